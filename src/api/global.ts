@@ -1,0 +1,110 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import { NumberAsSent, parseJson, stringifyJson } from '@/model/codec';
+import { Profile } from '@/model/profile';
+import { secureCredentialStore, type CredentialStore } from '@/platform/credential_store';
+import { openPreferenceStore, type PreferenceStore } from '@/util/preference_store';
+
+import { NetCache } from './net_cache';
+
+const accessTokenName = 'pawnote.accessToken';
+const refreshTokenName = 'pawnote.refreshToken';
+
+let prefs: PreferenceStore | undefined;
+let netCache: NetCache | undefined;
+let credentials: CredentialStore = secureCredentialStore;
+let interceptorInstaller: (() => void) | undefined;
+
+function store(): PreferenceStore {
+  if (!prefs) throw new Error('Global.init has not completed');
+  return prefs;
+}
+
+function readStoredProfile(text: string | undefined): Profile | undefined {
+  if (text === undefined) return undefined;
+  try {
+    return Profile.fromJson(parseJson(text));
+  } catch {
+    // An unreadable profile leaves the app signed out; the text stays where it is.
+    return undefined;
+  }
+}
+
+/** The app's one piece of shared state: the preference store, the sign-in state and the cache. */
+export const Global = {
+  profile: undefined as Profile | undefined,
+
+  get netCache(): NetCache {
+    netCache ??= new NetCache();
+    return netCache;
+  },
+
+  /** The API client registers how it installs its interceptors; start-up calls it. */
+  registerInterceptorInstaller(install: () => void): void {
+    interceptorInstaller = install;
+  },
+
+  async init(): Promise<void> {
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+    prefs = await openPreferenceStore();
+    const profile = readStoredProfile(prefs.getString('profile'));
+    if (profile) {
+      const stored = await credentials.get(accessTokenName).catch(() => null);
+      if (stored) profile.token = stored;
+      profile.cache = {
+        enable: true,
+        maxAge: NumberAsSent.integer(600),
+        maxCount: NumberAsSent.integer(100),
+      };
+    }
+    Global.profile = profile;
+    interceptorInstaller?.();
+  },
+
+  /** Writes the profile: its token to the credential store, the rest as JSON under "profile". */
+  async saveProfile(): Promise<void> {
+    const profile = Global.profile;
+    if (!profile) throw new Error('no current profile to save');
+    const s = store();
+    const token = profile.token;
+    if (token) await credentials.set(accessTokenName, token);
+    else await credentials.remove(accessTokenName);
+    const json = Profile.toJson({ ...profile, token: '' });
+    if (!profile.user) json.user = null;
+    await s.set('profile', { type: 'string', value: stringifyJson(json) });
+  },
+
+  async deleteProfile(): Promise<void> {
+    await store().remove('profile');
+    await credentials.remove(accessTokenName);
+  },
+
+  async getRefreshToken(): Promise<string | undefined> {
+    const stored = await credentials.get(refreshTokenName).catch(() => null);
+    if (stored) return stored;
+    const legacy = store().get('refreshToken');
+    return legacy?.type === 'string' ? legacy.value : undefined;
+  },
+
+  async saveRefreshToken(token: string | undefined): Promise<void> {
+    if (token === undefined || token === null) return;
+    await credentials.set(refreshTokenName, token);
+    await store().remove('refreshToken');
+  },
+
+  async deleteRefreshToken(): Promise<void> {
+    await credentials.remove(refreshTokenName);
+    await store().remove('refreshToken');
+  },
+
+  /** Tests run start-up against their own credential store. */
+  setCredentialStoreForTests(store: CredentialStore): void {
+    credentials = store;
+  },
+
+  resetForTests(): void {
+    prefs = undefined;
+    netCache = undefined;
+    Global.profile = undefined;
+  },
+};

@@ -1,0 +1,74 @@
+import { NumberAsSent } from '@/model/codec';
+import type { PetIndex } from '@/model/pet_index';
+import type { User } from '@/model/user';
+
+import { Global } from './global';
+
+type Listener = () => void;
+
+/** A change notifier whose every notification saves the profile first. */
+export class ProfileChangeNotifier {
+  private readonly listeners = new Set<Listener>();
+  private version = 0;
+
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** A number that changes with every notification (for useSyncExternalStore). */
+  getVersion(): number {
+    return this.version;
+  }
+
+  notifyListeners(): void {
+    // Saved before anyone is told, so the stored text never lags behind the screens.
+    // The write itself is not awaited; a failed write must not break the notification.
+    Global.saveProfile().catch(() => undefined);
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** The observable sign-in state of the whole app. */
+export class UserModel extends ProfileChangeNotifier {
+  get user(): User {
+    const profile = Global.profile;
+    if (!profile) throw new Error('not signed in');
+    return profile.user;
+  }
+
+  set user(user: User | undefined) {
+    const profile = Global.profile;
+    if (!profile) {
+      if (!user) throw new Error('no profile to sign out of');
+      Global.profile = {
+        user,
+        token: '',
+        cache: { enable: false, maxAge: NumberAsSent.integer(0), maxCount: NumberAsSent.integer(0) },
+        lastLogin: user.phoneNumber,
+        lastModified: '',
+      };
+    } else {
+      if (profile.user === user) return;
+      if (!profile.user) throw new Error('the profile has no user to replace');
+      profile.lastLogin = profile.user.phoneNumber;
+      (profile as { user: User | undefined }).user = user;
+    }
+    this.notifyListeners();
+  }
+
+  get isLogin(): boolean {
+    const profile = Global.profile;
+    return profile !== undefined && profile.lastLogin !== undefined;
+  }
+
+  get petMes(): PetIndex | undefined {
+    return Global.profile?.petIndex;
+  }
+
+  set petIndex(petIndex: PetIndex) {
+    if (Global.profile) Global.profile.petIndex = petIndex;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,76 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { UserModel } from '@/api/profile_change_notifier';
+import { LoadingOverlayHost } from '@/common/loading_overlay';
+import { setKnownRoutes } from '@/common/navigation/app_navigation';
+import { UserModelContext, useSettleOnRemove } from '@/common/navigation/page_context';
+import { pageNotFoundRoute, stackOptions, type RouteTable } from '@/common/navigation/route_registry';
+import { PageNotFound } from '@/common/page_not_found';
+import { ToastHost } from '@/common/show_toast';
+import { InitiatePage } from '@/initiate';
+import { NavigationPage } from '@/navigation';
+import { routeTable } from '@/route_table';
+
+const Stack = createNativeStackNavigator();
+
+/** Every screen tells a waiting opener when it goes away, value or not. */
+function screen(component: ComponentType<any>): ComponentType<any> {
+  function Screen(props: object) {
+    useSettleOnRemove();
+    const Page = component;
+    return <Page {...props} />;
+  }
+  Screen.displayName = `Screen(${component.displayName ?? component.name})`;
+  return Screen;
+}
+
+const rootRoutes: RouteTable = {
+  '/': {
+    component: InitiatePage,
+    presentation: 'modal',
+    options: { presentation: 'fullScreenModal', animation: 'none' },
+  },
+  '/navigation': { component: NavigationPage, options: { animation: 'none' } },
+};
+
+export function allRoutes(table: RouteTable = routeTable): RouteTable {
+  return { ...rootRoutes, ...table, [pageNotFoundRoute]: { component: PageNotFound } };
+}
+
+const screens = Object.entries(allRoutes()).map(([name, entry]) => ({
+  name,
+  component: screen(entry.component),
+  options: stackOptions(entry),
+}));
+setKnownRoutes(screens.map((s) => s.name));
+
+/** The root application: one UserModel for the whole tree, the overlay and toasts above every page. */
+export function PawNoteApp({ userModel }: { userModel?: UserModel }) {
+  const [model] = useState(() => userModel ?? new UserModel());
+  useEffect(() => {
+    if (typeof document !== 'undefined') document.title = '萌爪手帐';
+  }, []);
+  return (
+    <UserModelContext.Provider value={model}>
+      <SafeAreaProvider>
+        <View style={styles.root}>
+          <NavigationContainer documentTitle={{ enabled: false }}>
+            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+              {screens.map((s) => (
+                <Stack.Screen key={s.name} name={s.name} component={s.component} options={s.options} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <LoadingOverlayHost />
+          <ToastHost />
+        </View>
+      </SafeAreaProvider>
+    </UserModelContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,26 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+export interface IndicatorProps {
+  color: string;
+  text: string;
+  isSquare: boolean;
+  size: number;
+  textColor: string;
+  fontSize: number;
+}
+
+/** One chart legend entry: a coloured square, a gap of 4 and a bold label. */
+export function Indicator({ color, text, size, textColor, fontSize }: IndicatorProps) {
+  return (
+    <View style={styles.row}>
+      <View style={{ width: size, height: size, backgroundColor: color }} />
+      <View style={styles.gap} />
+      <Text style={{ color: textColor, fontSize, fontWeight: '700' }}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  gap: { width: 4 },
+});

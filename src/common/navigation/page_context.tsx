@@ -1,0 +1,49 @@
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
+
+import type { UserModel } from '@/api/profile_change_notifier';
+
+import { appNavigation, type AppNavigation } from './app_navigation';
+import { settleResult } from './page_results';
+
+/** What a page hands the API client: its navigation and the one user model. */
+export interface PageContext {
+  navigation: AppNavigation;
+  userModel: UserModel;
+}
+
+export const UserModelContext = createContext<UserModel | undefined>(undefined);
+
+export function useUserModel(): UserModel {
+  const model = useContext(UserModelContext);
+  if (!model) throw new Error('no UserModel above this component');
+  return model;
+}
+
+/** The user model, re-rendering the caller on every change of the sign-in state. */
+export function useWatchedUserModel(): UserModel {
+  const model = useUserModel();
+  useSyncExternalStore(
+    (cb) => model.addListener(cb),
+    () => model.getVersion(),
+    () => model.getVersion(),
+  );
+  return model;
+}
+
+export function usePageContext(): PageContext {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const userModel = useUserModel();
+  return useMemo(() => ({ navigation: appNavigation(navigation), userModel }), [navigation, userModel]);
+}
+
+/** The route's params as the opener passed them. */
+export function usePageParams<P extends object>(): P {
+  return (useRoute().params ?? {}) as P;
+}
+
+/** When the page goes away without a value, its opener still hears `undefined`. */
+export function useSettleOnRemove(): void {
+  const route = useRoute();
+  useEffect(() => () => settleResult(route.params as object | undefined, undefined), [route.params]);
+}

@@ -1,0 +1,3 @@
+import type { RouteTable } from './navigation/route_registry';
+
+export const commonRoutes: RouteTable = {};

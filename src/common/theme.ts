@@ -1,0 +1,15 @@
+/** The app's look: one place for the accent, the page background and the font names. */
+export const accentColor = '#FF447C';
+export const pageBackground = '#F6F6F6';
+export const fontRegular = 'PingFangRegular';
+export const fontMedium = 'PingFangMedium';
+export const fontBold = 'PingFangBold';
+
+/** A colour written as 0xAARRGGBB becomes a CSS colour text. */
+export function argb(value: number): string {
+  const a = ((value >>> 24) & 0xff) / 255;
+  const r = (value >>> 16) & 0xff;
+  const g = (value >>> 8) & 0xff;
+  const b = value & 0xff;
+  return a === 1 ? `rgb(${r},${g},${b})` : `rgba(${r},${g},${b},${Number(a.toFixed(3))})`;
+}

@@ -1,0 +1,3 @@
+import type { RouteTable } from '@/common/navigation/route_registry';
+
+export const foodRoutes: RouteTable = {};

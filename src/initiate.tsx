@@ -1,0 +1,84 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { usePageContext } from '@/common/navigation/page_context';
+import { ProtocolDialog } from '@/my/setting/privacy/show_user_privacy';
+import { exitApp } from '@/platform/process_exit';
+import { appLogoUrl, assetSource } from '@/util/constant_util';
+import { SPUtil } from '@/util/sp_util';
+
+export const splashDelayMs = 1000;
+
+/** The start page: splash, then on the first launch the privacy gate, then the tab shell. */
+export function InitiatePage() {
+  const { navigation } = usePageContext();
+  const [asking, setAsking] = useState(false);
+  const answer = useRef<((accepted: boolean) => void) | undefined>(undefined);
+
+  useEffect(() => {
+    let alive = true;
+    const ask = () =>
+      new Promise<boolean>((resolve) => {
+        answer.current = resolve;
+        setAsking(true);
+      });
+
+    async function initData() {
+      await SPUtil.init();
+      const agreed = await SPUtil.getBool('isAgrement');
+      if (agreed !== true) {
+        // Where the platform cannot end the process, a refusal leaves the gate up.
+        for (;;) {
+          const accepted = await ask();
+          if (!alive) return;
+          setAsking(false);
+          if (accepted) break;
+          if (exitApp()) return;
+        }
+      }
+      await SPUtil.save('isAgrement', true);
+      if (alive) navigation.resetTo('/navigation');
+    }
+
+    const timer = setTimeout(() => {
+      initData().catch(() => undefined);
+    }, splashDelayMs);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [navigation]);
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.row}>
+        <Image source={assetSource(appLogoUrl)} style={styles.logo} contentFit="cover" />
+        <View style={styles.gap} />
+        <View style={styles.texts}>
+          <Text style={styles.name}>萌爪手帐</Text>
+          <Text style={styles.slogan}>记录宠物美好生活</Text>
+        </View>
+      </View>
+      {asking ? <ProtocolDialog navigation={navigation} onAnswer={(a) => answer.current?.(a)} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 40,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  logo: { width: 86, height: 86, borderRadius: 8 },
+  gap: { width: 1 },
+  texts: { height: 76, justifyContent: 'center', alignItems: 'flex-start' },
+  name: { fontSize: 24 },
+  slogan: { fontSize: 15 },
+});

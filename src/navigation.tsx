@@ -1,0 +1,119 @@
+import { Ionicons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import { usePageContext } from '@/common/navigation/page_context';
+import { accentColor } from '@/common/theme';
+import { GoodsPage } from '@/home/goods/goods_page';
+import { HomePage } from '@/home/home_page';
+import { MyPage } from '@/my/my_page';
+import { adSdk } from '@/platform/ad_sdk';
+import { isIOS } from '@/platform/device';
+import { TodayPage } from '@/today/today_page';
+import { adAppIdAndroid, adAppIdIos, adSplashSlotAndroid, adSplashSlotIos } from '@/util/constant_util';
+import { SPUtil } from '@/util/sp_util';
+
+const Tab = createBottomTabNavigator();
+
+function RecordPlaceholder() {
+  return <View />;
+}
+
+type IconName = keyof typeof Ionicons.glyphMap;
+
+export interface NavigationItem {
+  name: string;
+  label: string;
+  icon: IconName;
+  color?: string;
+  component: () => React.JSX.Element;
+}
+
+export const navigationItems: NavigationItem[] = [
+  { name: 'HomePage', label: '首页', icon: 'home', component: HomePage },
+  { name: 'TodayPage', label: '发现', icon: 'compass-outline', component: TodayPage },
+  { name: 'Record', label: '记录', icon: 'add-circle', color: accentColor, component: RecordPlaceholder },
+  { name: 'GoodsPage', label: '购物', icon: 'bag-outline', component: GoodsPage },
+  { name: 'MyPage', label: '我', icon: 'person-circle-outline', component: MyPage },
+];
+
+export const recordTabIndex = 2;
+
+/** Starts the ad SDK; only from the second launch on, the first launch just remembers itself. */
+export async function initAdData(): Promise<void> {
+  await SPUtil.init();
+  if ((await SPUtil.getBool('isCanAd')) !== true) {
+    await SPUtil.save('isCanAd', true);
+    return;
+  }
+  const sdk = adSdk();
+  (isIOS ? sdk.requestIDFA() : sdk.requestPermissionIfNecessary()).catch(() => undefined);
+  const personalised = (await SPUtil.getBool('isPersonalizedAdvertisement')) !== false;
+  if (await initAdSDK(personalised)) await showSplashAd();
+}
+
+export async function initAdSDK(personalised: boolean): Promise<boolean> {
+  const sdk = adSdk();
+  try {
+    const started = await sdk.init(isIOS ? adAppIdIos : adAppIdAndroid, ['mobile', 'wifi']);
+    await sdk.setPersonalizedType(personalised ? '1' : '0');
+    return started;
+  } catch {
+    return false;
+  }
+}
+
+export async function showSplashAd(): Promise<void> {
+  try {
+    await adSdk().showSplashAd(isIOS ? adSplashSlotIos : adSplashSlotAndroid);
+  } catch {
+    // the user is never told about ad failures
+  }
+}
+
+/** The main screen: five bottom tabs; "记录" opens the record menu instead of switching. */
+export function NavigationPage() {
+  const { navigation } = usePageContext();
+
+  useEffect(() => {
+    initAdData().catch(() => undefined);
+  }, []);
+
+  return (
+    <Tab.Navigator
+      initialRouteName="HomePage"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: accentColor,
+        lazy: true,
+        animation: 'none',
+      }}
+    >
+      {navigationItems.map((item, index) => (
+        <Tab.Screen
+          key={item.name}
+          name={item.name}
+          component={item.component}
+          options={{
+            tabBarLabel: item.label,
+            tabBarButtonTestID: `tab-${item.label}`,
+            tabBarIcon: ({ color, size }) => (
+              <Ionicons name={item.icon} size={size} color={item.color ?? color} />
+            ),
+          }}
+          listeners={
+            index === recordTabIndex
+              ? {
+                  tabPress: (e) => {
+                    e.preventDefault();
+                    navigation.push('FloatingRecordPage');
+                  },
+                }
+              : undefined
+          }
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

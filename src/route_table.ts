@@ -1,0 +1,15 @@
+import { commonRoutes } from '@/common/routes';
+import type { RouteTable } from '@/common/navigation/route_registry';
+import { foodRoutes } from '@/food/routes';
+import { homeRoutes } from '@/home/routes';
+import { myRoutes } from '@/my/routes';
+import { todayRoutes } from '@/today/routes';
+
+/** Every page that can be pushed, by its component name. Each feature keeps its own table. */
+export const routeTable: RouteTable = {
+  ...commonRoutes,
+  ...homeRoutes,
+  ...foodRoutes,
+  ...todayRoutes,
+  ...myRoutes,
+};
