@@ -1,10 +1,10 @@
-import { Album as LibraryAlbum, Asset, requestPermissionsAsync } from 'expo-media-library';
-
 import type { Album } from './album';
 
 export const albumImpl: Album = {
   async savePicture(fileUri, albumName) {
     try {
+      // Loaded on first use: the module's classes need the native side, which tests do not have.
+      const { Album: LibraryAlbum, Asset, requestPermissionsAsync } = await import('expo-media-library');
       const permission = await requestPermissionsAsync(false, ['photo']);
       if (!permission.granted) return false;
       const existing = await LibraryAlbum.get(albumName);
