@@ -257,6 +257,11 @@ export type RecordOf<T extends Table> = { -readonly [K in RequiredKeys<T>]: Fiel
   -readonly [K in OptionalKeys<T>]?: FieldValue<T[K]>;
 };
 
+/** Names a field table that several records of one layout share (each keeps its own record name). */
+export function fields<T extends Table>(table: T): T {
+  return table;
+}
+
 /** The record type of a codec made by `record`. */
 export type RecordType<C> = C extends RecordCodec<infer T> ? T : never;
 
