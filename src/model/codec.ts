@@ -69,8 +69,16 @@ function isIntegerText(text: string): boolean {
   return /^-?\d+$/.test(text);
 }
 
+// A written real. The lossless writer emits its text ("2.0"); should a writer's output ever reach plain
+// `JSON.stringify` instead of `stringifyJson`, `toJSON` keeps it a number (2) rather than an object.
+class RealJson extends LosslessNumber {
+  toJSON(): number {
+    return Number(this.value);
+  }
+}
+
 function realJson(value: number): LosslessNumber {
-  return new LosslessNumber(realText(value));
+  return new RealJson(realText(value));
 }
 
 /** How one field type reads from and writes to JSON. `T` is the field's type in the record. */
@@ -249,6 +257,11 @@ export type RecordOf<T extends Table> = { -readonly [K in RequiredKeys<T>]: Fiel
   -readonly [K in OptionalKeys<T>]?: FieldValue<T[K]>;
 };
 
+/** Names a field table that several records of one layout share (each keeps its own record name). */
+export function fields<T extends Table>(table: T): T {
+  return table;
+}
+
 /** The record type of a codec made by `record`. */
 export type RecordType<C> = C extends RecordCodec<infer T> ? T : never;
 
@@ -270,7 +283,9 @@ export function record<T extends Table>(recordName: string, table: T): RecordCod
       if (!isObject(json)) throw new JsonReadError(recordName, '(root)', 'expected an object');
       const out: Record<string, unknown> = {};
       for (const row of fields) {
-        const v = row.type.read(json[row.key], recordName, row.key);
+        // Own keys only: a missing key must never pick up something inherited from Object.prototype.
+        const raw = Object.prototype.hasOwnProperty.call(json, row.key) ? json[row.key] : undefined;
+        const v = row.type.read(raw, recordName, row.key);
         if (v !== undefined) out[row.field] = v;
       }
       return out as RecordOf<T>;
@@ -284,7 +299,13 @@ export function record<T extends Table>(recordName: string, table: T): RecordCod
     read(value, parent, key) {
       if (absent(value)) return fail(parent, key, `a ${recordName} is required`);
       if (!isObject(value)) return fail(parent, key, `expected a ${recordName} object`);
-      return codec.fromJson(value);
+      try {
+        return codec.fromJson(value);
+      } catch (e) {
+        // Name the path from the outer record down, so a failed home reply says which pet broke it.
+        if (e instanceof JsonReadError) return fail(parent, key, e.message);
+        throw e;
+      }
     },
     write(value) {
       return codec.toJson(value);
