@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { usePageContext } from '@/common/navigation/page_context';
-import { ProtocolDialog } from '@/my/setting/privacy/show_user_privacy';
+import { ProtocolModel } from '@/my/setting/privacy/show_user_privacy';
 import { exitApp } from '@/platform/process_exit';
 import { appLogoUrl, assetSource } from '@/util/constant_util';
 import { SPUtil } from '@/util/sp_util';
@@ -60,7 +60,7 @@ export function InitiatePage() {
           <Text style={styles.slogan}>记录宠物美好生活</Text>
         </View>
       </View>
-      {asking ? <ProtocolDialog navigation={navigation} onAnswer={(a) => answer.current?.(a)} /> : null}
+      {asking ? <ProtocolModel navigation={navigation} onAnswer={(a) => answer.current?.(a)} /> : null}
     </View>
   );
 }

@@ -1,4 +1,86 @@
-/** The response cache. Every request of the API client passes it by (see the API client). */
+import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import type { CacheConfig } from '@/model/cache_config';
+
+import { Global } from './global';
+
+/** One remembered reply and when it was stored (milliseconds since the epoch). */
+export interface CacheObject {
+  response: AxiosResponse;
+  storedAt: number;
+}
+
+const fromCache = Symbol('fromCache');
+type Marked = InternalAxiosRequestConfig & { [fromCache]?: boolean };
+
+function settings(): CacheConfig {
+  const profile = Global.profile;
+  if (!profile) throw new Error('no cache settings without a profile');
+  return profile.cache;
+}
+
+function keyOf(config: InternalAxiosRequestConfig): string {
+  const key = config.extra?.cacheKey;
+  return typeof key === 'string' ? key : axios.getUri({ ...config, adapter: undefined });
+}
+
+const isGet = (config: InternalAxiosRequestConfig) => (config.method ?? 'get').toLowerCase() === 'get';
+
+/**
+ * The response cache: answers a repeated GET from memory and remembers GET replies, within the
+ * profile's cache settings. A request passes it by with the option "noCache" true, which the API
+ * client sets on every request; the option must be there either way.
+ */
 export class NetCache {
-  readonly cache = new Map<string, unknown>();
+  /** Key → entry, oldest first. */
+  readonly cache = new Map<string, CacheObject>();
+
+  /** The clock; tests move it. */
+  now: () => number = () => Date.now();
+
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const noCache = config.extra?.noCache;
+    if (typeof noCache !== 'boolean') {
+      throw new AxiosError(
+        'the request option "noCache" must be a boolean',
+        AxiosError.ERR_BAD_OPTION,
+        config,
+      );
+    }
+    if (noCache || !isGet(config)) return config;
+    const key = keyOf(config);
+    const entry = this.cache.get(key);
+    if (!entry) return config;
+    const age = (this.now() - entry.storedAt) / 1000;
+    if (age < Number(settings().maxAge?.value ?? 0)) {
+      const marked: Marked = { ...config, [fromCache]: true };
+      marked.adapter = async () => ({ ...entry.response, config: marked });
+      return marked;
+    }
+    this.cache.delete(key);
+    return config;
+  }
+
+  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    this._saveCache(response);
+    return response;
+  }
+
+  _saveCache(response: AxiosResponse): void {
+    const config = response.config as Marked;
+    // A reply served from here is not stored again: that would make it young for ever.
+    if (config[fromCache] || config.extra?.noCache === true || !isGet(config)) return;
+    const maxCount = Number(settings().maxCount?.value ?? 0);
+    // A profile made at sign-in allows no entries until the next start-up.
+    if (maxCount <= 0) return;
+    while (this.cache.size >= maxCount) {
+      const oldest = this.cache.keys().next().value as string;
+      this.cache.delete(oldest);
+    }
+    this.cache.set(keyOf(config), { response, storedAt: this.now() });
+  }
+
+  clear(): void {
+    this.cache.clear();
+  }
 }

@@ -1,9 +1,53 @@
-import { Global } from './global';
+// The API client. Pages import `Git` from here (never from `./git`), so that every operation is loaded.
+//
+// How an operation is declared. Each file under `src/api/operations/` holds one table and is listed
+// in `src/api/operations/index.ts`. A row names the request (verb, path, query keys in order, body),
+// the result shape and the re-login choice; the frame adds "v" before the query, the token header,
+// the "noCache" option and the failure handling:
+//
+//   import { api } from '../git';
+//   import { defineOperations, messageText, operation, type OperationMethods, recordList } from '../operation';
+//
+//   export const pets = defineOperations({
+//     petInformationDelete: operation({
+//       request: (id: number) => ({ verb: 'DELETE', path: api`/api/v1/information/${id}/` }),
+//       result: messageText,
+//       relogin: 'tab shell',
+//     }),
+//     petFeedbackList: operation({
+//       request: (page: number) => ({ verb: 'GET', path: '/api/v1/feedback/', query: { page, page_size: 10 } }),
+//       result: recordList(Feedback),
+//       relogin: 'login popup',
+//       toast: 'failure',
+//     }),
+//   });
+//
+//   declare module '../git' {
+//     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+//     interface Git extends OperationMethods<typeof pets> {}
+//   }
+//
+// - `request(...args)` returns { verb, path, query?, json?, form?, anonymous? }. Ids go into paths
+//   only through the `api` tag (each id is encoded as one segment). `json` is a map or record JSON
+//   (write records with `X.toJson`); `form` is `multipartForm(fields, files)`; `anonymous: true`
+//   sends no "authorization" header (SMS code, sign-in, agreement texts).
+// - `result`: `resultMap`, `messageText`, `outcomeText(success, otherwise)`, `successFlag`,
+//   `recordList(Record)`, `firstDataText(key)`, `replyBody`, or an own `ResultShape`.
+// - `relogin`: 'tab shell' | 'login popup' | 'text only' | 'none', or `(...args) => choice` for a
+//   choice picked by an argument.
+// - `toast`: 'failure' shows the failure text as a toast; 'message' also the reply's "message".
+// - An operation with steps of its own is a plain `async function (this: Git, ...args)` in the same
+//   table, built on `this.send(spec)` (reply body or failure) and `this.failureText(failure, choice)`.
+// - A name declared twice fails at start-up (and in every test).
 
-/** The API client. */
-export class Git {
-  /** Installs the interceptors on the shared HTTP client (start-up). */
-  static init(): void {}
-}
+import { Global } from './global';
+import { Git } from './git';
+import './operations';
+
+export { Git };
+export { api, type ReloginChoice } from './git';
+export type { ResultMap } from './operation';
+export { isSuccess } from './operation';
+export { multipartForm } from './multipart';
 
 Global.registerInterceptorInstaller(() => Git.init());

@@ -4,7 +4,9 @@
 // sent as 5.0 is malformed; a nutrient that came as 12.0 is shown as "12.0"). Reply bodies are therefore
 // parsed with lossless-json, which keeps every number as its source text, and the readers below decide
 // per field what the text may be. Writers emit reals with a fraction ("value": 2.0) through the same
-// library. For a home reply of a few dozen pets the pure-JS parser costs well under a millisecond more.
+// library. The pure-JS parser is several times slower than `JSON.parse` (about 2 ms for a 50 kB home reply
+// of 50 pets on a desktop engine, reading the records adds a fifth of that), which is acceptable for replies
+// read once per page load; keep it off paths that parse in a loop.
 //
 // Integers outside the safe range (ids above 2^53) would silently change digits as JS numbers, so the
 // reader refuses them instead of handing the app a different id.
@@ -25,7 +27,8 @@ export class JsonReadError extends Error {
 
 /** Parses a JSON text keeping every number's source text. */
 export function parseJson(text: string): JsonValue {
-  return parse(text) as JsonValue;
+  // A repeated key keeps its last value, as `JSON.parse` does, instead of failing the whole reply.
+  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
 }
 
 /** Writes a JSON tree as made by the record writers (reals keep their fraction). */
@@ -69,8 +72,16 @@ function isIntegerText(text: string): boolean {
   return /^-?\d+$/.test(text);
 }
 
+// A written real. The lossless writer emits its text ("2.0"); should a writer's output ever reach plain
+// `JSON.stringify` instead of `stringifyJson`, `toJSON` keeps it a number (2) rather than an object.
+class RealJson extends LosslessNumber {
+  toJSON(): number {
+    return Number(this.value);
+  }
+}
+
 function realJson(value: number): LosslessNumber {
-  return new LosslessNumber(realText(value));
+  return new RealJson(realText(value));
 }
 
 /** How one field type reads from and writes to JSON. `T` is the field's type in the record. */
@@ -249,6 +260,11 @@ export type RecordOf<T extends Table> = { -readonly [K in RequiredKeys<T>]: Fiel
   -readonly [K in OptionalKeys<T>]?: FieldValue<T[K]>;
 };
 
+/** Names a field table that several records of one layout share (each keeps its own record name). */
+export function fields<T extends Table>(table: T): T {
+  return table;
+}
+
 /** The record type of a codec made by `record`. */
 export type RecordType<C> = C extends RecordCodec<infer T> ? T : never;
 
@@ -270,7 +286,9 @@ export function record<T extends Table>(recordName: string, table: T): RecordCod
       if (!isObject(json)) throw new JsonReadError(recordName, '(root)', 'expected an object');
       const out: Record<string, unknown> = {};
       for (const row of fields) {
-        const v = row.type.read(json[row.key], recordName, row.key);
+        // Own keys only: a missing key must never pick up something inherited from Object.prototype.
+        const raw = Object.prototype.hasOwnProperty.call(json, row.key) ? json[row.key] : undefined;
+        const v = row.type.read(raw, recordName, row.key);
         if (v !== undefined) out[row.field] = v;
       }
       return out as RecordOf<T>;
@@ -284,7 +302,13 @@ export function record<T extends Table>(recordName: string, table: T): RecordCod
     read(value, parent, key) {
       if (absent(value)) return fail(parent, key, `a ${recordName} is required`);
       if (!isObject(value)) return fail(parent, key, `expected a ${recordName} object`);
-      return codec.fromJson(value);
+      try {
+        return codec.fromJson(value);
+      } catch (e) {
+        // Name the path from the outer record down, so a failed home reply says which pet broke it.
+        if (e instanceof JsonReadError) return fail(parent, key, e.message);
+        throw e;
+      }
     },
     write(value) {
       return codec.toJson(value);

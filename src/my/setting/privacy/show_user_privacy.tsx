@@ -14,7 +14,7 @@ export const privacyPoints = [
 ];
 
 /** The notice: opening text, five points and the two links. */
-function ProtocolContent({ navigation }: { navigation: AppNavigation }) {
+function ProtocolNotice({ navigation }: { navigation: AppNavigation }) {
   return (
     <Text style={styles.content}>
       {
@@ -38,7 +38,7 @@ function ProtocolContent({ navigation }: { navigation: AppNavigation }) {
  * so the agreement pages its links open come on top of it and leave it waiting when closed.
  * A tap outside does nothing.
  */
-export function ProtocolDialog({
+export function ProtocolModel({
   navigation,
   onAnswer,
 }: {
@@ -51,7 +51,7 @@ export function ProtocolDialog({
         <Text style={styles.title}>用户隐私政策</Text>
         <View style={styles.box}>
           <ScrollView>
-            <ProtocolContent navigation={navigation} />
+            <ProtocolNotice navigation={navigation} />
           </ScrollView>
         </View>
         <View style={styles.actions}>

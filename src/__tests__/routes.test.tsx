@@ -1,0 +1,35 @@
+import {
+  NavigationContainer,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { allRoutes } from '@/app';
+import { appNavigation, setKnownRoutes } from '@/common/navigation/app_navigation';
+import { stackOptions } from '@/common/navigation/route_registry';
+
+it('shows "Page not found" for a route name nobody registered', async () => {
+  const Stack = createNativeStackNavigator();
+  let nav: NavigationProp<ParamListBase> | undefined;
+  function Start() {
+    nav = useNavigation();
+    return <Text>start</Text>;
+  }
+  const routes = { ...allRoutes(), Start: { component: Start } };
+  setKnownRoutes(Object.keys(routes));
+  await render(
+    <NavigationContainer>
+      <Stack.Navigator initialRouteName="Start">
+        {Object.entries(routes).map(([name, entry]) => (
+          <Stack.Screen key={name} name={name} component={entry.component} options={stackOptions(entry)} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => appNavigation(nav!).push('NoSuchPage', { a: 1 }));
+  expect(screen.getByText('Page not found')).toBeTruthy();
+});

@@ -1,0 +1,81 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { NumberAsSent } from '@/model/codec';
+
+import { Git } from '../git';
+import { setTransportForTests } from '../http/xhr_adapter';
+import { multipartForm } from '../multipart';
+import { messageText, operation } from '../operation';
+import '../pawnote_api';
+import { startApp } from '../testing/app_state';
+import { type LocalApiServer, recordingNavigation, startLocalApiServer } from '../testing/local_api_server';
+
+describe('multipart form', () => {
+  it('puts the fields first in map order as texts, leaves absent ones out, then the files', () => {
+    const form = multipartForm(
+      {
+        pet_id: 12,
+        weight: NumberAsSent.real(3),
+        is_send_daily: false,
+        remark: undefined,
+        title: '体检',
+        picture_old: ['a.jpg', 'b.png'],
+        note: null,
+      },
+      ['file:///data/user/0/cache/ImagePicker/IMG_1.JPG', { uri: '/tmp/crop-91.png', name: 'avatar.png' }],
+    );
+    expect(form.parts).toEqual([
+      { kind: 'field', name: 'pet_id', value: '12' },
+      { kind: 'field', name: 'weight', value: '3.0' },
+      { kind: 'field', name: 'is_send_daily', value: 'false' },
+      { kind: 'field', name: 'title', value: '体检' },
+      { kind: 'field', name: 'picture_old', value: 'a.jpg,b.png' },
+      {
+        kind: 'file',
+        name: 'files',
+        uri: 'file:///data/user/0/cache/ImagePicker/IMG_1.JPG',
+        fileName: 'IMG_1.JPG',
+        type: 'image/jpeg',
+      },
+      { kind: 'file', name: 'files', uri: '/tmp/crop-91.png', fileName: 'avatar.png', type: 'image/png' },
+    ]);
+  });
+
+  describe('upload', () => {
+    let server: LocalApiServer;
+    beforeAll(async () => {
+      server = await startLocalApiServer();
+      setTransportForTests(server.transport);
+      Git.httpClient.defaults.baseURL = server.url;
+    });
+    afterAll(async () => {
+      setTransportForTests(undefined);
+      await server.close();
+    });
+
+    it('sends the parts in order with the token and a boundary', async () => {
+      const { userModel } = await startApp({ token: 'tok-1' });
+      const dir = mkdtempSync(join(tmpdir(), 'upload-'));
+      writeFileSync(join(dir, 'one.jpg'), 'JPEGDATA');
+      const upload = operation({
+        request: (form: ReturnType<typeof multipartForm>) => ({ verb: 'POST', path: '/api/v1/up/', form }),
+        result: messageText,
+        relogin: 'tab shell',
+      });
+      await upload.call(
+        new Git({ navigation: recordingNavigation(), userModel }),
+        multipartForm({ pet_id: 3, picture_old: ['x.jpg'] }, [join(dir, 'one.jpg')]),
+      );
+      const [request] = server.requests;
+      expect(request.headers.authorization).toBe('tok-1');
+      expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+      const names = [...request.body.matchAll(/name="([^"]+)"(?:; filename="([^"]+)")?/g)].map((m) =>
+        m[2] ? `${m[1]}:${m[2]}` : m[1],
+      );
+      expect(names).toEqual(['pet_id', 'picture_old', 'files:one.jpg']);
+      expect(request.body).toContain('JPEGDATA');
+    });
+  });
+});

@@ -1,0 +1,197 @@
+import { Global } from '../global';
+import { Git, installedTokenInterceptor } from '../git';
+import { setTransportForTests } from '../http/xhr_adapter';
+import { messageText, operation, resultMap } from '../operation';
+import '../pawnote_api';
+import { refreshTokenName, startApp } from '../testing/app_state';
+import {
+  envelope,
+  type Handler,
+  type LocalApiServer,
+  recordingNavigation,
+  type RecordedRequest,
+  startLocalApiServer,
+} from '../testing/local_api_server';
+
+let server: LocalApiServer;
+
+beforeAll(async () => {
+  server = await startLocalApiServer();
+  setTransportForTests(server.transport);
+  Git.httpClient.defaults.baseURL = server.url;
+});
+afterAll(async () => {
+  setTransportForTests(undefined);
+  await server.close();
+});
+
+const refreshPath = '/api/v1/user/auth/refresh/';
+const renewals = () => server.requests.filter((r) => r.path === refreshPath);
+const others = () => server.requests.filter((r) => r.path !== refreshPath);
+const renewed = (jwt: unknown = 'tok-2', refresh: unknown = 'ref-2') => ({
+  body: envelope(100000, 'ok', { jwt_token: jwt, refresh_token: refresh }),
+});
+
+/** Refuses every token but `accepted`; answers renewals with `renewal`. */
+function serve(accepted: string | undefined, renewal: Handler = () => renewed()): void {
+  server.handle((request: RecordedRequest) => {
+    if (request.path === refreshPath) return renewal(request);
+    if (accepted !== undefined && request.headers.authorization === accepted) {
+      return { body: envelope(100000, `ok ${request.query.find(([k]) => k === 'n')?.[1] ?? ''}`) };
+    }
+    return { status: 401, body: envelope(100001, '验证失败') };
+  });
+}
+
+let credentials: Awaited<ReturnType<typeof startApp>>['credentials'];
+let navigation: ReturnType<typeof recordingNavigation>;
+let git: Git;
+
+async function start(options: Parameters<typeof startApp>[0]) {
+  const app = await startApp(options);
+  credentials = app.credentials;
+  navigation = recordingNavigation();
+  git = new Git({ navigation, userModel: app.userModel });
+  server.requests.length = 0;
+  installedTokenInterceptor()!.renewalTimeout = 8000;
+}
+
+const probe = operation({
+  request: (n: number = 0, anonymous: boolean = false) => ({
+    verb: 'GET',
+    path: '/api/v1/probe/',
+    query: { n },
+    anonymous,
+  }),
+  result: messageText,
+  relogin: 'tab shell',
+});
+
+describe('token renewal', () => {
+  it('renews once for three refusals at the same moment and resends all three with the new token', async () => {
+    await start({ token: 'tok-1', refreshToken: 'ref-1' });
+    serve('tok-2');
+    const results = await Promise.all([1, 2, 3].map((n) => probe.call(git, n)));
+    expect(results).toEqual(['ok 1', 'ok 2', 'ok 3']);
+    expect(renewals()).toHaveLength(1);
+    const resent = others().filter((r) => r.headers.authorization === 'tok-2');
+    expect(resent.map((r) => r.query[1][1]).sort()).toEqual(['1', '2', '3']);
+    expect(Global.profile?.token).toBe('tok-2');
+    expect(credentials.entries.get(refreshTokenName)).toBe('ref-2');
+    expect(credentials.entries.get('pawnote.accessToken')).toBe('tok-2');
+    expect(navigation.calls).toEqual([]);
+  });
+
+  it('sends the renewal without "v", with the raw refresh token under "Authorization"', async () => {
+    await start({ token: 'tok-1', refreshToken: 'ref-1' });
+    serve('tok-2');
+    await probe.call(git);
+    const [renewal] = renewals();
+    expect(renewal.method).toBe('GET');
+    expect(renewal.query).toEqual([]);
+    expect(renewal.headers.authorization).toBe('ref-1');
+  });
+
+  it('treats "验证失败" with another status like 401', async () => {
+    await start({ token: 'tok-1', refreshToken: 'ref-1' });
+    server.handle((request) => {
+      if (request.path === refreshPath) return renewed();
+      if (request.headers.authorization === 'tok-2') return { body: envelope(100000, 'ok') };
+      return { status: 403, body: envelope(100001, '验证失败') };
+    });
+    expect(await probe.call(git)).toBe('ok');
+    expect(renewals()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a renewal reply with another code', () => ({ body: envelope(100001, 'no') })],
+    ['a renewal reply without a text jwt_token', () => renewed(null)],
+    ['a renewal that fails', () => ({ status: 500, body: '' })],
+    ['a renewal that does not answer in time', () => ({ hang: true })],
+  ] as [string, Handler][])('passes the first refusal on after %s, tokens unchanged', async (_, renewal) => {
+    await start({ token: 'tok-1', refreshToken: 'ref-1' });
+    installedTokenInterceptor()!.renewalTimeout = 300;
+    serve('tok-2', renewal);
+    expect(await probe.call(git)).toBe('验证失败');
+    expect(navigation.calls).toEqual(['resetTo /navigation']);
+    expect(Global.profile?.token).toBe('tok-1');
+    expect(credentials.entries.get(refreshTokenName)).toBe('ref-1');
+    expect(others()).toHaveLength(1);
+  });
+
+  it('sends no renewal while nothing to renew with is stored', async () => {
+    await start({ token: 'tok-1' });
+    serve('tok-2');
+    expect(await probe.call(git)).toBe('验证失败');
+    expect(renewals()).toHaveLength(0);
+  });
+
+  it('resends at most once against a server that refuses every new token', async () => {
+    await start({ token: 'tok-1', refreshToken: 'ref-1' });
+    let n = 0;
+    serve(undefined, () => renewed(`tok-${++n + 1}`));
+    expect(await probe.call(git)).toBe('验证失败');
+    expect(renewals()).toHaveLength(1);
+    expect(others().map((r) => r.headers.authorization)).toEqual(['tok-1', 'tok-2']);
+  });
+
+  it('resends a request that carried an old token without renewing again', async () => {
+    await start({ token: 'tok-1', refreshToken: 'ref-1' });
+    serve('tok-2');
+    await probe.call(git);
+    server.requests.length = 0;
+    // A request that left with tok-1 before the renewal is refused after it.
+    server.handle((request) => {
+      if (request.path === refreshPath) return renewed('tok-3');
+      return request.headers.authorization === 'tok-2'
+        ? { body: envelope(100000, 'ok') }
+        : { status: 401, body: envelope(100001, '验证失败') };
+    });
+    const stale = await Git.httpClient
+      .get('/api/v1/probe/', { headers: { authorization: 'tok-1' }, extra: { noCache: true } })
+      .then((r) => r.status);
+    expect(stale).toBe(200);
+    expect(renewals()).toHaveLength(0);
+  });
+
+  it('keeps a request meant to go out without a token without one', async () => {
+    await start({ token: 'tok-1', refreshToken: 'ref-1' });
+    serve('tok-2');
+    expect(await probe.call(git, 0, true)).toBe('验证失败');
+    expect(others().map((r) => r.headers.authorization)).toEqual([undefined]);
+    expect(renewals()).toHaveLength(0);
+  });
+
+  it('puts no token back into a profile signed out while the renewal ran', async () => {
+    await start({ token: 'tok-1', refreshToken: 'ref-1' });
+    serve('tok-2', async () => {
+      Global.profile = undefined;
+      return renewed();
+    });
+    expect(await probe.call(git)).toBe('验证失败');
+    expect(Global.profile).toBeUndefined();
+    expect(credentials.entries.get('pawnote.accessToken')).toBeUndefined();
+  });
+
+  it.each([
+    ['a status 500 HTML page', { status: 500, body: '<html>oops</html>' }],
+    ['a connect time-out', { hang: true }],
+  ])('passes %s on unchanged', async (_, r) => {
+    await start({ token: 'tok-1', refreshToken: 'ref-1' });
+    Git.httpClient.defaults.connectTimeout = 300;
+    try {
+      server.handle(() => r);
+      const result = await operation({
+        request: () => ({ verb: 'GET', path: '/api/v1/probe/' }),
+        result: resultMap,
+        relogin: 'tab shell',
+      }).call(git);
+      expect(result.message).toBe(
+        'hang' in r ? '网络异常，请检查你的网络哦' : '哎呀呀，网络好像出了点问题～',
+      );
+      expect(renewals()).toHaveLength(0);
+    } finally {
+      Git.httpClient.defaults.connectTimeout = 20000;
+    }
+  });
+});

@@ -1,0 +1,202 @@
+import { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+
+import type { UserModel } from '@/api/profile_change_notifier';
+import type { PageContext } from '@/common/navigation/page_context';
+import { type JsonObject, NumberAsSent, stringifyJson } from '@/model/codec';
+import { baseUrl, version } from '@/util/variable_util';
+
+import { Global } from './global';
+import { createHttpClient } from './http/http_client';
+import { connectTimeoutCode } from './http/xhr_adapter';
+import type { MultipartForm } from './multipart';
+import { SerialQueue } from './serial_queue';
+import { authFailedMessage, TokenInterceptor } from './token_interceptor';
+
+export const connectFailureText = '网络异常，请检查你的网络哦';
+export const networkFailureText = '哎呀呀，网络好像出了点问题～';
+
+/** What a remaining "验证失败" does after the token renewal could not help. */
+export type ReloginChoice = 'tab shell' | 'login popup' | 'text only' | 'none';
+
+const flags: Record<Exclude<ReloginChoice, 'none'>, [checkAuth: boolean, popup: boolean]> = {
+  'tab shell': [true, false],
+  'login popup': [true, true],
+  'text only': [false, false],
+};
+
+export type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export type QueryValue = string | number | boolean | NumberAsSent | undefined | null;
+
+/** One request of an operation, as the operation's row describes it. */
+export interface RequestSpec {
+  verb: Verb;
+  /** Under "/api/v1/", ending in "/"; build paths with ids through `api`. */
+  path: string;
+  /** The operation's own keys, in order; "v" goes before them. Absent values are left out. */
+  query?: Record<string, QueryValue>;
+  /** A JSON body (written by the records' writer). */
+  json?: unknown;
+  /** A multipart body (see `multipartForm`). */
+  form?: MultipartForm;
+  /** Sent without the "authorization" header. */
+  anonymous?: boolean;
+}
+
+/** The outcome of one request: the reply body, or the HTTP client's failure. */
+export type Outcome = { ok: true; body: JsonObject } | { ok: false; failure: AxiosError };
+
+/** A reply that the operation cannot read; it fails the operation's future. */
+export class ReplyReadError extends Error {
+  constructor(why: string) {
+    super(why);
+    this.name = 'ReplyReadError';
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
+function encodeSegment(id: string | number): string {
+  const text = String(id);
+  // URL parsers read "." and ".." as path steps even when percent-encoded: no id can be one.
+  if (text === '.' || text === '..') throw new Error(`"${text}" cannot be an id in a path`);
+  return encodeURIComponent(text);
+}
+
+/**
+ * Builds a path with ids in it: api`/api/v1/information/${id}/`. Each id is encoded as one path
+ * segment, so an id can never change which path is called.
+ */
+export function api(strings: TemplateStringsArray, ...ids: (string | number)[]): string {
+  return strings.reduce((out, fixed, i) => out + fixed + (i < ids.length ? encodeSegment(ids[i]) : ''), '');
+}
+
+function queryText(value: Exclude<QueryValue, undefined | null>): string {
+  if (value instanceof NumberAsSent) return value.toString();
+  return String(value);
+}
+
+/** Writes NumberAsSent values as the number they were sent as. */
+function jsonBody(value: unknown): string {
+  const walk = (v: unknown): unknown => {
+    if (v instanceof NumberAsSent) return new LosslessNumber(v.toString());
+    if (Array.isArray(v)) return v.map(walk);
+    if (isJsonObject(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
+    return v;
+  };
+  return stringifyJson(walk(value));
+}
+
+let httpClient: AxiosInstance | undefined;
+let installed = false;
+
+/**
+ * The app's way to the server. A page builds one for each call with its own context, calls one
+ * operation and awaits it; failed requests come back as the operation's failure form, never as
+ * exceptions. The operations are declared in `src/api/operations/` (see `pawnote_api.ts`).
+ */
+export class Git {
+  /** The one HTTP client of the app. */
+  static get httpClient(): AxiosInstance {
+    httpClient ??= createHttpClient({ baseURL: baseUrl, connectTimeout: 20000, receiveTimeout: 20000 });
+    return httpClient;
+  }
+
+  /** Installs the response cache and the token renewal on the shared client, once (start-up). */
+  static init(): void {
+    if (installed) return;
+    installed = true;
+    const client = Git.httpClient;
+    // Looked up on every request, so the cache stays the app's one cache.
+    client.interceptors.request.use((config) => Global.netCache.onRequest(config));
+    client.interceptors.response.use(
+      (response) => Global.netCache.onResponse(response),
+      (error) => Promise.reject(error),
+    );
+    const tokens = new TokenInterceptor(client, new SerialQueue());
+    client.interceptors.response.use(
+      (response) => tokens.onResponse(response),
+      (error) => tokens.onError(error),
+    );
+    tokenInterceptor = tokens;
+  }
+
+  /**
+   * Turns a failed request into the user's text. A failure reply with a readable "message" gives
+   * that message (and, when `checkAuth` is set and it is exactly "验证失败", opens the sign-in);
+   * anything else (no reply, an empty body, a proxy's HTML page) gives the network text.
+   */
+  static exceptHandle(failure: AxiosError, context: PageContext, checkAuth: boolean, popup: boolean): string {
+    const body = failure.response?.data;
+    const message = isJsonObject(body) && typeof body.message === 'string' ? body.message : undefined;
+    if (message !== undefined) {
+      if (checkAuth && message === authFailedMessage) {
+        if (popup) context.navigation.push('LoginPage');
+        else context.navigation.resetTo('/navigation');
+      }
+      return message;
+    }
+    return failure.code === connectTimeoutCode ? connectFailureText : networkFailureText;
+  }
+
+  constructor(readonly context: PageContext) {}
+
+  /** The app's one user model (read without listening). */
+  get userModel(): UserModel {
+    return this.context.userModel;
+  }
+
+  /** Sends one request in the app's request frame and hands back its reply body or failure. */
+  async send(spec: RequestSpec): Promise<Outcome> {
+    const token = Global.profile?.token;
+    const query = new URLSearchParams();
+    query.append('v', version);
+    for (const [key, value] of Object.entries(spec.query ?? {})) {
+      if (value !== undefined && value !== null) query.append(key, queryText(value));
+    }
+    const headers: Record<string, string> = {};
+    if (!spec.anonymous && token) headers.authorization = token;
+    let data: unknown;
+    if (spec.form) {
+      data = spec.form;
+      headers['content-type'] = 'multipart/form-data';
+    } else if (spec.json !== undefined) {
+      data = jsonBody(spec.json);
+      headers['content-type'] = 'application/json; charset=utf-8';
+    }
+    const config: AxiosRequestConfig = {
+      method: spec.verb,
+      url: `${spec.path}?${query.toString()}`,
+      headers,
+      data,
+      extra: { noCache: true },
+      anonymous: spec.anonymous === true,
+    };
+    try {
+      const response = await Git.httpClient.request(config);
+      const body: unknown = response.data;
+      if (!isJsonObject(body)) throw new ReplyReadError('the reply body is not a JSON object');
+      return { ok: true, body };
+    } catch (error) {
+      if (error instanceof AxiosError) return { ok: false, failure: error };
+      throw error;
+    }
+  }
+
+  /** The failure text of `failure` under a re-login choice; undefined for `none`. */
+  failureText(failure: AxiosError, relogin: ReloginChoice): string | undefined {
+    if (relogin === 'none') return undefined;
+    const [checkAuth, popup] = flags[relogin];
+    return Git.exceptHandle(failure, this.context, checkAuth, popup);
+  }
+}
+
+let tokenInterceptor: TokenInterceptor | undefined;
+
+/** For tests: the installed token renewal. */
+export function installedTokenInterceptor(): TokenInterceptor | undefined {
+  return tokenInterceptor;
+}

@@ -1,0 +1,72 @@
+import { NumberAsSent, realText } from '@/model/codec';
+
+/** A value of a text field; a list (the kept pictures' server names) travels joined by ",". */
+export type FormFieldValue = string | number | boolean | NumberAsSent | readonly string[];
+
+/** A picked picture or video: its local path or URI, and optionally the name and type to send. */
+export type UploadFile = string | { uri: string; name?: string; type?: string };
+
+export type MultipartPart =
+  | { kind: 'field'; name: string; value: string }
+  | { kind: 'file'; name: 'files'; uri: string; fileName: string; type: string };
+
+/** A multipart body in the order it goes out; the transport turns it into the platform's form data. */
+export interface MultipartForm {
+  readonly multipart: true;
+  readonly parts: readonly MultipartPart[];
+}
+
+export function isMultipartForm(value: unknown): value is MultipartForm {
+  return typeof value === 'object' && value !== null && (value as MultipartForm).multipart === true;
+}
+
+function fieldText(value: FormFieldValue): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (typeof value === 'number') return String(value);
+  if (value instanceof NumberAsSent) return value.isReal ? realText(value.value) : String(value.value);
+  return value.join(',');
+}
+
+const types: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+};
+
+/** The part of a local path after its last "/" (query and fragment of a URI dropped). */
+export function fileNameOf(path: string): string {
+  const bare = path.split(/[?#]/)[0];
+  return bare.slice(bare.lastIndexOf('/') + 1);
+}
+
+function filePart(file: UploadFile): MultipartPart {
+  const uri = typeof file === 'string' ? file : file.uri;
+  const fileName = (typeof file === 'string' ? undefined : file.name) ?? fileNameOf(uri);
+  const extension = fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();
+  const type =
+    (typeof file === 'string' ? undefined : file.type) ?? types[extension] ?? 'application/octet-stream';
+  return { kind: 'file', name: 'files', uri, fileName, type };
+}
+
+/**
+ * Builds an upload body: the fields first, in the order of the map, each as its text (absent ones
+ * left out), then one part "files" per picture or video.
+ */
+export function multipartForm(
+  fields: Record<string, FormFieldValue | undefined | null>,
+  files: readonly UploadFile[] = [],
+): MultipartForm {
+  const parts: MultipartPart[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    if (value === undefined || value === null) continue;
+    parts.push({ kind: 'field', name, value: fieldText(value) });
+  }
+  for (const file of files) parts.push(filePart(file));
+  return { multipart: true, parts };
+}

@@ -1,0 +1,2 @@
+// Every table of operations; one line per file of this folder.
+import './account';

@@ -1,0 +1,138 @@
+// Test support: a real HTTP server on 127.0.0.1 that answers as each test scripts it and records
+// every request, a real XMLHttpRequest (jsdom's) for the client's transport, and a recording
+// navigation. Imported by tests only.
+
+import { readFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { JSDOM, VirtualConsole } from 'jsdom';
+
+import type { AppNavigation } from '@/common/navigation/app_navigation';
+
+import type { Transport } from '../http/xhr_adapter';
+import type { MultipartForm } from '../multipart';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  /** Query pairs in the order they were sent. */
+  query: [string, string][];
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+export interface ScriptedReply {
+  status?: number;
+  /** An object or list is sent as JSON; a text as it is. */
+  body?: unknown;
+  contentType?: string;
+  /** Waits this long before the headers. */
+  delay?: number;
+  /** Never answers. */
+  hang?: boolean;
+  /** Sends the headers, then never the body. */
+  stallAfterHeaders?: boolean;
+}
+
+export type Handler = (request: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>;
+
+export interface LocalApiServer {
+  url: string;
+  requests: RecordedRequest[];
+  /** Answers every request from now on. */
+  handle(handler: Handler): void;
+  transport: Transport;
+  close(): Promise<void>;
+}
+
+export const envelope = (code: number, message: string, data: unknown = []) => ({ code, message, data });
+
+export async function startLocalApiServer(): Promise<LocalApiServer> {
+  const requests: RecordedRequest[] = [];
+  const open = new Set<http.ServerResponse>();
+  let handler: Handler = () => ({ body: envelope(100000, 'ok') });
+
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', async () => {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      const recorded: RecordedRequest = {
+        method: req.method ?? '',
+        path: url.pathname,
+        query: [...url.searchParams.entries()],
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      requests.push(recorded);
+      const reply = await handler(recorded);
+      if (reply.hang) {
+        open.add(res);
+        return;
+      }
+      if (reply.delay) await new Promise((r) => setTimeout(r, reply.delay));
+      const isText = typeof reply.body === 'string';
+      const text =
+        reply.body === undefined ? '' : isText ? (reply.body as string) : JSON.stringify(reply.body);
+      res.writeHead(reply.status ?? 200, {
+        'content-type': reply.contentType ?? (isText ? 'text/html; charset=utf-8' : 'application/json'),
+      });
+      if (reply.stallAfterHeaders) {
+        res.flushHeaders();
+        open.add(res);
+        return;
+      }
+      res.end(text);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  // A silent console: refused connections are expected in tests.
+  const dom = new JSDOM('', { url: `${url}/`, virtualConsole: new VirtualConsole() });
+  const window = dom.window;
+
+  const transport: Transport = {
+    createXhr: () => new window.XMLHttpRequest() as unknown as XMLHttpRequest,
+    async toFormData(form: MultipartForm) {
+      const data = new window.FormData();
+      for (const part of form.parts) {
+        if (part.kind === 'field') data.append(part.name, part.value);
+        else
+          data.append(
+            part.name,
+            new window.Blob([readFileSync(part.uri)], { type: part.type }),
+            part.fileName,
+          );
+      }
+      return data as unknown as FormData;
+    },
+  };
+
+  return {
+    url,
+    requests,
+    handle(next) {
+      handler = next;
+    },
+    transport,
+    async close() {
+      for (const res of open) res.destroy();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      window.close();
+    },
+  };
+}
+
+/** A navigation that records what was asked of it. */
+export function recordingNavigation(): AppNavigation & { calls: string[] } {
+  const calls: string[] = [];
+  return {
+    calls,
+    push: (name) => void calls.push(`push ${name}`),
+    pop: () => void calls.push('pop'),
+    resetTo: (name) => void calls.push(`resetTo ${name}`),
+    canGoBack: () => true,
+  };
+}

@@ -1,0 +1,255 @@
+import {
+  boolean,
+  integer,
+  JsonReadError,
+  list,
+  NumberAsSent,
+  numberAsSent,
+  optional,
+  parseJson,
+  real,
+  realList,
+  realText,
+  record,
+  stringifyJson,
+  text,
+  textList,
+} from '../codec';
+
+const Leaf = record('Leaf', { id: ['id', text], count: ['count', integer] });
+
+// One field of each type under one key "v", so a single JSON text exercises one rule.
+const holders = {
+  integer: record('Holder', { v: ['v', integer] }),
+  text: record('Holder', { v: ['v', text] }),
+  boolean: record('Holder', { v: ['v', boolean] }),
+  real: record('Holder', { v: ['v', real] }),
+  numberAsSent: record('Holder', { v: ['v', numberAsSent] }),
+  textList: record('Holder', { v: ['v', textList] }),
+  realList: record('Holder', { v: ['v', realList] }),
+  recordList: record('Holder', { v: ['v', list(Leaf)] }),
+  record: record('Holder', { v: ['v', Leaf] }),
+  optionalRecord: record('Holder', { v: ['v', optional(Leaf)] }),
+} satisfies Record<string, { fromJson(json: unknown): { v?: unknown } }>;
+type Kind = keyof typeof holders;
+
+const readV = (kind: Kind, json: string) => holders[kind].fromJson(parseJson(`{"v":${json}}`)).v;
+const writeV = (kind: Kind, json: string) =>
+  stringifyJson(holders[kind].toJson(holders[kind].fromJson(parseJson(`{"v":${json}}`)) as never));
+
+describe('reading by field type', () => {
+  it.each<[Kind, 'none' | 'fails']>([
+    ['integer', 'none'],
+    ['text', 'none'],
+    ['boolean', 'none'],
+    ['numberAsSent', 'none'],
+    ['optionalRecord', 'none'],
+    ['real', 'fails'],
+    ['textList', 'fails'],
+    ['realList', 'fails'],
+    ['recordList', 'fails'],
+    ['record', 'fails'],
+  ])('%s: absent or null → %s', (kind, outcome) => {
+    for (const json of ['{}', '{"v":null}']) {
+      const read = () => holders[kind].fromJson(parseJson(json));
+      if (outcome === 'none') {
+        const value = read();
+        expect(value).toEqual({});
+        expect('v' in value).toBe(false);
+      } else {
+        expect(read).toThrow(JsonReadError);
+      }
+    }
+  });
+
+  it.each<[Kind, string]>([
+    ['integer', '5.0'],
+    ['integer', '5.5'],
+    ['integer', '1e3'],
+    ['integer', '"5"'],
+    ['integer', 'true'],
+    ['integer', '9007199254740993'],
+    ['text', '5'],
+    ['text', 'false'],
+    ['text', '{}'],
+    ['text', '["a"]'],
+    ['boolean', '0'],
+    ['boolean', '1'],
+    ['boolean', '"true"'],
+    ['real', '"1.5"'],
+    ['real', 'true'],
+    ['real', '[1]'],
+    ['real', '1e400'],
+    ['numberAsSent', '"3"'],
+    ['textList', '{}'],
+    ['textList', '"a,b"'],
+    ['textList', '["a",1]'],
+    ['realList', '[1,null]'],
+    ['realList', '["1.5"]'],
+    ['realList', '{"0":1}'],
+    ['recordList', '[null]'],
+    ['recordList', '[{"id":"a"},3]'],
+    ['recordList', '{}'],
+    ['recordList', '[{"id":7}]'],
+    ['record', '[]'],
+    ['record', '"x"'],
+    ['record', '{"count":"2"}'],
+    ['optionalRecord', '5'],
+  ])('%s rejects %s', (kind, json) => {
+    expect(() => readV(kind, json)).toThrow(JsonReadError);
+  });
+
+  it.each<[Kind, string, unknown]>([
+    ['integer', '5', 5],
+    ['integer', '-12', -12],
+    ['integer', '0', 0],
+    ['text', '""', ''],
+    ['text', '"null"', 'null'],
+    ['boolean', 'false', false],
+    ['real', '4', 4],
+    ['real', '0.35', 0.35],
+    ['real', '-2.5e1', -25],
+    ['numberAsSent', '12', NumberAsSent.integer(12)],
+    ['numberAsSent', '12.0', NumberAsSent.real(12)],
+    ['textList', '[]', []],
+    ['textList', '["a",null,""]', ['a', undefined, '']],
+    ['realList', '[3,2.5]', [3, 2.5]],
+    ['recordList', '[]', []],
+    ['recordList', '[{"id":"a"},{"count":2}]', [{ id: 'a' }, { count: 2 }]],
+    ['optionalRecord', '{"id":"x"}', { id: 'x' }],
+  ])('%s reads %s', (kind, json, expected) => {
+    expect(readV(kind, json)).toEqual(expected);
+  });
+
+  it.each<[Kind, string, string]>([
+    ['integer', '5', '5'],
+    ['real', '4', '4.0'],
+    ['real', '12.0', '12.0'],
+    ['real', '0.35', '0.35'],
+    ['real', '-0.0', '0.0'],
+    ['numberAsSent', '3', '3'],
+    ['numberAsSent', '3.0', '3.0'],
+    ['numberAsSent', '3.5', '3.5'],
+    ['textList', '["a",null]', '["a",null]'],
+    ['realList', '[3,2.5]', '[3.0,2.5]'],
+    ['recordList', '[{"id":"a"}]', '[{"id":"a","count":null}]'],
+    ['optionalRecord', 'null', 'null'],
+  ])('%s %s is written back as %s', (kind, json, written) => {
+    expect(writeV(kind, json)).toBe(`{"v":${written}}`);
+  });
+
+  it('tells which nested key failed, from the outer record down', () => {
+    const Outer = record('Outer', { rows: ['rows', list(record('Row', { w: ['w', real] }))] });
+    expect(() => Outer.fromJson(parseJson('{"rows":[{"w":1},{"w":null}]}'))).toThrow(
+      'Outer.rows[1]: Row.w: a real is required',
+    );
+  });
+
+  it('accepts a tree from plain JSON.parse as far as it can tell', () => {
+    // Without the lossless parser 5.0 arrives as 5; integers and reals still read.
+    const Both = record('Both', { n: ['n', integer], r: ['r', real], s: ['s', numberAsSent] });
+    expect(Both.fromJson(JSON.parse('{"n":5.0,"r":2,"s":1.5}'))).toEqual({
+      n: 5,
+      r: 2,
+      s: NumberAsSent.real(1.5),
+    });
+    expect(() => Both.fromJson(JSON.parse('{"n":5.5,"r":2}'))).toThrow(JsonReadError);
+  });
+
+  it('keeps the last value of a repeated key, as JSON.parse does', () => {
+    expect(Leaf.fromJson(parseJson('{"count":1,"id":"a","count":2}'))).toEqual({ id: 'a', count: 2 });
+  });
+
+  it('fails on a root that is not an object', () => {
+    for (const json of ['[]', '"x"', '5', 'null']) {
+      expect(() => Leaf.fromJson(parseJson(json))).toThrow(JsonReadError);
+    }
+  });
+});
+
+describe('ids', () => {
+  const IntId = record('IntId', { id: ['id', integer], uid: ['uid', integer] });
+  const TextId = record('TextId', { id: ['id', text], uid: ['uid', text] });
+
+  it.each([
+    [IntId, '{"id":42,"uid":7}', { id: 42, uid: 7 }],
+    [TextId, '{"id":"64f0c1","uid":"7"}', { id: '64f0c1', uid: '7' }],
+  ])('reads ids of the declared JSON type', (codec, json, expected) => {
+    expect(codec.fromJson(parseJson(json))).toEqual(expected);
+  });
+
+  it.each([
+    [IntId, '{"id":"42"}'],
+    [IntId, '{"uid":7.0}'],
+    [TextId, '{"id":42}'],
+    [TextId, '{"uid":7}'],
+  ])('rejects an id of the other JSON type: %#', (codec, json) => {
+    expect(() => codec.fromJson(parseJson(json))).toThrow(JsonReadError);
+  });
+
+  it('refuses an integer id that a JS number cannot hold exactly', () => {
+    expect(() => IntId.fromJson(parseJson('{"id":9007199254740993}'))).toThrow(/safe range/);
+    expect(IntId.fromJson(parseJson('{"id":9007199254740991}'))).toEqual({ id: 9007199254740991 });
+  });
+});
+
+describe('keys and writing', () => {
+  const Account = record('Account', {
+    uid: ['uid', integer],
+    phoneNumber: ['phone_number', text],
+    isVip: ['is_vip', boolean],
+    weight: ['weight', real],
+    tags: ['tag_list', textList],
+  });
+
+  it('reads snake_case keys into the fields and ignores every other key', () => {
+    const a = Account.fromJson(
+      parseJson('{"phoneNumber":"x","phone_number":"138","weight":3,"tag_list":[],"extra":{"a":1}}'),
+    );
+    expect(a).toEqual({ phoneNumber: '138', weight: 3, tags: [] });
+  });
+
+  it('writes every field in table order, none as null, and drops unknown keys', () => {
+    const a = Account.fromJson(parseJson('{"tag_list":["a"],"weight":3,"zzz":1,"uid":9}'));
+    expect(stringifyJson(Account.toJson(a))).toBe(
+      '{"uid":9,"phone_number":null,"is_vip":null,"weight":3.0,"tag_list":["a"]}',
+    );
+  });
+
+  it('round-trips a full record exactly, and reading the written text gives equal fields', () => {
+    const json = '{"uid":1,"phone_number":"13800000000","is_vip":false,"weight":4.25,"tag_list":["猫",null]}';
+    const a = Account.fromJson(parseJson(json));
+    const written = stringifyJson(Account.toJson(a));
+    expect(written).toBe(json);
+    expect(Account.fromJson(parseJson(written))).toEqual(a);
+  });
+
+  it('reads no key from Object.prototype', () => {
+    const Odd = record('Odd', { asText: ['toString', text], ctor: ['constructor', text] });
+    expect(Odd.fromJson(parseJson('{}'))).toEqual({});
+  });
+
+  it('writes reals as numbers even through plain JSON.stringify', () => {
+    const a = Account.fromJson(parseJson('{"weight":2,"tag_list":[]}'));
+    expect(JSON.stringify(Account.toJson(a))).toBe(
+      '{"uid":null,"phone_number":null,"is_vip":null,"weight":2,"tag_list":[]}',
+    );
+  });
+});
+
+describe('number texts', () => {
+  it.each([
+    [4, '4.0'],
+    [0.1, '0.1'],
+    [-3, '-3.0'],
+    [1e21, '1e+21'],
+    [12.5, '12.5'],
+  ])('realText(%p) is %s', (n, t) => {
+    expect(realText(n)).toBe(t);
+    expect(new NumberAsSent(n, true).toString()).toBe(t);
+  });
+
+  it('keeps an integer as sent as an integer text', () => {
+    expect(NumberAsSent.integer(12).toString()).toBe('12');
+  });
+});
