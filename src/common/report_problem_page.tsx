@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Git } from '@/api/pawnote_api';
+import { Git, isSuccess, type ResultMap } from '@/api/pawnote_api';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
-import { usePageContext, usePageParams, type PageContext } from '@/common/navigation/page_context';
+import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
 import { loadingText } from '@/util/constant_util';
@@ -49,12 +49,9 @@ export function reportProblemBody(
   return { report_type: reportType, raw_id: String(rawId), table_id: Math.trunc(Number(tableId)) };
 }
 
-export interface ReportProblemClient {
-  petReportProblemAdd(body: ReportProblemBody): Promise<unknown>;
-}
+export type ReportProblemClient = Pick<Git, 'petReportProblemAdd'>;
 
 const networkTrouble = '哎呀呀，网络好像出了点问题～';
-const successCode = 100000;
 
 /** What the sheet shows and whether it closes, for the reply of a report (or its failure). */
 export async function sendReportProblem(
@@ -62,22 +59,12 @@ export async function sendReportProblem(
   body: ReportProblemBody,
 ): Promise<{ toast: string; close: boolean }> {
   try {
-    const result = (await client.petReportProblemAdd(body)) as { code?: unknown; message?: unknown } | null;
-    if (!result || typeof result !== 'object' || typeof result.message !== 'string') {
-      return { toast: networkTrouble, close: false };
-    }
-    return { toast: result.message, close: Number(result.code) === successCode };
+    const result: ResultMap | undefined = await client.petReportProblemAdd({ ...body });
+    if (!result || typeof result.message !== 'string') return { toast: networkTrouble, close: false };
+    return { toast: result.message, close: isSuccess(result) };
   } catch {
     return { toast: networkTrouble, close: false };
   }
-}
-
-// The API client's report operation. Reached through `Git` built with the page's context.
-function reportClient(context: PageContext): ReportProblemClient {
-  const GitWithContext = Git as unknown as new (context: PageContext) => Partial<ReportProblemClient>;
-  const git = new GitWithContext(context);
-  if (typeof git.petReportProblemAdd !== 'function') throw new Error('report operation missing');
-  return git as ReportProblemClient;
 }
 
 // One send at a time, one close, and the loading overlay never outlives the sheet.
@@ -130,7 +117,7 @@ export function ReportProblemPage() {
     if (!sheet.beginSend()) return;
     let outcome: { toast: string; close: boolean };
     try {
-      outcome = await sendReportProblem(reportClient(context), reportProblemBody(reportType, rawId, tableId));
+      outcome = await sendReportProblem(new Git(context), reportProblemBody(reportType, rawId, tableId));
     } catch {
       outcome = { toast: networkTrouble, close: false };
     } finally {

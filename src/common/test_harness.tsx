@@ -33,13 +33,14 @@ function DefaultHost() {
 export async function renderInStack(
   Host: ComponentType<any> = DefaultHost,
   open?: { name: string; params?: object },
+  userModel: UserModel = new UserModel(),
 ) {
   setKnownRoutes(['Host', ...Object.keys(commonRoutes)]);
   const initialState = open
     ? ({ index: 1, routes: [{ name: 'Host' }, { name: open.name, params: open.params }] } as InitialState)
     : undefined;
   return render(
-    <UserModelContext.Provider value={new UserModel()}>
+    <UserModelContext.Provider value={userModel}>
       <SafeAreaProvider initialMetrics={metrics}>
         <NavigationContainer initialState={initialState}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
