@@ -69,8 +69,8 @@ describe('MonthCalendar', () => {
     expect(screen.getByText('3次')).toBeTruthy();
     expect(screen.queryByText('9次')).toBeNull();
     expect(screen.getByText('春节')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('day-2024-02-05'));
-    fireEvent.press(screen.getByTestId('day-2024-01-30'));
+    await fireEvent.press(screen.getByTestId('day-2024-02-05'));
+    await fireEvent.press(screen.getByTestId('day-2024-01-30'));
     expect(tapped).toEqual(['2024-02-05']);
   });
 });
