@@ -6,7 +6,7 @@ import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
-import { loadingText } from '@/util/constant_util';
+import { loadingText , networkTroubleText } from '@/util/constant_util';
 
 /** Which kind of content a reported id belongs to, as the server numbers them. */
 export const reportTable = {
@@ -51,7 +51,7 @@ export function reportProblemBody(
 
 export type ReportProblemClient = Pick<Git, 'petReportProblemAdd'>;
 
-const networkTrouble = '哎呀呀，网络好像出了点问题～';
+const networkTrouble = networkTroubleText;
 
 /** What the sheet shows and whether it closes, for the reply of a report (or its failure). */
 export async function sendReportProblem(

@@ -2,10 +2,12 @@
 // A page asks for "page" from 1 with "page_size" 10; fewer than 10 rows end the list; an empty reply whose
 // message starts with "无效页面" ends it as well; a failed next page steps the page number back.
 
+import { networkTroubleText } from '@/util/constant_util';
+
 export const pageSize = 10;
 export const noMoreDataText = '没有更多数据了';
 export const invalidPagePrefix = '无效页面';
-export const unreadableReplyText = '哎呀呀，网络好像出了点问题～';
+export const unreadableReplyText = networkTroubleText;
 
 /** What a list operation of the API client hands back: its result map. */
 export interface PageReply {
