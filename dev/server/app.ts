@@ -291,6 +291,28 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     return { data: [], message: def.messages?.remove ?? '删除成功' };
   }
 
+  const petFields: ResourceDef = {
+    path: 'information',
+    idKind: 'integer',
+    types: {
+      sort_num: 'integer',
+      pet_status_icon_color: 'integer',
+      calorie_ratio: 'real',
+      daily_feed_count: 'integer',
+    },
+    pictures: { field: 'pet_main_picture', prefix: 'pet-main-picture' },
+  };
+
+  /** A required pet setting in the type the home reader expects. */
+  function petValue(key: string, value: unknown): unknown {
+    if (value === undefined || value === null) throw badRequest(`缺少参数 ${key}`);
+    try {
+      return coerce(petFields, key, value);
+    } catch (e) {
+      throw badRequest((e as Error).message);
+    }
+  }
+
   function petById(ctx: Ctx): JsonRecord {
     const id = ctx.body.fields.pet_id;
     const rec = store
@@ -395,17 +417,51 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     'GET pet/new_home': ({ account }) => ({ data: [home(account)] }),
     'POST pet/sort': (ctx) => {
       const pet = petById(ctx);
-      pet.sort_num = coerce(
-        { path: '', idKind: 'integer', types: { n: 'integer' } },
-        'n',
-        ctx.body.fields.sort_num,
-      );
+      pet.sort_num = petValue('sort_num', ctx.body.fields.sort_num);
       return { data: [], message: '更新宠物排序成功' };
     },
     'POST pet/age_display': (ctx) => {
       const pet = petById(ctx);
       pet.is_display_days_only = String(ctx.body.fields.is_display_days_only) === '1';
       return { data: [], message: '更新年龄展示成功' };
+    },
+    'POST pet/pet_status': (ctx) => {
+      const pet = petById(ctx);
+      const f = ctx.body.fields;
+      if (String(f.is_delete_status) === '1') {
+        Object.assign(pet, { pet_status: '健康', pet_status_icon_color: 0, pet_death_date: '' });
+      } else {
+        Object.assign(pet, {
+          pet_status: text(f, 'pet_status'),
+          pet_status_icon_color: petValue('pet_status_icon_color', f.pet_status_icon_color ?? 0),
+          pet_death_date: typeof f.pet_death_date === 'string' ? f.pet_death_date : '',
+        });
+      }
+      return { data: [], message: '更新宠物状态成功' };
+    },
+    'POST pet/feed': (ctx) => {
+      const pet = petById(ctx);
+      const f = ctx.body.fields;
+      Object.assign(pet, {
+        is_solid_food: String(f.is_solid_food) === '1',
+        calorie_ratio: petValue('calorie_ratio', f.calorie_ratio),
+        daily_feed_count: petValue('daily_feed_count', f.daily_feed_count),
+      });
+      return { data: [], message: '更新宠物日喂食量成功' };
+    },
+    'POST pet/avatar': async (ctx) => {
+      const pet = petById(ctx);
+      if (ctx.body.files.length !== 1) throw badRequest('请上传一张头像');
+      [pet.pet_avatar_picture] = await storeFiles(ctx.body.files, 'pet-avatar-picture');
+      return { data: [pet.pet_avatar_picture], message: '头像更新成功' };
+    },
+    'POST pet/main_picture': async (ctx) => {
+      const pet = petById(ctx);
+      await applyFields({ ...petFields, types: {} }, pet, {
+        fields: { picture_old: ctx.body.fields.picture_old ?? '' },
+        files: ctx.body.files,
+      });
+      return { data: [pet.pet_main_picture], message: '更新宠物图片成功' };
     },
   };
 

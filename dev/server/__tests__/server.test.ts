@@ -313,6 +313,43 @@ describe('collections', () => {
     expect(home.petInfoList[0]).toMatchObject({ yearCount: 1, monthCount: 0, weight: 4 });
     expect(home.spendInfo).toEqual({ total: 12.5, month: 6 });
   });
+  it('applies the pet settings calls to the home reply', async () => {
+    const me = await signIn();
+    const add = (name: string) =>
+      call('POST', '/api/v1/information/', { token: me.jwt_token, json: { name, weight: 3 } });
+    const a = (await add('A')).body.data[0];
+    await add('B');
+    expect((await add('A')).status).toBe(400);
+    const t = me.jwt_token;
+    await call('POST', '/api/v1/pet/sort/', { token: t, json: { pet_id: a.id, sort_num: 99 } });
+    await call('POST', '/api/v1/pet/feed/', {
+      token: t,
+      json: { pet_id: a.id, is_solid_food: '0', calorie_ratio: 5.0, daily_feed_count: 80 },
+    });
+    const pictures = await call('POST', '/api/v1/pet/main_picture/', {
+      token: t,
+      form: [
+        ['pet_id', String(a.id)],
+        ['picture_old', ''],
+        ['files', 'p', 'x.jpg'],
+      ],
+    });
+    expect(pictures.body.data[0]).toMatch(/^pet-main-picture-/);
+    const bad = await call('POST', '/api/v1/pet/feed/', {
+      token: t,
+      json: { pet_id: a.id, calorie_ratio: 'x' },
+    });
+    expect(bad.status).toBe(400);
+
+    const home = (await call('GET', '/api/v1/pet/new_home/', { token: t })).body.data[0];
+    expect(home.pet_name_list).toEqual(['B', 'A']);
+    expect(home.pet_info_list[1]).toMatchObject({
+      is_solid_food: false,
+      calorie_ratio: 5,
+      daily_feed_count: 80,
+      pet_main_picture: pictures.body.data[0],
+    });
+  });
 });
 
 describe('failures', () => {
