@@ -4,7 +4,9 @@
 // sent as 5.0 is malformed; a nutrient that came as 12.0 is shown as "12.0"). Reply bodies are therefore
 // parsed with lossless-json, which keeps every number as its source text, and the readers below decide
 // per field what the text may be. Writers emit reals with a fraction ("value": 2.0) through the same
-// library. For a home reply of a few dozen pets the pure-JS parser costs well under a millisecond more.
+// library. The pure-JS parser is several times slower than `JSON.parse` (about 2 ms for a 50 kB home reply
+// of 50 pets on a desktop engine, reading the records adds a fifth of that), which is acceptable for replies
+// read once per page load; keep it off paths that parse in a loop.
 //
 // Integers outside the safe range (ids above 2^53) would silently change digits as JS numbers, so the
 // reader refuses them instead of handing the app a different id.
@@ -25,7 +27,8 @@ export class JsonReadError extends Error {
 
 /** Parses a JSON text keeping every number's source text. */
 export function parseJson(text: string): JsonValue {
-  return parse(text) as JsonValue;
+  // A repeated key keeps its last value, as `JSON.parse` does, instead of failing the whole reply.
+  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
 }
 
 /** Writes a JSON tree as made by the record writers (reals keep their fraction). */

@@ -156,6 +156,10 @@ describe('reading by field type', () => {
     expect(() => Both.fromJson(JSON.parse('{"n":5.5,"r":2}'))).toThrow(JsonReadError);
   });
 
+  it('keeps the last value of a repeated key, as JSON.parse does', () => {
+    expect(Leaf.fromJson(parseJson('{"count":1,"id":"a","count":2}'))).toEqual({ id: 'a', count: 2 });
+  });
+
   it('fails on a root that is not an object', () => {
     for (const json of ['[]', '"x"', '5', 'null']) {
       expect(() => Leaf.fromJson(parseJson(json))).toThrow(JsonReadError);
