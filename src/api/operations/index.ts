@@ -1,2 +1,5 @@
 // Every table of operations; one line per file of this folder.
 import './account';
+import './weight_feed_remind';
+import './diary_spend_supply_goods';
+import './archives';
