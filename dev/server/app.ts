@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 
 import { ApiError, badRequest, notFound, sendFailure, sendOk, unauthorized } from './envelope';
+import { feedCalendar, feedHome } from './feed';
 import { presentPet } from './pets';
 import { coerce, findResource, isAllValue, type ResourceDef } from './resources';
 import { type Account, DevStore, type JsonRecord, type StoreOptions, timestamp } from './store';
@@ -142,6 +143,10 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     const names: string[] = [];
     for (const file of files) names.push(saveUpload(file, Buffer.from(await file.arrayBuffer()), prefix));
     return names;
+  }
+
+  function feedRecords(account: Account): JsonRecord[] {
+    return store.rows('pet/feed_record').filter((r) => r.uid === account.uid);
   }
 
   function signInReply(account: Account) {
@@ -449,6 +454,10 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       });
       return { data: [], message: '更新宠物日喂食量成功' };
     },
+    'GET pet/feed_home': ({ account, query }) => ({
+      data: [feedHome(feedRecords(account), query.name, today())],
+    }),
+    'GET pet/feed_calendar': ({ account, query }) => ({ data: feedCalendar(feedRecords(account), query) }),
     'POST pet/avatar': async (ctx) => {
       const pet = petById(ctx);
       if (ctx.body.files.length !== 1) throw badRequest('请上传一张头像');
