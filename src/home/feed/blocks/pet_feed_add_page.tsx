@@ -240,18 +240,18 @@ export function PetFeedAddPage() {
         </View>
         <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
           <Pressable onPress={Keyboard.dismiss} accessible={false}>
-            <Row label="宠物选择" onPress={choosePet} testID="feed-add-pet">
+            <Row label="宠物选择" onPress={() => void choosePet()} testID="feed-add-pet">
               <Text style={[styles.value, { maxWidth: width / 2 }]} numberOfLines={1} ellipsizeMode="tail">
                 {currentPet}
               </Text>
             </Row>
-            <Row label="喂食类型" onPress={chooseType} testID="feed-add-type">
+            <Row label="喂食类型" onPress={() => void chooseType()} testID="feed-add-type">
               <Text style={feedType ? styles.value : styles.placeholder}>{feedType ?? '请选择'}</Text>
             </Row>
-            <Row label="喂食日期" onPress={chooseDate} testID="feed-add-date">
+            <Row label="喂食日期" onPress={() => void chooseDate()} testID="feed-add-date">
               <Text style={styles.value}>{feedDate}</Text>
             </Row>
-            <Row label="喂食时间" onPress={chooseTime} testID="feed-add-time">
+            <Row label="喂食时间" onPress={() => void chooseTime()} testID="feed-add-time">
               <Text style={feedTime ? styles.value : styles.placeholder}>{feedTime ?? '请选择'}</Text>
             </Row>
             <Row label="喂食量(选填)">
