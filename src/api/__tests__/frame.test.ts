@@ -7,6 +7,7 @@ import { Global } from '../global';
 import { api, Git, type ReloginChoice, type RequestSpec } from '../git';
 import { setTransportForTests } from '../http/xhr_adapter';
 import {
+  defineOperations,
   firstDataText,
   messageText,
   operation,
@@ -300,5 +301,13 @@ describe('re-login choices after a remaining "验证失败"', () => {
     await op.call(git, true);
     await op.call(git, false);
     expect(navigation.calls).toEqual(['push LoginPage', 'resetTo /navigation']);
+  });
+});
+
+describe('operation tables', () => {
+  it.each(['login', 'send'])('refuse a second declaration of Git.%s', (name) => {
+    expect(() => defineOperations({ [name]: async () => undefined })).toThrow(
+      `Git.${name} is declared twice`,
+    );
   });
 });

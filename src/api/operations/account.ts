@@ -1,6 +1,200 @@
-import { defineOperations, type OperationMethods } from '../operation';
+// Sign-in, sign-out and the user's own account data.
 
-export const account = defineOperations({});
+import type { UserModel } from '@/api/profile_change_notifier';
+import type { JsonObject } from '@/model/codec';
+import { NumberAsSent } from '@/model/codec';
+import { User } from '@/model/user';
+import { SPUtil } from '@/util/sp_util';
+
+import { Global } from '../global';
+import { Git, isJsonObject, ReplyReadError, type ReloginChoice, type RequestSpec } from '../git';
+import type { MultipartForm } from '../multipart';
+import {
+  defineOperations,
+  operation,
+  type OperationMethods,
+  readCode,
+  readDataObject,
+  readMessage,
+  resultMap,
+  successCode,
+} from '../operation';
+import { authFailedMessage } from '../token_interceptor';
+
+interface SignIn {
+  user: User;
+  token: string;
+  refreshToken: string;
+}
+
+function readSignIn(body: JsonObject): SignIn {
+  const data = body.data;
+  if (!isJsonObject(data) || !isJsonObject(data.user_info)) {
+    throw new ReplyReadError('the sign-in reply has no "data"."user_info"');
+  }
+  const user = User.fromJson(data.user_info);
+  const token = data.jwt_token;
+  const refreshToken = data.refresh_token;
+  if (typeof token !== 'string' || token === '')
+    throw new ReplyReadError('the sign-in reply has no "jwt_token"');
+  if (typeof refreshToken !== 'string' || refreshToken === '') {
+    throw new ReplyReadError('the sign-in reply has no "refresh_token"');
+  }
+  return { user, token, refreshToken };
+}
+
+/**
+ * Sign-in and change of phone number: every part of the new sign-in state is read before any of it
+ * is stored, so a reply that lacks one leaves the old state as it was.
+ */
+async function signIn(git: Git, spec: RequestSpec): Promise<string> {
+  const outcome = await git.send(spec);
+  if (!outcome.ok) return git.failureText(outcome.failure, 'text only') ?? '';
+  Global.netCache.clear();
+  const message = readMessage(outcome.body);
+  const { user, token, refreshToken } = readSignIn(outcome.body);
+  const userModel = git.userModel;
+  const profile = Global.profile;
+  if (profile?.user) {
+    // The token goes in first, so that the save the change triggers already holds it.
+    profile.token = token;
+    userModel.user = user;
+  } else {
+    Global.profile = {
+      user,
+      token,
+      cache: { enable: false, maxAge: NumberAsSent.integer(0), maxCount: NumberAsSent.integer(0) },
+      lastLogin: user.phoneNumber,
+      lastModified: '',
+    };
+    userModel.notifyListeners();
+  }
+  await Global.saveProfile();
+  await SPUtil.init();
+  await Global.saveRefreshToken(refreshToken);
+  return message;
+}
+
+/** The profile updates: the user is replaced only by a reply that reports success. */
+async function updateUser(
+  git: Git,
+  spec: RequestSpec,
+  success: string,
+  otherwise: string,
+  relogin: ReloginChoice,
+): Promise<string> {
+  const outcome = await git.send(spec);
+  if (!outcome.ok) return git.failureText(outcome.failure, relogin) ?? '';
+  Global.netCache.clear();
+  if (readCode(outcome.body) !== successCode) return otherwise;
+  git.userModel.user = User.fromJson(readDataObject(outcome.body));
+  return success;
+}
+
+/** Signs out on this phone: the user, the profile, the stored profile, token and refresh token. */
+async function signOutHere(userModel: UserModel): Promise<void> {
+  // The profile goes before the listeners hear of it, so their save has nothing left to write
+  // back after the stored profile is removed.
+  Global.profile = undefined;
+  userModel.notifyListeners();
+  await Global.deleteProfile();
+  await SPUtil.init();
+  await Global.deleteRefreshToken();
+}
+
+function startSignOut(userModel: UserModel): void {
+  signOutHere(userModel).catch(() => undefined);
+}
+
+export const account = defineOperations({
+  login(this: Git, phoneNumber: string, verifyCode: string): Promise<string> {
+    return signIn(this, {
+      verb: 'POST',
+      path: '/api/v1/user/login/',
+      json: { phone_number: phoneNumber, verify_code: verifyCode },
+      anonymous: true,
+    });
+  },
+
+  accountChange(this: Git, phoneNumber: string, verifyCode: string): Promise<string> {
+    return signIn(this, {
+      verb: 'POST',
+      path: '/api/v1/user/account_change/',
+      json: { phone_number: phoneNumber, verify_code: verifyCode },
+    });
+  },
+
+  /** True once signed out; a refusal of the sign-in ("验证失败") counts as signed out. */
+  async logout(this: Git): Promise<boolean> {
+    const outcome = await this.send({ verb: 'POST', path: '/api/v1/user/logout/' });
+    if (outcome.ok) {
+      if (readCode(outcome.body) !== successCode) return false;
+      startSignOut(this.userModel);
+      return true;
+    }
+    if (this.failureText(outcome.failure, 'text only') !== authFailedMessage) return false;
+    startSignOut(this.userModel);
+    return true;
+  },
+
+  /**
+   * Asks for the account's deletion; true when the server took it. A refusal of the sign-in
+   * signs out on this phone all the same, but the deletion was not recorded, so it gives false.
+   */
+  async logoff(this: Git, phoneNumber: string): Promise<boolean> {
+    const outcome = await this.send({
+      verb: 'POST',
+      path: '/api/v1/user/logoff/',
+      json: { phone_number: phoneNumber },
+    });
+    if (outcome.ok) {
+      if (readCode(outcome.body) !== successCode) return false;
+      startSignOut(this.userModel);
+      return true;
+    }
+    if (this.failureText(outcome.failure, 'text only') === authFailedMessage) startSignOut(this.userModel);
+    return false;
+  },
+
+  userBriefIntroductionUpdate(this: Git, briefIntroduction: string): Promise<string> {
+    return updateUser(
+      this,
+      {
+        verb: 'POST',
+        path: '/api/v1/user/brief_introduction/',
+        json: { brief_introduction: briefIntroduction },
+      },
+      '简介更新成功',
+      '简介更新失败',
+      'tab shell',
+    );
+  },
+
+  userAvatarUpdate(this: Git, form: MultipartForm): Promise<string> {
+    return updateUser(
+      this,
+      { verb: 'POST', path: '/api/v1/user/avatar/', form },
+      '头像更新成功',
+      '头像更新失败',
+      'tab shell',
+    );
+  },
+
+  /** Signs out on this phone only; the server is not told. */
+  removeLoginMessage(this: Git, userModel: UserModel): Promise<void> {
+    return signOutHere(userModel);
+  },
+
+  petReportProblemAdd: operation({
+    request: (body: { report_type: string; raw_id: string; table_id: number }) => ({
+      verb: 'POST',
+      path: '/api/v1/daily/report/',
+      json: body,
+    }),
+    result: resultMap,
+    relogin: 'login popup',
+  }),
+});
 
 declare module '../git' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
