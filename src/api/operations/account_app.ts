@@ -3,11 +3,9 @@
 
 import { AppVersionMessage } from '@/model/app_version_message';
 import { boolean } from '@/model/codec';
-import { User } from '@/model/user';
 import { UserPrivacy } from '@/model/user_privacy';
 
-import { Global } from '../global';
-import { api, Git, isJsonObject, ReplyReadError, type ReloginChoice, type RequestSpec } from '../git';
+import { api, Git, isJsonObject, ReplyReadError } from '../git';
 import type { MultipartForm } from '../multipart';
 import {
   defineOperations,
@@ -17,12 +15,13 @@ import {
   outcomeText,
   readCode,
   readDataList,
-  readDataObject,
   recordList,
   type ResultShape,
   resultMap,
   successCode,
 } from '../operation';
+
+import { updateUser } from './account';
 
 /** The body the shared-account forms build: both names trimmed, and the three rights. */
 export interface SharedAccountBody {
@@ -31,25 +30,6 @@ export interface SharedAccountBody {
   is_can_add: boolean;
   is_can_update: boolean;
   is_can_delete: boolean;
-}
-
-/**
- * The user's data, fresh from the server. The stored user is replaced only by a reply that reports
- * success: a refusal whose "data" is empty or partial must not wipe the signed-in user.
- */
-async function refreshUser(
-  git: Git,
-  spec: RequestSpec,
-  success: string,
-  otherwise: string,
-  relogin: ReloginChoice,
-): Promise<string> {
-  const outcome = await git.send(spec);
-  if (!outcome.ok) return git.failureText(outcome.failure, relogin) ?? '';
-  Global.netCache.clear();
-  if (readCode(outcome.body) !== successCode) return otherwise;
-  git.userModel.user = User.fromJson(readDataObject(outcome.body));
-  return success;
 }
 
 /** Whether the server wants the rating prompt shown: "is_dialog" of the first row; false otherwise. */
@@ -65,7 +45,7 @@ const ratingDialogFlag: ResultShape<boolean> = {
 
 export const accountApp = defineOperations({
   userInfo(this: Git): Promise<string> {
-    return refreshUser(
+    return updateUser(
       this,
       { verb: 'GET', path: '/api/v1/user/info/' },
       '获取用户信息成功',
@@ -75,7 +55,7 @@ export const accountApp = defineOperations({
   },
 
   userNicknameUpdate(this: Git, nickname: string): Promise<string> {
-    return refreshUser(
+    return updateUser(
       this,
       { verb: 'POST', path: '/api/v1/user/nickname/', json: { nickname } },
       '昵称更新成功',
