@@ -2,3 +2,6 @@
 import './account';
 import './account_app';
 import './account_shared';
+import './weight_feed_remind';
+import './diary_spend_supply_goods';
+import './archives';
