@@ -20,6 +20,7 @@ import { LoadingOverlayHost } from '@/common/loading_overlay';
 import { setKnownRoutes } from '@/common/navigation/app_navigation';
 import { UserModelContext } from '@/common/navigation/page_context';
 import { stackOptions } from '@/common/navigation/route_registry';
+import { OverlayHost } from '@/common/sheets';
 import { myRoutes } from '@/my/routes';
 
 const Stack = createNativeStackNavigator();
@@ -73,6 +74,7 @@ export async function renderMyStack({
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+        <OverlayHost />
         <LoadingOverlayHost />
       </SafeAreaProvider>
     </UserModelContext.Provider>,
