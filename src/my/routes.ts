@@ -1,6 +1,9 @@
 import type { RouteTable } from '@/common/navigation/route_registry';
 
 import { standInRoutes } from './blocks/stand_ins';
+import { CropAvatarImg } from './information/crop_avatar_img';
+import { PersonalInformationPage } from './information/personal_information_page';
+import { UploadAvatarImg } from './information/upload_avatar_img';
 import { LoginPage } from './landing/login_page';
 import { AccountChangePage } from './setting/account_change_page';
 import { AccountLogoff } from './setting/account_logoff';
@@ -18,4 +21,7 @@ export const myRoutes: RouteTable = {
   AccountSettingPage: { component: AccountSettingPage },
   AccountChangePage: { component: AccountChangePage },
   AccountLogoff: { component: AccountLogoff },
+  PersonalInformationPage: { component: PersonalInformationPage },
+  UploadAvatarImg: { component: UploadAvatarImg, presentation: 'sheet' },
+  CropAvatarImg: { component: CropAvatarImg },
 };
