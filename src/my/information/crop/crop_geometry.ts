@@ -33,7 +33,11 @@ export function cropLayout(view: Size, picture: Size, aspectRatio: number): Crop
 export function clampOffset(layout: CropLayout, zoom: number, offset: { x: number; y: number }) {
   const maxX = Math.max(0, (layout.fitted.width * zoom - layout.frame.width) / 2);
   const maxY = Math.max(0, (layout.fitted.height * zoom - layout.frame.height) / 2);
-  return { x: Math.min(maxX, Math.max(-maxX, offset.x)), y: Math.min(maxY, Math.max(-maxY, offset.y)) };
+  // `+ 0` turns a -0 into 0.
+  return {
+    x: Math.min(maxX, Math.max(-maxX, offset.x)) + 0,
+    y: Math.min(maxY, Math.max(-maxY, offset.y)) + 0,
+  };
 }
 
 export function clampZoom(zoom: number): number {
