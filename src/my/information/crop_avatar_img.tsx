@@ -40,7 +40,7 @@ export async function cutOut(file: string, picture: Size, layout: CropLayout, tr
   const area = cropArea(layout, transform.zoom, transform.offset);
   const cropper = imageCropper();
   const sampled = await cropper.sample(file, picture, sampleSize(cropScale(area, transform.zoom)));
-  const cut = await cropper.crop(sampled.uri, sampled, area);
+  const cut = await cropper.crop(sampled.uri, { width: sampled.width, height: sampled.height }, area);
   cropper.removeCacheFile(sampled.uri).catch(() => undefined);
   return cut;
 }

@@ -18,7 +18,7 @@ import { UserModel } from '@/api/profile_change_notifier';
 import { type LocalApiServer, startLocalApiServer } from '@/api/testing/local_api_server';
 import { LoadingOverlayHost } from '@/common/loading_overlay';
 import { setKnownRoutes } from '@/common/navigation/app_navigation';
-import { UserModelContext } from '@/common/navigation/page_context';
+import { UserModelContext, useSettleOnRemove } from '@/common/navigation/page_context';
 import { stackOptions } from '@/common/navigation/route_registry';
 import { OverlayHost } from '@/common/sheets';
 import { myRoutes } from '@/my/routes';
@@ -33,6 +33,16 @@ const metrics = {
 function DefaultHost() {
   return <Text testID="host-page">host</Text>;
 }
+
+/** As in the app: a page that goes away without a value still answers its opener. */
+const screens = Object.entries(myRoutes).map(([name, entry]) => {
+  const Page = entry.component;
+  function Screen(props: object) {
+    useSettleOnRemove();
+    return <Page {...props} />;
+  }
+  return { name, component: Screen, options: stackOptions(entry) };
+});
 
 export const navigationRef = createNavigationContainerRef();
 
@@ -64,13 +74,8 @@ export async function renderMyStack({
         <NavigationContainer ref={navigationRef} initialState={initialState}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="/navigation" component={host} />
-            {Object.entries(myRoutes).map(([name, entry]) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={entry.component}
-                options={stackOptions(entry)}
-              />
+            {screens.map((s) => (
+              <Stack.Screen key={s.name} name={s.name} component={s.component} options={s.options} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>
