@@ -5,3 +5,6 @@ import './account_shared';
 import './weight_feed_remind';
 import './diary_spend_supply_goods';
 import './archives';
+import './food_requirements';
+import './recipes';
+import './community_shopping';
