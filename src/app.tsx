@@ -10,6 +10,7 @@ import { setKnownRoutes } from '@/common/navigation/app_navigation';
 import { UserModelContext, useSettleOnRemove } from '@/common/navigation/page_context';
 import { pageNotFoundRoute, stackOptions, type RouteTable } from '@/common/navigation/route_registry';
 import { PageNotFound } from '@/common/page_not_found';
+import { OverlayHost } from '@/common/sheets/overlay_host';
 import { ToastHost } from '@/common/show_toast';
 import { InitiatePage } from '@/initiate';
 import { NavigationPage } from '@/navigation';
@@ -65,6 +66,7 @@ export function PawNoteApp({ userModel }: { userModel?: UserModel }) {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <OverlayHost />
           <LoadingOverlayHost />
           <ToastHost />
         </View>

@@ -4,6 +4,7 @@ import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 import type { UserModel } from '@/api/profile_change_notifier';
 import type { PageContext } from '@/common/navigation/page_context';
 import { type JsonObject, NumberAsSent, stringifyJson } from '@/model/codec';
+import { networkTroubleText } from '@/util/constant_util';
 import { baseUrl, version } from '@/util/variable_util';
 
 import { Global } from './global';
@@ -14,7 +15,7 @@ import { SerialQueue } from './serial_queue';
 import { authFailedMessage, TokenInterceptor } from './token_interceptor';
 
 export const connectFailureText = '网络异常，请检查你的网络哦';
-export const networkFailureText = '哎呀呀，网络好像出了点问题～';
+export const networkFailureText = networkTroubleText;
 
 /** What a remaining "验证失败" does after the token renewal could not help. */
 export type ReloginChoice = 'tab shell' | 'login popup' | 'text only' | 'none';

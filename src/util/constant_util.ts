@@ -75,6 +75,8 @@ export const loadingText = '拼命加载中...';
 export const loadingNoDataDesc = '这里还没有任何数据～';
 export const loadingErrorDesc = '服务器铲屎去了～';
 export const albumName = '萌爪手帐';
+/** What the user reads when a request or a reply went wrong in a way we cannot name. */
+export const networkTroubleText = '哎呀呀，网络好像出了点问题～';
 
 // Outside services: values come with the build.
 export const wxAppId = buildSettings.wxAppId;

@@ -1,4 +1,7 @@
 // Every table of operations; one line per file of this folder.
 import './account';
+import './weight_feed_remind';
+import './diary_spend_supply_goods';
+import './archives';
 import './pet_home';
 import './pet_profile';

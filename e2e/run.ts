@@ -1,0 +1,26 @@
+import { after, before, describe } from 'node:test';
+
+import { firstLaunch } from './first_launch.e2e';
+import { startHarness, type Harness } from './support/harness';
+import { standInHelper } from './stand_in_helper.e2e';
+
+// The browser tests: `npm run test:e2e` (or `npm test`, after the unit tests). Each feature adds its
+// main road as one more scenario file registered here.
+
+let current: Harness | undefined;
+const harness = (): Harness => {
+  if (!current) throw new Error('the browser test harness did not start');
+  return current;
+};
+
+describe('browser', { timeout: 10 * 60 * 1000 }, () => {
+  before(async () => {
+    current = await startHarness();
+  });
+  after(async () => {
+    await current?.close();
+  });
+
+  firstLaunch(harness);
+  standInHelper(harness);
+});

@@ -1,0 +1,122 @@
+import { mkdirSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { createDevServer, type DevServer } from '../../dev/server/app';
+import { findChromium, launchChromium } from './chromium';
+import { StandInApi } from './stand_in_api';
+import { exportWebBuild, removeWebBuild, serveWebBuild } from './web_build';
+
+// One stand-in server, one web build pointed at it, one static server and one browser for the whole
+// run; each scenario opens its own browser context, so it starts like a first launch.
+
+export const artifactsDir = resolve(__dirname, '..', 'artifacts');
+
+export interface Harness {
+  dev: DevServer;
+  api: StandInApi;
+  webUrl: string;
+  browser: Browser;
+  /** What the stand-in printed (the sign-in codes among it). */
+  serverLog: string[];
+  close(): Promise<void>;
+}
+
+export interface Scenario {
+  context: BrowserContext;
+  page: Page;
+  /** Errors the app threw in the page; a scenario ends by checking there were none. */
+  pageErrors: Error[];
+  /** Saves a screenshot of the page as e2e/artifacts/<scenario>/<nn>-<step>.png. */
+  shot(step: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+async function listen(dev: DevServer, port: number): Promise<Server> {
+  const server = dev.app.listen(port, '127.0.0.1');
+  await new Promise<void>((done, fail) => {
+    server.once('listening', done);
+    server.once('error', fail);
+  });
+  return server;
+}
+
+export async function startHarness(): Promise<Harness> {
+  // Everything started so far is stopped again when a later step fails, so a failed start-up
+  // cannot leave servers behind that keep the test process alive.
+  const cleanups: (() => Promise<void> | void)[] = [];
+  const closeAll = async () => {
+    for (const cleanup of cleanups.reverse()) await Promise.resolve(cleanup()).catch(() => undefined);
+  };
+  try {
+    const executablePath = findChromium();
+    const serverLog: string[] = [];
+    const dev = createDevServer({
+      log: (line) => {
+        serverLog.push(line);
+        if (process.env.PAWNOTE_E2E_VERBOSE) console.log(`# ${line}`);
+      },
+    });
+    cleanups.push(() => dev.dispose());
+    const apiServer = await listen(dev, Number(process.env.PAWNOTE_E2E_API_PORT ?? 0));
+    cleanups.push(
+      () =>
+        new Promise<void>((done) => {
+          apiServer.close(() => done());
+          apiServer.closeAllConnections();
+        }),
+    );
+    const apiUrl = `http://127.0.0.1:${(apiServer.address() as AddressInfo).port}`;
+
+    // A build made earlier can be reused (PAWNOTE_E2E_DIST) when it was made for the same API port.
+    const givenBuild = process.env.PAWNOTE_E2E_DIST;
+    const buildDir = givenBuild ? resolve(givenBuild) : await exportWebBuild(apiUrl);
+    if (!givenBuild) cleanups.push(() => removeWebBuild(buildDir));
+    const web = await serveWebBuild(buildDir);
+    cleanups.push(() => web.close());
+    const browser = await launchChromium(executablePath);
+    cleanups.push(() => browser.close());
+
+    return {
+      dev,
+      api: new StandInApi(apiUrl, dev.store),
+      webUrl: web.url,
+      browser,
+      serverLog,
+      close: closeAll,
+    };
+  } catch (e) {
+    await closeAll();
+    throw e;
+  }
+}
+
+/** A fresh browser context (empty storage) with a phone-sized window, for one scenario. */
+export async function openScenario(harness: Harness, name: string): Promise<Scenario> {
+  const context = await harness.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (err) => pageErrors.push(err));
+  const dir = join(artifactsDir, name);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  let step = 0;
+  return {
+    context,
+    page,
+    pageErrors,
+    async shot(label) {
+      step += 1;
+      await page.screenshot({ path: join(dir, `${String(step).padStart(2, '0')}-${label}.png`) });
+    },
+    close: () => context.close(),
+  };
+}

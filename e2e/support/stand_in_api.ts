@@ -1,0 +1,139 @@
+import type { BrowserContext } from 'playwright-core';
+
+import type { DevStore } from '../../dev/server/store';
+
+// Makes the data a scenario starts from on the stand-in server, through the same HTTP API the app
+// uses: a signed-in user, that user's pets, and records of any collection.
+
+export interface Session {
+  phone: string;
+  user: Record<string, unknown>;
+  token: string;
+  refreshToken: string;
+}
+
+interface Envelope {
+  code: number;
+  message: string;
+  data: any;
+}
+
+let phoneCounter = 0;
+
+/** A new valid phone number per call, so scenarios never share an account by accident. */
+export function nextPhone(): string {
+  phoneCounter += 1;
+  return `139${String(Date.now() % 100000).padStart(5, '0')}${String(phoneCounter).padStart(3, '0')}`;
+}
+
+export class StandInApi {
+  constructor(
+    readonly baseUrl: string,
+    private readonly store: DevStore,
+  ) {}
+
+  async request(
+    method: string,
+    path: string,
+    opts: { token?: string; json?: unknown } = {},
+  ): Promise<Envelope> {
+    const headers: Record<string, string> = {};
+    if (opts.token) headers.authorization = opts.token;
+    if (opts.json !== undefined) headers['content-type'] = 'application/json';
+    const url = new URL(path, this.baseUrl);
+    if (!url.searchParams.has('v')) url.searchParams.set('v', '5.7.1');
+    const res = await fetch(url, {
+      method,
+      headers,
+      body: opts.json === undefined ? undefined : JSON.stringify(opts.json),
+    });
+    const body = (await res.json()) as Envelope;
+    if (!res.ok || body.code !== 100000) {
+      throw new Error(`${method} ${path} → ${res.status} ${body.message}`);
+    }
+    return body;
+  }
+
+  /** Signs a (new) phone number in with the code the server printed, like a person would. */
+  async signInUser(phone = nextPhone()): Promise<Session> {
+    await this.request('POST', '/api/v1/user/code/', { json: { phone_number: phone } });
+    const code = this.store.sentCodes.get(phone);
+    if (!code) throw new Error(`the stand-in printed no code for ${phone}`);
+    const reply = await this.request('POST', '/api/v1/user/login/', {
+      json: { phone_number: phone, verify_code: code },
+    });
+    return {
+      phone,
+      user: reply.data.user_info,
+      token: reply.data.jwt_token,
+      refreshToken: reply.data.refresh_token,
+    };
+  }
+
+  /** Adds a pet; the fields the pet form sends, with a cat called 咪咪 by default. */
+  async addPet(session: Session, fields: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+    const body = {
+      name: '咪咪',
+      nickname: '',
+      kind: 1,
+      hair_color: '橘色',
+      gender: 2,
+      variety: '中华田园猫',
+      status: 0,
+      weight: 4.2,
+      weight_date: '2024-01-01',
+      birth_date: '2022-03-01',
+      arrive_home_date: '2022-05-01',
+      sterilization_info: 1,
+      sterilization_date: '2023-01-01',
+      appearance: '',
+      character: '',
+      relationship: '',
+      other_info: '',
+      pet_id_card: '',
+      ...fields,
+    };
+    const reply = await this.request('POST', '/api/v1/information/', { token: session.token, json: body });
+    return reply.data[0];
+  }
+
+  /** Adds one record to a collection, e.g. `addRecord(s, 'weight', { name: '咪咪', weight: 4.3 })`. */
+  async addRecord(
+    session: Session,
+    resource: string,
+    fields: Record<string, unknown>,
+  ): Promise<Record<string, unknown>> {
+    const reply = await this.request('POST', `/api/v1/${resource.replace(/^\/+|\/+$/g, '')}/`, {
+      token: session.token,
+      json: fields,
+    });
+    return reply.data[0];
+  }
+}
+
+/**
+ * Starts every page of the context signed in as the session's user, with the privacy notice already
+ * accepted: the stored state the web build keeps after a sign-in (preferences in localStorage, the
+ * tokens in sessionStorage). Written once per tab, so a sign-out inside the scenario sticks on reload.
+ */
+export async function signInBrowser(context: BrowserContext, session: Session): Promise<void> {
+  const profile = {
+    user: session.user,
+    token: '',
+    cache: { enable: false, maxAge: 0, maxCount: 0 },
+    lastLogin: session.phone,
+    lastModified: '',
+    petIndex: null,
+  };
+  await context.addInitScript(
+    ({ profileText, token, refreshToken }) => {
+      if (sessionStorage.getItem('pawnote.e2e.seeded')) return;
+      sessionStorage.setItem('pawnote.e2e.seeded', '1');
+      localStorage.setItem('pawnote.pref.profile', JSON.stringify({ type: 'string', value: profileText }));
+      localStorage.setItem('pawnote.pref.isAgrement', JSON.stringify({ type: 'bool', value: true }));
+      sessionStorage.setItem('pawnote.unprotected-web-fallback.pawnote.accessToken', token);
+      sessionStorage.setItem('pawnote.unprotected-web-fallback.pawnote.refreshToken', refreshToken);
+    },
+    { profileText: JSON.stringify(profile), token: session.token, refreshToken: session.refreshToken },
+  );
+}

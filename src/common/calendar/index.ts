@@ -1,0 +1,3 @@
+export * from './lunar';
+export * from './month_grid';
+export * from './month_calendar';

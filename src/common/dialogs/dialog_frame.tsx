@@ -1,0 +1,88 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fontMedium, fontRegular } from '@/common/theme';
+
+// The centred iOS-style alert card the dialogs share: title, body, and a row of buttons divided by hairlines.
+
+export interface DialogButton {
+  text: string;
+  onPress: () => void;
+  bold?: boolean;
+  destructive?: boolean;
+}
+
+export function DialogFrame({
+  title,
+  children,
+  buttons,
+  onBackdrop,
+  testID,
+}: {
+  title?: string;
+  children?: ReactNode;
+  buttons: DialogButton[];
+  /** Called on a tap outside the card; leave unset for a dialog that a tap outside does not close. */
+  onBackdrop?: () => void;
+  testID?: string;
+}) {
+  return (
+    <KeyboardAvoidingView behavior="padding" style={styles.layer} testID={testID}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.dim]}
+        onPress={onBackdrop}
+        testID={`${testID}-backdrop`}
+      />
+      <View style={styles.card} accessibilityViewIsModal accessibilityRole="alert">
+        <View style={styles.body}>
+          {title ? <Text style={styles.title}>{title}</Text> : null}
+          {children}
+        </View>
+        <View style={styles.buttons}>
+          {buttons.map((b, i) => (
+            <Pressable
+              key={b.text}
+              onPress={b.onPress}
+              style={({ pressed }) => [
+                styles.button,
+                i > 0 && styles.buttonDivider,
+                pressed && styles.pressed,
+              ]}
+              accessibilityRole="button"
+            >
+              <Text style={[styles.buttonText, b.bold && styles.bold, b.destructive && styles.destructive]}>
+                {b.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+export const dialogStyles = StyleSheet.create({
+  content: {
+    fontSize: 13,
+    color: '#333333',
+    textAlign: 'center',
+    marginTop: 6,
+    lineHeight: 18,
+    fontFamily: fontRegular,
+  },
+});
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  dim: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  card: { width: 270, maxWidth: '86%', backgroundColor: '#F9F9F9', borderRadius: 13, overflow: 'hidden' },
+  body: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 16 },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000000', fontFamily: fontMedium },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C7CC' },
+  button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#C8C7CC' },
+  pressed: { backgroundColor: '#E5E5EA' },
+  buttonText: { fontSize: 17, color: '#007AFF', fontFamily: fontRegular },
+  bold: { fontWeight: '600' },
+  destructive: { color: '#FF3B30' },
+});

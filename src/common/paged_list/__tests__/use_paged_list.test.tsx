@@ -1,0 +1,303 @@
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import * as toast from '@/common/show_toast';
+
+import { PagedList, usePagedList, type PageReply } from '..';
+
+type Row = { id: number; likes: number };
+
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, likes: 0 }));
+const ok = (data: unknown[]): PageReply => ({ code: 100000, message: '获取成功', data });
+const fail = (message: string): PageReply => ({ code: 100001, message, data: [] });
+const readRow = (json: unknown): Row => {
+  const o = json as Row;
+  if (typeof o.id !== 'number') throw new Error('bad row');
+  return { id: o.id, likes: o.likes };
+};
+
+let toasts: string[] = [];
+beforeEach(() => {
+  toasts = [];
+  jest.spyOn(toast, 'showToast').mockImplementation((t) => void toasts.push(t));
+});
+afterEach(() => jest.restoreAllMocks());
+
+type Step = ['refresh' | 'more', PageReply | 'throws' | null];
+
+/** Runs the steps against a scripted server; `null` as a reply means no request may be sent. */
+async function run(steps: Step[]) {
+  const asked: number[] = [];
+  const script = steps.filter(([, r]) => r !== null).map(([, r]) => r);
+  const load = async (page: number) => {
+    asked.push(page);
+    const reply = script.shift();
+    if (reply === 'throws') throw new Error('unreadable');
+    return reply as PageReply;
+  };
+  const { result } = await renderHook(() => usePagedList({ load, map: readRow, autoLoad: false }));
+  for (const [action] of steps) {
+    await act(async () => {
+      await (action === 'refresh' ? result.current.refresh() : result.current.loadMore());
+    });
+  }
+  const s = result.current.state;
+  return { asked, count: s.rows.length, hasMore: s.hasMore, failed: s.failed, page: s.page, toasts };
+}
+
+describe('paging rules', () => {
+  it.each<[string, Step[], object]>([
+    [
+      'a full first page leaves paging open',
+      [['refresh', ok(rows(1, 10))]],
+      { asked: [1], count: 10, hasMore: true },
+    ],
+    [
+      'a short first page ends the list',
+      [['refresh', ok(rows(1, 3))]],
+      { asked: [1], count: 3, hasMore: false },
+    ],
+    [
+      'an empty first page fails with its message',
+      [['refresh', fail('暂无数据')]],
+      { asked: [1], count: 0, failed: true, toasts: ['暂无数据'] },
+    ],
+    [
+      'an unreadable first page fails with the network text',
+      [['refresh', { code: 100000, message: 'x', data: {} as unknown as unknown[] }]],
+      { count: 0, failed: true, toasts: ['哎呀呀，网络好像出了点问题～'] },
+    ],
+    [
+      'a row that cannot be read makes the page unreadable',
+      [['refresh', ok([{ id: 1 }, { id: 'x' }])]],
+      { count: 0, failed: true, toasts: ['哎呀呀，网络好像出了点问题～'] },
+    ],
+    [
+      'a loader that throws counts as unreadable',
+      [['refresh', 'throws']],
+      { failed: true, toasts: ['哎呀呀，网络好像出了点问题～'] },
+    ],
+    [
+      'the second page appends and a short one ends the list',
+      [
+        ['refresh', ok(rows(1, 10))],
+        ['more', ok(rows(11, 4))],
+      ],
+      { asked: [1, 2], count: 14, hasMore: false, page: 2 },
+    ],
+    [
+      '"无效页面" ends the list, and later pull-ups only toast',
+      [
+        ['refresh', ok(rows(1, 10))],
+        ['more', fail('无效页面。')],
+        ['more', null],
+      ],
+      { asked: [1, 2], count: 10, hasMore: false, toasts: ['没有更多数据了', '没有更多数据了'] },
+    ],
+    [
+      'a pull-up after a short page sends nothing',
+      [
+        ['refresh', ok(rows(1, 9))],
+        ['more', null],
+      ],
+      { asked: [1], toasts: ['没有更多数据了'] },
+    ],
+    [
+      'a failed page steps back, so the next pull-up asks for it again',
+      [
+        ['refresh', ok(rows(1, 10))],
+        ['more', fail('服务器错误')],
+        ['more', ok(rows(11, 10))],
+      ],
+      { asked: [1, 2, 2], count: 20, page: 2, hasMore: true, toasts: ['服务器错误'] },
+    ],
+    [
+      'an unreadable next page steps back with the network text',
+      [
+        ['refresh', ok(rows(1, 10))],
+        ['more', ok(rows(11, 10))],
+        ['more', 'throws'],
+      ],
+      { asked: [1, 2, 3], count: 20, page: 2, toasts: ['哎呀呀，网络好像出了点问题～'] },
+    ],
+    [
+      'a refresh starts again from page 1 and replaces the rows',
+      [
+        ['refresh', ok(rows(1, 10))],
+        ['more', ok(rows(11, 10))],
+        ['refresh', ok(rows(100, 2))],
+      ],
+      { asked: [1, 2, 1], count: 2, page: 1, hasMore: false },
+    ],
+    [
+      'a failed refresh clears the rows and fails',
+      [
+        ['refresh', ok(rows(1, 10))],
+        ['refresh', fail('网络异常，请检查你的网络哦')],
+      ],
+      { count: 0, failed: true, toasts: ['网络异常，请检查你的网络哦'] },
+    ],
+  ])('%s', async (_name, steps, expected) => {
+    expect(await run(steps)).toMatchObject(expected);
+  });
+});
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('concurrency and patches', () => {
+  it('drops a reply to an older refresh that arrives after the newer one', async () => {
+    const first = deferred<PageReply>();
+    const second = deferred<PageReply>();
+    const replies = [first.promise, second.promise];
+    const { result } = await renderHook(() =>
+      usePagedList({ load: () => replies.shift()!, map: readRow, autoLoad: false }),
+    );
+    let a!: Promise<void>;
+    let b!: Promise<void>;
+    await act(async () => {
+      a = result.current.refresh();
+      b = result.current.refresh();
+    });
+    await act(async () => {
+      second.resolve(ok(rows(50, 2)));
+      await b;
+      first.resolve(ok(rows(1, 10)));
+      await a;
+    });
+    expect(result.current.rows.map((r) => r.id)).toEqual([50, 51]);
+  });
+
+  it('drops a next page asked before a refresh', async () => {
+    const more = deferred<PageReply>();
+    const replies: Promise<PageReply>[] = [Promise.resolve(ok(rows(1, 10))), more.promise];
+    const { result } = await renderHook(() =>
+      usePagedList({
+        load: () => replies.shift() ?? Promise.resolve(ok(rows(70, 3))),
+        map: readRow,
+        autoLoad: false,
+      }),
+    );
+    await act(() => result.current.refresh());
+    let pending!: Promise<void>;
+    await act(async () => {
+      pending = result.current.loadMore();
+    });
+    await act(() => result.current.refresh());
+    await act(async () => {
+      more.resolve(ok(rows(11, 10)));
+      await pending;
+    });
+    expect(result.current.rows.map((r) => r.id)).toEqual([70, 71, 72]);
+    expect(result.current.state.page).toBe(1);
+  });
+
+  it('refreshes with the newest loader when the key changes', async () => {
+    const asked: string[] = [];
+    const { result, rerender } = await renderHook(
+      ({ pet }: { pet: string }) =>
+        usePagedList({
+          load: async (page) => {
+            asked.push(`${pet}:${page}`);
+            return ok(rows(1, 10));
+          },
+          map: readRow,
+          refreshKey: pet,
+        }),
+      { initialProps: { pet: '所有宠物' } },
+    );
+    await act(async () => {});
+    await rerender({ pet: '旺财' });
+    await act(async () => {});
+    await rerender({ pet: '旺财' });
+    await act(() => result.current.loadMore());
+    expect(asked).toEqual(['所有宠物:1', '旺财:1', '旺财:2']);
+  });
+
+  it('patches, replaces and removes a row 200 ms later, never outside the list', async () => {
+    jest.useFakeTimers();
+    try {
+      const { result } = await renderHook(() =>
+        usePagedList({ load: async () => ok(rows(1, 3)), map: readRow, autoLoad: false }),
+      );
+      await act(() => result.current.refresh());
+      await act(async () => {
+        result.current.patchRow(1, { likes: 5 });
+        result.current.patchRow(3, { likes: 9 });
+        result.current.patchRow(-1, { likes: 9 });
+        result.current.replaceRow(0, { id: 99, likes: 1 });
+      });
+      expect(result.current.rows[1].likes).toBe(0);
+      await act(async () => {
+        jest.advanceTimersByTime(200);
+      });
+      expect(result.current.rows).toEqual([
+        { id: 99, likes: 1 },
+        { id: 2, likes: 5 },
+        { id: 3, likes: 0 },
+      ]);
+      await act(async () => {
+        result.current.removeRow(2);
+        result.current.removeRow(2);
+        jest.advanceTimersByTime(200);
+      });
+      expect(result.current.rows.map((r) => r.id)).toEqual([99, 2]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('drops a patch when the list was refreshed in between', async () => {
+    jest.useFakeTimers();
+    try {
+      const { result } = await renderHook(() =>
+        usePagedList({ load: async () => ok(rows(1, 3)), map: readRow, autoLoad: false }),
+      );
+      await act(() => result.current.refresh());
+      await act(async () => {
+        result.current.patchRow(0, { likes: 5 });
+      });
+      await act(() => result.current.refresh());
+      await act(async () => {
+        jest.advanceTimersByTime(200);
+      });
+      expect(result.current.rows[0].likes).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('PagedList', () => {
+  function Page({ load }: { load: (page: number) => Promise<PageReply> }) {
+    const list = usePagedList({ load, map: readRow });
+    return <PagedList list={list} renderItem={({ item }) => <Text>{`row ${item.id}`}</Text>} />;
+  }
+
+  it('shows "拼命加载中" during the first load, then the rows', async () => {
+    const reply = deferred<PageReply>();
+    await render(<Page load={() => reply.promise} />);
+    expect(screen.getByText('拼命加载中')).toBeTruthy();
+    await act(async () => reply.resolve(ok(rows(1, 2))));
+    expect(screen.queryByText('拼命加载中')).toBeNull();
+    expect(screen.getByText('row 2')).toBeTruthy();
+    expect(screen.getByText('没有更多数据了')).toBeTruthy();
+  });
+
+  it('shows the placeholder after an empty first load, and "重新加载" loads again', async () => {
+    const replies = [fail('暂无数据'), ok(rows(1, 10))];
+    const load = jest.fn(async () => replies.shift()!);
+    await render(<Page load={load} />);
+    await act(async () => {});
+    expect(screen.getByText('这里还没有任何数据～')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('重新加载'));
+    });
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('row 10')).toBeTruthy();
+    expect(screen.getByText('上拉加载')).toBeTruthy();
+  });
+});

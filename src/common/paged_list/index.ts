@@ -1,0 +1,3 @@
+export * from './paging';
+export * from './use_paged_list';
+export * from './paged_list';

@@ -1,0 +1,178 @@
+import { useEffect, useState, type ReactElement, type Ref } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { LoadingErrorPage } from '@/common/loading_error_page';
+import { accentColor, fontRegular } from '@/common/theme';
+import { loadingErrorUrl, loadingNoDataDesc } from '@/util/constant_util';
+
+import { listRefreshControl, tapToRefresh } from './list_refresh';
+import { loadFooterText, refreshHeaderText, updatedAtText } from './paging';
+import type { PagedListModel } from './use_paged_list';
+
+// The pull-to-refresh list of every list page, on FlatList. Use with `usePagedList`:
+//
+//   const list = usePagedList({ load: (page) => new Git(context).petSpendDetail(pet, type, date, page),
+//                               map: PetSpendDetail.fromJson, refreshKey: `${pet}|${type}|${date}` });
+//   <PagedList list={list} renderItem={({ item, index }) => <Card ... />} keyExtractor={(r) => String(r.id)} />
+//
+// The first load shows a spinner with "拼命加载中" (unless `firstLoadSpinner` is false); a first load that
+// fails or brings nothing shows `LoadingErrorPage` with "重新加载". Pulling up past the end toasts
+// "没有更多数据了" without a request.
+
+const firstLoadText = '拼命加载中';
+const doneTextMs = 1000;
+
+export interface PagedListProps<T> extends Omit<
+  FlatListProps<T>,
+  'data' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'refreshControl'
+> {
+  list: PagedListModel<T>;
+  /** The placeholder's text (default "这里还没有任何数据～") and picture. */
+  emptyText?: string;
+  emptyPicture?: string;
+  placeholderTop?: number;
+  /** Show the first load's spinner (default true). */
+  firstLoadSpinner?: boolean;
+  listRef?: Ref<FlatList<T>>;
+}
+
+export function PagedList<T>({
+  list,
+  emptyText = loadingNoDataDesc,
+  emptyPicture = loadingErrorUrl,
+  placeholderTop,
+  firstLoadSpinner = true,
+  listRef,
+  onScrollEndDrag,
+  ListHeaderComponent,
+  ...rest
+}: PagedListProps<T>): ReactElement {
+  const { state } = list;
+  const showDone = useJustFinished(state.refreshes);
+
+  if (state.failed && !state.refreshing) {
+    return (
+      <ScrollView contentContainerStyle={styles.placeholder} testID="paged-list-placeholder">
+        <LoadingErrorPage
+          desc={emptyText}
+          pictureUrl={emptyPicture}
+          topHeight={placeholderTop}
+          callbackFunc={(flag) => {
+            if (flag) void list.retry();
+          }}
+        />
+      </ScrollView>
+    );
+  }
+  if (state.refreshing && !state.loadedOnce && firstLoadSpinner) {
+    return (
+      <View style={styles.spinner} testID="paged-list-first-load">
+        <ActivityIndicator color={accentColor} />
+        <Text style={styles.spinnerText}>{firstLoadText}</Text>
+      </View>
+    );
+  }
+
+  const headerText = refreshHeaderText(state);
+  const showHeader = tapToRefresh || state.refreshing || showDone;
+  const header = (
+    <>
+      {showHeader ? (
+        <Pressable
+          disabled={!tapToRefresh || state.refreshing}
+          onPress={() => void list.refresh()}
+          style={styles.strip}
+          testID="paged-list-header"
+        >
+          <Text style={styles.stripText}>{headerText}</Text>
+          {state.updatedAt ? <Text style={styles.stripTime}>{updatedAtText(state.updatedAt)}</Text> : null}
+        </Pressable>
+      ) : null}
+      {renderHeader(ListHeaderComponent)}
+    </>
+  );
+
+  const onEndDrag = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    onScrollEndDrag?.(e);
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const atEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
+    // Pulling up at the end of an ended list says so; a list that can still page loads by `onEndReached`.
+    if (atEnd && !state.hasMore) void list.loadMore();
+  };
+
+  return (
+    <FlatList
+      ref={listRef}
+      {...rest}
+      data={state.rows}
+      ListHeaderComponent={header}
+      ListFooterComponent={
+        state.rows.length > 0 ? (
+          <Pressable
+            onPress={() => void list.loadMore()}
+            style={styles.strip}
+            accessibilityRole="button"
+            testID="paged-list-footer"
+          >
+            {state.loadingMore ? <ActivityIndicator size="small" color={accentColor} /> : null}
+            <Text style={styles.stripText}>{loadFooterText(state)}</Text>
+          </Pressable>
+        ) : null
+      }
+      refreshControl={listRefreshControl(state.refreshing, () => void list.refresh(), headerText)}
+      onEndReachedThreshold={0.2}
+      onEndReached={() => {
+        if (state.hasMore && !state.loadingMore && !state.refreshing && state.rows.length > 0) {
+          void list.loadMore();
+        }
+      }}
+      onScrollEndDrag={onEndDrag}
+    />
+  );
+}
+
+function renderHeader(header: FlatListProps<unknown>['ListHeaderComponent']) {
+  if (!header) return null;
+  if (typeof header === 'function') {
+    const Header = header;
+    return <Header />;
+  }
+  return header;
+}
+
+/** True for a moment after a refresh ends, so the header can say "刷新完成" or "刷新失败". */
+function useJustFinished(refreshes: number): boolean {
+  const [faded, setFaded] = useState(0);
+  useEffect(() => {
+    if (refreshes === 0) return;
+    const t = setTimeout(() => setFaded(refreshes), doneTextMs);
+    return () => clearTimeout(t);
+  }, [refreshes]);
+  return refreshes > 0 && faded !== refreshes;
+}
+
+const styles = StyleSheet.create({
+  placeholder: { flexGrow: 1 },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  spinnerText: { marginTop: 10, color: '#999999', fontSize: 14, fontFamily: fontRegular },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+    gap: 8,
+  },
+  stripText: { color: '#999999', fontSize: 13, fontFamily: fontRegular },
+  stripTime: { color: '#BBBBBB', fontSize: 12, fontFamily: fontRegular },
+});

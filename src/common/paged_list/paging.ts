@@ -1,0 +1,195 @@
+// The paging rules every list page shares, kept apart from React so they read (and test) as plain steps.
+// A page asks for "page" from 1 with "page_size" 10; fewer than 10 rows end the list; an empty reply whose
+// message starts with "无效页面" ends it as well; a failed next page steps the page number back.
+
+import { networkTroubleText } from '@/util/constant_util';
+
+export const pageSize = 10;
+export const noMoreDataText = '没有更多数据了';
+export const invalidPagePrefix = '无效页面';
+export const unreadableReplyText = networkTroubleText;
+
+/** What a list operation of the API client hands back: its result map. */
+export interface PageReply {
+  code: number;
+  message: string;
+  data: unknown;
+}
+
+/** Loads one page (from 1); the page's `Git` call. */
+export type PageLoader = (page: number) => Promise<PageReply>;
+
+/** Turns one element of "data" into a row; throws when the element cannot be read. */
+export type RowMapper<T> = (json: unknown) => T;
+
+export type PageOutcome<T> =
+  | { kind: 'rows'; rows: T[]; last: boolean }
+  | { kind: 'empty'; message: string; invalidPage: boolean }
+  | { kind: 'unreadable' };
+
+/** Reads one reply: its rows, an empty page (with its message) or a reply that cannot be read. */
+export function readPage<T>(reply: unknown, map: RowMapper<T>): PageOutcome<T> {
+  if (typeof reply !== 'object' || reply === null) return { kind: 'unreadable' };
+  const { data, message } = reply as Partial<PageReply>;
+  if (!Array.isArray(data)) return { kind: 'unreadable' };
+  if (data.length === 0) {
+    if (typeof message !== 'string') return { kind: 'unreadable' };
+    return { kind: 'empty', message, invalidPage: message.startsWith(invalidPagePrefix) };
+  }
+  try {
+    const rows = data.map((item) => map(item));
+    return { kind: 'rows', rows, last: data.length < pageSize };
+  } catch {
+    return { kind: 'unreadable' };
+  }
+}
+
+/** What the list shows while and after it loads. */
+export interface PagingState<T> {
+  rows: T[];
+  /** The last page asked for (or being asked for). */
+  page: number;
+  hasMore: boolean;
+  /** Set by a refresh that brought nothing or failed, cleared by one that brought rows or by a retry. */
+  failed: boolean;
+  refreshing: boolean;
+  loadingMore: boolean;
+  /** Whether a refresh has ever finished (tells the first load from later ones). */
+  loadedOnce: boolean;
+  /** How many refreshes have finished. */
+  refreshes: number;
+  /** How the last refresh and the last next page ended, for the header and footer texts. */
+  lastRefresh: 'none' | 'done' | 'failed';
+  lastLoadMore: 'none' | 'done' | 'failed' | 'ended';
+  /** When rows last arrived. */
+  updatedAt?: Date;
+}
+
+export function initialPagingState<T>(): PagingState<T> {
+  return {
+    rows: [],
+    page: 1,
+    hasMore: true,
+    failed: false,
+    refreshing: false,
+    loadingMore: false,
+    loadedOnce: false,
+    refreshes: 0,
+    lastRefresh: 'none',
+    lastLoadMore: 'none',
+  };
+}
+
+/** The state after a refresh reply, and the toast to show (if any). */
+export function afterRefresh<T>(
+  state: PagingState<T>,
+  outcome: PageOutcome<T>,
+  now: Date,
+): { state: PagingState<T>; toast?: string } {
+  const base = { ...state, refreshing: false, loadedOnce: true, page: 1, refreshes: state.refreshes + 1 };
+  switch (outcome.kind) {
+    case 'rows':
+      return {
+        state: {
+          ...base,
+          rows: outcome.rows,
+          failed: false,
+          hasMore: !outcome.last,
+          lastRefresh: 'done',
+          updatedAt: now,
+        },
+      };
+    case 'empty':
+      return {
+        state: { ...base, rows: [], failed: true, hasMore: false, lastRefresh: 'failed' },
+        toast: outcome.message,
+      };
+    default:
+      return {
+        state: { ...base, rows: [], failed: true, hasMore: false, lastRefresh: 'failed' },
+        toast: unreadableReplyText,
+      };
+  }
+}
+
+/** The state after a next-page reply for `page`, and the toast to show (if any). */
+export function afterLoadMore<T>(
+  state: PagingState<T>,
+  outcome: PageOutcome<T>,
+  now: Date,
+): { state: PagingState<T>; toast?: string } {
+  const base = { ...state, loadingMore: false };
+  const stepBack = Math.max(1, state.page - 1);
+  switch (outcome.kind) {
+    case 'rows':
+      return {
+        state: {
+          ...base,
+          rows: [...state.rows, ...outcome.rows],
+          hasMore: !outcome.last,
+          lastLoadMore: outcome.last ? 'ended' : 'done',
+          updatedAt: now,
+        },
+      };
+    case 'empty':
+      if (outcome.invalidPage) {
+        return { state: { ...base, hasMore: false, lastLoadMore: 'ended' }, toast: noMoreDataText };
+      }
+      return { state: { ...base, page: stepBack, lastLoadMore: 'failed' }, toast: outcome.message };
+    default:
+      return { state: { ...base, page: stepBack, lastLoadMore: 'failed' }, toast: unreadableReplyText };
+  }
+}
+
+/** Pull-down header texts. */
+export const refreshTexts = {
+  idle: '下拉刷新',
+  armed: '释放即可刷新',
+  refreshing: '正在刷新中',
+  done: '刷新完成',
+  failed: '刷新失败',
+  noMore: '没有更多数据',
+  updatedAt: '更新于 %T',
+} as const;
+
+/** Pull-up footer texts. */
+export const loadTexts = {
+  idle: '上拉加载',
+  armed: '释放加载',
+  loading: '正在加载中',
+  done: '加载完成',
+  failed: '加载失败',
+  noMore: noMoreDataText,
+  updatedAt: '更新于 %T',
+} as const;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "更新于 %T" with the time of `date` as "HH:mm". */
+export function updatedAtText(date: Date): string {
+  return refreshTexts.updatedAt.replace('%T', `${pad2(date.getHours())}:${pad2(date.getMinutes())}`);
+}
+
+/** The header's main text for a list state (`pulling` while the finger pulls, `armed` past the threshold). */
+export function refreshHeaderText(
+  state: Pick<PagingState<unknown>, 'refreshing' | 'lastRefresh'>,
+  pull: 'none' | 'pulling' | 'armed' = 'none',
+): string {
+  if (state.refreshing) return refreshTexts.refreshing;
+  if (pull === 'armed') return refreshTexts.armed;
+  if (pull === 'pulling') return refreshTexts.idle;
+  if (state.lastRefresh === 'done') return refreshTexts.done;
+  if (state.lastRefresh === 'failed') return refreshTexts.failed;
+  return refreshTexts.idle;
+}
+
+/** The footer's text for a list state. */
+export function loadFooterText(
+  state: Pick<PagingState<unknown>, 'loadingMore' | 'hasMore' | 'lastLoadMore'>,
+): string {
+  if (state.loadingMore) return loadTexts.loading;
+  if (!state.hasMore) return loadTexts.noMore;
+  if (state.lastLoadMore === 'failed') return loadTexts.failed;
+  if (state.lastLoadMore === 'done') return loadTexts.done;
+  return loadTexts.idle;
+}

@@ -1,0 +1,202 @@
+import type { Album } from './album';
+import type { CardCapture } from './card_capture';
+import type { Clipboard } from './clipboard';
+import type { PickOptions, PickResult, PicturePicker } from './picture_picker';
+import type { AlibabaFallback, AlibabaSdk, JdSdk } from './shopping_sdk';
+import type { StoreReviewService } from './store_review';
+import type { TempFiles } from './temp_files';
+import type { UrlLauncher } from './url_launcher';
+import type { WeChat, WeChatImageShare, WeChatTextShare } from './wechat';
+
+// Fakes of the phone's services for tests: each records its calls and answers as told. Install them
+// with the setters of the services (setWeChat, setAlbum, …).
+
+export interface Recorded<C> {
+  calls: C[];
+}
+
+export function fakeWeChat(
+  options: { registered?: boolean; installed?: boolean } = {},
+): WeChat &
+  Recorded<
+    | { op: 'register'; appId: string; universalLink: string }
+    | { op: 'isInstalled' }
+    | { op: 'shareImage'; share: WeChatImageShare }
+    | { op: 'shareText'; share: WeChatTextShare }
+  > {
+  const calls: ReturnType<typeof fakeWeChat>['calls'] = [];
+  return {
+    calls,
+    async register(appId, universalLink) {
+      calls.push({ op: 'register', appId, universalLink });
+      return options.registered ?? true;
+    },
+    async isInstalled() {
+      calls.push({ op: 'isInstalled' });
+      return options.installed ?? true;
+    },
+    async shareImage(share) {
+      calls.push({ op: 'shareImage', share });
+    },
+    async shareText(share) {
+      calls.push({ op: 'shareText', share });
+    },
+  };
+}
+
+/** An album whose saves answer `saves`; `pending` keeps each save waiting until `settle` runs. */
+export function fakeAlbum(
+  options: { saves?: boolean; pending?: boolean } = {},
+): Album & Recorded<{ fileUri: string; albumName: string }> & { settle(): void } {
+  const calls: { fileUri: string; albumName: string }[] = [];
+  const waiting: (() => void)[] = [];
+  return {
+    calls,
+    savePicture(fileUri, albumName) {
+      calls.push({ fileUri, albumName });
+      const answer = options.saves ?? true;
+      if (!options.pending) return Promise.resolve(answer);
+      return new Promise<boolean>((resolve) => waiting.push(() => resolve(answer)));
+    },
+    settle() {
+      for (const done of waiting.splice(0)) done();
+    },
+  };
+}
+
+export function fakePicturePicker(
+  result: PickResult = { status: 'cancelled' },
+): PicturePicker & Recorded<PickOptions> & { result: PickResult } {
+  const fake = {
+    calls: [] as PickOptions[],
+    result,
+    async pick(options: PickOptions) {
+      fake.calls.push(options);
+      return fake.result;
+    },
+  };
+  return fake;
+}
+
+export function fakeUrlLauncher(
+  options: { opens?: boolean } = {},
+): UrlLauncher & Recorded<{ op: 'canOpen' | 'open'; url: string } | { op: 'openAppSettings' }> {
+  const calls: ReturnType<typeof fakeUrlLauncher>['calls'] = [];
+  return {
+    calls,
+    async canOpen(url) {
+      calls.push({ op: 'canOpen', url });
+      return options.opens ?? true;
+    },
+    async open(url) {
+      calls.push({ op: 'open', url });
+      return options.opens ?? true;
+    },
+    async openAppSettings() {
+      calls.push({ op: 'openAppSettings' });
+      return options.opens ?? true;
+    },
+  };
+}
+
+export function fakeClipboard(initial = ''): Clipboard & { text: string } {
+  const fake = {
+    text: initial,
+    async setText(text: string) {
+      fake.text = text;
+      return true;
+    },
+    async getText() {
+      return fake.text;
+    },
+  };
+  return fake;
+}
+
+export function fakeStoreReview(
+  options: { available?: boolean } = {},
+): StoreReviewService & Recorded<'requestReview' | 'openStorePage'> {
+  const calls: ('requestReview' | 'openStorePage')[] = [];
+  return {
+    calls,
+    isReviewAvailable: async () => options.available ?? true,
+    async requestReview() {
+      calls.push('requestReview');
+      return options.available ?? true;
+    },
+    async openStorePage() {
+      calls.push('openStorePage');
+      return true;
+    },
+  };
+}
+
+/** Temporary files in memory: file addresses are "tmp:/<name>". */
+export function fakeTempFiles(): TempFiles & { files: Map<string, string> } {
+  const files = new Map<string, string>();
+  return {
+    files,
+    uriFor: (name) => `tmp:/${name}`,
+    async moveIn(sourceUri, name) {
+      const uri = `tmp:/${name}`;
+      files.set(uri, files.get(sourceUri) ?? sourceUri);
+      files.delete(sourceUri);
+      return uri;
+    },
+    async writeText(name, text) {
+      files.set(`tmp:/${name}`, text);
+      return `tmp:/${name}`;
+    },
+    async remove(uri) {
+      files.delete(uri);
+    },
+  };
+}
+
+export function fakeCardCapture(): CardCapture & Recorded<string> {
+  const calls: string[] = [];
+  return {
+    calls,
+    async capture(_view, fileName) {
+      calls.push(fileName);
+      return `tmp:/${fileName}`;
+    },
+  };
+}
+
+export function fakeJdSdk(): JdSdk &
+  Recorded<{ op: 'init'; appKey: string } | { op: 'openUrl'; url: string }> {
+  const calls: ReturnType<typeof fakeJdSdk>['calls'] = [];
+  return {
+    calls,
+    platformVersion: async () => 'fake',
+    async init(appKey) {
+      calls.push({ op: 'init', appKey });
+      return 'ok';
+    },
+    async openUrl(url) {
+      calls.push({ op: 'openUrl', url });
+      return true;
+    },
+  };
+}
+
+export function fakeAlibabaSdk(): AlibabaSdk &
+  Recorded<
+    | { op: 'init'; sdkVersion: string; appName: string }
+    | { op: 'openUrl'; url: string; fallback: AlibabaFallback }
+  > {
+  const calls: ReturnType<typeof fakeAlibabaSdk>['calls'] = [];
+  return {
+    calls,
+    platformVersion: async () => 'fake',
+    async init(sdkVersion, appName) {
+      calls.push({ op: 'init', sdkVersion, appName });
+      return { code: 0, message: '' };
+    },
+    async openUrl(url, fallback) {
+      calls.push({ op: 'openUrl', url, fallback });
+      return true;
+    },
+  };
+}

@@ -1,0 +1,30 @@
+import { tempFilesImpl } from './temp_files_impl';
+
+/** The app's temporary directory, where captured cards and downloads wait to be shared or saved. */
+export interface TempFiles {
+  /** The file address that `name` has inside the temporary directory. */
+  uriFor(name: string): string;
+  /** Moves (replacing) the file at `sourceUri` to `name` in the temporary directory; the new address. */
+  moveIn(sourceUri: string, name: string): Promise<string>;
+  /** Writes text to `name` in the temporary directory; the file's address. */
+  writeText(name: string, text: string): Promise<string>;
+  /** Removes a file; nothing happens when it is not there. */
+  remove(uri: string): Promise<void>;
+}
+
+/** Keeps a file name to one plain name: no folders, nothing that climbs out of the directory. */
+export function safeTempName(name: string): string {
+  const base = name.split(/[\\/]/).filter(Boolean).pop() ?? '';
+  const cleaned = base.replace(/^\.+/, '').replace(/[^\w.\-\u4e00-\u9fff]/g, '_');
+  return cleaned === '' ? 'file' : cleaned;
+}
+
+let current: TempFiles = tempFilesImpl;
+
+export function tempFiles(): TempFiles {
+  return current;
+}
+
+export function setTempFiles(next: TempFiles): void {
+  current = next;
+}

@@ -1,0 +1,18 @@
+import type { UrlLauncher } from './url_launcher';
+
+// In a browser only web addresses open (in a new tab); there is no settings page of the app.
+
+const webAddress = /^(https?:|mailto:|tel:)/i;
+
+export const urlLauncherImpl: UrlLauncher = {
+  async canOpen(url) {
+    return webAddress.test(url);
+  },
+  async open(url) {
+    if (!webAddress.test(url) || typeof window === 'undefined') return false;
+    return window.open(url, '_blank', 'noopener') !== null;
+  },
+  async openAppSettings() {
+    return false;
+  },
+};
