@@ -1,6 +1,7 @@
 import { after, before, describe } from 'node:test';
 
 import { firstLaunch } from './first_launch.e2e';
+import { homeTab } from './home.e2e';
 import { startHarness, type Harness } from './support/harness';
 import { standInHelper } from './stand_in_helper.e2e';
 
@@ -23,4 +24,5 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
 
   firstLaunch(harness);
   standInHelper(harness);
+  homeTab(harness);
 });
