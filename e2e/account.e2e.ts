@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { openScenario, type Harness } from './support/harness';
 import { nextPhone } from './support/stand_in_api';
+import { closeSignInPopup } from './support/app_steps';
 
 /** Waits for the code the stand-in printed for `phone`, as a person would read it off the console. */
 async function printedCode(harness: Harness, phone: string): Promise<string> {
@@ -28,6 +29,7 @@ export function accountRoad(harness: () => Harness): void {
         const dialog = page.getByTestId('privacy-dialog');
         await dialog.waitFor({ state: 'visible', timeout: 30_000 });
         await dialog.getByText('同意', { exact: true }).click();
+        await closeSignInPopup(page);
         await page.getByTestId('tab-我').click();
         await page.getByText('点击登录', { exact: true }).click();
 

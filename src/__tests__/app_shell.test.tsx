@@ -62,7 +62,7 @@ describe('privacy gate', () => {
     await act(async () => {});
     expect(await SPUtil.getBool('isAgrement')).toBe(true);
     expect(screen.getByText('首页')).toBeTruthy();
-    expect(screen.getByText('HomePage')).toBeTruthy();
+    expect(screen.getByText('我的宠物')).toBeTruthy();
     expect(calls).toEqual([]);
   });
 

@@ -8,3 +8,5 @@ import './archives';
 import './food_requirements';
 import './recipes';
 import './community_shopping';
+import './pet_home';
+import './pet_profile';

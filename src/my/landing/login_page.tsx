@@ -28,8 +28,7 @@ function dropStaleSignIn(context: PageContext): void {
 /** Loads the home data once after a sign-in, so the pet names kept in the profile are fresh. */
 async function refreshPetNames(context: PageContext): Promise<void> {
   // The home load refreshes the pet names of the profile itself; its result is not needed here.
-  const git = new Git(context) as unknown as { petHome?: () => Promise<unknown> };
-  await git.petHome?.();
+  await new Git(context).petHome();
 }
 
 /** The login sheet, always shown as a modal popup. */
