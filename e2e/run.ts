@@ -1,6 +1,7 @@
 import { after, before, describe } from 'node:test';
 
 import { accountRoad } from './account.e2e';
+import { feedRoad } from './feed.e2e';
 import { firstLaunch } from './first_launch.e2e';
 import { homeTab } from './home.e2e';
 import { startHarness, type Harness } from './support/harness';
@@ -27,4 +28,5 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   standInHelper(harness);
   accountRoad(harness);
   homeTab(harness);
+  feedRoad(harness);
 });

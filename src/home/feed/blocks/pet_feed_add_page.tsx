@@ -238,8 +238,9 @@ export function PetFeedAddPage() {
             <Text style={[styles.headerAction, styles.send]}>发送</Text>
           </Pressable>
         </View>
+        {/* A tap outside the fields and buttons closes the keyboard ("handled"). */}
         <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
-          <Pressable onPress={Keyboard.dismiss} accessible={false}>
+          <View>
             <Row label="宠物选择" onPress={() => void choosePet()} testID="feed-add-pet">
               <Text style={[styles.value, { maxWidth: width / 2 }]} numberOfLines={1} ellipsizeMode="tail">
                 {currentPet}
@@ -347,7 +348,7 @@ export function PetFeedAddPage() {
               </View>
             </View>
             <View style={styles.tail} />
-          </Pressable>
+          </View>
         </ScrollView>
       </View>
       <KeyboardToolbar />
@@ -366,10 +367,17 @@ function Row({
   testID?: string;
   children: ReactNode;
 }) {
-  return (
-    <Pressable style={styles.row} onPress={onPress} disabled={!onPress} testID={testID}>
+  const inner = (
+    <>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.rowEnd}>{children}</View>
+    </>
+  );
+  // A row holding a field is no button: a disabled button would disable the field inside it on the web.
+  if (!onPress) return <View style={styles.row}>{inner}</View>;
+  return (
+    <Pressable style={styles.row} onPress={onPress} testID={testID}>
+      {inner}
     </Pressable>
   );
 }
