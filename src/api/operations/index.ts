@@ -3,3 +3,6 @@ import './account';
 import './weight_feed_remind';
 import './diary_spend_supply_goods';
 import './archives';
+import './food_requirements';
+import './recipes';
+import './community_shopping';
