@@ -49,7 +49,9 @@ export function ChartBox({
       </Pressable>
       <View style={styles.divider} />
       <Pressable style={styles.chip} onPress={onUnit} testID={`${testID}-unit`}>
-        <Text style={styles.chipText}>{unit}</Text>
+        <Text style={styles.chipText} testID={`${testID}-unit-text`}>
+          {unit}
+        </Text>
         <MaterialIcons name="arrow-drop-down" size={18} color="#666666" />
       </Pressable>
       {children}
