@@ -164,6 +164,7 @@ const jpegs = [
   ['id_card.jpeg', () => pattern('id_card', 640, 400, 80)],
   ['calendar_guide_android.jpg', () => pattern('calendar_guide_android', 360, 640, 60)],
   ['calendar_guide_ios.jpg', () => pattern('calendar_guide_ios', 360, 640, 60)],
+  ['logoff_cry.jpeg', () => badge('logoff_cry', 240)],
 ];
 for (const [file, draw] of jpegs) {
   const tmp = path.join(outDir, `${file}.tmp.png`);
