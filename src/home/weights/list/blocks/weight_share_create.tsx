@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
-import { isKnownRoute } from '@/common/navigation/app_navigation';
 import { usePageContext, usePageParams, type PageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { fontRegular, pageBackground } from '@/common/theme';
+import type { CropAvatarImgParams } from '@/my/information/crop_avatar_img';
 import { picturePicker } from '@/platform/picture_picker';
 
 import { WeightTitleBar } from '../../blocks/weight_title_bar';
@@ -33,12 +33,8 @@ export async function takeCardPhoto(context: PageContext, camera: boolean): Prom
   const result = await picturePicker().pick({ source: camera ? 'camera' : 'album' });
   if (result.status !== 'picked' || result.items.length === 0) return undefined;
   const picked = result.items[0].uri;
-  // Until the crop page is part of the build, the photo is used as it was picked.
-  if (!isKnownRoute('CropAvatarImg')) return picked;
-  const cropped = await pushForResult<string>(context.navigation, 'CropAvatarImg', {
-    file: picked,
-    aspectRatio: 1,
-  });
+  const crop: CropAvatarImgParams = { file: picked, aspectRatio: 1 };
+  const cropped = await pushForResult<string>(context.navigation, 'CropAvatarImg', crop);
   return typeof cropped === 'string' && cropped !== '' ? cropped : undefined;
 }
 
