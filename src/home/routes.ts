@@ -36,8 +36,6 @@ import { RemindAddPage } from '@/home/remind/blocks/remind_add_page';
 import { RemindPage } from '@/home/remind/remind_page';
 import { PetSpendRecord } from '@/home/spends/blocks/pet_spend_record';
 import { SpendPage } from '@/home/spends/spend_page';
-import { UpdateWeight } from '@/home/weights/blocks/update_weight';
-import { WeightPage } from '@/home/weights/weight_page';
 import { MomentVideoWritePage } from '@/today/moment/moment_video_write_page';
 import { MomentWritePage } from '@/today/moment/moment_write_page';
 import { QuestionWritePage } from '@/today/question/question_write_page';
@@ -57,8 +55,6 @@ export const homeRoutes: RouteTable = {
   UpdatePetAgeDisplay: { component: UpdatePetAgeDisplay, presentation: 'modal' },
   EditInformation: { component: EditInformation, presentation: 'modal' },
   UpdateOtherPetFeed: { component: UpdateOtherPetFeed, presentation: 'modal' },
-  WeightPage: { component: WeightPage, presentation: 'page' },
-  UpdateWeight: { component: UpdateWeight, presentation: 'sheet' },
   FeedPage: { component: FeedPage, presentation: 'page' },
   PetFeedAddPage: { component: PetFeedAddPage, presentation: 'sheet' },
   RemindPage: { component: RemindPage, presentation: 'page' },
