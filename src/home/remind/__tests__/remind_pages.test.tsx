@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startApp } from '@/api/testing/app_state';
 import { isLoadingShown } from '@/common/loading_overlay';
+import { clearToastsForTests } from '@/common/show_toast';
 
 import { hasAnyType } from '../blocks/remind_type_groups';
 import { compareLook, hubReloadsAfterAdd, remindHubPetChoices } from '../remind_page';
@@ -181,6 +182,7 @@ describe('the type chooser', () => {
     await tap('kind-custom-category');
     await tapText('确认');
     await act(async () => fireEvent.changeText(screen.getByTestId('kind-custom-name'), '   '));
+    clearToastsForTests();
     await tap('kind-custom-send');
     expect(await screen.findByText('提醒类型不能为空哦～')).toBeTruthy();
     expect(screen.getByText('日常')).toBeTruthy();
