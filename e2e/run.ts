@@ -1,5 +1,6 @@
 import { after, before, describe } from 'node:test';
 
+import { accountRoad } from './account.e2e';
 import { firstLaunch } from './first_launch.e2e';
 import { startHarness, type Harness } from './support/harness';
 import { standInHelper } from './stand_in_helper.e2e';
@@ -23,4 +24,5 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
 
   firstLaunch(harness);
   standInHelper(harness);
+  accountRoad(harness);
 });

@@ -167,6 +167,7 @@ const jpegs = [
   ['remind_open.jpg', () => pattern('remind_open', 360, 120, 40)],
   ['android_calendar_open.jpg', () => pattern('android_calendar_open', 360, 640, 60)],
   ['ios_calendar_open.jpg', () => pattern('ios_calendar_open', 360, 640, 60)],
+  ['logoff_cry.jpeg', () => badge('logoff_cry', 240)],
 ];
 for (const [file, draw] of jpegs) {
   const tmp = path.join(outDir, `${file}.tmp.png`);

@@ -27,6 +27,7 @@ const sources: Record<string, ImageSourcePropType> = {
   'assets/little_cat.png': require('./little_cat.png'),
   'assets/little_dog.png': require('./little_dog.png'),
   'assets/liver.png': require('./liver.png'),
+  'assets/logoff_cry.jpeg': require('./logoff_cry.jpeg'),
   'assets/main_food.png': require('./main_food.png'),
   'assets/meat_egg_fish.png': require('./meat_egg_fish.png'),
   'assets/milk_cat.png': require('./milk_cat.png'),
