@@ -1,15 +1,26 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 
 import { startApp } from '@/api/testing/app_state';
 import { isLoadingShown } from '@/common/loading_overlay';
+import { usePageContext } from '@/common/navigation/page_context';
+import { pushForResult } from '@/common/navigation/page_results';
 import { clearToastsForTests } from '@/common/show_toast';
+import { setPhoneCalendar } from '@/platform/phone_calendar';
+import { phoneCalendarImpl } from '@/platform/phone_calendar_impl';
 
 import { hasAnyType } from '../blocks/remind_type_groups';
 import { compareLook, hubReloadsAfterAdd, remindHubPetChoices } from '../remind_page';
 import { remindListName, remindListPetChoices } from '../list/remind_list_page';
 import { dateFilterText, rateValue } from '../history/remind_history_list_page';
 import { marksOf, openingMonth } from '../calendar/remind_calendar_page';
-import { envelope, renderRemindStack, withLocalServer } from '../testing/remind_harness';
+import {
+  envelope,
+  installCalendar,
+  installLauncher,
+  renderRemindStack,
+  withLocalServer,
+} from '../testing/remind_harness';
 
 const server = withLocalServer();
 beforeEach(() => {
@@ -187,5 +198,82 @@ describe('the type chooser', () => {
     expect(await screen.findByText('提醒类型不能为空哦～')).toBeTruthy();
     expect(screen.getByText('日常')).toBeTruthy();
     expect(server().requests).toHaveLength(0);
+  });
+});
+
+describe('the editor sheet', () => {
+  const params = {
+    petName: '豆豆',
+    remindStartDate: '2099-05-01',
+    checkAuth: true,
+    petNameList: ['豆豆', '全部'],
+    remindType: '洗澡',
+    remindRate: '每周一次',
+    remindTime: '08时05分',
+    remindText: ' 带上毛巾 ',
+  };
+
+  const openEditor = async () => {
+    const results: unknown[] = [];
+    const { userModel } = await startApp({ token: 'tok-1' });
+    function Host() {
+      const { navigation } = usePageContext();
+      return (
+        <Pressable
+          testID="open-editor"
+          onPress={() => void pushForResult(navigation, 'RemindAddPage', params).then((r) => results.push(r))}
+        />
+      );
+    }
+    await renderRemindStack(userModel, undefined, Host);
+    await act(async () => fireEvent.press(await screen.findByTestId('open-editor')));
+    await screen.findByText('添加提醒');
+    return results;
+  };
+
+  afterEach(() => setPhoneCalendar(phoneCalendarImpl));
+
+  it('opens with the switch on when both permissions are granted, and saves the reminder with its event', async () => {
+    const calendar = installCalendar();
+    server().handle(() => ({ body: envelope(100000, '添加提醒成功') }));
+    const results = await openEditor();
+    await waitFor(() => expect(screen.getByText('已开启提醒')).toBeTruthy());
+    await tap('remind-add-send');
+    await waitFor(() => expect(results).toEqual(['豆豆']));
+    expect(JSON.parse(server().requests[0].body)).toEqual({
+      name: '豆豆',
+      remind_type: '洗澡',
+      repeat: '每周一次',
+      remind_start_date: '2099-05-01',
+      remind_start_time: '08:05',
+      remark: '带上毛巾',
+      alarm_calendar_id: 'event-1',
+    });
+    const created = calendar.calls.find((c) => c.op === 'createEvent');
+    expect(created?.op === 'createEvent' && created.event.start).toBe(new Date(2099, 4, 1, 8, 5).getTime());
+    expect(isLoadingShown()).toBe(false);
+  });
+
+  it('with the read permission refused stays off at opening and explains itself when turned on', async () => {
+    installCalendar({ read: false });
+    const launcher = installLauncher();
+    await openEditor();
+    expect(screen.getByText('已关闭提醒')).toBeTruthy();
+    expect(screen.queryByTestId('calendar-permission-dialog')).toBeNull();
+    await act(async () => void fireEvent(screen.getByTestId('remind-calendar-switch'), 'valueChange', true));
+    expect(await screen.findByText('允许访问日历、提醒事项才可以开启提醒通知哦')).toBeTruthy();
+    await tapText('现在开启');
+    await waitFor(() => expect(launcher.settingsOpened).toBe(1));
+    expect(screen.getByText('已关闭提醒')).toBeTruthy();
+  });
+
+  it("stays open with the server's text after a refusal", async () => {
+    installCalendar({ read: false });
+    server().handle(() => ({ body: envelope(100009, '提醒太多了') }));
+    const results = await openEditor();
+    await tap('remind-add-send');
+    expect(await screen.findByText('提醒太多了')).toBeTruthy();
+    expect(screen.getByText('添加提醒')).toBeTruthy();
+    expect(results).toEqual([]);
   });
 });
