@@ -8,10 +8,13 @@ import type { FinishResult, RemindFinishParams } from './remind_finish_page';
 import { remindPetName, remindStatusLook } from './remind_status';
 import { useCallbackId } from './use_callback_id';
 
+/** What the carousel gets back after a finish: the reminders the server lists now. */
+export type CarouselChangeMap = FinishResult;
+
 export interface PetRemindDetailSwiperProps {
   petRemindDetail: PetRemindDetail;
   /** The carousel's callback; it gets the finish sheet's {"petRemindDetailList": list} unchanged. */
-  changeDetail: (result: FinishResult) => void;
+  changeDetail: (result: CarouselChangeMap) => void;
 }
 
 /** "给" + pet + type; a reminder of all pets is "给全部宠物" + type. */
