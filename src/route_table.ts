@@ -1,6 +1,7 @@
 import { commonRoutes } from '@/common/routes';
 import type { RouteTable } from '@/common/navigation/route_registry';
 import { foodRoutes } from '@/food/routes';
+import { remindRoutes } from '@/home/remind/routes';
 import { homeRoutes } from '@/home/routes';
 import { weightRoutes } from '@/home/weights/routes';
 import { myRoutes } from '@/my/routes';
@@ -11,6 +12,7 @@ export const routeTable: RouteTable = {
   ...commonRoutes,
   ...homeRoutes,
   ...weightRoutes,
+  ...remindRoutes,
   ...foodRoutes,
   ...todayRoutes,
   ...myRoutes,

@@ -6,6 +6,7 @@ import { extname, join } from 'node:path';
 
 import { ApiError, badRequest, notFound, sendFailure, sendOk, unauthorized } from './envelope';
 import { presentPet } from './pets';
+import { presentReminder, reminderHandlers } from './reminders';
 import { coerce, findResource, isAllValue, type ResourceDef } from './resources';
 import { type Account, DevStore, type JsonRecord, type StoreOptions, timestamp } from './store';
 import { addWeight, dayChart, listWeights, monthChart, weightExplain } from './weights';
@@ -185,6 +186,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   }
 
   function present(def: ResourceDef, rec: JsonRecord): JsonRecord {
+    if (def.path === 'remind') return presentReminder(rec, today());
     return def.path === 'information' ? presentPet(rec, today()) : rec;
   }
 
@@ -492,6 +494,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     },
   };
 
+  const reminderCall = reminderHandlers(store, today);
+
   const app = express();
   app.disable('x-powered-by');
   app.set('query parser', 'simple');
@@ -532,7 +536,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       }
       const token = req.headers.authorization;
       const account = store.accountOfToken(typeof token === 'string' ? token : undefined);
-      const handler = special[key];
+      const handler = special[key] ?? reminderCall(req.method, path);
       const whole = findResource(path);
       const slash = path.lastIndexOf('/');
       const parent = whole ? undefined : findResource(path.slice(0, slash));

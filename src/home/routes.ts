@@ -32,8 +32,6 @@ import { DiaryNotebookWrite } from '@/home/notebook/blocks/diary_notebook_write'
 import { NotebookPage } from '@/home/notebook/notebook_page';
 import { MyProductAdd } from '@/home/product/blocks/my_product_add';
 import { ProductPage } from '@/home/product/product_page';
-import { RemindAddPage } from '@/home/remind/blocks/remind_add_page';
-import { RemindPage } from '@/home/remind/remind_page';
 import { PetSpendRecord } from '@/home/spends/blocks/pet_spend_record';
 import { SpendPage } from '@/home/spends/spend_page';
 import { MomentVideoWritePage } from '@/today/moment/moment_video_write_page';
@@ -57,8 +55,6 @@ export const homeRoutes: RouteTable = {
   UpdateOtherPetFeed: { component: UpdateOtherPetFeed, presentation: 'modal' },
   FeedPage: { component: FeedPage, presentation: 'page' },
   PetFeedAddPage: { component: PetFeedAddPage, presentation: 'sheet' },
-  RemindPage: { component: RemindPage, presentation: 'page' },
-  RemindAddPage: { component: RemindAddPage, presentation: 'sheet' },
   NotebookPage: { component: NotebookPage, presentation: 'page' },
   DiaryNotebookWrite: { component: DiaryNotebookWrite, presentation: 'sheet' },
   MedicalInformationPage: { component: MedicalInformationPage, presentation: 'page' },
