@@ -4,6 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 const sources: Record<string, ImageSourcePropType> = {
   'assets/adult_cat.png': require('./adult_cat.png'),
   'assets/adult_dog.png': require('./adult_dog.png'),
+  'assets/android_calendar_open.jpg': require('./android_calendar_open.jpg'),
   'assets/app_logo.png': require('./app_logo.png'),
   'assets/app_qr_code.png': require('./app_qr_code.png'),
   'assets/beauty_product.png': require('./beauty_product.png'),
@@ -22,6 +23,7 @@ const sources: Record<string, ImageSourcePropType> = {
   'assets/grain_meat.png': require('./grain_meat.png'),
   'assets/grass_meat.png': require('./grass_meat.png'),
   'assets/id_card.jpeg': require('./id_card.jpeg'),
+  'assets/ios_calendar_open.jpg': require('./ios_calendar_open.jpg'),
   'assets/little_cat.png': require('./little_cat.png'),
   'assets/little_dog.png': require('./little_dog.png'),
   'assets/liver.png': require('./liver.png'),
@@ -47,6 +49,7 @@ const sources: Record<string, ImageSourcePropType> = {
   'assets/old_cat.png': require('./old_cat.png'),
   'assets/old_dog.png': require('./old_dog.png'),
   'assets/personal_product.png': require('./personal_product.png'),
+  'assets/remind_open.jpg': require('./remind_open.jpg'),
   'assets/save_picture.png': require('./save_picture.png'),
   'assets/snack.png': require('./snack.png'),
   'assets/spend_can.png': require('./spend_can.png'),

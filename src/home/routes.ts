@@ -32,12 +32,8 @@ import { DiaryNotebookWrite } from '@/home/notebook/blocks/diary_notebook_write'
 import { NotebookPage } from '@/home/notebook/notebook_page';
 import { MyProductAdd } from '@/home/product/blocks/my_product_add';
 import { ProductPage } from '@/home/product/product_page';
-import { RemindAddPage } from '@/home/remind/blocks/remind_add_page';
-import { RemindPage } from '@/home/remind/remind_page';
 import { PetSpendRecord } from '@/home/spends/blocks/pet_spend_record';
 import { SpendPage } from '@/home/spends/spend_page';
-import { UpdateWeight } from '@/home/weights/blocks/update_weight';
-import { WeightPage } from '@/home/weights/weight_page';
 import { MomentVideoWritePage } from '@/today/moment/moment_video_write_page';
 import { MomentWritePage } from '@/today/moment/moment_write_page';
 import { QuestionWritePage } from '@/today/question/question_write_page';
@@ -57,12 +53,8 @@ export const homeRoutes: RouteTable = {
   UpdatePetAgeDisplay: { component: UpdatePetAgeDisplay, presentation: 'modal' },
   EditInformation: { component: EditInformation, presentation: 'modal' },
   UpdateOtherPetFeed: { component: UpdateOtherPetFeed, presentation: 'modal' },
-  WeightPage: { component: WeightPage, presentation: 'page' },
-  UpdateWeight: { component: UpdateWeight, presentation: 'sheet' },
   FeedPage: { component: FeedPage, presentation: 'page' },
   PetFeedAddPage: { component: PetFeedAddPage, presentation: 'sheet' },
-  RemindPage: { component: RemindPage, presentation: 'page' },
-  RemindAddPage: { component: RemindAddPage, presentation: 'sheet' },
   NotebookPage: { component: NotebookPage, presentation: 'page' },
   DiaryNotebookWrite: { component: DiaryNotebookWrite, presentation: 'sheet' },
   MedicalInformationPage: { component: MedicalInformationPage, presentation: 'page' },

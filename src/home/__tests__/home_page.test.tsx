@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { Git } from '@/api/git';
@@ -208,8 +208,8 @@ describe('pet card', () => {
       fireEvent.press(screen.getByTestId('pet-weight-1'));
     });
     await settle(50);
-    expect(screen.getByText('UpdateWeight')).toBeTruthy();
-    expect(screen.getByText('petNameList: ["咪咪"]')).toBeTruthy();
+    expect(screen.getByText('宠物体重记录')).toBeTruthy();
+    expect(within(screen.getByTestId('update-weight-pet')).getByText('咪咪')).toBeTruthy();
   });
 });
 

@@ -4,6 +4,7 @@
 import type { PetHomeResult } from '@/api/operations/pet_home';
 import { NumberAsSent } from '@/model/codec';
 import type { PetHome, PetInfoList } from '@/model/pet_home';
+import { isNewerWeighing } from '@/home/weights/weight_rules';
 
 /** A pet card's report: the pet's index in the home list, what changed and how ("flag" 1 to 7). */
 export interface HomeChangeMap {
@@ -103,6 +104,8 @@ export function applyHomeChange(
   if (!Number.isInteger(index) || pet === undefined) return unchanged;
   const patch = patchFor(flag, change.data);
   if (patch === undefined || patch === 'none') return unchanged;
+  // A weight for an earlier day than the one shown is a record of the past, not the current weight.
+  if (flag === weightFlag && !isNewerWeighing(patch.weightDate as string, pet.weightDate)) return unchanged;
   let pets = home.petInfoList.map((p, i) => (i === index ? { ...p, ...patch } : p));
   if (flag === sortFlag) pets = [...pets].sort(bySortNum);
   let nextAvatars = avatars;
@@ -117,10 +120,12 @@ export function applyWeightChange(home: PetHome, change: unknown): PetHome {
   if (!isObject(change) || typeof change.name !== 'string') return home;
   const patch = patchFor(weightFlag, change);
   if (patch === undefined || patch === 'none') return home;
-  if (!home.petInfoList.some((p) => p.name === change.name)) return home;
+  const current = (p: PetInfoList) =>
+    p.name === change.name && isNewerWeighing(patch.weightDate as string, p.weightDate);
+  if (!home.petInfoList.some(current)) return home;
   return {
     ...home,
-    petInfoList: home.petInfoList.map((p) => (p.name === change.name ? { ...p, ...patch } : p)),
+    petInfoList: home.petInfoList.map((p) => (current(p) ? { ...p, ...patch } : p)),
   };
 }
 

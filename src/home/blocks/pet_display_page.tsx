@@ -106,7 +106,7 @@ export function PetDisplayPage(props: PetDisplayPageProps) {
   const openWeightForm = () =>
     popup(
       'UpdateWeight',
-      { name: pet.name, petNameList: [pet.name], checkAuth: false, isFromRecipe: false },
+      { petName: pet.name, petNameList: [pet.name], isCheckAuth: false, secondFlag: false },
       weightFlag,
     );
   const openFeedAmount = () =>
@@ -126,14 +126,14 @@ export function PetDisplayPage(props: PetDisplayPageProps) {
       case '体重':
       case '体重信息':
         return navigation.push('WeightPage', {
-          name: pet.name,
+          petName: pet.name,
           petNameList,
           weightMax: pet.weightMax,
           weightMin: pet.weightMin,
           weight: pet.weight,
           weightDate: pet.weightDate,
           variety: pet.variety,
-          petAvatar: pet.petAvatarPicture,
+          avatar: pet.petAvatarPicture,
           petAvatarMap,
           updateWeightDetail,
           ageText: ageText(pet),

@@ -58,10 +58,10 @@ export const publicEntries: RecordMenuEntry[] = [
 export const privateEntries: RecordMenuEntry[] = [
   record('记物品', 'shopping-bag', 'MyProductAdd', () => ({ isEdit: false, isFromProductPage: false })),
   record('记体重', 'view-in-ar', 'UpdateWeight', (p) => ({
-    name: p.first,
+    petName: p.first,
     petNameList: p.names,
-    checkAuth: false,
-    isFromRecipe: false,
+    isCheckAuth: false,
+    secondFlag: false,
   })),
   record('记提醒', 'circle-notifications', 'RemindAddPage', (p, today) => ({
     petName: p.first,

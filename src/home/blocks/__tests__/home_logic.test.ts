@@ -42,7 +42,14 @@ const home = (pets: PetInfoList[]): PetHome => ({
 describe('home change maps', () => {
   const start = () =>
     home([
-      pet({ id: 1, name: '咪咪', sortNum: 5, petAvatarPicture: 'a.png', petDeathDate: '2020-01-01' }),
+      pet({
+        id: 1,
+        name: '咪咪',
+        sortNum: 5,
+        petAvatarPicture: 'a.png',
+        petDeathDate: '2020-01-01',
+        weightDate: '2024-05-01',
+      }),
       pet({ id: 2, name: '旺财', sortNum: 6, petAvatarPicture: 'b.png' }),
     ]);
   const avatars = { 咪咪: 'a.png', 旺财: 'b.png' };
@@ -121,6 +128,10 @@ describe('home change maps', () => {
       { index: 0, data: { name: '咪咪', weight: '4kg', weight_date: 'x' }, flag: 5 },
     ],
     ['an age choice that is text', { index: 0, data: 'true', flag: 6 }],
+    [
+      'a weight of an earlier day',
+      { index: 0, data: { name: '咪咪', weight: '3', weight_date: '1999-01-01' }, flag: 5 },
+    ],
     ['a status map without its colour', { index: 0, data: { pet_status: 'x', pet_death_date: '' }, flag: 7 }],
     ['no map at all', 'flag 1'],
   ])('%s changes no pet', (_, change) => {
@@ -141,8 +152,9 @@ describe('home change maps', () => {
     ['a name no pet has', { name: '小白', weight: '3', weight_date: 'd' }],
     ['a missing date', { name: '咪咪', weight: '3' }],
     ['a weight that does not parse', { name: '咪咪', weight: 'abc', weight_date: 'd' }],
+    ['a date before the weigh date shown', { name: '咪咪', weight: '3', weight_date: '2024-04-30' }],
   ])('a weight change with %s changes nothing', (_, change) => {
-    const before = home([pet({ name: '咪咪' })]);
+    const before = home([pet({ name: '咪咪', weightDate: '2024-05-01' })]);
     expect(applyWeightChange(before, change)).toBe(before);
   });
 
@@ -289,7 +301,7 @@ describe('record menu gating', () => {
     ['记喂食', 'PetFeedAddPage', { petName: '旺财', feedDate: today, checkAuth: false, isFromRecipe: false }],
     ['记日记', 'DiaryNotebookWrite', { petName: '旺财', diaryDate: today, checkAuth: false }],
     ['记提醒', 'RemindAddPage', { petName: '旺财', remindStartDate: today, checkAuth: false }],
-    ['记体重', 'UpdateWeight', { name: '旺财', petNameList: ['旺财', '咪咪'], checkAuth: false }],
+    ['记体重', 'UpdateWeight', { petName: '旺财', petNameList: ['旺财', '咪咪'], isCheckAuth: false }],
     ['记孕育', 'PregnantAddPage', { petName: '旺财', isEdit: false, petNameList: ['旺财', '咪咪'] }],
     ['记物品', 'MyProductAdd', { isEdit: false, isFromProductPage: false }],
     ['发动态', 'MomentWritePage', { text: '' }],
