@@ -18,8 +18,6 @@ import { VaccineInformationWrite } from '@/home/archives/vaccine/blocks/vaccine_
 import { VaccineInformationPage } from '@/home/archives/vaccine/vaccine_information_page';
 import { WashAddPage } from '@/home/archives/wash/blocks/wash_add_page';
 import { WashInformationPage } from '@/home/archives/wash/wash_information_page';
-import { PetFeedAddPage } from '@/home/feed/blocks/pet_feed_add_page';
-import { FeedPage } from '@/home/feed/feed';
 import { AddInformation } from '@/home/information/blocks/add_information';
 import { EditInformation } from '@/home/information/blocks/edit_information';
 import { UpdateOtherPetFeed } from '@/home/information/blocks/update_other_pet_feed';
@@ -53,8 +51,6 @@ export const homeRoutes: RouteTable = {
   UpdatePetAgeDisplay: { component: UpdatePetAgeDisplay, presentation: 'modal' },
   EditInformation: { component: EditInformation, presentation: 'modal' },
   UpdateOtherPetFeed: { component: UpdateOtherPetFeed, presentation: 'modal' },
-  FeedPage: { component: FeedPage, presentation: 'page' },
-  PetFeedAddPage: { component: PetFeedAddPage, presentation: 'sheet' },
   NotebookPage: { component: NotebookPage, presentation: 'page' },
   DiaryNotebookWrite: { component: DiaryNotebookWrite, presentation: 'sheet' },
   MedicalInformationPage: { component: MedicalInformationPage, presentation: 'page' },
