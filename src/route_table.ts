@@ -1,6 +1,7 @@
 import { commonRoutes } from '@/common/routes';
 import type { RouteTable } from '@/common/navigation/route_registry';
 import { foodRoutes } from '@/food/routes';
+import { petInformationRoutes } from '@/home/information/routes';
 import { homeRoutes } from '@/home/routes';
 import { myRoutes } from '@/my/routes';
 import { todayRoutes } from '@/today/routes';
@@ -9,6 +10,7 @@ import { todayRoutes } from '@/today/routes';
 export const routeTable: RouteTable = {
   ...commonRoutes,
   ...homeRoutes,
+  ...petInformationRoutes,
   ...foodRoutes,
   ...todayRoutes,
   ...myRoutes,
