@@ -6,3 +6,5 @@ import './archives';
 import './food_requirements';
 import './recipes';
 import './community_shopping';
+import './pet_home';
+import './pet_profile';

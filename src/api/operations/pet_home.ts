@@ -1,0 +1,108 @@
+// The home load and a pet's profile: adding, reading, changing and deleting a pet, its age display,
+// its place in the home list and the variety catalogue of a kind.
+
+import { PetDetailInformation } from '@/model/pet_detail_information';
+import { PetHome } from '@/model/pet_home';
+import { PetIndex } from '@/model/pet_index';
+
+import { api, Git } from '../git';
+import {
+  defineOperations,
+  messageText,
+  operation,
+  type OperationMethods,
+  readDataList,
+  readMessage,
+  recordList,
+  replyBody,
+  resultMap,
+} from '../operation';
+
+/** A body built by the pet forms, sent as it is. */
+export type PetBody = Record<string, unknown>;
+
+/** What the home load hands the home page. */
+export interface PetHomeResult {
+  /** The reply's "message", or the failure text. */
+  message: string;
+  /** One element per element of "data"; empty after a failure. */
+  pet_home: PetHome[];
+  /** A reply arrived and was read: an empty `pet_home` then means the user has no pets yet. */
+  replied: boolean;
+}
+
+export const petHomeOperations = defineOperations({
+  /**
+   * The home load. The pet names of the first element are stored before the rows are read, so the
+   * record menu knows the pets even when a later row cannot be read. A reply with an empty "data"
+   * means there are no pets: the stored names are emptied and an empty home handed back.
+   */
+  async petHome(this: Git): Promise<PetHomeResult> {
+    const outcome = await this.send({ verb: 'GET', path: '/api/v1/pet/new_home/' });
+    if (!outcome.ok) {
+      const text = this.failureText(outcome.failure, 'login popup') ?? '';
+      return { message: text, pet_home: [], replied: false };
+    }
+    const message = readMessage(outcome.body);
+    const data = readDataList(outcome.body);
+    if (data.length === 0) {
+      this.userModel.petIndex = { petNameList: [] };
+      return { message, pet_home: [], replied: true };
+    }
+    this.userModel.petIndex = PetIndex.fromJson(data[0]);
+    return { message, pet_home: data.map((element) => PetHome.fromJson(element)), replied: true };
+  },
+
+  petInformationAdd: operation({
+    request: (body: PetBody) => ({ verb: 'POST', path: '/api/v1/information/', json: body }),
+    result: messageText,
+    relogin: 'login popup',
+  }),
+
+  petInformationUpdate: operation({
+    request: (body: PetBody, id: number) => ({
+      verb: 'PUT',
+      path: api`/api/v1/information/${id}/`,
+      json: body,
+    }),
+    result: resultMap,
+    relogin: 'tab shell',
+  }),
+
+  petDetailInformation: operation({
+    request: (id: number) => ({ verb: 'GET', path: api`/api/v1/information/${id}/` }),
+    result: recordList(PetDetailInformation),
+    relogin: 'tab shell',
+    toast: 'failure',
+  }),
+
+  petAgeDisplayAdd: operation({
+    request: (body: PetBody) => ({ verb: 'POST', path: '/api/v1/pet/age_display/', json: body }),
+    result: messageText,
+    relogin: 'text only',
+  }),
+
+  petSortAdd: operation({
+    request: (body: PetBody) => ({ verb: 'POST', path: '/api/v1/pet/sort/', json: body }),
+    result: messageText,
+    relogin: 'text only',
+  }),
+
+  getPetVariety: operation({
+    request: (kind: number) => ({ verb: 'GET', path: '/api/v1/pet/variety/', query: { kind } }),
+    result: replyBody,
+    relogin: 'tab shell',
+    toast: 'failure',
+  }),
+
+  petInformationDelete: operation({
+    request: (id: number) => ({ verb: 'DELETE', path: api`/api/v1/information/${id}/` }),
+    result: messageText,
+    relogin: 'tab shell',
+  }),
+});
+
+declare module '../git' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface Git extends OperationMethods<typeof petHomeOperations> {}
+}
