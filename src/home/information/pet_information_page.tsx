@@ -30,13 +30,13 @@ import { companionshipPieces, detailLines, idCardSex } from './detail/pet_detail
 import type { MaterialIconName } from './status/pet_status_tables';
 
 export interface PetInformationParams {
-  pet: PetInfoList;
+  petInfoList: PetInfoList;
 }
 
 /** One pet in full: its main pictures, the keepsake cards, the time together and the profile. */
 export function PetInformationPage() {
   const context = usePageContext();
-  const { pet } = usePageParams<PetInformationParams>();
+  const { petInfoList: pet } = usePageParams<PetInformationParams>();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [profiles, setProfiles] = useState<PetDetailInformation[]>([]);

@@ -15,7 +15,7 @@ export function FormRow({
 }: {
   label: string;
   value: string;
-  onPress: () => void;
+  onPress: () => unknown;
   lines?: number;
   accessory?: ReactNode;
   testID?: string;
@@ -23,7 +23,7 @@ export function FormRow({
   const { width } = useWindowDimensions();
   const empty = value === '';
   return (
-    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" testID={testID}>
+    <Pressable onPress={() => void onPress()} style={styles.row} accessibilityRole="button" testID={testID}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.right}>
         {accessory}

@@ -19,8 +19,8 @@ export function PageTitleBar({
   title: string;
   left?: string;
   right?: string;
-  onLeft?: () => void;
-  onRight?: () => void;
+  onLeft?: () => unknown;
+  onRight?: () => unknown;
   rightAccent?: boolean;
   leftNode?: ReactNode;
   rightNode?: ReactNode;
@@ -30,7 +30,12 @@ export function PageTitleBar({
   return (
     <View style={[styles.bar, { paddingTop: topInset ? insets.top : 0 }]}>
       <View style={styles.row}>
-        <Pressable style={styles.side} onPress={onLeft} accessibilityRole="button" testID="title-left">
+        <Pressable
+          style={styles.side}
+          onPress={() => void onLeft?.()}
+          accessibilityRole="button"
+          testID="title-left"
+        >
           {leftNode ?? <Text style={styles.action}>{left}</Text>}
         </Pressable>
         <Text style={styles.title} numberOfLines={1}>
@@ -38,7 +43,7 @@ export function PageTitleBar({
         </Text>
         <Pressable
           style={[styles.side, styles.end]}
-          onPress={onRight}
+          onPress={() => void onRight?.()}
           accessibilityRole="button"
           testID="title-right"
         >

@@ -21,5 +21,5 @@ export interface PetClient {
 
 /** An API client for one call, bound to the calling page's context. */
 export function petClient(context: PageContext): PetClient {
-  return new Git(context) as unknown as PetClient;
+  return new Git(context);
 }

@@ -50,12 +50,12 @@ export function PictureTile({
 }
 
 /** The light grey add tile with its large plus. */
-export function AddTile({ onPress }: { onPress: () => void }) {
+export function AddTile({ onPress }: { onPress: () => unknown }) {
   const side = useTileSide();
   return (
     <Pressable
       style={[styles.tile, styles.add, { width: side, height: side }]}
-      onPress={onPress}
+      onPress={() => void onPress()}
       accessibilityLabel="添加照片"
       testID="add-picture"
     >

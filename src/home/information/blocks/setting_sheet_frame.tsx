@@ -13,7 +13,7 @@ export function SettingSheetFrame({
 }: {
   title: string;
   onCancel: () => void;
-  onSend: () => void;
+  onSend: () => unknown;
   children: ReactNode;
 }) {
   const { height } = useWindowDimensions();
@@ -34,7 +34,7 @@ export function SettingSheetFrame({
         </View>
         <Pressable
           style={[styles.part, styles.end]}
-          onPress={onSend}
+          onPress={() => void onSend()}
           accessibilityRole="button"
           testID="sheet-send"
         >

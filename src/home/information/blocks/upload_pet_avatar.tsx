@@ -17,8 +17,10 @@ import { useSendGuard } from './use_send_guard';
 
 export interface UploadPetAvatarParams {
   petId: number;
-  pictures?: string[];
-  limit?: number;
+  /** Local pictures to start with; the pet card passes none. */
+  initialPictures?: string[];
+  /** The most pictures the sheet holds; the pet card passes 1. */
+  maxCount?: number;
 }
 
 const networkTrouble = '哎呀呀，网络好像出了点问题～';
@@ -45,8 +47,8 @@ function croppedUri(value: unknown): string | undefined {
 export function UploadPetAvatar() {
   const context = usePageContext();
   const params = usePageParams<UploadPetAvatarParams & object>();
-  const limit = params.limit ?? 1;
-  const [pictures, setPictures] = useState<string[]>(() => (params.pictures ?? []).slice(0, limit));
+  const limit = params.maxCount ?? 1;
+  const [pictures, setPictures] = useState<string[]>(() => (params.initialPictures ?? []).slice(0, limit));
   const [sendDaily, setSendDaily] = useState(false);
   const guard = useSendGuard();
 
