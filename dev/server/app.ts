@@ -8,6 +8,7 @@ import { ApiError, badRequest, notFound, sendFailure, sendOk, unauthorized } fro
 import { presentPet } from './pets';
 import { coerce, findResource, isAllValue, type ResourceDef } from './resources';
 import { type Account, DevStore, type JsonRecord, type StoreOptions, timestamp } from './store';
+import { searchVarieties, varietyGroups } from './varieties';
 
 export interface DevServerOptions {
   store?: Partial<StoreOptions>;
@@ -415,6 +416,11 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       ],
     }),
     'GET pet/new_home': ({ account }) => ({ data: [home(account)] }),
+    'GET pet/variety': ({ query }) => ({ data: varietyGroups(Number(query.kind)) }),
+    'GET pet/variety_search': ({ query }) => {
+      const found = searchVarieties(Number(query.kind), query.keyword ?? '');
+      return { data: found, message: found.length > 0 ? '查询成功' : '没有找到相关品种' };
+    },
     'POST pet/sort': (ctx) => {
       const pet = petById(ctx);
       pet.sort_num = petValue('sort_num', ctx.body.fields.sort_num);
