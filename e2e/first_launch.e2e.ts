@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { openScenario, type Harness } from './support/harness';
+import { closeSignInPopup } from './support/app_steps';
 
 const tabLabels = ['首页', '发现', '记录', '购物', '我'];
 
@@ -20,6 +21,9 @@ export function firstLaunch(harness: () => Harness): void {
 
         await dialog.getByText('同意', { exact: true }).click();
         await dialog.waitFor({ state: 'detached' });
+        // Signed out, the home tab asks for a sign-in; closing the popup leaves the tabs usable.
+        await closeSignInPopup(page);
+        await page.getByText('这里还没有任何数据～', { exact: true }).waitFor({ state: 'visible' });
         for (const label of tabLabels) await page.getByTestId(`tab-${label}`).waitFor({ state: 'visible' });
         assert.equal(await page.getByTestId('tab-首页').getAttribute('aria-selected'), 'true');
         await s.shot('tabs');
@@ -35,7 +39,8 @@ export function firstLaunch(harness: () => Harness): void {
         await page.getByText('宠物记录', { exact: true }).waitFor({ state: 'hidden' });
 
         await page.reload();
-        await page.getByTestId('tab-首页').waitFor({ state: 'visible', timeout: 30_000 });
+        await closeSignInPopup(page);
+        await page.getByTestId('tab-首页').waitFor({ state: 'visible' });
         assert.equal(await page.getByTestId('privacy-dialog').count(), 0);
         await s.shot('after-reload');
 

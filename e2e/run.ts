@@ -1,6 +1,9 @@
 import { after, before, describe } from 'node:test';
 
+import { accountRoad } from './account.e2e';
 import { firstLaunch } from './first_launch.e2e';
+import { homeTab } from './home.e2e';
+import { petProfile } from './pet_profile.e2e';
 import { startHarness, type Harness } from './support/harness';
 import { standInHelper } from './stand_in_helper.e2e';
 
@@ -23,4 +26,7 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
 
   firstLaunch(harness);
   standInHelper(harness);
+  accountRoad(harness);
+  homeTab(harness);
+  petProfile(harness);
 });

@@ -2,7 +2,9 @@ import { commonRoutes } from '@/common/routes';
 import type { RouteTable } from '@/common/navigation/route_registry';
 import { foodRoutes } from '@/food/routes';
 import { petInformationRoutes } from '@/home/information/routes';
+import { remindRoutes } from '@/home/remind/routes';
 import { homeRoutes } from '@/home/routes';
+import { weightRoutes } from '@/home/weights/routes';
 import { myRoutes } from '@/my/routes';
 import { todayRoutes } from '@/today/routes';
 
@@ -11,6 +13,8 @@ export const routeTable: RouteTable = {
   ...commonRoutes,
   ...homeRoutes,
   ...petInformationRoutes,
+  ...weightRoutes,
+  ...remindRoutes,
   ...foodRoutes,
   ...todayRoutes,
   ...myRoutes,

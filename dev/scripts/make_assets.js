@@ -164,6 +164,10 @@ const jpegs = [
   ['id_card.jpeg', () => pattern('id_card', 640, 400, 80)],
   ['calendar_guide_android.jpg', () => pattern('calendar_guide_android', 360, 640, 60)],
   ['calendar_guide_ios.jpg', () => pattern('calendar_guide_ios', 360, 640, 60)],
+  ['remind_open.jpg', () => pattern('remind_open', 360, 120, 40)],
+  ['android_calendar_open.jpg', () => pattern('android_calendar_open', 360, 640, 60)],
+  ['ios_calendar_open.jpg', () => pattern('ios_calendar_open', 360, 640, 60)],
+  ['logoff_cry.jpeg', () => badge('logoff_cry', 240)],
 ];
 for (const [file, draw] of jpegs) {
   const tmp = path.join(outDir, `${file}.tmp.png`);

@@ -6,9 +6,11 @@ import { extname, join } from 'node:path';
 
 import { ApiError, badRequest, notFound, sendFailure, sendOk, unauthorized } from './envelope';
 import { presentPet } from './pets';
+import { presentReminder, reminderHandlers } from './reminders';
 import { coerce, findResource, isAllValue, type ResourceDef } from './resources';
 import { type Account, DevStore, type JsonRecord, type StoreOptions, timestamp } from './store';
 import { searchVarieties, varietyGroups } from './varieties';
+import { addWeight, dayChart, listWeights, monthChart, weightExplain } from './weights';
 
 export interface DevServerOptions {
   store?: Partial<StoreOptions>;
@@ -185,6 +187,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   }
 
   function present(def: ResourceDef, rec: JsonRecord): JsonRecord {
+    if (def.path === 'remind') return presentReminder(rec, today());
     return def.path === 'information' ? presentPet(rec, today()) : rec;
   }
 
@@ -322,6 +325,9 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     if (!rec) throw notFound('找不到宠物信息');
     return rec;
   }
+
+  const ownPets = (account: Account) => store.rows('information').filter((p) => p.uid === account.uid);
+  const ownWeights = (account: Account) => store.rows('weight').filter((w) => w.uid === account.uid);
 
   function updateUser(ctx: Ctx, change: Partial<Account>): Reply {
     const at = timestamp(store.now());
@@ -461,6 +467,29 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       [pet.pet_avatar_picture] = await storeFiles(ctx.body.files, 'pet-avatar-picture');
       return { data: [pet.pet_avatar_picture], message: '头像更新成功' };
     },
+    'POST weight': async (ctx) => {
+      const fields = addWeight(ownPets(ctx.account), ctx.body.fields, today());
+      return createRecord(findResource('weight') as ResourceDef, { ...ctx, body: { fields, files: [] } });
+    },
+    'GET weight': (ctx) => {
+      const page = intParam(ctx.query, 'page', 1, 100000);
+      const size = intParam(ctx.query, 'page_size', 10, 100);
+      return { data: listWeights(ownWeights(ctx.account), ctx.query, page, size) };
+    },
+    'GET weight_chart/day': (ctx) => ({
+      data: dayChart(ownWeights(ctx.account), ctx.query.name ?? '', intParam(ctx.query, 'page', 1, 100000)),
+    }),
+    'GET weight_chart/month': (ctx) => ({
+      data: monthChart(
+        ownWeights(ctx.account),
+        ctx.query.name ?? '',
+        intParam(ctx.query, 'page', 1, 100),
+        today(),
+      ),
+    }),
+    'GET weight_explain': (ctx) => ({
+      data: weightExplain(ownPets(ctx.account), ctx.query.name ?? '', ctx.query.pet_name ?? '', today()),
+    }),
     'POST pet/main_picture': async (ctx) => {
       const pet = petById(ctx);
       await applyFields({ ...petFields, types: {} }, pet, {
@@ -470,6 +499,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       return { data: [pet.pet_main_picture], message: '更新宠物图片成功' };
     },
   };
+
+  const reminderCall = reminderHandlers(store, today);
 
   const app = express();
   app.disable('x-powered-by');
@@ -511,7 +542,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       }
       const token = req.headers.authorization;
       const account = store.accountOfToken(typeof token === 'string' ? token : undefined);
-      const handler = special[key];
+      const handler = special[key] ?? reminderCall(req.method, path);
       const whole = findResource(path);
       const slash = path.lastIndexOf('/');
       const parent = whole ? undefined : findResource(path.slice(0, slash));

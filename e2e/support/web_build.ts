@@ -15,11 +15,15 @@ export async function exportWebBuild(baseUrl: string): Promise<string> {
   const cli = require.resolve('expo/bin/cli', { paths: [root] });
   const started = Date.now();
   await new Promise<void>((done, fail) => {
-    const child = spawn(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', outDir], {
-      cwd: root,
-      env: { ...process.env, CI: '1', PAWNOTE_BASE_URL: baseUrl, EXPO_NO_TYPESCRIPT_SETUP: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      process.execPath,
+      [cli, 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+      {
+        cwd: root,
+        env: { ...process.env, CI: '1', PAWNOTE_BASE_URL: baseUrl, EXPO_NO_TYPESCRIPT_SETUP: '1' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     let output = '';
     child.stdout.on('data', (c: Buffer) => (output += c.toString()));
     child.stderr.on('data', (c: Buffer) => (output += c.toString()));

@@ -62,7 +62,7 @@ describe('privacy gate', () => {
     await act(async () => {});
     expect(await SPUtil.getBool('isAgrement')).toBe(true);
     expect(screen.getByText('首页')).toBeTruthy();
-    expect(screen.getByText('HomePage')).toBeTruthy();
+    expect(screen.getByText('我的宠物')).toBeTruthy();
     expect(calls).toEqual([]);
   });
 
@@ -104,12 +104,12 @@ describe('tab shell', () => {
     await launch({ isAgrement: true, isCanAd: true });
     await passSplash();
     await act(async () => fireEvent.press(screen.getByText('我')));
-    expect(screen.getByText('MyPage')).toBeTruthy();
+    expect(screen.getByText('给个好评吧')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('记录')));
     expect(screen.getByText('宠物记录')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('sheet-outside')));
     expect(screen.queryByText('宠物记录')).toBeNull();
-    expect(screen.getByText('MyPage')).toBeTruthy();
+    expect(screen.getByText('给个好评吧')).toBeTruthy();
   });
 
   it('shows no ad on the first launch and remembers it', async () => {

@@ -1,6 +1,246 @@
-import { StandInPage } from '@/common/stand_in_page';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** The "首页" tab. */
+import { Git } from '@/api/pawnote_api';
+import { LoadingErrorPage } from '@/common/loading_error_page';
+import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { usePageContext, useWatchedUserModel } from '@/common/navigation/page_context';
+import { pushForResult, registerCallback, unregisterCallback } from '@/common/navigation/page_results';
+import { showToast } from '@/common/show_toast';
+import { accentColor, fontMedium, pageBackground } from '@/common/theme';
+import type { PetHome } from '@/model/pet_home';
+import { isIOS } from '@/platform/device';
+import { AppVersionModel } from '@/my/version/blocks/app_version_model';
+import { loadingErrorUrl, loadingNoDataDesc, loadingText } from '@/util/constant_util';
+import { SPUtil } from '@/util/sp_util';
+
+import {
+  applyHomeChange,
+  applyWeightChange,
+  avatarMapOf,
+  type HomeChangeMap,
+  homeLoadOutcome,
+  noPetMessage,
+} from './blocks/home_changes';
+import { PetBasePage } from './blocks/pet_base_page';
+import { PetDisplayPage } from './blocks/pet_display_page';
+import { PetRecentRemindPage } from './blocks/pet_recent_remind_page';
+import { showRatingDialog } from './blocks/rating_dialog';
+import { noPetToast } from './blocks/record_menu';
+import { openAndroidAppMarket, openAppStorePage, showAppStoreRating } from './blocks/store_links';
+import { runVersionCheck } from './blocks/version_check';
+
+const networkErrorText = '哎呀呀，网络好像出了点问题～';
+const changeDelayMs = 200;
+const checkDelayMs = 800;
+
+interface HomeView {
+  /** The last home reply that showed pets; only its first element is read. */
+  homes: PetHome[];
+  avatars: Readonly<Record<string, string>>;
+}
+
+/** The "首页" tab: header tiles, one card per pet and the recent reminders of the signed-in user. */
 export function HomePage() {
-  return <StandInPage name="HomePage" />;
+  const context = usePageContext();
+  const { navigation } = context;
+  const userModel = useWatchedUserModel();
+  const [view, setView] = useState<HomeView>({ homes: [], avatars: {} });
+  const [error, setError] = useState(false);
+
+  // Pet names: taken from the stored sign-in state while it has them, kept otherwise.
+  const [keptNames, setKeptNames] = useState<string[]>([]);
+  const storedNames = userModel.isLogin ? userModel.petMes?.petNameList : undefined;
+  const freshNames = storedNames?.filter((n): n is string => n !== undefined);
+  if (freshNames && !sameNames(freshNames, keptNames)) setKeptNames(freshNames);
+  const petNames = freshNames ?? keptNames;
+
+  // Nothing reported after the page is gone is applied.
+  const alive = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useCallback((ms: number, work: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (alive.current) work();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+
+  const petHome = async (isRefresh: boolean) => {
+    if (!userModel.isLogin) {
+      setError(true);
+      navigation.push('LoginPage');
+      return;
+    }
+    showLoading(loadingText);
+    try {
+      const result = await new Git(context).petHome();
+      if (!alive.current) return;
+      const outcome = homeLoadOutcome(result);
+      if (outcome === 'show') {
+        setView({ homes: result.pet_home, avatars: avatarMapOf(result.pet_home[0].petInfoList) });
+        setError(false);
+        if (isRefresh) showToast('刷新成功');
+      } else {
+        setError(true);
+        if (outcome === 'noPets') {
+          // A user without pets is offered to add one, whether the server refused the load with
+          // "找不到宠物信息" or answered with an empty list.
+          showToast(result.message === noPetMessage ? result.message : noPetToast);
+          setView({ homes: [], avatars: {} });
+          openAddPet();
+        } else {
+          showToast(result.message);
+        }
+      }
+    } catch {
+      if (alive.current) {
+        setError(true);
+        showToast(networkErrorText);
+      }
+    } finally {
+      dismissLoading();
+    }
+  };
+
+  const openAddPet = () => {
+    pushForResult(navigation, 'AddInformation').then((added) => {
+      if (added === true && alive.current) petHome(false);
+    });
+  };
+
+  const updateInformationDetail = useCallback(
+    (map: HomeChangeMap) =>
+      later(changeDelayMs, () =>
+        setView((v) => {
+          const first = v.homes[0];
+          if (!first) return { ...v };
+          const next = applyHomeChange(first, v.avatars, map);
+          return { homes: [next.home, ...v.homes.slice(1)], avatars: next.avatars };
+        }),
+      ),
+    [later],
+  );
+
+  const removeInformationDetail = () => later(changeDelayMs, () => petHome(false));
+
+  // The weight hub reports through a callback id that lives as long as the page.
+  // Registered once; the callback runs only after a child page reports, never during a render.
+  // eslint-disable-next-line react-hooks/refs
+  const [weightCallbackId] = useState(() =>
+    registerCallback((map: unknown) =>
+      later(changeDelayMs, () =>
+        setView((v) => {
+          const first = v.homes[0];
+          if (!first) return v;
+          const next = applyWeightChange(first, map);
+          return next === first ? v : { ...v, homes: [next, ...v.homes.slice(1)] };
+        }),
+      ),
+    ),
+  );
+
+  const appVersionLatest = useCallback(async () => {
+    await SPUtil.init();
+    await runVersionCheck({
+      now: () => new Date(),
+      getString: (key) => SPUtil.getString(key),
+      save: (key, value) => SPUtil.save(key, value),
+      appVersionLatest: () => new Git(context).appVersionLatest(),
+      userRatingList: () => new Git(context).userRatingList(),
+      showUpdateDialog: (notes) => new AppVersionModel().showProtocolFunction(notes),
+      openStorePage: () => void (isIOS ? openAppStorePage() : openAndroidAppMarket()),
+      showRatingDialog: () => {
+        showRatingDialog().then((answer) => {
+          if (answer === 'feedback') {
+            new Git(context).userRatingUpdate(false).catch(() => undefined);
+            navigation.push('FeedbackWritePage', { isFromScore: true });
+          } else if (answer === 'rate') {
+            void (isIOS ? showAppStoreRating() : openAndroidAppMarket());
+            new Git(context).userRatingUpdate(true).catch(() => undefined);
+          }
+        });
+      },
+    });
+  }, [context, navigation]);
+
+  useEffect(() => {
+    alive.current = true;
+    const pending = timers.current;
+    later(0, () => petHome(false));
+    later(checkDelayMs, () => appVersionLatest().catch(() => undefined));
+    return () => {
+      alive.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
+      unregisterCallback(weightCallbackId);
+    };
+    // Once per page: the tab shell makes the page anew whenever its tab is shown again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const first = view.homes[0];
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <View style={styles.titleBar}>
+        <Pressable hitSlop={10} onPress={openAddPet} testID="home-add-pet" accessibilityLabel="添加宠物">
+          <MaterialIcons name="add-circle-outline" size={24} color={accentColor} />
+        </Pressable>
+        <Text style={styles.title}>我的宠物</Text>
+        <Pressable hitSlop={10} onPress={() => petHome(true)} testID="home-refresh" accessibilityLabel="刷新">
+          <MaterialIcons name="refresh" size={24} color={accentColor} />
+        </Pressable>
+      </View>
+      {first ? (
+        <ScrollView style={styles.body} testID="home-list">
+          <PetBasePage spendInfo={first.spendInfo} myGoodsInfo={first.myGoodsInfo} petNameList={petNames} />
+          {first.petInfoList.map((pet, index) => (
+            <PetDisplayPage
+              key={`${pet.id ?? ''}-${pet.name ?? ''}-${index}`}
+              petInfo={pet}
+              petNameList={petNames}
+              updateInformationDetail={updateInformationDetail}
+              index={index}
+              removeInformationDetail={removeInformationDetail}
+              petAvatarMap={view.avatars as Record<string, string>}
+              updateWeightDetail={weightCallbackId}
+            />
+          ))}
+          <PetRecentRemindPage />
+        </ScrollView>
+      ) : error ? (
+        <ScrollView contentContainerStyle={styles.placeholder}>
+          <LoadingErrorPage
+            desc={loadingNoDataDesc}
+            pictureUrl={loadingErrorUrl}
+            callbackFunc={(value) => {
+              if (value) petHome(true);
+            }}
+          />
+        </ScrollView>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageBackground },
+  titleBar: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    backgroundColor: pageBackground,
+  },
+  title: { fontSize: 18, fontFamily: fontMedium, color: '#000000' },
+  body: { flex: 1 },
+  placeholder: { flexGrow: 1 },
+});
+
+function sameNames(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((n, i) => n === b[i]);
 }

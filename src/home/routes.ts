@@ -1,7 +1,86 @@
 import type { RouteTable } from '@/common/navigation/route_registry';
+import { FoodCategoryPage } from '@/food/category/food_category_page';
+import { NutrimentCategoryPage } from '@/food/category/nutriment_category_page';
+import { FeedAmountPage } from '@/food/feed_amount/feed_amount_page';
+import { FoodPage } from '@/food/food_page';
+import { RecipeDiscussAddPage } from '@/food/recipe_discuss/recipe_discuss_add_page';
+import { PetRecipePage } from '@/food/recipes/pet_recipe_page';
+import { RedBlackListPage } from '@/food/red_black_list/red_black_list_page';
+import { DewormAddPage } from '@/home/archives/deworm/blocks/deworm_add_page';
+import { DewormInformationPage } from '@/home/archives/deworm/deworm_information_page';
+import { ExaminationInformationWrite } from '@/home/archives/examination/blocks/examination_information_write';
+import { ExaminationInformationPage } from '@/home/archives/examination/examination_information_page';
+import { MedicalInformationWrite } from '@/home/archives/medical/blocks/medical_information_write';
+import { MedicalInformationPage } from '@/home/archives/medical/medical_information_page';
+import { PregnantAddPage } from '@/home/archives/pregnant/blocks/pregnant_add_page';
+import { PregnantInformationPage } from '@/home/archives/pregnant/pregnant_information_page';
+import { VaccineInformationWrite } from '@/home/archives/vaccine/blocks/vaccine_information_write';
+import { VaccineInformationPage } from '@/home/archives/vaccine/vaccine_information_page';
+import { WashAddPage } from '@/home/archives/wash/blocks/wash_add_page';
+import { WashInformationPage } from '@/home/archives/wash/wash_information_page';
+import { PetFeedAddPage } from '@/home/feed/blocks/pet_feed_add_page';
+import { FeedPage } from '@/home/feed/feed';
+import { AddInformation } from '@/home/information/blocks/add_information';
+import { EditInformation } from '@/home/information/blocks/edit_information';
+import { UpdateOtherPetFeed } from '@/home/information/blocks/update_other_pet_feed';
+import { UpdatePetAgeDisplay } from '@/home/information/blocks/update_pet_age_display';
+import { UpdatePetSort } from '@/home/information/blocks/update_pet_sort';
+import { UploadPetAvatar } from '@/home/information/blocks/upload_pet_avatar';
+import { PetInformationPage } from '@/home/information/pet_information_page';
+import { PetStatusUpdate } from '@/home/information/status/pet_status_update';
+import { DiaryNotebookWrite } from '@/home/notebook/blocks/diary_notebook_write';
+import { NotebookPage } from '@/home/notebook/notebook_page';
+import { MyProductAdd } from '@/home/product/blocks/my_product_add';
+import { ProductPage } from '@/home/product/product_page';
+import { PetSpendRecord } from '@/home/spends/blocks/pet_spend_record';
+import { SpendPage } from '@/home/spends/spend_page';
+import { MomentVideoWritePage } from '@/today/moment/moment_video_write_page';
+import { MomentWritePage } from '@/today/moment/moment_write_page';
+import { QuestionWritePage } from '@/today/question/question_write_page';
 
+import { ArchivesPage } from './archives/archives';
 import { FloatingRecordPage } from './blocks/floating_record_page';
 
 export const homeRoutes: RouteTable = {
   FloatingRecordPage: { component: FloatingRecordPage, presentation: 'sheet' },
+  ArchivesPage: { component: ArchivesPage },
+  // Pages of later features: each shows its name and arguments until the feature lands.
+  AddInformation: { component: AddInformation, presentation: 'modal' },
+  PetInformationPage: { component: PetInformationPage, presentation: 'page' },
+  UploadPetAvatar: { component: UploadPetAvatar, presentation: 'modal' },
+  PetStatusUpdate: { component: PetStatusUpdate, presentation: 'modal' },
+  UpdatePetSort: { component: UpdatePetSort, presentation: 'modal' },
+  UpdatePetAgeDisplay: { component: UpdatePetAgeDisplay, presentation: 'modal' },
+  EditInformation: { component: EditInformation, presentation: 'modal' },
+  UpdateOtherPetFeed: { component: UpdateOtherPetFeed, presentation: 'modal' },
+  FeedPage: { component: FeedPage, presentation: 'page' },
+  PetFeedAddPage: { component: PetFeedAddPage, presentation: 'sheet' },
+  NotebookPage: { component: NotebookPage, presentation: 'page' },
+  DiaryNotebookWrite: { component: DiaryNotebookWrite, presentation: 'sheet' },
+  MedicalInformationPage: { component: MedicalInformationPage, presentation: 'page' },
+  MedicalInformationWrite: { component: MedicalInformationWrite, presentation: 'sheet' },
+  ExaminationInformationPage: { component: ExaminationInformationPage, presentation: 'page' },
+  ExaminationInformationWrite: { component: ExaminationInformationWrite, presentation: 'sheet' },
+  VaccineInformationPage: { component: VaccineInformationPage, presentation: 'page' },
+  VaccineInformationWrite: { component: VaccineInformationWrite, presentation: 'sheet' },
+  DewormInformationPage: { component: DewormInformationPage, presentation: 'page' },
+  DewormAddPage: { component: DewormAddPage, presentation: 'sheet' },
+  WashInformationPage: { component: WashInformationPage, presentation: 'page' },
+  WashAddPage: { component: WashAddPage, presentation: 'sheet' },
+  PregnantInformationPage: { component: PregnantInformationPage, presentation: 'page' },
+  PregnantAddPage: { component: PregnantAddPage, presentation: 'sheet' },
+  SpendPage: { component: SpendPage, presentation: 'page' },
+  PetSpendRecord: { component: PetSpendRecord, presentation: 'sheet' },
+  ProductPage: { component: ProductPage, presentation: 'page' },
+  MyProductAdd: { component: MyProductAdd, presentation: 'sheet' },
+  FeedAmountPage: { component: FeedAmountPage, presentation: 'page' },
+  RedBlackListPage: { component: RedBlackListPage, presentation: 'page' },
+  FoodCategoryPage: { component: FoodCategoryPage, presentation: 'page' },
+  NutrimentCategoryPage: { component: NutrimentCategoryPage, presentation: 'page' },
+  PetRecipePage: { component: PetRecipePage, presentation: 'page' },
+  FoodPage: { component: FoodPage, presentation: 'page' },
+  RecipeDiscussAddPage: { component: RecipeDiscussAddPage, presentation: 'sheet' },
+  MomentWritePage: { component: MomentWritePage, presentation: 'sheet' },
+  MomentVideoWritePage: { component: MomentVideoWritePage, presentation: 'sheet' },
+  QuestionWritePage: { component: QuestionWritePage, presentation: 'sheet' },
 };

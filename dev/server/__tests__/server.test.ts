@@ -420,3 +420,58 @@ describe('variety catalogue', () => {
     expect([none.data, none.message]).toEqual([[], '没有找到相关品种']);
   });
 });
+
+describe('weights', () => {
+  it('records weights with their status, keeps the newest on the pet, lists, charts and explains them', async () => {
+    const me = await signIn();
+    const token = me.jwt_token;
+    await call('POST', '/api/v1/information/', {
+      token,
+      json: { name: 'Mimi', kind: 1, variety: '英短', birth_date: '2023-06-10' },
+    });
+    const add = (weight: string, day: string) =>
+      call('POST', '/api/v1/weight/', { token, json: { name: 'Mimi', weight, weight_date: day } });
+    expect((await add('4.5', '2024-06-10')).body.message).toBe('更新体重成功');
+    await add('7', '2024-06-12');
+    await add('2.5', '2024-05-01');
+    const home = await call('GET', '/api/v1/pet/new_home/', { token });
+    expect(home.body.data[0].pet_info_list[0]).toMatchObject({ weight: 7, weight_date: '2024-06-12' });
+
+    const list = await call(
+      'GET',
+      '/api/v1/weight/?name=&page=1&page_size=10&weight_status=%E6%89%80%E6%9C%89',
+      { token },
+    );
+    expect(
+      list.body.data.map((w: { weight: number; weight_status: number }) => [w.weight, w.weight_status]),
+    ).toEqual([
+      [7, 2],
+      [4.5, 0],
+      [2.5, 1],
+    ]);
+    expect(list.body.data[0].age_cn_str).toBe('1岁0个月2天');
+    const heavy = await call(
+      'GET',
+      `/api/v1/weight/?name=Mimi&page=1&weight_status=${encodeURIComponent('偏高')}`,
+      { token },
+    );
+    expect(heavy.body.data).toHaveLength(1);
+    const past = await call('GET', '/api/v1/weight/?name=Mimi&page=2', { token });
+    expect(past.body.message).toBe('无效页面');
+
+    const day = await call('GET', '/api/v1/weight_chart/day/?name=Mimi&page=1&page_size=7', { token });
+    expect(day.body.data[0]).toEqual({
+      weight_list: [2.5, 4.5, 7],
+      date_list: ['05-01', '06-10', '06-12'],
+      title: '2024-05-01至2024-06-12',
+      is_has_more: false,
+    });
+    const month = await call('GET', '/api/v1/weight_chart/month/?name=Mimi&page=1&page_size=12', { token });
+    expect(month.body.data[0].weight_list.slice(4, 6)).toEqual([2.5, 5.75]);
+    expect(month.body.data[0].max_weight).toBe(5.75);
+    const explain = await call('GET', '/api/v1/weight_explain/?name=%E8%8B%B1%E7%9F%AD&pet_name=Mimi', {
+      token,
+    });
+    expect(explain.body.data[0]).toMatchObject({ male_min_weight: 3, male_max_weight: 6, variety: '英短' });
+  });
+});

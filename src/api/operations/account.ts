@@ -76,7 +76,7 @@ async function signIn(git: Git, spec: RequestSpec): Promise<string> {
 }
 
 /** The profile updates: the user is replaced only by a reply that reports success. */
-async function updateUser(
+export async function updateUser(
   git: Git,
   spec: RequestSpec,
   success: string,

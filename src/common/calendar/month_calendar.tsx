@@ -40,7 +40,7 @@ export function MonthCalendar({
   marks = {},
   onDayPress,
   onSwipe,
-  renderDay = (d) => <DefaultDayCell {...d} />,
+  renderDay = ({ key: _key, ...d }) => <DefaultDayCell key={_key} {...d} />,
   renderWeekday = (t) => <Text style={styles.weekday}>{t}</Text>,
   weekStartsOn = 1,
   rowHeight = 56,
@@ -101,7 +101,7 @@ export function MonthCalendar({
 }
 
 /** A plain day cell: the day over its lunar text, the mark at the top right; days of other months blank. */
-export function DefaultDayCell({ day, lunar, inMonth, selected, mark }: DayInfo) {
+export function DefaultDayCell({ day, lunar, inMonth, selected, mark }: Omit<DayInfo, 'key'>) {
   if (!inMonth) return <View style={styles.blank} />;
   return (
     <View style={styles.day}>

@@ -1,16 +1,105 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageContext } from '@/common/navigation/page_context';
+import { showToast } from '@/common/show_toast';
+import { accentColor, argb, fontMedium, fontRegular } from '@/common/theme';
 
-/** The "宠物记录" record menu, shown as a bottom sheet by the "记录" tab. */
+import {
+  privateEntries,
+  publicEntries,
+  recordMenuAction,
+  type RecordMenuEntry,
+  todayText,
+} from './record_menu';
+
+/** The "宠物记录" menu of the "记录" tab: posts others see and records of the user's own pets. */
 export function FloatingRecordPage() {
-  const { navigation } = usePageContext();
+  const { navigation, userModel } = usePageContext();
+  const { height } = useWindowDimensions();
+
+  const onEntry = (entry: RecordMenuEntry) => {
+    // Read at the tap: signing in or a home load since the menu opened counts.
+    const action = recordMenuAction(
+      entry,
+      { isLogin: userModel.isLogin, petNames: userModel.petMes?.petNameList },
+      todayText(),
+    );
+    navigation.pop();
+    if (action.kind === 'login') {
+      navigation.push('LoginPage');
+    } else if (action.kind === 'addPet') {
+      showToast(action.toast);
+      navigation.push('AddInformation');
+    } else {
+      navigation.push(action.route, action.params);
+    }
+  };
+
+  const rows = [privateEntries.slice(0, 4), privateEntries.slice(4, 8), privateEntries.slice(8, 12)];
+
   return (
     <View style={styles.backdrop}>
       <Pressable style={styles.outside} onPress={() => navigation.pop()} testID="sheet-outside" />
-      <View style={styles.card}>
-        <Text style={styles.title}>宠物记录</Text>
-      </View>
+      <SafeAreaView edges={['top', 'left', 'right']} style={[styles.card, { height: height * 0.9 }]}>
+        <View style={styles.header}>
+          <View style={styles.headerSide} />
+          <Text style={styles.title}>宠物记录</Text>
+          <Pressable
+            style={styles.close}
+            onPress={() => navigation.pop()}
+            testID="record-menu-close"
+            accessibilityLabel="关闭"
+          >
+            <MaterialIcons name="close" size={18} color="#666666" />
+          </Pressable>
+        </View>
+        <ScrollView testID="record-menu">
+          <Text style={styles.group}>所有人可见</Text>
+          <EntryRow entries={publicEntries} onEntry={onEntry} />
+          <Text style={styles.group}>仅自己可见</Text>
+          {rows.map((row, i) => (
+            <EntryRow key={i} entries={row} onEntry={onEntry} />
+          ))}
+          <View style={styles.end} />
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+function EntryRow({
+  entries,
+  onEntry,
+}: {
+  entries: RecordMenuEntry[];
+  onEntry: (e: RecordMenuEntry) => void;
+}) {
+  return (
+    <View style={styles.row}>
+      {entries.map((entry) => {
+        const color = entry.label === '记喂食' ? accentColor : '#555555';
+        return (
+          <Pressable
+            key={entry.label}
+            style={styles.cell}
+            onPress={() => onEntry(entry)}
+            accessibilityRole="button"
+            testID={`record-entry-${entry.label}`}
+          >
+            <View
+              style={[
+                styles.disc,
+                { backgroundColor: entry.label === '记喂食' ? argb(0x2bff447c) : '#F2F2F2' },
+              ]}
+            >
+              <MaterialIcons name={entry.icon} size={26} color={color} />
+            </View>
+            <Text style={styles.label}>{entry.label}</Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
@@ -22,8 +111,35 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
-    padding: 20,
-    minHeight: 240,
+    maxHeight: '90%',
   },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  headerSide: { width: 28, height: 28 },
+  title: { fontSize: 17, fontFamily: fontMedium, textAlign: 'center' },
+  close: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: '#EEEEEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  group: {
+    fontSize: 14,
+    color: '#999999',
+    fontFamily: fontRegular,
+    marginHorizontal: 16,
+    marginVertical: 10,
+  },
+  row: { flexDirection: 'row', marginBottom: 14 },
+  cell: { width: '25%', alignItems: 'center' },
+  disc: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  label: { marginTop: 6, fontSize: 13, color: '#333333', fontFamily: fontRegular },
+  end: { height: 50 },
 });

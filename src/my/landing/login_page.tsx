@@ -1,8 +1,156 @@
-import { StandInPage } from '@/common/stand_in_page';
-import { usePageContext, usePageParams } from '@/common/navigation/page_context';
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Global } from '@/api/global';
+import { Git } from '@/api/pawnote_api';
+import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { type PageContext, usePageContext } from '@/common/navigation/page_context';
+import { showToast } from '@/common/show_toast';
+import { accentColor, fontMedium, fontRegular } from '@/common/theme';
+import { PageBar } from '@/my/blocks/page_bar';
+import { PhoneCodeFields, SubmitButton } from '@/my/blocks/phone_code_fields';
+import { loadingText } from '@/util/constant_util';
+import { isReadLoginRule } from '@/util/variable_util';
+
+import { serverTroubleText, usePhoneCodeForm } from './phone_code';
+
+export const loginSuccessText = '登录成功';
+export const tickRuleText = '请勾选用户协议和隐私政策';
+
+/** A sign-in state still stored (say, one whose token the server no longer takes) is dropped. */
+function dropStaleSignIn(context: PageContext): void {
+  if (Global.profile?.lastLogin === undefined) return;
+  new Git(context).removeLoginMessage(context.userModel).catch(() => undefined);
+}
+
+/** Loads the home data once after a sign-in, so the pet names kept in the profile are fresh. */
+async function refreshPetNames(context: PageContext): Promise<void> {
+  // The home load refreshes the pet names of the profile itself; its result is not needed here.
+  await new Git(context).petHome();
+}
 
 /** The login sheet, always shown as a modal popup. */
 export function LoginPage() {
-  const { navigation } = usePageContext();
-  return <StandInPage name="LoginPage" params={usePageParams()} onClose={() => navigation.pop()} />;
+  const context = usePageContext();
+  return (
+    <View style={styles.page}>
+      <PageBar
+        title="登录"
+        icon="close"
+        iconColor={accentColor}
+        onBack={() => {
+          dropStaleSignIn(context);
+          context.navigation.pop();
+        }}
+      />
+      <LoginPhone />
+    </View>
+  );
 }
+
+/** The phone-number and SMS-code form of the sign-in; a number without account is registered. */
+export function LoginPhone() {
+  const context = usePageContext();
+  const insets = useSafeAreaInsets();
+  const form = usePhoneCodeForm(context);
+  const [ruleRead, setRuleRead] = useState(isReadLoginRule);
+  const [isRegister, setRegister] = useState(false);
+
+  const onLogin = async () => {
+    try {
+      dropStaleSignIn(context);
+    } catch {
+      // nothing to drop
+    }
+    showLoading(loadingText);
+    try {
+      const text = await new Git(context).login(form.phone.trim(), form.code.trim());
+      if (text === loginSuccessText) {
+        context.navigation.pop();
+        await refreshPetNames(context).catch(() => undefined);
+      } else {
+        showToast(text);
+      }
+    } catch {
+      showToast(serverTroubleText);
+    } finally {
+      dismissLoading();
+    }
+  };
+
+  const onSubmit = () => {
+    if (!ruleRead) {
+      showToast(tickRuleText);
+      return;
+    }
+    if (form.passGuard()) void onLogin();
+  };
+
+  return (
+    <Pressable style={styles.form} onPress={Keyboard.dismiss} accessible={false}>
+      <Text style={styles.heading}>手机号快捷登录</Text>
+      <Text style={styles.hint}>未注册的手机号登录成功后将自动注册</Text>
+      <PhoneCodeFields
+        phone={form.phone}
+        code={form.code}
+        onPhoneChange={form.onPhoneChange}
+        onCodeChange={form.onCodeChange}
+        codeButtonText={form.codeButtonText}
+        codeButtonActive={form.codeButtonActive}
+        activeColor={accentColor}
+        onCodeButton={() => void form.requestCode()}
+      />
+      <SubmitButton label={isRegister ? '注册' : '登录'} full={form.canSubmit} onPress={onSubmit} />
+      <Pressable style={styles.switch} onPress={() => setRegister((r) => !r)} accessibilityRole="button">
+        <Ionicons name="phone-portrait-outline" size={16} color="#666666" />
+        <Text style={styles.switchText}>{isRegister ? '我要登录' : '我要注册'}</Text>
+      </Pressable>
+      <View style={[styles.rule, { bottom: insets.bottom + 24 }]}>
+        <Pressable
+          onPress={() => setRuleRead((r) => !r)}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: ruleRead }}
+          hitSlop={8}
+          testID="rule-tick"
+        >
+          <Ionicons
+            name={ruleRead ? 'checkmark-circle' : 'ellipse-outline'}
+            size={18}
+            color={ruleRead ? accentColor : '#999999'}
+          />
+        </Pressable>
+        <Text style={styles.ruleText}>
+          {' 我已阅读并同意'}
+          <Text style={styles.link} onPress={() => context.navigation.push('UserAgreement')}>
+            《用户协议》
+          </Text>
+          和
+          <Text style={styles.link} onPress={() => context.navigation.push('UserPrivacyRule')}>
+            《隐私政策》
+          </Text>
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  form: { flex: 1, paddingHorizontal: 32, paddingTop: 24 },
+  heading: { fontSize: 24, color: '#222222', fontFamily: fontMedium },
+  hint: { fontSize: 13, color: '#999999', marginTop: 8, marginBottom: 12, fontFamily: fontRegular },
+  switch: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 16, padding: 4 },
+  switchText: { fontSize: 14, color: '#666666', marginLeft: 4, fontFamily: fontRegular },
+  rule: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  ruleText: { fontSize: 12, color: '#666666', fontFamily: fontRegular },
+  link: { color: accentColor },
+});

@@ -1,8 +1,6 @@
-import { StandInPage } from '@/common/stand_in_page';
-import { usePageContext } from '@/common/navigation/page_context';
+import { PrivacyTextPage } from './blocks/privacy_text_page';
 
 /** The "使用协议" page. */
 export function UserAgreement() {
-  const { navigation } = usePageContext();
-  return <StandInPage name="UserAgreement" onClose={() => navigation.pop()} />;
+  return <PrivacyTextPage title="使用协议" contentType="agreement" shadow={false} />;
 }

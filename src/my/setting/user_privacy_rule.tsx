@@ -1,8 +1,6 @@
-import { StandInPage } from '@/common/stand_in_page';
-import { usePageContext } from '@/common/navigation/page_context';
+import { PrivacyTextPage } from './blocks/privacy_text_page';
 
 /** The "隐私政策" page. */
 export function UserPrivacyRule() {
-  const { navigation } = usePageContext();
-  return <StandInPage name="UserPrivacyRule" onClose={() => navigation.pop()} />;
+  return <PrivacyTextPage title="隐私政策" contentType="privacy" shadow />;
 }

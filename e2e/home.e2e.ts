@@ -1,0 +1,57 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { openScenario, type Harness } from './support/harness';
+import { signInBrowser } from './support/stand_in_api';
+
+/** The home tab: a first pet offered to a user without pets, cards for a user with pets, the record menu. */
+export function homeTab(harness: () => Harness): void {
+  describe('home tab', () => {
+    it('offers a user without pets to add one', async () => {
+      const { api, webUrl } = harness();
+      const session = await api.signInUser();
+      const s = await openScenario(harness(), 'home-no-pets');
+      try {
+        await signInBrowser(s.context, session);
+        await s.page.goto(webUrl);
+        await s.page.getByText('新增宠物', { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+        await s.shot('add-pet-offered');
+        assert.deepEqual(s.pageErrors, []);
+      } finally {
+        await s.close();
+      }
+    });
+
+    it('shows the cards of the pets and opens the record forms from "记录"', async () => {
+      const { api, webUrl } = harness();
+      const session = await api.signInUser();
+      await api.addPet(session, { name: '豆豆', kind: 2, gender: 1, weight: 12.5 });
+      await api.addPet(session, { name: '咪咪', kind: 1, weight: 0.8 });
+      const s = await openScenario(harness(), 'home-with-pets');
+      const { page } = s;
+      try {
+        await signInBrowser(s.context, session);
+        await page.goto(webUrl);
+        await page.getByTestId('pet-card-1').waitFor({ state: 'visible', timeout: 30_000 });
+        await page.getByText('豆豆', { exact: true }).waitFor();
+        await page.getByText('12.5kg', { exact: true }).waitFor();
+        await page.getByText('800g', { exact: true }).waitFor();
+        await page.getByText('宠物花费', { exact: true }).waitFor();
+        await s.shot('cards');
+
+        await page.getByTestId('tab-记录').click();
+        await page.getByText('宠物记录', { exact: true }).waitFor({ state: 'visible' });
+        await s.shot('record-menu');
+        await page.getByTestId('record-entry-记花费').click();
+        await page.getByText('PetSpendRecord', { exact: true }).waitFor({ state: 'visible' });
+        // The default pet of every record form is the first stored name.
+        await page.getByText('name: 豆豆', { exact: true }).waitFor();
+        await page.getByText('spendType: 主粮', { exact: true }).waitFor();
+        await s.shot('spend-form');
+        assert.deepEqual(s.pageErrors, []);
+      } finally {
+        await s.close();
+      }
+    });
+  });
+}

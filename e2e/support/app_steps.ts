@@ -1,0 +1,8 @@
+import type { Page } from 'playwright-core';
+
+/** The home tab asks a signed-out user to sign in; this waits for that popup and closes it. */
+export async function closeSignInPopup(page: Page): Promise<void> {
+  await page.getByTestId('rule-tick').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('page-back').last().click();
+  await page.getByTestId('rule-tick').waitFor({ state: 'hidden', timeout: 10_000 });
+}

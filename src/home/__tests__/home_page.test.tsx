@@ -1,0 +1,257 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { Git } from '@/api/git';
+import { setTransportForTests } from '@/api/http/xhr_adapter';
+import '@/api/pawnote_api';
+import type { UserModel } from '@/api/profile_change_notifier';
+import { startApp } from '@/api/testing/app_state';
+import { envelope, type LocalApiServer, startLocalApiServer } from '@/api/testing/local_api_server';
+import { allRoutes } from '@/app';
+import { LoadingOverlayHost } from '@/common/loading_overlay';
+import { type AppNavigation, setKnownRoutes } from '@/common/navigation/app_navigation';
+import { usePageContext, UserModelContext } from '@/common/navigation/page_context';
+import { stackOptions } from '@/common/navigation/route_registry';
+import { OverlayHost } from '@/common/sheets/overlay_host';
+import * as toast from '@/common/show_toast';
+import { HomePage } from '@/home/home_page';
+
+let server: LocalApiServer;
+const toasts: string[] = [];
+
+beforeAll(async () => {
+  server = await startLocalApiServer();
+  setTransportForTests(server.transport);
+  Git.httpClient.defaults.baseURL = server.url;
+});
+afterAll(async () => {
+  setTransportForTests(undefined);
+  await server.close();
+});
+beforeEach(() => {
+  toasts.length = 0;
+  server.requests.length = 0;
+  jest.spyOn(toast, 'showToast').mockImplementation((text) => void toasts.push(text));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const Stack = createNativeStackNavigator();
+
+// The home page as the first page of a real stack; its navigation opens the record menu as the tab shell does.
+let menuNavigation: AppNavigation | undefined;
+function HomeHost() {
+  const { navigation } = usePageContext();
+  useEffect(() => {
+    menuNavigation = navigation;
+  }, [navigation]);
+  return <HomePage />;
+}
+
+async function open(userModel: UserModel) {
+  const routes = { HomeHost: { component: HomeHost }, ...allRoutes() };
+  setKnownRoutes(Object.keys(routes));
+  await render(
+    <UserModelContext.Provider value={userModel}>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="HomeHost">
+          {Object.entries(routes).map(([name, entry]) => (
+            <Stack.Screen key={name} name={name} component={entry.component} options={stackOptions(entry)} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayHost />
+      <LoadingOverlayHost />
+    </UserModelContext.Provider>,
+  );
+}
+
+const settle = async (ms = 150) => {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+};
+
+const pet = (id: number, name: string, over: object = {}) => ({
+  id,
+  uid: 7,
+  name,
+  kind: 1,
+  gender: 1,
+  variety: '英国短毛猫',
+  birth_date: '2021-03-01',
+  weight: 4.5,
+  weight_max: 6.0,
+  weight_min: 3.0,
+  angle_cos: 1.0,
+  angle_sin: 0.0,
+  calorie_ratio: 1.0,
+  daily_feed_count: 1250,
+  is_solid_food: true,
+  year_count: 3,
+  month_count: 2,
+  day_count: 1,
+  sort_num: id,
+  pet_status: '干饭',
+  pet_status_icon_color: 1,
+  ...over,
+});
+const homeOf = (pets: ReturnType<typeof pet>[]) => ({
+  pet_info_list: pets,
+  pet_name_list: pets.map((p) => p.name),
+  spend_info: { month_total_spend: 86.5, spend_month: 3 },
+  my_goods_info: { total_goods_count: 2, impending_goods_count: 1, expire_goods_count: 0 },
+});
+
+function serve(home: unknown) {
+  server.handle((r) => {
+    if (r.path === '/api/v1/pet/new_home/') return { body: envelope(100000, '获取成功', home) };
+    return { body: envelope(100000, 'ok', []) };
+  });
+}
+
+describe('home page', () => {
+  it.each([
+    ['answers with an element without pets', [homeOf([])], '您还没有记录任何宠物哦'],
+    ['answers with an empty list', [], '您还没有记录任何宠物哦'],
+  ])('offers a first pet when the server %s', async (_, data, shown) => {
+    const { userModel } = await startApp({ token: 'tok-1' });
+    serve(data);
+    await open(userModel);
+    await settle();
+    expect(toasts).toContain(shown);
+    // The add form is open.
+    expect(screen.getByText('新增宠物')).toBeTruthy();
+    expect(userModel.petMes?.petNameList).toEqual([]);
+  });
+
+  it('offers a first pet when the server refuses with "找不到宠物信息"', async () => {
+    const { userModel } = await startApp({ token: 'tok-1' });
+    server.handle(() => ({ status: 404, body: envelope(100001, '找不到宠物信息') }));
+    await open(userModel);
+    await settle();
+    expect(toasts).toContain('找不到宠物信息');
+    // The add form is open.
+    expect(screen.getByText('新增宠物')).toBeTruthy();
+  });
+
+  it('shows the tiles and one card per pet, and keeps them after a failed refresh', async () => {
+    const { userModel } = await startApp({ token: 'tok-1' });
+    serve([homeOf([pet(1, '咪咪'), pet(2, '小不点', { weight: 0.35, daily_feed_count: 80, gender: 2 })])]);
+    await open(userModel);
+    await settle();
+    expect(screen.getByText('咪咪')).toBeTruthy();
+    expect(screen.getByText('小不点')).toBeTruthy();
+    expect(screen.getByText('1.25kg')).toBeTruthy();
+    expect(screen.getByText('350g')).toBeTruthy();
+    expect(screen.getByText('86.5')).toBeTruthy();
+    expect(screen.getByText('3月花费')).toBeTruthy();
+    expect(toasts).toEqual([]);
+    expect(userModel.petMes?.petNameList).toEqual(['咪咪', '小不点']);
+
+    server.handle(() => ({ status: 500, body: envelope(100001, '服务器铲屎去了～') }));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('home-refresh'));
+    });
+    await settle();
+    expect(toasts).toEqual(['服务器铲屎去了～']);
+    expect(screen.getByText('咪咪')).toBeTruthy();
+
+    serve([homeOf([pet(1, '咪咪')])]);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('home-refresh'));
+    });
+    await settle();
+    expect(toasts.at(-1)).toBe('刷新成功');
+    expect(screen.queryByText('小不点')).toBeNull();
+  });
+
+  it('signed out, opens the sign-in over the placeholder, and "重新加载" opens it again', async () => {
+    const { userModel } = await startApp({});
+    await open(userModel);
+    await settle();
+    expect(server.requests.filter((r) => r.path === '/api/v1/pet/new_home/')).toEqual([]);
+    expect(loginShown()).toBe(true);
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('page-back').at(-1)!);
+    });
+    await settle(50);
+    expect(screen.getByText('这里还没有任何数据～')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('重新加载'));
+    });
+    await settle(50);
+    expect(loginShown()).toBe(true);
+  });
+});
+
+/** The sign-in popup is up: its title bar reads "登录". */
+function loginShown(): boolean {
+  return screen.queryAllByText('登录').length > 0;
+}
+
+describe('pet card', () => {
+  it('opens the calculators from the daily amount and the weight form from the weight', async () => {
+    const { userModel } = await startApp({ token: 'tok-1' });
+    serve([homeOf([pet(1, '旺财'), pet(2, '咪咪')])]);
+    await open(userModel);
+    await settle();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('pet-daily-1'));
+    });
+    await settle(50);
+    expect(screen.getByText('FeedAmountPage')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('返回'));
+    });
+    await settle(50);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('pet-weight-1'));
+    });
+    await settle(50);
+    expect(screen.getByText('宠物体重记录')).toBeTruthy();
+    expect(within(screen.getByTestId('update-weight-pet')).getByText('咪咪')).toBeTruthy();
+  });
+});
+
+describe('record menu', () => {
+  it.each([
+    ['signed out', '记体重', 'LoginPage', {}, undefined, []],
+    [
+      'signed in without pets',
+      '记体重',
+      'AddInformation',
+      { token: 'tok-1' },
+      [],
+      ['您还没有记录任何宠物哦'],
+    ],
+    ['signed in without pets', '发提问', 'QuestionWritePage', { token: 'tok-1' }, [], []],
+    ['signed in with pets', '记花费', 'PetSpendRecord', { token: 'tok-1' }, ['旺财', '咪咪'], []],
+  ])('%s, "%s" opens %s', async (_, label, page, start, names, shown) => {
+    const { userModel } = await startApp(start);
+    server.handle(() => ({ status: 500, body: envelope(100001, '坏了') }));
+    if (names) userModel.petIndex = { petNameList: names };
+    await open(userModel);
+    await settle();
+    toasts.length = 0;
+    await act(async () => {
+      menuNavigation!.push('FloatingRecordPage');
+    });
+    await settle(50);
+    expect(screen.getByText('宠物记录')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`record-entry-${label}`));
+    });
+    await settle(50);
+    expect(screen.queryByText('宠物记录')).toBeNull();
+    expect(toasts).toEqual(shown);
+    if (page === 'LoginPage') expect(loginShown()).toBe(true);
+    else if (page === 'AddInformation') expect(screen.getByText('新增宠物')).toBeTruthy();
+    else expect(screen.getByText(page)).toBeTruthy();
+    if (page === 'PetSpendRecord') {
+      expect(screen.getByText('name: 旺财')).toBeTruthy();
+      expect(screen.getByText('spendType: 主粮')).toBeTruthy();
+    }
+  });
+});

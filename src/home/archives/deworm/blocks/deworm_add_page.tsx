@@ -1,0 +1,10 @@
+import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
+import { StandInPage } from '@/common/stand_in_page';
+
+/** The deworming form. Shows its arguments until the feature is built. */
+export function DewormAddPage() {
+  const { navigation } = usePageContext();
+  const params = usePageParams<object>();
+  useSettleOnRemove();
+  return <StandInPage name="DewormAddPage" params={params} onClose={() => navigation.pop()} />;
+}

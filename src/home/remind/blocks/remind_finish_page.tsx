@@ -1,0 +1,244 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { Git } from '@/api/pawnote_api';
+import type { RemindFinishBody } from '@/api/operations/weight_feed_remind';
+import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { usePageContext, usePageParams } from '@/common/navigation/page_context';
+import { callbackFor } from '@/common/navigation/page_results';
+import { showDatePicker } from '@/common/pickers';
+import { RatingBar } from '@/common/rating_bar';
+import { BottomSheetFrame } from '@/common/sheets';
+import { showToast } from '@/common/show_toast';
+import { fontRegular } from '@/common/theme';
+import type { PetRemindDetail } from '@/model/pet_remind_detail';
+import { formatDate, parseDate } from '@/util/date_util';
+import { loadingText, networkTroubleText } from '@/util/constant_util';
+
+import {
+  createCalendarEvent,
+  deleteCalendarEvent,
+  hasCalendarAccessSilently,
+  nextReminderEvent,
+} from './remind_calendar_event';
+import { SheetHeader } from './remind_widgets';
+
+export interface RemindFinishParams {
+  /** Opened from the home carousel card (true) or from a reminder card of a list (false). */
+  isSwiper: boolean;
+  remindId: number;
+  /** A registered callback taking {"petRemindDetailList": list}. */
+  finishCallback: string;
+}
+
+export interface FinishResult {
+  petRemindDetailList: PetRemindDetail[];
+}
+
+export const finishedText = '确认完成成功';
+export const finishFailedText = '确认完成失败';
+export const rateFirstText = '请先点击完成度评分哦';
+export const earliestFinishDate = '2022-01-01';
+export const doesNotRepeat = '不重复';
+
+export function finishBody(
+  remindId: number,
+  rate: number,
+  finishDate: string,
+  remark: string,
+): RemindFinishBody {
+  return {
+    remind_id: remindId,
+    notebook_rate: rate,
+    finish_date: finishDate,
+    is_save_notebook: false,
+    remark: remark.trim(),
+  };
+}
+
+export type FinishClient = Pick<Git, 'petRemindFinish' | 'petRemindFinishUpdate'>;
+
+export interface FinishRequest {
+  body: RemindFinishBody;
+  isSwiper: boolean;
+  /** Read when the calendar step starts: a check still running counts as not permitted. */
+  hasPermission: () => boolean;
+  now: number;
+}
+
+export type FinishOutcome = { done: true; list: PetRemindDetail[] } | { done: false; toast: string };
+
+/**
+ * Finishes on the server, then moves the finished reminder's phone-calendar event: the old one goes,
+ * a repeating reminder gets one at its next date. An event whose id the server could not store is
+ * deleted again, so no event is left that no reminder knows of. The calendar never fails the finish,
+ * which the server has recorded by then.
+ */
+export async function finishRemind(client: FinishClient, req: FinishRequest): Promise<FinishOutcome> {
+  let list: PetRemindDetail[];
+  try {
+    list = (await client.petRemindFinish(req.body, req.isSwiper)).map((d) => ({ ...d }));
+  } catch {
+    return { done: false, toast: networkTroubleText };
+  }
+  if (list.length === 0) return { done: false, toast: finishFailedText };
+  const remindId = req.body.remind_id;
+  for (const element of list) {
+    if (element.id !== remindId || !req.hasPermission()) continue;
+    await deleteCalendarEvent(element.alarmCalendarId);
+    if (element.repeat === doesNotRepeat) continue;
+    const event = nextReminderEvent(
+      element.name ?? '',
+      element.remindType ?? '',
+      element.nextRemindDate ?? '',
+      element.remindStartTime ?? '',
+      req.now,
+    );
+    const newId = event ? await createCalendarEvent(event) : undefined;
+    element.alarmCalendarId = newId ?? '';
+    let stored = false;
+    try {
+      stored = await client.petRemindFinishUpdate(remindId, newId ?? 'null');
+    } catch {
+      stored = false;
+    }
+    if (!stored && newId !== undefined) {
+      await deleteCalendarEvent(newId);
+      element.alarmCalendarId = '';
+    }
+  }
+  return { done: true, list };
+}
+
+/** The "确认完成" sheet: rate, date and remark a finished reminder. */
+export function RemindFinishPage() {
+  const context = usePageContext();
+  const params = usePageParams<RemindFinishParams>();
+  const { height } = useWindowDimensions();
+  const [today] = useState(() => formatDate(new Date()));
+  const [finishRate, setFinishRate] = useState(0);
+  const [finishDate, setFinishDate] = useState(today);
+  const [remark, setRemark] = useState('');
+  const permission = useRef(false);
+  const busy = useRef(false);
+  const done = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void hasCalendarAccessSilently().then((granted) => {
+      if (granted) permission.current = true;
+    });
+    return () => {
+      mounted.current = false;
+      if (busy.current) dismissLoading();
+    };
+  }, []);
+
+  const close = () => context.navigation.pop();
+
+  const chooseDate = async () => {
+    const picked = await showDatePicker({
+      mode: 'date',
+      min: parseDate(earliestFinishDate),
+      max: parseDate(today),
+      initial: new Date(),
+      confirmText: '确定',
+    });
+    if (picked) setFinishDate(formatDate(picked));
+  };
+
+  const send = async () => {
+    if (finishRate === 0) {
+      showToast(rateFirstText);
+      return;
+    }
+    // One finish per sheet: a second tap while one runs (or after it) sends nothing.
+    if (busy.current || done.current) return;
+    busy.current = true;
+    showLoading(loadingText);
+    let outcome: FinishOutcome;
+    try {
+      outcome = await finishRemind(new Git(context), {
+        body: finishBody(params.remindId, finishRate, finishDate, remark),
+        isSwiper: params.isSwiper,
+        hasPermission: () => permission.current,
+        now: Date.now(),
+      });
+    } catch {
+      outcome = { done: false, toast: networkTroubleText };
+    }
+    if (outcome.done) {
+      done.current = true;
+      callbackFor<(result: FinishResult) => void>(params.finishCallback)?.({
+        petRemindDetailList: outcome.list,
+      });
+      if (mounted.current) close();
+    }
+    busy.current = false;
+    dismissLoading();
+    showToast(outcome.done ? finishedText : outcome.toast);
+  };
+
+  return (
+    <BottomSheetFrame onClose={close} animateIn={false} height={0.9 * height} testID="remind-finish">
+      <SheetHeader title="确认完成" onCancel={close} onSend={send} testPrefix="remind-finish" />
+      <View style={styles.rating}>
+        <RatingBar value={finishRate} onChange={setFinishRate} size={36} spacing={8} testID="finish-rating" />
+        <Text style={styles.hint}>轻点星形进行完成度评分</Text>
+      </View>
+      <Pressable style={styles.row} onPress={chooseDate} testID="finish-date">
+        <Text style={styles.label}>完成日期</Text>
+        <View style={styles.right}>
+          <Text style={[styles.value, finishDate === '' && styles.unset]}>
+            {finishDate === '' ? '请选择' : finishDate}
+          </Text>
+          <Ionicons name="chevron-forward" size={16} color="#BBBBBB" />
+        </View>
+      </Pressable>
+      <TextInput
+        value={remark}
+        onChangeText={setRemark}
+        placeholder="备注（选填）"
+        maxLength={50}
+        multiline
+        numberOfLines={2}
+        autoFocus
+        style={styles.remark}
+        testID="finish-remark"
+      />
+    </BottomSheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  rating: { alignItems: 'center', paddingVertical: 20 },
+  hint: { marginTop: 10, fontSize: 13, color: '#999999', fontFamily: fontRegular },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    height: 52,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E5E5E5',
+  },
+  label: { fontSize: 15, color: '#000000', fontFamily: fontRegular },
+  right: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  value: { fontSize: 15, color: '#555555', fontFamily: fontRegular },
+  unset: { color: '#CCCCCC' },
+  remark: {
+    marginHorizontal: 16,
+    marginTop: 12,
+    padding: 10,
+    minHeight: 60,
+    fontSize: 15,
+    textAlignVertical: 'top',
+    backgroundColor: '#F7F7F7',
+    borderRadius: 8,
+    fontFamily: fontRegular,
+    color: '#333333',
+  },
+});

@@ -1,0 +1,198 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { accentColor, fontBold, fontRegular } from '@/common/theme';
+
+// Small pieces the reminder pages share: the white title bar, the filter pill, the sheet header and the
+// back-to-top button.
+
+export function TitleBar({
+  title,
+  onBack,
+  right,
+  onTitlePress,
+  titleTestID,
+  backIcon = 'chevron-back',
+  backColor = '#333333',
+}: {
+  title: ReactNode;
+  onBack: () => void;
+  right?: ReactNode;
+  onTitlePress?: () => void;
+  titleTestID?: string;
+  backIcon?: 'chevron-back' | 'close';
+  backColor?: string;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.barRow}>
+        <Pressable
+          onPress={onBack}
+          style={styles.side}
+          hitSlop={8}
+          accessibilityLabel="返回"
+          testID="title-back"
+        >
+          <Ionicons name={backIcon} size={24} color={backColor} />
+        </Pressable>
+        <Pressable style={styles.middle} onPress={onTitlePress} disabled={!onTitlePress} testID={titleTestID}>
+          {typeof title === 'string' ? (
+            <Text style={styles.title} numberOfLines={1}>
+              {title}
+            </Text>
+          ) : (
+            title
+          )}
+        </Pressable>
+        <View style={[styles.side, styles.end]}>{right}</View>
+      </View>
+    </View>
+  );
+}
+
+/** A title followed by a down arrow: the pet picker's title. */
+export function PickerTitle({ text }: { text: string }) {
+  return (
+    <View style={styles.pickerTitle}>
+      <Text style={[styles.title, styles.shrink]} numberOfLines={1}>
+        {text}
+      </Text>
+      <Ionicons name="chevron-down" size={16} color="#333333" />
+    </View>
+  );
+}
+
+export function FilterPill({
+  text,
+  onPress,
+  testID,
+}: {
+  text: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable style={styles.pill} onPress={onPress} testID={testID} accessibilityRole="button">
+      <Text style={styles.pillText} numberOfLines={1}>
+        {text}
+      </Text>
+      <Ionicons name="caret-down" size={12} color="#666666" />
+    </Pressable>
+  );
+}
+
+/** "取消" · title · "发送" over a sheet. */
+export function SheetHeader({
+  title,
+  onCancel,
+  onSend,
+  testPrefix,
+}: {
+  title: string;
+  onCancel: () => void;
+  onSend: () => void;
+  testPrefix: string;
+}) {
+  return (
+    <View style={styles.sheetHeader}>
+      <Pressable style={styles.headerPart} onPress={onCancel} testID={`${testPrefix}-cancel`}>
+        <Text style={styles.headerAction}>取消</Text>
+      </Pressable>
+      <View style={[styles.headerPart, styles.centre]}>
+        <Text style={styles.sheetTitle}>{title}</Text>
+      </View>
+      <Pressable style={[styles.headerPart, styles.endPart]} onPress={onSend} testID={`${testPrefix}-send`}>
+        <Text style={styles.headerAction}>发送</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function BackToTopButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable style={styles.top} onPress={onPress} accessibilityLabel="回到顶部" testID="back-to-top">
+      <Ionicons name="arrow-up" size={20} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+/** A label on the left and a value on the right; "请选择" in light grey while the value is unset. */
+export function ValueRow({
+  label,
+  value,
+  onPress,
+  testID,
+}: {
+  label: string;
+  value: string | undefined;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const unset = value === undefined || value === '';
+  return (
+    <Pressable style={styles.valueRow} onPress={onPress} testID={testID}>
+      <Text style={styles.valueLabel}>{label}</Text>
+      <View style={styles.valueRight}>
+        <Text style={[styles.value, unset && styles.unset]} numberOfLines={1}>
+          {unset ? '请选择' : value}
+        </Text>
+        <Ionicons name="chevron-forward" size={16} color="#BBBBBB" />
+      </View>
+    </Pressable>
+  );
+}
+
+export const blue = '#2196F3';
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#FFFFFF' },
+  barRow: { height: 48, flexDirection: 'row', alignItems: 'center' },
+  side: { width: 64, height: '100%', justifyContent: 'center', paddingHorizontal: 12 },
+  end: { alignItems: 'flex-end' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
+  title: { fontSize: 17, color: '#000000', fontFamily: fontBold, fontWeight: 'bold' },
+  shrink: { flexShrink: 1 },
+  pickerTitle: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  pill: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    gap: 4,
+  },
+  pillText: { fontSize: 14, color: '#333333', fontFamily: fontRegular, flexShrink: 1 },
+  sheetHeader: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  headerPart: { flex: 1, justifyContent: 'center', height: '100%' },
+  centre: { alignItems: 'center' },
+  endPart: { alignItems: 'flex-end' },
+  headerAction: { color: blue, fontSize: 16, fontFamily: fontBold, fontWeight: 'bold' },
+  sheetTitle: { color: '#000000', fontSize: 16, fontWeight: 'bold', fontFamily: fontBold },
+  top: {
+    position: 'absolute',
+    right: 20,
+    bottom: 40,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: accentColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  valueRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    height: 52,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  valueLabel: { fontSize: 15, color: '#000000', fontFamily: fontRegular },
+  valueRight: { flexDirection: 'row', alignItems: 'center', maxWidth: '50%', gap: 4 },
+  value: { fontSize: 15, color: '#555555', fontFamily: fontRegular, flexShrink: 1 },
+  unset: { color: '#BBBBBB' },
+});

@@ -1,0 +1,87 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Git } from '@/api/pawnote_api';
+import { usePageContext, usePageParams } from '@/common/navigation/page_context';
+import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
+import { accentColor, pageBackground } from '@/common/theme';
+import { PetRemindDetail } from '@/model/pet_remind_detail';
+import { PetRemindFinishList } from '@/model/pet_remind_finish_list';
+
+import { TitleBar } from '../../blocks/remind_widgets';
+import { RemindHistoryDetailPage } from '../../history/blocks/remind_history_detail_page';
+import { RemindDetailPage } from '../../list/blocks/remind_detail_page';
+import { avatarOf } from '../../list/remind_list_page';
+
+export interface RemindCalendarListParams {
+  /** "yyyy-MM-dd". */
+  date: string;
+  petAvatarMap: Record<string, string | null>;
+  /** Finished reminders of the day when true, reminders due that day when false. */
+  isPast: boolean;
+  /** Sent unchanged. */
+  name: string;
+}
+
+/** Every entry of one calendar day, page by page. */
+export function RemindCalendarListPage() {
+  const { navigation } = usePageContext();
+  const params = usePageParams<RemindCalendarListParams>();
+  return (
+    <View style={styles.page}>
+      <TitleBar
+        title={params.date}
+        onBack={() => navigation.pop()}
+        backIcon="close"
+        backColor={accentColor}
+      />
+      {params.isPast ? <FinishedRows {...params} /> : <ReminderRows {...params} />}
+    </View>
+  );
+}
+
+function ReminderRows({ date, name, petAvatarMap }: RemindCalendarListParams) {
+  const context = usePageContext();
+  const list = usePagedList({
+    load: (page) => new Git(context).petRemindDetail(name, page, date, '全部') as Promise<PageReply>,
+    map: (json) => PetRemindDetail.fromJson(json),
+  });
+  return (
+    <PagedList
+      list={list}
+      keyExtractor={(r, i) => `${r.id ?? 'x'}:${i}`}
+      renderItem={({ item, index }) => (
+        <RemindDetailPage
+          petRemindDetail={item}
+          index={index}
+          removeDetail={list.removeRow}
+          updateDetail={({ index: at, petRemindDetail }) => list.replaceRow(at, petRemindDetail)}
+          petAvatar={avatarOf(petAvatarMap, item.name)}
+        />
+      )}
+    />
+  );
+}
+
+function FinishedRows({ date, name, petAvatarMap }: RemindCalendarListParams) {
+  const context = usePageContext();
+  const list = usePagedList({
+    load: (page) => new Git(context).petRemindFinishList(name, date, '', page) as Promise<PageReply>,
+    map: (json) => PetRemindFinishList.fromJson(json),
+  });
+  return (
+    <PagedList
+      list={list}
+      keyExtractor={(r, i) => `${r.id ?? 'x'}:${i}`}
+      renderItem={({ item, index }) => (
+        <RemindHistoryDetailPage
+          petAvatar={avatarOf(petAvatarMap, item.name)}
+          record={item}
+          index={index}
+          removeDetail={list.removeRow}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: pageBackground } });

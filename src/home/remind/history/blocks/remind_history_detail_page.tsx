@@ -1,0 +1,135 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Git } from '@/api/pawnote_api';
+import { showConfirmDialog } from '@/common/dialogs';
+import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { NetworkImage } from '@/common/network_image';
+import { usePageContext } from '@/common/navigation/page_context';
+import { showToast } from '@/common/show_toast';
+import { fontBold, fontRegular } from '@/common/theme';
+import type { PetRemindFinishList } from '@/model/pet_remind_finish_list';
+import { loadingText, networkTroubleText } from '@/util/constant_util';
+
+import { hasText } from '../../blocks/remind_status';
+
+export type StarKind = 'full' | 'half' | 'empty';
+
+/** The card's star row: full stars for the whole part, a half for ".5", outlined ones for the rest. */
+export function starRow(rate: number): StarKind[] {
+  const whole = Math.floor(rate);
+  const half = Math.floor(rate - 0.5) === whole;
+  const empty = Math.floor(5 - rate);
+  return [
+    ...Array<StarKind>(Math.max(0, whole)).fill('full'),
+    ...(half ? (['half'] as StarKind[]) : []),
+    ...Array<StarKind>(Math.max(0, empty)).fill('empty'),
+  ];
+}
+
+export interface RemindHistoryDetailPageProps {
+  petAvatar: string | null | undefined;
+  record: PetRemindFinishList;
+  index: number;
+  removeDetail: (index: number) => void;
+}
+
+const deepOrange = '#FF5722';
+const starIcons: Record<StarKind, 'star' | 'star-half' | 'star-border'> = {
+  full: 'star',
+  half: 'star-half',
+  empty: 'star-border',
+};
+
+/** The card of one finished reminder; its only action is deleting it. */
+export function RemindHistoryDetailPage({
+  petAvatar,
+  record,
+  index,
+  removeDetail,
+}: RemindHistoryDetailPageProps) {
+  const context = usePageContext();
+
+  const remove = async () => {
+    const sure = await showConfirmDialog({ title: '删除提醒记录', content: '您确定要删除该条提醒记录嘛？' });
+    if (!sure) return;
+    showLoading(loadingText);
+    let text: string;
+    try {
+      const deleted = await new Git(context).petRemindFinishDetailDelete(record.id as number);
+      text = deleted ? '删除成功' : '删除失败';
+      if (deleted) removeDetail(index);
+    } catch {
+      text = networkTroubleText;
+    }
+    dismissLoading();
+    showToast(text);
+  };
+
+  const rows: [string, string][] = [
+    ['提醒类型', record.remindType ?? ''],
+    ['提醒时间', record.remindTime ?? ''],
+    ['重复提醒', record.repeat ?? ''],
+    ['完成日期', record.remindFinishDate ?? ''],
+  ];
+
+  return (
+    <View style={styles.card} testID={`history-card-${record.id}`}>
+      <View style={styles.header}>
+        <NetworkImage
+          name={hasText(petAvatar) ? petAvatar : undefined}
+          style={styles.avatar}
+          loading="spinner"
+          failure="errorIcon"
+        />
+        <View style={styles.who}>
+          <Text style={styles.name} numberOfLines={1}>
+            {record.name}
+          </Text>
+          <Text style={styles.sub}>{`于${record.dateUpd ?? ''}创建`}</Text>
+        </View>
+        <Pressable onPress={remove} hitSlop={8} testID={`history-delete-${record.id}`}>
+          <Ionicons name="trash-outline" size={20} color="#999999" />
+        </Pressable>
+      </View>
+      {rows.map(([label, value]) => (
+        <View key={label} style={styles.row}>
+          <Text style={styles.label}>{label}</Text>
+          <Text style={styles.value}>{value}</Text>
+        </View>
+      ))}
+      <View style={styles.row}>
+        <Text style={styles.label}>完成度评分</Text>
+        <View style={styles.stars} testID={`history-stars-${record.id}`}>
+          {starRow(record.remindFinishRate).map((kind, i) => (
+            <MaterialIcons key={i} name={starIcons[kind]} size={16} color={deepOrange} />
+          ))}
+        </View>
+      </View>
+      <Text style={styles.remarkLabel}>备注</Text>
+      <Text style={styles.remark}>{hasText(record.remark) ? record.remark : '无'}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14, marginHorizontal: 12, marginTop: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 6 },
+  avatar: { width: 42, height: 42, borderRadius: 21 },
+  who: { flex: 1 },
+  name: { fontSize: 15, fontWeight: 'bold', color: '#000000', fontFamily: fontBold },
+  sub: { fontSize: 11, color: '#999999', marginTop: 2, fontFamily: fontRegular },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
+  label: { fontSize: 14, color: '#000000', fontFamily: fontRegular },
+  value: { fontSize: 14, color: '#888888', fontFamily: fontRegular },
+  stars: { flexDirection: 'row' },
+  remarkLabel: { fontSize: 14, color: '#000000', marginTop: 10, fontFamily: fontRegular },
+  remark: { fontSize: 13, color: '#888888', marginTop: 4, fontFamily: fontRegular },
+});

@@ -1,0 +1,40 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { usePageContext, usePageParams } from '@/common/navigation/page_context';
+import { pageBackground } from '@/common/theme';
+
+import { TitleBar } from '../blocks/remind_widgets';
+import { RemindTypeTagPage } from './blocks/remind_type_tag_page';
+
+export interface RemindTypeParams {
+  petName: string;
+  petNameList: string[];
+}
+
+/** "提醒类型": the user's own types and the public ones. */
+export function RemindTypePage() {
+  const { navigation } = usePageContext();
+  const params = usePageParams<RemindTypeParams>();
+  return (
+    <View style={styles.page}>
+      <TitleBar
+        title="提醒类型"
+        onBack={() => navigation.pop()}
+        right={
+          <Pressable
+            onPress={() => navigation.push('RemindKindCustomPage')}
+            hitSlop={8}
+            accessibilityLabel="添加类型"
+            testID="type-add"
+          >
+            <Ionicons name="add-circle-outline" size={26} color="#333333" />
+          </Pressable>
+        }
+      />
+      <RemindTypeTagPage petName={params.petName} petNameList={params.petNameList ?? []} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: pageBackground } });

@@ -1,0 +1,155 @@
+// Test support for the reminder pages: a real stack holding the reminder routes under a host page, the
+// popup layer, the loading overlay and the toasts; a local API server; a recording phone calendar.
+// Imported by tests only.
+
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Git } from '@/api/git';
+import { setTransportForTests } from '@/api/http/xhr_adapter';
+import type { UserModel } from '@/api/profile_change_notifier';
+import { startApp } from '@/api/testing/app_state';
+import {
+  envelope,
+  recordingNavigation,
+  startLocalApiServer,
+  type LocalApiServer,
+} from '@/api/testing/local_api_server';
+import { LoadingOverlayHost, resetLoadingForTests } from '@/common/loading_overlay';
+import { setKnownRoutes } from '@/common/navigation/app_navigation';
+import { UserModelContext, type PageContext } from '@/common/navigation/page_context';
+import { stackOptions } from '@/common/navigation/route_registry';
+import { dismissAllOverlays, OverlayHost } from '@/common/sheets/overlay_host';
+import { clearToastsForTests, ToastHost } from '@/common/show_toast';
+import { setPhoneCalendar, type PhoneCalendar } from '@/platform/phone_calendar';
+import {
+  recordingPhoneCalendar,
+  type RecordingPhoneCalendarOptions,
+} from '@/platform/recording_phone_calendar';
+import { setUrlLauncher, type UrlLauncher } from '@/platform/url_launcher';
+
+import { remindRoutes } from '../routes';
+
+export { envelope };
+
+const Stack = createNativeStackNavigator();
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 375, height: 812 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function DefaultHost() {
+  return <Text testID="host-page">host</Text>;
+}
+
+/** Renders `Host` as the first page, with `open` (a reminder page) on top of it. */
+export async function renderRemindStack(
+  userModel: UserModel,
+  open?: { name: string; params?: object },
+  Host: ComponentType<any> = DefaultHost,
+) {
+  setKnownRoutes(['Host', ...Object.keys(remindRoutes)]);
+  const initialState = open
+    ? ({ index: 1, routes: [{ name: 'Host' }, { name: open.name, params: open.params }] } as InitialState)
+    : undefined;
+  return render(
+    <UserModelContext.Provider value={userModel}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer initialState={initialState}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Host" component={Host} />
+            {Object.entries(remindRoutes).map(([name, entry]) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={entry.component}
+                options={stackOptions(entry)}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <OverlayHost />
+        <LoadingOverlayHost />
+        <ToastHost />
+      </SafeAreaProvider>
+    </UserModelContext.Provider>,
+  );
+}
+
+/** Starts one local server for a test file; call at the top level of the file. */
+export function withLocalServer(): () => LocalApiServer {
+  let server: LocalApiServer;
+  beforeAll(async () => {
+    server = await startLocalApiServer();
+    setTransportForTests(server.transport);
+    Git.httpClient.defaults.baseURL = server.url;
+  });
+  afterAll(async () => {
+    setTransportForTests(undefined);
+    await server.close();
+  });
+  afterEach(() => {
+    dismissAllOverlays();
+    clearToastsForTests();
+    resetLoadingForTests();
+  });
+  return () => server;
+}
+
+/** A signed-in start and a page context with a recording navigation, for calls outside a page. */
+export async function signedInContext(): Promise<
+  PageContext & { navigation: ReturnType<typeof recordingNavigation> }
+> {
+  const { userModel } = await startApp({ token: 'tok-1' });
+  return { navigation: recordingNavigation(), userModel };
+}
+
+/** Installs a recording phone calendar for the test; the real one comes back afterwards. */
+export function installCalendar(options: RecordingPhoneCalendarOptions = {}) {
+  const calendar = recordingPhoneCalendar(options);
+  setPhoneCalendar(calendar as PhoneCalendar);
+  return calendar;
+}
+
+/** A URL launcher that only records that the settings page was asked for. */
+export function installLauncher(): UrlLauncher & { settingsOpened: number } {
+  const launcher = {
+    settingsOpened: 0,
+    canOpen: async () => false,
+    open: async () => false,
+    async openAppSettings() {
+      launcher.settingsOpened++;
+      return true;
+    },
+  };
+  setUrlLauncher(launcher);
+  return launcher;
+}
+
+/** Resolves once `text` shows. */
+export const findText = (text: string) => screen.findByText(text);
+
+/** A reminder as the server sends it. */
+export function remindJson(over: Record<string, unknown> = {}) {
+  return {
+    id: 11,
+    name: '豆豆',
+    remind_type: '洗澡',
+    repeat: '每周一次',
+    remind_start_date: '2030-05-01',
+    remind_start_time: '08:30',
+    remark: '',
+    next_remind_date: '2030-05-08',
+    date: '2030-04-30',
+    date_add: '2030-04-30T10:00:00',
+    date_upd: '2030-04-30T10:00:00',
+    prompt_message: { unit: '天', num: 3, status: 1 },
+    alarm_calendar_id: 'null',
+    ...over,
+  };
+}

@@ -1,0 +1,231 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { Git } from '@/api/git';
+import type { PageContext } from '@/common/navigation/page_context';
+import { usePageContext, usePageParams } from '@/common/navigation/page_context';
+import { popWithResult } from '@/common/navigation/page_results';
+import { KeyboardToolbar } from '@/common/keyboard_toolbar';
+import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showDatePicker, showWheelPicker } from '@/common/pickers';
+import { BottomSheetFrame } from '@/common/sheets';
+import { showToast } from '@/common/show_toast';
+import { accentColor, fontBold, fontRegular } from '@/common/theme';
+import { loadingText, networkTroubleText } from '@/util/constant_util';
+import { formatDate, parseDate, todayText } from '@/util/date_util';
+
+import type { WeightRecordMap } from '../weight_rules';
+import {
+  checkWeight,
+  weightBody,
+  weightNotes,
+  weightSavedText,
+  type WeightFormUnit,
+} from './update_weight_rules';
+
+export interface UpdateWeightParams {
+  /** The pet shown when the sheet opens. */
+  petName: string;
+  /** The pet picker's choices, in the opener's order. */
+  petNameList: string[];
+  /** Passed on to the save: true (the weight hub) sends a lasting sign-in failure to a new tab shell. */
+  isCheckAuth: boolean;
+  /** The record menu and the recipe copy page pass a second flag, always false; the form does not use it. */
+  secondFlag?: boolean;
+}
+
+const firstDay = parseDate('2000-01-01') as Date;
+const blue = '#2196F3';
+
+/**
+ * Sends the weight and tells the sheet whether to close with the record. The message is always shown;
+ * a reply that cannot be read counts as a network failure.
+ */
+export async function saveWeight(
+  context: PageContext,
+  body: WeightRecordMap,
+  isCheckAuth: boolean,
+): Promise<WeightRecordMap | undefined> {
+  showLoading(loadingText);
+  let message: string;
+  try {
+    message = await new Git(context).petWeightAdd(body, isCheckAuth);
+  } catch {
+    message = networkTroubleText;
+  }
+  const saved = message === weightSavedText ? { ...body } : undefined;
+  showToast(message);
+  dismissLoading();
+  return saved;
+}
+
+/** The sheet "宠物体重记录": one weight of one pet, in kilograms or grams. */
+export function UpdateWeight() {
+  const context = usePageContext();
+  const params = usePageParams<UpdateWeightParams & object>();
+  const { height, width } = useWindowDimensions();
+  const [petName, setPetName] = useState(params.petName ?? '');
+  const [lastDay] = useState(() => todayText());
+  const [weighDate, setWeighDate] = useState(lastDay);
+  const [typed, setTyped] = useState('');
+  const [unit, setUnit] = useState<WeightFormUnit>('kg');
+
+  const close = () => context.navigation.pop();
+
+  const choosePet = async () => {
+    Keyboard.dismiss();
+    const name = await showWheelPicker({ items: params.petNameList ?? [] });
+    if (name !== undefined) setPetName(name);
+  };
+
+  const chooseDate = async () => {
+    Keyboard.dismiss();
+    const today = parseDate(todayText()) as Date;
+    const day = await showDatePicker({
+      mode: 'date',
+      min: firstDay,
+      max: parseDate(lastDay),
+      initial: today,
+      confirmBold: true,
+    });
+    if (day) setWeighDate(formatDate(day));
+  };
+
+  const send = async () => {
+    const check = checkWeight(typed, unit);
+    if (!check.ok) {
+      showToast(check.toast);
+      return;
+    }
+    const saved = await saveWeight(
+      context,
+      weightBody(petName, check.kilograms, weighDate),
+      params.isCheckAuth === true,
+    );
+    if (saved) popWithResult(context.navigation, params, saved);
+  };
+
+  return (
+    <BottomSheetFrame
+      onClose={close}
+      animateIn={false}
+      height={height * 0.9}
+      grabber={false}
+      testID="update-weight"
+    >
+      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+        <View style={styles.header}>
+          <Pressable onPress={close} hitSlop={8} accessibilityRole="button" testID="update-weight-cancel">
+            <Text style={styles.headerButton}>取消</Text>
+          </Pressable>
+          <Text style={styles.title}>宠物体重记录</Text>
+          <Pressable
+            onPress={() => void send()}
+            hitSlop={8}
+            accessibilityRole="button"
+            testID="update-weight-send"
+          >
+            <Text style={[styles.headerButton, styles.bold]}>发送</Text>
+          </Pressable>
+        </View>
+        <Pressable style={styles.row} onPress={() => void choosePet()} testID="update-weight-pet">
+          <Text style={styles.label}>宠物选择</Text>
+          <View style={styles.value}>
+            <Text style={[styles.valueText, { maxWidth: width / 2 }]} numberOfLines={1}>
+              {petName}
+            </Text>
+            <MaterialIcons name="chevron-right" size={22} color="#999999" />
+          </View>
+        </Pressable>
+        <Pressable style={styles.row} onPress={() => void chooseDate()} testID="update-weight-date">
+          <Text style={styles.label}>称量日期</Text>
+          <View style={styles.value}>
+            <Text style={styles.valueText}>{weighDate}</Text>
+            <MaterialIcons name="chevron-right" size={22} color="#999999" />
+          </View>
+        </Pressable>
+        <View style={styles.row}>
+          <Text style={styles.label}>单位选择</Text>
+          <View style={styles.value}>
+            {(['kg', 'g'] as const).map((u) => (
+              <Pressable
+                key={u}
+                style={styles.option}
+                onPress={() => setUnit(u)}
+                accessibilityRole="radio"
+                accessibilityState={{ selected: unit === u }}
+                testID={`update-weight-unit-${u}`}
+              >
+                <MaterialIcons
+                  name={unit === u ? 'check-circle' : 'radio-button-unchecked'}
+                  size={20}
+                  color={unit === u ? accentColor : '#616161'}
+                />
+                <Text style={styles.optionText}>{u === 'kg' ? '千克' : '克'}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+        <View style={styles.weightRow}>
+          <Text style={styles.label}>体重</Text>
+          <TextInput
+            value={typed}
+            onChangeText={setTyped}
+            autoFocus
+            keyboardType="decimal-pad"
+            style={styles.input}
+            textAlign="center"
+            numberOfLines={1}
+            testID="update-weight-input"
+          />
+          <Text style={styles.unitText}>{unit}</Text>
+        </View>
+        <Text style={styles.note}>{weightNotes[unit]}</Text>
+        <View style={styles.space} />
+      </Pressable>
+      <KeyboardToolbar />
+    </BottomSheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  header: {
+    height: 60,
+    backgroundColor: '#F5F5F5',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  headerButton: { color: blue, fontSize: 16, fontFamily: fontRegular },
+  bold: { fontWeight: '700' },
+  title: { fontSize: 17, fontWeight: '700', color: '#000000', fontFamily: fontBold },
+  row: {
+    height: 49,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  label: { fontSize: 15, color: '#333333', fontFamily: fontRegular },
+  value: { flexDirection: 'row', alignItems: 'center' },
+  valueText: { fontSize: 15, color: '#333333', fontFamily: fontRegular },
+  option: { flexDirection: 'row', alignItems: 'center', marginLeft: 16 },
+  optionText: { marginLeft: 4, fontSize: 15, color: '#333333', fontFamily: fontRegular },
+  weightRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 20 },
+  input: {
+    width: 80,
+    marginHorizontal: 12,
+    paddingVertical: 4,
+    fontSize: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: '#BDBDBD',
+  },
+  unitText: { fontSize: 15, color: '#333333' },
+  note: { paddingHorizontal: 16, paddingTop: 8, fontSize: 12, color: '#9E9E9E' },
+  space: { height: 380 },
+});

@@ -1,0 +1,172 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Git } from '@/api/git';
+import { LoadingErrorPage } from '@/common/loading_error_page';
+import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { usePageContext, usePageParams } from '@/common/navigation/page_context';
+import { showToast } from '@/common/show_toast';
+import { fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { realText } from '@/model/codec';
+import type { PetWeightExplain } from '@/model/pet_weight_explain';
+import { loadingErrorDesc, loadingErrorUrl, loadingText, networkTroubleText } from '@/util/constant_util';
+
+import { normalWeight, overweight, underweight } from '../weight_rules';
+import { WeightTitleBar } from './weight_title_bar';
+
+export interface WeightStandardExplainParams {
+  /** The pet's variety; the weight list passes an empty text. */
+  variety: string;
+  petName: string;
+}
+
+const maleColor = '#2196F3';
+const femaleColor = '#FF4081';
+
+/** "3.0 - 5.5": a standard range as the summary shows it. */
+export function rangeText(min: number, max: number): string {
+  return `${realText(min)} - ${realText(max)}`;
+}
+
+/** The note under the summary, naming the variety the opener handed over. */
+export function standardNote(variety: string): string {
+  return `以上体重数据为${variety}成年标准体重范围，单位kg。数据来源于网上，可能会有一定的误差。发现有不对的地方，欢迎右上角提反馈哟。`;
+}
+
+function Scale({ title, color, min, max }: { title: string; color: string; min: number; max: number }) {
+  const { width } = useWindowDimensions();
+  const column = (width - 48) * 0.33;
+  const bands = [underweight, normalWeight, overweight];
+  return (
+    <View style={styles.card}>
+      <Text style={[styles.scaleTitle, { color }]}>{title}</Text>
+      <View style={styles.scaleRow}>
+        <Text style={[styles.scaleValue, { width: column, textAlign: 'right' }]}>{`${realText(min)}kg`}</Text>
+        <View style={{ width: column }} />
+        <Text style={[styles.scaleValue, { width: column, textAlign: 'left' }]}>{`${realText(max)}kg`}</Text>
+      </View>
+      <View style={styles.scaleRow}>
+        {bands.map((b) => (
+          <View key={b.text} style={[styles.strip, { width: column, backgroundColor: b.color }]} />
+        ))}
+      </View>
+      <View style={styles.scaleRow}>
+        {bands.map((b) => (
+          <Text key={b.text} style={[styles.bandText, { width: column }]}>
+            {b.text}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The page "体重参考": the adult standard weight of the pet's variety, by sex. */
+export function WeightStandardExplain() {
+  const context = usePageContext();
+  const { navigation } = context;
+  const { variety = '', petName = '' } = usePageParams<WeightStandardExplainParams>();
+  const [standards, setStandards] = useState<PetWeightExplain[]>([]);
+  const [failed, setFailed] = useState(false);
+  const alive = useRef(true);
+
+  const load = async () => {
+    showLoading(loadingText);
+    try {
+      const list = await new Git(context).getPetWeightExplain(variety, petName);
+      if (!alive.current) return;
+      setStandards(list);
+      setFailed(list.length === 0);
+    } catch {
+      if (!alive.current) return;
+      setFailed(true);
+      showToast(networkTroubleText);
+    } finally {
+      dismissLoading();
+    }
+  };
+
+  // The first load starts on the next turn of the event loop, once the page is on screen.
+  useEffect(() => {
+    alive.current = true;
+    const timer = setTimeout(() => void load(), 0);
+    return () => {
+      clearTimeout(timer);
+      alive.current = false;
+    };
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const first = standards[0];
+  return (
+    <View style={styles.page}>
+      <WeightTitleBar
+        title="体重参考"
+        onBack={() => navigation.pop()}
+        right={
+          <Pressable
+            onPress={() => navigation.push('FeedbackWritePage', { isFromScore: false })}
+            hitSlop={8}
+            accessibilityRole="button"
+            testID="weight-standard-feedback"
+          >
+            <Text style={styles.link}>反馈</Text>
+          </Pressable>
+        }
+      />
+      {first ? (
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={[styles.card, styles.summary]}>
+            <Text style={styles.variety} numberOfLines={1}>
+              {first.variety}
+            </Text>
+            <View style={styles.halves}>
+              <View style={styles.half}>
+                <Text style={[styles.sex, { color: maleColor }]}>雄性</Text>
+                <Text style={styles.range}>{rangeText(first.maleMinWeight, first.maleMaxWeight)}</Text>
+              </View>
+              <View style={styles.half}>
+                <Text style={[styles.sex, { color: femaleColor }]}>雌性</Text>
+                <Text style={styles.range}>{rangeText(first.femaleMinWeight, first.femaleMaxWeight)}</Text>
+              </View>
+            </View>
+            <Text style={styles.note} numberOfLines={4}>
+              {standardNote(variety)}
+            </Text>
+          </View>
+          <Scale title="雄性" color={maleColor} min={first.maleMinWeight} max={first.maleMaxWeight} />
+          <Scale title="雌性" color={femaleColor} min={first.femaleMinWeight} max={first.femaleMaxWeight} />
+        </ScrollView>
+      ) : failed ? (
+        <ScrollView contentContainerStyle={styles.placeholder}>
+          <LoadingErrorPage
+            desc={loadingErrorDesc}
+            pictureUrl={loadingErrorUrl}
+            callbackFunc={(flag) => {
+              if (flag) void load();
+            }}
+          />
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageBackground },
+  link: { fontSize: 15, color: '#2196F3', fontFamily: fontRegular },
+  content: { padding: 12 },
+  placeholder: { flexGrow: 1 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12, marginBottom: 12 },
+  summary: { height: 218 },
+  variety: { textAlign: 'center', fontSize: 17, fontWeight: '700', color: '#333333', fontFamily: fontBold },
+  halves: { flexDirection: 'row', marginTop: 16 },
+  half: { flex: 1, alignItems: 'center' },
+  sex: { fontSize: 15, fontWeight: '700' },
+  range: { marginTop: 8, fontSize: 16, color: '#333333', fontFamily: fontRegular },
+  note: { marginTop: 16, fontSize: 12, lineHeight: 18, color: '#9E9E9E', fontFamily: fontRegular },
+  scaleTitle: { fontSize: 15, fontWeight: '700', marginBottom: 10 },
+  scaleRow: { flexDirection: 'row', justifyContent: 'center' },
+  scaleValue: { fontSize: 13, color: '#333333', marginBottom: 6 },
+  strip: { height: 5 },
+  bandText: { textAlign: 'center', marginTop: 6, fontSize: 13, color: '#666666' },
+});

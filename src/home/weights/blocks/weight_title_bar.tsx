@@ -1,0 +1,49 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fontBold } from '@/common/theme';
+
+/** The weight pages' top bar: a back arrow, the title in the middle and an optional action at the right. */
+export function WeightTitleBar({
+  title,
+  onBack,
+  right,
+  backgroundColor = 'transparent',
+}: {
+  title: string;
+  onBack: () => void;
+  right?: ReactNode;
+  backgroundColor?: string;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor }]}>
+      <View style={styles.row}>
+        <Pressable
+          onPress={onBack}
+          style={styles.side}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          testID="title-back"
+        >
+          <MaterialIcons name="arrow-back-ios" size={20} color="#333333" />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <View style={[styles.side, styles.right]}>{right}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {},
+  row: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  side: { width: 72, height: 48, justifyContent: 'center', paddingLeft: 6 },
+  right: { alignItems: 'flex-end', paddingLeft: 0, paddingRight: 6 },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, color: '#000000', fontFamily: fontBold },
+});

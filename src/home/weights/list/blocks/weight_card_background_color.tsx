@@ -1,0 +1,6 @@
+import { CardColorSheet } from '@/home/notebook/blocks/notebook_card_background_color';
+
+/** The weight card's colour sheet: it opens on "默认" (index 0) every time, whatever the card holds. */
+export function WeightCardBackgroundColor() {
+  return <CardColorSheet initialIndex={0} />;
+}

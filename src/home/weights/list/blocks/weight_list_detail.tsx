@@ -1,0 +1,165 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Git } from '@/api/git';
+import { DialogFrame, dialogStyles } from '@/common/dialogs';
+import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { NetworkImage, networkImageUrl } from '@/common/network_image';
+import type { PageContext } from '@/common/navigation/page_context';
+import { presentOverlay, showActionSheet } from '@/common/sheets';
+import { showToast } from '@/common/show_toast';
+import { fontBold, fontRegular } from '@/common/theme';
+import { realText } from '@/model/codec';
+import type { PetWeightDetail } from '@/model/pet_weight_detail';
+import { assetSource, loadingErrorUrl, loadingText, networkTroubleText } from '@/util/constant_util';
+
+import { recordStatus, type ListUnit } from '../weight_list_rules';
+
+/** Deletes one record; the toast to show and whether it is gone. */
+export async function deleteWeightRecord(
+  context: PageContext,
+  id: number,
+): Promise<{ gone: boolean; toast: string }> {
+  try {
+    const gone = await new Git(context).petWeightDetailDelete(id);
+    return { gone, toast: gone ? '删除成功' : '删除失败' };
+  } catch {
+    return { gone: false, toast: networkTroubleText };
+  }
+}
+
+/** Asks before deleting; the dialog stays open (under the loading overlay) until the deletion has ended. */
+function askAndDelete(context: PageContext, id: number, onGone: () => void): Promise<void> {
+  return presentOverlay<void>((finish) => {
+    let running = false;
+    const confirm = async () => {
+      if (running) return;
+      running = true;
+      showLoading(loadingText);
+      const { gone, toast } = await deleteWeightRecord(context, id);
+      if (gone) onGone();
+      finish();
+      dismissLoading();
+      showToast(toast);
+    };
+    return (
+      <DialogFrame
+        title="删除体重信息"
+        testID="weight-delete-dialog"
+        onBackdrop={() => {
+          if (!running) finish();
+        }}
+        buttons={[
+          {
+            text: '取消',
+            onPress: () => {
+              if (!running) finish();
+            },
+          },
+          { text: '确定', onPress: () => void confirm(), bold: true },
+        ]}
+      >
+        <Text style={dialogStyles.content}>您确定要删除该体重记录嘛？</Text>
+      </DialogFrame>
+    );
+  }, undefined);
+}
+
+/** One weight record of the list, its weight already in the list's unit. */
+export function WeightListDetail({
+  context,
+  record,
+  weight,
+  unit,
+  avatar,
+  onRemove,
+}: {
+  context: PageContext;
+  record: PetWeightDetail;
+  /** The record's weight as the list shows it now. */
+  weight: number;
+  unit: ListUnit;
+  avatar: string;
+  /** Called once the server has deleted the record. */
+  onRemove: (id: number) => void;
+}) {
+  const { width } = useWindowDimensions();
+  const status = recordStatus(record.weightStatus);
+  const { navigation } = context;
+
+  const openStandard = () =>
+    navigation.push('WeightStandardExplain', { variety: '', petName: record.name ?? '' });
+
+  const openActions = async () => {
+    const choice = await showActionSheet({ actions: ['体重卡片', '删除体重'] });
+    if (choice === '体重卡片') {
+      navigation.push('WeightShareCreate', {
+        weightDate: record.weightDate ?? '',
+        unit,
+        name: record.name ?? '',
+        weight,
+        ageText: record.ageCnStr ?? '',
+      });
+    } else if (choice === '删除体重' && record.id !== undefined) {
+      const id = record.id;
+      await askAndDelete(context, id, () => onRemove(id));
+    }
+  };
+
+  return (
+    <Pressable style={styles.card} onPress={() => void openActions()} testID={`weight-record-${record.id}`}>
+      <View style={styles.head}>
+        {networkImageUrl(avatar) ? (
+          <NetworkImage name={avatar} style={styles.avatar} loading="spinner" failure="errorIcon" />
+        ) : (
+          <Image
+            source={assetSource(loadingErrorUrl)}
+            style={styles.avatar}
+            testID="weight-record-no-avatar"
+          />
+        )}
+        <View style={[styles.names, { width: width - 121 }]}>
+          <Text style={styles.name} numberOfLines={1}>
+            {record.name}
+          </Text>
+          <Text style={styles.added}>{`于${record.dateAdd ?? ''}创建`}</Text>
+        </View>
+        <Pressable
+          onPress={() => void openActions()}
+          hitSlop={8}
+          accessibilityLabel="更多"
+          testID="weight-record-more"
+        >
+          <MaterialIcons name="more-horiz" size={24} color="#9E9E9E" />
+        </Pressable>
+      </View>
+      <Text style={styles.age}>{record.ageCnStr}</Text>
+      <Pressable style={styles.weightRow} onPress={openStandard} testID="weight-record-weight">
+        <Text style={[styles.weight, { color: status.color }]}>{realText(weight)}</Text>
+        <Text style={styles.unit}>{unit}</Text>
+      </Pressable>
+      <View style={styles.foot}>
+        <Text style={styles.footText}>{record.weightDate}</Text>
+        <Pressable onPress={openStandard} hitSlop={8}>
+          <Text style={[styles.footText, { color: status.color }]}>{status.text}</Text>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 10, marginHorizontal: 12, marginTop: 12, padding: 12 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 42, height: 42, borderRadius: 21, overflow: 'hidden' },
+  names: { marginLeft: 10, flexShrink: 1 },
+  name: { fontSize: 16, fontWeight: '700', color: '#333333', fontFamily: fontBold },
+  added: { marginTop: 2, fontSize: 11, color: '#9E9E9E', fontFamily: fontRegular },
+  age: { marginTop: 10, textAlign: 'center', fontSize: 15, fontWeight: '700', color: '#9E9E9E' },
+  weightRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'baseline', marginTop: 8 },
+  weight: { fontSize: 22, fontFamily: fontRegular },
+  unit: { marginLeft: 4, fontSize: 15, color: '#000000' },
+  foot: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  footText: { fontSize: 14, color: '#333333', fontFamily: fontRegular },
+});

@@ -1,0 +1,200 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { Git } from '@/api/git';
+import { usePageContext, usePageParams } from '@/common/navigation/page_context';
+import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
+import { showWheelPicker } from '@/common/pickers';
+import { showActionSheet } from '@/common/sheets';
+import { accentColor, fontRegular, pageBackground } from '@/common/theme';
+import { PetWeightDetail } from '@/model/pet_weight_detail';
+
+import { WeightTitleBar } from '../blocks/weight_title_bar';
+import { WeightListDetail } from './blocks/weight_list_detail';
+import {
+  allStatuses,
+  listUnits,
+  petChoices,
+  shownWeight,
+  startUnit,
+  statusFilters,
+  type ListRow,
+  type ListUnit,
+} from './weight_list_rules';
+
+export interface WeightListPageParams {
+  petName: string;
+  petNameList: string[];
+  /** Pet name to avatar file name. */
+  petAvatarMap: Record<string, string>;
+  /** The pet's current weight in kilograms; it only chooses the starting unit. */
+  weight: number;
+}
+
+const removeDelayMs = 200;
+
+/** The paged list of stored weights, with pet, unit and status filters. */
+export function WeightListPage() {
+  const context = usePageContext();
+  const { navigation } = context;
+  const params = usePageParams<WeightListPageParams>();
+  const { width, height } = useWindowDimensions();
+  const [pet, setPet] = useState(params.petName ?? '');
+  const [status, setStatus] = useState(allStatuses);
+  // Every unit the list has shown, in turn: a record shows the rounding of each switch since it arrived.
+  const [units, setUnits] = useState<ListUnit[]>(() => [startUnit(params.weight ?? 0)]);
+  const unitsSeen = useRef(units.length);
+  const [toTop, setToTop] = useState(false);
+  const listRef = useRef<FlatList<ListRow>>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    unitsSeen.current = units.length;
+  }, [units]);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const list = usePagedList<ListRow>({
+    load: (page) => new Git(context).petWeightDetail(pet, page, status) as Promise<PageReply>,
+    map: (json) => ({ record: PetWeightDetail.fromJson(json), since: unitsSeen.current - 1 }),
+    refreshKey: `${pet}\n${status}`,
+    patchDelayMs: 0,
+  });
+  const rowsRef = useRef(list.rows);
+  useEffect(() => {
+    rowsRef.current = list.rows;
+  }, [list.rows]);
+
+  const unit = units[units.length - 1];
+  const placeholderShown = list.state.failed && !list.state.refreshing;
+
+  // The row is found by its id when the time comes: a refresh or another deletion may have moved it.
+  const removeRecord = useCallback(
+    (id: number) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        const index = rowsRef.current.findIndex((r) => r.record.id === id);
+        if (index >= 0) list.removeRow(index);
+      }, removeDelayMs);
+      timers.current.add(timer);
+    },
+    [list],
+  );
+
+  const scrollToTop = () => {
+    if (!placeholderShown) listRef.current?.scrollToOffset({ offset: 0, animated: true });
+  };
+
+  const choosePet = async () => {
+    scrollToTop();
+    const choice = await showWheelPicker({ items: petChoices(params.petNameList ?? []) });
+    if (choice !== undefined && choice !== pet) setPet(choice);
+  };
+
+  const chooseStatus = async () => {
+    scrollToTop();
+    const choice = await showWheelPicker({ items: statusFilters });
+    if (choice !== undefined && choice !== status) setStatus(choice);
+  };
+
+  const chooseUnit = async () => {
+    const choice = (await showActionSheet({ actions: listUnits })) as ListUnit | undefined;
+    if (choice !== undefined && choice !== unit) setUnits((u) => [...u, choice]);
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const show = e.nativeEvent.contentOffset.y >= height / 2;
+    if (show !== toTop) setToTop(show);
+  };
+
+  const pills = [
+    { key: 'pet', text: pet },
+    { key: 'unit', text: unit },
+    { key: 'status', text: status },
+  ] as const;
+  const openPill = (key: (typeof pills)[number]['key']) => {
+    if (key === 'pet') void choosePet();
+    else if (key === 'unit') void chooseUnit();
+    else void chooseStatus();
+  };
+
+  return (
+    <View style={styles.page}>
+      <WeightTitleBar title="体重列表" onBack={() => navigation.pop()} backgroundColor="#FFFFFF" />
+      <View style={styles.filters}>
+        {pills.map((p) => (
+          <Pressable
+            key={p.key}
+            style={styles.pill}
+            onPress={() => openPill(p.key)}
+            accessibilityRole="button"
+            testID={`weight-filter-${p.key}`}
+          >
+            <Text style={[styles.pillText, { maxWidth: width * 0.33 - 29 }]} numberOfLines={1}>
+              {p.text}
+            </Text>
+            <MaterialIcons name="arrow-drop-down" size={20} color="#666666" />
+          </Pressable>
+        ))}
+      </View>
+      <PagedList
+        list={list}
+        listRef={listRef}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        keyExtractor={(row) => String(row.record.id)}
+        extraData={units}
+        renderItem={({ item }) => (
+          <WeightListDetail
+            context={context}
+            record={item.record}
+            weight={shownWeight(item.record.weight, units.slice(item.since))}
+            unit={unit}
+            avatar={params.petAvatarMap?.[item.record.name ?? ''] ?? ''}
+            onRemove={removeRecord}
+          />
+        )}
+      />
+      {toTop && !placeholderShown ? (
+        <Pressable
+          style={styles.toTop}
+          onPress={() => listRef.current?.scrollToOffset({ offset: 0, animated: true })}
+          accessibilityLabel="回到顶部"
+          testID="weight-list-top"
+        >
+          <MaterialIcons name="arrow-upward" size={24} color="#FFFFFF" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageBackground },
+  filters: { flexDirection: 'row', height: 40, backgroundColor: '#FFFFFF' },
+  pill: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  pillText: { fontSize: 14, color: '#333333', fontFamily: fontRegular },
+  toTop: {
+    position: 'absolute',
+    right: 16,
+    bottom: 32,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: accentColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,58 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { startApp } from '@/api/testing/app_state';
+import { envelope } from '@/api/testing/local_api_server';
+import * as toast from '@/common/show_toast';
+import { renderMyStack, stackNames, withLocalApiServer } from '@/my/testing/my_harness';
+
+const server = withLocalApiServer();
+const toasts: string[] = [];
+
+beforeEach(async () => {
+  await startApp({ token: 'tok-1' });
+  server.current.requests.length = 0;
+  toasts.length = 0;
+  jest.spyOn(toast, 'showToast').mockImplementation((text) => void toasts.push(text));
+});
+afterEach(() => jest.restoreAllMocks());
+
+it.each([
+  ['UserAgreement', '使用协议', 'agreement'],
+  ['UserPrivacyRule', '隐私政策', 'privacy'],
+])('%s shows the first text the server holds, asked for without a token', async (page, title, kind) => {
+  server.current.handle(() => ({
+    body: envelope(100000, 'ok', [
+      { content: `<p>第一份${kind}</p>`, content_type: kind },
+      { content: '<p>第二份</p>', content_type: kind },
+    ]),
+  }));
+  await renderMyStack({ open: { name: page } });
+  expect(screen.getByText(title)).toBeTruthy();
+  await waitFor(() => expect(screen.getByText(`第一份${kind}`)).toBeTruthy());
+  expect(screen.queryByText('第二份')).toBeNull();
+  const [request] = server.current.requests;
+  expect(request.query).toContainEqual(['content_type', kind]);
+  expect(request.headers.authorization).toBeUndefined();
+});
+
+it('shows the placeholder after a failure and the text after "重新加载"', async () => {
+  server.current.handle(() => ({ status: 500, body: envelope(100001, '服务器忙') }));
+  await renderMyStack({ open: { name: 'UserAgreement' } });
+  await waitFor(() => expect(screen.getByText('服务器铲屎去了～')).toBeTruthy());
+  expect(toasts).toEqual(['服务器忙']);
+  server.current.handle(() => ({ body: envelope(100000, 'ok', [{ content: '<p>协议正文</p>' }]) }));
+  await fireEvent.press(screen.getByText('重新加载'));
+  await waitFor(() => expect(screen.getByText('协议正文')).toBeTruthy());
+});
+
+it.each([
+  ['an empty list', { body: envelope(100000, 'ok', []) }, []],
+  ['an unreadable reply', { body: envelope(100000, 'ok', {}) }, ['服务器开小差了，请稍后再试']],
+])('shows the placeholder for %s', async (_, reply, shown) => {
+  server.current.handle(() => reply);
+  await renderMyStack({ open: { name: 'UserPrivacyRule' } });
+  await waitFor(() => expect(screen.getByText('服务器铲屎去了～')).toBeTruthy());
+  expect(toasts).toEqual(shown);
+  await fireEvent.press(screen.getByTestId('page-back'));
+  await waitFor(() => expect(stackNames()).toEqual(['/navigation']));
+});

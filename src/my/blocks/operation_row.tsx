@@ -1,0 +1,67 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { accentColor, fontRegular } from '@/common/theme';
+
+/** One entry of a white card: optional icon, label, optional trailing text or control, chevron. */
+export function OperationRow({
+  label,
+  onPress,
+  icon,
+  trailing,
+  child,
+  chevron = true,
+  divider = false,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  icon?: keyof typeof Ionicons.glyphMap;
+  trailing?: string;
+  child?: ReactNode;
+  chevron?: boolean;
+  divider?: boolean;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      android_ripple={{ color: '#EEEEEE' }}
+      style={({ pressed }) => [styles.row, divider && styles.divider, pressed && styles.pressed]}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      {icon ? <Ionicons name={icon} size={20} color={accentColor} style={styles.icon} /> : null}
+      <Text style={styles.label}>{label}</Text>
+      {trailing !== undefined ? (
+        <Text style={styles.trailing} numberOfLines={1}>
+          {trailing}
+        </Text>
+      ) : null}
+      {child}
+      {chevron ? <Ionicons name="chevron-forward" size={16} color="#BBBBBB" /> : null}
+    </Pressable>
+  );
+}
+
+/** The white card that holds entry rows. */
+export function OperationCard({ children }: { children: ReactNode }) {
+  return <View style={styles.card}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    marginHorizontal: 12,
+    marginTop: 12,
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16 },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
+  pressed: { backgroundColor: '#F2F2F2' },
+  icon: { marginRight: 10 },
+  label: { flex: 1, fontSize: 15, color: '#333333', fontFamily: fontRegular },
+  trailing: { fontSize: 14, color: '#999999', marginRight: 6, maxWidth: '55%', fontFamily: fontRegular },
+});

@@ -1,0 +1,109 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { accentColor, argb, fontMedium, fontRegular } from '@/common/theme';
+
+export const codeButtonGrey = argb(0xff9f9ea8);
+
+/** The phone entry and the code row with its 148-wide button. */
+export function PhoneCodeFields({
+  phone,
+  code,
+  onPhoneChange,
+  onCodeChange,
+  codeButtonText,
+  codeButtonActive,
+  activeColor,
+  onCodeButton,
+}: {
+  phone: string;
+  code: string;
+  onPhoneChange: (text: string) => void;
+  onCodeChange: (text: string) => void;
+  codeButtonText: string;
+  codeButtonActive: boolean;
+  activeColor: string;
+  onCodeButton: () => void;
+}) {
+  return (
+    <View>
+      <TextInput
+        style={styles.entry}
+        value={phone}
+        onChangeText={onPhoneChange}
+        placeholder="请输入您的手机号"
+        placeholderTextColor={codeButtonGrey}
+        keyboardType="phone-pad"
+        testID="phone-entry"
+      />
+      <View style={styles.codeRow}>
+        <TextInput
+          style={[styles.entry, styles.codeEntry]}
+          value={code}
+          onChangeText={onCodeChange}
+          placeholder="请输入验证码"
+          placeholderTextColor={codeButtonGrey}
+          keyboardType="phone-pad"
+          testID="code-entry"
+        />
+        <Pressable
+          style={styles.codeButton}
+          onPress={codeButtonActive ? onCodeButton : undefined}
+          disabled={!codeButtonActive}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !codeButtonActive }}
+          testID="code-button"
+        >
+          <Text style={[styles.codeButtonText, { color: codeButtonActive ? activeColor : codeButtonGrey }]}>
+            {codeButtonText}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The submit button: full accent when the entries look right, dimmed otherwise; it takes taps either way. */
+export function SubmitButton({
+  label,
+  full,
+  onPress,
+}: {
+  label: string;
+  full: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={[styles.submit, { backgroundColor: full ? accentColor : argb(0x80ff447c) }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID="submit-button"
+    >
+      <Text style={[styles.submitText, { color: full ? '#FFFFFF' : argb(0xb2ffffff) }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: {
+    height: 48,
+    fontSize: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+    fontFamily: fontRegular,
+    marginTop: 12,
+  },
+  codeRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  codeEntry: { flex: 1 },
+  codeButton: {
+    width: 148,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
+  codeButtonText: { fontSize: 15, fontFamily: fontRegular },
+  submit: { height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center', marginTop: 36 },
+  submitText: { fontSize: 17, fontFamily: fontMedium },
+});

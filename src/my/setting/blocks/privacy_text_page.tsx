@@ -1,0 +1,80 @@
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import RenderHtml from 'react-native-render-html';
+
+import { Git } from '@/api/pawnote_api';
+import { LoadingErrorPage } from '@/common/loading_error_page';
+import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { usePageContext } from '@/common/navigation/page_context';
+import { showToast } from '@/common/show_toast';
+import { PageBar } from '@/my/blocks/page_bar';
+import { useOnCreate } from '@/my/blocks/use_on_create';
+import { serverTroubleText } from '@/my/landing/phone_code';
+import { loadingErrorDesc, loadingErrorUrl, loadingText } from '@/util/constant_util';
+
+/** The agreement and the privacy policy: HTML from the server, fetched each time the page opens. */
+export function PrivacyTextPage({
+  title,
+  contentType,
+  shadow,
+}: {
+  title: string;
+  contentType: 'agreement' | 'privacy';
+  shadow: boolean;
+}) {
+  const context = usePageContext();
+  const { width } = useWindowDimensions();
+  const [content, setContent] = useState<string | undefined>(undefined);
+  const [isError, setError] = useState(false);
+
+  const loadData = useCallback(async () => {
+    showLoading(loadingText);
+    try {
+      // An empty list means the request failed (the client has toasted why) or there is no text.
+      const texts = await new Git(context).getUserPrivacy(contentType);
+      if (texts.length === 0) setError(true);
+      else {
+        setError(false);
+        setContent(texts[0].content ?? '');
+      }
+    } catch {
+      setError(true);
+      showToast(serverTroubleText);
+    } finally {
+      dismissLoading();
+    }
+  }, [context, contentType]);
+
+  useOnCreate(loadData);
+
+  let body = <View />;
+  if (content !== undefined) {
+    body = (
+      <ScrollView contentContainerStyle={styles.text} testID="privacy-text">
+        <RenderHtml contentWidth={width - 32} source={{ html: content }} />
+      </ScrollView>
+    );
+  } else if (isError) {
+    body = (
+      <LoadingErrorPage
+        desc={loadingErrorDesc}
+        pictureUrl={loadingErrorUrl}
+        callbackFunc={(flag) => {
+          if (flag) void loadData();
+        }}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <PageBar title={title} onBack={() => context.navigation.pop()} shadow={shadow} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  text: { padding: 16 },
+});
