@@ -4,6 +4,7 @@ import { accountRoad } from './account.e2e';
 import { feedRoad } from './feed.e2e';
 import { firstLaunch } from './first_launch.e2e';
 import { homeTab } from './home.e2e';
+import { petProfile } from './pet_profile.e2e';
 import { startHarness, type Harness } from './support/harness';
 import { standInHelper } from './stand_in_helper.e2e';
 
@@ -29,4 +30,5 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   accountRoad(harness);
   homeTab(harness);
   feedRoad(harness);
+  petProfile(harness);
 });

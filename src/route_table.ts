@@ -2,6 +2,7 @@ import { commonRoutes } from '@/common/routes';
 import type { RouteTable } from '@/common/navigation/route_registry';
 import { foodRoutes } from '@/food/routes';
 import { feedRoutes } from '@/home/feed/routes';
+import { petInformationRoutes } from '@/home/information/routes';
 import { remindRoutes } from '@/home/remind/routes';
 import { homeRoutes } from '@/home/routes';
 import { weightRoutes } from '@/home/weights/routes';
@@ -13,6 +14,7 @@ export const routeTable: RouteTable = {
   ...commonRoutes,
   ...homeRoutes,
   ...feedRoutes,
+  ...petInformationRoutes,
   ...weightRoutes,
   ...remindRoutes,
   ...foodRoutes,

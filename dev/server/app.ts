@@ -10,6 +10,7 @@ import { presentPet } from './pets';
 import { presentReminder, reminderHandlers } from './reminders';
 import { coerce, findResource, isAllValue, type ResourceDef } from './resources';
 import { type Account, DevStore, type JsonRecord, type StoreOptions, timestamp } from './store';
+import { searchVarieties, varietyGroups } from './varieties';
 import { addWeight, dayChart, listWeights, monthChart, weightExplain } from './weights';
 
 export interface DevServerOptions {
@@ -426,6 +427,11 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       ],
     }),
     'GET pet/new_home': ({ account }) => ({ data: [home(account)] }),
+    'GET pet/variety': ({ query }) => ({ data: varietyGroups(Number(query.kind)) }),
+    'GET pet/variety_search': ({ query }) => {
+      const found = searchVarieties(Number(query.kind), query.keyword ?? '');
+      return { data: found, message: found.length > 0 ? '查询成功' : '没有找到相关品种' };
+    },
     'POST pet/sort': (ctx) => {
       const pet = petById(ctx);
       pet.sort_num = petValue('sort_num', ctx.body.fields.sort_num);
