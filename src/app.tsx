@@ -1,14 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserModel } from '@/api/profile_change_notifier';
 import { LoadingOverlayHost } from '@/common/loading_overlay';
 import { setKnownRoutes } from '@/common/navigation/app_navigation';
-import { UserModelContext, useSettleOnRemove } from '@/common/navigation/page_context';
+import { UserModelContext } from '@/common/navigation/page_context';
 import { pageNotFoundRoute, stackOptions, type RouteTable } from '@/common/navigation/route_registry';
+import { settlingScreen } from '@/common/navigation/settling_screen';
 import { PageNotFound } from '@/common/page_not_found';
 import { OverlayHost } from '@/common/sheets/overlay_host';
 import { ToastHost } from '@/common/show_toast';
@@ -17,17 +18,6 @@ import { NavigationPage } from '@/navigation';
 import { routeTable } from '@/route_table';
 
 const Stack = createNativeStackNavigator();
-
-/** Every screen tells a waiting opener when it goes away, value or not. */
-function screen(component: ComponentType<any>): ComponentType<any> {
-  function Screen(props: object) {
-    useSettleOnRemove();
-    const Page = component;
-    return <Page {...props} />;
-  }
-  Screen.displayName = `Screen(${component.displayName ?? component.name})`;
-  return Screen;
-}
 
 const rootRoutes: RouteTable = {
   '/': {
@@ -44,7 +34,7 @@ export function allRoutes(table: RouteTable = routeTable): RouteTable {
 
 const screens = Object.entries(allRoutes()).map(([name, entry]) => ({
   name,
-  component: screen(entry.component),
+  component: settlingScreen(entry.component),
   options: stackOptions(entry),
 }));
 setKnownRoutes(screens.map((s) => s.name));

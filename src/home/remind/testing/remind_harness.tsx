@@ -2,12 +2,8 @@
 // popup layer, the loading overlay and the toasts; a local API server; a recording phone calendar.
 // Imported by tests only.
 
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Git } from '@/api/git';
 import { setTransportForTests } from '@/api/http/xhr_adapter';
@@ -19,12 +15,11 @@ import {
   startLocalApiServer,
   type LocalApiServer,
 } from '@/api/testing/local_api_server';
-import { LoadingOverlayHost, resetLoadingForTests } from '@/common/loading_overlay';
-import { setKnownRoutes } from '@/common/navigation/app_navigation';
-import { UserModelContext, type PageContext } from '@/common/navigation/page_context';
-import { stackOptions } from '@/common/navigation/route_registry';
-import { dismissAllOverlays, OverlayHost } from '@/common/sheets/overlay_host';
-import { clearToastsForTests, ToastHost } from '@/common/show_toast';
+import { resetLoadingForTests } from '@/common/loading_overlay';
+import { type PageContext } from '@/common/navigation/page_context';
+import { dismissAllOverlays } from '@/common/sheets/overlay_host';
+import { clearToastsForTests } from '@/common/show_toast';
+import { renderPageStack, type OpenPage } from '@/common/testing/page_stack';
 import { setPhoneCalendar, type PhoneCalendar } from '@/platform/phone_calendar';
 import {
   recordingPhoneCalendar,
@@ -36,49 +31,9 @@ import { remindRoutes } from '../routes';
 
 export { envelope };
 
-const Stack = createNativeStackNavigator();
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 375, height: 812 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function DefaultHost() {
-  return <Text testID="host-page">host</Text>;
-}
-
 /** Renders `Host` as the first page, with `open` (a reminder page) on top of it. */
-export async function renderRemindStack(
-  userModel: UserModel,
-  open?: { name: string; params?: object },
-  Host: ComponentType<any> = DefaultHost,
-) {
-  setKnownRoutes(['Host', ...Object.keys(remindRoutes)]);
-  const initialState = open
-    ? ({ index: 1, routes: [{ name: 'Host' }, { name: open.name, params: open.params }] } as InitialState)
-    : undefined;
-  return render(
-    <UserModelContext.Provider value={userModel}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer initialState={initialState}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Host" component={Host} />
-            {Object.entries(remindRoutes).map(([name, entry]) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={entry.component}
-                options={stackOptions(entry)}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <OverlayHost />
-        <LoadingOverlayHost />
-        <ToastHost />
-      </SafeAreaProvider>
-    </UserModelContext.Provider>,
-  );
+export function renderRemindStack(userModel: UserModel, open?: OpenPage, Host?: ComponentType<any>) {
+  return renderPageStack(remindRoutes, { host: Host, open, userModel });
 }
 
 /** Starts one local server for a test file; call at the top level of the file. */

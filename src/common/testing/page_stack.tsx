@@ -1,0 +1,103 @@
+// Test support for page tests: a real native stack holding a route table under a host page, with the
+// popup layer, the loading overlay and the toasts above it, so pushes, pops and popups act as in the
+// app. Feature harnesses pass their own routes and host. Imported by tests only.
+
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type InitialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { UserModel } from '@/api/profile_change_notifier';
+import { LoadingOverlayHost } from '@/common/loading_overlay';
+import { setKnownRoutes } from '@/common/navigation/app_navigation';
+import { UserModelContext } from '@/common/navigation/page_context';
+import { stackOptions, type RouteTable } from '@/common/navigation/route_registry';
+import { settlingScreen } from '@/common/navigation/settling_screen';
+import { OverlayHost } from '@/common/sheets/overlay_host';
+import { ToastHost } from '@/common/show_toast';
+
+const Stack = createNativeStackNavigator();
+
+export const testScreen = { width: 375, height: 812 };
+
+const metrics = {
+  frame: { x: 0, y: 0, ...testScreen },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export type OpenPage = { name: string; params?: object };
+
+function DefaultHost() {
+  return <Text testID="host-page">host</Text>;
+}
+
+function Named({ name }: { name: string }) {
+  return <Text testID={`page-${name}`}>{name}</Text>;
+}
+
+/** Pages other features own, drawn as their name so a push can be seen. */
+export function placeholders(names: string[]): RouteTable {
+  return Object.fromEntries(names.map((n) => [n, { component: () => <Named name={n} /> }]));
+}
+
+export const navigationRef = createNavigationContainerRef();
+
+/** The names of the routes on the stack, bottom first. */
+export function stackNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+/** The params of the topmost route. */
+export function topParams(): Record<string, unknown> {
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  return (routes[routes.length - 1]?.params ?? {}) as Record<string, unknown>;
+}
+
+export interface PageStackOptions {
+  /** The first page; shows "host-page" unless given. */
+  host?: ComponentType<any>;
+  /** The host's route name. */
+  hostName?: string;
+  /** Put on top of the host when the stack starts. */
+  open?: OpenPage;
+  userModel?: UserModel;
+}
+
+/** Renders `host` as the first page with `routes` above it; `open` puts one of them on top. */
+export async function renderPageStack(
+  routes: RouteTable,
+  { host = DefaultHost, hostName = 'Host', open, userModel = new UserModel() }: PageStackOptions = {},
+) {
+  setKnownRoutes([hostName, ...Object.keys(routes)]);
+  const initialState = open
+    ? ({ index: 1, routes: [{ name: hostName }, { name: open.name, params: open.params }] } as InitialState)
+    : undefined;
+  return render(
+    <UserModelContext.Provider value={userModel}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer ref={navigationRef} initialState={initialState}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={hostName} component={host} />
+            {Object.entries(routes).map(([name, entry]) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={settlingScreen(entry.component)}
+                options={stackOptions(entry)}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <OverlayHost />
+        <LoadingOverlayHost />
+        <ToastHost />
+      </SafeAreaProvider>
+    </UserModelContext.Provider>,
+  );
+}
