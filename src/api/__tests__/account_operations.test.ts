@@ -6,29 +6,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Global } from '../global';
 import { Git } from '../git';
-import { setTransportForTests } from '../http/xhr_adapter';
 import { multipartForm } from '../multipart';
 import { Git as PublicGit } from '../pawnote_api';
 import { accessTokenName, refreshTokenName, startApp, testUser } from '../testing/app_state';
-import {
-  envelope,
-  type LocalApiServer,
-  recordingNavigation,
-  type ScriptedReply,
-  startLocalApiServer,
-} from '../testing/local_api_server';
+import { envelope, recordingNavigation, type ScriptedReply } from '../testing/local_api_server';
+import { serveLocally } from '../testing/serve_locally';
 
-let server: LocalApiServer;
-
-beforeAll(async () => {
-  server = await startLocalApiServer();
-  setTransportForTests(server.transport);
-  Git.httpClient.defaults.baseURL = server.url;
-});
-afterAll(async () => {
-  setTransportForTests(undefined);
-  await server.close();
-});
+const server = serveLocally();
 
 const refreshPath = '/api/v1/user/auth/refresh/';
 const newUser = { uid: 8, phone_number: '13900000000', nickname: '大黄' };

@@ -5,7 +5,6 @@ import { baseUrl, version } from '@/util/variable_util';
 
 import { Global } from '../global';
 import { api, Git, type ReloginChoice, type RequestSpec } from '../git';
-import { setTransportForTests } from '../http/xhr_adapter';
 import {
   defineOperations,
   firstDataText,
@@ -20,31 +19,20 @@ import {
 } from '../operation';
 import '../pawnote_api';
 import { startApp } from '../testing/app_state';
-import {
-  envelope,
-  type LocalApiServer,
-  recordingNavigation,
-  type ScriptedReply,
-  startLocalApiServer,
-} from '../testing/local_api_server';
+import { envelope, recordingNavigation, type ScriptedReply } from '../testing/local_api_server';
+import { serveLocally } from '../testing/serve_locally';
 
-let server: LocalApiServer;
 const toasts: string[] = [];
 
-beforeAll(async () => {
+// Before the local server takes the client over: the built-in settings.
+beforeAll(() => {
   expect(Git.httpClient.defaults).toMatchObject({
     baseURL: baseUrl,
     connectTimeout: 20000,
     receiveTimeout: 20000,
   });
-  server = await startLocalApiServer();
-  setTransportForTests(server.transport);
-  Git.httpClient.defaults.baseURL = server.url;
 });
-afterAll(async () => {
-  setTransportForTests(undefined);
-  await server.close();
-});
+const server = serveLocally();
 
 let navigation: ReturnType<typeof recordingNavigation>;
 let git: Git;

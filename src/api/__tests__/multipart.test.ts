@@ -5,12 +5,12 @@ import { join } from 'node:path';
 import { NumberAsSent } from '@/model/codec';
 
 import { Git } from '../git';
-import { setTransportForTests } from '../http/xhr_adapter';
 import { multipartForm } from '../multipart';
 import { messageText, operation } from '../operation';
 import '../pawnote_api';
 import { startApp } from '../testing/app_state';
-import { type LocalApiServer, recordingNavigation, startLocalApiServer } from '../testing/local_api_server';
+import { recordingNavigation } from '../testing/local_api_server';
+import { serveLocally } from '../testing/serve_locally';
 
 describe('multipart form', () => {
   it('puts the fields first in map order as texts, leaves absent ones out, then the files', () => {
@@ -44,16 +44,7 @@ describe('multipart form', () => {
   });
 
   describe('upload', () => {
-    let server: LocalApiServer;
-    beforeAll(async () => {
-      server = await startLocalApiServer();
-      setTransportForTests(server.transport);
-      Git.httpClient.defaults.baseURL = server.url;
-    });
-    afterAll(async () => {
-      setTransportForTests(undefined);
-      await server.close();
-    });
+    const server = serveLocally();
 
     it('sends the parts in order with the token and a boundary', async () => {
       const { userModel } = await startApp({ token: 'tok-1' });

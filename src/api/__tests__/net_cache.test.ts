@@ -4,23 +4,14 @@ import { NumberAsSent } from '@/model/codec';
 
 import { Global } from '../global';
 import { Git } from '../git';
-import { setTransportForTests } from '../http/xhr_adapter';
 import '../pawnote_api';
 import { startApp } from '../testing/app_state';
-import { envelope, type LocalApiServer, startLocalApiServer } from '../testing/local_api_server';
+import { envelope } from '../testing/local_api_server';
+import { serveLocally } from '../testing/serve_locally';
 
-let server: LocalApiServer;
+const server = serveLocally();
 let clock = 0;
 
-beforeAll(async () => {
-  server = await startLocalApiServer();
-  setTransportForTests(server.transport);
-  Git.httpClient.defaults.baseURL = server.url;
-});
-afterAll(async () => {
-  setTransportForTests(undefined);
-  await server.close();
-});
 beforeEach(async () => {
   await startApp({ token: 'tok-1' });
   clock = 1_000_000;

@@ -8,35 +8,22 @@ import { version } from '@/util/variable_util';
 
 import { Global } from '../global';
 import { Git, type ReloginChoice } from '../git';
-import { setTransportForTests } from '../http/xhr_adapter';
 import { multipartForm } from '../multipart';
 import '../pawnote_api';
 import { startApp, testUser } from '../testing/app_state';
-import {
-  envelope,
-  type LocalApiServer,
-  recordingNavigation,
-  type ScriptedReply,
-  startLocalApiServer,
-} from '../testing/local_api_server';
+import { envelope, recordingNavigation, type ScriptedReply } from '../testing/local_api_server';
+import { serveLocally } from '../testing/serve_locally';
 
-let server: LocalApiServer;
+const server = serveLocally();
 let navigation: ReturnType<typeof recordingNavigation>;
 let git: Git;
 const toasts: string[] = [];
 let picture: string;
 
 beforeAll(async () => {
-  server = await startLocalApiServer();
-  setTransportForTests(server.transport);
-  Git.httpClient.defaults.baseURL = server.url;
   const dir = mkdtempSync(join(tmpdir(), 'ops-account-'));
   picture = join(dir, 'shot.jpg');
   writeFileSync(picture, 'JPEGDATA');
-});
-afterAll(async () => {
-  setTransportForTests(undefined);
-  await server.close();
 });
 
 beforeEach(async () => {

@@ -16,7 +16,6 @@ import { PetTodayArticleDetail } from '@/model/pet_today_article_detail';
 import { version } from '@/util/variable_util';
 
 import { Git, type ReloginChoice } from '../git';
-import { setTransportForTests } from '../http/xhr_adapter';
 import { multipartForm } from '../multipart';
 import { communityShopping } from '../operations/community_shopping';
 import { foodRequirements, weightWithTwoDecimals } from '../operations/food_requirements';
@@ -32,14 +31,13 @@ import { Git as PublicGit } from '../pawnote_api';
 import { startApp } from '../testing/app_state';
 import {
   envelope,
-  type LocalApiServer,
   type RecordedRequest,
   recordingNavigation,
   type ScriptedReply,
-  startLocalApiServer,
 } from '../testing/local_api_server';
+import { serveLocally } from '../testing/serve_locally';
 
-let server: LocalApiServer;
+const server = serveLocally();
 const toasts: string[] = [];
 
 const dir = mkdtempSync(join(tmpdir(), 'ops-food-'));
@@ -49,16 +47,6 @@ const video = join(dir, 'clip.mp4');
 writeFileSync(picture, 'JPG');
 writeFileSync(cover, 'PNG');
 writeFileSync(video, 'MP4');
-
-beforeAll(async () => {
-  server = await startLocalApiServer();
-  setTransportForTests(server.transport);
-  Git.httpClient.defaults.baseURL = server.url;
-});
-afterAll(async () => {
-  setTransportForTests(undefined);
-  await server.close();
-});
 
 let navigation: ReturnType<typeof recordingNavigation>;
 let git: PublicGit;

@@ -8,33 +8,17 @@ import * as toast from '@/common/show_toast';
 import { stringifyJson } from '@/model/codec';
 
 import { Git } from '../git';
-import { setTransportForTests } from '../http/xhr_adapter';
 import { multipartForm } from '../multipart';
 import { Git as PublicGit } from '../pawnote_api';
 import { startApp } from '../testing/app_state';
-import {
-  envelope,
-  type LocalApiServer,
-  recordingNavigation,
-  type ScriptedReply,
-  startLocalApiServer,
-} from '../testing/local_api_server';
+import { envelope, recordingNavigation, type ScriptedReply } from '../testing/local_api_server';
+import { serveLocally } from '../testing/serve_locally';
 
-let server: LocalApiServer;
+const server = serveLocally();
 const toasts: string[] = [];
 let app: Awaited<ReturnType<typeof startApp>>;
 let navigation: ReturnType<typeof recordingNavigation>;
 let git: PublicGit;
-
-beforeAll(async () => {
-  server = await startLocalApiServer();
-  setTransportForTests(server.transport);
-  Git.httpClient.defaults.baseURL = server.url;
-});
-afterAll(async () => {
-  setTransportForTests(undefined);
-  await server.close();
-});
 
 beforeEach(async () => {
   // Signed in without a refresh token: a "验证失败" survives the renewal.

@@ -15,20 +15,14 @@ import { version } from '@/util/variable_util';
 
 import { Global } from '../global';
 import { Git, type ReloginChoice, type Verb } from '../git';
-import { setTransportForTests } from '../http/xhr_adapter';
 import { multipartForm } from '../multipart';
 import { archives } from '../operations/archives';
 import { diarySpendSupplyGoods } from '../operations/diary_spend_supply_goods';
 import { weightFeedRemind } from '../operations/weight_feed_remind';
 import '../pawnote_api';
 import { startApp } from '../testing/app_state';
-import {
-  envelope,
-  type LocalApiServer,
-  recordingNavigation,
-  type ScriptedReply,
-  startLocalApiServer,
-} from '../testing/local_api_server';
+import { envelope, recordingNavigation, type ScriptedReply } from '../testing/local_api_server';
+import { serveLocally } from '../testing/serve_locally';
 
 const picture = join(mkdtempSync(join(tmpdir(), 'records-')), 'IMG_7.jpg');
 writeFileSync(picture, 'JPEGDATA');
@@ -979,20 +973,11 @@ const rows: Row[] = [
   },
 ];
 
-let server: LocalApiServer;
+const server = serveLocally();
 let navigation: ReturnType<typeof recordingNavigation>;
 let git: Git;
 const toasts: string[] = [];
 
-beforeAll(async () => {
-  server = await startLocalApiServer();
-  setTransportForTests(server.transport);
-  Git.httpClient.defaults.baseURL = server.url;
-});
-afterAll(async () => {
-  setTransportForTests(undefined);
-  await server.close();
-});
 beforeEach(async () => {
   const { userModel } = await startApp({ token: 'tok-1' });
   navigation = recordingNavigation();

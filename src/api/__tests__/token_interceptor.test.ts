@@ -1,29 +1,17 @@
 import { Global } from '../global';
 import { Git, installedTokenInterceptor } from '../git';
-import { setTransportForTests } from '../http/xhr_adapter';
 import { messageText, operation, resultMap } from '../operation';
 import '../pawnote_api';
 import { refreshTokenName, startApp } from '../testing/app_state';
 import {
   envelope,
   type Handler,
-  type LocalApiServer,
   recordingNavigation,
   type RecordedRequest,
-  startLocalApiServer,
 } from '../testing/local_api_server';
+import { serveLocally } from '../testing/serve_locally';
 
-let server: LocalApiServer;
-
-beforeAll(async () => {
-  server = await startLocalApiServer();
-  setTransportForTests(server.transport);
-  Git.httpClient.defaults.baseURL = server.url;
-});
-afterAll(async () => {
-  setTransportForTests(undefined);
-  await server.close();
-});
+const server = serveLocally();
 
 const refreshPath = '/api/v1/user/auth/refresh/';
 const renewals = () => server.requests.filter((r) => r.path === refreshPath);

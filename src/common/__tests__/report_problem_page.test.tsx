@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Git } from '@/api/git';
-import { setTransportForTests } from '@/api/http/xhr_adapter';
 import { startApp } from '@/api/testing/app_state';
-import { envelope, type LocalApiServer, startLocalApiServer } from '@/api/testing/local_api_server';
+import { envelope } from '@/api/testing/local_api_server';
+import { serveLocally } from '@/api/testing/serve_locally';
 import { isLoadingShown, resetLoadingForTests } from '@/common/loading_overlay';
 import {
   reportProblemBody,
@@ -15,17 +14,8 @@ import {
 import { clearToastsForTests } from '@/common/show_toast';
 import { renderInStack } from '@/common/test_harness';
 
-let server: LocalApiServer;
+const server = serveLocally();
 
-beforeAll(async () => {
-  server = await startLocalApiServer();
-  setTransportForTests(server.transport);
-  Git.httpClient.defaults.baseURL = server.url;
-});
-afterAll(async () => {
-  setTransportForTests(undefined);
-  await server.close();
-});
 afterEach(() => {
   clearToastsForTests();
   resetLoadingForTests();

@@ -3,12 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { Git } from '@/api/git';
-import { setTransportForTests } from '@/api/http/xhr_adapter';
 import '@/api/pawnote_api';
 import type { UserModel } from '@/api/profile_change_notifier';
 import { startApp } from '@/api/testing/app_state';
-import { envelope, type LocalApiServer, startLocalApiServer } from '@/api/testing/local_api_server';
+import { envelope } from '@/api/testing/local_api_server';
+import { serveLocally } from '@/api/testing/serve_locally';
 import { allRoutes } from '@/app';
 import { LoadingOverlayHost } from '@/common/loading_overlay';
 import { type AppNavigation, setKnownRoutes } from '@/common/navigation/app_navigation';
@@ -18,18 +17,9 @@ import { OverlayHost } from '@/common/sheets/overlay_host';
 import * as toast from '@/common/show_toast';
 import { HomePage } from '@/home/home_page';
 
-let server: LocalApiServer;
+const server = serveLocally();
 const toasts: string[] = [];
 
-beforeAll(async () => {
-  server = await startLocalApiServer();
-  setTransportForTests(server.transport);
-  Git.httpClient.defaults.baseURL = server.url;
-});
-afterAll(async () => {
-  setTransportForTests(undefined);
-  await server.close();
-});
 beforeEach(() => {
   toasts.length = 0;
   server.requests.length = 0;

@@ -1,9 +1,8 @@
 // Test support for the account pages: a real stack with the account routes over a host page, the
 // loading overlay, and the local API server as the app's server. Imported by tests only.
 
-import { Git } from '@/api/git';
-import { setTransportForTests } from '@/api/http/xhr_adapter';
-import { type LocalApiServer, startLocalApiServer } from '@/api/testing/local_api_server';
+import type { LocalApiServer } from '@/api/testing/local_api_server';
+import { serveLocally } from '@/api/testing/serve_locally';
 import { renderPageStack, type PageStackOptions } from '@/common/testing/page_stack';
 import { myRoutes } from '@/my/routes';
 
@@ -20,15 +19,6 @@ export function renderMyStack({
 
 /** Starts the local API server for the file's tests and points the app's client at it. */
 export function withLocalApiServer(): { current: LocalApiServer } {
-  const holder = {} as { current: LocalApiServer };
-  beforeAll(async () => {
-    holder.current = await startLocalApiServer();
-    setTransportForTests(holder.current.transport);
-    Git.httpClient.defaults.baseURL = holder.current.url;
-  });
-  afterAll(async () => {
-    setTransportForTests(undefined);
-    await holder.current.close();
-  });
+  const holder = { current: serveLocally() };
   return holder;
 }

@@ -1,15 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Git } from '@/api/git';
-import { setTransportForTests } from '@/api/http/xhr_adapter';
 import '@/api/pawnote_api';
 import { startApp } from '@/api/testing/app_state';
-import {
-  envelope,
-  type LocalApiServer,
-  type RecordedRequest,
-  startLocalApiServer,
-} from '@/api/testing/local_api_server';
+import { envelope, type RecordedRequest } from '@/api/testing/local_api_server';
+import { serveLocally } from '@/api/testing/serve_locally';
 import { resetLoadingForTests } from '@/common/loading_overlay';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
@@ -58,16 +52,7 @@ describe('the calendar rules', () => {
 });
 
 describe('the calendar page', () => {
-  let server: LocalApiServer;
-  beforeAll(async () => {
-    server = await startLocalApiServer();
-    setTransportForTests(server.transport);
-    Git.httpClient.defaults.baseURL = server.url;
-  });
-  afterAll(async () => {
-    setTransportForTests(undefined);
-    await server.close();
-  });
+  const server = serveLocally();
   afterEach(async () => {
     await act(async () => dismissAllOverlays());
     clearToastsForTests();

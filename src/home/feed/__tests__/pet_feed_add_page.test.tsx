@@ -4,12 +4,11 @@ import { join } from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Git } from '@/api/git';
-import { setTransportForTests } from '@/api/http/xhr_adapter';
 import type { MultipartForm } from '@/api/multipart';
 import '@/api/pawnote_api';
 import { startApp } from '@/api/testing/app_state';
-import { envelope, type LocalApiServer, startLocalApiServer } from '@/api/testing/local_api_server';
+import { envelope } from '@/api/testing/local_api_server';
+import { serveLocally } from '@/api/testing/serve_locally';
 import { isLoadingShown, resetLoadingForTests } from '@/common/loading_overlay';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
@@ -187,18 +186,13 @@ describe('what a reply means', () => {
 });
 
 describe('the sheet', () => {
-  let server: LocalApiServer;
+  const server = serveLocally();
   let dir: string;
   beforeAll(async () => {
-    server = await startLocalApiServer();
-    setTransportForTests(server.transport);
-    Git.httpClient.defaults.baseURL = server.url;
     dir = mkdtempSync(join(tmpdir(), 'feed-'));
   });
-  afterAll(async () => {
-    setTransportForTests(undefined);
+  afterAll(() => {
     setLocalFiles(localFilesImpl);
-    await server.close();
   });
   afterEach(async () => {
     await act(async () => dismissAllOverlays());

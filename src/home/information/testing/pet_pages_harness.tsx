@@ -2,10 +2,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { Git } from '@/api/git';
-import { setTransportForTests } from '@/api/http/xhr_adapter';
 import { startApp } from '@/api/testing/app_state';
-import { type LocalApiServer, startLocalApiServer } from '@/api/testing/local_api_server';
+import type { LocalApiServer } from '@/api/testing/local_api_server';
+import { serveLocally } from '@/api/testing/serve_locally';
 import { resetLoadingForTests } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult, pushForResult } from '@/common/navigation/page_results';
@@ -61,19 +60,10 @@ export function toasts(): string[] {
 let toastSpy: jest.SpyInstance<void, [string]> | undefined;
 
 export function startPetServer(): { server: () => LocalApiServer } {
-  let server: LocalApiServer;
   beforeEach(() => {
     toastSpy = jest.spyOn(toast, 'showToast');
   });
-  beforeAll(async () => {
-    server = await startLocalApiServer();
-    setTransportForTests(server.transport);
-    Git.httpClient.defaults.baseURL = server.url;
-  });
-  afterAll(async () => {
-    setTransportForTests(undefined);
-    await server.close();
-  });
+  const server = serveLocally();
   afterEach(async () => {
     toastSpy?.mockRestore();
     await act(async () => dismissAllOverlays());

@@ -5,16 +5,10 @@
 import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { Git } from '@/api/git';
-import { setTransportForTests } from '@/api/http/xhr_adapter';
 import type { UserModel } from '@/api/profile_change_notifier';
 import { startApp } from '@/api/testing/app_state';
-import {
-  envelope,
-  recordingNavigation,
-  startLocalApiServer,
-  type LocalApiServer,
-} from '@/api/testing/local_api_server';
+import { envelope, recordingNavigation, type LocalApiServer } from '@/api/testing/local_api_server';
+import { serveLocally } from '@/api/testing/serve_locally';
 import { resetLoadingForTests } from '@/common/loading_overlay';
 import { type PageContext } from '@/common/navigation/page_context';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
@@ -38,16 +32,7 @@ export function renderRemindStack(userModel: UserModel, open?: OpenPage, Host?: 
 
 /** Starts one local server for a test file; call at the top level of the file. */
 export function withLocalServer(): () => LocalApiServer {
-  let server: LocalApiServer;
-  beforeAll(async () => {
-    server = await startLocalApiServer();
-    setTransportForTests(server.transport);
-    Git.httpClient.defaults.baseURL = server.url;
-  });
-  afterAll(async () => {
-    setTransportForTests(undefined);
-    await server.close();
-  });
+  const server = serveLocally();
   afterEach(() => {
     dismissAllOverlays();
     clearToastsForTests();

@@ -1,9 +1,8 @@
 // Test support for the weight pages: a real stack with the weight and shared routes over a host page, the
 // popups, the loading overlay and the toasts, and the local API server as the app's server. Tests only.
 
-import { Git } from '@/api/git';
-import { setTransportForTests } from '@/api/http/xhr_adapter';
-import { type LocalApiServer, startLocalApiServer } from '@/api/testing/local_api_server';
+import type { LocalApiServer } from '@/api/testing/local_api_server';
+import { serveLocally } from '@/api/testing/serve_locally';
 import { resetLoadingForTests } from '@/common/loading_overlay';
 import type { RouteTable } from '@/common/navigation/route_registry';
 import { commonRoutes } from '@/common/routes';
@@ -31,12 +30,7 @@ export function renderWeights({
 
 /** Starts the local API server for the file's tests and points the app's client at it. */
 export function withLocalApiServer(): { current: LocalApiServer } {
-  const holder = {} as { current: LocalApiServer };
-  beforeAll(async () => {
-    holder.current = await startLocalApiServer();
-    setTransportForTests(holder.current.transport);
-    Git.httpClient.defaults.baseURL = holder.current.url;
-  });
+  const holder = { current: serveLocally() };
   beforeEach(() => {
     holder.current.requests.length = 0;
   });
@@ -44,10 +38,6 @@ export function withLocalApiServer(): { current: LocalApiServer } {
     dismissAllOverlays();
     clearToastsForTests();
     resetLoadingForTests();
-  });
-  afterAll(async () => {
-    setTransportForTests(undefined);
-    await holder.current.close();
   });
   return holder;
 }
