@@ -1,7 +1,6 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Git } from '@/api/pawnote_api';
 import { LoadingErrorPage } from '@/common/loading_error_page';
@@ -11,6 +10,7 @@ import { pushForResult } from '@/common/navigation/page_results';
 import { showWheelPicker } from '@/common/pickers';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { PickerTitle, TitleBar } from '@/common/title_bar';
 import { PetFeedHome } from '@/model/pet_feed_home';
 import { loadingErrorUrl, loadingNoDataDesc, loadingText, networkTroubleText } from '@/util/constant_util';
 import { todayText } from '@/util/date_util';
@@ -58,7 +58,6 @@ export function FeedPage() {
   const context = usePageContext();
   const { navigation } = context;
   const { petName, petNameList = [], petAvatarMap = {} } = usePageParams<FeedHubParams>();
-  const insets = useSafeAreaInsets();
 
   const [choices] = useState(() => hubPetChoices(petNameList));
   const [current, setCurrent] = useState(petName);
@@ -143,32 +142,26 @@ export function FeedPage() {
   const stats = statistics[0];
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.bar}>
-        <Pressable
-          onPress={() => navigation.pop()}
-          hitSlop={10}
-          style={styles.barSide}
-          testID="feed-hub-back"
-        >
-          <Ionicons name="chevron-back" size={24} color="#000000" />
-        </Pressable>
-        <Pressable style={styles.titleBox} onPress={() => void pickPet()} testID="feed-hub-title">
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-            {`${current}的喂食`}
-          </Text>
-          <Ionicons name="chevron-down" size={16} color="#000000" />
-        </Pressable>
-        <Pressable
-          onPress={() => void addFeeding()}
-          hitSlop={10}
-          style={[styles.barSide, styles.barEnd]}
-          accessibilityLabel="新增喂食记录"
-          testID="feed-hub-add"
-        >
-          <Ionicons name="add-circle-outline" size={24} color="#000000" />
-        </Pressable>
-      </View>
+    <View style={styles.page}>
+      <TitleBar
+        title={<PickerTitle text={`${current}的喂食`} arrowColor="#000000" spacing={4} />}
+        onBack={() => navigation.pop()}
+        backTestID="feed-hub-back"
+        backColor="#000000"
+        backgroundColor="transparent"
+        onTitlePress={() => void pickPet()}
+        titleTestID="feed-hub-title"
+        right={
+          <Pressable
+            onPress={() => void addFeeding()}
+            hitSlop={10}
+            accessibilityLabel="新增喂食记录"
+            testID="feed-hub-add"
+          >
+            <Ionicons name="add-circle-outline" size={24} color="#000000" />
+          </Pressable>
+        }
+      />
       {!stats ? (
         failed ? (
           <ScrollView contentContainerStyle={styles.grow}>
@@ -259,11 +252,6 @@ function Counts({ items }: { items: [string, number | null | undefined][] }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
-  bar: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  barSide: { width: 48, justifyContent: 'center' },
-  barEnd: { alignItems: 'flex-end' },
-  titleBox: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
-  title: { fontSize: 17, color: '#000000', fontWeight: 'bold', fontFamily: fontBold, flexShrink: 1 },
   grow: { flexGrow: 1 },
   body: { paddingBottom: 24 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 10, marginHorizontal: 12, marginTop: 12, padding: 14 },

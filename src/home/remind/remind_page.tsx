@@ -10,13 +10,13 @@ import { pushForResult } from '@/common/navigation/page_results';
 import { showWheelPicker } from '@/common/pickers';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { PickerTitle, TitleBar } from '@/common/title_bar';
 import { PetRemindHome } from '@/model/pet_remind_home';
 import { formatDate } from '@/util/date_util';
 import { loadingErrorUrl, loadingNoDataDesc, loadingText, networkTroubleText } from '@/util/constant_util';
 
 import type { RemindAddParams } from './blocks/remind_add_page';
 import { uniqueTexts } from './blocks/remind_status';
-import { PickerTitle, TitleBar } from './blocks/remind_widgets';
 import type { RemindPetParams } from './list/remind_list_page';
 
 export const allPets = '所有宠物';

@@ -1,14 +1,13 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Git } from '@/api/pawnote_api';
 import { shiftMonth, type YearMonth } from '@/common/calendar';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { showWheelPicker } from '@/common/pickers';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { accentColor, fontRegular, pageBackground } from '@/common/theme';
+import { PickerTitle, TitleBar } from '@/common/title_bar';
 import {
   CalendarMonthHeader,
   CalendarWeekAndDayStyle,
@@ -43,7 +42,6 @@ export function FeedCalendarPage() {
   const context = usePageContext();
   const { navigation } = context;
   const { petAvatarMap = {}, petNameList = [], petName } = usePageParams<FeedCalendarParams>();
-  const insets = useSafeAreaInsets();
 
   const [choices] = useState(() => calendarPetChoices(petNameList));
   const [openedOn] = useState(() => new Date());
@@ -170,24 +168,16 @@ export function FeedCalendarPage() {
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.bar}>
-        <Pressable
-          onPress={() => navigation.pop()}
-          hitSlop={10}
-          style={styles.barSide}
-          testID="feed-calendar-back"
-        >
-          <Ionicons name="chevron-back" size={24} color="#000000" />
-        </Pressable>
-        <Pressable style={styles.titleBox} onPress={() => void pickPet()} testID="feed-calendar-title">
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-            {`${pet}喂食日历`}
-          </Text>
-          <Ionicons name="chevron-down" size={16} color="#000000" />
-        </Pressable>
-        <View style={styles.barSide} />
-      </View>
+    <View style={styles.page}>
+      <TitleBar
+        title={<PickerTitle text={`${pet}喂食日历`} arrowColor="#000000" spacing={4} />}
+        onBack={() => navigation.pop()}
+        backTestID="feed-calendar-back"
+        backColor="#000000"
+        backgroundColor="transparent"
+        onTitlePress={() => void pickPet()}
+        titleTestID="feed-calendar-title"
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.calendar}>
           <CalendarMonthHeader at={shown} first={calendarFirstMonth} last={lastMonth} onMove={move} />
@@ -224,10 +214,6 @@ export function FeedCalendarPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
-  bar: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  barSide: { width: 48, justifyContent: 'center' },
-  titleBox: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
-  title: { fontSize: 17, color: '#000000', fontWeight: 'bold', fontFamily: fontBold, flexShrink: 1 },
   body: { paddingBottom: 32 },
   calendar: { backgroundColor: '#FFFFFF', paddingBottom: 8 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },

@@ -10,14 +10,14 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Git } from '@/api/pawnote_api';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
-import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { accentColor, fontRegular, pageBackground } from '@/common/theme';
+import { TitleBar } from '@/common/title_bar';
 import { PetFeedRecordList } from '@/model/pet_feed_record_list';
 
 import { FeedDetailPage } from '../blocks/feed_detail_page';
@@ -55,7 +55,6 @@ export function FeedListPage() {
     petAvatarMap = {},
     feedDate = allOfList,
   } = usePageParams<FeedListParams>();
-  const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
 
   const [petChoices] = useState(() => listPetChoices(petNameList));
@@ -114,19 +113,14 @@ export function FeedListPage() {
   ];
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.bar}>
-        <Pressable
-          onPress={() => navigation.pop()}
-          hitSlop={10}
-          style={styles.barSide}
-          testID="feed-list-back"
-        >
-          <Ionicons name="chevron-back" size={24} color="#000000" />
-        </Pressable>
-        <Text style={styles.title}>喂食列表</Text>
-        <View style={styles.barSide} />
-      </View>
+    <View style={styles.page}>
+      <TitleBar
+        title="喂食列表"
+        onBack={() => navigation.pop()}
+        backTestID="feed-list-back"
+        backColor="#000000"
+        backgroundColor="transparent"
+      />
       <View style={styles.filters}>
         {filterButtons.map(([key, flex, open]) => (
           <Pressable
@@ -181,16 +175,6 @@ export function FeedListPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
-  bar: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  barSide: { width: 48, justifyContent: 'center' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: 17,
-    color: '#000000',
-    fontWeight: 'bold',
-    fontFamily: fontBold,
-  },
   filters: { flexDirection: 'row', backgroundColor: '#FFFFFF', height: 44 },
   filter: {
     flexDirection: 'row',

@@ -6,8 +6,9 @@ import { popWithResult } from '@/common/navigation/page_results';
 import { showWheelPicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { TitleBar } from '@/common/title_bar';
 
-import { TitleBar, ValueRow } from './remind_widgets';
+import { ValueRow } from './remind_widgets';
 
 /** The numbers each unit offers. */
 export const repeatNumbers: Record<RepeatUnit, string[]> = {

@@ -8,10 +8,11 @@ import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navig
 import { popWithResult, pushForResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
 import { fontBold, pageBackground } from '@/common/theme';
+import { TitleBar } from '@/common/title_bar';
 import type { PetRemindType } from '@/model/pet_remind_type';
 import { loadingErrorDesc, loadingErrorUrl, loadingText, networkTroubleText } from '@/util/constant_util';
 
-import { blue, TitleBar } from './remind_widgets';
+import { blue } from './remind_widgets';
 import { hasAnyType, remindTypeGroups, RemindTypeGroups } from './remind_type_groups';
 
 const allKeys = remindTypeGroups.map((g) => g.key);

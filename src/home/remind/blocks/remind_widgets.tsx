@@ -1,69 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { accentColor, fontBold, fontRegular } from '@/common/theme';
 
-// Small pieces the reminder pages share: the white title bar, the filter pill, the sheet header and the
+// Small pieces the reminder pages share: the filter pill, the sheet header and the
 // back-to-top button.
-
-export function TitleBar({
-  title,
-  onBack,
-  right,
-  onTitlePress,
-  titleTestID,
-  backIcon = 'chevron-back',
-  backColor = '#333333',
-}: {
-  title: ReactNode;
-  onBack: () => void;
-  right?: ReactNode;
-  onTitlePress?: () => void;
-  titleTestID?: string;
-  backIcon?: 'chevron-back' | 'close';
-  backColor?: string;
-}) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <View style={styles.barRow}>
-        <Pressable
-          onPress={onBack}
-          style={styles.side}
-          hitSlop={8}
-          accessibilityLabel="返回"
-          testID="title-back"
-        >
-          <Ionicons name={backIcon} size={24} color={backColor} />
-        </Pressable>
-        <Pressable style={styles.middle} onPress={onTitlePress} disabled={!onTitlePress} testID={titleTestID}>
-          {typeof title === 'string' ? (
-            <Text style={styles.title} numberOfLines={1}>
-              {title}
-            </Text>
-          ) : (
-            title
-          )}
-        </Pressable>
-        <View style={[styles.side, styles.end]}>{right}</View>
-      </View>
-    </View>
-  );
-}
-
-/** A title followed by a down arrow: the pet picker's title. */
-export function PickerTitle({ text }: { text: string }) {
-  return (
-    <View style={styles.pickerTitle}>
-      <Text style={[styles.title, styles.shrink]} numberOfLines={1}>
-        {text}
-      </Text>
-      <Ionicons name="chevron-down" size={16} color="#333333" />
-    </View>
-  );
-}
 
 export function FilterPill({
   text,
@@ -148,14 +89,6 @@ export function ValueRow({
 export const blue = '#2196F3';
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF' },
-  barRow: { height: 48, flexDirection: 'row', alignItems: 'center' },
-  side: { width: 64, height: '100%', justifyContent: 'center', paddingHorizontal: 12 },
-  end: { alignItems: 'flex-end' },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
-  title: { fontSize: 17, color: '#000000', fontFamily: fontBold, fontWeight: 'bold' },
-  shrink: { flexShrink: 1 },
-  pickerTitle: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   pill: {
     flex: 1,
     flexDirection: 'row',

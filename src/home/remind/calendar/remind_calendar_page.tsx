@@ -9,12 +9,12 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { showWheelPicker } from '@/common/pickers';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { PickerTitle, TitleBar } from '@/common/title_bar';
 import type { PetCalendaLabel } from '@/model/pet_calenda_label';
 import { formatDate, startOfDay } from '@/util/date_util';
 import { networkTroubleText } from '@/util/constant_util';
 
 import { uniqueTexts } from '../blocks/remind_status';
-import { PickerTitle, TitleBar } from '../blocks/remind_widgets';
 import { RemindHistoryDetailPage } from '../history/blocks/remind_history_detail_page';
 import { RemindDetailPage } from '../list/blocks/remind_detail_page';
 import { avatarOf, type RemindPetParams } from '../list/remind_list_page';

@@ -7,10 +7,11 @@ import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
 import { showDatePicker, showWheelPicker, type DateWheelMode } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
 import { pageBackground } from '@/common/theme';
+import { TitleBar } from '@/common/title_bar';
 import { PetRemindFinishList } from '@/model/pet_remind_finish_list';
 import { formatDate, parseDate } from '@/util/date_util';
 
-import { BackToTopButton, FilterPill, TitleBar } from '../blocks/remind_widgets';
+import { BackToTopButton, FilterPill } from '../blocks/remind_widgets';
 import { avatarOf, remindListPetChoices, type RemindPetParams } from '../list/remind_list_page';
 import { RemindHistoryDetailPage } from './blocks/remind_history_detail_page';
 

@@ -7,10 +7,11 @@ import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
 import { showWheelPicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
 import { pageBackground } from '@/common/theme';
+import { TitleBar } from '@/common/title_bar';
 import { PetRemindDetail } from '@/model/pet_remind_detail';
 
 import { uniqueTexts } from '../blocks/remind_status';
-import { BackToTopButton, FilterPill, TitleBar } from '../blocks/remind_widgets';
+import { BackToTopButton, FilterPill } from '../blocks/remind_widgets';
 import { RemindDetailPage } from './blocks/remind_detail_page';
 
 /** What the hub hands its list, calendar and history pages. */

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { pageBackground } from '@/common/theme';
+import { TitleBar } from '@/common/title_bar';
 
-import { TitleBar } from '../blocks/remind_widgets';
 import { RemindTypeTagPage } from './blocks/remind_type_tag_page';
 
 export interface RemindTypeParams {

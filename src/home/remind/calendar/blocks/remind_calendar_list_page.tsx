@@ -4,10 +4,10 @@ import { Git } from '@/api/pawnote_api';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
 import { accentColor, pageBackground } from '@/common/theme';
+import { TitleBar } from '@/common/title_bar';
 import { PetRemindDetail } from '@/model/pet_remind_detail';
 import { PetRemindFinishList } from '@/model/pet_remind_finish_list';
 
-import { TitleBar } from '../../blocks/remind_widgets';
 import { RemindHistoryDetailPage } from '../../history/blocks/remind_history_detail_page';
 import { RemindDetailPage } from '../../list/blocks/remind_detail_page';
 import { avatarOf } from '../../list/remind_list_page';

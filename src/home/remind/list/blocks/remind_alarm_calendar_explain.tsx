@@ -3,10 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageContext } from '@/common/navigation/page_context';
 import { accentColor, fontBold, fontRegular } from '@/common/theme';
+import { TitleBar } from '@/common/title_bar';
 import { urlLauncher } from '@/platform/url_launcher';
 import { assetSource } from '@/util/constant_util';
-
-import { TitleBar } from '../../blocks/remind_widgets';
 
 export const remindOpenUrl = 'assets/remind_open.jpg';
 export const androidCalendarOpenUrl = 'assets/android_calendar_open.jpg';
