@@ -1,19 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Git } from '@/api/pawnote_api';
 import { LoadingErrorPage } from '@/common/loading_error_page';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
 import { popWithResult, pushForResult } from '@/common/navigation/page_results';
-import { showToast } from '@/common/show_toast';
 import { fontBold, pageBackground } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
-import type { PetRemindType } from '@/model/pet_remind_type';
-import { loadingErrorDesc, loadingErrorUrl, loadingText, networkTroubleText } from '@/util/constant_util';
+import { loadingErrorDesc, loadingErrorUrl } from '@/util/constant_util';
 
 import { blue } from './remind_widgets';
 import { hasAnyType, remindTypeGroups, RemindTypeGroups } from './remind_type_groups';
+import { useRemindTypeCatalogue } from './use_remind_type_catalogue';
 
 const allKeys = remindTypeGroups.map((g) => g.key);
 
@@ -22,41 +18,7 @@ export function RemindKindPage() {
   const context = usePageContext();
   const params = usePageParams<object>();
   useSettleOnRemove();
-  const [catalogue, setCatalogue] = useState<PetRemindType | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
-
-  const load = useCallback(() => {
-    showLoading(loadingText);
-    return new Git(context)
-      .getPetRemindType('all')
-      .then(
-        (list) => {
-          if (!mounted.current) return;
-          if (list.length > 0) {
-            setFailed(false);
-            setCatalogue(list[0]);
-          } else {
-            setFailed(true);
-          }
-        },
-        () => {
-          if (!mounted.current) return;
-          setFailed(true);
-          showToast(networkTroubleText);
-        },
-      )
-      .finally(dismissLoading);
-  }, [context]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-    // Loads once when the page is created; again only from "重新加载".
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  const { catalogue, failed, load } = useRemindTypeCatalogue(context, 'all');
 
   const addType = async () => {
     const name = await pushForResult<string>(context.navigation, 'RemindKindCustomPage');
