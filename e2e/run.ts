@@ -5,6 +5,7 @@ import { firstLaunch } from './first_launch.e2e';
 import { homeTab } from './home.e2e';
 import { startHarness, type Harness } from './support/harness';
 import { standInHelper } from './stand_in_helper.e2e';
+import { weightRecords } from './weights.e2e';
 
 // The browser tests: `npm run test:e2e` (or `npm test`, after the unit tests). Each feature adds its
 // main road as one more scenario file registered here.
@@ -27,4 +28,5 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   standInHelper(harness);
   accountRoad(harness);
   homeTab(harness);
+  weightRecords(harness);
 });
