@@ -14,9 +14,7 @@ export function homeTab(harness: () => Harness): void {
       try {
         await signInBrowser(s.context, session);
         await s.page.goto(webUrl);
-        await s.page
-          .getByText('AddInformation', { exact: true })
-          .waitFor({ state: 'visible', timeout: 30_000 });
+        await s.page.getByText('新增宠物', { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
         await s.shot('add-pet-offered');
         assert.deepEqual(s.pageErrors, []);
       } finally {

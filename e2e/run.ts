@@ -1,8 +1,10 @@
 import { after, before, describe } from 'node:test';
 
 import { accountRoad } from './account.e2e';
+import { feedRoad } from './feed.e2e';
 import { firstLaunch } from './first_launch.e2e';
 import { homeTab } from './home.e2e';
+import { petProfile } from './pet_profile.e2e';
 import { startHarness, type Harness } from './support/harness';
 import { standInHelper } from './stand_in_helper.e2e';
 import { weightRecords } from './weights.e2e';
@@ -28,5 +30,7 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   standInHelper(harness);
   accountRoad(harness);
   homeTab(harness);
+  feedRoad(harness);
+  petProfile(harness);
   weightRecords(harness);
 });

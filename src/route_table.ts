@@ -1,6 +1,8 @@
 import { commonRoutes } from '@/common/routes';
 import type { RouteTable } from '@/common/navigation/route_registry';
 import { foodRoutes } from '@/food/routes';
+import { feedRoutes } from '@/home/feed/routes';
+import { petInformationRoutes } from '@/home/information/routes';
 import { remindRoutes } from '@/home/remind/routes';
 import { homeRoutes } from '@/home/routes';
 import { weightRoutes } from '@/home/weights/routes';
@@ -11,6 +13,8 @@ import { todayRoutes } from '@/today/routes';
 export const routeTable: RouteTable = {
   ...commonRoutes,
   ...homeRoutes,
+  ...feedRoutes,
+  ...petInformationRoutes,
   ...weightRoutes,
   ...remindRoutes,
   ...foodRoutes,

@@ -5,10 +5,12 @@ import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 
 import { ApiError, badRequest, notFound, sendFailure, sendOk, unauthorized } from './envelope';
+import { feedCalendar, feedHome } from './feed';
 import { presentPet } from './pets';
 import { presentReminder, reminderHandlers } from './reminders';
 import { coerce, findResource, isAllValue, type ResourceDef } from './resources';
 import { type Account, DevStore, type JsonRecord, type StoreOptions, timestamp } from './store';
+import { searchVarieties, varietyGroups } from './varieties';
 import { addWeight, dayChart, listWeights, monthChart, weightExplain } from './weights';
 
 export interface DevServerOptions {
@@ -144,6 +146,10 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     const names: string[] = [];
     for (const file of files) names.push(saveUpload(file, Buffer.from(await file.arrayBuffer()), prefix));
     return names;
+  }
+
+  function feedRecords(account: Account): JsonRecord[] {
+    return store.rows('pet/feed_record').filter((r) => r.uid === account.uid);
   }
 
   function signInReply(account: Account) {
@@ -421,6 +427,11 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       ],
     }),
     'GET pet/new_home': ({ account }) => ({ data: [home(account)] }),
+    'GET pet/variety': ({ query }) => ({ data: varietyGroups(Number(query.kind)) }),
+    'GET pet/variety_search': ({ query }) => {
+      const found = searchVarieties(Number(query.kind), query.keyword ?? '');
+      return { data: found, message: found.length > 0 ? '查询成功' : '没有找到相关品种' };
+    },
     'POST pet/sort': (ctx) => {
       const pet = petById(ctx);
       pet.sort_num = petValue('sort_num', ctx.body.fields.sort_num);
@@ -455,6 +466,10 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       });
       return { data: [], message: '更新宠物日喂食量成功' };
     },
+    'GET pet/feed_home': ({ account, query }) => ({
+      data: [feedHome(feedRecords(account), query.name, today())],
+    }),
+    'GET pet/feed_calendar': ({ account, query }) => ({ data: feedCalendar(feedRecords(account), query) }),
     'POST pet/avatar': async (ctx) => {
       const pet = petById(ctx);
       if (ctx.body.files.length !== 1) throw badRequest('请上传一张头像');

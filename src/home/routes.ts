@@ -18,16 +18,6 @@ import { VaccineInformationWrite } from '@/home/archives/vaccine/blocks/vaccine_
 import { VaccineInformationPage } from '@/home/archives/vaccine/vaccine_information_page';
 import { WashAddPage } from '@/home/archives/wash/blocks/wash_add_page';
 import { WashInformationPage } from '@/home/archives/wash/wash_information_page';
-import { PetFeedAddPage } from '@/home/feed/blocks/pet_feed_add_page';
-import { FeedPage } from '@/home/feed/feed';
-import { AddInformation } from '@/home/information/blocks/add_information';
-import { EditInformation } from '@/home/information/blocks/edit_information';
-import { UpdateOtherPetFeed } from '@/home/information/blocks/update_other_pet_feed';
-import { UpdatePetAgeDisplay } from '@/home/information/blocks/update_pet_age_display';
-import { UpdatePetSort } from '@/home/information/blocks/update_pet_sort';
-import { UploadPetAvatar } from '@/home/information/blocks/upload_pet_avatar';
-import { PetInformationPage } from '@/home/information/pet_information_page';
-import { PetStatusUpdate } from '@/home/information/status/pet_status_update';
 import { DiaryNotebookWrite } from '@/home/notebook/blocks/diary_notebook_write';
 import { NotebookPage } from '@/home/notebook/notebook_page';
 import { MyProductAdd } from '@/home/product/blocks/my_product_add';
@@ -45,16 +35,6 @@ export const homeRoutes: RouteTable = {
   FloatingRecordPage: { component: FloatingRecordPage, presentation: 'sheet' },
   ArchivesPage: { component: ArchivesPage },
   // Pages of later features: each shows its name and arguments until the feature lands.
-  AddInformation: { component: AddInformation, presentation: 'modal' },
-  PetInformationPage: { component: PetInformationPage, presentation: 'page' },
-  UploadPetAvatar: { component: UploadPetAvatar, presentation: 'modal' },
-  PetStatusUpdate: { component: PetStatusUpdate, presentation: 'modal' },
-  UpdatePetSort: { component: UpdatePetSort, presentation: 'modal' },
-  UpdatePetAgeDisplay: { component: UpdatePetAgeDisplay, presentation: 'modal' },
-  EditInformation: { component: EditInformation, presentation: 'modal' },
-  UpdateOtherPetFeed: { component: UpdateOtherPetFeed, presentation: 'modal' },
-  FeedPage: { component: FeedPage, presentation: 'page' },
-  PetFeedAddPage: { component: PetFeedAddPage, presentation: 'sheet' },
   NotebookPage: { component: NotebookPage, presentation: 'page' },
   DiaryNotebookWrite: { component: DiaryNotebookWrite, presentation: 'sheet' },
   MedicalInformationPage: { component: MedicalInformationPage, presentation: 'page' },

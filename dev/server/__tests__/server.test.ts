@@ -399,6 +399,28 @@ describe('failures', () => {
   });
 });
 
+describe('variety catalogue', () => {
+  it('lists the varieties of a kind by letter and finds them by keyword', async () => {
+    const t = (await signIn()).jwt_token;
+    const groups = (await call('GET', '/api/v1/pet/variety/?kind=2', { token: t })).body;
+    expect(groups.code).toBe(100000);
+    expect(groups.data.map((g: { letter: string }) => g.letter)).toEqual(['b', 'c', 'j', 'k', 't', 'z']);
+    expect(groups.data[1].letter_data).toEqual([{ kind: 2, name: '柴犬', letter: 'c' }]);
+    const found = (
+      await call('GET', `/api/v1/pet/variety_search/?kind=1&keyword=${encodeURIComponent('短毛')}`, {
+        token: t,
+      })
+    ).body;
+    expect(found.data.map((v: { name: string }) => v.name)).toEqual(['美国短毛猫', '英国短毛猫']);
+    const none = (
+      await call('GET', `/api/v1/pet/variety_search/?kind=1&keyword=${encodeURIComponent('柴')}`, {
+        token: t,
+      })
+    ).body;
+    expect([none.data, none.message]).toEqual([[], '没有找到相关品种']);
+  });
+});
+
 describe('weights', () => {
   it('records weights with their status, keeps the newest on the pet, lists, charts and explains them', async () => {
     const me = await signIn();

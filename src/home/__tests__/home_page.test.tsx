@@ -121,7 +121,8 @@ describe('home page', () => {
     await open(userModel);
     await settle();
     expect(toasts).toContain(shown);
-    expect(screen.getByText('AddInformation')).toBeTruthy();
+    // The add form is open.
+    expect(screen.getByText('新增宠物')).toBeTruthy();
     expect(userModel.petMes?.petNameList).toEqual([]);
   });
 
@@ -131,7 +132,8 @@ describe('home page', () => {
     await open(userModel);
     await settle();
     expect(toasts).toContain('找不到宠物信息');
-    expect(screen.getByText('AddInformation')).toBeTruthy();
+    // The add form is open.
+    expect(screen.getByText('新增宠物')).toBeTruthy();
   });
 
   it('shows the tiles and one card per pet, and keeps them after a failed refresh', async () => {
@@ -245,6 +247,7 @@ describe('record menu', () => {
     expect(screen.queryByText('宠物记录')).toBeNull();
     expect(toasts).toEqual(shown);
     if (page === 'LoginPage') expect(loginShown()).toBe(true);
+    else if (page === 'AddInformation') expect(screen.getByText('新增宠物')).toBeTruthy();
     else expect(screen.getByText(page)).toBeTruthy();
     if (page === 'PetSpendRecord') {
       expect(screen.getByText('name: 旺财')).toBeTruthy();

@@ -23,6 +23,7 @@ export const laterPages = [
   'FeedbackPage',
   'SharedAccountPage',
   'FeedbackWritePage',
+  'MyCollectionPage',
 ];
 
 export const standInRoutes: RouteTable = Object.fromEntries(

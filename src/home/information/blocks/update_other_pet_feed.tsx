@@ -1,10 +1,119 @@
-import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
-import { StandInPage } from '@/common/stand_in_page';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-/** The daily feeding amount of the kinds other than cats and dogs. Shows its arguments until the feature is built. */
-export function UpdateOtherPetFeed() {
-  const { navigation } = usePageContext();
-  const params = usePageParams<object>();
-  useSettleOnRemove();
-  return <StandInPage name="UpdateOtherPetFeed" params={params} onClose={() => navigation.pop()} />;
+import { usePageContext, usePageParams } from '@/common/navigation/page_context';
+import { popWithResult } from '@/common/navigation/page_results';
+import { showToast } from '@/common/show_toast';
+import { accentColor, fontRegular } from '@/common/theme';
+
+import { Divider } from './form_row';
+import { petClient } from './pet_client';
+import { checkDailyFeed, dailyFeedBody, feedSuccess } from './pet_settings';
+import { SettingSheetFrame } from './setting_sheet_frame';
+import { useSendGuard } from './use_send_guard';
+
+export interface UpdateOtherPetFeedParams {
+  petId: number;
 }
+
+const networkTrouble = '哎呀呀，网络好像出了点问题～';
+
+/** The sheet "更新日喂食量" for kinds other than cats and dogs; closes with the body it sent. */
+export function UpdateOtherPetFeed() {
+  const context = usePageContext();
+  const params = usePageParams<UpdateOtherPetFeedParams & object>();
+  const [isSolidFood, setIsSolidFood] = useState(true);
+  const [amount, setAmount] = useState('');
+  const guard = useSendGuard();
+
+  const send = () =>
+    guard(async () => {
+      const checked = checkDailyFeed(amount);
+      if ('problem' in checked) {
+        showToast(checked.problem);
+        return;
+      }
+      try {
+        const body = dailyFeedBody(params.petId, isSolidFood, checked.grams);
+        const message = await petClient(context).petFeedAdd(body);
+        showToast(typeof message === 'string' ? message : networkTrouble);
+        if (message === feedSuccess) popWithResult(context.navigation, params, body);
+      } catch {
+        showToast(networkTrouble);
+      }
+    });
+
+  const choice = (label: string, solid: boolean) => {
+    const chosen = isSolidFood === solid;
+    return (
+      <Pressable
+        style={styles.choice}
+        onPress={() => (chosen ? undefined : setIsSolidFood(solid))}
+        accessibilityRole="radio"
+        accessibilityState={{ selected: chosen }}
+        testID={`feed-${label}`}
+      >
+        <MaterialIcons
+          name={chosen ? 'check-circle' : 'radio-button-unchecked'}
+          size={18}
+          color={chosen ? accentColor : '#333333'}
+        />
+        <Text style={styles.choiceText}>{label}</Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <SettingSheetFrame title="更新日喂食量" onCancel={() => context.navigation.pop()} onSend={send}>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <Divider />
+        <View style={styles.row}>
+          <Text style={styles.label}>喂食类型选择</Text>
+          <View style={styles.choices}>
+            {choice('干粮', true)}
+            {choice('自制', false)}
+          </View>
+        </View>
+        <Divider />
+        <View style={styles.amountRow}>
+          <Text style={[styles.label, styles.amountLabel]}>日喂食</Text>
+          <TextInput
+            value={amount}
+            onChangeText={setAmount}
+            keyboardType="decimal-pad"
+            autoFocus
+            style={styles.field}
+            testID="feed-amount"
+          />
+          <Text style={styles.label}>g</Text>
+        </View>
+      </ScrollView>
+    </SettingSheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 49,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  choices: { flexDirection: 'row' },
+  choice: { flexDirection: 'row', alignItems: 'center', marginLeft: 16 },
+  choiceText: { marginLeft: 4, fontSize: 15, color: '#333333', fontFamily: fontRegular },
+  label: { fontSize: 15, color: '#333333', fontFamily: fontRegular },
+  amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 20 },
+  amountLabel: { width: 48 },
+  field: {
+    width: 80,
+    borderBottomWidth: 1,
+    borderBottomColor: '#999999',
+    textAlign: 'center',
+    fontSize: 15,
+    paddingVertical: 4,
+    marginHorizontal: 6,
+  },
+});

@@ -1,10 +1,68 @@
-import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
-import { StandInPage } from '@/common/stand_in_page';
+import { useState } from 'react';
 
-/** The age display choice. Shows its arguments until the feature is built. */
+import { withLoading } from '@/common/loading_overlay';
+import { usePageContext, usePageParams } from '@/common/navigation/page_context';
+import { popWithResult } from '@/common/navigation/page_results';
+import { showActionSheet } from '@/common/sheets/action_sheet';
+import { showToast } from '@/common/show_toast';
+import { loadingText } from '@/util/constant_util';
+
+import { Divider, FormRow } from './form_row';
+import { petClient } from './pet_client';
+import {
+  ageChoiceOf,
+  ageDisplayBody,
+  ageDisplaySuccess,
+  ageSendPlan,
+  daysOnlyChoice,
+  yearsMonthsDaysChoice,
+} from './pet_settings';
+import { SettingSheetFrame } from './setting_sheet_frame';
+import { useSendGuard } from './use_send_guard';
+
+export interface UpdatePetAgeDisplayParams {
+  petId: number;
+  isDisplayDaysOnly?: boolean;
+}
+
+const networkTrouble = '哎呀呀，网络好像出了点问题～';
+
+/** The sheet "更换年龄展示": years, months and days, or days only; closes with the new boolean. */
 export function UpdatePetAgeDisplay() {
-  const { navigation } = usePageContext();
-  const params = usePageParams<object>();
-  useSettleOnRemove();
-  return <StandInPage name="UpdatePetAgeDisplay" params={params} onClose={() => navigation.pop()} />;
+  const context = usePageContext();
+  const params = usePageParams<UpdatePetAgeDisplayParams & object>();
+  const [choice, setChoice] = useState(() => ageChoiceOf(params.isDisplayDaysOnly));
+  const guard = useSendGuard();
+
+  const choose = async () => {
+    const picked = await showActionSheet({ actions: [yearsMonthsDaysChoice, daysOnlyChoice] });
+    if (picked !== undefined && picked !== choice) setChoice(picked);
+  };
+
+  const send = () =>
+    guard(async () => {
+      const plan = ageSendPlan(choice, params.isDisplayDaysOnly);
+      if ('problem' in plan) {
+        showToast(plan.problem);
+        return;
+      }
+      try {
+        const message = await withLoading(
+          () => petClient(context).petAgeDisplayAdd(ageDisplayBody(params.petId, plan.send)),
+          loadingText,
+        );
+        if (message === ageDisplaySuccess) popWithResult(context.navigation, params, plan.send);
+        else showToast(typeof message === 'string' && message !== '' ? message : networkTrouble);
+      } catch {
+        showToast(networkTrouble);
+      }
+    });
+
+  return (
+    <SettingSheetFrame title="更换年龄展示" onCancel={() => context.navigation.pop()} onSend={send}>
+      <Divider />
+      <FormRow label="年龄展示" value={choice} onPress={choose} testID="row-age" />
+      <Divider />
+    </SettingSheetFrame>
+  );
 }

@@ -1,10 +1,71 @@
-import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
-import { StandInPage } from '@/common/stand_in_page';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-/** The pet sort-order form. Shows its arguments until the feature is built. */
-export function UpdatePetSort() {
-  const { navigation } = usePageContext();
-  const params = usePageParams<object>();
-  useSettleOnRemove();
-  return <StandInPage name="UpdatePetSort" params={params} onClose={() => navigation.pop()} />;
+import { withLoading } from '@/common/loading_overlay';
+import { usePageContext, usePageParams } from '@/common/navigation/page_context';
+import { popWithResult } from '@/common/navigation/page_results';
+import { showWheelPicker } from '@/common/pickers/wheel_picker';
+import { showToast } from '@/common/show_toast';
+import { argb, fontRegular } from '@/common/theme';
+import { loadingText } from '@/util/constant_util';
+
+import { Divider, FormRow } from './form_row';
+import { petClient } from './pet_client';
+import { sortBody, sortLabelOf, sortLabels, sortSendPlan, sortSuccess } from './pet_settings';
+import { SettingSheetFrame } from './setting_sheet_frame';
+import { useSendGuard } from './use_send_guard';
+
+export interface UpdatePetSortParams {
+  petId: number;
+  sortNum?: number;
 }
+
+const networkTrouble = '哎呀呀，网络好像出了点问题～';
+
+/** The sheet "更换宠物排序": a number 1 to 10; closes with the new number. */
+export function UpdatePetSort() {
+  const context = usePageContext();
+  const params = usePageParams<UpdatePetSortParams & object>();
+  const [label, setLabel] = useState(() => sortLabelOf(params.sortNum));
+  const guard = useSendGuard();
+
+  const choose = async () => {
+    const picked = await showWheelPicker({ items: [...sortLabels] });
+    if (picked !== undefined) setLabel(picked);
+  };
+
+  const send = () =>
+    guard(async () => {
+      const plan = sortSendPlan(label, params.sortNum);
+      if ('problem' in plan) {
+        showToast(plan.problem);
+        return;
+      }
+      try {
+        const message = await withLoading(
+          () => petClient(context).petSortAdd(sortBody(params.petId, plan.send)),
+          loadingText,
+        );
+        if (message === sortSuccess) popWithResult(context.navigation, params, plan.send);
+        else showToast(typeof message === 'string' && message !== '' ? message : networkTrouble);
+      } catch {
+        showToast(networkTrouble);
+      }
+    });
+
+  return (
+    <SettingSheetFrame title="更换宠物排序" onCancel={() => context.navigation.pop()} onSend={send}>
+      <Divider />
+      <FormRow label="宠物排序" value={label} onPress={choose} testID="row-sort" />
+      <Divider />
+      <View style={styles.noteBox}>
+        <Text style={styles.note}>注意：数值越小，宠物越排前</Text>
+      </View>
+    </SettingSheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  noteBox: { alignItems: 'center', marginTop: 16 },
+  note: { color: argb(0xffff5722), fontSize: 13, fontFamily: fontRegular },
+});

@@ -3,13 +3,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
-import { DefaultDayCell, MonthCalendar, shiftMonth, type YearMonth } from '@/common/calendar';
+import { shiftMonth, type YearMonth } from '@/common/calendar';
+import { CalendarWeekAndDayStyle, markTable, type MarkTable } from '@/home/blocks/calendar_week_and_day_style';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { showWheelPicker } from '@/common/pickers';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
 import type { PetCalendaLabel } from '@/model/pet_calenda_label';
-import { formatDate, parseDate, startOfDay } from '@/util/date_util';
+import { formatDate, startOfDay } from '@/util/date_util';
 import { networkTroubleText } from '@/util/constant_util';
 
 import { uniqueTexts } from '../blocks/remind_status';
@@ -30,14 +31,12 @@ export function monthTitle({ year, month }: YearMonth): string {
 }
 
 /** The labels as the calendar's marks, "yyyy-MM-dd" → text; a later label of a day wins. */
-export function marksOf(labels: PetCalendaLabel[]): Record<string, string> {
-  const marks: Record<string, string> = {};
-  for (const l of labels) {
-    const day = parseDate(l.date);
-    if (!day) throw new Error(`"${l.date}" is no date`);
-    marks[formatDate(day)] = l.label ?? '';
-  }
-  return marks;
+export function marksOf(labels: PetCalendaLabel[]): MarkTable {
+  return markTable(
+    labels,
+    (l) => l.date,
+    (l) => l.label ?? '',
+  );
 }
 
 /** The month to open on: the current one, kept inside the calendar's range. */
@@ -58,7 +57,7 @@ export function RemindCalendarPage() {
   const [pet, setPet] = useState(params.petName);
   const [shown, setShown] = useState<YearMonth>(() => openingMonth(new Date()));
   const [selected, setSelected] = useState<Date>(() => startOfDay(new Date()));
-  const [marks, setMarks] = useState<Record<string, string>>({});
+  const [marks, setMarks] = useState<MarkTable>({});
   const [listDate, setListDate] = useState(() => formatDate(new Date()));
   const marksGen = useRef(0);
   const mounted = useRef(true);
@@ -162,15 +161,13 @@ export function RemindCalendarPage() {
               <Ionicons name="chevron-forward" size={22} color="#333333" />
             </Pressable>
           </View>
-          <MonthCalendar
+          <CalendarWeekAndDayStyle
             year={shown.year}
             month={shown.month}
             selected={selected}
             marks={marks}
             onDayPress={tapDay}
             onSwipe={move}
-            renderDay={(info) => <DefaultDayCell {...info} />}
-            weekStartsOn={1}
           />
         </View>
         {day.day.past

@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { openScenario, type Harness } from './support/harness';
+import { signInBrowser } from './support/stand_in_api';
+
+/** A pet added through the add form shows on the home tab and on its detail page. */
+export function petProfile(harness: () => Harness): void {
+  describe('pet profile', () => {
+    it('adds a pet through the form, then finds it on the home tab and its detail page', async () => {
+      const { api, webUrl } = harness();
+      const session = await api.signInUser();
+      const s = await openScenario(harness(), 'pet-add');
+      const { page } = s;
+      try {
+        await signInBrowser(s.context, session);
+        await page.goto(webUrl);
+        // A user without pets is offered the add form; the home tab's add button opens it too.
+        const form = page.getByText('新增宠物', { exact: true });
+        const addButton = page.getByTestId('home-add-pet');
+        await Promise.any([form.waitFor({ timeout: 30_000 }), addButton.waitFor({ timeout: 30_000 })]);
+        await page.waitForTimeout(1000);
+        if (!(await form.isVisible())) await page.getByTestId('home-add-pet').click();
+        await form.waitFor({ state: 'visible' });
+
+        await page.getByTestId('title-right').click();
+        await page.getByText('宠物名字不能为空哦', { exact: true }).waitFor();
+
+        await page.getByTestId('row-name').click();
+        await page.getByTestId('field-dialog-input').fill('旺财');
+        await page.getByText('确定', { exact: true }).click();
+        await page.getByTestId('row-kind').click();
+        await page.getByText('狗狗', { exact: true }).click();
+        await page.getByText('确认', { exact: true }).click();
+        await page.getByTestId('row-variety').click();
+        await page.getByTestId('variety-list').waitFor();
+        await page.getByText('柴犬', { exact: true }).click();
+        await page.getByText('新增宠物', { exact: true }).waitFor();
+        await page.getByTestId('row-sex').click();
+        await page.getByText('公', { exact: true }).click();
+        for (const row of ['row-birth', 'row-adopt']) {
+          await page.getByTestId(row).click();
+          await page.getByText('确定', { exact: true }).click();
+        }
+        await page.getByTestId('row-sterilization').click();
+        await page.getByText('未绝育', { exact: true }).click();
+        await s.shot('form');
+        await page.getByTestId('title-right').click();
+
+        await page.getByTestId('pet-card-0').waitFor({ state: 'visible', timeout: 15_000 });
+        await page.getByText('旺财', { exact: true }).first().waitFor();
+        await s.shot('home');
+        const [pet] = (await api.request('GET', '/api/v1/pet/new_home/', { token: session.token })).data[0]
+          .pet_info_list;
+        assert.equal(pet.variety, '柴犬');
+        assert.equal(pet.kind, 2);
+
+        await page.getByText('宠物', { exact: true }).first().click();
+        await page.getByText('宠物详情', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+        const detail = page.getByTestId('detail-scroll');
+        await detail.getByText('柴犬', { exact: true }).waitFor();
+        await detail.getByText('旺财', { exact: true }).waitFor();
+        await detail.getByText('给宠物上传一张主图', { exact: true }).waitFor();
+        await s.shot('detail');
+        assert.deepEqual(s.pageErrors, []);
+      } finally {
+        await s.close();
+      }
+    });
+  });
+}

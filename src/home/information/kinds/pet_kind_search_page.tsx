@@ -1,0 +1,219 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LoadingErrorPage } from '@/common/loading_error_page';
+import { usePageContext, usePageParams } from '@/common/navigation/page_context';
+import { resultIdParam, settleResult } from '@/common/navigation/page_results';
+import { showToast } from '@/common/show_toast';
+import { accentColor, fontRegular, pageBackground } from '@/common/theme';
+import { LetterData } from '@/model/pet_variety';
+import { loadingErrorUrl, loadingNoDataDesc } from '@/util/constant_util';
+
+import { petClient } from '../blocks/pet_client';
+import { varietyRowHeight } from './variety_offsets';
+
+export interface PetKindSearchParams {
+  kind: number;
+  /** The waiting opener of the chooser, which a chosen result closes as well. */
+  chooserResultId?: string;
+}
+
+const networkTrouble = '哎呀呀，网络好像出了点问题～';
+
+/** Finds varieties of a kind by keyword; a tap on a result closes the search and the chooser. */
+export function PetKindSearchPage() {
+  const context = usePageContext();
+  const params = usePageParams<PetKindSearchParams>();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [keyword, setKeyword] = useState('');
+  const [results, setResults] = useState<LetterData[]>([]);
+  const [failed, setFailed] = useState(false);
+  const [backToTop, setBackToTop] = useState(false);
+  const list = useRef<FlatList<LetterData>>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useRef(true);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const toTop = () => list.current?.scrollToOffset({ offset: 0, animated: true });
+
+  const search = async (text: string) => {
+    setResults([]);
+    setBackToTop(false);
+    try {
+      const result = await petClient(context).getPetVarietySearch(params.kind, text.trim());
+      if (!mounted.current) return;
+      const data = result.data;
+      if (!Array.isArray(data)) throw new Error('no "data"');
+      if (data.length > 0) {
+        setFailed(false);
+        setResults(data.map((e) => LetterData.fromJson(e)));
+      } else {
+        setFailed(true);
+        showToast(typeof result.message === 'string' ? result.message : networkTrouble);
+      }
+    } catch {
+      if (!mounted.current) return;
+      setFailed(true);
+      showToast(networkTrouble);
+    }
+  };
+
+  const onKeyboardSearch = () => {
+    if (keyword.trim() === '') {
+      showToast('请输入正确的搜索内容哦');
+      return;
+    }
+    setFailed(false);
+    void search(keyword);
+  };
+
+  const onSearchButton = () => {
+    Keyboard.dismiss();
+    if (keyword.trim() === '') {
+      showToast('请输入正确的搜索内容哦');
+      return;
+    }
+    if (failed) {
+      setFailed(false);
+      void search(keyword);
+      return;
+    }
+    toTop();
+    const text = keyword;
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => void search(text), 300);
+  };
+
+  const retry = () => {
+    setFailed(false);
+    void search(keyword);
+  };
+
+  const choose = (name: string | undefined) => {
+    Keyboard.dismiss();
+    const value = name ?? '';
+    settleResult({ [resultIdParam]: params.chooserResultId }, value);
+    context.navigation.pop();
+    context.navigation.pop();
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const shown = e.nativeEvent.contentOffset.y >= height / 2;
+    if (shown !== backToTop) setBackToTop(shown);
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.barRow}>
+          <Pressable
+            onPress={() => {
+              Keyboard.dismiss();
+              context.navigation.pop();
+            }}
+            style={styles.back}
+            accessibilityRole="button"
+            testID="search-back"
+          >
+            <MaterialIcons name="arrow-back-ios" size={20} color="#333333" />
+          </Pressable>
+          <TextInput
+            value={keyword}
+            onChangeText={setKeyword}
+            placeholder="输入对应类型的关键词"
+            placeholderTextColor="#BBBBBB"
+            returnKeyType="search"
+            onSubmitEditing={onKeyboardSearch}
+            onPressIn={() => (failed ? undefined : toTop())}
+            selectionColor={accentColor}
+            cursorColor={accentColor}
+            style={styles.field}
+            testID="search-field"
+          />
+          <Pressable onPress={onSearchButton} style={styles.searchButton} accessibilityRole="button">
+            <Text style={styles.searchText}>搜索</Text>
+          </Pressable>
+        </View>
+      </View>
+      {failed ? (
+        <LoadingErrorPage desc={loadingNoDataDesc} pictureUrl={loadingErrorUrl} callbackFunc={retry} />
+      ) : (
+        <FlatList
+          ref={list}
+          data={results}
+          keyExtractor={(item, i) => `${i}:${item.name}`}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <Pressable style={styles.row} onPress={() => choose(item.name)} accessibilityRole="button">
+              <Text style={styles.rowText}>{item.name}</Text>
+            </Pressable>
+          )}
+        />
+      )}
+      {backToTop && !failed ? (
+        <Pressable
+          style={styles.topButton}
+          onPress={toTop}
+          accessibilityLabel="回到顶部"
+          testID="back-to-top"
+        >
+          <MaterialIcons name="arrow-upward" size={24} color="#FFFFFF" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: pageBackground },
+  barRow: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  back: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  field: {
+    flex: 1,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 14,
+    fontSize: 14,
+    fontFamily: fontRegular,
+  },
+  searchButton: { paddingHorizontal: 12, height: 36, justifyContent: 'center' },
+  searchText: { color: accentColor, fontSize: 15, fontFamily: fontRegular },
+  row: { height: varietyRowHeight, paddingLeft: 20, justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  rowText: { fontSize: 16, color: '#333333', fontFamily: fontRegular },
+  topButton: {
+    position: 'absolute',
+    right: 20,
+    bottom: 40,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: accentColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
