@@ -4,12 +4,21 @@
 import type { MaterialIcons } from '@expo/vector-icons';
 import { Decimal } from 'decimal.js';
 
+import { argb } from '@/common/theme';
+import { editInformationMap } from '@/home/information/blocks/edit_information_form';
+import {
+  deceasedStatus,
+  defaultStatusColor,
+  statusColor as statusColorOf,
+  statusColors,
+  statusIcon,
+} from '@/home/information/status/pet_status_tables';
 import { realText } from '@/model/codec';
 import type { PetInfoList } from '@/model/pet_home';
 
 export type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
 
-export const deceasedStatus = '已离世';
+export { deceasedStatus };
 
 /** The daily amount in grams: up to 1000 as whole grams, above in kilograms to two decimals. */
 export function dailyFeedText(grams: number | undefined): string {
@@ -29,51 +38,12 @@ export function dailyFeedLabel(pet: PetInfoList): string {
   return pet.isSolidFood === false ? '日喂食量(自制)' : '日喂食量(干粮)';
 }
 
-/** Status icon colours by "pet_status_icon_color". */
-export const statusColors: readonly string[] = [
-  '#FF447C',
-  '#FF9800',
-  '#FDD835',
-  '#4CAF50',
-  '#2196F3',
-  '#18FFFF',
-  '#9C27B0',
-  '#7C4DFF',
-  '#BDBDBD',
-];
-
+/** The pet card's status colour: the stored colour index, else the default one. */
 export function statusColor(index: number | undefined): string {
-  return (index !== undefined && statusColors[index]) || '#FF9800';
+  return argb(statusColorOf(index) ?? statusColors[defaultStatusColor]);
 }
 
-/** Icons of the preset statuses; a status of the user's own gets data-usage. */
-export const statusIcons: Readonly<Record<string, MaterialIconName>> = {
-  美滋滋: 'emoji-emotions',
-  元气满满: 'accessibility',
-  emo: 'outlet',
-  发呆: 'airline-seat-recline-normal',
-  等天晴: 'light-mode',
-  勿扰模式: 'nightlight',
-  闭关: 'self-improvement',
-  运动: 'directions-run',
-  干饭: 'ramen-dining',
-  玩耍: 'snowboarding',
-  睡觉: 'hotel',
-  带娃: 'escalator-warning',
-  吃零食: 'icecream',
-  打架: 'sports-kabaddi',
-  生日: 'cake',
-  回家: 'flight',
-  生病: 'medical-services',
-  绝育: 'sick',
-  发情: 'wc',
-  怀孕: 'pregnant-woman',
-  已离世: 'pets',
-};
-
-export function statusIcon(status: string): MaterialIconName {
-  return Object.hasOwn(statusIcons, status) ? statusIcons[status] : 'data-usage';
-}
+export { statusIcon };
 
 /** A status worth showing: not absent, empty or the text "null". */
 export function shownStatus(pet: PetInfoList): string | undefined {
@@ -108,40 +78,7 @@ export function ageLine(pet: PetInfoList): { text: string; big: boolean }[] {
   return [w('第'), n(pet.yearCount), w('年'), n(pet.monthCount), w('月'), n(pet.dayCount), w('天')];
 }
 
-const genderText = (g: number | undefined) => (g === 1 ? '公' : g === 2 ? '母' : '未知');
-const healthText = (s: number | undefined) => (s === 1 ? '生病' : s === 2 ? '离世' : '健康');
-const sterilizationText = (s: number | undefined) => (s === 1 ? '已绝育' : s === 2 ? '未绝育' : '未知');
-
-/** The map the edit form opens with: 25 keys in the form's order, codes turned into its words. */
-export function editInformationMap(pet: PetInfoList): Record<string, unknown> {
-  return {
-    id: pet.id,
-    uid: pet.uid,
-    name: pet.name,
-    nickname: pet.nickname,
-    kind: pet.kind,
-    hair_color: pet.hairColor,
-    gender: genderText(pet.gender),
-    variety: pet.variety,
-    status: healthText(pet.status),
-    weight: realText(pet.weight),
-    weight_date: pet.weightDate,
-    birth_date: pet.birthDate,
-    arrive_home_date: pet.arriveHomeDate,
-    sterilization_info: sterilizationText(pet.sterilizationInfo),
-    sterilization_date: pet.sterilizationDate,
-    appearance: pet.appearance,
-    character: pet.character,
-    relationship: pet.relationship,
-    other_info: pet.otherInfo,
-    pet_id_card: pet.petIdCard,
-    date: pet.date,
-    date_add: pet.dateAdd,
-    date_upd: pet.dateUpd,
-    stage: pet.stage,
-    name_last_modify_date: pet.nameLastModifyDate,
-  };
-}
+export { editInformationMap };
 
 export const catDogShortcuts = {
   first: ['宠物', '体重', '提醒', '日记', '档案'],

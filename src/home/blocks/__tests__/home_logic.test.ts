@@ -1,3 +1,4 @@
+import { argb } from '@/common/theme';
 import { NumberAsSent } from '@/model/codec';
 import type { PetHome, PetInfoList } from '@/model/pet_home';
 
@@ -221,9 +222,9 @@ describe('pet card texts', () => {
     expect(statusIcon('干饭')).toBe('ramen-dining');
     expect(statusIcon('我的状态')).toBe('data-usage');
     expect(statusIcon('toString')).toBe('data-usage');
-    expect(statusColor(4)).toBe('#2196F3');
-    expect(statusColor(9)).toBe('#FF9800');
-    expect(statusColor(undefined)).toBe('#FF9800');
+    expect(statusColor(4)).toBe(argb(0xff2196f3));
+    expect(statusColor(9)).toBe(argb(0xffff9800));
+    expect(statusColor(undefined)).toBe(argb(0xffff9800));
   });
 
   it('builds the edit map with 25 keys in order and the codes in words', () => {
