@@ -5,8 +5,10 @@ import { feedRoad } from './feed.e2e';
 import { firstLaunch } from './first_launch.e2e';
 import { homeTab } from './home.e2e';
 import { petProfile } from './pet_profile.e2e';
+import { reminders } from './remind.e2e';
 import { startHarness, type Harness } from './support/harness';
 import { standInHelper } from './stand_in_helper.e2e';
+import { weightRecords } from './weights.e2e';
 
 // The browser tests: `npm run test:e2e` (or `npm test`, after the unit tests). Each feature adds its
 // main road as one more scenario file registered here.
@@ -31,4 +33,6 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   homeTab(harness);
   feedRoad(harness);
   petProfile(harness);
+  weightRecords(harness);
+  reminders(harness);
 });

@@ -1,5 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigationState } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
@@ -39,6 +40,15 @@ export const navigationItems: NavigationItem[] = [
 ];
 
 export const recordTabIndex = 2;
+
+/**
+ * A tab's page, alive only while its tab is the visible one: the home load and the "我" refresh run
+ * again each time their tab is shown. Pages pushed over the shell leave the visible tab's page alone.
+ */
+function VisibleTabPage({ routeKey, page: Page }: { routeKey: string; page: NavigationItem['component'] }) {
+  const visible = useNavigationState((state) => state.routes[state.index]?.key === routeKey);
+  return visible ? <Page /> : null;
+}
 
 /** Starts the ad SDK; only from the second launch on, the first launch just remembers itself. */
 export async function initAdData(): Promise<void> {
@@ -94,7 +104,6 @@ export function NavigationPage() {
         <Tab.Screen
           key={item.name}
           name={item.name}
-          component={item.component}
           options={{
             tabBarLabel: item.label,
             tabBarButtonTestID: `tab-${item.label}`,
@@ -112,7 +121,9 @@ export function NavigationPage() {
                 }
               : undefined
           }
-        />
+        >
+          {({ route }) => <VisibleTabPage routeKey={route.key} page={item.component} />}
+        </Tab.Screen>
       ))}
     </Tab.Navigator>
   );

@@ -258,7 +258,9 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       return descending ? -cmp : cmp;
     });
     const start = (page - 1) * pageSize;
-    return { data: rows.slice(start, start + pageSize).map((r) => present(def, r)) };
+    const data = rows.slice(start, start + pageSize).map((r) => present(def, r));
+    // Past the last page the real server answers with an empty list and this message.
+    return data.length === 0 && page > 1 ? { data, message: '无效页面' } : { data };
   }
 
   async function createRecord(def: ResourceDef, ctx: Ctx): Promise<Reply> {

@@ -6,3 +6,8 @@ export async function closeSignInPopup(page: Page): Promise<void> {
   await page.getByTestId('page-back').last().click();
   await page.getByTestId('rule-tick').waitFor({ state: 'hidden', timeout: 10_000 });
 }
+
+/** Today as the app shows it ("yyyy-MM-dd"), in the scenario's time zone (Asia/Shanghai). */
+export function localToday(now = new Date()): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(now);
+}

@@ -112,6 +112,17 @@ describe('tab shell', () => {
     expect(screen.getByText('给个好评吧')).toBeTruthy();
   });
 
+  it('keeps only the visible tab alive, so a tab shown again makes its page anew', async () => {
+    await launch({ isAgrement: true, isCanAd: true });
+    await passSplash();
+    await act(async () => fireEvent.press(screen.getByText('我')));
+    expect(screen.getByText('给个好评吧')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('首页')));
+    expect(screen.queryByText('给个好评吧', { includeHiddenElements: true })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('我')));
+    expect(screen.getByText('给个好评吧')).toBeTruthy();
+  });
+
   it('shows no ad on the first launch and remembers it', async () => {
     const { sdk, calls } = recordingAdSdk();
     setAdSdk(sdk);

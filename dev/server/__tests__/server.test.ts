@@ -233,6 +233,18 @@ describe('collections', () => {
     },
   );
 
+  it('ends a list past its last page with "无效页面", as the app expects', async () => {
+    const me = await signIn('13800138002');
+    await call('POST', '/api/v1/pet/feed_record/', {
+      token: me.jwt_token,
+      json: { name: 'Mimi', feed_weight: 50 },
+    });
+    const page = (p: number) =>
+      call('GET', `/api/v1/pet/feed_record/?page=${p}&page_size=10`, { token: me.jwt_token });
+    expect((await page(1)).body).toMatchObject({ code: 100000, data: [{ name: 'Mimi' }] });
+    expect((await page(2)).body).toEqual({ code: 100000, message: '无效页面', data: [] });
+  });
+
   it('stores form uploads under the picture prefix, serves them by name and keeps them on update', async () => {
     const me = await signIn();
     const form: Part[] = [

@@ -1,0 +1,58 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { openScenario, type Harness } from './support/harness';
+import { localToday } from './support/app_steps';
+import { signInBrowser } from './support/stand_in_api';
+
+/** Weights: one recorded from the pet card shows on the card, on the weight hub and in the weight list. */
+export function weightRecords(harness: () => Harness): void {
+  describe('weights', () => {
+    it('records a weight from the pet card and shows it on the hub and the list', async () => {
+      const { api, webUrl } = harness();
+      const session = await api.signInUser();
+      await api.addPet(session, {
+        name: '豆豆',
+        kind: 2,
+        gender: 1,
+        weight: 12.5,
+        weight_date: '2024-01-01',
+      });
+      const s = await openScenario(harness(), 'weights');
+      const { page } = s;
+      try {
+        await signInBrowser(s.context, session);
+        await page.goto(webUrl);
+        const card = page.getByTestId('pet-card-0');
+        await card.getByText('12.5kg', { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+
+        await page.getByTestId('pet-weight-0').click();
+        const form = page.getByTestId('update-weight');
+        await form.getByText('宠物体重记录', { exact: true }).waitFor({ state: 'visible' });
+        await form.getByText(localToday(), { exact: true }).waitFor();
+        await page.getByTestId('update-weight-input').fill('13.25');
+        await s.shot('weight-form');
+        await page.getByTestId('update-weight-send').click();
+        await form.waitFor({ state: 'hidden' });
+        await card.getByText('13.25kg', { exact: true }).waitFor({ state: 'visible' });
+        await s.shot('card-updated');
+
+        await card.getByRole('button', { name: '体重', exact: true }).click();
+        await page.getByTestId('weight-detail-当前体重').getByText('13.25kg').waitFor({ state: 'visible' });
+        assert.equal(await page.getByTestId('weight-detail-称量时间').innerText(), localToday());
+        assert.equal(await page.getByTestId('weight-detail-当前宠物').innerText(), '豆豆');
+        await s.shot('weight-hub');
+
+        await page.getByTestId('weight-tile-体重列表').click();
+        const row = page.locator('[data-testid^="weight-record-"]').filter({ hasText: localToday() });
+        await row.first().waitFor({ state: 'visible' });
+        assert.equal(await row.count(), 1);
+        await row.getByTestId('weight-record-weight').getByText('13.25', { exact: true }).waitFor();
+        await s.shot('weight-list');
+        assert.deepEqual(s.pageErrors, []);
+      } finally {
+        await s.close();
+      }
+    });
+  });
+}
