@@ -6,7 +6,7 @@ import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
-import { loadingText , networkTroubleText } from '@/util/constant_util';
+import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 /** Which kind of content a reported id belongs to, as the server numbers them. */
 export const reportTable = {

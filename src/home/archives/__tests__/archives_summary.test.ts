@@ -9,7 +9,13 @@ import {
 } from '../archives_summary';
 import { summariesOf } from '../archives';
 
-const item = { total_record_count: 0, total_spend_count: 0.0, time_tag: 't', archive_type: 'a', record_rate: 0.5 };
+const item = {
+  total_record_count: 0,
+  total_spend_count: 0.0,
+  time_tag: 't',
+  archive_type: 'a',
+  record_rate: 0.5,
+};
 const summary = {
   vaccine_items: item,
   examination_items: item,
@@ -43,8 +49,14 @@ describe('archive hub', () => {
   });
 
   it.each([
-    [['咪咪', '旺财'], ['咪咪', '旺财', '所有宠物']],
-    [['咪咪', '所有宠物', '咪咪'], ['咪咪', '所有宠物']],
+    [
+      ['咪咪', '旺财'],
+      ['咪咪', '旺财', '所有宠物'],
+    ],
+    [
+      ['咪咪', '所有宠物', '咪咪'],
+      ['咪咪', '所有宠物'],
+    ],
     [[], ['所有宠物']],
   ])('offers the pets %j as %j', (names, offered) => expect(pickerNames(names)).toEqual(offered));
 

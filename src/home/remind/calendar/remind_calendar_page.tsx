@@ -4,7 +4,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { shiftMonth, type YearMonth } from '@/common/calendar';
-import { CalendarWeekAndDayStyle, markTable, type MarkTable } from '@/home/blocks/calendar_week_and_day_style';
+import {
+  CalendarWeekAndDayStyle,
+  markTable,
+  type MarkTable,
+} from '@/home/blocks/calendar_week_and_day_style';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { showWheelPicker } from '@/common/pickers';
 import { showToast } from '@/common/show_toast';
@@ -47,7 +51,6 @@ export function openingMonth(today: Date): YearMonth {
   if (index(at) > index(lastCalendarMonth)) return lastCalendarMonth;
   return at;
 }
-
 
 /** The reminder calendar: marked days of a month, and the reminders or finished reminders of a day. */
 export function RemindCalendarPage() {
