@@ -63,6 +63,8 @@ export function Carousel<T>({
 }: CarouselProps<T>) {
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
+  // While a finger holds the carousel it does not turn by itself.
+  const [held, setHeld] = useState(false);
   const list = useRef<FlatList<{ item: T; real: number }>>(null);
   const slots = carouselSlots(data, loop);
   const looped = slots.length !== data.length;
@@ -83,7 +85,7 @@ export function Carousel<T>({
   }, [goToSlot, slotOf, shown, count]);
 
   useEffect(() => {
-    if (!autoplayMs || count < 2 || width === 0) return;
+    if (!autoplayMs || count < 2 || width === 0 || held) return;
     const timer = setInterval(() => {
       const next = shown + 1;
       if (next < count) goToSlot(slotOf(next), true);
@@ -91,7 +93,7 @@ export function Carousel<T>({
       else goToSlot(0, true);
     }, autoplayMs);
     return () => clearInterval(timer);
-  }, [autoplayMs, count, width, shown, looped, goToSlot, slotOf]);
+  }, [autoplayMs, count, width, shown, looped, goToSlot, slotOf, held]);
 
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(settleTimer.current), []);
@@ -112,6 +114,7 @@ export function Carousel<T>({
       {width > 0 && count > 0 ? (
         <FlatList
           ref={list}
+          testID={testID ? `${testID}-list` : undefined}
           data={slots}
           horizontal
           pagingEnabled
@@ -120,6 +123,8 @@ export function Carousel<T>({
           getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
           initialScrollIndex={slotOf(shown)}
           scrollEventThrottle={16}
+          onScrollBeginDrag={() => setHeld(true)}
+          onScrollEndDrag={() => setHeld(false)}
           onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
             // Settles a moment after the last scroll event: the same after a fling, a drag or the web's
             // scroll snapping, which reports no momentum events.

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Keyboard, Text } from 'react-native';
+import { DeviceEventEmitter, FlatList, Keyboard, Text } from 'react-native';
 
 import { Carousel, carouselSlots, settleSlot } from '../carousel';
 import { KeyboardToolbar } from '../keyboard_toolbar';
@@ -71,6 +71,39 @@ describe('carousel', () => {
       <Carousel data={['甲']} height={180} renderItem={(t) => <Text>{t}</Text>} testID="carousel" />,
     );
     expect(screen.queryByText('乙')).toBeNull();
+  });
+
+  it('does not turn by itself while a finger holds it', async () => {
+    jest.useFakeTimers();
+    const turns = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    try {
+      await render(
+        <Carousel
+          data={['甲', '乙', '丙']}
+          height={180}
+          autoplayMs={3000}
+          renderItem={(t) => <Text>{t}</Text>}
+          testID="carousel"
+        />,
+      );
+      await act(async () => {
+        await fireEvent(screen.getByTestId('carousel'), 'layout', {
+          nativeEvent: { layout: { width: 300, height: 180 } },
+        });
+      });
+      const list = screen.getByTestId('carousel-list');
+      turns.mockClear();
+      const drag = { nativeEvent: { contentOffset: { x: 0, y: 0 }, velocity: { x: 0, y: 0 } } };
+      await act(async () => fireEvent(list, 'scrollBeginDrag', drag));
+      await act(async () => jest.advanceTimersByTime(9000));
+      expect(turns).not.toHaveBeenCalled();
+      await act(async () => fireEvent(list, 'scrollEndDrag', drag));
+      await act(async () => jest.advanceTimersByTime(3000));
+      expect(turns).toHaveBeenCalledWith({ offset: 300, animated: true });
+    } finally {
+      turns.mockRestore();
+      jest.useRealTimers();
+    }
   });
 });
 
