@@ -151,30 +151,30 @@ export class Git {
   }
 
   /** Sends one request in the app's request frame and hands back its reply body or failure. */
-  async send(spec: RequestSpec): Promise<Outcome> {
+  async send(req: RequestSpec): Promise<Outcome> {
     const token = Global.profile?.token;
     const query = new URLSearchParams();
     query.append('v', version);
-    for (const [key, value] of Object.entries(spec.query ?? {})) {
+    for (const [key, value] of Object.entries(req.query ?? {})) {
       if (value !== undefined && value !== null) query.append(key, queryText(value));
     }
     const headers: Record<string, string> = {};
-    if (!spec.anonymous && token) headers.authorization = token;
+    if (!req.anonymous && token) headers.authorization = token;
     let data: unknown;
-    if (spec.form) {
-      data = spec.form;
+    if (req.form) {
+      data = req.form;
       headers['content-type'] = 'multipart/form-data';
-    } else if (spec.json !== undefined) {
-      data = jsonBody(spec.json);
+    } else if (req.json !== undefined) {
+      data = jsonBody(req.json);
       headers['content-type'] = 'application/json; charset=utf-8';
     }
     const config: AxiosRequestConfig = {
-      method: spec.verb,
-      url: `${spec.path}?${query.toString()}`,
+      method: req.verb,
+      url: `${req.path}?${query.toString()}`,
       headers,
       data,
       extra: { noCache: true },
-      anonymous: spec.anonymous === true,
+      anonymous: req.anonymous === true,
     };
     try {
       const response = await Git.httpClient.request(config);

@@ -139,9 +139,9 @@ export type OperationMethod<A extends unknown[], R> = (this: Git, ...args: A) =>
 /** Turns a row into a method of `Git`. */
 export function operation<A extends unknown[], R>(row: OperationRow<A, R>): OperationMethod<A, R> {
   return async function (this: Git, ...args: A): Promise<R> {
-    const spec = row.request(...args);
+    const req = row.request(...args);
     const relogin = typeof row.relogin === 'function' ? row.relogin(...args) : row.relogin;
-    const outcome = await this.send(spec);
+    const outcome = await this.send(req);
     if (outcome.ok) {
       const result = row.result.reply(outcome.body, this);
       if (row.toast === 'message') showToast(readMessage(outcome.body));

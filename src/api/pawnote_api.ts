@@ -37,7 +37,7 @@
 //   choice picked by an argument.
 // - `toast`: 'failure' shows the failure text as a toast; 'message' also the reply's "message".
 // - An operation with steps of its own is a plain `async function (this: Git, ...args)` in the same
-//   table, built on `this.send(spec)` (reply body or failure) and `this.failureText(failure, choice)`.
+//   table, built on `this.send(req)` (reply body or failure) and `this.failureText(failure, choice)`.
 // - A name declared twice fails at start-up (and in every test).
 
 import { Global } from './global';

@@ -54,11 +54,11 @@ const reply = (r: ScriptedReply) => server.handle(() => r);
 function run<R>(
   result: ResultShape<R>,
   relogin: ReloginChoice = 'tab shell',
-  spec: Partial<RequestSpec> = {},
+  req: Partial<RequestSpec> = {},
   toastMode?: 'failure' | 'message',
 ): Promise<R> {
   const op = operation({
-    request: () => ({ verb: 'GET', path: '/api/v1/probe/', ...spec }) as RequestSpec,
+    request: () => ({ verb: 'GET', path: '/api/v1/probe/', ...req }) as RequestSpec,
     result,
     relogin,
     toast: toastMode,

@@ -47,8 +47,8 @@ function readSignIn(body: JsonObject): SignIn {
  * Sign-in and change of phone number: every part of the new sign-in state is read before any of it
  * is stored, so a reply that lacks one leaves the old state as it was.
  */
-async function signIn(git: Git, spec: RequestSpec): Promise<string> {
-  const outcome = await git.send(spec);
+async function signIn(git: Git, req: RequestSpec): Promise<string> {
+  const outcome = await git.send(req);
   if (!outcome.ok) return git.failureText(outcome.failure, 'text only') ?? '';
   Global.netCache.clear();
   const message = readMessage(outcome.body);
@@ -78,12 +78,12 @@ async function signIn(git: Git, spec: RequestSpec): Promise<string> {
 /** The profile updates: the user is replaced only by a reply that reports success. */
 export async function updateUser(
   git: Git,
-  spec: RequestSpec,
+  req: RequestSpec,
   success: string,
   otherwise: string,
   relogin: ReloginChoice,
 ): Promise<string> {
-  const outcome = await git.send(spec);
+  const outcome = await git.send(req);
   if (!outcome.ok) return git.failureText(outcome.failure, relogin) ?? '';
   Global.netCache.clear();
   if (readCode(outcome.body) !== successCode) return otherwise;
