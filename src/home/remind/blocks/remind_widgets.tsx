@@ -1,10 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { accentColor, fontBold, fontRegular } from '@/common/theme';
+import { fontBold, fontRegular } from '@/common/theme';
 
-// Small pieces the reminder pages share: the filter pill, the sheet header and the
-// back-to-top button.
+// Small pieces the reminder pages share: the filter pill, the sheet header and the value row.
 
 export function FilterPill({
   text,
@@ -52,14 +51,6 @@ export function SheetHeader({
   );
 }
 
-export function BackToTopButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable style={styles.top} onPress={onPress} accessibilityLabel="回到顶部" testID="back-to-top">
-      <Ionicons name="arrow-up" size={20} color="#FFFFFF" />
-    </Pressable>
-  );
-}
-
 /** A label on the left and a value on the right; "请选择" in light grey while the value is unset. */
 export function ValueRow({
   label,
@@ -104,17 +95,6 @@ const styles = StyleSheet.create({
   endPart: { alignItems: 'flex-end' },
   headerAction: { color: blue, fontSize: 16, fontFamily: fontBold, fontWeight: 'bold' },
   sheetTitle: { color: '#000000', fontSize: 16, fontWeight: 'bold', fontFamily: fontBold },
-  top: {
-    position: 'absolute',
-    right: 20,
-    bottom: 40,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: accentColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   valueRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
+import { BackToTopButton, useBackToTop } from '@/common/back_to_top';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
 import { showDatePicker, showWheelPicker, type DateWheelMode } from '@/common/pickers';
@@ -11,7 +12,7 @@ import { TitleBar } from '@/common/title_bar';
 import { PetRemindFinishList } from '@/model/pet_remind_finish_list';
 import { formatDate, parseDate } from '@/util/date_util';
 
-import { BackToTopButton, FilterPill } from '../blocks/remind_widgets';
+import { FilterPill } from '../blocks/remind_widgets';
 import { avatarOf, remindListPetChoices, type RemindPetParams } from '../list/remind_list_page';
 import { RemindHistoryDetailPage } from './blocks/remind_history_detail_page';
 
@@ -54,14 +55,12 @@ export const earliestHistoryDate = '2022-01-01';
 export function RemindHistoryListPage() {
   const context = usePageContext();
   const params = usePageParams<RemindPetParams>();
-  const { height } = useWindowDimensions();
   const [pets] = useState(() => remindListPetChoices(params.petNameList ?? []));
   const [latest] = useState(() => formatDate(new Date()));
   const [pet, setPet] = useState(params.petName);
   const [rate, setRate] = useState('全部');
   const [date, setDate] = useState('全部');
-  const [showTop, setShowTop] = useState(false);
-  const listRef = useRef<FlatList<PetRemindFinishList>>(null);
+  const { listRef, shown: topShown, onScroll, toTop } = useBackToTop<PetRemindFinishList>();
 
   const list = usePagedList({
     load: (page) =>
@@ -75,7 +74,6 @@ export function RemindHistoryListPage() {
     refreshKey: [pet, rate, date].join('\u0000'),
   });
 
-  const toTop = () => listRef.current?.scrollToOffset({ offset: 0, animated: true });
   const beforeChooser = () => {
     if (!list.state.failed) toTop();
   };
@@ -131,14 +129,11 @@ export function RemindHistoryListPage() {
             removeDetail={list.removeRow}
           />
         )}
-        onScroll={(e) => {
-          const next = e.nativeEvent.contentOffset.y >= height / 2;
-          if (next !== showTop) setShowTop(next);
-        }}
+        onScroll={onScroll}
         scrollEventThrottle={32}
         contentContainerStyle={styles.listContent}
       />
-      {showTop && !list.state.failed ? <BackToTopButton onPress={toTop} /> : null}
+      {topShown && !list.state.failed ? <BackToTopButton onPress={toTop} testID="back-to-top" /> : null}
     </View>
   );
 }

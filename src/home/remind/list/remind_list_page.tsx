@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
+import { BackToTopButton, useBackToTop } from '@/common/back_to_top';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
 import { showWheelPicker } from '@/common/pickers';
@@ -11,7 +12,7 @@ import { TitleBar } from '@/common/title_bar';
 import { PetRemindDetail } from '@/model/pet_remind_detail';
 
 import { uniqueTexts } from '../blocks/remind_status';
-import { BackToTopButton, FilterPill } from '../blocks/remind_widgets';
+import { FilterPill } from '../blocks/remind_widgets';
 import { RemindDetailPage } from './blocks/remind_detail_page';
 
 /** What the hub hands its list, calendar and history pages. */
@@ -44,12 +45,10 @@ export function avatarOf(map: Record<string, string | null> | undefined, name: s
 export function RemindListPage() {
   const context = usePageContext();
   const params = usePageParams<RemindPetParams>();
-  const { height } = useWindowDimensions();
   const [pets] = useState(() => remindListPetChoices(params.petNameList ?? []));
   const [pet, setPet] = useState(params.petName);
   const [status, setStatus] = useState('全部');
-  const [showTop, setShowTop] = useState(false);
-  const listRef = useRef<FlatList<PetRemindDetail>>(null);
+  const { listRef, shown: topShown, onScroll, toTop } = useBackToTop<PetRemindDetail>();
 
   const list = usePagedList({
     load: (page) =>
@@ -57,8 +56,6 @@ export function RemindListPage() {
     map: (json) => PetRemindDetail.fromJson(json),
     refreshKey: `${pet}\u0000${status}`,
   });
-
-  const toTop = () => listRef.current?.scrollToOffset({ offset: 0, animated: true });
 
   const beforeChooser = () => {
     if (!list.state.failed) toTop();
@@ -96,14 +93,11 @@ export function RemindListPage() {
             petAvatar={avatarOf(params.petAvatarMap, item.name)}
           />
         )}
-        onScroll={(e) => {
-          const next = e.nativeEvent.contentOffset.y >= height / 2;
-          if (next !== showTop) setShowTop(next);
-        }}
+        onScroll={onScroll}
         scrollEventThrottle={32}
         contentContainerStyle={styles.listContent}
       />
-      {showTop && !list.state.failed ? <BackToTopButton onPress={toTop} /> : null}
+      {topShown && !list.state.failed ? <BackToTopButton onPress={toTop} testID="back-to-top" /> : null}
     </View>
   );
 }
