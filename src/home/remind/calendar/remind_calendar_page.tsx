@@ -18,10 +18,11 @@ import type { PetCalendaLabel } from '@/model/pet_calenda_label';
 import { formatDate, startOfDay } from '@/util/date_util';
 import { networkTroubleText } from '@/util/constant_util';
 
+import { avatarOf } from '../blocks/remind_record_list';
 import { uniqueTexts } from '../blocks/remind_status';
 import { RemindHistoryDetailPage } from '../history/blocks/remind_history_detail_page';
 import { RemindDetailPage } from '../list/blocks/remind_detail_page';
-import { avatarOf, type RemindPetParams } from '../list/remind_list_page';
+import type { RemindPetParams } from '../list/remind_list_page';
 import type { RemindCalendarListParams } from './blocks/remind_calendar_list_page';
 import { allPetsChoice, marksName, reminderName, useDayRows } from './remind_calendar_rows';
 
