@@ -1,5 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { fontBold, fontRegular } from '@/common/theme';
 
@@ -57,17 +65,22 @@ export function ValueRow({
   value,
   onPress,
   testID,
+  style,
+  valueMaxWidth = '50%',
 }: {
   label: string;
   value: string | undefined;
   onPress: () => void;
   testID?: string;
+  style?: StyleProp<ViewStyle>;
+  /** How wide the value may grow before it is cut short. */
+  valueMaxWidth?: DimensionValue;
 }) {
   const unset = value === undefined || value === '';
   return (
-    <Pressable style={styles.valueRow} onPress={onPress} testID={testID}>
+    <Pressable style={[styles.valueRow, style]} onPress={onPress} testID={testID}>
       <Text style={styles.valueLabel}>{label}</Text>
-      <View style={styles.valueRight}>
+      <View style={[styles.valueRight, { maxWidth: valueMaxWidth }]}>
         <Text style={[styles.value, unset && styles.unset]} numberOfLines={1}>
           {unset ? '请选择' : value}
         </Text>
@@ -105,7 +118,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E5E5E5',
   },
   valueLabel: { fontSize: 15, color: '#000000', fontFamily: fontRegular },
-  valueRight: { flexDirection: 'row', alignItems: 'center', maxWidth: '50%', gap: 4 },
+  valueRight: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   value: { fontSize: 15, color: '#555555', fontFamily: fontRegular, flexShrink: 1 },
   unset: { color: '#BBBBBB' },
 });
