@@ -11,6 +11,7 @@ import { showWheelPicker } from '@/common/pickers';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
 import { PickerTitle, TitleBar } from '@/common/title_bar';
+import { HubCard } from '@/home/blocks/hub_card';
 import { PetFeedHome } from '@/model/pet_feed_home';
 import { loadingErrorUrl, loadingNoDataDesc, loadingText, networkTroubleText } from '@/util/constant_util';
 import { todayText } from '@/util/date_util';
@@ -230,10 +231,9 @@ export function FeedPage() {
 
 function Card({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <View style={styles.card}>
-      <Text style={styles.cardTitle}>{title}</Text>
+    <HubCard title={title} style={styles.card} titleStyle={styles.cardTitle}>
       {children}
-    </View>
+    </HubCard>
   );
 }
 
@@ -254,8 +254,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   grow: { flexGrow: 1 },
   body: { paddingBottom: 24 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, marginHorizontal: 12, marginTop: 12, padding: 14 },
-  cardTitle: { fontSize: 16, color: '#000000', fontWeight: 'bold', fontFamily: fontBold, marginBottom: 12 },
+  card: { borderRadius: 10, marginHorizontal: 12, marginTop: 12 },
+  cardTitle: { marginBottom: 12 },
   tiles: { flexDirection: 'row' },
   tile: { flex: 1, alignItems: 'center', paddingVertical: 8, gap: 6 },
   tileText: { fontSize: 14, color: '#333333', fontFamily: fontRegular },

@@ -11,6 +11,7 @@ import { showWheelPicker } from '@/common/pickers';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
 import { PickerTitle, TitleBar } from '@/common/title_bar';
+import { HubCard } from '@/home/blocks/hub_card';
 import { PetRemindHome } from '@/model/pet_remind_home';
 import { formatDate } from '@/util/date_util';
 import { loadingErrorUrl, loadingNoDataDesc, loadingText, networkTroubleText } from '@/util/constant_util';
@@ -239,10 +240,9 @@ export function RemindPage() {
 
 function Card({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <View style={styles.card}>
-      <Text style={styles.cardTitle}>{title}</Text>
+    <HubCard title={title} style={styles.card} titleStyle={styles.cardTitle}>
       {children}
-    </View>
+    </HubCard>
   );
 }
 
@@ -280,8 +280,8 @@ function Compare({ status, rate }: { status: number | null | undefined; rate: nu
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   content: { padding: 12, paddingBottom: 40 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14, marginBottom: 12 },
-  cardTitle: { fontSize: 16, fontWeight: 'bold', fontFamily: fontBold, color: '#000000', marginBottom: 10 },
+  card: { borderRadius: 12, marginBottom: 12 },
+  cardTitle: { marginBottom: 10 },
   grid: { flexDirection: 'row', marginVertical: 6 },
   cell: { flex: 1, alignItems: 'center', gap: 6 },
   entryLabel: { fontSize: 13, color: '#333333', fontFamily: fontRegular },

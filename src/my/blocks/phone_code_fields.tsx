@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { accentColor, argb, fontMedium, fontRegular } from '@/common/theme';
+import type { PhoneCodeFormState } from '@/my/landing/phone_code';
 
 export const codeButtonGrey = argb(0xff9f9ea8);
 
@@ -84,7 +86,46 @@ export function SubmitButton({
   );
 }
 
+/**
+ * The whole phone-code form: `header` above the entries, the submit button under them and `children`
+ * below it; a tap on the empty part closes the keyboard.
+ */
+export function PhoneCodeForm({
+  form,
+  activeColor,
+  submitLabel,
+  onSubmit,
+  header,
+  children,
+}: {
+  form: PhoneCodeFormState;
+  activeColor: string;
+  submitLabel: string;
+  onSubmit: () => void;
+  header: ReactNode;
+  children?: ReactNode;
+}) {
+  return (
+    <Pressable style={styles.form} onPress={Keyboard.dismiss} accessible={false}>
+      {header}
+      <PhoneCodeFields
+        phone={form.phone}
+        code={form.code}
+        onPhoneChange={form.onPhoneChange}
+        onCodeChange={form.onCodeChange}
+        codeButtonText={form.codeButtonText}
+        codeButtonActive={form.codeButtonActive}
+        activeColor={activeColor}
+        onCodeButton={() => void form.requestCode()}
+      />
+      <SubmitButton label={submitLabel} full={form.canSubmit} onPress={onSubmit} />
+      {children}
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  form: { flex: 1, paddingHorizontal: 32, paddingTop: 24 },
   entry: {
     height: 48,
     fontSize: 16,

@@ -1,20 +1,18 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Global } from '@/api/global';
 import { Git } from '@/api/pawnote_api';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { type PageContext, usePageContext } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontMedium, fontRegular } from '@/common/theme';
 import { PageBar } from '@/my/blocks/page_bar';
-import { PhoneCodeFields, SubmitButton } from '@/my/blocks/phone_code_fields';
-import { loadingText } from '@/util/constant_util';
+import { PhoneCodeForm } from '@/my/blocks/phone_code_fields';
 import { isReadLoginRule } from '@/util/variable_util';
 
-import { serverTroubleText, usePhoneCodeForm } from './phone_code';
+import { submitPhoneCode, usePhoneCodeForm } from './phone_code';
 
 export const loginSuccessText = '登录成功';
 export const tickRuleText = '请勾选用户协议和隐私政策';
@@ -64,20 +62,14 @@ export function LoginPhone() {
     } catch {
       // nothing to drop
     }
-    showLoading(loadingText);
-    try {
-      const text = await new Git(context).login(form.phone.trim(), form.code.trim());
-      if (text === loginSuccessText) {
+    await submitPhoneCode(
+      () => new Git(context).login(form.phone.trim(), form.code.trim()),
+      loginSuccessText,
+      async () => {
         context.navigation.pop();
         await refreshPetNames(context).catch(() => undefined);
-      } else {
-        showToast(text);
-      }
-    } catch {
-      showToast(serverTroubleText);
-    } finally {
-      dismissLoading();
-    }
+      },
+    );
   };
 
   const onSubmit = () => {
@@ -89,20 +81,18 @@ export function LoginPhone() {
   };
 
   return (
-    <Pressable style={styles.form} onPress={Keyboard.dismiss} accessible={false}>
-      <Text style={styles.heading}>手机号快捷登录</Text>
-      <Text style={styles.hint}>未注册的手机号登录成功后将自动注册</Text>
-      <PhoneCodeFields
-        phone={form.phone}
-        code={form.code}
-        onPhoneChange={form.onPhoneChange}
-        onCodeChange={form.onCodeChange}
-        codeButtonText={form.codeButtonText}
-        codeButtonActive={form.codeButtonActive}
-        activeColor={accentColor}
-        onCodeButton={() => void form.requestCode()}
-      />
-      <SubmitButton label={isRegister ? '注册' : '登录'} full={form.canSubmit} onPress={onSubmit} />
+    <PhoneCodeForm
+      form={form}
+      activeColor={accentColor}
+      submitLabel={isRegister ? '注册' : '登录'}
+      onSubmit={onSubmit}
+      header={
+        <>
+          <Text style={styles.heading}>手机号快捷登录</Text>
+          <Text style={styles.hint}>未注册的手机号登录成功后将自动注册</Text>
+        </>
+      }
+    >
       <Pressable style={styles.switch} onPress={() => setRegister((r) => !r)} accessibilityRole="button">
         <Ionicons name="phone-portrait-outline" size={16} color="#666666" />
         <Text style={styles.switchText}>{isRegister ? '我要登录' : '我要注册'}</Text>
@@ -132,13 +122,12 @@ export function LoginPhone() {
           </Text>
         </Text>
       </View>
-    </Pressable>
+    </PhoneCodeForm>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  form: { flex: 1, paddingHorizontal: 32, paddingTop: 24 },
   heading: { fontSize: 24, color: '#222222', fontFamily: fontMedium },
   hint: { fontSize: 13, color: '#999999', marginTop: 8, marginBottom: 12, fontFamily: fontRegular },
   switch: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 16, padding: 4 },

@@ -2,7 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Git } from '@/api/pawnote_api';
 import type { PageContext } from '@/common/navigation/page_context';
+import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { showToast } from '@/common/show_toast';
+import { loadingText } from '@/util/constant_util';
 
 // The phone-number and SMS-code form shared by the sign-in and the change of phone number.
 
@@ -157,4 +159,27 @@ export function usePhoneCodeForm(context: PageContext) {
     requestCode,
     passGuard,
   };
+}
+
+export type PhoneCodeFormState = ReturnType<typeof usePhoneCodeForm>;
+
+/**
+ * Sends a filled phone-code form under the loading overlay: the server's text is the answer, and
+ * anything but `successText` is shown as a toast; a failed request shows "服务器开小差了，请稍后再试".
+ */
+export async function submitPhoneCode(
+  send: () => Promise<string>,
+  successText: string,
+  onSuccess: () => void | Promise<void>,
+): Promise<void> {
+  showLoading(loadingText);
+  try {
+    const text = await send();
+    if (text === successText) await onSuccess();
+    else showToast(text);
+  } catch {
+    showToast(serverTroubleText);
+  } finally {
+    dismissLoading();
+  }
 }

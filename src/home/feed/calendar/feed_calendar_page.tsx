@@ -1,18 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { shiftMonth, type YearMonth } from '@/common/calendar';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { showWheelPicker } from '@/common/pickers';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontRegular, pageBackground } from '@/common/theme';
 import { PickerTitle, TitleBar } from '@/common/title_bar';
-import {
-  CalendarMonthHeader,
-  CalendarWeekAndDayStyle,
-  type MarkTable,
-} from '@/home/blocks/calendar_week_and_day_style';
+import { CalendarPageFrame } from '@/home/blocks/calendar_page_frame';
+import { CalendarMonthHeader, type MarkTable } from '@/home/blocks/calendar_week_and_day_style';
 import { PetFeedRecordList } from '@/model/pet_feed_record_list';
 import { networkTroubleText } from '@/util/constant_util';
 import { formatDate } from '@/util/date_util';
@@ -168,63 +164,50 @@ export function FeedCalendarPage() {
   };
 
   return (
-    <View style={styles.page}>
-      <TitleBar
-        title={<PickerTitle text={`${pet}喂食日历`} arrowColor="#000000" spacing={4} />}
-        onBack={() => navigation.pop()}
-        backTestID="feed-calendar-back"
-        backColor="#000000"
-        backgroundColor="transparent"
-        onTitlePress={() => void pickPet()}
-        titleTestID="feed-calendar-title"
-      />
-      <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.calendar}>
+    <CalendarPageFrame
+      titleBar={
+        <TitleBar
+          title={<PickerTitle text={`${pet}喂食日历`} arrowColor="#000000" spacing={4} />}
+          onBack={() => navigation.pop()}
+          backTestID="feed-calendar-back"
+          backColor="#000000"
+          backgroundColor="transparent"
+          onTitlePress={() => void pickPet()}
+          titleTestID="feed-calendar-title"
+        />
+      }
+      monthHeader={
+        <>
           <CalendarMonthHeader at={shown} first={calendarFirstMonth} last={lastMonth} onMove={move} />
           <View style={styles.line} />
-          <CalendarWeekAndDayStyle
-            year={shown.year}
-            month={shown.month}
-            selected={selected}
-            marks={marks}
-            onDayPress={tapDay}
-            onSwipe={move}
-          />
-        </View>
-        {rows.map((row, index) => (
-          <FeedDetailPage
-            key={`${row.id ?? ''}-${index}`}
-            petFeedDetail={row}
-            removeDetail={removeDetail}
-            index={index}
-            updateDetail={updateDetail}
-            petAvatar={petAvatarMap[row.name ?? ''] ?? ''}
-            petNameList={petNameList}
-          />
-        ))}
-        {showsMore(rows.length) ? (
-          <Pressable style={styles.more} onPress={showMore} testID="feed-calendar-more">
-            <Text style={styles.moreText}>查看更多</Text>
-          </Pressable>
-        ) : null}
-      </ScrollView>
-    </View>
+        </>
+      }
+      shown={shown}
+      selected={selected}
+      marks={marks}
+      onDayPress={tapDay}
+      onMove={move}
+      more={showsMore(rows.length) ? { onPress: showMore, testID: 'feed-calendar-more' } : undefined}
+      bodyStyle={styles.body}
+      moreStyle={styles.more}
+    >
+      {rows.map((row, index) => (
+        <FeedDetailPage
+          key={`${row.id ?? ''}-${index}`}
+          petFeedDetail={row}
+          removeDetail={removeDetail}
+          index={index}
+          updateDetail={updateDetail}
+          petAvatar={petAvatarMap[row.name ?? ''] ?? ''}
+          petNameList={petNameList}
+        />
+      ))}
+    </CalendarPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
   body: { paddingBottom: 32 },
-  calendar: { backgroundColor: '#FFFFFF', paddingBottom: 8 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
-  more: {
-    alignSelf: 'center',
-    marginTop: 16,
-    paddingHorizontal: 28,
-    paddingVertical: 8,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: accentColor,
-  },
-  moreText: { color: accentColor, fontSize: 14, fontFamily: fontRegular },
+  more: { paddingHorizontal: 28, paddingVertical: 8 },
 });

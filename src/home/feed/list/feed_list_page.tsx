@@ -1,22 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
+import { BackToTopButton, useBackToTop } from '@/common/back_to_top';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
-import { accentColor, fontRegular, pageBackground } from '@/common/theme';
+import { fontRegular, pageBackground } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { PetFeedRecordList } from '@/model/pet_feed_record_list';
 
@@ -55,7 +47,6 @@ export function FeedListPage() {
     petAvatarMap = {},
     feedDate = allOfList,
   } = usePageParams<FeedListParams>();
-  const { height } = useWindowDimensions();
 
   const [petChoices] = useState(() => listPetChoices(petNameList));
   const [latestDate] = useState(() => new Date());
@@ -66,8 +57,13 @@ export function FeedListPage() {
     date: feedDate,
   });
   const filtersRef = useRef(filters);
-  const [toTop, setToTop] = useState(false);
-  const listRef = useRef<FlatList<PetFeedRecordList>>(null);
+  const {
+    listRef,
+    shown: topShown,
+    setShown: setTopShown,
+    onScroll,
+    toTop,
+  } = useBackToTop<PetFeedRecordList>();
 
   const list = usePagedList<PetFeedRecordList>({
     load: (page) =>
@@ -77,18 +73,14 @@ export function FeedListPage() {
   });
   const placeholderShown = list.state.failed && !list.state.refreshing;
 
-  const scrollTop = () => {
-    listRef.current?.scrollToOffset({ offset: 0, animated: true });
-  };
-
   const choose = async (key: keyof FeedListFilters, open: () => Promise<string | undefined>) => {
-    if (!placeholderShown) scrollTop();
+    if (!placeholderShown) toTop();
     const chosen = await open();
     const next = applyFilter(filtersRef.current, key, chosen);
     if (!next) return;
     filtersRef.current = next;
     setFilters(next);
-    setToTop(false);
+    setTopShown(false);
   };
 
   const pickDate = async (): Promise<string | undefined> => {
@@ -98,11 +90,6 @@ export function FeedListPage() {
     if (!mode) return undefined;
     const date = await showDatePicker({ mode, min: earliestDate, max: latestDate, initial: new Date() });
     return date ? dateFilterValue(mode, date) : undefined;
-  };
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const shown = e.nativeEvent.contentOffset.y >= height / 2;
-    if (shown !== toTop) setToTop(shown);
   };
 
   const filterButtons: [keyof FeedListFilters, number, () => Promise<string | undefined>][] = [
@@ -155,18 +142,15 @@ export function FeedListPage() {
           )}
           contentContainerStyle={styles.listContent}
         />
-        {toTop && !placeholderShown ? (
-          <Pressable
-            style={styles.toTop}
+        {topShown && !placeholderShown ? (
+          <BackToTopButton
             onPress={() => {
-              scrollTop();
-              setToTop(false);
+              toTop();
+              setTopShown(false);
             }}
-            accessibilityLabel="回到顶部"
+            iconSize={22}
             testID="feed-list-to-top"
-          >
-            <Ionicons name="arrow-up" size={22} color="#FFFFFF" />
-          </Pressable>
+          />
         ) : null}
       </View>
     </View>
@@ -186,15 +170,4 @@ const styles = StyleSheet.create({
   filterText: { fontSize: 14, color: '#333333', fontFamily: fontRegular, flexShrink: 1 },
   body: { flex: 1 },
   listContent: { paddingBottom: 24 },
-  toTop: {
-    position: 'absolute',
-    right: 20,
-    bottom: 40,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: accentColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,19 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackToTopButton, useBackToTop } from '@/common/back_to_top';
 import { LoadingErrorPage } from '@/common/loading_error_page';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { resultIdParam, settleResult } from '@/common/navigation/page_results';
@@ -37,13 +27,11 @@ const networkTrouble = '哎呀呀，网络好像出了点问题～';
 export function PetKindSearchPage() {
   const context = usePageContext();
   const params = usePageParams<PetKindSearchParams>();
-  const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [keyword, setKeyword] = useState('');
   const [results, setResults] = useState<LetterData[]>([]);
   const [failed, setFailed] = useState(false);
-  const [backToTop, setBackToTop] = useState(false);
-  const list = useRef<FlatList<LetterData>>(null);
+  const { listRef, shown: topShown, setShown: setTopShown, onScroll, toTop } = useBackToTop<LetterData>();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
 
@@ -55,11 +43,9 @@ export function PetKindSearchPage() {
     [],
   );
 
-  const toTop = () => list.current?.scrollToOffset({ offset: 0, animated: true });
-
   const search = async (text: string) => {
     setResults([]);
-    setBackToTop(false);
+    setTopShown(false);
     try {
       const result = await petClient(context).getPetVarietySearch(params.kind, text.trim());
       if (!mounted.current) return;
@@ -118,11 +104,6 @@ export function PetKindSearchPage() {
     context.navigation.pop();
   };
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const shown = e.nativeEvent.contentOffset.y >= height / 2;
-    if (shown !== backToTop) setBackToTop(shown);
-  };
-
   return (
     <View style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -160,7 +141,7 @@ export function PetKindSearchPage() {
         <LoadingErrorPage desc={loadingNoDataDesc} pictureUrl={loadingErrorUrl} callbackFunc={retry} />
       ) : (
         <FlatList
-          ref={list}
+          ref={listRef}
           data={results}
           keyExtractor={(item, i) => `${i}:${item.name}`}
           onScroll={onScroll}
@@ -173,15 +154,8 @@ export function PetKindSearchPage() {
           )}
         />
       )}
-      {backToTop && !failed ? (
-        <Pressable
-          style={styles.topButton}
-          onPress={toTop}
-          accessibilityLabel="回到顶部"
-          testID="back-to-top"
-        >
-          <MaterialIcons name="arrow-upward" size={24} color="#FFFFFF" />
-        </Pressable>
+      {topShown && !failed ? (
+        <BackToTopButton onPress={toTop} icon="arrow-upward" iconSize={24} size={48} testID="back-to-top" />
       ) : null}
     </View>
   );
@@ -205,15 +179,4 @@ const styles = StyleSheet.create({
   searchText: { color: accentColor, fontSize: 15, fontFamily: fontRegular },
   row: { height: varietyRowHeight, paddingLeft: 20, justifyContent: 'center', backgroundColor: '#FFFFFF' },
   rowText: { fontSize: 16, color: '#333333', fontFamily: fontRegular },
-  topButton: {
-    position: 'absolute',
-    right: 20,
-    bottom: 40,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: accentColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,6 +1,5 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import type { RemindFinishBody } from '@/api/operations/weight_feed_remind';
@@ -22,7 +21,7 @@ import {
   hasCalendarAccessSilently,
   nextReminderEvent,
 } from './remind_calendar_event';
-import { SheetHeader } from './remind_widgets';
+import { SheetHeader, ValueRow } from './remind_widgets';
 
 export interface RemindFinishParams {
   /** Opened from the home carousel card (true) or from a reminder card of a list (false). */
@@ -188,15 +187,13 @@ export function RemindFinishPage() {
         <RatingBar value={finishRate} onChange={setFinishRate} size={36} spacing={8} testID="finish-rating" />
         <Text style={styles.hint}>轻点星形进行完成度评分</Text>
       </View>
-      <Pressable style={styles.row} onPress={chooseDate} testID="finish-date">
-        <Text style={styles.label}>完成日期</Text>
-        <View style={styles.right}>
-          <Text style={[styles.value, finishDate === '' && styles.unset]}>
-            {finishDate === '' ? '请选择' : finishDate}
-          </Text>
-          <Ionicons name="chevron-forward" size={16} color="#BBBBBB" />
-        </View>
-      </Pressable>
+      <ValueRow
+        label="完成日期"
+        value={finishDate}
+        onPress={chooseDate}
+        style={styles.dateRow}
+        testID="finish-date"
+      />
       <TextInput
         value={remark}
         onChangeText={setRemark}
@@ -215,20 +212,7 @@ export function RemindFinishPage() {
 const styles = StyleSheet.create({
   rating: { alignItems: 'center', paddingVertical: 20 },
   hint: { marginTop: 10, fontSize: 13, color: '#999999', fontFamily: fontRegular },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    height: 52,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E5E5E5',
-  },
-  label: { fontSize: 15, color: '#000000', fontFamily: fontRegular },
-  right: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  value: { fontSize: 15, color: '#555555', fontFamily: fontRegular },
-  unset: { color: '#CCCCCC' },
+  dateRow: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
   remark: {
     marginHorizontal: 16,
     marginTop: 12,

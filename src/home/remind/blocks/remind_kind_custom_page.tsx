@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
@@ -12,7 +11,7 @@ import { showToast } from '@/common/show_toast';
 import { fontRegular } from '@/common/theme';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
-import { SheetHeader } from './remind_widgets';
+import { SheetHeader, ValueRow } from './remind_widgets';
 
 /** The five categories a user's own type can belong to, with the key the server takes. */
 export const customTypeCategories = ['日常', '清洁', '购物', '医疗', '其它'] as const;
@@ -80,15 +79,13 @@ export function RemindKindCustomPage() {
           onSend={send}
           testPrefix="kind-custom"
         />
-        <Pressable style={styles.row} onPress={chooseCategory} testID="kind-custom-category">
-          <Text style={styles.label}>分类选择</Text>
-          <View style={[styles.right, { maxWidth: width / 2 }]}>
-            <Text style={[styles.value, category === '' && styles.unset]} numberOfLines={1}>
-              {category === '' ? '请选择' : category}
-            </Text>
-            <Ionicons name="chevron-forward" size={16} color="#BBBBBB" />
-          </View>
-        </Pressable>
+        <ValueRow
+          label="分类选择"
+          value={category}
+          onPress={chooseCategory}
+          valueMaxWidth={width / 2}
+          testID="kind-custom-category"
+        />
         <View style={styles.field}>
           <TextInput
             value={name}
@@ -108,19 +105,6 @@ export function RemindKindCustomPage() {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    height: 52,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
-  },
-  label: { fontSize: 15, color: '#000000', fontFamily: fontRegular },
-  right: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  value: { fontSize: 15, color: '#555555', fontFamily: fontRegular, flexShrink: 1 },
-  unset: { color: '#BBBBBB' },
   field: { paddingHorizontal: 16, paddingTop: 8 },
   input: { fontSize: 15, paddingVertical: 10, fontFamily: fontRegular, color: '#333333' },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: '#999999' },

@@ -1,10 +1,17 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-import { accentColor, fontBold, fontRegular } from '@/common/theme';
+import { fontBold, fontRegular } from '@/common/theme';
 
-// Small pieces the reminder pages share: the filter pill, the sheet header and the
-// back-to-top button.
+// Small pieces the reminder pages share: the filter pill, the sheet header and the value row.
 
 export function FilterPill({
   text,
@@ -52,31 +59,28 @@ export function SheetHeader({
   );
 }
 
-export function BackToTopButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable style={styles.top} onPress={onPress} accessibilityLabel="回到顶部" testID="back-to-top">
-      <Ionicons name="arrow-up" size={20} color="#FFFFFF" />
-    </Pressable>
-  );
-}
-
 /** A label on the left and a value on the right; "请选择" in light grey while the value is unset. */
 export function ValueRow({
   label,
   value,
   onPress,
   testID,
+  style,
+  valueMaxWidth = '50%',
 }: {
   label: string;
   value: string | undefined;
   onPress: () => void;
   testID?: string;
+  style?: StyleProp<ViewStyle>;
+  /** How wide the value may grow before it is cut short. */
+  valueMaxWidth?: DimensionValue;
 }) {
   const unset = value === undefined || value === '';
   return (
-    <Pressable style={styles.valueRow} onPress={onPress} testID={testID}>
+    <Pressable style={[styles.valueRow, style]} onPress={onPress} testID={testID}>
       <Text style={styles.valueLabel}>{label}</Text>
-      <View style={styles.valueRight}>
+      <View style={[styles.valueRight, { maxWidth: valueMaxWidth }]}>
         <Text style={[styles.value, unset && styles.unset]} numberOfLines={1}>
           {unset ? '请选择' : value}
         </Text>
@@ -104,17 +108,6 @@ const styles = StyleSheet.create({
   endPart: { alignItems: 'flex-end' },
   headerAction: { color: blue, fontSize: 16, fontFamily: fontBold, fontWeight: 'bold' },
   sheetTitle: { color: '#000000', fontSize: 16, fontWeight: 'bold', fontFamily: fontBold },
-  top: {
-    position: 'absolute',
-    right: 20,
-    bottom: 40,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: accentColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   valueRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -125,7 +118,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E5E5E5',
   },
   valueLabel: { fontSize: 15, color: '#000000', fontFamily: fontRegular },
-  valueRight: { flexDirection: 'row', alignItems: 'center', maxWidth: '50%', gap: 4 },
+  valueRight: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   value: { fontSize: 15, color: '#555555', fontFamily: fontRegular, flexShrink: 1 },
   unset: { color: '#BBBBBB' },
 });

@@ -1,27 +1,25 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { shiftMonth, type YearMonth } from '@/common/calendar';
-import {
-  CalendarWeekAndDayStyle,
-  markTable,
-  type MarkTable,
-} from '@/home/blocks/calendar_week_and_day_style';
+import { CalendarPageFrame } from '@/home/blocks/calendar_page_frame';
+import { markTable, monthTitle, type MarkTable } from '@/home/blocks/calendar_week_and_day_style';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { showWheelPicker } from '@/common/pickers';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { fontBold } from '@/common/theme';
 import { PickerTitle, TitleBar } from '@/common/title_bar';
 import type { PetCalendaLabel } from '@/model/pet_calenda_label';
 import { formatDate, startOfDay } from '@/util/date_util';
 import { networkTroubleText } from '@/util/constant_util';
 
+import { avatarOf } from '../blocks/remind_record_list';
 import { uniqueTexts } from '../blocks/remind_status';
 import { RemindHistoryDetailPage } from '../history/blocks/remind_history_detail_page';
 import { RemindDetailPage } from '../list/blocks/remind_detail_page';
-import { avatarOf, type RemindPetParams } from '../list/remind_list_page';
+import type { RemindPetParams } from '../list/remind_list_page';
 import type { RemindCalendarListParams } from './blocks/remind_calendar_list_page';
 import { allPetsChoice, marksName, reminderName, useDayRows } from './remind_calendar_rows';
 
@@ -29,10 +27,6 @@ import { allPetsChoice, marksName, reminderName, useDayRows } from './remind_cal
 export const firstCalendarMonth: YearMonth = { year: 2022, month: 1 };
 export const lastCalendarMonth: YearMonth = { year: 2032, month: 12 };
 export const reminderCalendarType = 1;
-
-export function monthTitle({ year, month }: YearMonth): string {
-  return `${year}年${month}月`;
-}
 
 /** The labels as the calendar's marks, "yyyy-MM-dd" → text; a later label of a day wins. */
 export function marksOf(labels: PetCalendaLabel[]): MarkTable {
@@ -144,69 +138,63 @@ export function RemindCalendarPage() {
   const rows = day.day.rows;
 
   return (
-    <View style={styles.page}>
-      <TitleBar
-        title={<PickerTitle text={`${pet}提醒日历`} />}
-        onTitlePress={choosePet}
-        titleTestID="calendar-pet"
-        onBack={() => context.navigation.pop()}
-      />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.calendar}>
-          <View style={styles.header}>
-            <Pressable onPress={() => move(-1)} hitSlop={8} testID="calendar-previous">
-              <Ionicons name="chevron-back" size={22} color="#333333" />
-            </Pressable>
-            <Text style={styles.month} testID="calendar-month">
-              {monthTitle(shown)}
-            </Text>
-            <Pressable onPress={() => move(1)} hitSlop={8} testID="calendar-next">
-              <Ionicons name="chevron-forward" size={22} color="#333333" />
-            </Pressable>
-          </View>
-          <CalendarWeekAndDayStyle
-            year={shown.year}
-            month={shown.month}
-            selected={selected}
-            marks={marks}
-            onDayPress={tapDay}
-            onSwipe={move}
-          />
-        </View>
-        {day.day.past
-          ? day.day.rows.map((record, index) => (
-              <RemindHistoryDetailPage
-                key={`${record.id}:${index}`}
-                petAvatar={avatarOf(params.petAvatarMap, record.name)}
-                record={record}
-                index={index}
-                removeDetail={day.remove}
-              />
-            ))
-          : day.day.rows.map((record, index) => (
-              <RemindDetailPage
-                key={`${record.id}:${index}`}
-                petRemindDetail={record}
-                index={index}
-                removeDetail={day.remove}
-                updateDetail={({ index: at, petRemindDetail }) => day.update(at, petRemindDetail)}
-                petAvatar={avatarOf(params.petAvatarMap, record.name)}
-              />
-            ))}
-        {rows.length === 10 ? (
-          <Pressable style={styles.more} onPress={more} testID="calendar-more">
-            <Text style={styles.moreText}>查看更多</Text>
+    <CalendarPageFrame
+      titleBar={
+        <TitleBar
+          title={<PickerTitle text={`${pet}提醒日历`} />}
+          onTitlePress={choosePet}
+          titleTestID="calendar-pet"
+          onBack={() => context.navigation.pop()}
+        />
+      }
+      monthHeader={
+        <View style={styles.header}>
+          <Pressable onPress={() => move(-1)} hitSlop={8} testID="calendar-previous">
+            <Ionicons name="chevron-back" size={22} color="#333333" />
           </Pressable>
-        ) : null}
-      </ScrollView>
-    </View>
+          <Text style={styles.month} testID="calendar-month">
+            {monthTitle(shown)}
+          </Text>
+          <Pressable onPress={() => move(1)} hitSlop={8} testID="calendar-next">
+            <Ionicons name="chevron-forward" size={22} color="#333333" />
+          </Pressable>
+        </View>
+      }
+      shown={shown}
+      selected={selected}
+      marks={marks}
+      onDayPress={tapDay}
+      onMove={move}
+      more={rows.length === 10 ? { onPress: more, testID: 'calendar-more' } : undefined}
+      bodyStyle={styles.content}
+      moreStyle={styles.more}
+    >
+      {day.day.past
+        ? day.day.rows.map((record, index) => (
+            <RemindHistoryDetailPage
+              key={`${record.id}:${index}`}
+              petAvatar={avatarOf(params.petAvatarMap, record.name)}
+              record={record}
+              index={index}
+              removeDetail={day.remove}
+            />
+          ))
+        : day.day.rows.map((record, index) => (
+            <RemindDetailPage
+              key={`${record.id}:${index}`}
+              petRemindDetail={record}
+              index={index}
+              removeDetail={day.remove}
+              updateDetail={({ index: at, petRemindDetail }) => day.update(at, petRemindDetail)}
+              petAvatar={avatarOf(params.petAvatarMap, record.name)}
+            />
+          ))}
+    </CalendarPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
   content: { paddingBottom: 40 },
-  calendar: { backgroundColor: '#FFFFFF', paddingBottom: 8 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -215,16 +203,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   month: { fontSize: 16, fontWeight: 'bold', fontFamily: fontBold, color: '#000000' },
-  more: {
-    alignSelf: 'center',
-    marginTop: 16,
-    paddingHorizontal: 24,
-    height: 36,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: accentColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  moreText: { color: accentColor, fontSize: 14, fontFamily: fontRegular },
+  more: { paddingHorizontal: 24, height: 36, alignItems: 'center', justifyContent: 'center' },
 });

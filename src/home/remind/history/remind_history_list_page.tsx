@@ -1,19 +1,15 @@
-import { useRef, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
 
 import { Git } from '@/api/pawnote_api';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
-import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
+import { usePagedList, type PageReply } from '@/common/paged_list';
 import { showDatePicker, showWheelPicker, type DateWheelMode } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
-import { pageBackground } from '@/common/theme';
-import { TitleBar } from '@/common/title_bar';
 import { PetRemindFinishList } from '@/model/pet_remind_finish_list';
 import { formatDate, parseDate } from '@/util/date_util';
 
-import { BackToTopButton, FilterPill } from '../blocks/remind_widgets';
-import { avatarOf, remindListPetChoices, type RemindPetParams } from '../list/remind_list_page';
-import { RemindHistoryDetailPage } from './blocks/remind_history_detail_page';
+import { RemindFilteredListPage, RemindFinishedList } from '../blocks/remind_record_list';
+import { remindListPetChoices, type RemindPetParams } from '../list/remind_list_page';
 
 /** The rating choices in the wheel's order, with what each sends as "remind_finish_rate". */
 export const rateChoices: [string, string][] = [
@@ -54,14 +50,11 @@ export const earliestHistoryDate = '2022-01-01';
 export function RemindHistoryListPage() {
   const context = usePageContext();
   const params = usePageParams<RemindPetParams>();
-  const { height } = useWindowDimensions();
   const [pets] = useState(() => remindListPetChoices(params.petNameList ?? []));
   const [latest] = useState(() => formatDate(new Date()));
   const [pet, setPet] = useState(params.petName);
   const [rate, setRate] = useState('全部');
   const [date, setDate] = useState('全部');
-  const [showTop, setShowTop] = useState(false);
-  const listRef = useRef<FlatList<PetRemindFinishList>>(null);
 
   const list = usePagedList({
     load: (page) =>
@@ -75,25 +68,17 @@ export function RemindHistoryListPage() {
     refreshKey: [pet, rate, date].join('\u0000'),
   });
 
-  const toTop = () => listRef.current?.scrollToOffset({ offset: 0, animated: true });
-  const beforeChooser = () => {
-    if (!list.state.failed) toTop();
-  };
-
   const choosePet = async () => {
-    beforeChooser();
     const choice = await showWheelPicker({ items: pets });
     if (choice !== undefined && choice !== pet) setPet(choice);
   };
 
   const chooseRate = async () => {
-    beforeChooser();
     const choice = await showWheelPicker({ items: rateChoices.map(([c]) => c) });
     if (choice !== undefined && choice !== rate) setRate(choice);
   };
 
   const chooseDate = async () => {
-    beforeChooser();
     const choice = await showActionSheet({ actions: ['按年选择', '按月选择', '按天选择', '全部'] });
     if (choice === undefined) return;
     let next: string | undefined = choice === '全部' ? '全部' : undefined;
@@ -112,39 +97,17 @@ export function RemindHistoryListPage() {
   };
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="完成记录" onBack={() => context.navigation.pop()} />
-      <View style={styles.filters}>
-        <FilterPill text={pet} onPress={choosePet} testID="filter-pet" />
-        <FilterPill text={rate} onPress={chooseRate} testID="filter-rate" />
-        <FilterPill text={date} onPress={chooseDate} testID="filter-date" />
-      </View>
-      <PagedList
-        list={list}
-        listRef={listRef}
-        keyExtractor={(r, i) => `${r.id ?? 'x'}:${i}`}
-        renderItem={({ item, index }) => (
-          <RemindHistoryDetailPage
-            petAvatar={avatarOf(params.petAvatarMap, item.name)}
-            record={item}
-            index={index}
-            removeDetail={list.removeRow}
-          />
-        )}
-        onScroll={(e) => {
-          const next = e.nativeEvent.contentOffset.y >= height / 2;
-          if (next !== showTop) setShowTop(next);
-        }}
-        scrollEventThrottle={32}
-        contentContainerStyle={styles.listContent}
-      />
-      {showTop && !list.state.failed ? <BackToTopButton onPress={toTop} /> : null}
-    </View>
+    <RemindFilteredListPage
+      title="完成记录"
+      filters={[
+        { text: pet, choose: choosePet, testID: 'filter-pet' },
+        { text: rate, choose: chooseRate, testID: 'filter-rate' },
+        { text: date, choose: chooseDate, testID: 'filter-date' },
+      ]}
+      list={list}
+      renderList={(scroll) => (
+        <RemindFinishedList {...scroll} list={list} petAvatarMap={params.petAvatarMap} />
+      )}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
-  filters: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
-  listContent: { paddingBottom: 30 },
-});

@@ -1,18 +1,14 @@
-import { useRef, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
 
 import { Git } from '@/api/pawnote_api';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
-import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
+import { usePagedList, type PageReply } from '@/common/paged_list';
 import { showWheelPicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
-import { pageBackground } from '@/common/theme';
-import { TitleBar } from '@/common/title_bar';
 import { PetRemindDetail } from '@/model/pet_remind_detail';
 
+import { RemindDetailList, RemindFilteredListPage } from '../blocks/remind_record_list';
 import { uniqueTexts } from '../blocks/remind_status';
-import { BackToTopButton, FilterPill } from '../blocks/remind_widgets';
-import { RemindDetailPage } from './blocks/remind_detail_page';
 
 /** What the hub hands its list, calendar and history pages. */
 export interface RemindPetParams {
@@ -34,22 +30,13 @@ export function remindListName(pet: string): string {
   return pet === '所有宠物' ? '所有' : pet;
 }
 
-/** The avatar of a record's pet, "" when the map has none. */
-export function avatarOf(map: Record<string, string | null> | undefined, name: string | null | undefined) {
-  if (!map || name === null || name === undefined || !(name in map)) return '';
-  return map[name];
-}
-
 /** "提醒列表": the user's reminders page by page, by pet and status. */
 export function RemindListPage() {
   const context = usePageContext();
   const params = usePageParams<RemindPetParams>();
-  const { height } = useWindowDimensions();
   const [pets] = useState(() => remindListPetChoices(params.petNameList ?? []));
   const [pet, setPet] = useState(params.petName);
   const [status, setStatus] = useState('全部');
-  const [showTop, setShowTop] = useState(false);
-  const listRef = useRef<FlatList<PetRemindDetail>>(null);
 
   const list = usePagedList({
     load: (page) =>
@@ -58,58 +45,25 @@ export function RemindListPage() {
     refreshKey: `${pet}\u0000${status}`,
   });
 
-  const toTop = () => listRef.current?.scrollToOffset({ offset: 0, animated: true });
-
-  const beforeChooser = () => {
-    if (!list.state.failed) toTop();
-  };
-
   const choosePet = async () => {
-    beforeChooser();
     const choice = await showWheelPicker({ items: pets });
     if (choice !== undefined && choice !== pet) setPet(choice);
   };
 
   const chooseStatus = async () => {
-    beforeChooser();
     const choice = await showActionSheet({ actions: remindStatusChoices });
     if (choice !== undefined && choice !== status) setStatus(choice);
   };
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="提醒列表" onBack={() => context.navigation.pop()} />
-      <View style={styles.filters}>
-        <FilterPill text={pet} onPress={choosePet} testID="filter-pet" />
-        <FilterPill text={status} onPress={chooseStatus} testID="filter-status" />
-      </View>
-      <PagedList
-        list={list}
-        listRef={listRef}
-        keyExtractor={(r, i) => `${r.id ?? 'x'}:${i}`}
-        renderItem={({ item, index }) => (
-          <RemindDetailPage
-            petRemindDetail={item}
-            index={index}
-            removeDetail={list.removeRow}
-            updateDetail={({ index: at, petRemindDetail }) => list.replaceRow(at, petRemindDetail)}
-            petAvatar={avatarOf(params.petAvatarMap, item.name)}
-          />
-        )}
-        onScroll={(e) => {
-          const next = e.nativeEvent.contentOffset.y >= height / 2;
-          if (next !== showTop) setShowTop(next);
-        }}
-        scrollEventThrottle={32}
-        contentContainerStyle={styles.listContent}
-      />
-      {showTop && !list.state.failed ? <BackToTopButton onPress={toTop} /> : null}
-    </View>
+    <RemindFilteredListPage
+      title="提醒列表"
+      filters={[
+        { text: pet, choose: choosePet, testID: 'filter-pet' },
+        { text: status, choose: chooseStatus, testID: 'filter-status' },
+      ]}
+      list={list}
+      renderList={(scroll) => <RemindDetailList {...scroll} list={list} petAvatarMap={params.petAvatarMap} />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
-  filters: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
-  listContent: { paddingBottom: 30 },
-});

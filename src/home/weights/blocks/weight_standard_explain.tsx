@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/git';
 import { LoadingErrorPage } from '@/common/loading_error_page';
@@ -12,7 +12,7 @@ import type { PetWeightExplain } from '@/model/pet_weight_explain';
 import { loadingErrorDesc, loadingErrorUrl, loadingText, networkTroubleText } from '@/util/constant_util';
 
 import { normalWeight, overweight, underweight } from '../weight_rules';
-import { WeightTitleBar } from './weight_title_bar';
+import { WeightFeedbackTitleBar } from './weight_title_bar';
 
 export interface WeightStandardExplainParams {
   /** The pet's variety; the weight list passes an empty text. */
@@ -64,7 +64,6 @@ function Scale({ title, color, min, max }: { title: string; color: string; min: 
 /** The page "体重参考": the adult standard weight of the pet's variety, by sex. */
 export function WeightStandardExplain() {
   const context = usePageContext();
-  const { navigation } = context;
   const { variety = '', petName = '' } = usePageParams<WeightStandardExplainParams>();
   const [standards, setStandards] = useState<PetWeightExplain[]>([]);
   const [failed, setFailed] = useState(false);
@@ -99,20 +98,7 @@ export function WeightStandardExplain() {
   const first = standards[0];
   return (
     <View style={styles.page}>
-      <WeightTitleBar
-        title="体重参考"
-        onBack={() => navigation.pop()}
-        right={
-          <Pressable
-            onPress={() => navigation.push('FeedbackWritePage', { isFromScore: false })}
-            hitSlop={8}
-            accessibilityRole="button"
-            testID="weight-standard-feedback"
-          >
-            <Text style={styles.link}>反馈</Text>
-          </Pressable>
-        }
-      />
+      <WeightFeedbackTitleBar title="体重参考" feedbackTestID="weight-standard-feedback" />
       {first ? (
         <ScrollView contentContainerStyle={styles.content}>
           <View style={[styles.card, styles.summary]}>
@@ -153,7 +139,6 @@ export function WeightStandardExplain() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
-  link: { fontSize: 15, color: '#2196F3', fontFamily: fontRegular },
   content: { padding: 12 },
   placeholder: { flexGrow: 1 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12, marginBottom: 12 },

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fontBold } from '@/common/theme';
+import { usePageContext } from '@/common/navigation/page_context';
+import { fontBold, fontRegular } from '@/common/theme';
 
 /** The weight pages' top bar: a back arrow, the title in the middle and an optional action at the right. */
 export function WeightTitleBar({
@@ -40,10 +41,32 @@ export function WeightTitleBar({
   );
 }
 
+/** The explanation pages' bar: back, the title, and "反馈" opening the feedback page. */
+export function WeightFeedbackTitleBar({ title, feedbackTestID }: { title: string; feedbackTestID: string }) {
+  const { navigation } = usePageContext();
+  return (
+    <WeightTitleBar
+      title={title}
+      onBack={() => navigation.pop()}
+      right={
+        <Pressable
+          onPress={() => navigation.push('FeedbackWritePage', { isFromScore: false })}
+          hitSlop={8}
+          accessibilityRole="button"
+          testID={feedbackTestID}
+        >
+          <Text style={styles.link}>反馈</Text>
+        </Pressable>
+      }
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   bar: {},
   row: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   side: { width: 72, height: 48, justifyContent: 'center', paddingLeft: 6 },
   right: { alignItems: 'flex-end', paddingLeft: 0, paddingRight: 6 },
   title: { flex: 1, textAlign: 'center', fontSize: 17, color: '#000000', fontFamily: fontBold },
+  link: { fontSize: 15, color: '#2196F3', fontFamily: fontRegular },
 });

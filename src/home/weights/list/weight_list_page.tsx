@@ -1,22 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/git';
+import { BackToTopButton, useBackToTop } from '@/common/back_to_top';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
 import { showWheelPicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
-import { accentColor, fontRegular, pageBackground } from '@/common/theme';
+import { fontRegular, pageBackground } from '@/common/theme';
 import { PetWeightDetail } from '@/model/pet_weight_detail';
 
 import { WeightTitleBar } from '../blocks/weight_title_bar';
@@ -48,14 +40,13 @@ export function WeightListPage() {
   const context = usePageContext();
   const { navigation } = context;
   const params = usePageParams<WeightListPageParams>();
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const [pet, setPet] = useState(params.petName ?? '');
   const [status, setStatus] = useState(allStatuses);
   // Every unit the list has shown, in turn: a record shows the rounding of each switch since it arrived.
   const [units, setUnits] = useState<ListUnit[]>(() => [startUnit(params.weight ?? 0)]);
   const unitsSeen = useRef(units.length);
-  const [toTop, setToTop] = useState(false);
-  const listRef = useRef<FlatList<ListRow>>(null);
+  const { listRef, shown: topShown, onScroll, toTop } = useBackToTop<ListRow>();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -94,7 +85,7 @@ export function WeightListPage() {
   );
 
   const scrollToTop = () => {
-    if (!placeholderShown) listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    if (!placeholderShown) toTop();
   };
 
   const choosePet = async () => {
@@ -112,11 +103,6 @@ export function WeightListPage() {
   const chooseUnit = async () => {
     const choice = (await showActionSheet({ actions: listUnits })) as ListUnit | undefined;
     if (choice !== undefined && choice !== unit) setUnits((u) => [...u, choice]);
-  };
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const show = e.nativeEvent.contentOffset.y >= height / 2;
-    if (show !== toTop) setToTop(show);
   };
 
   const pills = [
@@ -167,15 +153,16 @@ export function WeightListPage() {
           />
         )}
       />
-      {toTop && !placeholderShown ? (
-        <Pressable
-          style={styles.toTop}
-          onPress={() => listRef.current?.scrollToOffset({ offset: 0, animated: true })}
-          accessibilityLabel="回到顶部"
+      {topShown && !placeholderShown ? (
+        <BackToTopButton
+          onPress={toTop}
+          icon="arrow-upward"
+          iconSize={24}
+          size={48}
+          right={16}
+          bottom={32}
           testID="weight-list-top"
-        >
-          <MaterialIcons name="arrow-upward" size={24} color="#FFFFFF" />
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -186,15 +173,4 @@ const styles = StyleSheet.create({
   filters: { flexDirection: 'row', height: 40, backgroundColor: '#FFFFFF' },
   pill: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   pillText: { fontSize: 14, color: '#333333', fontFamily: fontRegular },
-  toTop: {
-    position: 'absolute',
-    right: 16,
-    bottom: 32,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: accentColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -2,15 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
-import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
+import { usePagedList, type PageReply } from '@/common/paged_list';
 import { accentColor, pageBackground } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { PetRemindDetail } from '@/model/pet_remind_detail';
 import { PetRemindFinishList } from '@/model/pet_remind_finish_list';
 
-import { RemindHistoryDetailPage } from '../../history/blocks/remind_history_detail_page';
-import { RemindDetailPage } from '../../list/blocks/remind_detail_page';
-import { avatarOf } from '../../list/remind_list_page';
+import { RemindDetailList, RemindFinishedList } from '../../blocks/remind_record_list';
 
 export interface RemindCalendarListParams {
   /** "yyyy-MM-dd". */
@@ -45,21 +43,7 @@ function ReminderRows({ date, name, petAvatarMap }: RemindCalendarListParams) {
     load: (page) => new Git(context).petRemindDetail(name, page, date, '全部') as Promise<PageReply>,
     map: (json) => PetRemindDetail.fromJson(json),
   });
-  return (
-    <PagedList
-      list={list}
-      keyExtractor={(r, i) => `${r.id ?? 'x'}:${i}`}
-      renderItem={({ item, index }) => (
-        <RemindDetailPage
-          petRemindDetail={item}
-          index={index}
-          removeDetail={list.removeRow}
-          updateDetail={({ index: at, petRemindDetail }) => list.replaceRow(at, petRemindDetail)}
-          petAvatar={avatarOf(petAvatarMap, item.name)}
-        />
-      )}
-    />
-  );
+  return <RemindDetailList list={list} petAvatarMap={petAvatarMap} />;
 }
 
 function FinishedRows({ date, name, petAvatarMap }: RemindCalendarListParams) {
@@ -68,20 +52,7 @@ function FinishedRows({ date, name, petAvatarMap }: RemindCalendarListParams) {
     load: (page) => new Git(context).petRemindFinishList(name, date, '', page) as Promise<PageReply>,
     map: (json) => PetRemindFinishList.fromJson(json),
   });
-  return (
-    <PagedList
-      list={list}
-      keyExtractor={(r, i) => `${r.id ?? 'x'}:${i}`}
-      renderItem={({ item, index }) => (
-        <RemindHistoryDetailPage
-          petAvatar={avatarOf(petAvatarMap, item.name)}
-          record={item}
-          index={index}
-          removeDetail={list.removeRow}
-        />
-      )}
-    />
-  );
+  return <RemindFinishedList list={list} petAvatarMap={petAvatarMap} />;
 }
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: pageBackground } });

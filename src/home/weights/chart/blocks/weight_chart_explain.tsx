@@ -1,29 +1,14 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { usePageContext } from '@/common/navigation/page_context';
 import { fontBold, fontRegular, pageBackground } from '@/common/theme';
 
-import { WeightTitleBar } from '../../blocks/weight_title_bar';
+import { WeightFeedbackTitleBar } from '../../blocks/weight_title_bar';
 
 /** The page "体重图表说明": how the month chart's bars are made. */
 export function WeightChartExplain() {
-  const { navigation } = usePageContext();
   return (
     <View style={styles.page}>
-      <WeightTitleBar
-        title="体重图表说明"
-        onBack={() => navigation.pop()}
-        right={
-          <Pressable
-            onPress={() => navigation.push('FeedbackWritePage', { isFromScore: false })}
-            hitSlop={8}
-            accessibilityRole="button"
-            testID="weight-chart-feedback"
-          >
-            <Text style={styles.link}>反馈</Text>
-          </Pressable>
-        }
-      />
+      <WeightFeedbackTitleBar title="体重图表说明" feedbackTestID="weight-chart-feedback" />
       <View style={styles.card}>
         <Text style={styles.heading}>按月柱状图说明</Text>
         <Text style={styles.text}>
@@ -36,7 +21,6 @@ export function WeightChartExplain() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
-  link: { fontSize: 15, color: '#2196F3', fontFamily: fontRegular },
   card: { height: 218, margin: 12, padding: 16, borderRadius: 10, backgroundColor: '#FFFFFF' },
   heading: { fontSize: 16, fontWeight: '700', color: '#333333', fontFamily: fontBold },
   text: { marginTop: 12, fontSize: 14, lineHeight: 22, color: '#666666', fontFamily: fontRegular },
