@@ -79,24 +79,28 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListModel<T>
     };
   }, []);
 
+  // Asks for one page and applies the reply, unless a newer refresh (or the page's removal) came first.
+  const fetchPage = useCallback(
+    async (page: number, gen: number, apply: typeof afterRefresh) => {
+      let reply: unknown;
+      try {
+        reply = await loadRef.current(page);
+      } catch {
+        reply = undefined;
+      }
+      if (gen !== generation.current || !mounted.current) return;
+      const { state: next, toast } = apply(stateRef.current, readPage(reply, mapRef.current), new Date());
+      commit(next);
+      if (toast) showToast(toast);
+    },
+    [commit],
+  );
+
   const refresh = useCallback(async () => {
     const gen = ++generation.current;
     commit({ ...stateRef.current, rows: [], page: 1, hasMore: true, refreshing: true, loadingMore: false });
-    let reply: unknown;
-    try {
-      reply = await loadRef.current(1);
-    } catch {
-      reply = undefined;
-    }
-    if (gen !== generation.current || !mounted.current) return;
-    const { state: next, toast } = afterRefresh(
-      stateRef.current,
-      readPage(reply, mapRef.current),
-      new Date(),
-    );
-    commit(next);
-    if (toast) showToast(toast);
-  }, [commit]);
+    await fetchPage(1, gen, afterRefresh);
+  }, [commit, fetchPage]);
 
   const loadMore = useCallback(async () => {
     const current = stateRef.current;
@@ -105,24 +109,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListModel<T>
       showToast(noMoreDataText);
       return;
     }
-    const gen = generation.current;
     const page = current.page + 1;
     commit({ ...current, page, loadingMore: true });
-    let reply: unknown;
-    try {
-      reply = await loadRef.current(page);
-    } catch {
-      reply = undefined;
-    }
-    if (gen !== generation.current || !mounted.current) return;
-    const { state: next, toast } = afterLoadMore(
-      stateRef.current,
-      readPage(reply, mapRef.current),
-      new Date(),
-    );
-    commit(next);
-    if (toast) showToast(toast);
-  }, [commit]);
+    await fetchPage(page, generation.current, afterLoadMore);
+  }, [commit, fetchPage]);
 
   const retry = useCallback(() => {
     commit({ ...stateRef.current, failed: false });
