@@ -2,6 +2,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { NumberAsSent, parseJson, stringifyJson } from '@/model/codec';
 import { Profile } from '@/model/profile';
+import type { User } from '@/model/user';
 import { secureCredentialStore, type CredentialStore } from '@/platform/credential_store';
 import { openPreferenceStore, type PreferenceStore } from '@/util/preference_store';
 
@@ -69,8 +70,10 @@ export const Global = {
     const token = profile.token;
     if (token) await credentials.set(accessTokenName, token);
     else await credentials.remove(accessTokenName);
-    const json = Profile.toJson({ ...profile, token: '' });
-    if (!profile.user) json.user = null;
+    // After a sign-out the profile is saved once more without its user; the user's writer needs a record.
+    const user = profile.user as User | undefined;
+    const json = Profile.toJson({ ...profile, token: '', user: user ?? {} });
+    if (!user) json.user = null;
     await s.set('profile', { type: 'string', value: stringifyJson(json) });
   },
 

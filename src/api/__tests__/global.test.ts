@@ -145,6 +145,16 @@ describe('UserModel.user', () => {
     expect(await storedProfileText()).not.toBeNull();
   });
 
+  it('saves a profile whose user was removed with "user": null', async () => {
+    const model = new UserModel();
+    model.user = { uid: 1, phoneNumber: '13900000000' };
+    model.user = undefined;
+    await flush();
+    const stored = JSON.parse((await storedProfileText())!);
+    expect(stored.user).toBeNull();
+    expect(stored.lastLogin).toBe('13900000000');
+  });
+
   it('keeps a user without a phone number signed out', () => {
     const model = new UserModel();
     model.user = { uid: 1 };
