@@ -8,7 +8,7 @@ import { UserModel } from '@/api/profile_change_notifier';
 import { LoadingOverlayHost } from '@/common/loading_overlay';
 import { setKnownRoutes } from '@/common/navigation/app_navigation';
 import { UserModelContext } from '@/common/navigation/page_context';
-import { pageNotFoundRoute, stackOptions, type RouteTable } from '@/common/navigation/route_registry';
+import { entryComponent, pageNotFoundRoute, stackOptions, type RouteTable } from '@/common/navigation/route_registry';
 import { settlingScreen } from '@/common/navigation/settling_screen';
 import { PageNotFound } from '@/common/page_not_found';
 import { OverlayHost } from '@/common/sheets/overlay_host';
@@ -34,7 +34,7 @@ export function allRoutes(table: RouteTable = routeTable): RouteTable {
 
 const screens = Object.entries(allRoutes()).map(([name, entry]) => ({
   name,
-  component: settlingScreen(entry.component),
+  component: settlingScreen(entryComponent(entry)),
   options: stackOptions(entry),
 }));
 setKnownRoutes(screens.map((s) => s.name));

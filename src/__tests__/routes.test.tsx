@@ -10,7 +10,7 @@ import { Text } from 'react-native';
 
 import { allRoutes } from '@/app';
 import { appNavigation, setKnownRoutes } from '@/common/navigation/app_navigation';
-import { stackOptions } from '@/common/navigation/route_registry';
+import { entryComponent, stackOptions } from '@/common/navigation/route_registry';
 
 it('shows "Page not found" for a route name nobody registered', async () => {
   const Stack = createNativeStackNavigator();
@@ -25,7 +25,7 @@ it('shows "Page not found" for a route name nobody registered', async () => {
     <NavigationContainer>
       <Stack.Navigator initialRouteName="Start">
         {Object.entries(routes).map(([name, entry]) => (
-          <Stack.Screen key={name} name={name} component={entry.component} options={stackOptions(entry)} />
+          <Stack.Screen key={name} name={name} component={entryComponent(entry)} options={stackOptions(entry)} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>,

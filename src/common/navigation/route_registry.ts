@@ -1,11 +1,16 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { lazyPage, type PageLoader } from './lazy_page';
+
 /** How a page is presented: an ordinary page, a full-screen modal popup or a bottom sheet. */
 export type Presentation = 'page' | 'modal' | 'sheet';
 
 export interface PageEntry {
-  component: ComponentType<any>;
+  /** Loads the page's module on its first push: `load: () => import('./x_page').then((m) => m.XPage)`. */
+  load?: PageLoader;
+  /** Only for the pages that must be in the first bundle (start page, tab shell). */
+  component?: ComponentType<any>;
   presentation?: Presentation;
   options?: NativeStackNavigationOptions;
 }
@@ -31,4 +36,18 @@ export function stackOptions(entry: PageEntry): NativeStackNavigationOptions {
     default:
       return { ...base, ...entry.options };
   }
+}
+
+const lazyComponents = new WeakMap<PageLoader, ComponentType<any>>();
+
+/** The component a route draws: the eager one, or one that loads the page's module on demand. */
+export function entryComponent(entry: PageEntry): ComponentType<any> {
+  if (entry.component) return entry.component;
+  if (!entry.load) throw new Error('A route needs a component or a loader');
+  let component = lazyComponents.get(entry.load);
+  if (!component) {
+    component = lazyPage(entry.load);
+    lazyComponents.set(entry.load, component);
+  }
+  return component;
 }

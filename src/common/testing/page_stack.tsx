@@ -17,7 +17,7 @@ import { UserModel } from '@/api/profile_change_notifier';
 import { LoadingOverlayHost } from '@/common/loading_overlay';
 import { setKnownRoutes } from '@/common/navigation/app_navigation';
 import { UserModelContext } from '@/common/navigation/page_context';
-import { stackOptions, type RouteTable } from '@/common/navigation/route_registry';
+import { entryComponent, stackOptions, type RouteTable } from '@/common/navigation/route_registry';
 import { settlingScreen } from '@/common/navigation/settling_screen';
 import { OverlayHost } from '@/common/sheets/overlay_host';
 import { ToastHost } from '@/common/show_toast';
@@ -88,7 +88,7 @@ export async function renderPageStack(
               <Stack.Screen
                 key={name}
                 name={name}
-                component={settlingScreen(entry.component)}
+                component={settlingScreen(entryComponent(entry))}
                 options={stackOptions(entry)}
               />
             ))}

@@ -12,7 +12,7 @@ import { allRoutes } from '@/app';
 import { LoadingOverlayHost } from '@/common/loading_overlay';
 import { type AppNavigation, setKnownRoutes } from '@/common/navigation/app_navigation';
 import { usePageContext, UserModelContext } from '@/common/navigation/page_context';
-import { stackOptions } from '@/common/navigation/route_registry';
+import { entryComponent, stackOptions } from '@/common/navigation/route_registry';
 import { OverlayHost } from '@/common/sheets/overlay_host';
 import * as toast from '@/common/show_toast';
 import { HomePage } from '@/home/home_page';
@@ -47,7 +47,7 @@ async function open(userModel: UserModel) {
       <NavigationContainer>
         <Stack.Navigator initialRouteName="HomeHost">
           {Object.entries(routes).map(([name, entry]) => (
-            <Stack.Screen key={name} name={name} component={entry.component} options={stackOptions(entry)} />
+            <Stack.Screen key={name} name={name} component={entryComponent(entry)} options={stackOptions(entry)} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>
