@@ -11,6 +11,7 @@ import { presentReminder, reminderHandlers } from './reminders';
 import { coerce, findResource, isAllValue, type ResourceDef } from './resources';
 import { type Account, DevStore, type JsonRecord, type StoreOptions, timestamp } from './store';
 import { searchVarieties, varietyGroups } from './varieties';
+import { featureHandlers, type FeatureKit } from './features';
 import { addWeight, dayChart, listWeights, monthChart, weightExplain } from './weights';
 
 export interface DevServerOptions {
@@ -30,7 +31,7 @@ export interface DevServer {
 }
 
 /** A file part of a multipart form, as Node's own form parser hands it over. */
-interface UploadedFile {
+export interface UploadedFile {
   name: string;
   arrayBuffer(): Promise<ArrayBuffer>;
 }
@@ -39,19 +40,19 @@ interface ParsedForm {
   entries(): IterableIterator<[string, string | UploadedFile]>;
 }
 
-interface Body {
+export interface Body {
   fields: Record<string, unknown>;
   files: UploadedFile[];
 }
 
-interface Ctx {
+export interface Ctx {
   req: Request;
   account: Account;
   body: Body;
   query: Record<string, string>;
 }
 
-interface Reply {
+export interface Reply {
   data: unknown;
   message?: string;
 }
@@ -125,6 +126,12 @@ function intParam(query: Record<string, string>, key: string, fallback: number, 
   const n = Number(raw);
   if (!/^\d+$/.test(raw) || n < 1 || n > max) throw badRequest(`参数 ${key} 应为 1 到 ${max} 的整数`);
   return n;
+}
+
+function resource(path: string): ResourceDef {
+  const def = findResource(path);
+  if (!def) throw new Error(`no collection "${path}" in resources.ts`);
+  return def;
 }
 
 export function createDevServer(options: DevServerOptions = {}): DevServer {
@@ -512,6 +519,21 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   };
 
   const reminderCall = reminderHandlers(store, today);
+
+  // Each feature's calls, in its own file: they get the collection helpers and add their own keys.
+  const kit: FeatureKit = {
+    store,
+    today,
+    storeFiles,
+    ownPets,
+    petByName: (account, name) => ownPets(account).find((p) => p.name === name),
+    list: (path, ctx) => listRecords(resource(path), ctx),
+    create: (path, ctx) => createRecord(resource(path), ctx),
+    update: (path, ctx, id) => updateRecord(resource(path), ctx, id),
+    remove: (path, ctx, id) => deleteRecord(resource(path), ctx, id),
+    find: (path, account, id, forWrite) => findRecord(resource(path), account, id, forWrite),
+  };
+  for (const feature of featureHandlers) Object.assign(special, feature(kit));
 
   const app = express();
   app.disable('x-powered-by');
