@@ -8,7 +8,13 @@ import { UserModel } from '@/api/profile_change_notifier';
 import { LoadingOverlayHost } from '@/common/loading_overlay';
 import { setKnownRoutes } from '@/common/navigation/app_navigation';
 import { UserModelContext } from '@/common/navigation/page_context';
-import { entryComponent, pageNotFoundRoute, stackOptions, type RouteTable } from '@/common/navigation/route_registry';
+import {
+  entryComponent,
+  pageNotFoundRoute,
+  stackOptions,
+  type RouteTable,
+  type ScreenTable,
+} from '@/common/navigation/route_registry';
 import { settlingScreen } from '@/common/navigation/settling_screen';
 import { PageNotFound } from '@/common/page_not_found';
 import { OverlayHost } from '@/common/sheets/overlay_host';
@@ -19,7 +25,7 @@ import { routeTable } from '@/route_table';
 
 const Stack = createNativeStackNavigator();
 
-const rootRoutes: RouteTable = {
+const rootRoutes: ScreenTable = {
   '/': {
     component: InitiatePage,
     presentation: 'modal',
@@ -28,7 +34,7 @@ const rootRoutes: RouteTable = {
   '/navigation': { component: NavigationPage, options: { animation: 'none' } },
 };
 
-export function allRoutes(table: RouteTable = routeTable): RouteTable {
+export function allRoutes(table: RouteTable = routeTable): ScreenTable {
   return { ...rootRoutes, ...table, [pageNotFoundRoute]: { component: PageNotFound } };
 }
 

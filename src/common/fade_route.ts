@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 
+import type { PageLoader } from './navigation/lazy_page';
 import type { PageEntry } from './navigation/route_registry';
 
 /** Pages that fade in and out (300 ms each way) instead of sliding; opaque, no swipe to close. */
@@ -10,7 +10,10 @@ export const fadeRouteOptions: NativeStackNavigationOptions = {
   gestureEnabled: false,
 };
 
-/** Registers a page so that every push of it fades: `{ PhotoBrowserPage: FadeRoute(PhotoBrowserPage) }`. */
-export function FadeRoute(component: ComponentType<any>): PageEntry {
-  return { component, presentation: 'page', options: fadeRouteOptions };
+/**
+ * Registers a page so that every push of it fades:
+ * `{ PhotoBrowserPage: FadeRoute(() => import('./photo_browser_page').then((m) => m.PhotoBrowserPage)) }`.
+ */
+export function FadeRoute(load: PageLoader): PageEntry {
+  return { load, presentation: 'page', options: fadeRouteOptions };
 }

@@ -1,11 +1,14 @@
 import { FadeRoute } from './fade_route';
 import type { RouteTable } from './navigation/route_registry';
-import { PhotoBrowserPage } from './photo_browser_page';
-import { ReportProblemPage } from './report_problem_page';
-import { ScreenshotShareToPage } from './screenshot_share_to_page';
 
 export const commonRoutes: RouteTable = {
-  PhotoBrowserPage: FadeRoute(PhotoBrowserPage),
-  ReportProblemPage: { component: ReportProblemPage, presentation: 'sheet' },
-  ScreenshotShareToPage: { component: ScreenshotShareToPage, presentation: 'sheet' },
+  PhotoBrowserPage: FadeRoute(() => import('./photo_browser_page').then((m) => m.PhotoBrowserPage)),
+  ReportProblemPage: {
+    load: () => import('./report_problem_page').then((m) => m.ReportProblemPage),
+    presentation: 'sheet',
+  },
+  ScreenshotShareToPage: {
+    load: () => import('./screenshot_share_to_page').then((m) => m.ScreenshotShareToPage),
+    presentation: 'sheet',
+  },
 };

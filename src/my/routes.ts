@@ -1,27 +1,24 @@
 import type { RouteTable } from '@/common/navigation/route_registry';
 
 import { standInRoutes } from './blocks/stand_ins';
-import { CropAvatarImg } from './information/crop_avatar_img';
-import { PersonalInformationPage } from './information/personal_information_page';
-import { UploadAvatarImg } from './information/upload_avatar_img';
-import { LoginPage } from './landing/login_page';
-import { AccountChangePage } from './setting/account_change_page';
-import { AccountLogoff } from './setting/account_logoff';
-import { AccountSettingPage } from './setting/account_setting_page';
-import { SettingPage } from './setting/setting_page';
-import { UserAgreement } from './setting/user_agreement';
-import { UserPrivacyRule } from './setting/user_privacy_rule';
 
 export const myRoutes: RouteTable = {
   ...standInRoutes,
-  LoginPage: { component: LoginPage, presentation: 'modal' },
-  UserAgreement: { component: UserAgreement },
-  UserPrivacyRule: { component: UserPrivacyRule },
-  SettingPage: { component: SettingPage },
-  AccountSettingPage: { component: AccountSettingPage },
-  AccountChangePage: { component: AccountChangePage },
-  AccountLogoff: { component: AccountLogoff },
-  PersonalInformationPage: { component: PersonalInformationPage },
-  UploadAvatarImg: { component: UploadAvatarImg, presentation: 'sheet' },
-  CropAvatarImg: { component: CropAvatarImg },
+  LoginPage: { load: () => import('./landing/login_page').then((m) => m.LoginPage), presentation: 'modal' },
+  UserAgreement: { load: () => import('./setting/user_agreement').then((m) => m.UserAgreement) },
+  UserPrivacyRule: { load: () => import('./setting/user_privacy_rule').then((m) => m.UserPrivacyRule) },
+  SettingPage: { load: () => import('./setting/setting_page').then((m) => m.SettingPage) },
+  AccountSettingPage: {
+    load: () => import('./setting/account_setting_page').then((m) => m.AccountSettingPage),
+  },
+  AccountChangePage: { load: () => import('./setting/account_change_page').then((m) => m.AccountChangePage) },
+  AccountLogoff: { load: () => import('./setting/account_logoff').then((m) => m.AccountLogoff) },
+  PersonalInformationPage: {
+    load: () => import('./information/personal_information_page').then((m) => m.PersonalInformationPage),
+  },
+  UploadAvatarImg: {
+    load: () => import('./information/upload_avatar_img').then((m) => m.UploadAvatarImg),
+    presentation: 'sheet',
+  },
+  CropAvatarImg: { load: () => import('./information/crop_avatar_img').then((m) => m.CropAvatarImg) },
 };

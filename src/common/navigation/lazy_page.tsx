@@ -7,11 +7,21 @@ import { loadingErrorUrl, networkTroubleText } from '@/util/constant_util';
 
 export type PageLoader = () => Promise<ComponentType<any>>;
 
+export type LazyPageComponent = ComponentType<any> & {
+  /** Fetches the page's module ahead of its first push; a failure is left for the push to show. */
+  preload(): Promise<void>;
+};
+
+export interface LazyPageLook {
+  /** A sheet waits over the page below it rather than on a white page of its own. */
+  transparent?: boolean;
+}
+
 /**
  * A page whose module is fetched the first time it is shown. The loaded component is kept, so later
  * pushes draw it at once; a failed load is forgotten, so the retry asks the bundler again.
  */
-export function lazyPage(load: PageLoader): ComponentType<any> {
+export function lazyPage(load: PageLoader, { transparent = false }: LazyPageLook = {}): LazyPageComponent {
   let loaded: ComponentType<any> | undefined;
   let pending: Promise<ComponentType<any>> | undefined;
   const fetchPage = () => {
@@ -40,7 +50,7 @@ export function lazyPage(load: PageLoader): ComponentType<any> {
         live = false;
       };
     }, []);
-    useEffect(() => (loaded ? undefined : start()), [start]);
+    useEffect(() => (page.component ? undefined : start()), [start]); // eslint-disable-line react-hooks/exhaustive-deps
 
     const Page = page.component;
     if (Page) return <Page {...props} />;
@@ -59,15 +69,22 @@ export function lazyPage(load: PageLoader): ComponentType<any> {
       );
     }
     return (
-      <View style={[styles.page, styles.center]} testID="lazy-page-loading">
+      <View style={[transparent ? styles.clear : styles.page, styles.center]} testID="lazy-page-loading">
         <ActivityIndicator color={accentColor} size="large" />
       </View>
     );
   }
-  return LazyPage;
+  return Object.assign(LazyPage, {
+    preload: () =>
+      fetchPage().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  clear: { flex: 1, backgroundColor: 'transparent' },
   center: { alignItems: 'center', justifyContent: 'center' },
 });

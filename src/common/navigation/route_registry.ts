@@ -1,26 +1,37 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { lazyPage, type PageLoader } from './lazy_page';
+import { lazyPage, type LazyPageComponent, type PageLoader } from './lazy_page';
 
 /** How a page is presented: an ordinary page, a full-screen modal popup or a bottom sheet. */
 export type Presentation = 'page' | 'modal' | 'sheet';
 
-export interface PageEntry {
-  /** Loads the page's module on its first push: `load: () => import('./x_page').then((m) => m.XPage)`. */
-  load?: PageLoader;
-  /** Only for the pages that must be in the first bundle (start page, tab shell). */
-  component?: ComponentType<any>;
+interface EntryLook {
   presentation?: Presentation;
   options?: NativeStackNavigationOptions;
+}
+
+/** A pushable page; its module is loaded on the first push: `load: () => import('./x_page').then((m) => m.XPage)`. */
+export interface PageEntry extends EntryLook {
+  load: PageLoader;
 }
 
 /** A feature's pages, keyed by the page's component name. */
 export type RouteTable = Record<string, PageEntry>;
 
+/** A screen drawn by a component already in the bundle: only the start page, the tab shell and test hosts. */
+export interface EagerEntry extends EntryLook {
+  component: ComponentType<any>;
+}
+
+export type ScreenEntry = PageEntry | EagerEntry;
+
+/** What a stack is built from: the lazy route table plus the few eager screens. */
+export type ScreenTable = Record<string, ScreenEntry>;
+
 export const pageNotFoundRoute = 'PageNotFound';
 
-export function stackOptions(entry: PageEntry): NativeStackNavigationOptions {
+export function stackOptions(entry: ScreenEntry): NativeStackNavigationOptions {
   const base: NativeStackNavigationOptions = { headerShown: false };
   switch (entry.presentation) {
     case 'modal':
@@ -38,16 +49,25 @@ export function stackOptions(entry: PageEntry): NativeStackNavigationOptions {
   }
 }
 
-const lazyComponents = new WeakMap<PageLoader, ComponentType<any>>();
+const lazyComponents = new WeakMap<PageLoader, LazyPageComponent>();
 
-/** The component a route draws: the eager one, or one that loads the page's module on demand. */
-export function entryComponent(entry: PageEntry): ComponentType<any> {
-  if (entry.component) return entry.component;
-  if (!entry.load) throw new Error('A route needs a component or a loader');
+function lazyComponent(entry: PageEntry): LazyPageComponent {
   let component = lazyComponents.get(entry.load);
   if (!component) {
-    component = lazyPage(entry.load);
+    component = lazyPage(entry.load, { transparent: entry.presentation === 'sheet' });
     lazyComponents.set(entry.load, component);
   }
   return component;
+}
+
+/** The component a route draws: the eager one, or one that loads the page's module on demand. */
+export function entryComponent(entry: ScreenEntry): ComponentType<any> {
+  return 'component' in entry ? entry.component : lazyComponent(entry);
+}
+
+/** Fetches the modules of the table's pages now, so their pushes draw at once. Failures wait for the push. */
+export async function preloadPages(table: ScreenTable): Promise<void> {
+  await Promise.all(
+    Object.values(table).map((entry) => ('component' in entry ? undefined : lazyComponent(entry).preload())),
+  );
 }

@@ -17,7 +17,12 @@ import { UserModel } from '@/api/profile_change_notifier';
 import { LoadingOverlayHost } from '@/common/loading_overlay';
 import { setKnownRoutes } from '@/common/navigation/app_navigation';
 import { UserModelContext } from '@/common/navigation/page_context';
-import { entryComponent, stackOptions, type RouteTable } from '@/common/navigation/route_registry';
+import {
+  entryComponent,
+  preloadPages,
+  stackOptions,
+  type ScreenTable,
+} from '@/common/navigation/route_registry';
 import { settlingScreen } from '@/common/navigation/settling_screen';
 import { OverlayHost } from '@/common/sheets/overlay_host';
 import { ToastHost } from '@/common/show_toast';
@@ -42,7 +47,7 @@ function Named({ name }: { name: string }) {
 }
 
 /** Pages other features own, drawn as their name so a push can be seen. */
-export function placeholders(names: string[]): RouteTable {
+export function placeholders(names: string[]): ScreenTable {
   return Object.fromEntries(names.map((n) => [n, { component: () => <Named name={n} /> }]));
 }
 
@@ -67,13 +72,22 @@ export interface PageStackOptions {
   /** Put on top of the host when the stack starts. */
   open?: OpenPage;
   userModel?: UserModel;
+  /** Leaves the pages' modules to load on their first push, as in the app; by default they are loaded first. */
+  loadOnPush?: boolean;
 }
 
 /** Renders `host` as the first page with `routes` above it; `open` puts one of them on top. */
 export async function renderPageStack(
-  routes: RouteTable,
-  { host = DefaultHost, hostName = 'Host', open, userModel = new UserModel() }: PageStackOptions = {},
+  routes: ScreenTable,
+  {
+    host = DefaultHost,
+    hostName = 'Host',
+    open,
+    userModel = new UserModel(),
+    loadOnPush = false,
+  }: PageStackOptions = {},
 ) {
+  if (!loadOnPush) await preloadPages(routes);
   setKnownRoutes([hostName, ...Object.keys(routes)]);
   const initialState = open
     ? ({ index: 1, routes: [{ name: hostName }, { name: open.name, params: open.params }] } as InitialState)

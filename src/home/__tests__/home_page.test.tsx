@@ -12,7 +12,7 @@ import { allRoutes } from '@/app';
 import { LoadingOverlayHost } from '@/common/loading_overlay';
 import { type AppNavigation, setKnownRoutes } from '@/common/navigation/app_navigation';
 import { usePageContext, UserModelContext } from '@/common/navigation/page_context';
-import { entryComponent, stackOptions } from '@/common/navigation/route_registry';
+import { entryComponent, preloadPages, stackOptions } from '@/common/navigation/route_registry';
 import { OverlayHost } from '@/common/sheets/overlay_host';
 import * as toast from '@/common/show_toast';
 import { HomePage } from '@/home/home_page';
@@ -42,6 +42,7 @@ function HomeHost() {
 async function open(userModel: UserModel) {
   const routes = { HomeHost: { component: HomeHost }, ...allRoutes() };
   setKnownRoutes(Object.keys(routes));
+  await preloadPages(routes);
   await render(
     <UserModelContext.Provider value={userModel}>
       <NavigationContainer>

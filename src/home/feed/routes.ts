@@ -1,13 +1,17 @@
 import type { RouteTable } from '@/common/navigation/route_registry';
 
-import { PetFeedAddPage } from './blocks/pet_feed_add_page';
-import { FeedCalendarPage } from './calendar/feed_calendar_page';
-import { FeedPage } from './feed';
-import { FeedListPage } from './list/feed_list_page';
-
 export const feedRoutes: RouteTable = {
-  FeedPage: { component: FeedPage, presentation: 'page' },
-  PetFeedAddPage: { component: PetFeedAddPage, presentation: 'sheet' },
-  FeedListPage: { component: FeedListPage, presentation: 'page' },
-  FeedCalendarPage: { component: FeedCalendarPage, presentation: 'page' },
+  FeedPage: { load: () => import('./feed').then((m) => m.FeedPage), presentation: 'page' },
+  PetFeedAddPage: {
+    load: () => import('./blocks/pet_feed_add_page').then((m) => m.PetFeedAddPage),
+    presentation: 'sheet',
+  },
+  FeedListPage: {
+    load: () => import('./list/feed_list_page').then((m) => m.FeedListPage),
+    presentation: 'page',
+  },
+  FeedCalendarPage: {
+    load: () => import('./calendar/feed_calendar_page').then((m) => m.FeedCalendarPage),
+    presentation: 'page',
+  },
 };

@@ -1,43 +1,57 @@
 import { FadeRoute } from '@/common/fade_route';
 import type { RouteTable } from '@/common/navigation/route_registry';
 
-import { BaseInformation } from './base_information';
-import { AddInformation } from './blocks/add_information';
-import { EditInformation } from './blocks/edit_information';
-import { PetInformationExplain } from './blocks/pet_information_explain';
-import { UpdateOtherPetFeed } from './blocks/update_other_pet_feed';
-import { UpdatePetAgeDisplay } from './blocks/update_pet_age_display';
-import { UpdatePetSort } from './blocks/update_pet_sort';
-import { UploadPetAvatar } from './blocks/upload_pet_avatar';
-import { DailyCardShareCreate } from './daily_card_share_create';
-import { UploadDetailInformationImg } from './detail/blocks/upload_detail_information_img';
-import { PetKindPage } from './kinds/pet_kind_page';
-import { PetKindSearchPage } from './kinds/pet_kind_search_page';
-import { PetCardInformation } from './pet_card_information';
-import { PetInformationPage } from './pet_information_page';
-import { PetStatusIcon } from './status/pet_status_icon';
-import { PetStatusIconColor } from './status/pet_status_icon_color';
-import { PetStatusUpdate } from './status/pet_status_update';
-import { SterilizationCertificatePage } from './sterilization_certificate_page';
-
 export const petInformationRoutes: RouteTable = {
-  AddInformation: { component: AddInformation, presentation: 'modal' },
-  PetKindPage: { component: PetKindPage },
-  PetKindSearchPage: FadeRoute(PetKindSearchPage),
-  PetInformationPage: { component: PetInformationPage },
-  EditInformation: { component: EditInformation, presentation: 'modal' },
-  PetStatusUpdate: { component: PetStatusUpdate, presentation: 'sheet' },
-  PetStatusIcon: { component: PetStatusIcon },
-  PetStatusIconColor: { component: PetStatusIconColor },
-  UploadPetAvatar: { component: UploadPetAvatar, presentation: 'sheet' },
-  UploadDetailInformationImg: { component: UploadDetailInformationImg, presentation: 'sheet' },
-  UpdatePetSort: { component: UpdatePetSort, presentation: 'sheet' },
-  UpdatePetAgeDisplay: { component: UpdatePetAgeDisplay, presentation: 'sheet' },
-  UpdateOtherPetFeed: { component: UpdateOtherPetFeed, presentation: 'sheet' },
-  PetInformationExplain: { component: PetInformationExplain },
+  AddInformation: {
+    load: () => import('./blocks/add_information').then((m) => m.AddInformation),
+    presentation: 'modal',
+  },
+  PetKindPage: { load: () => import('./kinds/pet_kind_page').then((m) => m.PetKindPage) },
+  PetKindSearchPage: FadeRoute(() => import('./kinds/pet_kind_search_page').then((m) => m.PetKindSearchPage)),
+  PetInformationPage: { load: () => import('./pet_information_page').then((m) => m.PetInformationPage) },
+  EditInformation: {
+    load: () => import('./blocks/edit_information').then((m) => m.EditInformation),
+    presentation: 'modal',
+  },
+  PetStatusUpdate: {
+    load: () => import('./status/pet_status_update').then((m) => m.PetStatusUpdate),
+    presentation: 'sheet',
+  },
+  PetStatusIcon: { load: () => import('./status/pet_status_icon').then((m) => m.PetStatusIcon) },
+  PetStatusIconColor: {
+    load: () => import('./status/pet_status_icon_color').then((m) => m.PetStatusIconColor),
+  },
+  UploadPetAvatar: {
+    load: () => import('./blocks/upload_pet_avatar').then((m) => m.UploadPetAvatar),
+    presentation: 'sheet',
+  },
+  UploadDetailInformationImg: {
+    load: () =>
+      import('./detail/blocks/upload_detail_information_img').then((m) => m.UploadDetailInformationImg),
+    presentation: 'sheet',
+  },
+  UpdatePetSort: {
+    load: () => import('./blocks/update_pet_sort').then((m) => m.UpdatePetSort),
+    presentation: 'sheet',
+  },
+  UpdatePetAgeDisplay: {
+    load: () => import('./blocks/update_pet_age_display').then((m) => m.UpdatePetAgeDisplay),
+    presentation: 'sheet',
+  },
+  UpdateOtherPetFeed: {
+    load: () => import('./blocks/update_other_pet_feed').then((m) => m.UpdateOtherPetFeed),
+    presentation: 'sheet',
+  },
+  PetInformationExplain: {
+    load: () => import('./blocks/pet_information_explain').then((m) => m.PetInformationExplain),
+  },
   // Keepsake cards, until they are built.
-  BaseInformation: { component: BaseInformation },
-  DailyCardShareCreate: { component: DailyCardShareCreate },
-  PetCardInformation: { component: PetCardInformation },
-  SterilizationCertificatePage: { component: SterilizationCertificatePage },
+  BaseInformation: { load: () => import('./base_information').then((m) => m.BaseInformation) },
+  DailyCardShareCreate: {
+    load: () => import('./daily_card_share_create').then((m) => m.DailyCardShareCreate),
+  },
+  PetCardInformation: { load: () => import('./pet_card_information').then((m) => m.PetCardInformation) },
+  SterilizationCertificatePage: {
+    load: () => import('./sterilization_certificate_page').then((m) => m.SterilizationCertificatePage),
+  },
 };

@@ -1,29 +1,37 @@
 import type { RouteTable } from '@/common/navigation/route_registry';
 
-import { RemindAddPage } from './blocks/remind_add_page';
-import { RemindCustomRepeat } from './blocks/remind_custom_repeat';
-import { RemindFinishPage } from './blocks/remind_finish_page';
-import { RemindKindCustomPage } from './blocks/remind_kind_custom_page';
-import { RemindKindPage } from './blocks/remind_kind_page';
-import { RemindCalendarListPage } from './calendar/blocks/remind_calendar_list_page';
-import { RemindCalendarPage } from './calendar/remind_calendar_page';
-import { RemindHistoryListPage } from './history/remind_history_list_page';
-import { RemindAlarmCalendarExplain } from './list/blocks/remind_alarm_calendar_explain';
-import { RemindListPage } from './list/remind_list_page';
-import { RemindPage } from './remind_page';
-import { RemindTypePage } from './remind_type/remind_type_page';
-
 export const remindRoutes: RouteTable = {
-  RemindPage: { component: RemindPage },
-  RemindAddPage: { component: RemindAddPage, presentation: 'sheet' },
-  RemindCustomRepeat: { component: RemindCustomRepeat },
-  RemindFinishPage: { component: RemindFinishPage, presentation: 'sheet' },
-  RemindKindPage: { component: RemindKindPage },
-  RemindKindCustomPage: { component: RemindKindCustomPage, presentation: 'sheet' },
-  RemindListPage: { component: RemindListPage },
-  RemindAlarmCalendarExplain: { component: RemindAlarmCalendarExplain },
-  RemindCalendarPage: { component: RemindCalendarPage },
-  RemindCalendarListPage: { component: RemindCalendarListPage, presentation: 'modal' },
-  RemindHistoryListPage: { component: RemindHistoryListPage },
-  RemindTypePage: { component: RemindTypePage },
+  RemindPage: { load: () => import('./remind_page').then((m) => m.RemindPage) },
+  RemindAddPage: {
+    load: () => import('./blocks/remind_add_page').then((m) => m.RemindAddPage),
+    presentation: 'sheet',
+  },
+  RemindCustomRepeat: {
+    load: () => import('./blocks/remind_custom_repeat').then((m) => m.RemindCustomRepeat),
+  },
+  RemindFinishPage: {
+    load: () => import('./blocks/remind_finish_page').then((m) => m.RemindFinishPage),
+    presentation: 'sheet',
+  },
+  RemindKindPage: { load: () => import('./blocks/remind_kind_page').then((m) => m.RemindKindPage) },
+  RemindKindCustomPage: {
+    load: () => import('./blocks/remind_kind_custom_page').then((m) => m.RemindKindCustomPage),
+    presentation: 'sheet',
+  },
+  RemindListPage: { load: () => import('./list/remind_list_page').then((m) => m.RemindListPage) },
+  RemindAlarmCalendarExplain: {
+    load: () =>
+      import('./list/blocks/remind_alarm_calendar_explain').then((m) => m.RemindAlarmCalendarExplain),
+  },
+  RemindCalendarPage: {
+    load: () => import('./calendar/remind_calendar_page').then((m) => m.RemindCalendarPage),
+  },
+  RemindCalendarListPage: {
+    load: () => import('./calendar/blocks/remind_calendar_list_page').then((m) => m.RemindCalendarListPage),
+    presentation: 'modal',
+  },
+  RemindHistoryListPage: {
+    load: () => import('./history/remind_history_list_page').then((m) => m.RemindHistoryListPage),
+  },
+  RemindTypePage: { load: () => import('./remind_type/remind_type_page').then((m) => m.RemindTypePage) },
 };

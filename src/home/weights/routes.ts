@@ -1,31 +1,37 @@
 import type { RouteTable } from '@/common/navigation/route_registry';
-import { NotebookCardBackgroundColor } from '@/home/notebook/blocks/notebook_card_background_color';
-
-import { ScreenshotWeight } from './blocks/screenshot_weight';
-import { UpdateWeight } from './blocks/update_weight';
-import { WeightStandardExplain } from './blocks/weight_standard_explain';
-import { WeightChartExplain } from './chart/blocks/weight_chart_explain';
-import { WeightChartPage } from './chart/weight_chart_page';
-import { WeightCardBackgroundColor } from './list/blocks/weight_card_background_color';
-import { WeightShareCreate } from './list/blocks/weight_share_create';
-import { WeightSharePage } from './list/blocks/weight_share_page';
-import { WeightListPage } from './list/weight_list_page';
-import { WeightPage } from './weight_page';
 
 export const weightRoutes: RouteTable = {
-  WeightPage: { component: WeightPage },
-  UpdateWeight: { component: UpdateWeight, presentation: 'sheet' },
-  WeightListPage: { component: WeightListPage },
-  WeightChartPage: { component: WeightChartPage },
-  WeightChartExplain: { component: WeightChartExplain },
-  WeightStandardExplain: { component: WeightStandardExplain },
-  WeightShareCreate: { component: WeightShareCreate },
-  WeightCardBackgroundColor: { component: WeightCardBackgroundColor, presentation: 'modal' },
-  WeightSharePage: { component: WeightSharePage },
+  WeightPage: { load: () => import('./weight_page').then((m) => m.WeightPage) },
+  UpdateWeight: {
+    load: () => import('./blocks/update_weight').then((m) => m.UpdateWeight),
+    presentation: 'sheet',
+  },
+  WeightListPage: { load: () => import('./list/weight_list_page').then((m) => m.WeightListPage) },
+  WeightChartPage: { load: () => import('./chart/weight_chart_page').then((m) => m.WeightChartPage) },
+  WeightChartExplain: {
+    load: () => import('./chart/blocks/weight_chart_explain').then((m) => m.WeightChartExplain),
+  },
+  WeightStandardExplain: {
+    load: () => import('./blocks/weight_standard_explain').then((m) => m.WeightStandardExplain),
+  },
+  WeightShareCreate: {
+    load: () => import('./list/blocks/weight_share_create').then((m) => m.WeightShareCreate),
+  },
+  WeightCardBackgroundColor: {
+    load: () => import('./list/blocks/weight_card_background_color').then((m) => m.WeightCardBackgroundColor),
+    presentation: 'modal',
+  },
+  WeightSharePage: { load: () => import('./list/blocks/weight_share_page').then((m) => m.WeightSharePage) },
   ScreenshotWeight: {
-    component: ScreenshotWeight,
+    load: () => import('./blocks/screenshot_weight').then((m) => m.ScreenshotWeight),
     presentation: 'sheet',
     options: { animation: 'fade', gestureEnabled: false },
   },
-  NotebookCardBackgroundColor: { component: NotebookCardBackgroundColor, presentation: 'modal' },
+  NotebookCardBackgroundColor: {
+    load: () =>
+      import('@/home/notebook/blocks/notebook_card_background_color').then(
+        (m) => m.NotebookCardBackgroundColor,
+      ),
+    presentation: 'modal',
+  },
 };

@@ -8,7 +8,7 @@ import { serveLocally } from '@/api/testing/serve_locally';
 import { resetLoadingForTests } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult, pushForResult } from '@/common/navigation/page_results';
-import type { RouteTable } from '@/common/navigation/route_registry';
+import type { ScreenTable } from '@/common/navigation/route_registry';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import * as toast from '@/common/show_toast';
 import { clearToastsForTests } from '@/common/show_toast';
@@ -50,7 +50,7 @@ export function FakeCrop() {
   );
 }
 
-const extraRoutes: RouteTable = { CropAvatarImg: { component: FakeCrop } };
+const extraRoutes: ScreenTable = { CropAvatarImg: { component: FakeCrop } };
 
 /** Every toast the pages showed since the test began, in order. */
 export function toasts(): string[] {

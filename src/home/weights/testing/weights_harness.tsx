@@ -4,7 +4,7 @@
 import type { LocalApiServer } from '@/api/testing/local_api_server';
 import { serveLocally } from '@/api/testing/serve_locally';
 import { resetLoadingForTests } from '@/common/loading_overlay';
-import type { RouteTable } from '@/common/navigation/route_registry';
+import type { ScreenTable } from '@/common/navigation/route_registry';
 import { commonRoutes } from '@/common/routes';
 import { dismissAllOverlays } from '@/common/sheets';
 import { clearToastsForTests } from '@/common/show_toast';
@@ -20,7 +20,7 @@ export function renderWeights({
   open,
   userModel,
 }: Pick<PageStackOptions, 'host' | 'open' | 'userModel'> = {}) {
-  const routes: RouteTable = {
+  const routes: ScreenTable = {
     ...placeholders(['FeedbackWritePage', '/navigation']),
     ...commonRoutes,
     ...weightRoutes,

@@ -1,17 +1,6 @@
-import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import type { RouteTable } from '@/common/navigation/route_registry';
-import { StandInPage } from '@/common/stand_in_page';
 
 // Pages of later features that the "我" tab opens; each shows its name until it is built.
-
-function standIn(name: string) {
-  function Page() {
-    const { navigation } = usePageContext();
-    return <StandInPage name={name} params={usePageParams()} onClose={() => navigation.pop()} />;
-  }
-  Page.displayName = name;
-  return Page;
-}
 
 export const laterPages = [
   'PersonalHomepage',
@@ -27,5 +16,8 @@ export const laterPages = [
 ];
 
 export const standInRoutes: RouteTable = Object.fromEntries(
-  laterPages.map((name) => [name, { component: standIn(name) }]),
+  laterPages.map((name) => [
+    name,
+    { load: () => import('./named_stand_in').then((m) => m.namedStandIn(name)) },
+  ]),
 );
