@@ -22,8 +22,6 @@ import { DiaryNotebookWrite } from '@/home/notebook/blocks/diary_notebook_write'
 import { NotebookPage } from '@/home/notebook/notebook_page';
 import { MyProductAdd } from '@/home/product/blocks/my_product_add';
 import { ProductPage } from '@/home/product/product_page';
-import { PetSpendRecord } from '@/home/spends/blocks/pet_spend_record';
-import { SpendPage } from '@/home/spends/spend_page';
 import { MomentVideoWritePage } from '@/today/moment/moment_video_write_page';
 import { MomentWritePage } from '@/today/moment/moment_write_page';
 import { QuestionWritePage } from '@/today/question/question_write_page';
@@ -49,8 +47,6 @@ export const homeRoutes: RouteTable = {
   WashAddPage: { component: WashAddPage, presentation: 'sheet' },
   PregnantInformationPage: { component: PregnantInformationPage, presentation: 'page' },
   PregnantAddPage: { component: PregnantAddPage, presentation: 'sheet' },
-  SpendPage: { component: SpendPage, presentation: 'page' },
-  PetSpendRecord: { component: PetSpendRecord, presentation: 'sheet' },
   ProductPage: { component: ProductPage, presentation: 'page' },
   MyProductAdd: { component: MyProductAdd, presentation: 'sheet' },
   FeedAmountPage: { component: FeedAmountPage, presentation: 'page' },
