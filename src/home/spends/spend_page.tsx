@@ -281,7 +281,7 @@ export function SpendPage() {
             {home.spendCategory.length === 0 ? (
               <NoData />
             ) : (
-              <SpendPieChart points={points} height={chartHeight} />
+              <SpendPieChart points={points} height={chartHeight} width={width - 48} />
             )}
           </SpendCard>
           <View style={styles.tail} />
