@@ -186,7 +186,7 @@ export function SpendPage() {
 
   const tiles: [string, keyof typeof MaterialCommunityIcons.glyphMap, () => void][] = [
     ['花费列表', 'format-list-checks', () => navigation.push('SpendCategoryListPage', { petNameList })],
-    ['花费账单', 'receipt', () => navigation.push('SpendBillPage', { petNameList })],
+    ['花费账单', 'receipt-text-outline', () => navigation.push('SpendBillPage', { petNameList })],
     ['花费搜索', 'magnify', () => navigation.push('SpendSearchPage')],
     ['类型说明', 'help-circle-outline', () => navigation.push('SpendCategoryExplain', { isChoose: false })],
   ];

@@ -99,7 +99,7 @@ export function SpendSearchPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
-  bar: { backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: pageBackground },
   barRow: { height: 52, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
   back: { width: 44, height: '100%', justifyContent: 'center', paddingLeft: 12 },
   field: {
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     height: 36,
     borderRadius: 18,
     paddingHorizontal: 14,
-    backgroundColor: pageBackground,
+    backgroundColor: '#FFFFFF',
     fontSize: 14,
     fontFamily: fontRegular,
   },
