@@ -6,12 +6,20 @@ import type { Page } from 'playwright-core';
 import { openScenario, type Harness } from './support/harness';
 import { signInBrowser } from './support/stand_in_api';
 
-async function recordSpending(page: Page, amount: string, category?: string, remark?: string): Promise<void> {
+interface Spending {
+  amount: string;
+  category?: string;
+  remark?: string;
+  shot?: (name: string) => Promise<void>;
+}
+
+async function recordSpending(page: Page, { amount, category, remark, shot }: Spending): Promise<void> {
   await page.getByTestId('spend-add').click();
   await page.getByText('宠物花费记录', { exact: true }).waitFor({ state: 'visible' });
   if (category) {
     await page.getByTestId('spend-form-type').click();
     await page.getByText('花费类型说明', { exact: true }).waitFor({ state: 'visible' });
+    await shot?.('category-help');
     await page.getByTestId(`spend-explain-${category}`).click();
     await page.getByTestId('spend-form-type').getByText(category, { exact: true }).waitFor();
   }
@@ -40,13 +48,18 @@ export function spendLedger(harness: () => Harness): void {
         await page.getByText('暂无数据', { exact: true }).first().waitFor({ state: 'visible' });
         await s.shot('overview-empty');
 
-        await recordSpending(page, '30');
+        await recordSpending(page, { amount: '30' });
         const totals = page.getByTestId('spend-totals');
         await totals.getByText('¥ 30.0', { exact: true }).waitFor({ state: 'visible' });
         await page.getByText('100%主粮', { exact: true }).waitFor();
         await s.shot('overview-one');
 
-        await recordSpending(page, '12.5', '罐头', '最爱吃的小鱼干罐头');
+        await recordSpending(page, {
+          amount: '12.5',
+          category: '罐头',
+          remark: '最爱吃的小鱼干罐头',
+          shot: s.shot,
+        });
         await totals.getByText('¥ 42.5', { exact: true }).waitFor({ state: 'visible' });
         await totals.getByText('2笔', { exact: true }).waitFor();
         await page.getByText('71%主粮', { exact: true }).waitFor();

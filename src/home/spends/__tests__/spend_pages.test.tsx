@@ -135,6 +135,31 @@ describe('the overview', () => {
     expect(screen.queryByTestId('spend-sort')).toBeNull();
   });
 
+  it('shows only the reply of the pet chosen last', async () => {
+    server.handle((r) =>
+      query(r).name === '豆豆'
+        ? { delay: 300, body: overview([category('can', 99, 1)]) }
+        : { body: overview([category('can', query(r).name === '咪咪' ? 7 : 1, 1)]) },
+    );
+    await openStack({
+      name: 'SpendPage',
+      params: { name: '豆豆', petNameList: ['豆豆', '咪咪'], width: 390 },
+    });
+    await screen.findByText('本月共花费：¥ 1.0', {}, { timeout: 3000 });
+    await press('spend-pet');
+    await pressText('确认'); // 豆豆, answered late
+    // The overlay of the slow load hides the page from the queries, not from taps.
+    const hidden = { includeHiddenElements: true };
+    await act(async () => fireEvent.press(screen.getByTestId('spend-pet', hidden)));
+    const wheel = within(screen.getByTestId('wheel-picker', hidden));
+    await act(async () => fireEvent.press(wheel.getByText('咪咪', hidden)));
+    await act(async () => fireEvent.press(wheel.getByText('确认', hidden)));
+    await screen.findByText('本月共花费：¥ 7.0', {}, { timeout: 3000 });
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(screen.getByText('本月共花费：¥ 7.0')).toBeTruthy();
+    expect(screen.getAllByText('咪咪').length).toBeGreaterThan(0);
+  });
+
   it('shows the message and the placeholder for an empty reply, and "重新加载" asks again', async () => {
     let empty = true;
     await open(() => (empty ? envelope(100000, '还没有花费', []) : overview([category('can', 1, 1)])));
