@@ -374,6 +374,32 @@ describe('the list and the search', () => {
     expect(server.requests.find((r) => r.method === 'DELETE')?.path).toBe('/api/v1/spend/1/');
   });
 
+  it('changes a record from its card and shows the change in place, without a reload', async () => {
+    server.handle((r) =>
+      r.method === 'PUT'
+        ? { body: envelope(100000, 'ok', [record(2, { spend_money: 8, name: '全部' })]) }
+        : { body: envelope(100000, 'ok', [record(1), record(2, { spend_pictures: 'pet-spend-picture-a' })]) },
+    );
+    await openStack({ name: 'SpendSearchPage' });
+    const field = await screen.findByTestId('spend-search-field', {}, { timeout: 3000 });
+    await act(async () => fireEvent.changeText(field, '小鱼'));
+    await act(async () => fireEvent(field, 'submitEditing'));
+    await screen.findByTestId('spend-card-1');
+    await press('spend-card-1');
+    await pressText('修改花费');
+    await screen.findByText('宠物花费修改', {}, { timeout: 3000 });
+    expect(screen.getByTestId('spend-form-amount').props.value).toBe('30.0');
+    await act(async () => fireEvent.changeText(screen.getByTestId('spend-form-amount'), '8'));
+    await press('spend-form-send');
+    const card = () => within(screen.getByTestId('spend-card-1'));
+    await waitFor(() => expect(card().getByText('- ¥ 8.0')).toBeTruthy());
+    expect(card().getByText('全部')).toBeTruthy();
+    const put = server.requests.find((r) => r.method === 'PUT')!;
+    expect(put.path).toBe('/api/v1/spend/2/');
+    expect(put.body).toContain('name="picture_old"\r\n\r\npet-spend-picture-a\r\n');
+    expect(server.requests.filter((r) => r.path === '/api/v1/spend_search/')).toHaveLength(1);
+  });
+
   it('searches nothing for an empty keyword, and the trimmed keyword otherwise', async () => {
     server.handle(() => ({ body: envelope(100000, 'ok', [record(1, { remark: '小鱼干' })]) }));
     await openStack({ name: 'SpendSearchPage' });
