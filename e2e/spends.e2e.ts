@@ -68,7 +68,7 @@ export function spendLedger(harness: () => Harness): void {
           await page.getByTestId('spend-category-0').getByText('主粮', { exact: true }).count(),
           1,
         );
-        await page.getByTestId('spend-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await page.getByTestId('spend-pie-chart').evaluate((el) => el.scrollIntoView({ block: 'end' }));
         await s.shot('overview-two');
 
         await page.getByTestId('spend-tile-花费账单').click();
