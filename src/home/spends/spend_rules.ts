@@ -148,7 +148,7 @@ export function readHubReply<T>(
   }
 }
 
-/** The overview's records, with the categories of each ordered by amount, highest first. */
+/** The overview's records, the categories in the reply's order. */
 export function readOverview(result: { data?: unknown; message?: unknown } | undefined) {
   return readHubReply(result, (json) => PetSpendHome.fromJson(json));
 }

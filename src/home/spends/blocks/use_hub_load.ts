@@ -47,5 +47,5 @@ export function useHubLoad<T>(onLoaded: (records: T[]) => T[] = (records) => rec
     }
   }, []);
 
-  return { records, setRecords, failed, setFailed, load };
+  return { records, setRecords, failed, load };
 }
