@@ -43,10 +43,10 @@ export function homeTab(harness: () => Harness): void {
         await page.getByText('宠物记录', { exact: true }).waitFor({ state: 'visible' });
         await s.shot('record-menu');
         await page.getByTestId('record-entry-记花费').click();
-        await page.getByText('PetSpendRecord', { exact: true }).waitFor({ state: 'visible' });
+        await page.getByText('宠物花费记录', { exact: true }).waitFor({ state: 'visible' });
         // The default pet of every record form is the first stored name.
-        await page.getByText('name: 豆豆', { exact: true }).waitFor();
-        await page.getByText('spendType: 主粮', { exact: true }).waitFor();
+        await page.getByTestId('spend-form-pet').getByText('豆豆', { exact: true }).waitFor();
+        await page.getByTestId('spend-form-type').getByText('主粮', { exact: true }).waitFor();
         await s.shot('spend-form');
         assert.deepEqual(s.pageErrors, []);
       } finally {

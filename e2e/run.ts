@@ -7,6 +7,7 @@ import { homeTab } from './home.e2e';
 import { petProfile } from './pet_profile.e2e';
 import { reminders } from './remind.e2e';
 import { startHarness, type Harness } from './support/harness';
+import { spendLedger } from './spends.e2e';
 import { standInHelper } from './stand_in_helper.e2e';
 import { weightRecords } from './weights.e2e';
 
@@ -35,4 +36,5 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   petProfile(harness);
   weightRecords(harness);
   reminders(harness);
+  spendLedger(harness);
 });

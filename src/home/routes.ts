@@ -78,14 +78,6 @@ export const homeRoutes: RouteTable = {
     load: () => import('@/home/archives/pregnant/blocks/pregnant_add_page').then((m) => m.PregnantAddPage),
     presentation: 'sheet',
   },
-  SpendPage: {
-    load: () => import('@/home/spends/spend_page').then((m) => m.SpendPage),
-    presentation: 'page',
-  },
-  PetSpendRecord: {
-    load: () => import('@/home/spends/blocks/pet_spend_record').then((m) => m.PetSpendRecord),
-    presentation: 'sheet',
-  },
   ProductPage: {
     load: () => import('@/home/product/product_page').then((m) => m.ProductPage),
     presentation: 'page',

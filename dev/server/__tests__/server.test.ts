@@ -293,7 +293,7 @@ describe('collections', () => {
     await call('POST', '/api/v1/information/', { token: me.jwt_token, json: pet });
     await call('POST', '/api/v1/spend/', {
       token: me.jwt_token,
-      json: { name: 'Mimi', spend_money: '12.5', spend_date: '2024-06-02' },
+      json: { name: 'Mimi', spend_type: '主粮', spend_money: '12.5', spend_date: '2024-06-02' },
     });
     const reply = await call('GET', '/api/v1/pet/new_home/?v=5.7.1', { token: me.jwt_token });
     // The keys the home reader requires, with the types it accepts.

@@ -48,7 +48,12 @@ async function open(userModel: UserModel) {
       <NavigationContainer>
         <Stack.Navigator initialRouteName="HomeHost">
           {Object.entries(routes).map(([name, entry]) => (
-            <Stack.Screen key={name} name={name} component={entryComponent(entry)} options={stackOptions(entry)} />
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={entryComponent(entry)}
+              options={stackOptions(entry)}
+            />
           ))}
         </Stack.Navigator>
       </NavigationContainer>
@@ -239,10 +244,10 @@ describe('record menu', () => {
     expect(toasts).toEqual(shown);
     if (page === 'LoginPage') expect(loginShown()).toBe(true);
     else if (page === 'AddInformation') expect(screen.getByText('新增宠物')).toBeTruthy();
-    else expect(screen.getByText(page)).toBeTruthy();
-    if (page === 'PetSpendRecord') {
-      expect(screen.getByText('name: 旺财')).toBeTruthy();
-      expect(screen.getByText('spendType: 主粮')).toBeTruthy();
-    }
+    else if (page === 'PetSpendRecord') {
+      // The form opens on the first stored pet and the first category.
+      expect(within(await screen.findByTestId('spend-form-pet')).getByText('旺财')).toBeTruthy();
+      expect(within(screen.getByTestId('spend-form-type')).getByText('主粮')).toBeTruthy();
+    } else expect(screen.getByText(page)).toBeTruthy();
   });
 });

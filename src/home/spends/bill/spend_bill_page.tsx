@@ -1,0 +1,241 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Git } from '@/api/pawnote_api';
+import { LoadingErrorPage } from '@/common/loading_error_page';
+import { usePageContext, usePageParams } from '@/common/navigation/page_context';
+import { showDatePicker, showWheelPicker } from '@/common/pickers';
+import { showToast } from '@/common/show_toast';
+import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { TitleBar } from '@/common/title_bar';
+import type { MonthSpendList, PetSpendBill } from '@/model/pet_spend_bill';
+import { loadingErrorUrl, loadingNoDataDesc } from '@/util/constant_util';
+import { parseDate } from '@/util/date_util';
+
+import { ChooserBar, spendStyles, TotalsCard } from '../blocks/spend_widgets';
+import { useHubLoad } from '../blocks/use_hub_load';
+import {
+  allPets,
+  moneyText,
+  monthPeriodText,
+  noRecordsInMonthText,
+  readBill,
+  sortMonths,
+  spendPetChoices,
+  type BillColumn,
+} from '../spend_rules';
+
+export interface SpendBillParams {
+  petNameList?: string[];
+}
+
+const earliestDate = parseDate('2010-01-01');
+const columns: { title: string; column: BillColumn; flex: number }[] = [
+  { title: '月份', column: 0, flex: 2 },
+  { title: '花费', column: 1, flex: 3 },
+  { title: '记录', column: 2, flex: 2 },
+];
+const sortedColor = '#2196F3';
+const idleColor = '#9E9E9E';
+
+/** The spending of one year, month by month, for one pet or for all pets. */
+export function SpendBillPage() {
+  const context = usePageContext();
+  const { navigation } = context;
+  const { petNameList = [] } = usePageParams<SpendBillParams>();
+
+  const [openedAt] = useState(() => new Date());
+  const [choices] = useState(() => spendPetChoices(petNameList));
+  const [year, setYear] = useState(() => openedAt.getFullYear());
+  const [pet, setPet] = useState(allPets);
+  const [sort, setSort] = useState<{ column: BillColumn; ascending: boolean }>({
+    column: 0,
+    ascending: true,
+  });
+  const shown = useRef({ year, pet, sort });
+  useLayoutEffect(() => {
+    shown.current = { year, pet, sort };
+  });
+  const mounted = useRef(true);
+
+  const hub = useHubLoad<PetSpendBill>((records) => {
+    setSort({ column: 0, ascending: true });
+    return records;
+  });
+  const { load: hubLoad } = hub;
+  const load = (at: number, of: string) =>
+    hubLoad(async () => readBill(await new Git(context).getPetSpendBill(at, of)));
+
+  useEffect(() => {
+    mounted.current = true;
+    void load(year, pet);
+    return () => {
+      mounted.current = false;
+    };
+    // The bill loads once when opened; later loads come from the choosers and the retry.
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const pickYear = async () => {
+    const date = await showDatePicker({
+      mode: 'year',
+      min: earliestDate,
+      max: openedAt,
+      initial: new Date(),
+      confirmBold: true,
+    });
+    if (!date || !mounted.current || date.getFullYear() === shown.current.year) return;
+    setYear(date.getFullYear());
+    void load(date.getFullYear(), shown.current.pet);
+  };
+
+  const pickPet = async () => {
+    const chosen = await showWheelPicker({ items: choices });
+    if (chosen === undefined || chosen === shown.current.pet || !mounted.current) return;
+    setPet(chosen);
+    void load(shown.current.year, chosen);
+  };
+
+  const sortBy = (column: BillColumn) => {
+    // The direction flips on every tap, also on a tap that moves the sort to another column.
+    const next = { column, ascending: !shown.current.sort.ascending };
+    shown.current.sort = next;
+    setSort(next);
+    hub.setRecords((records) =>
+      records.map((r, i) =>
+        i === 0 ? { ...r, monthSpendList: sortMonths(r.monthSpendList, column, next.ascending) } : r,
+      ),
+    );
+  };
+
+  const openMonth = (month: MonthSpendList) => {
+    if ((month.spendCount ?? 0) <= 0) {
+      showToast(noRecordsInMonthText);
+      return;
+    }
+    navigation.push('SpendCategoryListPage', {
+      petNameList,
+      spendPet: pet,
+      spendDate: monthPeriodText(year, month.spendMonth ?? 0),
+    });
+  };
+
+  const retry = (flag: boolean) => {
+    if (flag === true) void load(shown.current.year, shown.current.pet);
+  };
+
+  const bill = hub.records[0];
+  // The table shows twelve months; a reply with more never draws past them.
+  const months = bill?.monthSpendList.slice(0, 12) ?? [];
+
+  return (
+    <View style={styles.page}>
+      <TitleBar
+        title={`${year}年账单`}
+        onBack={() => navigation.pop()}
+        backTestID="bill-back"
+        backColor="#000000"
+      />
+      <ChooserBar
+        choosers={[
+          { text: `${year}年`, onPress: () => void pickYear(), testID: 'bill-year' },
+          { text: pet, onPress: () => void pickPet(), testID: 'bill-pet' },
+        ]}
+      />
+      {!bill ? (
+        hub.failed ? (
+          <ScrollView contentContainerStyle={styles.grow}>
+            <LoadingErrorPage desc={loadingNoDataDesc} pictureUrl={loadingErrorUrl} callbackFunc={retry} />
+          </ScrollView>
+        ) : null
+      ) : (
+        <ScrollView testID="bill-body">
+          <Text style={spendStyles.heading}>花费概览</Text>
+          <View style={styles.inset}>
+            <TotalsCard
+              moneyLabel="本年花费总额"
+              money={moneyText(bill.totalSpendMoney)}
+              countLabel="本年花费笔数"
+              count={bill.totalSpendCount}
+              testID="bill-totals"
+            />
+          </View>
+          <Text style={spendStyles.heading}>账单列表</Text>
+          <View style={[styles.inset, styles.table]}>
+            <View style={styles.header}>
+              {columns.map(({ title, column, flex }) => {
+                const sorted = sort.column === column;
+                return (
+                  <Pressable
+                    key={title}
+                    style={[styles.headCell, { flex }]}
+                    onPress={() => sortBy(column)}
+                    testID={`bill-sort-${title}`}
+                  >
+                    <Text style={styles.headText}>{title}</Text>
+                    <View style={styles.triangles}>
+                      <Ionicons
+                        name="caret-up"
+                        size={10}
+                        color={sorted && sort.ascending ? sortedColor : idleColor}
+                        testID={`bill-${title}-up${sorted && sort.ascending ? '-on' : ''}`}
+                      />
+                      <Ionicons
+                        name="caret-down"
+                        size={10}
+                        color={sorted && !sort.ascending ? sortedColor : idleColor}
+                        testID={`bill-${title}-down${sorted && !sort.ascending ? '-on' : ''}`}
+                      />
+                    </View>
+                  </Pressable>
+                );
+              })}
+              <View style={{ flex: 1 }} />
+            </View>
+            {months.map((m, i) => (
+              <Pressable
+                key={`${m.spendMonth}-${i}`}
+                style={[styles.row, i === months.length - 1 ? styles.lastRow : null]}
+                onPress={() => openMonth(m)}
+                testID={`bill-row-${i}`}
+              >
+                <Text style={[styles.cell, { flex: 2 }]}>{m.spendMonth ?? ''}月</Text>
+                <Text style={[styles.cell, styles.money, { flex: 3 }]} numberOfLines={1}>
+                  {moneyText(m.monthSpendMoney)}
+                </Text>
+                <Text style={[styles.cell, { flex: 2 }]}>{m.spendCount ?? 0}</Text>
+                <View style={styles.chevron}>
+                  <Ionicons name="chevron-forward" size={14} color="#BBBBBB" />
+                </View>
+              </Pressable>
+            ))}
+          </View>
+          <View style={styles.tail} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageBackground },
+  grow: { flexGrow: 1 },
+  inset: { marginHorizontal: 12 },
+  table: { borderRadius: 10, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  header: { flexDirection: 'row', backgroundColor: '#FFD180', height: 44, alignItems: 'center' },
+  headCell: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: '100%', gap: 4 },
+  headText: { fontSize: 14, color: '#000000', fontFamily: fontBold, fontWeight: 'bold' },
+  triangles: { alignItems: 'center', marginTop: -2 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 46,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  lastRow: { borderBottomWidth: 0 },
+  cell: { fontSize: 14, color: '#333333', fontFamily: fontRegular, textAlign: 'center' },
+  money: { color: accentColor },
+  chevron: { flex: 1, alignItems: 'center' },
+  tail: { height: 80 },
+});
