@@ -5,6 +5,7 @@ import { feedRoutes } from '@/home/feed/routes';
 import { petInformationRoutes } from '@/home/information/routes';
 import { remindRoutes } from '@/home/remind/routes';
 import { homeRoutes } from '@/home/routes';
+import { notebookRoutes } from '@/home/notebook/routes';
 import { weightRoutes } from '@/home/weights/routes';
 import { myRoutes } from '@/my/routes';
 import { todayRoutes } from '@/today/routes';
@@ -17,6 +18,7 @@ export const routeTable: RouteTable = {
   ...petInformationRoutes,
   ...weightRoutes,
   ...remindRoutes,
+  ...notebookRoutes,
   ...foodRoutes,
   ...todayRoutes,
   ...myRoutes,

@@ -18,8 +18,6 @@ import { VaccineInformationWrite } from '@/home/archives/vaccine/blocks/vaccine_
 import { VaccineInformationPage } from '@/home/archives/vaccine/vaccine_information_page';
 import { WashAddPage } from '@/home/archives/wash/blocks/wash_add_page';
 import { WashInformationPage } from '@/home/archives/wash/wash_information_page';
-import { DiaryNotebookWrite } from '@/home/notebook/blocks/diary_notebook_write';
-import { NotebookPage } from '@/home/notebook/notebook_page';
 import { MyProductAdd } from '@/home/product/blocks/my_product_add';
 import { ProductPage } from '@/home/product/product_page';
 import { PetSpendRecord } from '@/home/spends/blocks/pet_spend_record';
@@ -35,8 +33,6 @@ export const homeRoutes: RouteTable = {
   FloatingRecordPage: { component: FloatingRecordPage, presentation: 'sheet' },
   ArchivesPage: { component: ArchivesPage },
   // Pages of later features: each shows its name and arguments until the feature lands.
-  NotebookPage: { component: NotebookPage, presentation: 'page' },
-  DiaryNotebookWrite: { component: DiaryNotebookWrite, presentation: 'sheet' },
   MedicalInformationPage: { component: MedicalInformationPage, presentation: 'page' },
   MedicalInformationWrite: { component: MedicalInformationWrite, presentation: 'sheet' },
   ExaminationInformationPage: { component: ExaminationInformationPage, presentation: 'page' },

@@ -1,0 +1,84 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { usePageContext } from '@/common/navigation/page_context';
+import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { TitleBar } from '@/common/title_bar';
+
+import { CommonNotebookTypeList } from './blocks/common_notebook_type_list';
+import { CustomNotebookTypeList } from './blocks/custom_notebook_type_list';
+
+export const notebookTypeTabs = ['公共类型', '我的类型'] as const;
+
+/**
+ * "公共类型" and "我的类型". Each tab is built the first time it is shown and then kept, with its
+ * rows and open sections, while the page lives.
+ */
+export function NotebookTypePage() {
+  const { navigation } = usePageContext();
+  const [tab, setTab] = useState(0);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const choose = (i: number) => {
+    setTab(i);
+    setShown((prev) => (prev.has(i) ? prev : new Set([...prev, i])));
+  };
+
+  return (
+    <View style={styles.page}>
+      <TitleBar
+        title={
+          <View style={styles.tabs}>
+            {notebookTypeTabs.map((label, i) => (
+              <Pressable
+                key={label}
+                onPress={() => choose(i)}
+                style={styles.tab}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: i === tab }}
+                testID={`notebook-type-tab-${label}`}
+              >
+                <Text style={[styles.label, i === tab && styles.selected]} numberOfLines={1}>
+                  {label}
+                </Text>
+                <View style={[styles.indicator, i === tab && styles.indicatorOn]} />
+              </Pressable>
+            ))}
+          </View>
+        }
+        onBack={() => navigation.pop()}
+        right={
+          <Pressable
+            // What the sheet returns is not used: "我的类型" shows a new type after a pull-down.
+            onPress={() => navigation.push('NotebookKindCustomPage')}
+            hitSlop={8}
+            accessibilityLabel="添加类型"
+            testID="notebook-type-add"
+          >
+            <Ionicons name="add-circle-outline" size={26} color="#333333" />
+          </Pressable>
+        }
+      />
+      <View style={[styles.body, tab !== 0 && styles.hidden]}>
+        <CommonNotebookTypeList />
+      </View>
+      {shown.has(1) ? (
+        <View style={[styles.body, tab !== 1 && styles.hidden]}>
+          <CustomNotebookTypeList />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageBackground },
+  tabs: { flexDirection: 'row', height: '100%', alignItems: 'flex-end', gap: 12 },
+  tab: { paddingHorizontal: 8, alignItems: 'center' },
+  label: { fontSize: 16, color: '#555555', fontFamily: fontRegular },
+  selected: { color: accentColor, fontWeight: 'bold', fontFamily: fontBold },
+  indicator: { height: 3, alignSelf: 'stretch', marginTop: 8, borderRadius: 2 },
+  indicatorOn: { backgroundColor: accentColor },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+});
