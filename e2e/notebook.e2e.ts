@@ -5,7 +5,7 @@ import { localToday } from './support/app_steps';
 import { openScenario, type Harness } from './support/harness';
 import { signInBrowser } from './support/stand_in_api';
 
-// A tiny PNG (one pink pixel) standing in for a photo from the album.
+// A tiny PNG (one pixel) standing in for a photo from the album.
 const photo = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
   'base64',
@@ -73,7 +73,8 @@ export function diaryRoad(harness: () => Harness): void {
         await row.getByTestId('nine-picture-0').waitFor({ state: 'visible' });
         await s.shot('list');
 
-        await row.click();
+        // A tap on the picture opens the gallery; anywhere else the entry's actions.
+        await row.getByText('今天第一次去公园', { exact: true }).click();
         await page.getByText('日记卡片', { exact: true }).click();
         await page.getByTestId('notebook-card').getByText('今天第一次去公园', { exact: true }).waitFor();
         await page.getByTestId('notebook-card-color').click();
@@ -86,7 +87,12 @@ export function diaryRoad(harness: () => Harness): void {
         await page.getByTestId('notebook-list-search').click();
         await page.getByTestId('notebook-search-field').fill('公园');
         await page.getByTestId('notebook-search-go').click();
-        await page.getByTestId('notebook-row-0').getByText('今天第一次去公园').waitFor({ state: 'visible' });
+        // The list's row stays beneath the search page.
+        await page
+          .getByTestId('notebook-row-0')
+          .last()
+          .getByText('今天第一次去公园')
+          .waitFor({ state: 'visible' });
         await s.shot('search');
         await page.getByTestId('notebook-search-back').click();
         await page.getByTestId('notebook-list-back').click();
@@ -96,7 +102,11 @@ export function diaryRoad(harness: () => Harness): void {
         const mark = page.getByTestId(`day-mark-${day}`);
         await mark.waitFor({ state: 'visible' });
         assert.equal(await mark.textContent(), '1');
-        await page.getByTestId('notebook-row-0').getByText('今天第一次去公园').waitFor({ state: 'visible' });
+        await page
+          .getByTestId('notebook-row-0')
+          .last()
+          .getByText('今天第一次去公园')
+          .waitFor({ state: 'visible' });
         await s.shot('calendar');
         assert.deepEqual(s.pageErrors, []);
       } finally {

@@ -1,10 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageContext } from '@/common/navigation/page_context';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
-import { TitleBar } from '@/common/title_bar';
 
 import { CommonNotebookTypeList } from './blocks/common_notebook_type_list';
 import { CustomNotebookTypeList } from './blocks/custom_notebook_type_list';
@@ -17,6 +17,7 @@ export const notebookTypeTabs = ['公共类型', '我的类型'] as const;
  */
 export function NotebookTypePage() {
   const { navigation } = usePageContext();
+  const insets = useSafeAreaInsets();
   const [tab, setTab] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const choose = (i: number) => {
@@ -26,8 +27,17 @@ export function NotebookTypePage() {
 
   return (
     <View style={styles.page}>
-      <TitleBar
-        title={
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.barRow}>
+          <Pressable
+            onPress={() => navigation.pop()}
+            style={styles.side}
+            hitSlop={8}
+            accessibilityLabel="返回"
+            testID="title-back"
+          >
+            <Ionicons name="chevron-back" size={24} color="#333333" />
+          </Pressable>
           <View style={styles.tabs}>
             {notebookTypeTabs.map((label, i) => (
               <Pressable
@@ -45,20 +55,18 @@ export function NotebookTypePage() {
               </Pressable>
             ))}
           </View>
-        }
-        onBack={() => navigation.pop()}
-        right={
           <Pressable
             // What the sheet returns is not used: "我的类型" shows a new type after a pull-down.
             onPress={() => navigation.push('NotebookKindCustomPage')}
+            style={[styles.side, styles.end]}
             hitSlop={8}
             accessibilityLabel="添加类型"
             testID="notebook-type-add"
           >
             <Ionicons name="add-circle-outline" size={26} color="#333333" />
           </Pressable>
-        }
-      />
+        </View>
+      </View>
       <View style={[styles.body, tab !== 0 && styles.hidden]}>
         <CommonNotebookTypeList />
       </View>
@@ -73,7 +81,18 @@ export function NotebookTypePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
-  tabs: { flexDirection: 'row', height: '100%', alignItems: 'flex-end', gap: 12 },
+  bar: { backgroundColor: '#FFFFFF' },
+  barRow: { height: 48, flexDirection: 'row', alignItems: 'center' },
+  side: { width: 64, height: '100%', justifyContent: 'center', paddingHorizontal: 12 },
+  end: { alignItems: 'flex-end' },
+  tabs: {
+    flex: 1,
+    flexDirection: 'row',
+    height: '100%',
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    gap: 12,
+  },
   tab: { paddingHorizontal: 8, alignItems: 'center' },
   label: { fontSize: 16, color: '#555555', fontFamily: fontRegular },
   selected: { color: accentColor, fontWeight: 'bold', fontFamily: fontBold },
