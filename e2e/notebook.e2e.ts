@@ -11,6 +11,14 @@ const photo = Buffer.from(
   'base64',
 );
 
+async function assertSettles(check: () => Promise<boolean>, timeoutMs = 3000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) assert.fail('the page did not come to rest');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 /** The diary: an entry with a picture written from the record menu, then found on every diary page. */
 export function diaryRoad(harness: () => Harness): void {
   describe('diary', () => {
@@ -108,6 +116,26 @@ export function diaryRoad(harness: () => Harness): void {
           .getByText('今天第一次去公园')
           .waitFor({ state: 'visible' });
         await s.shot('calendar');
+        await page.getByTestId('notebook-calendar-back').click();
+
+        // A type of one's own, made on the type page, shows under "我的类型".
+        await page.getByTestId('notebook-hub-日记类型').click();
+        await page.getByTestId('notebook-type-section-毛发护理').waitFor({ state: 'visible' });
+        await page.getByTestId('notebook-type-add').click();
+        await page.getByText('自定义类型', { exact: true }).first().waitFor({ state: 'visible' });
+        await page.getByTestId('notebook-kind-custom-category').click();
+        await page.getByText('确认', { exact: true }).click();
+        await page.getByTestId('notebook-kind-custom-name').fill(' 第一次洗澡 ');
+        await page.getByTestId('notebook-kind-custom-send').click();
+        await page.getByText('新增日记类型成功', { exact: true }).waitFor({ state: 'visible' });
+        await page.getByTestId('notebook-kind-custom-send').waitFor({ state: 'detached' });
+        await page.getByTestId('notebook-type-tab-我的类型').click();
+        const ownType = page.getByText('第一次洗澡', { exact: true });
+        await ownType.waitFor({ state: 'visible' });
+        // The tab slides in; the picture is taken once it has come to rest.
+        await assertSettles(async () => ((await ownType.boundingBox())?.x ?? 999) < 60);
+        await page.getByText('大事记', { exact: true }).last().waitFor({ state: 'visible' });
+        await s.shot('own-types');
         assert.deepEqual(s.pageErrors, []);
       } finally {
         await s.close();

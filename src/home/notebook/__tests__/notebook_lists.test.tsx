@@ -10,6 +10,8 @@ import { stackNames, topParams } from '@/common/testing/page_stack';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
 import { formatDate } from '@/util/date_util';
+import { setCardCapture, viewShotCardCapture } from '@/platform/card_capture';
+import { fakeCardCapture } from '@/platform/fake_platform';
 
 import { renderNotebookStack } from '../testing/notebook_harness';
 
@@ -315,5 +317,14 @@ describe('the share card', () => {
     await act(async () => fireEvent.press(await screen.findByTestId('color-cancel')));
     await waitFor(() => expect(stackNames().at(-1)).toBe('NotebookSharePage'));
     expect(row().getByText('粉红')).toBeTruthy();
+
+    // "分享" captures the card as "image.png" and hands the picture to the share sheet.
+    const capture = fakeCardCapture();
+    setCardCapture(capture);
+    await press('notebook-card-share');
+    await waitFor(() => expect(stackNames().at(-1)).toBe('ScreenshotShareToPage'));
+    expect(capture.calls).toEqual(['image.png']);
+    expect(topParams()).toMatchObject({ pictureFile: 'tmp:/image.png' });
+    setCardCapture(viewShotCardCapture);
   });
 });

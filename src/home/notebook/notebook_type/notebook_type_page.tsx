@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageContext } from '@/common/navigation/page_context';
@@ -12,15 +12,19 @@ import { CustomNotebookTypeList } from './blocks/custom_notebook_type_list';
 export const notebookTypeTabs = ['公共类型', '我的类型'] as const;
 
 /**
- * "公共类型" and "我的类型". Each tab is built the first time it is shown and then kept, with its
- * rows and open sections, while the page lives.
+ * "公共类型" and "我的类型", chosen by a tap on the title or a swipe of the body. Each tab is built the
+ * first time it is shown and then kept, with its rows and open sections, while the page lives.
  */
 export function NotebookTypePage() {
   const { navigation } = usePageContext();
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const pager = useRef<ScrollView>(null);
   const [tab, setTab] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const choose = (i: number) => {
+  const choose = (i: number, scroll = true) => {
+    if (i !== 0 && i !== 1) return;
+    if (scroll) pager.current?.scrollTo({ x: i * width, animated: true });
     setTab(i);
     setShown((prev) => (prev.has(i) ? prev : new Set([...prev, i])));
   };
@@ -67,14 +71,21 @@ export function NotebookTypePage() {
           </Pressable>
         </View>
       </View>
-      <View style={[styles.body, tab !== 0 && styles.hidden]}>
-        <CommonNotebookTypeList />
-      </View>
-      {shown.has(1) ? (
-        <View style={[styles.body, tab !== 1 && styles.hidden]}>
-          <CustomNotebookTypeList />
+      {/* The tabs lie side by side: a swipe of the body turns to the other one. */}
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={(e) => choose(Math.round(e.nativeEvent.contentOffset.x / width), false)}
+        style={styles.body}
+        testID="notebook-type-pager"
+      >
+        <View style={{ width }}>
+          <CommonNotebookTypeList />
         </View>
-      ) : null}
+        <View style={{ width }}>{shown.has(1) ? <CustomNotebookTypeList /> : null}</View>
+      </ScrollView>
     </View>
   );
 }
@@ -99,5 +110,4 @@ const styles = StyleSheet.create({
   indicator: { height: 3, alignSelf: 'stretch', marginTop: 8, borderRadius: 2 },
   indicatorOn: { backgroundColor: accentColor },
   body: { flex: 1 },
-  hidden: { display: 'none' },
 });
