@@ -15,7 +15,7 @@ async function assertSettles(check: () => Promise<boolean>, timeoutMs = 3000): P
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > end) assert.fail('the page did not come to rest');
-    await new Promise((r) => setTimeout(r, 50));
+    await new Promise((r) => setTimeout(r, 150));
   }
 }
 
@@ -133,7 +133,13 @@ export function diaryRoad(harness: () => Harness): void {
         const ownType = page.getByText('第一次洗澡', { exact: true });
         await ownType.waitFor({ state: 'visible' });
         // The tab slides in; the picture is taken once it has come to rest.
-        await assertSettles(async () => ((await ownType.boundingBox())?.x ?? 999) < 60);
+        let lastX = -1;
+        await assertSettles(async () => {
+          const x = (await ownType.boundingBox())?.x ?? 999;
+          const still = x === lastX && x < 60;
+          lastX = x;
+          return still;
+        });
         await page.getByText('大事记', { exact: true }).last().waitFor({ state: 'visible' });
         await s.shot('own-types');
         assert.deepEqual(s.pageErrors, []);

@@ -129,7 +129,8 @@ describe('the entry form', () => {
     const { userModel } = await startApp({ token: 'tok-1' });
     server.requests.length = 0;
     await renderNotebookStack({ forResult: { name: 'DiaryNotebookWrite', params }, userModel });
-    await act(async () => fireEvent.press(await screen.findByTestId('open-for-result')));
+    const opener = await screen.findByTestId('open-for-result', {}, { timeout: 3000 });
+    await act(async () => fireEvent.press(opener));
     await screen.findByTestId('diary-write-send', {}, { timeout: 3000 });
   }
 
@@ -163,7 +164,8 @@ describe('the entry form', () => {
 
     await press('diary-write-type');
     // "大事记" is empty, yet the other sections show.
-    await act(async () => fireEvent.press(await screen.findByTestId('notebook-type-section-毛发护理')));
+    const section = await screen.findByTestId('notebook-type-section-毛发护理', {}, { timeout: 3000 });
+    await act(async () => fireEvent.press(section));
     await press('notebook-type-洗澡');
     expect(await screen.findByText('洗澡')).toBeTruthy();
     await press('diary-write-pet');

@@ -90,7 +90,8 @@ describe('the diary list', () => {
     await tapText('确认'); // the same again: nothing is sent
     expect(listCalls()).toHaveLength(3);
 
-    await act(async () => fireEvent.press(await screen.findByText('第2篇')));
+    const second = await screen.findByText('第2篇');
+    await act(async () => fireEvent.press(second));
     await tapText('删除日记');
     await tapText('确定');
     expect(await screen.findByText('删除成功')).toBeTruthy();
@@ -308,13 +309,15 @@ describe('the share card', () => {
     expect(screen.queryByTestId('nine-picture-grid')).toBeNull();
 
     await press('notebook-card-color');
-    await act(async () => fireEvent.press(await screen.findByTestId('color-swatch-0')));
+    const swatch = await screen.findByTestId('color-swatch-0');
+    await act(async () => fireEvent.press(swatch));
     await press('color-confirm');
     await waitFor(() => expect(row().getByText('粉红')).toBeTruthy());
     expect(screen.getByTestId('notebook-card')).toHaveStyle({ backgroundColor: 'rgb(255,68,124)' });
 
     await press('notebook-card-color');
-    await act(async () => fireEvent.press(await screen.findByTestId('color-cancel')));
+    const cancel = await screen.findByTestId('color-cancel');
+    await act(async () => fireEvent.press(cancel));
     await waitFor(() => expect(stackNames().at(-1)).toBe('NotebookSharePage'));
     expect(row().getByText('粉红')).toBeTruthy();
 
