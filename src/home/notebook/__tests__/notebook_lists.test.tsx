@@ -100,6 +100,17 @@ describe('the diary list', () => {
     expect(screen.getByText('第3篇')).toBeTruthy();
     expect(listCalls()).toHaveLength(3);
   });
+  it('deletes nothing for an entry without its id', async () => {
+    const [entry] = entries(1, '2024-03-09');
+    server.handle(() => ({ body: envelope(100000, 'ok', [{ ...entry, id: undefined }]) }));
+    await open({ name: 'NotebookListPage', params: { petName: '豆豆', petNameList: ['豆豆'] } });
+    const row = await screen.findByText('第1篇');
+    await act(async () => fireEvent.press(row));
+    await tapText('删除日记');
+    await tapText('确定');
+    expect(await screen.findByText('删除失败')).toBeTruthy();
+    expect(server.requests.map((r) => r.method)).toEqual(['GET']);
+  });
 });
 
 describe('the diary search', () => {

@@ -96,10 +96,16 @@ export function NotebookDetailPage({
   };
 
   const remove = async () => {
+    // An entry without its id cannot be named on the server: nothing is sent.
+    if (typeof entry.id !== 'number') {
+      showToast('删除失败');
+      return;
+    }
+    const id = entry.id;
     showLoading(loadingText);
     let message: string;
     try {
-      const done = await new Git(context).petNotebookDetailDelete(entry.id as number);
+      const done = await new Git(context).petNotebookDetailDelete(id);
       message = done ? '删除成功' : '删除失败';
       if (done) removeDetail(index);
     } catch {

@@ -42,9 +42,12 @@ export function CustomNotebookTypeList() {
       content: deleteTypeQuestion(record.typeName),
     });
     if (!sure) return;
+    // A type without its id cannot be named on the server: nothing is sent.
+    if (typeof record.id !== 'number') return;
+    const id = record.id;
     try {
       // The client shows the server's message either way.
-      if (await new Git(context).petMyNotebookTypeDelete(record.id as number)) list.removeRow(index);
+      if (await new Git(context).petMyNotebookTypeDelete(id)) list.removeRow(index);
     } catch {
       showToast(networkTroubleText);
     }
