@@ -4,6 +4,7 @@ import { accountRoad } from './account.e2e';
 import { feedRoad } from './feed.e2e';
 import { firstLaunch } from './first_launch.e2e';
 import { homeTab } from './home.e2e';
+import { diaryRoad } from './notebook.e2e';
 import { petProfile } from './pet_profile.e2e';
 import { reminders } from './remind.e2e';
 import { startHarness, type Harness } from './support/harness';
@@ -37,4 +38,5 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   weightRecords(harness);
   reminders(harness);
   spendLedger(harness);
+  diaryRoad(harness);
 });

@@ -6,6 +6,7 @@ import { petInformationRoutes } from '@/home/information/routes';
 import { remindRoutes } from '@/home/remind/routes';
 import { spendRoutes } from '@/home/spends/routes';
 import { homeRoutes } from '@/home/routes';
+import { notebookRoutes } from '@/home/notebook/routes';
 import { weightRoutes } from '@/home/weights/routes';
 import { myRoutes } from '@/my/routes';
 import { todayRoutes } from '@/today/routes';
@@ -19,6 +20,7 @@ export const routeTable: RouteTable = {
   ...weightRoutes,
   ...remindRoutes,
   ...spendRoutes,
+  ...notebookRoutes,
   ...foodRoutes,
   ...todayRoutes,
   ...myRoutes,

@@ -1,3 +1,4 @@
+import { notebookHandlers } from './notebook';
 import type { Account, DevStore, JsonRecord } from './store';
 import type { Ctx, Reply, UploadedFile } from './app';
 import { spendHandlers } from './spends';
@@ -23,4 +24,8 @@ export interface FeatureKit {
 export type FeatureHandlers = (kit: FeatureKit) => Record<string, Handler>;
 
 // One line per feature.
-export const featureHandlers: FeatureHandlers[] = [spendHandlers];
+// prettier-ignore
+export const featureHandlers: FeatureHandlers[] = [
+  spendHandlers,
+  notebookHandlers,
+];

@@ -7,14 +7,6 @@ export const homeRoutes: RouteTable = {
   },
   ArchivesPage: { load: () => import('./archives/archives').then((m) => m.ArchivesPage) },
   // Pages of later features: each shows its name and arguments until the feature lands.
-  NotebookPage: {
-    load: () => import('@/home/notebook/notebook_page').then((m) => m.NotebookPage),
-    presentation: 'page',
-  },
-  DiaryNotebookWrite: {
-    load: () => import('@/home/notebook/blocks/diary_notebook_write').then((m) => m.DiaryNotebookWrite),
-    presentation: 'sheet',
-  },
   MedicalInformationPage: {
     load: () =>
       import('@/home/archives/medical/medical_information_page').then((m) => m.MedicalInformationPage),

@@ -44,6 +44,8 @@ export interface PagedListProps<T> extends Omit<
   placeholderTop?: number;
   /** Show the first load's spinner (default true). */
   firstLoadSpinner?: boolean;
+  /** Show `LoadingErrorPage` after a first load that failed or brought nothing (default true). */
+  placeholder?: boolean;
   listRef?: Ref<FlatList<T>>;
 }
 
@@ -53,6 +55,7 @@ export function PagedList<T>({
   emptyPicture = loadingErrorUrl,
   placeholderTop,
   firstLoadSpinner = true,
+  placeholder = true,
   listRef,
   onScrollEndDrag,
   ListHeaderComponent,
@@ -61,7 +64,7 @@ export function PagedList<T>({
   const { state } = list;
   const showDone = useJustFinished(state.refreshes);
 
-  if (state.failed && !state.refreshing) {
+  if (placeholder && state.failed && !state.refreshing) {
     return (
       <ScrollView contentContainerStyle={styles.placeholder} testID="paged-list-placeholder">
         <LoadingErrorPage

@@ -1,10 +1,338 @@
-import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
-import { StandInPage } from '@/common/stand_in_page';
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-/** The diary hub. Shows its arguments until the feature is built. */
-export function NotebookPage() {
-  const { navigation } = usePageContext();
-  const params = usePageParams<object>();
-  useSettleOnRemove();
-  return <StandInPage name="NotebookPage" params={params} onClose={() => navigation.pop()} />;
+import { Git } from '@/api/pawnote_api';
+import { LoadingErrorPage } from '@/common/loading_error_page';
+import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { usePageContext, usePageParams } from '@/common/navigation/page_context';
+import { pushForResult } from '@/common/navigation/page_results';
+import { showWheelPicker } from '@/common/pickers';
+import { showToast } from '@/common/show_toast';
+import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { PickerTitle, TitleBar } from '@/common/title_bar';
+import { HubCard } from '@/home/blocks/hub_card';
+import { LatestLoad } from '@/home/feed/blocks/latest_load';
+import { compareLook } from '@/home/remind/remind_page';
+import { PetNotebookHome, type NotebookCategoryList } from '@/model/pet_notebook_home';
+import {
+  assetSource,
+  loadingErrorUrl,
+  loadingNoDataDesc,
+  loadingText,
+  networkTroubleText,
+} from '@/util/constant_util';
+import { todayText } from '@/util/date_util';
+
+import type { DiaryNotebookWriteParams } from './blocks/diary_form';
+import type { NotebookCalendarParams } from './calendar/notebook_calendar_page';
+import type { NotebookListParams } from './list/notebook_list_page';
+import {
+  allPetsOfHub,
+  categoryBarLength,
+  hubReloadsAfterAdd,
+  listPetOfHub,
+  notebookIcon,
+  petChoices,
+} from './notebook_rules';
+
+export interface NotebookHubParams {
+  petName: string;
+  petNameList?: string[];
+  petAvatarMap?: Record<string, string | null>;
 }
+
+export type NotebookHubLoad = { ok: true; statistics: PetNotebookHome[] } | { ok: false; toast: string };
+
+/** What a figures reply means for the hub: records to show, or a toast and the placeholder. */
+export function readNotebookHubReply(
+  result: { data: unknown; message: unknown } | undefined,
+): NotebookHubLoad {
+  if (!result) return { ok: false, toast: networkTroubleText };
+  if (Array.isArray(result.data) && result.data.length > 0) {
+    try {
+      return { ok: true, statistics: result.data.map((item) => PetNotebookHome.fromJson(item)) };
+    } catch {
+      return { ok: false, toast: networkTroubleText };
+    }
+  }
+  return { ok: false, toast: typeof result.message === 'string' ? result.message : networkTroubleText };
+}
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The hub of the diary of one pet, or of all pets: counts, categories and the ways into the diary. */
+export function NotebookPage() {
+  const context = usePageContext();
+  const { navigation } = context;
+  const { petName, petNameList = [], petAvatarMap = {} } = usePageParams<NotebookHubParams>();
+  const { width } = useWindowDimensions();
+
+  const [choices] = useState(() => petChoices(petNameList, allPetsOfHub));
+  const [current, setCurrent] = useState(petName);
+  const [failed, setFailed] = useState(false);
+  const [statistics, setStatistics] = useState<PetNotebookHome[]>([]);
+  const currentRef = useRef(current);
+  const loads = useRef(new LatestLoad());
+  const mounted = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // Only the reply of the load started last is shown, so one pet's figures never show under another.
+  const load = useCallback(
+    async (pet: string) => {
+      const isLatest = loads.current.start();
+      showLoading(loadingText);
+      let outcome: NotebookHubLoad;
+      try {
+        outcome = readNotebookHubReply(await new Git(context).petNotebookHome(pet));
+      } catch {
+        outcome = { ok: false, toast: networkTroubleText };
+      } finally {
+        dismissLoading();
+      }
+      if (!isLatest()) return;
+      if (outcome.ok) {
+        setFailed(false);
+        setStatistics(outcome.statistics);
+      } else {
+        setFailed(true);
+        setStatistics([]);
+        showToast(outcome.toast);
+      }
+    },
+    [context],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = loads.current;
+    // The figures are set when the reply arrives, never while the effect runs.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load(petName);
+    return () => {
+      mounted.current = false;
+      pending.stop();
+      clearTimeout(timer.current);
+    };
+    // The hub loads once when opened; later loads come from the chooser, the retry and an add.
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const pickPet = async () => {
+    const pet = await showWheelPicker({ items: choices });
+    if (pet === undefined || pet === currentRef.current || !mounted.current) return;
+    currentRef.current = pet;
+    setCurrent(pet);
+    void load(pet);
+  };
+
+  const addEntry = async () => {
+    const params: DiaryNotebookWriteParams = {
+      petName,
+      diaryDate: todayText(),
+      checkAuth: true,
+      petNameList,
+      isEdit: false,
+    };
+    const added = await pushForResult<unknown>(navigation, 'DiaryNotebookWrite', params);
+    if (typeof added !== 'string' || added === '' || !mounted.current) return;
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      if (mounted.current && hubReloadsAfterAdd(currentRef.current, added)) void load(currentRef.current);
+    }, 200);
+  };
+
+  const retry = (flag: boolean) => {
+    if (flag !== true) return;
+    setFailed(false);
+    void load(currentRef.current);
+  };
+
+  const openList = (category?: string) => {
+    const params: NotebookListParams = {
+      petName: category === undefined ? petName : listPetOfHub(current),
+      petNameList,
+      petAvatarMap,
+      notebookTypeCategory: category,
+    };
+    navigation.push('NotebookListPage', params);
+  };
+
+  const tiles: { label: string; icon: IconName; open: () => void }[] = [
+    { label: '日记列表', icon: 'format-list-checks', open: () => openList() },
+    {
+      label: '日记搜索',
+      icon: 'magnify',
+      open: () => navigation.push('NotebookSearchPage', { petNameList, petAvatarMap }),
+    },
+    {
+      label: '日记日历',
+      icon: 'calendar-month-outline',
+      open: () => {
+        const params: NotebookCalendarParams = { petName, petNameList, petAvatarMap };
+        navigation.push('NotebookCalendarPage', params);
+      },
+    },
+    { label: '日记类型', icon: 'format-list-bulleted', open: () => navigation.push('NotebookTypePage') },
+  ];
+
+  const stats = statistics[0];
+  const overview = stats?.notebookOverviewItems;
+  const compare = compareLook(overview?.compareStatus, overview?.compareRateNumber);
+
+  return (
+    <View style={styles.page}>
+      <TitleBar
+        title={
+          <View style={{ maxWidth: width - 142 }}>
+            <PickerTitle text={`${current}日记`} arrowColor="#000000" spacing={4} />
+          </View>
+        }
+        onBack={() => navigation.pop()}
+        backTestID="notebook-hub-back"
+        backColor="#000000"
+        backgroundColor={pageBackground}
+        onTitlePress={() => void pickPet()}
+        titleTestID="notebook-hub-title"
+        right={
+          <Pressable
+            onPress={() => void addEntry()}
+            hitSlop={10}
+            accessibilityLabel="撰写日记"
+            testID="notebook-hub-add"
+          >
+            <Ionicons name="add-circle-outline" size={24} color="#000000" />
+          </Pressable>
+        }
+      />
+      {!stats ? (
+        failed ? (
+          <ScrollView contentContainerStyle={styles.grow}>
+            <LoadingErrorPage desc={loadingNoDataDesc} pictureUrl={loadingErrorUrl} callbackFunc={retry} />
+          </ScrollView>
+        ) : null
+      ) : (
+        <ScrollView contentContainerStyle={styles.body} testID="notebook-hub-body">
+          <HubCard title="日记功能" style={styles.card} titleStyle={styles.cardTitle}>
+            <View style={styles.tiles}>
+              {tiles.map((tile) => (
+                <Pressable
+                  key={tile.label}
+                  style={[styles.tile, { width: width / 4 - 24 }]}
+                  onPress={tile.open}
+                  testID={`notebook-hub-${tile.label}`}
+                >
+                  <MaterialCommunityIcons name={tile.icon} size={28} color={accentColor} />
+                  <Text style={styles.tileText} numberOfLines={1}>
+                    {tile.label}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          </HubCard>
+          <HubCard title="日记概览" style={styles.card} titleStyle={styles.cardTitle}>
+            <View style={styles.counts}>
+              <Count caption="日记总数" value={String(overview?.notebookTotalCount ?? '')} />
+              <Count caption="本月日记" value={String(overview?.currentMonthNotebookCount ?? '')} />
+              <View style={styles.count} testID="notebook-hub-count-对比上月">
+                <Text style={styles.caption}>对比上月</Text>
+                <View style={styles.compare}>
+                  {compare.arrow ? <Ionicons name={compare.arrow} size={16} color={compare.color} /> : null}
+                  <Text style={[styles.number, { color: compare.color }]}>{compare.text}</Text>
+                </View>
+              </View>
+            </View>
+          </HubCard>
+          <HubCard title="日记类目" style={styles.card} titleStyle={styles.cardTitle}>
+            {stats.notebookCategoryList.length === 0 ? (
+              <View style={styles.none}>
+                <Text style={styles.caption}>暂无数据</Text>
+              </View>
+            ) : (
+              stats.notebookCategoryList.map((category, i) => (
+                <CategoryRow
+                  key={`${i}:${category.notebookTypeCategory}`}
+                  category={category}
+                  barSpace={width - 112}
+                  onPress={() => openList(category.notebookTypeCategory ?? '')}
+                />
+              ))
+            )}
+          </HubCard>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function Count({ caption, value }: { caption: string; value: string }) {
+  return (
+    <View style={styles.count} testID={`notebook-hub-count-${caption}`}>
+      <Text style={styles.caption}>{caption}</Text>
+      <Text style={styles.number}>{value}</Text>
+    </View>
+  );
+}
+
+function CategoryRow({
+  category,
+  barSpace,
+  onPress,
+}: {
+  category: NotebookCategoryList;
+  barSpace: number;
+  onPress: () => void;
+}) {
+  const name = category.notebookTypeCategory ?? '';
+  // The full bar is the room the card leaves beside the icon.
+  const bar = categoryBarLength(category.notebookCategoryBarRate, barSpace);
+  return (
+    <Pressable style={styles.category} onPress={onPress} testID={`notebook-hub-category-${name}`}>
+      <View style={styles.iconCircle}>
+        <Image source={assetSource(notebookIcon(name))} style={styles.icon} contentFit="cover" />
+      </View>
+      <View style={styles.categoryBody}>
+        <Text style={styles.categoryName} numberOfLines={1}>
+          {name}
+        </Text>
+        <View style={[styles.bar, { width: bar }]} />
+        <View style={styles.categoryLine}>
+          <Text style={styles.small}>{`记录${category.notebookTypeCategoryCount ?? 0}笔`}</Text>
+          <Text style={styles.small}>{`占比${category.notebookCategoryRate ?? 0}%`}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageBackground },
+  grow: { flexGrow: 1 },
+  body: { paddingBottom: 30 },
+  card: { borderRadius: 10, marginHorizontal: 12, marginTop: 12 },
+  cardTitle: { marginBottom: 12 },
+  tiles: { flexDirection: 'row', justifyContent: 'space-between' },
+  tile: { height: 74, alignItems: 'center', justifyContent: 'center', gap: 6 },
+  tileText: { fontSize: 13, color: '#333333', fontFamily: fontRegular },
+  counts: { flexDirection: 'row' },
+  count: { flex: 1, alignItems: 'center', gap: 6 },
+  caption: { fontSize: 13, color: '#999999', fontFamily: fontRegular },
+  number: { fontSize: 20, color: '#000000', fontWeight: 'bold', fontFamily: fontBold },
+  compare: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  none: { height: 148, alignItems: 'center', justifyContent: 'center' },
+  category: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  iconCircle: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: 'rgba(255,68,124,0.12)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: 28, height: 28, borderRadius: 14 },
+  categoryBody: { flex: 1, height: 54, marginLeft: 12, justifyContent: 'space-between' },
+  categoryName: { fontSize: 15, color: '#000000', fontWeight: 'bold', fontFamily: fontBold },
+  bar: { height: 6, borderRadius: 3, backgroundColor: '#FF5722' },
+  categoryLine: { flexDirection: 'row', justifyContent: 'space-between' },
+  small: { fontSize: 12, color: '#999999', fontFamily: fontRegular },
+});

@@ -1,10 +1,344 @@
-import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
-import { StandInPage } from '@/common/stand_in_page';
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-/** The diary form. Shows its arguments until the feature is built. */
+import { Git } from '@/api/pawnote_api';
+import { KeyboardToolbar } from '@/common/keyboard_toolbar';
+import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { usePageContext, usePageParams } from '@/common/navigation/page_context';
+import { popWithResult, pushForResult } from '@/common/navigation/page_results';
+import { NetworkImage } from '@/common/network_image';
+import { showDatePicker, showWheelPicker } from '@/common/pickers';
+import { showActionSheet } from '@/common/sheets';
+import { showToast } from '@/common/show_toast';
+import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { uniqueNames } from '@/home/feed/blocks/feed_form';
+import { ValueRow } from '@/home/remind/blocks/remind_widgets';
+import { localFiles } from '@/platform/local_files';
+import { picturePicker, type PickSource } from '@/platform/picture_picker';
+import { loadingText } from '@/util/constant_util';
+import { formatDate } from '@/util/date_util';
+import { petMainPictureUrl } from '@/util/variable_util';
+
+import {
+  addOutcome,
+  buildDiaryForm,
+  contentLimit,
+  diaryCheck,
+  diaryToasts,
+  earliestDiaryDate,
+  isServerPicture,
+  maxNotebookPictures,
+  updateOutcome,
+  type DiaryFormInput,
+  type DiaryNotebookWriteParams,
+  type SaveOutcome,
+} from './diary_form';
+
+const contentHint = '我那么可爱把我记下来吧～';
+const pictureGap = 5;
+const sidePadding = 15;
+
+/** The sheet that writes a diary entry, or edits one, with up to nine pictures. */
 export function DiaryNotebookWrite() {
-  const { navigation } = usePageContext();
-  const params = usePageParams<object>();
-  useSettleOnRemove();
-  return <StandInPage name="DiaryNotebookWrite" params={params} onClose={() => navigation.pop()} />;
+  const context = usePageContext();
+  const { navigation } = context;
+  const params = usePageParams<DiaryNotebookWriteParams>();
+  const isEdit = params.isEdit === true;
+  const { height, width } = useWindowDimensions();
+
+  const [petWheel] = useState(() => uniqueNames(params.petNameList ?? []));
+  const [latestDate] = useState(() => new Date());
+  const [pet, setPet] = useState(params.petName);
+  const [type, setType] = useState(() => params.diaryNotebookType ?? '');
+  const [date, setDate] = useState(params.diaryDate);
+  const [content, setContent] = useState(() => (isEdit ? (params.content ?? '') : ''));
+  const [pictures, setPictures] = useState<string[]>(() =>
+    isEdit && params.images ? [...params.images] : [],
+  );
+  const picked = useRef<Record<string, { name?: string; type?: string }>>({});
+
+  const saving = useRef(false);
+  const closed = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const close = (value?: unknown) => {
+    if (closed.current) return;
+    closed.current = true;
+    Keyboard.dismiss();
+    if (value === undefined) navigation.pop();
+    else popWithResult(navigation, params, value);
+  };
+
+  const choosePet = async () => {
+    Keyboard.dismiss();
+    const chosen = await showWheelPicker({ items: petWheel });
+    if (chosen !== undefined && mounted.current) setPet(chosen);
+  };
+  const chooseType = async () => {
+    Keyboard.dismiss();
+    const chosen = await pushForResult<unknown>(navigation, 'NotebookKindPage');
+    if (typeof chosen === 'string' && chosen !== '' && mounted.current) setType(chosen);
+  };
+  const chooseDate = async () => {
+    Keyboard.dismiss();
+    const day = await showDatePicker({
+      mode: 'date',
+      min: earliestDiaryDate,
+      max: latestDate,
+      initial: new Date(),
+      confirmText: '确定',
+    });
+    if (day && mounted.current) setDate(formatDate(day));
+  };
+
+  const addPictures = async () => {
+    Keyboard.dismiss();
+    const choice = await showActionSheet({ actions: ['拍摄', '从手机相册选择'] });
+    const source: PickSource | undefined =
+      choice === '拍摄' ? 'camera' : choice === '从手机相册选择' ? 'album' : undefined;
+    if (!source) return;
+    const room = maxNotebookPictures - pictures.length;
+    if (room <= 0) return;
+    const result = await picturePicker().pick({
+      source,
+      quality: 0.8,
+      multiple: source === 'album',
+      limit: room,
+    });
+    if (result.status === 'denied') {
+      showToast(
+        source === 'camera' ? '没有相机权限，请在系统设置中开启' : '没有相册权限，请在系统设置中开启',
+      );
+      return;
+    }
+    if (result.status !== 'picked' || !mounted.current) return;
+    for (const item of result.items) picked.current[item.uri] = { name: item.fileName, type: item.mimeType };
+    setPictures((held) => [...held, ...result.items.map((i) => i.uri)].slice(0, maxNotebookPictures));
+  };
+
+  const save = async () => {
+    // A second tap while the save runs sends nothing.
+    if (saving.current || closed.current) return;
+    const input: DiaryFormInput = {
+      isEdit,
+      pet,
+      type,
+      date,
+      content,
+      pictures,
+      pickedFiles: picked.current,
+    };
+    const problem = diaryCheck(input);
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    saving.current = true;
+    try {
+      const check = await buildDiaryForm(input, (uri) => localFiles().isReadable(uri));
+      if (!check.ok) {
+        showToast(check.toast);
+        return;
+      }
+      // An edit needs the entry's id: without one nothing is sent.
+      const id = params.notebookId;
+      if (isEdit && (typeof id !== 'number' || !Number.isFinite(id))) {
+        showToast(diaryToasts.noRecord);
+        return;
+      }
+      let outcome: SaveOutcome<unknown>;
+      showLoading(loadingText);
+      try {
+        const git = new Git(context);
+        const checkAuth = params.checkAuth === true;
+        outcome = isEdit
+          ? updateOutcome(await git.petNotebookUpdate(check.form, checkAuth, id as number))
+          : addOutcome(await git.petNotebookAdd(check.form, checkAuth), pet);
+      } catch {
+        outcome = { toast: diaryToasts.network };
+      } finally {
+        dismissLoading();
+      }
+      // The sheet closes first, so the success text shows over the opener.
+      if (outcome.close !== undefined) close(outcome.close);
+      showToast(outcome.toast);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const cell = (width - sidePadding * 2 - pictureGap * 2) / 3;
+
+  return (
+    <View style={styles.layer}>
+      <Pressable style={styles.outside} onPress={() => close()} testID="diary-write-outside" />
+      <View style={[styles.card, { height: 0.9 * height }]}>
+        <View style={styles.header}>
+          <Pressable style={styles.headerSide} onPress={() => close()} testID="diary-write-cancel">
+            <Text style={styles.headerAction}>取消</Text>
+          </Pressable>
+          <Text style={styles.title}>{isEdit ? '编辑日记' : '撰写日记'}</Text>
+          <Pressable
+            style={[styles.headerSide, styles.headerEnd]}
+            onPress={() => void save()}
+            testID="diary-write-send"
+          >
+            <Text style={[styles.headerAction, styles.send]}>发送</Text>
+          </Pressable>
+        </View>
+        {/* A tap outside the field closes the keyboard ("handled" lets the rows still answer). */}
+        <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+          <Pressable onPress={Keyboard.dismiss} accessible={false}>
+            <ValueRow
+              label="宠物选择"
+              value={pet}
+              onPress={() => void choosePet()}
+              valueMaxWidth={width / 2}
+              testID="diary-write-pet"
+            />
+            <ValueRow
+              label="日记类型"
+              value={type}
+              onPress={() => void chooseType()}
+              valueMaxWidth={width / 2}
+              testID="diary-write-type"
+            />
+            <ValueRow
+              label="日记时间"
+              value={date}
+              onPress={() => void chooseDate()}
+              valueMaxWidth={width / 2}
+              testID="diary-write-date"
+            />
+            <View style={styles.block}>
+              <Text style={styles.label}>日记内容</Text>
+              <TextInput
+                value={content}
+                onChangeText={(t) => setContent(t.slice(0, contentLimit))}
+                maxLength={contentLimit}
+                multiline
+                numberOfLines={10}
+                placeholder={contentHint}
+                placeholderTextColor="#BBBBBB"
+                selectionColor={accentColor}
+                cursorColor={accentColor}
+                style={styles.content}
+                textAlignVertical="top"
+                testID="diary-write-content"
+              />
+              <Text style={styles.counter}>
+                {content.length}/{contentLimit}
+              </Text>
+            </View>
+            <View style={styles.pictures}>
+              {pictures.map((entry, i) => (
+                <View key={`${i}-${entry}`} style={[styles.picture, { width: cell, height: cell }]}>
+                  {isEdit && isServerPicture(entry) ? (
+                    <NetworkImage
+                      name={entry}
+                      urlPrefix={petMainPictureUrl}
+                      style={StyleSheet.absoluteFill}
+                      contentFit="cover"
+                      loading="spinner"
+                      failure="errorIcon"
+                    />
+                  ) : (
+                    <Image source={{ uri: entry }} style={StyleSheet.absoluteFill} contentFit="fill" />
+                  )}
+                  <Pressable
+                    style={styles.remove}
+                    hitSlop={6}
+                    onPress={() => setPictures((held) => held.filter((_, j) => j !== i))}
+                    accessibilityLabel="删除图片"
+                    testID={`diary-write-remove-${i}`}
+                  >
+                    <Ionicons name="close-circle" size={22} color="rgba(255,255,255,0.75)" />
+                  </Pressable>
+                </View>
+              ))}
+              {pictures.length < maxNotebookPictures ? (
+                <Pressable
+                  style={[styles.addTile, { width: cell, height: cell }]}
+                  onPress={() => void addPictures()}
+                  accessibilityLabel="添加图片"
+                  testID="diary-write-picture"
+                >
+                  <Ionicons name="add" size={36} color="#999999" />
+                </Pressable>
+              ) : null}
+            </View>
+            <View style={styles.tail} />
+          </Pressable>
+        </ScrollView>
+      </View>
+      <KeyboardToolbar />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  outside: { flex: 1 },
+  card: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  header: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: sidePadding,
+    backgroundColor: pageBackground,
+  },
+  headerSide: { flex: 1, height: '100%', justifyContent: 'center' },
+  headerEnd: { alignItems: 'flex-end' },
+  headerAction: { fontSize: 16, color: '#666666', fontFamily: fontRegular },
+  send: { color: accentColor, fontFamily: fontBold, fontWeight: 'bold' },
+  title: { fontSize: 17, color: '#000000', fontWeight: 'bold', fontFamily: fontBold },
+  block: {
+    paddingHorizontal: sidePadding,
+    paddingVertical: 12,
+  },
+  label: { fontSize: 15, color: '#000000', fontFamily: fontRegular },
+  content: {
+    marginTop: 10,
+    height: 228,
+    fontSize: 15,
+    padding: 10,
+    borderRadius: 6,
+    backgroundColor: pageBackground,
+    fontFamily: fontRegular,
+    color: '#333333',
+  },
+  counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: '#999999' },
+  pictures: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: pictureGap,
+    paddingHorizontal: sidePadding,
+    paddingTop: 4,
+  },
+  picture: { borderRadius: 4, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  remove: { position: 'absolute', top: 2, right: 2 },
+  addTile: {
+    borderRadius: 4,
+    backgroundColor: '#EEEEEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tail: { height: 380 },
+});

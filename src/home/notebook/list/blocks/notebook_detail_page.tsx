@@ -1,0 +1,177 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Git } from '@/api/pawnote_api';
+import { showConfirmDialog } from '@/common/dialogs';
+import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { usePageContext } from '@/common/navigation/page_context';
+import { pushForResult } from '@/common/navigation/page_results';
+import { NetworkImage } from '@/common/network_image';
+import { NinePicturePage } from '@/common/nine_picture_page';
+import { showActionSheet } from '@/common/sheets';
+import { showToast } from '@/common/show_toast';
+import { fontBold, fontRegular } from '@/common/theme';
+import type { DiaryNotebookWriteParams } from '@/home/notebook/blocks/diary_form';
+import { avatarMissing, notebookPictures } from '@/home/notebook/notebook_rules';
+import type { PetNotebookDetail } from '@/model/pet_notebook_detail';
+import { assetSource, loadingErrorUrl, loadingText, networkTroubleText } from '@/util/constant_util';
+import { petMainPictureUrl } from '@/util/variable_util';
+
+import type { NotebookShareParams } from './notebook_share_page';
+
+/** What a row tells its list after an edit. */
+export interface NotebookDetailChange {
+  index: number;
+  petNotebookDetail: PetNotebookDetail;
+}
+
+export interface NotebookDetailPageProps {
+  petNotebookDetail: PetNotebookDetail;
+  index: number;
+  removeDetail: (index: number) => void;
+  petNameList: string[];
+  updateDetail: (change: NotebookDetailChange) => void;
+  /** The avatar file name of the entry's pet; "" when the list's map lacks the pet. */
+  petAvatar: string;
+}
+
+const actions = { card: '日记卡片', edit: '编辑日记', remove: '删除日记' } as const;
+
+/** The form's arguments for editing this entry. */
+export function editParams(entry: PetNotebookDetail, petNameList: string[]): DiaryNotebookWriteParams {
+  return {
+    petName: entry.name ?? '',
+    diaryDate: entry.notebookDate ?? '',
+    checkAuth: false,
+    petNameList,
+    diaryNotebookType: entry.notebookType ?? '',
+    content: entry.content ?? '',
+    images: notebookPictures(entry.notebookPictures),
+    isEdit: true,
+    notebookId: entry.id,
+  };
+}
+
+const isEntry = (value: unknown): value is PetNotebookDetail =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The round avatar of an entry's pet, the built-in error picture when there is none. */
+export function PetAvatar({ avatar, size }: { avatar: string; size: number }) {
+  const style = { width: size, height: size, borderRadius: size / 2, overflow: 'hidden' as const };
+  if (avatarMissing(avatar)) {
+    return <Image source={assetSource(loadingErrorUrl)} style={style} contentFit="cover" />;
+  }
+  return (
+    <NetworkImage
+      name={avatar}
+      urlPrefix={petMainPictureUrl}
+      style={style}
+      contentFit="cover"
+      loading="spinner"
+      failure="errorIcon"
+    />
+  );
+}
+
+/** One diary entry as a row of the diary list, the search and the calendar pages. */
+export function NotebookDetailPage({
+  petNotebookDetail: entry,
+  index,
+  removeDetail,
+  petNameList,
+  updateDetail,
+  petAvatar,
+}: NotebookDetailPageProps) {
+  const context = usePageContext();
+  const { width } = useWindowDimensions();
+  const pictures = notebookPictures(entry.notebookPictures);
+
+  const edit = async () => {
+    const updated = await pushForResult<unknown>(
+      context.navigation,
+      'DiaryNotebookWrite',
+      editParams(entry, petNameList),
+    );
+    if (isEntry(updated)) updateDetail({ index, petNotebookDetail: updated });
+  };
+
+  const remove = async () => {
+    // An entry without its id cannot be named on the server: nothing is sent.
+    if (typeof entry.id !== 'number') {
+      showToast('删除失败');
+      return;
+    }
+    const id = entry.id;
+    showLoading(loadingText);
+    let message: string;
+    try {
+      const done = await new Git(context).petNotebookDetailDelete(id);
+      message = done ? '删除成功' : '删除失败';
+      if (done) removeDetail(index);
+    } catch {
+      message = networkTroubleText;
+    } finally {
+      dismissLoading();
+    }
+    showToast(message);
+  };
+
+  const openActions = async () => {
+    const action = await showActionSheet({
+      actions: [actions.card, actions.edit, { text: actions.remove, destructive: true }],
+    });
+    if (action === actions.card) {
+      const share: NotebookShareParams = { petNotebookDetail: entry, avatar: petAvatar };
+      context.navigation.push('NotebookSharePage', share);
+    } else if (action === actions.edit) {
+      await edit();
+    } else if (action === actions.remove) {
+      const sure = await showConfirmDialog({ title: '删除日记', content: '您确定要删除该条日记嘛？' });
+      if (sure) await remove();
+    }
+  };
+
+  return (
+    <Pressable style={styles.card} onPress={() => void openActions()} testID={`notebook-row-${index}`}>
+      <PetAvatar avatar={petAvatar} size={42} />
+      <View style={[styles.column, { width: width - 78 }]}>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {entry.name ?? ''}
+        </Text>
+        <Text style={styles.date}>{entry.notebookDate ?? ''}</Text>
+        <Text style={styles.content}>{entry.content ?? ''}</Text>
+        {pictures.length > 0 ? (
+          <NinePicturePage
+            pictureList={pictures}
+            spaceWidth={78}
+            urlPrefix={petMainPictureUrl}
+            gridMargin={0}
+          />
+        ) : null}
+        <Text style={styles.type}>{entry.notebookType ?? ''}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 14,
+    paddingVertical: 14,
+    marginTop: 1,
+  },
+  column: { marginLeft: 8 },
+  name: { fontSize: 15, color: '#000000', fontWeight: 'bold', fontFamily: fontBold },
+  date: { fontSize: 12, color: '#999999', marginTop: 3, fontFamily: fontRegular },
+  content: {
+    fontSize: 15,
+    color: '#333333',
+    marginTop: 8,
+    marginBottom: 8,
+    lineHeight: 21,
+    fontFamily: fontRegular,
+  },
+  type: { marginTop: 8, fontSize: 14, color: '#FB8C00', fontWeight: 'bold', fontFamily: fontBold },
+});

@@ -1,0 +1,159 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { usePageContext, usePageParams } from '@/common/navigation/page_context';
+import { pushForResult } from '@/common/navigation/page_results';
+import { NinePicturePage } from '@/common/nine_picture_page';
+import { fontBold, fontRegular } from '@/common/theme';
+import { TitleBar } from '@/common/title_bar';
+import { notebookPictures } from '@/home/notebook/notebook_rules';
+import { useScreenshotPicture } from '@/home/weights/list/blocks/screenshot_picture';
+import type { PetNotebookDetail } from '@/model/pet_notebook_detail';
+import { appLogoUrl, appQrCode, assetSource } from '@/util/constant_util';
+import { petMainPictureUrl } from '@/util/variable_util';
+
+import { cardColorNameOf, cardColorOf, defaultCardColorName } from './notebook_card_colors';
+import { PetAvatar } from './notebook_detail_page';
+
+export interface NotebookShareParams {
+  petNotebookDetail: PetNotebookDetail;
+  /** The avatar file name of the entry's pet; "" or "null" when there is none. */
+  avatar: string;
+}
+
+/** "日记卡片": one entry drawn as a white card on a colour the user picks, and "分享" to capture it. */
+export function NotebookSharePage() {
+  const { navigation } = usePageContext();
+  const { petNotebookDetail: entry, avatar } = usePageParams<NotebookShareParams>();
+  const { width } = useWindowDimensions();
+  const card = useRef<View>(null);
+  const share = useScreenshotPicture(card, navigation);
+  const [colorName, setColorName] = useState(defaultCardColorName);
+  const color = cardColorOf(colorName);
+  const pictures = notebookPictures(entry?.notebookPictures);
+
+  const chooseColor = async () => {
+    const index = await pushForResult<unknown>(navigation, 'NotebookCardBackgroundColor');
+    const name = cardColorNameOf(index);
+    if (name !== undefined && name !== colorName) setColorName(name);
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: color }]}>
+      <TitleBar
+        title="日记卡片"
+        onBack={() => navigation.pop()}
+        backgroundColor={color}
+        right={
+          <Pressable
+            onPress={() => void share()}
+            style={styles.share}
+            accessibilityRole="button"
+            testID="notebook-card-share"
+          >
+            <Text style={styles.shareText}>分享</Text>
+          </Pressable>
+        }
+      />
+      <ScrollView>
+        <View ref={card} collapsable={false} style={{ backgroundColor: color }} testID="notebook-card">
+          <View style={styles.card}>
+            <View style={styles.header}>
+              <PetAvatar avatar={avatar ?? ''} size={42} />
+              <View style={[styles.who, { width: width - 111 }]}>
+                <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+                  {entry?.name ?? ''}
+                </Text>
+                <Text style={styles.date}>{entry?.notebookDate ?? ''}</Text>
+              </View>
+            </View>
+            <Text style={styles.content}>{entry?.content ?? ''}</Text>
+            {pictures.length > 0 ? (
+              <NinePicturePage
+                pictureList={pictures}
+                spaceWidth={60}
+                urlPrefix={petMainPictureUrl}
+                gridMargin={1}
+              />
+            ) : null}
+            <Text style={styles.type}>{entry?.notebookType ?? ''}</Text>
+          </View>
+          <View style={styles.footer}>
+            <Image source={assetSource(appLogoUrl)} style={styles.logo} />
+            <View style={styles.footerText}>
+              <Text style={styles.appName}>萌爪手帐APP</Text>
+              <Text style={styles.slogan}>记录宠物美好生活</Text>
+            </View>
+            <Image source={assetSource(appQrCode)} style={styles.qr} />
+          </View>
+        </View>
+        <Pressable style={styles.colorRow} onPress={() => void chooseColor()} testID="notebook-card-color">
+          <Text style={styles.colorLabel}>背景颜色</Text>
+          <View style={styles.colorEnd}>
+            <Text style={[styles.colorLabel, styles.colorName, { width: width * 0.4 }]} numberOfLines={1}>
+              {colorName}
+            </Text>
+            <Ionicons name="chevron-forward" size={18} color="#999999" />
+          </View>
+        </Pressable>
+        <View style={styles.gap} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  share: {
+    width: 56,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shareText: { color: '#2196F3', fontSize: 15, fontFamily: fontBold },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    marginHorizontal: 18,
+    marginTop: 20,
+    padding: 12,
+  },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  who: { marginLeft: 8 },
+  name: { fontSize: 16, fontWeight: '700', color: '#0D47A1', fontFamily: fontBold },
+  date: { marginTop: 3, fontSize: 12, fontWeight: '700', color: '#86858A', fontFamily: fontBold },
+  content: {
+    marginVertical: 8,
+    fontSize: 15,
+    fontWeight: '500',
+    color: 'rgba(0,0,0,0.867)',
+    fontFamily: fontBold,
+  },
+  type: { marginTop: 8, fontSize: 14, fontWeight: '700', color: '#FB8C00', fontFamily: fontBold },
+  footer: { flexDirection: 'row', alignItems: 'center', margin: 20, marginTop: 24 },
+  logo: { width: 56, height: 56, borderRadius: 28 },
+  footerText: { flex: 1, height: 56, marginLeft: 15, justifyContent: 'center' },
+  appName: { fontSize: 16, fontWeight: '500', color: '#000000', fontFamily: fontBold },
+  slogan: { marginTop: 6, fontSize: 13, fontWeight: '500', color: '#000000', fontFamily: fontBold },
+  qr: { width: 56, height: 56 },
+  colorRow: {
+    marginTop: 30,
+    marginHorizontal: 18,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#FFFFFF',
+    paddingLeft: 16,
+    paddingRight: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  colorLabel: { fontSize: 15, fontWeight: '500', color: 'rgba(0,0,0,0.867)', fontFamily: fontRegular },
+  colorEnd: { flexDirection: 'row', alignItems: 'center' },
+  colorName: { textAlign: 'right' },
+  gap: { height: 30 },
+});
