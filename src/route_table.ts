@@ -4,6 +4,7 @@ import { foodRoutes } from '@/food/routes';
 import { feedRoutes } from '@/home/feed/routes';
 import { petInformationRoutes } from '@/home/information/routes';
 import { remindRoutes } from '@/home/remind/routes';
+import { productRoutes } from '@/home/product/routes';
 import { homeRoutes } from '@/home/routes';
 import { weightRoutes } from '@/home/weights/routes';
 import { myRoutes } from '@/my/routes';
@@ -17,6 +18,7 @@ export const routeTable: RouteTable = {
   ...petInformationRoutes,
   ...weightRoutes,
   ...remindRoutes,
+  ...productRoutes,
   ...foodRoutes,
   ...todayRoutes,
   ...myRoutes,

@@ -20,8 +20,6 @@ import { WashAddPage } from '@/home/archives/wash/blocks/wash_add_page';
 import { WashInformationPage } from '@/home/archives/wash/wash_information_page';
 import { DiaryNotebookWrite } from '@/home/notebook/blocks/diary_notebook_write';
 import { NotebookPage } from '@/home/notebook/notebook_page';
-import { MyProductAdd } from '@/home/product/blocks/my_product_add';
-import { ProductPage } from '@/home/product/product_page';
 import { PetSpendRecord } from '@/home/spends/blocks/pet_spend_record';
 import { SpendPage } from '@/home/spends/spend_page';
 import { MomentVideoWritePage } from '@/today/moment/moment_video_write_page';
@@ -51,8 +49,6 @@ export const homeRoutes: RouteTable = {
   PregnantAddPage: { component: PregnantAddPage, presentation: 'sheet' },
   SpendPage: { component: SpendPage, presentation: 'page' },
   PetSpendRecord: { component: PetSpendRecord, presentation: 'sheet' },
-  ProductPage: { component: ProductPage, presentation: 'page' },
-  MyProductAdd: { component: MyProductAdd, presentation: 'sheet' },
   FeedAmountPage: { component: FeedAmountPage, presentation: 'page' },
   RedBlackListPage: { component: RedBlackListPage, presentation: 'page' },
   FoodCategoryPage: { component: FoodCategoryPage, presentation: 'page' },
