@@ -2,13 +2,13 @@ import { Decimal } from 'decimal.js';
 
 import type { MultipartForm, UploadFile } from '@/api/multipart';
 import { multipartForm, type ResultMap } from '@/api/pawnote_api';
-import { reminderEventTitle } from '@/home/remind/blocks/remind_calendar_event';
 import { UserProductListPage } from '@/model/user_product_list_page';
 import type { CalendarEventInput } from '@/platform/phone_calendar';
-import { addDays, daysBetween, formatDate, parseDate, startOfDay } from '@/util/date_util';
+import { daysBetween, parseDate } from '@/util/date_util';
 import { networkTroubleText } from '@/util/constant_util';
 
 import { supplyTypeNames } from '../product_rules';
+import { expiryEvent, reminderDate, reminderDayAhead } from './expiry_reminder';
 
 // The supply form's rules as plain functions: the choice lists, the checks in the order "发送" runs
 // them, the expiry reminder's day and event, the request body and the save with its calendar steps.
@@ -66,12 +66,6 @@ export interface ProductFields {
   remark: string;
 }
 
-/** The reminder day: the expiry date less N calendar days, "yyyy-MM-dd". */
-export function reminderDate(expirationDate: string, remindDays: number): string | undefined {
-  const expiry = parseDate(expirationDate);
-  return expiry ? formatDate(addDays(expiry, -remindDays)) : undefined;
-}
-
 /** The first failing check before the save starts (checks 1 to 6), or none. */
 export function productFieldCheck(f: ProductFields): string | undefined {
   if (f.name.trim() === '') return productToasts.noName;
@@ -83,12 +77,6 @@ export function productFieldCheck(f: ProductFields): string | undefined {
   const expiry = parseDate(f.expirationDate);
   if (!made || !expiry || daysBetween(made, expiry) <= f.remindDays) return productToasts.remindTooEarly;
   return undefined;
-}
-
-/** Whether the reminder day is today or later. */
-export function reminderDayAhead(expirationDate: string, remindDays: number, now: Date): boolean {
-  const day = parseDate(reminderDate(expirationDate, remindDays));
-  return day !== undefined && daysBetween(now, day) >= 0;
 }
 
 // An optional sign, digits with an optional fraction, an exponent of at most three digits: Decimal would
@@ -113,37 +101,6 @@ export function readFormCount(text: string): CountRead {
   if (whole === undefined) return { ok: false, toast: productToasts.badCount };
   if (whole < 1) return { ok: false, toast: productToasts.countBelowOne };
   return { ok: true, count: whole };
-}
-
-const hourMs = 3_600_000;
-
-/** "您的商品" + name + "还有" + N + "天就要到期了". */
-export function expiryEventNote(name: string, remindDays: number): string {
-  return `您的商品${name.trim()}还有${remindDays}天就要到期了`;
-}
-
-/**
- * The expiry reminder: local midnight of the reminder day, one hour long, alerting five minutes ahead.
- * A reminder day of today whose midnight has passed starts one hour from now, so it still alerts.
- */
-export function expiryEvent(
-  name: string,
-  remindDays: number,
-  remindDay: string,
-  now: number,
-): CalendarEventInput | undefined {
-  const day = parseDate(remindDay);
-  if (!day) return undefined;
-  const midnight = startOfDay(day).getTime();
-  const start = midnight < now ? now + hourMs : midnight;
-  return {
-    title: reminderEventTitle,
-    note: expiryEventNote(name, remindDays),
-    start,
-    end: start + hourMs,
-    alertMinutesBefore: [5],
-    allDay: 0,
-  };
 }
 
 export interface ProductBody {
