@@ -98,7 +98,9 @@ export function MyProductAdd() {
   const [remindDays, setRemindDays] = useState(() =>
     isEdit && typeof params.daysFromExpiration === 'number' ? params.daysFromExpiration : 1,
   );
-  const [remark, setRemark] = useState(() => (isEdit ? text(params.remark) : ''));
+  const [remark, setRemark] = useState(() =>
+    isEdit && !isAbsentText(params.remark) ? String(params.remark) : '',
+  );
   const [keptPicture, setKeptPicture] = useState(() =>
     isEdit && !isAbsentText(params.productPicture) ? String(params.productPicture) : '',
   );
