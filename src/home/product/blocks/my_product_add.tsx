@@ -245,7 +245,6 @@ export function MyProductAdd() {
               placeholder="必填，尽量精简名称"
               placeholderTextColor="#BBBBBB"
               style={styles.field}
-              textAlign="right"
               numberOfLines={1}
               testID="product-name"
             />
@@ -258,7 +257,6 @@ export function MyProductAdd() {
               placeholderTextColor="#BBBBBB"
               keyboardType="decimal-pad"
               style={styles.field}
-              textAlign="right"
               numberOfLines={1}
               testID="product-count"
             />
@@ -389,7 +387,14 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E5E5E5',
   },
   label: { fontSize: 15, color: '#333333', fontFamily: fontRegular },
-  field: { flex: 1, fontSize: 15, color: '#333333', paddingVertical: 8, fontFamily: fontRegular },
+  field: {
+    flex: 1,
+    fontSize: 15,
+    color: '#333333',
+    paddingVertical: 8,
+    textAlign: 'right',
+    fontFamily: fontRegular,
+  },
   block: {
     paddingHorizontal: 16,
     paddingVertical: 12,
