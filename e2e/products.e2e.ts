@@ -101,6 +101,20 @@ export function supplies(harness: () => Harness): void {
         assert.deepEqual(await webCalendarEvents(page), []);
         await s.shot('used-up');
 
+        // The search finds it by a word of its type, and the help page explains the reminder.
+        await page.getByTestId('product-list-search').click();
+        await page.getByTestId('product-search-field').fill(' 冻干 ');
+        await page.getByTestId('product-search-go').click();
+        const found = page.getByTestId('product-search').locator('[data-testid^="product-card-"]').first();
+        await found.getByText('鸡胸肉冻干', { exact: true }).waitFor({ state: 'visible' });
+        await s.shot('search');
+        await page.getByTestId('product-search-back').click();
+        // The overview's bar stays underneath: the list's is the last one.
+        await page.getByTestId('title-back').last().click();
+        await page.getByTestId('product-hub-entry-物品说明').click();
+        await page.getByText('物品管理说明', { exact: true }).waitFor({ state: 'visible' });
+        await s.shot('explain');
+
         const stored = await api.request('GET', '/api/v1/user/product/?page=1&page_size=10', {
           token: session.token,
         });
