@@ -1,3 +1,4 @@
+import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -106,7 +107,9 @@ export function MyProductDetailPage({
           {isAbsentText(item.productPicture) ? (
             type ? (
               <Image source={assetSource(type.icon)} style={styles.icon} contentFit="contain" />
-            ) : null
+            ) : (
+              <Ionicons name="cube-outline" size={30} color="#999999" />
+            )
           ) : (
             <NetworkImage
               name={item.productPicture}

@@ -1,4 +1,4 @@
-import { type ReactElement } from 'react';
+import type { ReactElement, RefObject } from 'react';
 import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { BackToTopButton } from '@/common/back_to_top';
@@ -23,7 +23,7 @@ export function ProductCardList({
 }: {
   context: PageContext;
   list: PagedListModel<UserProductListPage>;
-  listRef: React.RefObject<FlatList<UserProductListPage> | null>;
+  listRef: RefObject<FlatList<UserProductListPage> | null>;
   topShown: boolean;
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   toTop: () => void;
