@@ -11,7 +11,8 @@ import { supplyTypeNames } from '../product_rules';
 import { expiryEvent, reminderDate, reminderDayAhead } from './expiry_reminder';
 
 // The supply form's rules as plain functions: the choice lists, the checks in the order "发送" runs
-// them, the expiry reminder's day and event, the request body and the save with its calendar steps.
+// them, the request body and the save with its calendar steps (the reminder's own rules are in
+// expiry_reminder.ts).
 
 export const unitChoices = [
   '个',
@@ -66,7 +67,7 @@ export interface ProductFields {
   remark: string;
 }
 
-/** The first failing check before the save starts (checks 1 to 6), or none. */
+/** The toast of the first field that stops "发送" before the save starts, or none. */
 export function productFieldCheck(f: ProductFields): string | undefined {
   if (f.name.trim() === '') return productToasts.noName;
   if (f.count.trim() === '') return productToasts.noCount;
