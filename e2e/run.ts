@@ -6,6 +6,7 @@ import { firstLaunch } from './first_launch.e2e';
 import { homeTab } from './home.e2e';
 import { diaryRoad } from './notebook.e2e';
 import { petProfile } from './pet_profile.e2e';
+import { supplies } from './products.e2e';
 import { reminders } from './remind.e2e';
 import { startHarness, type Harness } from './support/harness';
 import { spendLedger } from './spends.e2e';
@@ -39,4 +40,5 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   reminders(harness);
   spendLedger(harness);
   diaryRoad(harness);
+  supplies(harness);
 });

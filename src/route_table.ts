@@ -5,6 +5,7 @@ import { feedRoutes } from '@/home/feed/routes';
 import { petInformationRoutes } from '@/home/information/routes';
 import { remindRoutes } from '@/home/remind/routes';
 import { spendRoutes } from '@/home/spends/routes';
+import { productRoutes } from '@/home/product/routes';
 import { homeRoutes } from '@/home/routes';
 import { notebookRoutes } from '@/home/notebook/routes';
 import { weightRoutes } from '@/home/weights/routes';
@@ -21,6 +22,7 @@ export const routeTable: RouteTable = {
   ...remindRoutes,
   ...spendRoutes,
   ...notebookRoutes,
+  ...productRoutes,
   ...foodRoutes,
   ...todayRoutes,
   ...myRoutes,

@@ -7,6 +7,7 @@ import { extname, join } from 'node:path';
 import { ApiError, badRequest, notFound, sendFailure, sendOk, unauthorized } from './envelope';
 import { feedCalendar, feedHome } from './feed';
 import { presentPet } from './pets';
+import { presentProduct } from './products';
 import { presentReminder, reminderHandlers } from './reminders';
 import { coerce, findResource, isAllValue, type ResourceDef } from './resources';
 import { type Account, DevStore, type JsonRecord, type StoreOptions, timestamp } from './store';
@@ -200,6 +201,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
 
   function present(def: ResourceDef, rec: JsonRecord): JsonRecord {
     if (def.path === 'remind') return presentReminder(rec, today());
+    if (def.path === 'user/product') return presentProduct(rec, today());
     return def.path === 'information' ? presentPet(rec, today()) : rec;
   }
 

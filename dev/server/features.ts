@@ -2,6 +2,7 @@ import { notebookHandlers } from './notebook';
 import type { Account, DevStore, JsonRecord } from './store';
 import type { Ctx, Reply, UploadedFile } from './app';
 import { spendHandlers } from './spends';
+import { productHandlers } from './products';
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
 
@@ -28,4 +29,5 @@ export type FeatureHandlers = (kit: FeatureKit) => Record<string, Handler>;
 export const featureHandlers: FeatureHandlers[] = [
   spendHandlers,
   notebookHandlers,
+  productHandlers,
 ];

@@ -70,14 +70,6 @@ export const homeRoutes: RouteTable = {
     load: () => import('@/home/archives/pregnant/blocks/pregnant_add_page').then((m) => m.PregnantAddPage),
     presentation: 'sheet',
   },
-  ProductPage: {
-    load: () => import('@/home/product/product_page').then((m) => m.ProductPage),
-    presentation: 'page',
-  },
-  MyProductAdd: {
-    load: () => import('@/home/product/blocks/my_product_add').then((m) => m.MyProductAdd),
-    presentation: 'sheet',
-  },
   FeedAmountPage: {
     load: () => import('@/food/feed_amount/feed_amount_page').then((m) => m.FeedAmountPage),
     presentation: 'page',

@@ -1,6 +1,6 @@
 import { boolean, integer, record, type RecordType, text } from './codec';
 
-/** The countdown of a supply item; status 2 means expired. */
+/** The countdown of a supply item; status 1 means expired, any other value that it has not. */
 export const DaysExpirationMessage = record('DaysExpirationMessage', {
   unit: ['unit', text],
   num: ['num', integer],
