@@ -48,6 +48,16 @@ it('shows the placeholder after a failure and the text after "重新加载"', as
 it.each([
   ['an empty list', { body: envelope(100000, 'ok', []) }, []],
   ['an unreadable reply', { body: envelope(100000, 'ok', {}) }, ['服务器开小差了，请稍后再试']],
+  [
+    'a text without "content"',
+    { body: envelope(100000, 'ok', [{ content_type: 'privacy' }]) },
+    ['服务器开小差了，请稍后再试'],
+  ],
+  [
+    'an empty "content"',
+    { body: envelope(100000, 'ok', [{ content: ' ' }, { content: '<p>第二份</p>' }]) },
+    ['服务器开小差了，请稍后再试'],
+  ],
 ])('shows the placeholder for %s', async (_, reply, shown) => {
   server.current.handle(() => reply);
   await renderMyStack({ open: { name: 'UserPrivacyRule' } });

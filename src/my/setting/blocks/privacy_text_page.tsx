@@ -34,8 +34,11 @@ export function PrivacyTextPage({
       const texts = await new Git(context).getUserPrivacy(contentType);
       if (texts.length === 0) setError(true);
       else {
+        const html = texts[0].content;
+        // Without a text the page would stay white: as unreadable as a broken reply.
+        if (typeof html !== 'string' || html.trim() === '') throw new Error('the text has no "content"');
         setError(false);
-        setContent(texts[0].content ?? '');
+        setContent(html);
       }
     } catch {
       setError(true);
