@@ -26,6 +26,8 @@ function configWith(env: Record<string, string>): ExpoConfig {
   try {
     let config: ExpoConfig | undefined;
     jest.isolateModules(() => {
+      // Loaded afresh, as the bundler does, so that it reads the environment set above.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       config = require('../../../app.config').default;
     });
     return config!;
