@@ -74,7 +74,7 @@ export function useDayRows(client: () => DayClient) {
     setDay((d) => ({ past: d.past, rows: [] }) as DayRows);
   }, []);
 
-  const fetch = useCallback(
+  const fetchDay = useCallback(
     async (past: boolean, name: string, date: string) => {
       const gen = ++generation.current;
       shownDay.current = { past, name, date };
@@ -91,16 +91,16 @@ export function useDayRows(client: () => DayClient) {
   const load = useCallback(
     (past: boolean, name: string, date: string) => {
       setDay({ past, rows: [] } as DayRows);
-      return fetch(past, name, date);
+      return fetchDay(past, name, date);
     },
-    [fetch],
+    [fetchDay],
   );
 
   /** Asks for the shown day again, keeping its rows until the reply; any pending patch is dropped. */
   const reload = useCallback(async () => {
     const shown = shownDay.current;
-    if (shown) await fetch(shown.past, shown.name, shown.date);
-  }, [fetch]);
+    if (shown) await fetchDay(shown.past, shown.name, shown.date);
+  }, [fetchDay]);
 
   const later = useCallback((edit: (d: DayRows) => DayRows) => {
     const gen = generation.current;
