@@ -24,7 +24,7 @@ import { FormRow } from './form_row';
 import { PageTitleBar } from './page_title_bar';
 import { petClient } from './pet_client';
 import { askToLeave, chooseDay, chooseKind, chooseOf, chooseVariety } from './pet_form_editors';
-import { useSendGuard } from './use_send_guard';
+import { useSendGuard } from '@/common/use_send_guard';
 
 export interface EditInformationParams {
   map: EditInformationMap;

@@ -11,7 +11,7 @@ import { Divider } from './form_row';
 import { petClient } from './pet_client';
 import { checkDailyFeed, dailyFeedBody, feedSuccess } from './pet_settings';
 import { SettingSheetFrame } from './setting_sheet_frame';
-import { useSendGuard } from './use_send_guard';
+import { useSendGuard } from '@/common/use_send_guard';
 
 export interface UpdateOtherPetFeedParams {
   petId: number;

@@ -13,7 +13,7 @@ import { loadingText } from '@/util/constant_util';
 import { petClient } from './pet_client';
 import { AddTile, chooseCameraOrAlbum, gridStyle, PictureTile } from './picture_tiles';
 import { SettingSheetFrame } from './setting_sheet_frame';
-import { useSendGuard } from './use_send_guard';
+import { useSendGuard } from '@/common/use_send_guard';
 
 export interface UploadPetAvatarParams {
   petId: number;

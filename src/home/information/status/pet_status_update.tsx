@@ -14,7 +14,7 @@ import { FormRow } from '../blocks/form_row';
 import { petClient } from '../blocks/pet_client';
 import { chooseDay } from '../blocks/pet_form_editors';
 import { SettingSheetFrame } from '../blocks/setting_sheet_frame';
-import { useSendGuard } from '../blocks/use_send_guard';
+import { useSendGuard } from '@/common/use_send_guard';
 import {
   deletedState,
   hadStatus,

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 
 import { Git } from '@/api/pawnote_api';
 import { LoadingErrorPage } from '@/common/loading_error_page';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { ServerHtml } from '@/common/server_html';
 import { usePageContext } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
 import { PageBar } from '@/my/blocks/page_bar';
@@ -34,8 +34,11 @@ export function PrivacyTextPage({
       const texts = await new Git(context).getUserPrivacy(contentType);
       if (texts.length === 0) setError(true);
       else {
+        const html = texts[0].content;
+        // Without a text the page would stay white: as unreadable as a broken reply.
+        if (typeof html !== 'string' || html.trim() === '') throw new Error('the text has no "content"');
         setError(false);
-        setContent(texts[0].content ?? '');
+        setContent(html);
       }
     } catch {
       setError(true);
@@ -51,7 +54,7 @@ export function PrivacyTextPage({
   if (content !== undefined) {
     body = (
       <ScrollView contentContainerStyle={styles.text} testID="privacy-text">
-        <RenderHtml contentWidth={width - 32} source={{ html: content }} />
+        <ServerHtml contentWidth={width - 32} html={content} />
       </ScrollView>
     );
   } else if (isError) {
