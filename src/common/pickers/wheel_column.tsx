@@ -11,6 +11,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { fontRegular } from '@/common/theme';
+
 // One turning wheel on a snapping ScrollView. The wheel settles a moment after the last scroll event, so it
 // behaves the same after a native fling, a drag, or a mouse wheel on the web; tapping an entry turns the
 // wheel to it.
@@ -123,7 +125,14 @@ const styles = StyleSheet.create({
     borderColor: '#D0D0D0',
   },
   item: { alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 18, color: '#000000' },
+  // An explicit line height, so a row's glyphs are never cut at its lower edge whatever the face's metrics.
+  text: {
+    fontSize: 18,
+    lineHeight: 24,
+    color: '#000000',
+    fontFamily: fontRegular,
+    includeFontPadding: false,
+  },
   selected: { opacity: 1 },
   other: { opacity: 0.45 },
 });
