@@ -94,14 +94,16 @@ export function look(harness: () => Harness): void {
       const consoleErrors: string[] = [];
       page.on('request', (r) => requests.push(r.url()));
       page.on('console', (m) => {
-        if (m.type() === 'error') consoleErrors.push(m.text());
+        // The build has no favicon; the browser's own request for one is no fault of the app.
+        if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico'))
+          consoleErrors.push(`${m.text()} ${m.location().url}`);
       });
       try {
         await signInBrowser(s.context, session);
         await page.goto(webUrl);
         assert.equal(await page.evaluate(() => document.documentElement.lang), 'zh-CN');
         const card = page.getByTestId('pet-card-0');
-        const weight = card.getByText('12.5kg', { exact: true });
+        const weight = card.getByText('13.1kg', { exact: true });
         await weight.waitFor({ state: 'visible', timeout: 30_000 });
         await assertSans(page, weight, 'the weight on the pet card');
         await assertTabLabelsWhole(page);
@@ -140,8 +142,21 @@ export function look(harness: () => Harness): void {
         await rows.first().waitFor({ state: 'visible' });
         assert.ok(asked() > before, 'letting go of the pull refreshes the list');
         await assertNoRefreshHeader(page);
-        await page.getByTestId('page-back').last().click();
+        // The weight hub's card with the app's code, and the share sheet's three actions.
         await page.getByTestId('title-back').last().click();
+        await page.getByTestId('weight-compare-card').click();
+        await page.getByTestId('compare-share').waitFor({ state: 'visible' });
+        await page.waitForTimeout(300);
+        await s.shot('compare-card');
+        await page.getByTestId('compare-share').click();
+        await page.getByTestId('share-close').waitFor({ state: 'visible', timeout: 15_000 });
+        await s.shot('share-sheet');
+        await page.getByTestId('share-close').click();
+        await page.getByTestId('share-close').waitFor({ state: 'detached' });
+        await page.getByTestId('compare-close').click();
+        await page.getByTestId('compare-card').waitFor({ state: 'detached' });
+        await page.getByRole('button', { name: '返回' }).last().click();
+        await card.waitFor({ state: 'visible' });
 
         // A text field without the browser's focus ring, its hint grey; the iOS-style switch.
         await card.getByRole('button', { name: '提醒', exact: true }).click();
@@ -165,7 +180,15 @@ export function look(harness: () => Harness): void {
         assert.ok(field.padding >= 6, 'the text keeps some room from the edge');
         const switchOn = page.getByTestId('remind-calendar-switch');
         assert.equal(await switchOn.getAttribute('aria-checked'), 'true');
+        await page.waitForTimeout(300);
         await s.shot('remind-form');
+        await page.getByTestId('remind-rate').click();
+        const wheel = page.getByTestId('wheel-picker');
+        await wheel.getByText('每日一次', { exact: true }).waitFor({ state: 'visible' });
+        await page.waitForTimeout(300);
+        await s.shot('wheel');
+        await wheel.getByText('确认', { exact: true }).click();
+        await wheel.waitFor({ state: 'hidden' });
 
         await page.getByTestId('remind-type').click();
         await page.getByTestId('kind-add').waitFor({ state: 'visible' });

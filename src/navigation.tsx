@@ -100,6 +100,7 @@ export function NavigationPage() {
         // The label box is given its own line height: left to the font's metrics it is shorter than the
         // glyphs of a sans-serif face and the labels are cut in half.
         tabBarLabelStyle: styles.label,
+        tabBarIconStyle: styles.icon,
         lazy: true,
         animation: 'none',
       }}
@@ -112,7 +113,7 @@ export function NavigationPage() {
             tabBarLabel: item.label,
             tabBarButtonTestID: `tab-${item.label}`,
             tabBarIcon: ({ color, size }) => (
-              <Ionicons name={item.icon} size={size} color={item.color ?? color} />
+              <Ionicons name={item.icon} size={Math.min(size, 24)} color={item.color ?? color} />
             ),
           }}
           listeners={
@@ -135,4 +136,7 @@ export function NavigationPage() {
 
 const styles = StyleSheet.create({
   label: { fontFamily: fontRegular, fontSize: 11, lineHeight: 14 },
+  // The bar is 49 high with 5 of padding above and below each item: a 24-high icon box leaves the label
+  // its whole line (the default 28 leaves it 10 and cuts it in half).
+  icon: { height: 24 },
 });

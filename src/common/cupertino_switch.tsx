@@ -57,8 +57,9 @@ export function CupertinoSwitch({
     <Pressable
       onPress={() => onValueChange?.(!value)}
       disabled={disabled}
-      accessibilityRole="switch"
-      accessibilityState={{ checked: value, disabled }}
+      role="switch"
+      aria-checked={value}
+      aria-disabled={disabled}
       hitSlop={6}
       testID={testID}
       style={disabled ? styles.disabled : null}

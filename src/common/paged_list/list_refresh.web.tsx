@@ -39,7 +39,10 @@ function WebPullRefresh({ onRefresh, updatedAt, style, children }: Props) {
       setPull(0);
       return;
     }
-    setPull(Math.max(0, y - s.y));
+    const distance = Math.max(0, y - s.y);
+    // A mouse drag would otherwise select the rows' text on its way down.
+    if (distance > 0) window.getSelection()?.removeAllRanges();
+    setPull(distance);
   };
   const end = () => {
     const armed = pullState(pull) === 'armed';
