@@ -34,6 +34,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 6,
     outlineWidth: 0,
+    // A browser gives an input a width of about twenty characters that flex cannot shrink; a field
+    // beside a button in a row would push the button off the screen.
+    minWidth: 0,
   },
   multiline: { textAlignVertical: 'top' },
 });
