@@ -94,9 +94,7 @@ export function look(harness: () => Harness): void {
       const consoleErrors: string[] = [];
       page.on('request', (r) => requests.push(r.url()));
       page.on('console', (m) => {
-        // The build has no favicon; the browser's own request for one is no fault of the app.
-        if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico'))
-          consoleErrors.push(`${m.text()} ${m.location().url}`);
+        if (m.type() === 'error') consoleErrors.push(`${m.text()} ${m.location().url}`);
       });
       try {
         await signInBrowser(s.context, session);
