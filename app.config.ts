@@ -68,7 +68,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'com.example.pawnote', buildNumber: '74', supportsTablet: false },
   android: { package: 'com.example.pawnote', versionCode: 74 },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', lang: 'zh-CN', favicon: './src/assets/app_logo.png' },
   plugins: ['expo-secure-store', 'expo-calendar', 'expo-image-picker', 'expo-media-library', 'expo-video'],
   extra: buildExtra(process.env),
 };

@@ -5,6 +5,7 @@ import { feedRoad } from './feed.e2e';
 import { firstLaunch } from './first_launch.e2e';
 import { homeTab } from './home.e2e';
 import { diaryRoad } from './notebook.e2e';
+import { look } from './look.e2e';
 import { petProfile } from './pet_profile.e2e';
 import { supplies } from './products.e2e';
 import { reminders } from './remind.e2e';
@@ -41,4 +42,5 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   spendLedger(harness);
   diaryRoad(harness);
   supplies(harness);
+  look(harness);
 });

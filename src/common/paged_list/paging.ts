@@ -170,6 +170,15 @@ export function updatedAtText(date: Date): string {
   return refreshTexts.updatedAt.replace('%T', `${pad2(date.getHours())}:${pad2(date.getMinutes())}`);
 }
 
+/** Finger travel (px) past which letting go of a pull-down refreshes. */
+export const pullThreshold = 120;
+
+/** Where a pull-down of `distance` px stands. */
+export function pullState(distance: number): 'none' | 'pulling' | 'armed' {
+  if (distance <= 0) return 'none';
+  return distance >= pullThreshold ? 'armed' : 'pulling';
+}
+
 /** The header's main text for a list state (`pulling` while the finger pulls, `armed` past the threshold). */
 export function refreshHeaderText(
   state: Pick<PagingState<unknown>, 'refreshing' | 'lastRefresh'>,

@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
+import { TextField } from '@/common/text_field';
 import { accentColor, fontRegular } from '@/common/theme';
 
 import { Divider } from './form_row';
@@ -78,7 +79,7 @@ export function UpdateOtherPetFeed() {
         <Divider />
         <View style={styles.amountRow}>
           <Text style={[styles.label, styles.amountLabel]}>日喂食</Text>
-          <TextInput
+          <TextField
             value={amount}
             onChangeText={setAmount}
             keyboardType="decimal-pad"

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/git';
 import type { PageContext } from '@/common/navigation/page_context';
@@ -11,6 +11,7 @@ import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import { BottomSheetFrame } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
+import { TextField } from '@/common/text_field';
 import { accentColor, fontBold, fontRegular } from '@/common/theme';
 import { useSendGuard } from '@/common/use_send_guard';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
@@ -178,7 +179,7 @@ export function UpdateWeight() {
         </View>
         <View style={styles.weightRow}>
           <Text style={styles.label}>体重</Text>
-          <TextInput
+          <TextField
             value={typed}
             onChangeText={setTyped}
             autoFocus
