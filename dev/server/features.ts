@@ -1,3 +1,4 @@
+import { archiveHandlers } from './archives';
 import type { Account, DevStore, JsonRecord } from './store';
 import type { Ctx, Reply, UploadedFile } from './app';
 
@@ -22,4 +23,4 @@ export interface FeatureKit {
 export type FeatureHandlers = (kit: FeatureKit) => Record<string, Handler>;
 
 // One line per feature.
-export const featureHandlers: FeatureHandlers[] = [];
+export const featureHandlers: FeatureHandlers[] = [archiveHandlers];
