@@ -20,7 +20,6 @@ import {
   dewormKind,
   examinationKind,
   medicalKind,
-  recordArchiveKinds,
   vaccineKind,
   washKind,
   type ArchiveKind,

@@ -199,8 +199,8 @@ const styles = StyleSheet.create({
   changed: { fontSize: 12, color: '#999999', marginTop: 2, fontFamily: fontRegular },
   line: { flexDirection: 'row', marginTop: 8 },
   block: { marginTop: 8 },
-  label: { fontSize: 14, color: '#999999', fontFamily: fontRegular },
-  value: { fontSize: 14, color: '#000000', fontFamily: fontRegular, flexShrink: 1 },
-  below: { marginTop: 4, lineHeight: 20 },
+  label: { fontSize: 14, lineHeight: 20, color: '#999999', fontFamily: fontRegular },
+  value: { fontSize: 14, lineHeight: 20, color: '#000000', fontFamily: fontRegular, flexShrink: 1 },
+  below: { marginTop: 2 },
   pictures: { marginTop: 8 },
 });
