@@ -1,49 +1,35 @@
-import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRef, useState } from 'react';
 
 import { Git } from '@/api/pawnote_api';
-import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
-import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
-import { popWithResult } from '@/common/navigation/page_results';
-import { NetworkImage } from '@/common/network_image';
-import { showDatePicker, showWheelPicker } from '@/common/pickers';
-import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { fontRegular } from '@/common/theme';
 import { localFiles } from '@/platform/local_files';
-import { picturePicker, type PickSource } from '@/platform/picture_picker';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
-import { formatDate, parseDate } from '@/util/date_util';
-import { petMainPictureUrl } from '@/util/variable_util';
 
 import {
   addOutcome,
   buildArchiveForm,
   initialValues,
   isKeptPicture,
-  maxArchivePictures,
   updateOutcome,
   type ArchiveFormParams,
   type SaveOutcome,
 } from './archive_form_rules';
+import {
+  ChoiceLine,
+  FormSheet,
+  formStyles,
+  LongTextField,
+  PictureGrid,
+  useFormSheet,
+  usePictureList,
+} from './archive_form_parts';
 import type { ArchiveKind, FormRow } from './archive_kinds';
 
-const earliestDate = parseDate('2000-01-01') as Date;
 const lineLimit = 20;
 const textLimit = 300;
-const pictureGap = 5;
 
 /** The id an edit sends to: a text or a number, never empty. */
 export function recordIdOf(value: unknown): string | undefined {
@@ -52,83 +38,36 @@ export function recordIdOf(value: unknown): string | undefined {
   return undefined;
 }
 
+/** Shows the outcome of a save: the toast, and the close before or after it; a closed sheet stays closed. */
+export function finishSave(
+  outcome: SaveOutcome,
+  closed: { current: boolean },
+  close: (value: unknown) => void,
+): void {
+  // A sheet closed while its reply was on the way closes nothing else.
+  if (outcome.close === undefined || closed.current) {
+    showToast(outcome.toast);
+    return;
+  }
+  if (outcome.toastFirst) showToast(outcome.toast);
+  close(outcome.close);
+  if (!outcome.toastFirst) showToast(outcome.toast);
+}
+
 /** The sheet that adds a record of one archive kind, or edits one; the kind's row of the table drives it. */
 export function ArchiveForm({ kind }: { kind: ArchiveKind }) {
-  const context = usePageContext();
-  const { navigation } = context;
-  const params = usePageParams<ArchiveFormParams>();
-  useSettleOnRemove();
+  const { context, params, closed, close, chooseFrom, chooseDay } = useFormSheet<ArchiveFormParams>();
   const isEdit = params.isEdit === true;
-  const { height, width } = useWindowDimensions();
 
   const [petWheel] = useState(() => [...new Set(params.petNameList ?? [])]);
-  // The latest day the date wheel offers: the day the sheet opened, even past midnight.
-  const [openedOn] = useState(() => parseDate(formatDate(new Date())) as Date);
   const [start] = useState(() => initialValues(kind, params));
   const [pet, setPet] = useState(start.pet);
   const [values, setValues] = useState(start.values);
-  const [images, setImages] = useState(start.images);
-  const picked = useRef<Record<string, { name?: string; type?: string }>>({});
-
+  const pictures = usePictureList(start.images, closed);
   const saving = useRef(false);
-  const closed = useRef(false);
-  useEffect(
-    () => () => {
-      closed.current = true;
-    },
-    [],
-  );
 
-  const setValue = (key: string, value: string) => setValues((held) => ({ ...held, [key]: value }));
-
-  const close = (value?: unknown) => {
-    if (closed.current) return;
-    closed.current = true;
-    Keyboard.dismiss();
-    if (value === undefined) navigation.pop();
-    else popWithResult(navigation, params, value);
-  };
-
-  const chooseFrom = async (items: readonly string[], apply: (v: string) => void) => {
-    Keyboard.dismiss();
-    const choice = await showWheelPicker({ items: [...items] });
-    if (choice !== undefined && !closed.current) apply(choice);
-  };
-
-  const chooseDate = async (key: string) => {
-    Keyboard.dismiss();
-    const date = await showDatePicker({
-      mode: 'date',
-      min: earliestDate,
-      max: openedOn,
-      initial: new Date(),
-      confirmBold: true,
-    });
-    if (date && !closed.current) setValue(key, formatDate(date));
-  };
-
-  const addPictures = async () => {
-    Keyboard.dismiss();
-    const choice = await showActionSheet({ actions: ['拍摄', '从手机相册选择'] });
-    const source: PickSource | undefined =
-      choice === '拍摄' ? 'camera' : choice === '从手机相册选择' ? 'album' : undefined;
-    const room = maxArchivePictures - images.length;
-    if (!source || room <= 0) return;
-    const result = await picturePicker().pick({
-      source,
-      quality: 0.8,
-      multiple: source === 'album',
-      limit: room,
-    });
-    if (result.status === 'denied') {
-      showToast(
-        source === 'camera' ? '没有相机权限，请在系统设置中开启' : '没有相册权限，请在系统设置中开启',
-      );
-      return;
-    }
-    if (result.status !== 'picked' || closed.current) return;
-    for (const item of result.items) picked.current[item.uri] = { name: item.fileName, type: item.mimeType };
-    setImages((held) => [...held, ...result.items.map((i) => i.uri)].slice(0, maxArchivePictures));
+  const setValue = (key: string, value: string | undefined) => {
+    if (value !== undefined) setValues((held) => ({ ...held, [key]: value }));
   };
 
   const save = async () => {
@@ -138,7 +77,7 @@ export function ArchiveForm({ kind }: { kind: ArchiveKind }) {
       Keyboard.dismiss();
       const check = await buildArchiveForm(
         kind,
-        { pet, values, images, pickedFiles: picked.current },
+        { pet, values, images: pictures.images, pickedFiles: pictures.picked.current },
         isEdit,
         (uri) => localFiles().isReadable(uri),
       );
@@ -164,20 +103,11 @@ export function ArchiveForm({ kind }: { kind: ArchiveKind }) {
       } finally {
         dismissLoading();
       }
-      // A sheet closed while its reply was on the way closes nothing else.
-      if (outcome.close === undefined || closed.current) {
-        showToast(outcome.toast);
-        return;
-      }
-      if (outcome.toastFirst) showToast(outcome.toast);
-      close(outcome.close);
-      if (!outcome.toastFirst) showToast(outcome.toast);
+      finishSave(outcome, closed, close);
     } finally {
       saving.current = false;
     }
   };
-
-  const tile = (width - 20 - pictureGap * 2) / 3;
 
   const renderRow = (row: FormRow) => {
     switch (row.kind) {
@@ -187,8 +117,7 @@ export function ArchiveForm({ kind }: { kind: ArchiveKind }) {
             key={row.key}
             label={row.label}
             value={values[row.key]}
-            maxWidth={width / 2}
-            onPress={() => void chooseFrom(row.choices, (v) => setValue(row.key, v))}
+            onPress={() => void chooseFrom(row.choices).then((v) => setValue(row.key, v))}
             testID={`archive-form-${row.key}`}
           />
         );
@@ -198,17 +127,16 @@ export function ArchiveForm({ kind }: { kind: ArchiveKind }) {
             key={row.key}
             label={row.label}
             value={values[row.key]}
-            maxWidth={width / 2}
-            onPress={() => void chooseDate(row.key)}
+            onPress={() => void chooseDay().then((v) => setValue(row.key, v))}
             testID={`archive-form-${row.key}`}
           />
         );
       case 'spend':
         return (
-          <View key={row.key} style={styles.block}>
+          <View key={row.key} style={formStyles.block}>
             <View style={styles.spendLine}>
-              <Text style={styles.label}>花费</Text>
-              <View style={styles.rowEnd}>
+              <Text style={formStyles.label}>花费</Text>
+              <View style={formStyles.rowEnd}>
                 <TextInput
                   value={values[row.key] ?? ''}
                   onChangeText={(t) => setValue(row.key, t)}
@@ -218,193 +146,80 @@ export function ArchiveForm({ kind }: { kind: ArchiveKind }) {
                   numberOfLines={1}
                   testID="archive-form-spend"
                 />
-                <Text style={styles.value}>元</Text>
+                <Text style={formStyles.value}>元</Text>
               </View>
             </View>
             <Text style={styles.spendNote}>*注意：花费不会计入宠物花费中</Text>
           </View>
         );
-      case 'text': {
-        const limit = row.multiline ? textLimit : lineLimit;
-        return (
-          <View key={row.key} style={row.multiline ? styles.block : styles.lineBlock}>
-            <Text style={styles.label}>{row.label}</Text>
+      case 'text':
+        return row.multiline ? (
+          <LongTextField
+            key={row.key}
+            label={row.label}
+            value={values[row.key] ?? ''}
+            onChange={(t) => setValue(row.key, t)}
+            limit={textLimit}
+            hint={row.hint}
+            testID={`archive-form-${row.key}`}
+          />
+        ) : (
+          <View key={row.key} style={styles.lineBlock}>
+            <Text style={formStyles.label}>{row.label}</Text>
             <TextInput
               value={values[row.key] ?? ''}
-              onChangeText={(t) => setValue(row.key, t.slice(0, limit))}
-              maxLength={limit}
-              multiline={row.multiline}
-              numberOfLines={row.multiline ? 5 : 1}
+              onChangeText={(t) => setValue(row.key, t.slice(0, lineLimit))}
+              maxLength={lineLimit}
               placeholder={row.hint}
               placeholderTextColor="#BBBBBB"
-              style={row.multiline ? styles.longText : styles.lineText}
-              textAlignVertical={row.multiline ? 'top' : 'center'}
+              style={styles.lineText}
               testID={`archive-form-${row.key}`}
             />
           </View>
         );
-      }
       case 'pictures':
         return (
-          <View key="pictures" style={styles.block}>
-            <Text style={styles.label}>相关图片</Text>
-            <View style={styles.pictures}>
-              {images.map((entry, i) => (
-                <View key={`${i}-${entry}`} style={[styles.picture, { width: tile, height: tile }]}>
-                  {isEdit && isKeptPicture(kind, entry) ? (
-                    <NetworkImage
-                      name={entry}
-                      urlPrefix={petMainPictureUrl}
-                      style={StyleSheet.absoluteFill}
-                      contentFit="cover"
-                      loading="spinner"
-                      failure="errorIcon"
-                    />
-                  ) : (
-                    <Image source={{ uri: entry }} style={StyleSheet.absoluteFill} contentFit="cover" />
-                  )}
-                  <Pressable
-                    style={styles.remove}
-                    hitSlop={6}
-                    onPress={() => setImages((held) => held.filter((_, j) => j !== i))}
-                    accessibilityLabel="删除图片"
-                    testID={`archive-form-remove-${i}`}
-                  >
-                    <Ionicons name="close-circle" size={22} color="rgba(255,255,255,0.75)" />
-                  </Pressable>
-                </View>
-              ))}
-              {images.length < maxArchivePictures ? (
-                <Pressable
-                  style={[styles.addTile, { width: tile, height: tile }]}
-                  onPress={() => void addPictures()}
-                  accessibilityLabel="添加图片"
-                  testID="archive-form-add-picture"
-                >
-                  <Ionicons name="add" size={44} color="#BBBBBB" />
-                </Pressable>
-              ) : null}
-            </View>
-          </View>
+          <PictureGrid
+            key="pictures"
+            label="相关图片"
+            images={pictures.images}
+            isKept={(entry) => isEdit && isKeptPicture(kind, entry)}
+            onAdd={() => void pictures.add()}
+            onRemove={pictures.remove}
+          />
         );
     }
   };
 
   return (
-    <View style={styles.layer} testID={`archive-form-${kind.key}`}>
-      <Pressable style={styles.outside} onPress={() => close()} testID="archive-form-outside" />
-      <View style={[styles.card, { height: 0.9 * height }]}>
-        <View style={styles.header}>
-          <Pressable style={styles.headerSide} onPress={() => close()} testID="archive-form-cancel">
-            <Text style={styles.headerAction}>取消</Text>
-          </Pressable>
-          <Text style={styles.title} numberOfLines={1}>
-            {isEdit ? kind.editTitle : kind.addTitle}
-          </Text>
-          <Pressable
-            style={[styles.headerSide, styles.headerEnd]}
-            onPress={() => void save()}
-            testID="archive-form-send"
-          >
-            <Text style={[styles.headerAction, styles.send]}>发送</Text>
-          </Pressable>
-        </View>
-        {/* A tap outside the fields and buttons closes the keyboard ("handled"). */}
-        <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
-          <View>
-            <ChoiceLine
-              label="宠物选择"
-              value={pet}
-              maxWidth={width / 2}
-              onPress={() => void chooseFrom(petWheel, setPet)}
-              testID="archive-form-pet"
-            />
-            {kind.rows.map(renderRow)}
-            <Text style={styles.note}>{kind.note}</Text>
-            <View style={styles.tail} />
-          </View>
-        </ScrollView>
-      </View>
-      <KeyboardToolbar />
-    </View>
+    <FormSheet
+      testID={`archive-form-${kind.key}`}
+      title={isEdit ? kind.editTitle : kind.addTitle}
+      onCancel={() => close()}
+      onSend={() => void save()}
+    >
+      <ChoiceLine
+        label="宠物选择"
+        value={pet}
+        onPress={() => void chooseFrom(petWheel).then((v) => v !== undefined && setPet(v))}
+        testID="archive-form-pet"
+      />
+      {kind.rows.map(renderRow)}
+      <Text style={formStyles.note}>{kind.note}</Text>
+      <View style={formStyles.tail} />
+    </FormSheet>
   );
 }
-
-function ChoiceLine({
-  label,
-  value,
-  maxWidth,
-  onPress,
-  testID,
-}: {
-  label: string;
-  value: string | undefined;
-  maxWidth: number;
-  onPress: () => void;
-  testID: string;
-}): ReactNode {
-  return (
-    <Pressable style={styles.row} onPress={onPress} testID={testID}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.rowEnd}>
-        <Text
-          style={[value ? styles.value : styles.placeholder, { maxWidth }]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-        >
-          {value || '请选择'}
-        </Text>
-        <Ionicons name="chevron-forward" size={16} color="#BBBBBB" />
-      </View>
-    </Pressable>
-  );
-}
-
-const rule = { borderBottomWidth: 0.8, borderBottomColor: '#EEEEEE' };
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  outside: { flex: 1 },
-  card: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
-  header: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    backgroundColor: pageBackground,
-  },
-  headerSide: { width: 64, height: '100%', justifyContent: 'center' },
-  headerEnd: { alignItems: 'flex-end' },
-  headerAction: { fontSize: 16, color: '#666666', fontFamily: fontRegular },
-  send: { color: accentColor, fontFamily: fontBold, fontWeight: 'bold' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: 17,
-    color: '#000000',
-    fontWeight: 'bold',
-    fontFamily: fontBold,
-  },
-  row: {
-    height: 49,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    ...rule,
-  },
-  rowEnd: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', flexShrink: 1, gap: 4 },
-  label: { fontSize: 15, color: '#333333', fontFamily: fontRegular },
-  value: { fontSize: 15, color: '#333333', fontFamily: fontRegular, textAlign: 'right' },
-  placeholder: { fontSize: 15, color: '#BBBBBB', fontFamily: fontRegular },
-  block: { paddingHorizontal: 15, paddingVertical: 12, ...rule },
   lineBlock: {
     minHeight: 49,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
     gap: 12,
-    ...rule,
+    borderBottomWidth: 0.8,
+    borderBottomColor: '#EEEEEE',
   },
   spendLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   spend: {
@@ -417,19 +232,4 @@ const styles = StyleSheet.create({
   },
   spendNote: { marginTop: 8, fontSize: 12, color: '#999999', fontFamily: fontRegular },
   lineText: { flex: 1, fontSize: 15, paddingVertical: 8, textAlign: 'right', fontFamily: fontRegular },
-  longText: {
-    marginTop: 10,
-    minHeight: 110,
-    fontSize: 15,
-    padding: 10,
-    borderRadius: 6,
-    backgroundColor: pageBackground,
-    fontFamily: fontRegular,
-  },
-  pictures: { flexDirection: 'row', flexWrap: 'wrap', gap: pictureGap, marginTop: 10 },
-  picture: { borderRadius: 4, overflow: 'hidden', backgroundColor: '#EEEEEE' },
-  remove: { position: 'absolute', top: 2, right: 2 },
-  addTile: { borderRadius: 4, backgroundColor: '#F0F0F0', alignItems: 'center', justifyContent: 'center' },
-  note: { marginHorizontal: 15, marginTop: 14, fontSize: 12, color: '#FF9800', fontFamily: fontRegular },
-  tail: { height: 380 },
 });
