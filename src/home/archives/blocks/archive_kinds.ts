@@ -39,7 +39,7 @@ export const allDates = '全部日期';
 /** The order labels, the same on every list; "默认排序" sends the kind's date key, newest first. */
 export const orderLabels = ['默认排序', '最新创建', '最早创建', '最新编辑', '最早编辑'] as const;
 
-export function orderKey(kind: ArchiveKind, label: string): string {
+export function orderKey(kind: ArchiveListKind, label: string): string {
   switch (label) {
     case '最新创建':
       return '-id';
@@ -100,15 +100,14 @@ export interface CardRow {
   spend?: boolean;
 }
 
-export interface ArchiveKind {
-  key: ArchiveKindKey;
-  word: string;
-  // The list.
-  listPage: string;
+/** What a list page of the archives needs of its kind (the pregnancies' list too). */
+export interface ArchiveListKind {
+  key: string;
   listTitle: string;
   codec: RecordCodec<ArchiveRecord>;
   /** Key of the record in a card's change report. */
   recordKey: string;
+  /** "默认排序" sends this key, newest first. */
   dateKey: string;
   /** The type filter's choices after "全部类型"; none for a kind without one. */
   typeFilter?: readonly string[];
@@ -116,6 +115,12 @@ export interface ArchiveKind {
   /** A pill's text is cut beyond (screen width × this − 29). */
   pillFactor: number;
   list(git: Git, filters: ArchiveFilters, page: number): Promise<ResultMap>;
+}
+
+export interface ArchiveKind extends ArchiveListKind {
+  key: ArchiveKindKey;
+  word: string;
+  listPage: string;
   // The card.
   cardRows: readonly CardRow[];
   picturesKey: string;

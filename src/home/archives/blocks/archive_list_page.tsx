@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
@@ -13,13 +13,14 @@ import { TitleBar } from '@/common/title_bar';
 import { formatDate, parseDate } from '@/util/date_util';
 
 import { pickerNames } from '../archives_summary';
-import { ArchiveDetailPage } from './archive_detail_page';
+import { ArchiveDetailPage, isRecord, type ArchiveCardProps } from './archive_detail_page';
 import {
   allDates,
   allTypes,
   orderLabels,
   type ArchiveFilters,
   type ArchiveKind,
+  type ArchiveListKind,
   type ArchiveRecord,
 } from './archive_kinds';
 
@@ -35,7 +36,7 @@ const earliestDate = parseDate('2010-01-01') as Date;
 const dateModes = ['按年选择', '按月选择', allDates];
 
 /** The pills of a kind, left to right: pet, type (kinds with types), order, date (kinds with dates). */
-export function pillsOf(kind: ArchiveKind): FilterKey[] {
+export function pillsOf(kind: ArchiveListKind): FilterKey[] {
   return [
     'pet',
     ...(kind.typeFilter ? (['type'] as const) : []),
@@ -60,8 +61,21 @@ export function changedFilters(
   return { ...filters, [key]: chosen };
 }
 
-/** One kind's records of one pet (or of all pets), ten a page, under its filter pills. */
+/** The list page of one of the five record kinds, its rows the kind's card. */
 export function ArchiveListPage({ kind }: { kind: ArchiveKind }) {
+  return (
+    <ArchiveListFrame kind={kind} renderCard={(props) => <ArchiveDetailPage kind={kind} {...props} />} />
+  );
+}
+
+/** One kind's records of one pet (or of all pets), ten a page, under its filter pills. */
+export function ArchiveListFrame({
+  kind,
+  renderCard,
+}: {
+  kind: ArchiveListKind;
+  renderCard: (props: ArchiveCardProps) => ReactElement;
+}) {
   const context = usePageContext();
   const { navigation } = context;
   const { petName, petNameList = [], petAvatarMap = {} } = usePageParams<ArchiveListParams>();
@@ -153,22 +167,19 @@ export function ArchiveListPage({ kind }: { kind: ArchiveKind }) {
           onScroll={onScroll}
           scrollEventThrottle={32}
           keyExtractor={(row, i) => `${row.id ?? ''}-${i}`}
-          renderItem={({ item, index }) => (
-            <ArchiveDetailPage
-              kind={kind}
-              record={item}
-              index={index}
-              removeDetail={list.removeRow}
-              petNameList={petNameList}
-              updateDetail={(change) => {
+          renderItem={({ item, index }) =>
+            renderCard({
+              record: item,
+              index,
+              removeDetail: list.removeRow,
+              petNameList,
+              updateDetail: (change) => {
                 const updated = change[kind.recordKey];
-                if (typeof updated === 'object' && updated !== null) {
-                  list.replaceRow(change.index, updated as ArchiveRecord);
-                }
-              }}
-              petAvatar={petAvatarMap[item.name ?? ''] ?? ''}
-            />
-          )}
+                if (isRecord(updated)) list.replaceRow(change.index, updated);
+              },
+              petAvatar: petAvatarMap[item.name ?? ''] ?? '',
+            })
+          }
         />
         {topShown && !placeholderShown ? (
           <BackToTopButton
