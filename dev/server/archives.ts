@@ -37,7 +37,7 @@ const kinds: KindRule[] = [
     hasSpend: true,
   },
   { kind: 'wash', required: ['wash_type', 'wash_date'], typeKey: 'wash_type', hasSpend: true },
-  { kind: 'pregnant', required: [], typeKey: 'pregnant_status', hasSpend: false },
+  { kind: 'pregnant', required: ['mating_date', 'pre_production_date'], typeKey: '', hasSpend: false },
 ];
 
 const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
@@ -61,8 +61,10 @@ export function checkArchiveRecord(
     const value = fields[key];
     if (typeof value !== 'string' || value.trim() === '') throw badRequest(`缺少参数 ${key}`);
   }
-  const day = fields[`${rule.kind}_date`];
-  if (typeof day === 'string' && !isRealDay(day)) throw badRequest('日期格式不正确');
+  for (const key of [`${rule.kind}_date`, 'mating_date', 'pre_production_date', 'production_date']) {
+    const day = fields[key];
+    if (typeof day === 'string' && day !== '' && !isRealDay(day)) throw badRequest('日期格式不正确');
+  }
   if (rule.hasSpend) {
     const spend = Number(String(fields[`${rule.kind}_spend`] ?? '').trim());
     if (String(fields[`${rule.kind}_spend`] ?? '').trim() === '' || !Number.isFinite(spend)) {
@@ -71,6 +73,13 @@ export function checkArchiveRecord(
     if (spend < 0 || spend >= 99999) throw badRequest('花费超出范围');
   }
 }
+
+const typeOf = (rule: KindRule, latest: JsonRecord) =>
+  rule.kind === 'pregnant'
+    ? latest.is_production === true
+      ? '已生产'
+      : '孕育中'
+    : String(latest[rule.typeKey] ?? '') || '已记录';
 
 const spendOf = (r: JsonRecord, kind: string) => {
   const v = r[`${kind}_spend`];
@@ -85,7 +94,7 @@ export function archiveHome(rows: (kind: string) => JsonRecord[], name: string):
   const summary: JsonRecord = {};
   kinds.forEach((k, i) => {
     const mine = ofPet(k.kind);
-    const dateKey = k.kind === 'pregnant' ? 'pregnant_date' : `${k.kind}_date`;
+    const dateKey = k.kind === 'pregnant' ? 'mating_date' : `${k.kind}_date`;
     const latest = [...mine].sort((a, b) =>
       String(b[dateKey] ?? '').localeCompare(String(a[dateKey] ?? '')),
     )[0];
@@ -94,7 +103,7 @@ export function archiveHome(rows: (kind: string) => JsonRecord[], name: string):
       total_record_count: mine.length,
       total_spend_count: Math.round(total * 100) / 100,
       time_tag: latest ? `最近：${String(latest[dateKey] ?? '')}` : '暂无记录',
-      archive_type: latest ? String(latest[k.typeKey] ?? '') || '已记录' : '快去添加吧',
+      archive_type: latest ? typeOf(k, latest) : '快去添加吧',
       record_rate: most === 0 ? 0 : counts[i] / most,
     };
   });
@@ -109,19 +118,28 @@ export const archiveHandlers: FeatureHandlers = (kit) => {
       data: [archiveHome((kind) => own(account, kind), query.name ?? '')],
     }),
   };
+  const emptyMessage = (reply: ReturnType<typeof kit.list>) => {
+    const empty = Array.isArray(reply.data) && reply.data.length === 0;
+    return empty && reply.message === undefined ? { ...reply, message: '暂无数据' } : reply;
+  };
+  // A diary entry belongs to one of the user's own pregnancies.
+  handlers['POST pet/pregnant_content'] = (ctx) => {
+    const id = ctx.body.fields.pregnant_id;
+    if (typeof id !== 'string' || id.trim() === '') throw badRequest('缺少参数 pregnant_id');
+    kit.find('pet/pregnant', ctx.account, id.trim(), true);
+    const content = ctx.body.fields.content;
+    if (typeof content !== 'string' || content.trim() === '') throw badRequest('缺少参数 content');
+    return kit.create('pet/pregnant_content', ctx);
+  };
+  handlers['GET pet/pregnant_content'] = (ctx) => emptyMessage(kit.list('pet/pregnant_content', ctx));
   for (const rule of kinds) {
-    if (rule.kind === 'pregnant') continue;
     const path = `pet/${rule.kind}`;
     handlers[`POST ${path}`] = (ctx) => {
       const names = kit.ownPets(ctx.account).map((p) => String(p.name));
       checkArchiveRecord(rule, ctx.body.fields, names);
       return kit.create(path, ctx);
     };
-    handlers[`GET ${path}`] = (ctx) => {
-      const reply = kit.list(path, ctx);
-      const empty = Array.isArray(reply.data) && reply.data.length === 0;
-      return empty && reply.message === undefined ? { ...reply, message: '暂无数据' } : reply;
-    };
+    handlers[`GET ${path}`] = (ctx) => emptyMessage(kit.list(path, ctx));
   }
   return handlers;
 };

@@ -6,8 +6,6 @@ import { FoodPage } from '@/food/food_page';
 import { RecipeDiscussAddPage } from '@/food/recipe_discuss/recipe_discuss_add_page';
 import { PetRecipePage } from '@/food/recipes/pet_recipe_page';
 import { RedBlackListPage } from '@/food/red_black_list/red_black_list_page';
-import { PregnantAddPage } from '@/home/archives/pregnant/blocks/pregnant_add_page';
-import { PregnantInformationPage } from '@/home/archives/pregnant/pregnant_information_page';
 import { DiaryNotebookWrite } from '@/home/notebook/blocks/diary_notebook_write';
 import { NotebookPage } from '@/home/notebook/notebook_page';
 import { MyProductAdd } from '@/home/product/blocks/my_product_add';
@@ -27,8 +25,6 @@ export const homeRoutes: RouteTable = {
   // Pages of later features: each shows its name and arguments until the feature lands.
   NotebookPage: { component: NotebookPage, presentation: 'page' },
   DiaryNotebookWrite: { component: DiaryNotebookWrite, presentation: 'sheet' },
-  PregnantInformationPage: { component: PregnantInformationPage, presentation: 'page' },
-  PregnantAddPage: { component: PregnantAddPage, presentation: 'sheet' },
   SpendPage: { component: SpendPage, presentation: 'page' },
   PetSpendRecord: { component: PetSpendRecord, presentation: 'sheet' },
   ProductPage: { component: ProductPage, presentation: 'page' },

@@ -39,4 +39,18 @@ export const archiveRoutes: RouteTable = {
     load: () => import('./wash/blocks/wash_add_page').then((m) => m.WashAddPage),
     presentation: 'sheet',
   },
+  PregnantInformationPage: {
+    load: () => import('./pregnant/pregnant_information_page').then((m) => m.PregnantInformationPage),
+  },
+  PregnantAddPage: {
+    load: () => import('./pregnant/blocks/pregnant_add_page').then((m) => m.PregnantAddPage),
+    presentation: 'sheet',
+  },
+  PregnantDetailPage: {
+    load: () => import('./pregnant/blocks/pregnant_detail_page').then((m) => m.PregnantDetailPage),
+  },
+  PregnantContentAddPage: {
+    load: () => import('./pregnant/blocks/pregnant_content_add_page').then((m) => m.PregnantContentAddPage),
+    presentation: 'sheet',
+  },
 };

@@ -7,8 +7,7 @@ import { pushForResult } from '@/common/navigation/page_results';
 import { showActionSheet } from '@/common/sheets';
 
 import { CardHead, CardLine, CardPictures, cardStyles, confirmDelete, orNone } from './archive_card_parts';
-import { recordIdOf } from './archive_form';
-import { editParams, pictureNames, spendShown } from './archive_form_rules';
+import { editParams, pictureNames, recordIdOf, spendShown } from './archive_form_rules';
 import { fieldOf, type ArchiveKind, type ArchiveRecord, type CardRow } from './archive_kinds';
 
 export { changedText, deleteOutcome } from './archive_card_parts';

@@ -13,6 +13,7 @@ import {
   buildArchiveForm,
   initialValues,
   isKeptPicture,
+  recordIdOf,
   updateOutcome,
   type ArchiveFormParams,
   type SaveOutcome,
@@ -30,13 +31,6 @@ import type { ArchiveKind, FormRow } from './archive_kinds';
 
 const lineLimit = 20;
 const textLimit = 300;
-
-/** The id an edit sends to: a text or a number, never empty. */
-export function recordIdOf(value: unknown): string | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'string' && value.trim() !== '' && value !== 'null') return value;
-  return undefined;
-}
 
 /** Shows the outcome of a save: the toast, and the close before or after it; a closed sheet stays closed. */
 export function finishSave(

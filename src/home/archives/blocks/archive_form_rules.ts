@@ -109,6 +109,13 @@ export function editParams(
   return params;
 }
 
+/** The id an edit or delete goes to: a text or a number, never empty or "null". */
+export function recordIdOf(value: unknown): string | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'string' && value.trim() !== '' && value !== 'null') return value;
+  return undefined;
+}
+
 export const isKeptPicture = (kind: ArchiveKind, entry: string) => entry.startsWith(kind.picturePrefix);
 
 export type FormCheck = { ok: true; form: MultipartForm } | { ok: false; toast: string };
