@@ -1,19 +1,12 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Pressable, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import '@/api/pawnote_api';
-import { startApp } from '@/api/testing/app_state';
-import { envelope, type RecordedRequest } from '@/api/testing/local_api_server';
+import { envelope } from '@/api/testing/local_api_server';
 import { serveLocally } from '@/api/testing/serve_locally';
 import { isLoadingShown, resetLoadingForTests } from '@/common/loading_overlay';
-import { usePageContext } from '@/common/navigation/page_context';
-import { pushForResult } from '@/common/navigation/page_results';
-import type { RouteTable } from '@/common/navigation/route_registry';
-import { commonRoutes } from '@/common/routes';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
-import { renderPageStack, stackNames, type OpenPage } from '@/common/testing/page_stack';
+import { stackNames } from '@/common/testing/page_stack';
 
 import { changedText, cardValue } from '../blocks/archive_detail_page';
 import {
@@ -24,75 +17,16 @@ import {
   washKind,
   type ArchiveKind,
 } from '../blocks/archive_kinds';
-import { DewormAddPage } from '../deworm/blocks/deworm_add_page';
-import { DewormInformationPage } from '../deworm/deworm_information_page';
-import { ExaminationInformationWrite } from '../examination/blocks/examination_information_write';
-import { ExaminationInformationPage } from '../examination/examination_information_page';
-import { MedicalInformationWrite } from '../medical/blocks/medical_information_write';
-import { MedicalInformationPage } from '../medical/medical_information_page';
-import { archiveRoutes } from '../routes';
-import { VaccineInformationWrite } from '../vaccine/blocks/vaccine_information_write';
-import { VaccineInformationPage } from '../vaccine/vaccine_information_page';
-import { WashAddPage } from '../wash/blocks/wash_add_page';
-import { WashInformationPage } from '../wash/wash_information_page';
-
-// Jest runs without dynamic imports: the routes keep their presentation and get their page at once.
-const pages: Record<string, ComponentType> = {
-  VaccineInformationPage,
-  VaccineInformationWrite,
-  DewormInformationPage,
-  DewormAddPage,
-  MedicalInformationPage,
-  MedicalInformationWrite,
-  ExaminationInformationPage,
-  ExaminationInformationWrite,
-  WashInformationPage,
-  WashAddPage,
-};
-const eagerRoutes: RouteTable = Object.fromEntries(
-  Object.entries(archiveRoutes).map(([name, entry]) => [
-    name,
-    { ...entry, load: undefined, component: pages[name] },
-  ]),
-);
-
-const hostResults: unknown[] = [];
-
-async function renderArchives({ open, forResult }: { open?: OpenPage; forResult?: OpenPage }) {
-  hostResults.length = 0;
-  const { userModel } = await startApp({ token: 'tok-1' });
-  function Host() {
-    const { navigation } = usePageContext();
-    return (
-      <Pressable
-        testID="open-for-result"
-        onPress={() => {
-          if (forResult)
-            void pushForResult(navigation, forResult.name, forResult.params).then((v) => hostResults.push(v));
-        }}
-      >
-        <Text>host</Text>
-      </Pressable>
-    );
-  }
-  return renderPageStack({ ...commonRoutes, ...eagerRoutes }, { host: Host, open, userModel });
-}
-
-const q = (r: RecordedRequest) =>
-  r.query
-    .filter(([k]) => k !== 'v')
-    .map(([k, v]) => `${k}=${v}`)
-    .join('&');
-const parts = (body: string) =>
-  [
-    ...body.matchAll(/name="([^"]+)"(?:; filename="([^"]+)")?\r\n(?:Content-Type: [^\r]+\r\n)?\r\n([^\r]*)/g),
-  ].map((m) => (m[2] ? `files:${m[2]}` : `${m[1]}=${m[3]}`));
-const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
-const pressText = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
-const inWheel = (text: string) =>
-  act(async () => fireEvent.press(within(screen.getByTestId('wheel-picker')).getByText(text)));
-const inSheet = (text: string) =>
-  act(async () => fireEvent.press(within(screen.getByTestId('action-sheet')).getByText(text)));
+import {
+  hostResults,
+  inSheet,
+  inWheel,
+  partsOf as parts,
+  press,
+  pressText,
+  queryOf as q,
+  renderArchives,
+} from '../testing/archive_harness';
 
 /** A stored record of the kind, as the server sends it. */
 function stored(kind: ArchiveKind, id: string, over: Record<string, unknown> = {}) {

@@ -7,7 +7,6 @@ import type { RecordCodec } from '@/model/codec';
 import { PetPregnantDetail } from '@/model/pet_pregnant_detail';
 import { PetPregnantList } from '@/model/pet_pregnant_list';
 import { networkTroubleText } from '@/util/constant_util';
-import { addDaysToText } from '@/util/date_util';
 
 import {
   badPictureText,
@@ -18,12 +17,11 @@ import {
 } from '../../blocks/archive_form_rules';
 
 import { orderKey, type ArchiveListKind, type ArchiveRecord } from '../../blocks/archive_kinds';
+import { defaultGestationDays, dueDateHint } from './due_date';
+
+export { defaultGestationDays, dueDate, dueDateHint, gestationDays } from './due_date';
 
 export const pregnantPicturePrefix = 'pet-pregnant-picture';
-export const dueDateHint = '根据配种日期和怀孕周期生成';
-export const defaultGestationDays = 65;
-/** The gestation wheel: 10 to 120 days. */
-export const gestationDays = Array.from({ length: 111 }, (_, i) => i + 10);
 
 export const pregnantListKind: ArchiveListKind = {
   key: 'pregnant',
@@ -35,11 +33,6 @@ export const pregnantListKind: ArchiveListKind = {
   pillFactor: 0.5,
   list: (git, f, page) => git.getPetPregnantList(f.pet, orderKey(pregnantListKind, f.order), page),
 };
-
-/** The due date: the mating day plus the gestation length in calendar days, whatever the clock does. */
-export function dueDate(matingDate: string, days: number): string | undefined {
-  return addDaysToText(matingDate, days);
-}
 
 const isKept = (entry: string) => entry.startsWith(pregnantPicturePrefix);
 
