@@ -6,6 +6,7 @@ import { feedRoad } from './feed.e2e';
 import { firstLaunch } from './first_launch.e2e';
 import { homeTab } from './home.e2e';
 import { petProfile } from './pet_profile.e2e';
+import { pregnancyArchive } from './pregnant.e2e';
 import { reminders } from './remind.e2e';
 import { startHarness, type Harness } from './support/harness';
 import { standInHelper } from './stand_in_helper.e2e';
@@ -37,4 +38,5 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   weightRecords(harness);
   reminders(harness);
   archiveRecords(harness);
+  pregnancyArchive(harness);
 });
