@@ -114,6 +114,8 @@ export interface ArchiveListKind {
   dateFilter: boolean;
   /** A pill's text is cut beyond (screen width × this − 29). */
   pillFactor: number;
+  /** The pills' down arrows; grey unless given. */
+  pillArrowColor?: string;
   list(git: Git, filters: ArchiveFilters, page: number): Promise<ResultMap>;
 }
 

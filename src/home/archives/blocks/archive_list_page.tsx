@@ -156,7 +156,7 @@ export function ArchiveListFrame({
             <Text style={[styles.pillText, { maxWidth: pillText }]} numberOfLines={1} ellipsizeMode="tail">
               {filters[key]}
             </Text>
-            <Ionicons name="caret-down" size={12} color="#666666" />
+            <Ionicons name="caret-down" size={12} color={kind.pillArrowColor ?? '#666666'} />
           </Pressable>
         ))}
       </View>

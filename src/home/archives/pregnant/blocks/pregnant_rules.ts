@@ -31,6 +31,7 @@ export const pregnantListKind: ArchiveListKind = {
   dateKey: 'mating_date',
   dateFilter: false,
   pillFactor: 0.5,
+  pillArrowColor: '#2196F3',
   list: (git, f, page) => git.getPetPregnantList(f.pet, orderKey(pregnantListKind, f.order), page),
 };
 
