@@ -223,4 +223,18 @@ describe('the record form', () => {
     expect(sent[6]).toMatch(/^production_date=\d{4}-\d{2}-\d{2}$/);
     expect(server.requests[0].path).toBe('/api/v1/pet/pregnant/p1/');
   });
+
+  it.each([
+    ['PregnantAddPage', { petName: '咪咪', isEdit: true, matingDate: '2024-03-01' }, '找不到对应的孕育信息'],
+    ['PregnantContentAddPage', { isEdit: true, pregnantId: 'p1', content: '散步' }, '找不到对应的孕育内容'],
+  ])('%s sends nothing for an edit without its id', async (name, params, toast) => {
+    await renderArchives({ forResult: { name, params } });
+    server.requests.length = 0;
+    await act(async () => fireEvent.press(screen.getByTestId('open-for-result')));
+    await screen.findByTestId('archive-form-send');
+    await press('archive-form-send');
+    await press('archive-form-send');
+    expect(screen.getByText(toast)).toBeTruthy();
+    expect(server.requests).toHaveLength(0);
+  });
 });
