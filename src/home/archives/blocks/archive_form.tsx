@@ -218,6 +218,7 @@ const styles = StyleSheet.create({
   spendLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   spend: {
     width: 80,
+    textAlign: 'center',
     fontSize: 15,
     paddingVertical: 4,
     borderBottomWidth: 1,
