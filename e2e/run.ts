@@ -1,6 +1,7 @@
 import { after, before, describe } from 'node:test';
 
 import { accountRoad } from './account.e2e';
+import { archiveRecords } from './archives.e2e';
 import { feedRoad } from './feed.e2e';
 import { firstLaunch } from './first_launch.e2e';
 import { homeTab } from './home.e2e';
@@ -8,6 +9,7 @@ import { diaryRoad } from './notebook.e2e';
 import { look } from './look.e2e';
 import { petProfile } from './pet_profile.e2e';
 import { supplies } from './products.e2e';
+import { pregnancyArchive } from './pregnant.e2e';
 import { reminders } from './remind.e2e';
 import { startHarness, type Harness } from './support/harness';
 import { spendLedger } from './spends.e2e';
@@ -43,4 +45,6 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   diaryRoad(harness);
   supplies(harness);
   look(harness);
+  archiveRecords(harness);
+  pregnancyArchive(harness);
 });

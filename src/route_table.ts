@@ -1,6 +1,7 @@
 import { commonRoutes } from '@/common/routes';
 import type { RouteTable } from '@/common/navigation/route_registry';
 import { foodRoutes } from '@/food/routes';
+import { archiveRoutes } from '@/home/archives/routes';
 import { feedRoutes } from '@/home/feed/routes';
 import { petInformationRoutes } from '@/home/information/routes';
 import { remindRoutes } from '@/home/remind/routes';
@@ -16,6 +17,7 @@ import { todayRoutes } from '@/today/routes';
 export const routeTable: RouteTable = {
   ...commonRoutes,
   ...homeRoutes,
+  ...archiveRoutes,
   ...feedRoutes,
   ...petInformationRoutes,
   ...weightRoutes,

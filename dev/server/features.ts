@@ -1,4 +1,5 @@
 import { notebookHandlers } from './notebook';
+import { archiveHandlers } from './archives';
 import type { Account, DevStore, JsonRecord } from './store';
 import type { Ctx, Reply, UploadedFile } from './app';
 import { spendHandlers } from './spends';
@@ -30,4 +31,5 @@ export const featureHandlers: FeatureHandlers[] = [
   spendHandlers,
   notebookHandlers,
   productHandlers,
+  archiveHandlers,
 ];

@@ -121,11 +121,13 @@ export const resources: ResourceDef[] = [
     idKind: 'text',
     types: { pregnant_days_count: 'integer', is_pregnant: 'boolean', is_production: 'boolean' },
     pictures: { field: 'pregnant_pictures', prefix: 'pet-pregnant-picture' },
+    messages: { create: '新增宠物孕育成功', update: '更新孕育成功' },
   },
   {
     path: 'pet/pregnant_content',
     idKind: 'text',
     pictures: { field: 'pregnant_content_pictures', prefix: 'pet-pregnant-picture' },
+    messages: { create: '新增孕育内容成功', update: '更新孕育内容成功' },
   },
   {
     path: 'food/recipe',

@@ -7,69 +7,6 @@ export const homeRoutes: RouteTable = {
   },
   ArchivesPage: { load: () => import('./archives/archives').then((m) => m.ArchivesPage) },
   // Pages of later features: each shows its name and arguments until the feature lands.
-  MedicalInformationPage: {
-    load: () =>
-      import('@/home/archives/medical/medical_information_page').then((m) => m.MedicalInformationPage),
-    presentation: 'page',
-  },
-  MedicalInformationWrite: {
-    load: () =>
-      import('@/home/archives/medical/blocks/medical_information_write').then(
-        (m) => m.MedicalInformationWrite,
-      ),
-    presentation: 'sheet',
-  },
-  ExaminationInformationPage: {
-    load: () =>
-      import('@/home/archives/examination/examination_information_page').then(
-        (m) => m.ExaminationInformationPage,
-      ),
-    presentation: 'page',
-  },
-  ExaminationInformationWrite: {
-    load: () =>
-      import('@/home/archives/examination/blocks/examination_information_write').then(
-        (m) => m.ExaminationInformationWrite,
-      ),
-    presentation: 'sheet',
-  },
-  VaccineInformationPage: {
-    load: () =>
-      import('@/home/archives/vaccine/vaccine_information_page').then((m) => m.VaccineInformationPage),
-    presentation: 'page',
-  },
-  VaccineInformationWrite: {
-    load: () =>
-      import('@/home/archives/vaccine/blocks/vaccine_information_write').then(
-        (m) => m.VaccineInformationWrite,
-      ),
-    presentation: 'sheet',
-  },
-  DewormInformationPage: {
-    load: () => import('@/home/archives/deworm/deworm_information_page').then((m) => m.DewormInformationPage),
-    presentation: 'page',
-  },
-  DewormAddPage: {
-    load: () => import('@/home/archives/deworm/blocks/deworm_add_page').then((m) => m.DewormAddPage),
-    presentation: 'sheet',
-  },
-  WashInformationPage: {
-    load: () => import('@/home/archives/wash/wash_information_page').then((m) => m.WashInformationPage),
-    presentation: 'page',
-  },
-  WashAddPage: {
-    load: () => import('@/home/archives/wash/blocks/wash_add_page').then((m) => m.WashAddPage),
-    presentation: 'sheet',
-  },
-  PregnantInformationPage: {
-    load: () =>
-      import('@/home/archives/pregnant/pregnant_information_page').then((m) => m.PregnantInformationPage),
-    presentation: 'page',
-  },
-  PregnantAddPage: {
-    load: () => import('@/home/archives/pregnant/blocks/pregnant_add_page').then((m) => m.PregnantAddPage),
-    presentation: 'sheet',
-  },
   FeedAmountPage: {
     load: () => import('@/food/feed_amount/feed_amount_page').then((m) => m.FeedAmountPage),
     presentation: 'page',

@@ -278,8 +278,12 @@ describe('collections', () => {
 
   it('stores form uploads under the picture prefix, serves them by name and keeps them on update', async () => {
     const me = await signIn();
+    // An archive record belongs to one of the user's pets.
+    await call('POST', '/api/v1/information/', { token: me.jwt_token, json: { name: 'Mimi' } });
     const form: Part[] = [
       ['name', 'Mimi'],
+      ['vaccine_type', '狂犬'],
+      ['vaccine_date', '2024-06-01'],
       ['vaccine_spend', '88.5'],
       ['is_edit', 'false'],
       ['picture_old', ''],
@@ -426,7 +430,7 @@ describe('failures', () => {
 
   it.each(['../../evil.png', 'a/b.png', 'a\\b.png'])('refuses the upload file name %j', async (fileName) => {
     const me = await signIn();
-    const reply = await call('POST', '/api/v1/pet/wash/', {
+    const reply = await call('POST', '/api/v1/pet/feed_record/', {
       token: me.jwt_token,
       form: [['files', 'x', fileName]],
     });
