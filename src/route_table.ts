@@ -1,5 +1,6 @@
 import { commonRoutes } from '@/common/routes';
 import type { RouteTable } from '@/common/navigation/route_registry';
+import { feedAmountRoutes } from '@/food/feed_amount/routes';
 import { foodRoutes } from '@/food/routes';
 import { feedRoutes } from '@/home/feed/routes';
 import { petInformationRoutes } from '@/home/information/routes';
@@ -18,6 +19,7 @@ export const routeTable: RouteTable = {
   ...weightRoutes,
   ...remindRoutes,
   ...foodRoutes,
+  ...feedAmountRoutes,
   ...todayRoutes,
   ...myRoutes,
 };

@@ -1,7 +1,6 @@
 import type { RouteTable } from '@/common/navigation/route_registry';
 import { FoodCategoryPage } from '@/food/category/food_category_page';
 import { NutrimentCategoryPage } from '@/food/category/nutriment_category_page';
-import { FeedAmountPage } from '@/food/feed_amount/feed_amount_page';
 import { FoodPage } from '@/food/food_page';
 import { RecipeDiscussAddPage } from '@/food/recipe_discuss/recipe_discuss_add_page';
 import { PetRecipePage } from '@/food/recipes/pet_recipe_page';
@@ -53,7 +52,6 @@ export const homeRoutes: RouteTable = {
   PetSpendRecord: { component: PetSpendRecord, presentation: 'sheet' },
   ProductPage: { component: ProductPage, presentation: 'page' },
   MyProductAdd: { component: MyProductAdd, presentation: 'sheet' },
-  FeedAmountPage: { component: FeedAmountPage, presentation: 'page' },
   RedBlackListPage: { component: RedBlackListPage, presentation: 'page' },
   FoodCategoryPage: { component: FoodCategoryPage, presentation: 'page' },
   NutrimentCategoryPage: { component: NutrimentCategoryPage, presentation: 'page' },
