@@ -53,9 +53,9 @@ export function ValueRow({
   valueStyle?: StyleProp<TextStyle>;
 }) {
   return (
-    <View style={styles.valueRow} testID={testID}>
+    <View style={styles.valueRow}>
       <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={[styles.rowValue, valueStyle]} numberOfLines={1}>
+      <Text style={[styles.rowValue, valueStyle]} numberOfLines={1} testID={testID}>
         {value}
       </Text>
     </View>

@@ -97,7 +97,11 @@ export function DailyFeedResultPage() {
     <Pressable onPress={onPress} style={styles.setting} testID={`daily-feed-row-${label}`}>
       <Text style={styles.settingLabel}>{label}</Text>
       <View style={styles.settingRight}>
-        <Text style={[styles.settingValue, pale && styles.pale, { maxWidth: width / 2 }]} numberOfLines={1}>
+        <Text
+          style={[styles.settingValue, pale && styles.pale, { maxWidth: width / 2 }]}
+          numberOfLines={1}
+          testID={`daily-feed-value-${label}`}
+        >
           {value}
         </Text>
         <Ionicons name="chevron-forward" size={16} color="#BBBBBB" />
@@ -129,15 +133,19 @@ export function DailyFeedResultPage() {
           {foodCategories.map((category) => {
             const row = categoryRow(plan.feedDays, plan.dailyGrams, plan.shares[category]);
             return (
-              <View key={category} style={styles.food} testID={`daily-feed-food-${category}`}>
+              <View key={category} style={styles.food}>
                 <View style={styles.foodLine}>
                   <Image
                     source={assetSource(foodCategoryIcons[category])}
                     style={{ width: 24, height: category === '自定义' ? 20 : 24 }}
                     contentFit="contain"
                   />
-                  <Text style={styles.foodName}>{`${category}｜${row.percent}%`}</Text>
-                  <Text style={styles.foodGrams}>{`${row.grams}克`}</Text>
+                  <Text style={styles.foodName} testID={`daily-feed-share-${category}`}>
+                    {`${category}｜${row.percent}%`}
+                  </Text>
+                  <Text style={styles.foodGrams} testID={`daily-feed-grams-${category}`}>
+                    {`${row.grams}克`}
+                  </Text>
                 </View>
                 <Text style={styles.note}>{foodCategoryNote(category, pet.kind)}</Text>
               </View>
@@ -155,15 +163,13 @@ export function DailyFeedResultPage() {
                 <Text style={styles.sectionTitle}>{section.title}</Text>
               </View>
               {section.products.map((item, i) => (
-                <View
-                  key={item.name}
-                  style={[styles.dose, { backgroundColor: doseShades[i % 2] }]}
-                  testID={`daily-feed-dose-${item.name}`}
-                >
+                <View key={item.name} style={[styles.dose, { backgroundColor: doseShades[i % 2] }]}>
                   <Text style={styles.doseName} numberOfLines={1}>
                     {item.name}
                   </Text>
-                  <Text style={styles.doseValue}>{doseText(plan.totalGrams, item)}</Text>
+                  <Text style={styles.doseValue} testID={`daily-feed-dose-${item.name}`}>
+                    {doseText(plan.totalGrams, item)}
+                  </Text>
                 </View>
               ))}
               <View style={styles.sectionNote}>
