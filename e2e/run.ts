@@ -1,6 +1,7 @@
 import { after, before, describe } from 'node:test';
 
 import { accountRoad } from './account.e2e';
+import { calculators } from './calculators.e2e';
 import { feedRoad } from './feed.e2e';
 import { firstLaunch } from './first_launch.e2e';
 import { homeTab } from './home.e2e';
@@ -35,4 +36,5 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   petProfile(harness);
   weightRecords(harness);
   reminders(harness);
+  calculators(harness);
 });
