@@ -1,5 +1,6 @@
 import type { Account, DevStore, JsonRecord } from './store';
 import type { Ctx, Reply, UploadedFile } from './app';
+import { calculatorHandlers } from './calculators';
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
 
@@ -22,4 +23,4 @@ export interface FeatureKit {
 export type FeatureHandlers = (kit: FeatureKit) => Record<string, Handler>;
 
 // One line per feature.
-export const featureHandlers: FeatureHandlers[] = [];
+export const featureHandlers: FeatureHandlers[] = [calculatorHandlers];

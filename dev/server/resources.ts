@@ -137,6 +137,12 @@ export const resources: ResourceDef[] = [
   {
     path: 'food/recipe_feed_ratio',
     idKind: 'text',
+    types: Object.fromEntries(
+      ['grain_meat', 'grass_meat', 'liver', 'viscera', 'fish', 'vegetable', 'custom', 'total_food']
+        .map((k): [string, FieldType] => [`${k}_ratio`, 'real'])
+        .concat([['pet_kind', 'integer']]),
+    ),
+    defaults: { remark: '', is_default_ratio: false },
     messages: { create: '新增喂食比例成功', update: '修改喂食比例成功' },
   },
   { path: 'food/open_recipe', idKind: 'text', shared: true },

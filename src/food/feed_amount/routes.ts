@@ -19,5 +19,12 @@ export const feedAmountRoutes: RouteTable = {
   AafcoPage: { load: later('AafcoPage') },
   NrcPage: { load: later('NrcPage') },
   DailyNutritionalRequirement: { load: later('DailyNutritionalRequirement') },
-  FeedRatioPage: { load: later('FeedRatioPage'), presentation: 'modal' },
+  FeedRatioPage: {
+    load: () => import('../blocks/feed_ratio_page').then((m) => m.FeedRatioPage),
+    presentation: 'modal',
+  },
+  FeedRatioAddPage: {
+    load: () => import('../blocks/feed_ratio_add_page').then((m) => m.FeedRatioAddPage),
+    presentation: 'sheet',
+  },
 };

@@ -1,0 +1,142 @@
+/**
+ * @jest-environment node
+ */
+import { request, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { parseJson } from '@/model/codec';
+import { PetFoodRecipeFeedRatioList } from '@/model/pet_food_recipe_feed_ratio_list';
+
+import { createDevServer, type DevServer } from '../app';
+
+// The stand-in's feeding-calculator replies, read with the app's own record readers.
+
+let dev: DevServer;
+let http: Server;
+let base: string;
+
+function call(
+  token: string,
+  method: string,
+  path: string,
+  json?: unknown,
+): Promise<{ code: number; message: string; data: any }> {
+  return new Promise((resolve, reject) => {
+    const body = json === undefined ? undefined : Buffer.from(JSON.stringify(json));
+    const req = request(
+      `${base}${path}`,
+      {
+        method,
+        headers: {
+          ...(token ? { authorization: token } : {}),
+          ...(body ? { 'content-type': 'application/json', 'content-length': body.length } : {}),
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const reply = parseJson(Buffer.concat(chunks).toString('utf8')) as any;
+          resolve({ ...reply, code: Number(reply.code) });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+async function signIn(phone: string): Promise<string> {
+  await call('', 'POST', '/api/v1/user/code/', { phone_number: phone });
+  const login = await call('', 'POST', '/api/v1/user/login/', {
+    phone_number: phone,
+    verify_code: dev.store.sentCodes.get(phone),
+  });
+  return login.data.jwt_token;
+}
+
+const addPet = (token: string, name: string, kind: number) =>
+  call(token, 'POST', '/api/v1/information/', {
+    name,
+    kind,
+    gender: 1,
+    variety: '中华田园猫',
+    weight: 4,
+    birth_date: '2022-03-01',
+    arrive_home_date: '2022-05-01',
+  });
+
+const preset = (name: string, over: Record<string, unknown> = {}) => ({
+  name,
+  feed_ratio_name: '鱼多一点',
+  grain_meat_ratio: 0.29,
+  grass_meat_ratio: 0.29,
+  liver_ratio: 0.14,
+  viscera_ratio: 0.14,
+  fish_ratio: 0.07,
+  vegetable_ratio: 0.07,
+  custom_ratio: 0,
+  total_food_ratio: 1,
+  remark: '',
+  ...over,
+});
+
+beforeEach(async () => {
+  dev = createDevServer({ log: () => undefined, store: { now: () => new Date(2030, 4, 10).getTime() } });
+  http = dev.app.listen(0, '127.0.0.1');
+  await new Promise<void>((resolve) => http.once('listening', () => resolve()));
+  base = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
+});
+
+afterEach(async () => {
+  await new Promise<void>((resolve) => http.close(() => resolve()));
+  dev.dispose();
+});
+
+describe('feed-ratio presets', () => {
+  it("lists the kind's default presets ahead of the pet's own, as the app reads them", async () => {
+    const token = await signIn('13900000001');
+    await addPet(token, '咪咪', 1);
+    await addPet(token, '旺财', 2);
+    const added = await call(token, 'POST', '/api/v1/food/recipe_feed_ratio/', preset('咪咪'));
+    expect(added.message).toBe('新增喂食比例成功');
+
+    const cat = await call(token, 'GET', '/api/v1/food/recipe_feed_ratio/?name=咪咪');
+    const presets = (cat.data as unknown[]).map((e) => PetFoodRecipeFeedRatioList.fromJson(e as never));
+    expect(presets.map((p) => [p.feedRatioName, p.isDefaultRatio, p.petKind])).toEqual([
+      ['默认喂食比例', true, 1],
+      ['猫咪高鱼比例', true, 1],
+      ['鱼多一点', false, 1],
+    ]);
+    expect(presets[2].grainMeatRatio).toBe(0.29);
+    expect(presets[2].date).toBe('2030-05-10');
+
+    const dog = await call(token, 'GET', '/api/v1/food/recipe_feed_ratio/?name=旺财');
+    expect(dog.data.map((p: any) => p.feed_ratio_name)).toEqual(['默认喂食比例', '狗狗高蔬比例']);
+  });
+
+  it("updates and deletes only the owner's presets, and files none under another's pet", async () => {
+    const owner = await signIn('13900000001');
+    const other = await signIn('13900000002');
+    await addPet(owner, '咪咪', 1);
+    const id = (await call(owner, 'POST', '/api/v1/food/recipe_feed_ratio/', preset('咪咪'))).data[0].id;
+
+    expect((await call(other, 'POST', '/api/v1/food/recipe_feed_ratio/', preset('咪咪'))).code).not.toBe(
+      100000,
+    );
+    expect((await call(other, 'GET', '/api/v1/food/recipe_feed_ratio/?name=咪咪')).code).not.toBe(100000);
+    const foreign = await call(other, 'PUT', `/api/v1/food/recipe_feed_ratio/${id}/`, preset('咪咪'));
+    expect(foreign.code).not.toBe(100000);
+    expect((await call(other, 'DELETE', `/api/v1/food/recipe_feed_ratio/${id}/`)).code).not.toBe(100000);
+
+    const changed = await call(
+      owner,
+      'PUT',
+      `/api/v1/food/recipe_feed_ratio/${id}/`,
+      preset('咪咪', { fish_ratio: 0.5 }),
+    );
+    expect(changed.message).toBe('修改喂食比例成功');
+    expect(PetFoodRecipeFeedRatioList.fromJson(changed.data[0]).fishRatio).toBe(0.5);
+    expect((await call(owner, 'DELETE', `/api/v1/food/recipe_feed_ratio/${id}/`)).code).toBe(100000);
+  });
+});
