@@ -52,10 +52,10 @@ export function calculators(harness: () => Harness): void {
         await page.getByText('计算结果', { exact: true }).waitFor({ state: 'visible' });
         await page.getByTestId('daily-feed-total').getByText('177克').waitFor();
         await s.shot('result');
-        await page.getByTestId('daily-feed-row-喂食天数计算').click();
+        await page.getByTestId('daily-feed-喂食天数计算-row').click();
         await page.getByText('7天', { exact: true }).click();
         await page.getByText('确认', { exact: true }).click();
-        await page.getByTestId('daily-feed-value-喂食天数计算').getByText('7天').waitFor();
+        await page.getByTestId('daily-feed-喂食天数计算').getByText('7天').waitFor();
         await page.getByTestId('daily-feed-total').getByText('1239克').waitFor();
         await page.getByTestId('daily-feed-dose-NF牛磺酸粉').getByText('619.5000毫克').waitFor();
         await s.shot('result-7-days');

@@ -17,7 +17,7 @@ export const feedAmountRoutes: RouteTable = {
   },
   SolidFoodPage: { load: later('SolidFoodPage') },
   AafcoPage: { load: later('AafcoPage') },
-  NrcPage: { load: later('NrcPage') },
+  NrcPage: { load: () => import('./nrc/nrc_page').then((m) => m.NrcPage) },
   DailyNutritionalRequirement: { load: later('DailyNutritionalRequirement') },
   FeedRatioPage: {
     load: () => import('../blocks/feed_ratio_page').then((m) => m.FeedRatioPage),

@@ -211,32 +211,32 @@ async function openResult(pet: PetInfoList, dailyFeedCount = 500) {
 describe('the homemade result', () => {
   it('opens on one day of the amount handed in, with taurine for a cat', async () => {
     await openResult(testPet());
-    expect(screen.getByTestId('daily-feed-value-喂食天数计算')).toHaveTextContent('1天');
+    expect(screen.getByTestId('daily-feed-喂食天数计算')).toHaveTextContent('1天');
     expect(screen.getByTestId('daily-feed-total')).toHaveTextContent('500克');
     expect(screen.getByTestId('daily-feed-share-谷饲肉类')).toHaveTextContent('谷饲肉类｜40%');
     expect(screen.getByTestId('daily-feed-grams-谷饲肉类')).toHaveTextContent('200克');
     expect(screen.getByTestId('daily-feed-dose-NF牛磺酸粉')).toHaveTextContent('250.0000毫克');
-    expect(screen.getByTestId('daily-feed-value-喂食比例选择')).toHaveTextContent('默认喂食比例');
+    expect(screen.getByTestId('daily-feed-喂食比例选择')).toHaveTextContent('默认喂食比例');
   });
 
   it('counts the chosen days, and a wheel that opens again starts at 1 天', async () => {
     await openResult(testPet({ kind: 2 }));
     expect(screen.queryByTestId('daily-feed-section-牛磺酸')).toBeNull();
-    await press('daily-feed-row-喂食天数计算');
+    await press('daily-feed-喂食天数计算-row');
     await act(async () => fireEvent.press(screen.getByText('7天')));
     await act(async () => fireEvent.press(screen.getByText('确认')));
     expect(screen.getByTestId('daily-feed-total')).toHaveTextContent('3500克');
     expect(screen.getByTestId('daily-feed-dose-NowFoods碳酸钙粉')).toHaveTextContent('21.3415克');
     expect(screen.getByTestId('daily-feed-grams-内脏')).toHaveTextContent('525克');
 
-    await press('daily-feed-row-喂食天数计算');
+    await press('daily-feed-喂食天数计算-row');
     await act(async () => fireEvent.press(screen.getByText('确认')));
     expect(screen.getByTestId('daily-feed-total')).toHaveTextContent('500克');
   });
 
   it('corrects the daily amount, refusing what is under 1 g and keeping the typed text', async () => {
     await openResult(testPet());
-    await press('daily-feed-row-日喂食量修正');
+    await press('daily-feed-日喂食量修正-row');
     await act(async () => fireEvent.changeText(screen.getByTestId('daily-grams-field'), '0.5'));
     await act(async () => fireEvent.press(screen.getByText('确定')));
     expect(await screen.findByText('日喂食量不能小于或等于0')).toBeTruthy();
@@ -245,21 +245,21 @@ describe('the homemade result', () => {
     expect(screen.queryByTestId('daily-grams-dialog')).toBeNull();
     expect(screen.getByTestId('daily-feed-total')).toHaveTextContent('500克');
 
-    await press('daily-feed-row-日喂食量修正');
+    await press('daily-feed-日喂食量修正-row');
     expect(screen.getByTestId('daily-grams-field').props.value).toBe('0.5');
     await act(async () => fireEvent.changeText(screen.getByTestId('daily-grams-field'), ' 600.9 '));
     await act(async () => fireEvent.press(screen.getByText('确定')));
-    expect(screen.getByTestId('daily-feed-value-日喂食量修正')).toHaveTextContent('600克');
-    expect(screen.getByTestId('daily-feed-value-日喂食量建议')).toHaveTextContent('500克');
+    expect(screen.getByTestId('daily-feed-日喂食量修正')).toHaveTextContent('600克');
+    expect(screen.getByTestId('daily-feed-日喂食量建议')).toHaveTextContent('500克');
     expect(screen.getByTestId('daily-feed-total')).toHaveTextContent('600克');
 
-    await press('daily-feed-row-日喂食量建议');
+    await press('daily-feed-日喂食量建议-row');
     expect(await screen.findByText('建议值不能修改哦')).toBeTruthy();
   });
 
   it('opens the preset chooser with the current preset name', async () => {
     await openResult(testPet());
-    await press('daily-feed-row-喂食比例选择');
+    await press('daily-feed-喂食比例选择-row');
     await waitFor(() => expect(stackNames().at(-1)).toBe('FeedRatioPage'));
     expect(topParams().feedRatioName).toBe('默认喂食比例');
   });

@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  useWindowDimensions,
   View,
   type StyleProp,
   type TextStyle,
@@ -144,6 +145,84 @@ export function PillButton({
   );
 }
 
+/** A row of two options, the chosen one checked; a tap on the other chooses it. */
+export function ChoiceRow<T>({
+  label,
+  options,
+  value,
+  onChange,
+  testID,
+  style,
+}: {
+  label: string;
+  options: readonly (readonly [string, T])[];
+  value: T;
+  onChange: (value: T) => void;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.choiceRow, style]}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <View style={styles.choices}>
+        {options.map(([text, option]) => {
+          const chosen = option === value;
+          return (
+            <Pressable
+              key={text}
+              style={styles.choice}
+              onPress={chosen ? undefined : () => onChange(option)}
+              accessibilityRole="radio"
+              accessibilityState={{ selected: chosen }}
+              testID={`${testID}-${text}`}
+            >
+              <Ionicons
+                name={chosen ? 'checkmark-circle' : 'ellipse-outline'}
+                size={18}
+                color={chosen ? accentColor : '#999999'}
+              />
+              <Text style={styles.rowLabel}>{text}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+/** A label with its value and a forward arrow; "请选择" in a paler text while there is no value. */
+export function LinkRow({
+  label,
+  value,
+  onPress,
+  pale = false,
+  testID,
+}: {
+  label: string;
+  value: string | undefined;
+  onPress: () => void;
+  pale?: boolean;
+  testID: string;
+}) {
+  const { width } = useWindowDimensions();
+  const unset = value === undefined || value === '';
+  return (
+    <Pressable onPress={onPress} style={styles.linkRow} testID={`${testID}-row`}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <View style={styles.linkRight}>
+        <Text
+          style={[styles.linkValue, (pale || unset) && styles.pale, { maxWidth: width / 2 }]}
+          numberOfLines={1}
+          testID={testID}
+        >
+          {unset ? '请选择' : value}
+        </Text>
+        <Ionicons name="chevron-forward" size={16} color="#BBBBBB" />
+      </View>
+    </Pressable>
+  );
+}
+
 /** The fixed lines under "计算说明". */
 export function FormulaLines({ lines }: { lines: readonly string[] }) {
   return (
@@ -221,6 +300,25 @@ const styles = StyleSheet.create({
   },
   rowLabel: { fontSize: 14, color: '#333333', fontFamily: fontRegular },
   rowValue: { flexShrink: 1, fontSize: 14, color: '#000000', fontFamily: fontMedium },
+  choiceRow: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+  choices: { flexDirection: 'row', gap: 16 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  linkRow: {
+    height: 46,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+  linkRight: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  linkValue: { fontSize: 14, color: '#000000', fontFamily: fontRegular },
+  pale: { color: '#AAAAAA' },
   field: {
     flex: 1,
     minHeight: 36,

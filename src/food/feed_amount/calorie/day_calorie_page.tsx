@@ -1,11 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontRegular, pageBackground } from '@/common/theme';
+import { fontRegular, pageBackground } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { realText } from '@/model/codec';
 import type { PetInfoList } from '@/model/pet_home';
@@ -13,6 +12,7 @@ import type { PetInfoList } from '@/model/pet_home';
 import {
   CalcCard,
   calcStyles,
+  ChoiceRow,
   derFormula,
   FormulaLines,
   NumberField,
@@ -28,6 +28,11 @@ import { dayCalorieQuery, type DayCalorieResult } from './day_calorie_rules';
 export interface DayCaloriePageParams {
   petInfoList: PetInfoList;
 }
+
+const kindOptions = [
+  ['猫咪', true],
+  ['狗狗', false],
+] as const;
 
 /** "基础日代谢": resting and daily energy from a typed ratio and weight; saves nothing. */
 export function DayCaloriePage() {
@@ -52,26 +57,6 @@ export function DayCaloriePage() {
     else setResult(outcome);
   };
 
-  const kindChoice = (label: string, cat: boolean) => {
-    const chosen = isCat === cat;
-    return (
-      <Pressable
-        style={styles.choice}
-        onPress={chosen ? undefined : () => setIsCat(cat)}
-        accessibilityRole="radio"
-        accessibilityState={{ selected: chosen }}
-        testID={`day-calorie-kind-${label}`}
-      >
-        <Ionicons
-          name={chosen ? 'checkmark-circle' : 'ellipse-outline'}
-          size={18}
-          color={chosen ? accentColor : '#999999'}
-        />
-        <Text style={styles.choiceText}>{label}</Text>
-      </Pressable>
-    );
-  };
-
   return (
     <View style={styles.page}>
       <TitleBar title="基础日代谢" onBack={() => navigation.pop()} backTestID="day-calorie-back" />
@@ -82,13 +67,14 @@ export function DayCaloriePage() {
       >
         <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.gap}>
           <CalcCard title="卡路里查询">
-            <View style={styles.inputRow}>
-              <Text style={styles.label}>宠物类型</Text>
-              <View style={styles.choices}>
-                {kindChoice('猫咪', true)}
-                {kindChoice('狗狗', false)}
-              </View>
-            </View>
+            <ChoiceRow
+              label="宠物类型"
+              options={kindOptions}
+              value={isCat}
+              onChange={setIsCat}
+              testID="day-calorie-kind"
+              style={styles.inputRow}
+            />
             <View style={styles.inputRow}>
               <Text style={styles.label}>热量系数</Text>
               <NumberField
@@ -140,7 +126,4 @@ const styles = StyleSheet.create({
     borderBottomColor: '#EEEEEE',
   },
   label: { fontSize: 14, color: '#333333', fontFamily: fontRegular },
-  choices: { flexDirection: 'row', gap: 16 },
-  choice: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  choiceText: { fontSize: 14, color: '#333333', fontFamily: fontRegular },
 });

@@ -1,7 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
@@ -12,7 +11,7 @@ import { TitleBar } from '@/common/title_bar';
 import type { PetInfoList } from '@/model/pet_home';
 import { assetSource } from '@/util/constant_util';
 
-import { CalcCard, calcStyles, PetHeader } from '../../blocks/calculator_parts';
+import { CalcCard, calcStyles, LinkRow, PetHeader } from '../../blocks/calculator_parts';
 
 import {
   categoryRow,
@@ -56,7 +55,6 @@ const doseShades = ['#FFF5F8', '#FFFFFF'];
 export function DailyFeedResultPage() {
   const { navigation } = usePageContext();
   const { petInfoList: pet, dailyFeedCount } = usePageParams<DailyFeedResultPageParams>();
-  const { width } = useWindowDimensions();
   const [plan, setPlan] = useState(() => ({
     feedDays: 1,
     dailyGrams: dailyFeedCount,
@@ -93,21 +91,12 @@ export function DailyFeedResultPage() {
     }
   };
 
-  const settingRow = (label: string, value: string, onPress: () => void, pale = false) => (
-    <Pressable onPress={onPress} style={styles.setting} testID={`daily-feed-row-${label}`}>
-      <Text style={styles.settingLabel}>{label}</Text>
-      <View style={styles.settingRight}>
-        <Text
-          style={[styles.settingValue, pale && styles.pale, { maxWidth: width / 2 }]}
-          numberOfLines={1}
-          testID={`daily-feed-value-${label}`}
-        >
-          {value}
-        </Text>
-        <Ionicons name="chevron-forward" size={16} color="#BBBBBB" />
-      </View>
-    </Pressable>
-  );
+  const settings: [string, string, () => void][] = [
+    ['日喂食量建议', `${dailyFeedCount}克`, () => showToast('建议值不能修改哦')],
+    ['喂食天数计算', `${plan.feedDays}天`, () => void pickDays()],
+    ['日喂食量修正', `${plan.dailyGrams}克`, () => void correctDailyGrams()],
+    ['喂食比例选择', plan.feedRatioName, () => void chooseRatio()],
+  ];
 
   return (
     <View style={styles.page}>
@@ -116,10 +105,17 @@ export function DailyFeedResultPage() {
         <CalcCard>
           <PetHeader pet={pet} />
           <View style={styles.settings}>
-            {settingRow('日喂食量建议', `${dailyFeedCount}克`, () => showToast('建议值不能修改哦'), true)}
-            {settingRow('喂食天数计算', `${plan.feedDays}天`, () => void pickDays())}
-            {settingRow('日喂食量修正', `${plan.dailyGrams}克`, () => void correctDailyGrams())}
-            {settingRow('喂食比例选择', plan.feedRatioName, () => void chooseRatio())}
+            {settings.map(([label, value, onPress], i) => (
+              <View key={label} style={styles.setting}>
+                <LinkRow
+                  label={label}
+                  value={value}
+                  onPress={onPress}
+                  pale={i === 0}
+                  testID={`daily-feed-${label}`}
+                />
+              </View>
+            ))}
           </View>
         </CalcCard>
 
@@ -188,17 +184,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   settings: { marginTop: 10 },
   setting: {
-    height: 46,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#E5E5E5',
   },
-  settingLabel: { fontSize: 14, color: '#333333', fontFamily: fontRegular },
-  settingRight: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  settingValue: { fontSize: 14, color: '#000000', fontFamily: fontRegular },
-  pale: { color: '#AAAAAA' },
   cardTitle: { fontSize: 16, color: '#000000', fontWeight: 'bold', fontFamily: fontBold },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
   total: { fontSize: 16, color: accentColor, fontWeight: 'bold', fontFamily: fontBold },
