@@ -61,6 +61,112 @@ export function defaultPresets(petName: string, kind: number): JsonRecord[] {
       ];
 }
 
+// The requirement tables: a small fixed set of nutrients, scaled by kind, stage, unit and weight, in the
+// shapes the app reads (four groups of range rows; NRC rows with numbers as the server writes them).
+
+type Nutrient = [cn: string, en: string, unitCn: string, unitEn: string, lowest: number, highest: number];
+
+const groups: Record<'protein' | 'fat' | 'mineral' | 'vitamin', Nutrient[]> = {
+  protein: [
+    ['粗蛋白', 'Crude Protein', '克', 'g', 65, 0],
+    ['精氨酸', 'Arginine', '克', 'g', 2.6, 0],
+    ['牛磺酸', 'Taurine', '克', 'g', 0.25, 0],
+  ],
+  fat: [
+    ['粗脂肪', 'Crude Fat', '克', 'g', 22.5, 0],
+    ['亚油酸', 'Linoleic Acid', '克', 'g', 1.4, 0],
+  ],
+  mineral: [
+    ['钙', 'Calcium', '克', 'g', 1.5, 0],
+    ['磷', 'Phosphorus', '克', 'g', 1.25, 0],
+    ['钠', 'Sodium', '克', 'g', 0.5, 0],
+    ['锌', 'Zinc', '毫克', 'mg', 18.8, 500],
+  ],
+  vitamin: [
+    ['维生素A', 'Vitamin A', '国际单位', 'IU', 833, 83325],
+    ['维生素D', 'Vitamin D', '国际单位', 'IU', 70, 7520],
+    ['维生素E', 'Vitamin E', '国际单位', 'IU', 10, 0],
+  ],
+};
+
+const round = (n: number, digits = 2) => Number(n.toFixed(digits));
+
+function rangeRows(rows: Nutrient[], factor: number): JsonRecord[] {
+  return rows.map(([cn, en, unitCn, unitEn, lowest, highest]) => ({
+    element_cn: cn,
+    element_en: en,
+    unit_cn: unitCn,
+    unit_en: unitEn,
+    value_lowest: round(lowest * factor),
+    value_highest: round(highest * factor),
+  }));
+}
+
+function rangeTable(factor: number): JsonRecord {
+  return {
+    protein_json_str: rangeRows(groups.protein, factor),
+    fat_json_str: rangeRows(groups.fat, factor),
+    mineral_json_str: rangeRows(groups.mineral, factor),
+    vitamin_json_str: rangeRows(groups.vitamin, factor),
+  };
+}
+
+function intQuery(query: Record<string, string>, key: string, min: number, max: number): number {
+  const raw = query[key] ?? '';
+  const n = Number(raw);
+  if (!/^\d+$/.test(raw) || n < min || n > max) throw badRequest(`参数 ${key} 格式不正确`);
+  return n;
+}
+
+/** AAFCO ranges of a kind and stage, per 1000 kcal (2) or as a share of dry matter (1). */
+export function aafcoTable(query: Record<string, string>): JsonRecord[] {
+  const unit = intQuery(query, 'unit_evaluate', 1, 2);
+  const kind = intQuery(query, 'pet_kind', 1, 2);
+  const stage = intQuery(query, 'pet_stage', 1, 2);
+  const factor = (kind === 1 ? 1 : 0.8) * (stage === 1 ? 1.2 : 1) * (unit === 1 ? 0.25 : 1);
+  return [rangeTable(factor)];
+}
+
+/** Daily amounts of a kind, life stage (0 to 6) and weight, for growth (1) or adults (2). */
+export function dailyNutritionalTable(query: Record<string, string>): JsonRecord[] {
+  intQuery(query, 'unit_evaluate', 2, 2);
+  const kind = intQuery(query, 'pet_kind', 1, 2);
+  const stage = intQuery(query, 'pet_stage', 0, 6);
+  const type = intQuery(query, 'pet_type', 1, 2);
+  const weight = Number(query.pet_weight);
+  if (!/^\d+(\.\d+)?$/.test(query.pet_weight ?? '') || weight <= 0)
+    throw badRequest('参数 pet_weight 格式不正确');
+  const energy =
+    70 * Math.pow(weight, 0.75) * (stage <= 1 ? 2.5 : stage === 2 ? 1.6 : stage >= 5 ? 1.0 : 1.2);
+  const factor = (energy / 1000) * (kind === 1 ? 1 : 0.8) * (type === 1 ? 1.2 : 1);
+  return [rangeTable(factor)];
+}
+
+/** NRC recommendations per 1000 kcal of a kind and stage (1 to 4); nothing yet to evaluate. */
+export function nrcTable(query: Record<string, string>): JsonRecord[] {
+  intQuery(query, 'unit_evaluate', 2, 2);
+  const kind = intQuery(query, 'pet_kind', 1, 2);
+  const stage = intQuery(query, 'pet_stage', 1, 4);
+  const factor = (kind === 1 ? 1 : 0.8) * [1.3, 1, 1.2, 1.4][stage - 1];
+  const rows = [...groups.protein, ...groups.fat, ...groups.mineral, ...groups.vitamin];
+  return [
+    {
+      total_calorie_count: 1000.0,
+      element_json: rows.map(([cn, en, unitCn, unitEn, lowest, highest]) => ({
+        element_cn: cn,
+        element: en,
+        unit_cn: unitCn,
+        unit_en: unitEn,
+        value_lowest: round(lowest * factor * 0.8),
+        recommend_value: round(lowest * factor),
+        value_highest: round(highest * factor),
+        value: 0,
+        evaluate: 1,
+      })),
+    },
+  ];
+}
+
 export const calculatorHandlers: FeatureHandlers = (kit) => {
   /** The user's pet the presets are filed under; another user's pet name is refused. */
   const ownPet = (account: Parameters<typeof kit.ownPets>[0], name: unknown) => {
@@ -69,6 +175,9 @@ export const calculatorHandlers: FeatureHandlers = (kit) => {
     return pet;
   };
   return {
+    'GET food/aafco': ({ query }) => ({ data: aafcoTable(query) }),
+    'GET food/nrc_recipe': ({ query }) => ({ data: nrcTable(query) }),
+    'GET food/daily_nutritional': ({ query }) => ({ data: dailyNutritionalTable(query) }),
     [`GET ${presetPath}`]: (ctx) => {
       const pet = ownPet(ctx.account, ctx.query.name);
       const own = kit.list(presetPath, { ...ctx, query: { ...ctx.query, page_size: '100' } })

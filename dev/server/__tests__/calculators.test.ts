@@ -5,6 +5,9 @@ import { request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { parseJson } from '@/model/codec';
+import { PetFoodAafco } from '@/model/pet_food_aafco';
+import { PetFoodNrc } from '@/model/pet_food_nrc';
+import { PetFoodNutritional } from '@/model/pet_food_nutritional';
 import { PetFoodRecipeFeedRatioList } from '@/model/pet_food_recipe_feed_ratio_list';
 
 import { createDevServer, type DevServer } from '../app';
@@ -138,5 +141,35 @@ describe('feed-ratio presets', () => {
     expect(changed.message).toBe('修改喂食比例成功');
     expect(PetFoodRecipeFeedRatioList.fromJson(changed.data[0]).fishRatio).toBe(0.5);
     expect((await call(owner, 'DELETE', `/api/v1/food/recipe_feed_ratio/${id}/`)).code).toBe(100000);
+  });
+});
+
+describe('requirement tables', () => {
+  it('answers the AAFCO, daily-nutrient and NRC queries in the shapes the app reads', async () => {
+    const token = await signIn('13900000001');
+    const aafco = await call(token, 'GET', '/api/v1/food/aafco/?unit_evaluate=2&pet_kind=1&pet_stage=2');
+    const table = PetFoodAafco.fromJson(aafco.data[0]);
+    expect(table.proteinJsonStr[0]).toMatchObject({ elementCn: '粗蛋白', unitEn: 'g', valueLowest: 65 });
+    expect(table.vitaminJsonStr.length).toBeGreaterThan(0);
+
+    const daily = await call(
+      token,
+      'GET',
+      '/api/v1/food/daily_nutritional/?unit_evaluate=2&pet_kind=1&pet_stage=4&pet_weight=4.50&pet_type=2',
+    );
+    expect(PetFoodNutritional.fromJson(daily.data[0]).mineralJsonStr[0].unitCn).toBe('克');
+
+    const nrc = await call(token, 'GET', '/api/v1/food/nrc_recipe/?unit_evaluate=2&pet_kind=2&pet_stage=3');
+    const first = PetFoodNrc.fromJson(nrc.data[0]);
+    expect(first.elementJson[0]).toMatchObject({ element: 'Crude Protein', evaluate: 1 });
+
+    const bad = await call(token, 'GET', '/api/v1/food/nrc_recipe/?unit_evaluate=2&pet_kind=2&pet_stage=9');
+    expect(bad.code).not.toBe(100000);
+    const noWeight = await call(
+      token,
+      'GET',
+      '/api/v1/food/daily_nutritional/?unit_evaluate=2&pet_kind=1&pet_stage=4&pet_weight=abc&pet_type=2',
+    );
+    expect(noWeight.code).not.toBe(100000);
   });
 });

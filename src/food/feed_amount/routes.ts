@@ -16,9 +16,12 @@ export const feedAmountRoutes: RouteTable = {
     load: () => import('./raw_food/blocks/daily_feed_result_page').then((m) => m.DailyFeedResultPage),
   },
   SolidFoodPage: { load: later('SolidFoodPage') },
-  AafcoPage: { load: later('AafcoPage') },
+  AafcoPage: { load: () => import('./aafco/aafco_page').then((m) => m.AafcoPage) },
   NrcPage: { load: () => import('./nrc/nrc_page').then((m) => m.NrcPage) },
-  DailyNutritionalRequirement: { load: later('DailyNutritionalRequirement') },
+  DailyNutritionalRequirement: {
+    load: () =>
+      import('./nutritional/daily_nutritional_requirement').then((m) => m.DailyNutritionalRequirement),
+  },
   FeedRatioPage: {
     load: () => import('../blocks/feed_ratio_page').then((m) => m.FeedRatioPage),
     presentation: 'modal',

@@ -3,10 +3,38 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontBold, fontRegular, pageBackground } from '@/common/theme';
 
+import { PillButton } from './calculator_parts';
 import { amountText, captionAfter, type RequirementTable } from './requirement_rows';
 
 // The page body of the AAFCO and daily-nutrient tables: the query panel, a column header 58 high that
 // stays pinned at the top once it gets there, and the rows with their group captions.
+
+/** The query panel above a table: its title, a grey box of rows divided by rules, and "查询一下". */
+export function RequirementPanel({
+  title,
+  rows,
+  onQuery,
+  testID,
+}: {
+  title: string;
+  rows: ReactNode[];
+  onQuery: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.panel}>
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.box}>
+        {rows.map((row, i) => (
+          <View key={i} style={i > 0 ? styles.rule : undefined}>
+            {row}
+          </View>
+        ))}
+      </View>
+      <PillButton text="查询一下" onPress={onQuery} testID={`${testID}-query`} />
+    </View>
+  );
+}
 
 export function RequirementTableView({
   panel,
@@ -32,8 +60,8 @@ export function RequirementTableView({
         const caption = captionAfter(i + 1, table.ends);
         const highest = amountText(row.valueHighest, row[unit], true);
         return (
-          <View key={i} testID={`requirement-row-${i}`}>
-            <View style={styles.row}>
+          <View key={i}>
+            <View style={styles.row} testID={`requirement-row-${i}`}>
               <Text style={styles.cell}>{row.elementCn ?? ''}</Text>
               <Text style={styles.cell}>{amountText(row.valueLowest, row[unit], false)}</Text>
               <Text style={[styles.cell, highest === '--' && styles.none]}>{highest}</Text>
@@ -53,6 +81,10 @@ export function RequirementTableView({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  panel: { padding: 16, backgroundColor: '#FFFFFF' },
+  title: { fontSize: 16, color: '#000000', fontWeight: 'bold', fontFamily: fontBold, marginBottom: 10 },
+  box: { backgroundColor: pageBackground, borderRadius: 10, paddingHorizontal: 12 },
+  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
   header: { height: 58, flexDirection: 'row', alignItems: 'center', backgroundColor: pageBackground },
   headerText: { fontWeight: 'bold', fontFamily: fontBold, color: '#000000' },
   row: {

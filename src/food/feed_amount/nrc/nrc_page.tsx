@@ -82,7 +82,11 @@ export function NrcPage() {
       <Pressable style={styles.chooser} onPress={() => void choose()} testID="nrc-standard">
         <Text style={styles.chooserLabel}>参照标准</Text>
         <View style={styles.chooserRight}>
-          <Text style={[styles.chosen, chosen === '' && styles.placeholder]} numberOfLines={1}>
+          <Text
+            style={[styles.chosen, chosen === '' && styles.placeholder]}
+            numberOfLines={1}
+            testID="nrc-standard-name"
+          >
             {chosen === '' ? '请选择' : chosen}
           </Text>
           <Ionicons name="chevron-forward" size={16} color="#BBBBBB" />
