@@ -1,5 +1,6 @@
 import { badRequest } from './envelope';
-import type { FeatureHandlers } from './features';
+import type { Ctx } from './app';
+import type { FeatureHandlers, Handler } from './features';
 import type { JsonRecord } from './store';
 
 // The feeding calculators' calls beyond the generic collections: a pet's feed-ratio presets come with
@@ -167,7 +168,88 @@ export function nrcTable(query: Record<string, string>): JsonRecord[] {
   ];
 }
 
+// Kibble: a small catalogue of brands and products with their metabolisable energy, the brand of id 0
+// standing for the user's own products, and the daily amount worked out from the pet's weight.
+
+interface Kibble {
+  id: number;
+  name: string;
+  energy: number;
+}
+interface Brand {
+  id: number;
+  name: string;
+  letter: string;
+  kinds: number[];
+  products: Kibble[];
+}
+
+const brands: Brand[] = [
+  {
+    id: 1,
+    name: '百利',
+    letter: 'b',
+    kinds: [1, 2],
+    products: [
+      { id: 101, name: '高蛋白无谷全价猫粮', energy: 3850 },
+      { id: 102, name: '经典鸡肉犬粮', energy: 3600 },
+    ],
+  },
+  {
+    id: 2,
+    name: '渴望',
+    letter: 'k',
+    kinds: [1, 2],
+    products: [
+      { id: 201, name: '六种鱼全猫粮', energy: 4050 },
+      { id: 202, name: '原始猎食渴望成犬粮', energy: 3890 },
+    ],
+  },
+  { id: 3, name: '皇家', letter: 'h', kinds: [1], products: [{ id: 301, name: '室内成猫粮', energy: 3700 }] },
+  {
+    id: 4,
+    name: '网易严选',
+    letter: 'w',
+    kinds: [2],
+    products: [{ id: 401, name: '全价成犬粮', energy: 3500 }],
+  },
+];
+
+const ownBrandName = '自定义';
+
+/** Groups rows by their letter, in letter order. */
+function byLetter<T>(rows: T[], letterOf: (row: T) => string, key: string): JsonRecord[] {
+  const groups = new Map<string, T[]>();
+  for (const row of rows) groups.set(letterOf(row), [...(groups.get(letterOf(row)) ?? []), row]);
+  return [...groups.entries()]
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([letter, list]) => ({ letter, [key]: list }));
+}
+
+function ownLetter(name: unknown): string {
+  const first = String(name ?? '')
+    .trim()
+    .charAt(0)
+    .toLowerCase();
+  return /[a-z]/.test(first) ? first : '#';
+}
+
 export const calculatorHandlers: FeatureHandlers = (kit) => {
+  const ownPath = 'food/solid_calculate_my';
+  const ownProducts = (ctx: Ctx, kind: number) =>
+    (kit.list(ownPath, { ...ctx, query: { page_size: '100' } }).data as JsonRecord[]).filter(
+      (p) => Number(p.pet_kind) === kind,
+    );
+  const catalogue: Record<string, Handler> = {};
+  for (const brand of brands) {
+    catalogue[`GET food/solid_calculate/${brand.id}`] = () => ({
+      data: byLetter(
+        brand.products.map((p) => ({ id: p.id, brand_name: brand.name, name: p.name, letter: brand.letter })),
+        (p) => p.letter,
+        'product_data',
+      ),
+    });
+  }
   /** The user's pet the presets are filed under; another user's pet name is refused. */
   const ownPet = (account: Parameters<typeof kit.ownPets>[0], name: unknown) => {
     const pet = typeof name === 'string' ? kit.petByName(account, name) : undefined;
@@ -175,6 +257,57 @@ export const calculatorHandlers: FeatureHandlers = (kit) => {
     return pet;
   };
   return {
+    ...catalogue,
+    'GET food/solid_calculate': ({ query }) => {
+      const kind = intQuery(query, 'pet_kind', 1, 7) === 1 ? 1 : 2;
+      const rows = brands
+        .filter((b) => b.kinds.includes(kind))
+        .map((b) => ({ id: b.id, brand_name: b.name, brand_picture: '', letter: b.letter }));
+      rows.push({ id: 0, brand_name: ownBrandName, brand_picture: '', letter: 'z' });
+      return { data: byLetter(rows, (b) => b.letter, 'brand_data') };
+    },
+    'POST food/solid_calculate': (ctx) => {
+      const f = ctx.body.fields;
+      const ratio = Number(f.calorie_ratio);
+      const weight = Number(f.weight);
+      if (!(ratio > 0 && ratio <= 10) || !(weight > 0)) throw badRequest('热量系数或体重不正确');
+      let energy: number | undefined;
+      if (f.is_my_product === true) {
+        const own = kit.find(ownPath, ctx.account, String(f.product_id), false);
+        energy = Number(own.upload_energy) * 100;
+      } else {
+        energy = brands.flatMap((b) => b.products).find((p) => p.id === Number(f.product_id))?.energy;
+      }
+      if (!energy || !(energy > 0)) throw badRequest('找不到该宠粮的能量数据');
+      const base = Math.trunc(Math.pow(weight, 0.75) * 70);
+      const actual = Math.trunc(base * ratio);
+      return {
+        data: [
+          {
+            base_daily_calorie: base,
+            actual_daily_calorie: actual,
+            daily_feed_count: Math.round((actual / energy) * 1000),
+          },
+        ],
+        message: '计算成功',
+      };
+    },
+    [`GET ${ownPath}`]: (ctx) => {
+      const kind = intQuery(ctx.query, 'pet_kind', 1, 7);
+      const rows = ownProducts(ctx, kind).map((p) => ({
+        id: p.id,
+        brand_name: ownBrandName,
+        name: p.name,
+        letter: ownLetter(p.name),
+      }));
+      return { data: byLetter(rows, (p) => p.letter, 'product_data') };
+    },
+    [`POST ${ownPath}`]: (ctx) => {
+      const name = typeof ctx.body.fields.name === 'string' ? ctx.body.fields.name.trim() : '';
+      if (name === '' || name.length > 24) throw badRequest('宠粮名称不正确');
+      intQuery({ pet_kind: String(ctx.body.fields.pet_kind ?? '') }, 'pet_kind', 1, 7);
+      return kit.create(ownPath, ctx);
+    },
     'GET food/aafco': ({ query }) => ({ data: aafcoTable(query) }),
     'GET food/nrc_recipe': ({ query }) => ({ data: nrcTable(query) }),
     'GET food/daily_nutritional': ({ query }) => ({ data: dailyNutritionalTable(query) }),

@@ -237,7 +237,7 @@ describe('the homemade result', () => {
   it('corrects the daily amount, refusing what is under 1 g and keeping the typed text', async () => {
     await openResult(testPet());
     await press('daily-feed-日喂食量修正-row');
-    await act(async () => fireEvent.changeText(screen.getByTestId('daily-grams-field'), '0.5'));
+    await act(async () => fireEvent.changeText(screen.getByTestId('daily-grams-dialog-field'), '0.5'));
     await act(async () => fireEvent.press(screen.getByText('确定')));
     expect(await screen.findByText('日喂食量不能小于或等于0')).toBeTruthy();
     expect(screen.getByTestId('daily-grams-dialog')).toBeTruthy();
@@ -246,8 +246,8 @@ describe('the homemade result', () => {
     expect(screen.getByTestId('daily-feed-total')).toHaveTextContent('500克');
 
     await press('daily-feed-日喂食量修正-row');
-    expect(screen.getByTestId('daily-grams-field').props.value).toBe('0.5');
-    await act(async () => fireEvent.changeText(screen.getByTestId('daily-grams-field'), ' 600.9 '));
+    expect(screen.getByTestId('daily-grams-dialog-field').props.value).toBe('0.5');
+    await act(async () => fireEvent.changeText(screen.getByTestId('daily-grams-dialog-field'), ' 600.9 '));
     await act(async () => fireEvent.press(screen.getByText('确定')));
     expect(screen.getByTestId('daily-feed-日喂食量修正')).toHaveTextContent('600克');
     expect(screen.getByTestId('daily-feed-日喂食量建议')).toHaveTextContent('500克');

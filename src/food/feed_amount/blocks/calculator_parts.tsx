@@ -264,7 +264,7 @@ export function PetHeader({ pet, avatarSize = 64 }: { pet: PetInfoList; avatarSi
           <MaterialCommunityIcons
             name={male ? 'gender-male' : 'gender-female'}
             size={16}
-            color={male ? '#2196F3' : '#FF6FA5'}
+            color={male ? '#2196F3' : '#FF4081'}
             testID={male ? 'calc-pet-male' : 'calc-pet-female'}
           />
         </View>

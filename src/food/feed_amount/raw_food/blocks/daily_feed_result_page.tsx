@@ -12,9 +12,11 @@ import type { PetInfoList } from '@/model/pet_home';
 import { assetSource } from '@/util/constant_util';
 
 import { CalcCard, calcStyles, LinkRow, PetHeader } from '../../blocks/calculator_parts';
+import { showCheckedNumberDialog } from '../../blocks/checked_number_dialog';
 
 import {
   categoryRow,
+  checkDailyGrams,
   defaultFeedRatioName,
   defaultShares,
   doseText,
@@ -26,7 +28,6 @@ import {
   sectionsFor,
   totalGramsFor,
 } from './daily_feed_rules';
-import { showDailyGramsDialog } from './daily_grams_dialog';
 
 export interface DailyFeedResultPageParams {
   petInfoList: PetInfoList;
@@ -77,7 +78,14 @@ export function DailyFeedResultPage() {
   };
 
   const correctDailyGrams = async () => {
-    const grams = await showDailyGramsDialog(dialogText, setDialogText);
+    const grams = await showCheckedNumberDialog({
+      title: '更改日喂食量',
+      initialText: dialogText,
+      check: checkDailyGrams,
+      placeholder: '每日喂食量(克)',
+      onText: setDialogText,
+      testID: 'daily-grams-dialog',
+    });
     if (grams !== undefined) change({ dailyGrams: grams });
   };
 

@@ -177,14 +177,14 @@ export function doseText(totalGrams: number, item: SupplementProduct): string {
 }
 
 /** The daily-amount dialog's check: whole grams, or the refusal. */
-export function checkDailyGrams(text: string): { grams: number } | { problem: string } {
+export function checkDailyGrams(text: string): { value: number } | { problem: string } {
   const value = readDecimal(text);
   if (value === undefined) return { problem: '请输入正确的数值哦' };
   if (value.lte(0)) return { problem: '日喂食量不能小于或等于0' };
   if (value.gt(100000)) return { problem: '日喂食量不能大于100000' };
   // Below 1 g the whole grams would be 0, and every figure with them: refused like 0.
   if (value.lt(1)) return { problem: '日喂食量不能小于或等于0' };
-  return { grams: value.trunc().toNumber() };
+  return { value: value.trunc().toNumber() };
 }
 
 /** The day wheel: 1 to 100 days. */

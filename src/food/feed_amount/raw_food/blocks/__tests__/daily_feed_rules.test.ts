@@ -119,10 +119,10 @@ describe('supplement doses', () => {
 
 describe('daily amount check', () => {
   it.each([
-    [' 600 ', { grams: 600 }],
-    ['600.9', { grams: 600 }],
-    ['100000', { grams: 100000 }],
-    ['1', { grams: 1 }],
+    [' 600 ', { value: 600 }],
+    ['600.9', { value: 600 }],
+    ['100000', { value: 100000 }],
+    ['1', { value: 1 }],
     ['100000.5', { problem: '日喂食量不能大于100000' }],
     ['0', { problem: '日喂食量不能小于或等于0' }],
     ['-5', { problem: '日喂食量不能小于或等于0' }],
