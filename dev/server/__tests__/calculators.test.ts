@@ -9,6 +9,8 @@ import { PetFoodAafco } from '@/model/pet_food_aafco';
 import { PetFoodNrc } from '@/model/pet_food_nrc';
 import { PetFoodNutritional } from '@/model/pet_food_nutritional';
 import { PetFoodRecipeFeedRatioList } from '@/model/pet_food_recipe_feed_ratio_list';
+import { SolidFoodBrandList } from '@/model/solid_food_brand_list';
+import { SolidFoodProductList } from '@/model/solid_food_product_list';
 
 import { createDevServer, type DevServer } from '../app';
 
@@ -171,5 +173,82 @@ describe('requirement tables', () => {
       '/api/v1/food/daily_nutritional/?unit_evaluate=2&pet_kind=1&pet_stage=4&pet_weight=abc&pet_type=2',
     );
     expect(noWeight.code).not.toBe(100000);
+  });
+});
+
+const numbers = (row: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(row).map(([k, v]) => [k, Number(v)]));
+
+describe('kibble', () => {
+  it('lists brands and products in letter groups, the own brand as id 0, as the app reads them', async () => {
+    const token = await signIn('13900000001');
+    const brands = SolidFoodBrandList.fromJson(
+      (await call(token, 'GET', '/api/v1/food/solid_calculate/?pet_kind=1')) as never,
+    );
+    const all = brands.data.flatMap((g) => g.brandData);
+    expect(all.map((b) => b.brandName)).toContain('皇家');
+    expect(all.map((b) => b.brandName)).not.toContain('网易严选');
+    expect(all.find((b) => b.id === 0)?.brandName).toBe('自定义');
+
+    const products = SolidFoodProductList.fromJson(
+      (await call(token, 'GET', '/api/v1/food/solid_calculate/2/')) as never,
+    );
+    expect(products.data[0].productData.map((p) => [p.id, p.brandName])).toEqual([
+      [201, '渴望'],
+      [202, '渴望'],
+    ]);
+  });
+
+  it("computes a catalogue product and the user's own, and keeps own products to their owner", async () => {
+    const owner = await signIn('13900000001');
+    const other = await signIn('13900000002');
+    const computed = await call(owner, 'POST', '/api/v1/food/solid_calculate/', {
+      calorie_ratio: 1.2,
+      weight: 4.0,
+      product_id: 201,
+      is_my_product: false,
+    });
+    expect(numbers(computed.data[0])).toEqual({
+      base_daily_calorie: 197,
+      actual_daily_calorie: 236,
+      daily_feed_count: 58,
+    });
+
+    const empty = await call(owner, 'GET', '/api/v1/food/solid_calculate_my/?pet_kind=1');
+    expect(empty).toMatchObject({ code: 100000, data: [] });
+    const added = await call(owner, 'POST', '/api/v1/food/solid_calculate_my/', {
+      name: 'my cat food',
+      protein: 0.4,
+      fat: 0.2,
+      fibre: 0.05,
+      upload_energy: 35.0,
+      pet_kind: 1,
+    });
+    expect(added.code).toBe(100000);
+    const mine = SolidFoodProductList.fromJson(
+      (await call(owner, 'GET', '/api/v1/food/solid_calculate_my/?pet_kind=1')) as never,
+    );
+    expect(mine.data.map((g) => g.letter)).toEqual(['m']);
+    const id = mine.data[0].productData[0].id;
+    const own = await call(owner, 'POST', '/api/v1/food/solid_calculate/', {
+      calorie_ratio: 1.2,
+      weight: 4.0,
+      product_id: id,
+      is_my_product: true,
+    });
+    expect(Number(own.data[0].daily_feed_count)).toBe(67);
+
+    const foreign = await call(other, 'POST', '/api/v1/food/solid_calculate/', {
+      calorie_ratio: 1.2,
+      weight: 4.0,
+      product_id: id,
+      is_my_product: true,
+    });
+    expect(foreign.code).not.toBe(100000);
+    expect((await call(other, 'DELETE', `/api/v1/food/solid_calculate_my/${id}/`)).code).not.toBe(100000);
+    expect((await call(owner, 'DELETE', `/api/v1/food/solid_calculate_my/${id}/`)).code).toBe(100000);
+    expect(
+      (await call(owner, 'POST', '/api/v1/food/solid_calculate_my/', { name: ' ', pet_kind: 1 })).code,
+    ).not.toBe(100000);
   });
 });

@@ -3,9 +3,11 @@
 
 import { serveLocally } from '@/api/testing/serve_locally';
 import { resetLoadingForTests } from '@/common/loading_overlay';
+import { commonRoutes } from '@/common/routes';
 import { dismissAllOverlays } from '@/common/sheets';
 import { clearToastsForTests } from '@/common/show_toast';
 import { renderPageStack, type PageStackOptions } from '@/common/testing/page_stack';
+import { weightRoutes } from '@/home/weights/routes';
 import type { PetInfoList } from '@/model/pet_home';
 
 import { feedAmountRoutes } from '../routes';
@@ -13,7 +15,15 @@ import { feedAmountRoutes } from '../routes';
 export { stackNames, topParams } from '@/common/testing/page_stack';
 
 export function renderCalculators(options: Pick<PageStackOptions, 'host' | 'open' | 'userModel'> = {}) {
-  return renderPageStack(feedAmountRoutes, options);
+  return renderPageStack(
+    {
+      ...feedAmountRoutes,
+      // Shared pages the calculators open: the card colour sheet and the share sheet.
+      NotebookCardBackgroundColor: weightRoutes.NotebookCardBackgroundColor,
+      ScreenshotShareToPage: commonRoutes.ScreenshotShareToPage,
+    },
+    options,
+  );
 }
 
 /** Starts the local API server for the file's tests and points the app's client at it. */

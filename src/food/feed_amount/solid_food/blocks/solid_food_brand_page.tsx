@@ -6,7 +6,7 @@ import { Git } from '@/api/pawnote_api';
 import { LoadingErrorPage } from '@/common/loading_error_page';
 import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
-import { popWithResult, registerCallback, unregisterCallback } from '@/common/navigation/page_results';
+import { registerCallback, settleResult, unregisterCallback } from '@/common/navigation/page_results';
 import { NetworkImage, networkImageUrl } from '@/common/network_image';
 import { showToast } from '@/common/show_toast';
 import { fontRegular } from '@/common/theme';
@@ -43,11 +43,9 @@ export function SolidFoodBrandPage() {
     [],
   );
 
-  // The product list reports the confirmed product here; closing this page closes it too.
+  // The product list reports the confirmed product here as this page's result, then closes both pages.
   // Registered once; runs only when a product list confirms.
-  const [onChosen] = useState(() =>
-    registerCallback((choice: KibbleChoice) => popWithResult(navigation, params, choice)),
-  );
+  const [onChosen] = useState(() => registerCallback((choice: KibbleChoice) => settleResult(params, choice)));
   useEffect(() => () => unregisterCallback(onChosen), [onChosen]);
 
   const load = useCallback(

@@ -107,9 +107,10 @@ function ProductList({ kind }: { kind: ProductListKind }) {
       product_id: product.id ?? 0,
       is_my_product: kind.mine,
     };
-    const report = callbackFor<(c: KibbleChoice) => void>(params.onChosen);
-    if (report) report(choice);
-    else navigation.pop();
+    // The brand list hands the choice on as its result; popping twice closes this list and the brand list.
+    callbackFor<(c: KibbleChoice) => void>(params.onChosen)?.(choice);
+    navigation.pop();
+    navigation.pop();
   };
 
   const selectedProduct = () =>
