@@ -62,7 +62,9 @@ export function SolidFoodSharePage() {
         backTestID="solid-share-back"
         right={
           <Pressable onPress={() => void share()} style={styles.shareButton} testID="solid-share-share">
-            <Text style={styles.shareText}>分享</Text>
+            <Text style={styles.shareText} numberOfLines={1}>
+              分享
+            </Text>
           </Pressable>
         }
       />
@@ -118,8 +120,8 @@ export function SolidFoodSharePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  shareButton: { backgroundColor: '#FFFFFF', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 4 },
-  shareText: { fontSize: 14, color: '#2196F3', fontFamily: fontRegular },
+  shareButton: { backgroundColor: '#FFFFFF', borderRadius: 6, paddingHorizontal: 5, paddingVertical: 3 },
+  shareText: { fontSize: 13, color: '#2196F3', fontFamily: fontRegular },
   content: { paddingBottom: 40 },
   card: { padding: 12, gap: 12 },
   block: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14, gap: 10 },
