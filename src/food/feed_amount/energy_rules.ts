@@ -110,13 +110,13 @@ export function ratioPrefill(pet: Pick<PetInfoList, 'calorieRatio'>): string {
 }
 
 /** The feed map: the body of the save and what the home page is told ("0" homemade, "1" kibble). */
-export interface FeedMap {
+export type FeedMap = {
   pet_id: number;
   is_solid_food: '0' | '1';
   /** Always written as a real: a ratio of 2 goes as 2.0. */
   calorie_ratio: NumberAsSent;
   daily_feed_count: number;
-}
+};
 
 export function feedMap(petId: number, isSolidFood: boolean, ratio: number, grams: number): FeedMap {
   return {

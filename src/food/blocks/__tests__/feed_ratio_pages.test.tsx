@@ -226,4 +226,17 @@ describe('the preset editor', () => {
     expect(await screen.findByText('修改喂食比例成功')).toBeTruthy();
     expect(stackNames().at(-1)).toBe('FeedRatioAddPage');
   });
+
+  it('sends nothing for an edit whose preset has no id', async () => {
+    serve([[]]);
+    const { userModel } = await startApp({ token: 'tok-1' });
+    const preset = { ...stored('', '均衡'), id: undefined };
+    await renderCalculators({
+      userModel,
+      open: { name: 'FeedRatioAddPage', params: { petName: '咪咪', petKind: 1, isEdit: true, preset } },
+    });
+    await screen.findByText('修改喂食比例');
+    await press('feed-ratio-add-send');
+    expect(server.requests.filter((r) => r.method !== 'GET')).toHaveLength(0);
+  });
 });

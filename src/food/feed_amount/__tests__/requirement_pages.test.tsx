@@ -137,6 +137,28 @@ describe('the AAFCO page', () => {
   });
 });
 
+describe('a reply that is no longer current', () => {
+  it('is dropped: the table shows the rows of the last query only', async () => {
+    let first = true;
+    server.handle(async () => {
+      if (first) {
+        first = false;
+        await new Promise((r) => setTimeout(r, 300));
+        return { body: envelope(100000, 'ok', [groups(5, 0, 0, 0)]) };
+      }
+      return { body: envelope(100000, 'ok', [groups(1, 0, 0, 0)]) };
+    });
+    await open('AafcoPage', testPet(), 'AAFCO营养需求查询');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('aafco-query'));
+      fireEvent.press(screen.getByTestId('aafco-query'));
+      await new Promise((r) => setTimeout(r, 500));
+    });
+    expect(screen.getByTestId('requirement-row-0')).toBeTruthy();
+    expect(screen.queryByTestId('requirement-row-1')).toBeNull();
+  });
+});
+
 describe('the daily-nutrient page', () => {
   it('sends the weight with two decimals and writes amounts with the Chinese unit', async () => {
     server.handle(() => ({

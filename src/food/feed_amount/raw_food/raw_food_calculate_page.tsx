@@ -74,7 +74,7 @@ export function RawFoodCalculatePage() {
     }
     const map: FeedMap = feedMap(pet.current.id as number, false, ratio, grams);
     try {
-      const message = await new Git(context).petFeedAdd(map as unknown as Record<string, unknown>);
+      const message = await new Git(context).petFeedAdd(map);
       showToast(message);
       if (message === feedSavedText) {
         pet.current = withFeedSaved(pet.current, map);

@@ -119,7 +119,7 @@ export function SolidFoodPage() {
     }
     const map: FeedMap = feedMap(pet.current.id as number, true, checked.ratio, result.grams);
     try {
-      const message = await new Git(context).petFeedAdd(map as unknown as Record<string, unknown>);
+      const message = await new Git(context).petFeedAdd(map);
       showToast(message);
       if (message === feedSavedText) {
         pet.current = withFeedSaved(pet.current, map);
