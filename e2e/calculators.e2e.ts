@@ -105,6 +105,22 @@ export function calculators(harness: () => Harness): void {
         await s.shot('nrc');
         await page.getByTestId('nrc-back').click();
 
+        await page.getByTestId('feed-amount-card-AAFCO').click();
+        await page.getByTestId('aafco-query').click();
+        await page.getByTestId('requirement-caption-3').getByText('脂肪').waitFor();
+        await s.shot('aafco');
+        await page.getByTestId('aafco-back').click();
+
+        await page.getByTestId('feed-amount-card-日营养需求').click();
+        await page.getByTestId('daily-nutritional-stage-row').click();
+        await page.getByText('确认', { exact: true }).click();
+        await page.getByTestId('daily-nutritional-query-stage-row').click();
+        await page.getByText('成年期', { exact: true }).click();
+        await page.getByTestId('daily-nutritional-query').click();
+        await page.getByTestId('requirement-row-0').getByText('粗蛋白').waitFor();
+        await s.shot('daily-nutritional');
+        await page.getByTestId('daily-nutritional-back').click();
+
         await page.getByTestId('feed-amount-card-自制计算器').click();
         await page.getByTestId('raw-food-ratio').fill('1.2');
         await page.getByTestId('raw-food-shares').click();
