@@ -1,5 +1,6 @@
 import { commonRoutes } from '@/common/routes';
 import type { RouteTable } from '@/common/navigation/route_registry';
+import { feedAmountRoutes } from '@/food/feed_amount/routes';
 import { foodRoutes } from '@/food/routes';
 import { archiveRoutes } from '@/home/archives/routes';
 import { feedRoutes } from '@/home/feed/routes';
@@ -26,6 +27,7 @@ export const routeTable: RouteTable = {
   ...notebookRoutes,
   ...productRoutes,
   ...foodRoutes,
+  ...feedAmountRoutes,
   ...todayRoutes,
   ...myRoutes,
 };
