@@ -1,5 +1,7 @@
 import { commonRoutes } from '@/common/routes';
 import type { RouteTable } from '@/common/navigation/route_registry';
+import { foodCategoryRoutes } from '@/food/category/routes';
+import { redBlackRoutes } from '@/food/red_black_list/routes';
 import { foodRoutes } from '@/food/routes';
 import { feedRoutes } from '@/home/feed/routes';
 import { petInformationRoutes } from '@/home/information/routes';
@@ -24,6 +26,8 @@ export const routeTable: RouteTable = {
   ...notebookRoutes,
   ...productRoutes,
   ...foodRoutes,
+  ...foodCategoryRoutes,
+  ...redBlackRoutes,
   ...todayRoutes,
   ...myRoutes,
 };

@@ -1,3 +1,4 @@
+import { foodHandlers } from './food';
 import { notebookHandlers } from './notebook';
 import type { Account, DevStore, JsonRecord } from './store';
 import type { Ctx, Reply, UploadedFile } from './app';
@@ -30,4 +31,5 @@ export const featureHandlers: FeatureHandlers[] = [
   spendHandlers,
   notebookHandlers,
   productHandlers,
+  foodHandlers,
 ];
