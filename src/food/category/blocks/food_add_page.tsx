@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { Git } from '@/api/git';
+import { Git } from '@/api/pawnote_api';
 import { DialogFrame, showTextInputDialog } from '@/common/dialogs';
 import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Git } from '@/api/git';
+import { Git } from '@/api/pawnote_api';
 import { LoadingErrorPage } from '@/common/loading_error_page';
 import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';

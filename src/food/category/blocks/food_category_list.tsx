@@ -12,7 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Git } from '@/api/git';
+import { Git } from '@/api/pawnote_api';
 import { LoadingErrorPage } from '@/common/loading_error_page';
 import { withLoading } from '@/common/loading_overlay';
 import { usePageContext } from '@/common/navigation/page_context';

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Git } from '@/api/git';
+import { Git } from '@/api/pawnote_api';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
 import { argb, fontBold, fontRegular, pageBackground } from '@/common/theme';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Git } from '@/api/git';
+import { Git } from '@/api/pawnote_api';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { fontBold } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Git } from '@/api/git';
+import { Git } from '@/api/pawnote_api';
 import { usePageContext } from '@/common/navigation/page_context';
 import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
 import { showToast } from '@/common/show_toast';
