@@ -8,7 +8,6 @@ import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { renderPageStack, stackNames } from '@/common/testing/page_stack';
 import { withLocalServer } from '@/home/remind/testing/remind_harness';
-import type { CategoryData } from '@/model/pet_food_category_list';
 
 import type { Selection } from '../catalogue_rules';
 import { foodCategoryRoutes } from '../routes';
