@@ -2,6 +2,7 @@ import { after, before, describe } from 'node:test';
 
 import { accountRoad } from './account.e2e';
 import { feedRoad } from './feed.e2e';
+import { foodKnowledge } from './food.e2e';
 import { firstLaunch } from './first_launch.e2e';
 import { homeTab } from './home.e2e';
 import { diaryRoad } from './notebook.e2e';
@@ -41,4 +42,5 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   spendLedger(harness);
   diaryRoad(harness);
   supplies(harness);
+  foodKnowledge(harness);
 });

@@ -4,12 +4,11 @@
 import { request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { parseJson } from '@/model/codec';
+import { parseJson, stringifyJson } from '@/model/codec';
 import { addBody, freshValues } from '@/food/category/blocks/food_add_rules';
 import { FoodRedBlackList } from '@/model/food_red_black_list';
 import { PetFoodCategoryList } from '@/model/pet_food_category_list';
 import { PetFoodDetail } from '@/model/pet_food_detail';
-import { stringifyJson } from '@/model/codec';
 
 import { createDevServer, type DevServer } from '../app';
 
