@@ -23,7 +23,7 @@ export function foodKnowledge(harness: () => Harness): void {
         await s.shot('used-tab');
         await page.getByTestId('catalogue-tab-草饲肉类').click();
         await page.getByText('牛腱子', { exact: true }).waitFor();
-        await page.getByText('羊肉', { exact: true }).waitFor();
+        await page.getByText('羊肉', { exact: true }).first().waitFor();
         await s.shot('grass-meat-tab');
         await page.getByTestId('food-detail-f5').click();
         await page.getByText('食物详情', { exact: true }).waitFor();
