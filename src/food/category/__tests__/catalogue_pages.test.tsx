@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Dimensions, Pressable, Text } from 'react-native';
 
 import { startApp } from '@/api/testing/app_state';
 import { envelope } from '@/api/testing/local_api_server';
@@ -142,6 +142,32 @@ describe('the tab lists', () => {
     });
     // The heading keeps the entry once there are groups.
     expect(screen.getByTestId('food-add-link')).toBeTruthy();
+  });
+
+  it('shows and loads the tab a swipe rests on', async () => {
+    server().handle((r) => ({
+      body: envelope(100000, 'ok', groups(row(`${categoryOf(r)}-1`, `${categoryOf(r)}的肉`))),
+    }));
+    const { userModel } = await startApp({ token: 'tok-1' });
+    await renderPageStack(foodCategoryRoutes, {
+      open: { name: 'FoodCategoryPage', params: { isSelect: false } },
+      userModel,
+    });
+    expect(await screen.findByText('我的常用的肉')).toBeTruthy();
+    const { width } = Dimensions.get('window');
+    await act(async () =>
+      fireEvent.scroll(screen.getByTestId('catalogue-pager'), {
+        nativeEvent: { contentOffset: { x: width * 2.5, y: 0 } },
+      }),
+    );
+    expect(server().requests).toHaveLength(1);
+    await act(async () =>
+      fireEvent.scroll(screen.getByTestId('catalogue-pager'), {
+        nativeEvent: { contentOffset: { x: width * 3, y: 0 } },
+      }),
+    );
+    expect(await screen.findByText('草饲肉类的肉')).toBeTruthy();
+    expect(screen.getByTestId('catalogue-tab-草饲肉类')).toBeSelected();
   });
 
   it('shows the placeholder with its retry after a refusal that brings no groups', async () => {

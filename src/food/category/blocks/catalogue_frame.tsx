@@ -84,6 +84,11 @@ export function CatalogueFrame({ shape }: { shape: CatalogueShape }) {
     const index = Math.round(e.nativeEvent.contentOffset.x / width);
     if (index >= 0 && index < (shape.tabs?.length ?? 0)) showTab(index, false);
   };
+  // Not every platform reports the end of momentum: a swipe also counts once the pager rests on a page.
+  const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    if (width > 0 && Math.abs(x - Math.round(x / width) * width) < 1) onSwiped(e);
+  };
 
   const right = isSelect ? (
     <Pressable onPress={confirm} style={styles.confirm} hitSlop={8} testID="catalogue-confirm">
@@ -135,10 +140,13 @@ export function CatalogueFrame({ shape }: { shape: CatalogueShape }) {
           </ScrollView>
           <ScrollView
             ref={pager}
+            testID="catalogue-pager"
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}
             onMomentumScrollEnd={onSwiped}
+            onScroll={onPagerScroll}
+            scrollEventThrottle={32}
             style={styles.body}
           >
             {shape.tabs.map((t, i) => {
