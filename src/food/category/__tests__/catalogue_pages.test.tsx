@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dimensions, Pressable, Text } from 'react-native';
 
@@ -217,5 +217,52 @@ describe('the tab lists', () => {
     expect(screen.getByText('24.6')).toBeTruthy();
     expect(screen.getByText('0.0')).toBeTruthy();
     expect(screen.getByText('脂肪')).toBeTruthy();
+  });
+});
+
+describe('the custom supplement form', () => {
+  it('names the unit in its notes, keeps a refused value in its dialog and checks the send in order', async () => {
+    server().handle(() => ({ body: envelope(100000, '新增营养剂成功', []) }));
+    const { userModel } = await startApp({ token: 'tok-1' });
+    await renderPageStack(foodCategoryRoutes, {
+      open: { name: 'FoodAddPage', params: { isFood: false } },
+      userModel,
+    });
+    expect(await screen.findByText('新增营养剂')).toBeTruthy();
+    expect(screen.queryByText('主元素')).toBeNull();
+    expect(screen.getAllByText('(每1单元食材的元素含量)')).toHaveLength(2);
+    await tap('food-add-name');
+    await act(async () => fireEvent.changeText(screen.getByTestId('text-input-dialog-field'), '鱼油'));
+    await act(async () => void fireEvent.press(screen.getByText('确定')));
+    await tap('food-add-send');
+    expect(await screen.findByText('营养剂单位不能为空')).toBeTruthy();
+    await tap('food-add-unit');
+    const wheel = within(screen.getByTestId('wheel-picker'));
+    await act(async () => void fireEvent.press(wheel.getByText('毫升')));
+    await act(async () => void fireEvent.press(wheel.getByText('确认')));
+    await waitFor(() => expect(screen.getAllByText('(每1毫升食材的元素含量)')).toHaveLength(2));
+
+    await tap('food-add-calcium');
+    await act(async () => fireEvent.changeText(screen.getByTestId('food-value-field'), '100001'));
+    await act(
+      async () => void fireEvent.press(within(screen.getByTestId('food-value-dialog')).getByText('确定')),
+    );
+    expect(await screen.findByText('重量不能大于100000')).toBeTruthy();
+    expect(screen.getByTestId('food-value-field')).toHaveDisplayValue('100001');
+    await act(async () => fireEvent.changeText(screen.getByTestId('food-value-field'), '5000'));
+    await act(
+      async () => void fireEvent.press(within(screen.getByTestId('food-value-dialog')).getByText('确定')),
+    );
+    expect(await screen.findByText('5000.0毫克')).toBeTruthy();
+    // The dialog opens again with the value shown.
+    await tap('food-add-calcium');
+    expect(screen.getByTestId('food-value-field')).toHaveDisplayValue('5000.0');
+    await act(
+      async () => void fireEvent.press(within(screen.getByTestId('food-value-dialog')).getByText('取消')),
+    );
+
+    await tap('food-add-send');
+    expect(await screen.findByText('适用宠物不能为空')).toBeTruthy();
+    expect(server().requests).toHaveLength(0);
   });
 });

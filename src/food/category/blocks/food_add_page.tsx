@@ -75,7 +75,7 @@ export function FoodAddPage() {
   };
 
   const chooseUnit = async () => {
-    const choice = await showWheelPicker({ items: unitChoices, initialIndex: 0 });
+    const choice = await showWheelPicker({ items: unitChoices, initialIndex: 0, wheelHeight: 160 });
     if (choice !== undefined) setUnit(choice);
   };
 
