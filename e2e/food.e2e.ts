@@ -36,12 +36,12 @@ export function foodKnowledge(harness: () => Harness): void {
         await page.getByTestId('food-add-link').click();
         await page.getByText('新增食材', { exact: true }).waitFor();
         await page.getByTestId('food-add-name').click();
-        await page.getByTestId('text-input-dialog-field').fill('自制鸡肉干');
-        await page.getByTestId('text-input-dialog').getByText('确定', { exact: true }).click();
+        await page.getByTestId('food-name-dialog-field').fill('自制鸡肉干');
+        await page.getByTestId('food-name-dialog').getByText('确定', { exact: true }).click();
         await page.getByTestId('food-add-apply').click();
         await page.getByText('适用于猫咪和狗狗', { exact: true }).click();
         await page.getByTestId('food-add-protein').click();
-        await page.getByTestId('food-value-field').fill('60');
+        await page.getByTestId('food-value-dialog-field').fill('60');
         await page.getByTestId('food-value-dialog').getByText('确定', { exact: true }).click();
         await page.getByText('60.0克', { exact: true }).waitFor();
         await s.shot('custom-food-form');

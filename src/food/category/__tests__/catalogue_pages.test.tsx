@@ -121,7 +121,7 @@ describe('the tab lists', () => {
     await tap('food-add-link');
     expect(await screen.findByText('新增食材')).toBeTruthy();
     await tap('food-add-name');
-    await act(async () => fireEvent.changeText(screen.getByTestId('text-input-dialog-field'), '自制肉干'));
+    await act(async () => fireEvent.changeText(screen.getByTestId('food-name-dialog-field'), '自制肉干'));
     await act(async () => void fireEvent.press(screen.getByText('确定')));
     await tap('food-add-apply');
     await act(async () => void fireEvent.press(screen.getByText('仅适用于猫咪')));
@@ -232,7 +232,14 @@ describe('the custom supplement form', () => {
     expect(screen.queryByText('主元素')).toBeNull();
     expect(screen.getAllByText('(每1单元食材的元素含量)')).toHaveLength(2);
     await tap('food-add-name');
-    await act(async () => fireEvent.changeText(screen.getByTestId('text-input-dialog-field'), '鱼油'));
+    await act(async () => fireEvent.changeText(screen.getByTestId('food-name-dialog-field'), '鱼'));
+    await act(
+      async () => void fireEvent.press(within(screen.getByTestId('food-name-dialog')).getByText('取消')),
+    );
+    expect(screen.getByText('给营养剂取个名字')).toBeTruthy();
+    await tap('food-add-name');
+    expect(screen.getByTestId('food-name-dialog-field')).toHaveDisplayValue('鱼');
+    await act(async () => fireEvent.changeText(screen.getByTestId('food-name-dialog-field'), '鱼油'));
     await act(async () => void fireEvent.press(screen.getByText('确定')));
     await tap('food-add-send');
     expect(await screen.findByText('营养剂单位不能为空')).toBeTruthy();
@@ -243,20 +250,20 @@ describe('the custom supplement form', () => {
     await waitFor(() => expect(screen.getAllByText('(每1毫升食材的元素含量)')).toHaveLength(2));
 
     await tap('food-add-calcium');
-    await act(async () => fireEvent.changeText(screen.getByTestId('food-value-field'), '100001'));
+    await act(async () => fireEvent.changeText(screen.getByTestId('food-value-dialog-field'), '100001'));
     await act(
       async () => void fireEvent.press(within(screen.getByTestId('food-value-dialog')).getByText('确定')),
     );
     expect(await screen.findByText('重量不能大于100000')).toBeTruthy();
-    expect(screen.getByTestId('food-value-field')).toHaveDisplayValue('100001');
-    await act(async () => fireEvent.changeText(screen.getByTestId('food-value-field'), '5000'));
+    expect(screen.getByTestId('food-value-dialog-field')).toHaveDisplayValue('100001');
+    await act(async () => fireEvent.changeText(screen.getByTestId('food-value-dialog-field'), '5000'));
     await act(
       async () => void fireEvent.press(within(screen.getByTestId('food-value-dialog')).getByText('确定')),
     );
     expect(await screen.findByText('5000.0毫克')).toBeTruthy();
     // The dialog opens again with the value shown.
     await tap('food-add-calcium');
-    expect(screen.getByTestId('food-value-field')).toHaveDisplayValue('5000.0');
+    expect(screen.getByTestId('food-value-dialog-field')).toHaveDisplayValue('5000.0');
     await act(
       async () => void fireEvent.press(within(screen.getByTestId('food-value-dialog')).getByText('取消')),
     );

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
-import { DialogFrame, showTextInputDialog } from '@/common/dialogs';
+import { DialogFrame } from '@/common/dialogs';
 import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
@@ -63,15 +63,18 @@ export function FoodAddPage() {
   const close = () => navigation.pop();
 
   const editName = async () => {
-    const typed = await showTextInputDialog({
+    const typed = await showFieldDialog({
       title: `${kind}名称`,
+      start: nameField.current,
       placeholder: `${nameMaxLength}字符以内`,
-      initialText: nameField.current,
       maxLength: nameMaxLength,
+      // What was typed stays for the next opening, even when this one is cancelled.
+      onText: (text) => {
+        nameField.current = text;
+      },
+      testID: 'food-name-dialog',
     });
-    if (typed === undefined) return;
-    nameField.current = typed;
-    setName(typed);
+    if (typed !== undefined) setName(typed);
   };
 
   const chooseUnit = async () => {
@@ -86,8 +89,21 @@ export function FoodAddPage() {
 
   const editValue = async (group: GroupKey, index: number) => {
     const row = values[group][index];
-    const value = await showValueDialog(row.elementCn, row.unitCn, dialogStartText(row.value));
-    if (value === undefined) return;
+    const typed = await showFieldDialog({
+      title: row.elementCn,
+      start: dialogStartText(row.value),
+      label: '重量',
+      unit: row.unitCn,
+      check: (text) => {
+        const checked = checkValue(text, row.unitCn);
+        return 'error' in checked ? checked.error : undefined;
+      },
+      testID: 'food-value-dialog',
+    });
+    if (typed === undefined) return;
+    const checked = checkValue(typed, row.unitCn);
+    if ('error' in checked) return;
+    const value = checked.value;
     setValues((v) => ({
       ...v,
       [group]: v[group].map((r, i) => (i === index ? { ...r, value } : r)),
@@ -185,35 +201,55 @@ export function FoodAddPage() {
   );
 }
 
-/** The value dialog: stays open with its toast until the typed weight passes the checks. */
-function showValueDialog(title: string, unitCn: string, start: string): Promise<number | undefined> {
-  return presentOverlay<number | undefined>(
-    (finish) => <ValueDialog title={title} unitCn={unitCn} start={start} onDone={finish} />,
+interface FieldDialogOptions {
+  title: string;
+  start: string;
+  placeholder?: string;
+  maxLength?: number;
+  /** A weight field: the label before it and the unit after it, a narrow centred decimal field. */
+  label?: string;
+  unit?: string;
+  /** The toast that keeps the dialog open, or undefined to let "确定" close it. */
+  check?: (text: string) => string | undefined;
+  onText?: (text: string) => void;
+  testID: string;
+}
+
+/** The form's alert with one field; resolves with the text on "确定", undefined on "取消". */
+function showFieldDialog(options: FieldDialogOptions): Promise<string | undefined> {
+  return presentOverlay<string | undefined>(
+    (finish) => <FieldDialog {...options} onDone={finish} />,
     undefined,
   );
 }
 
-function ValueDialog({
+function FieldDialog({
   title,
-  unitCn,
   start,
+  placeholder,
+  maxLength,
+  label,
+  unit,
+  check,
+  onText,
+  testID,
   onDone,
-}: {
-  title: string;
-  unitCn: string;
-  start: string;
-  onDone: (value: number | undefined) => void;
-}) {
+}: FieldDialogOptions & { onDone: (text: string | undefined) => void }) {
   const [text, setText] = useState(start);
-  const confirm = () => {
-    const checked = checkValue(text, unitCn);
-    if ('error' in checked) showToast(checked.error);
-    else onDone(checked.value);
+  const change = (value: string) => {
+    setText(value);
+    onText?.(value);
   };
+  const confirm = () => {
+    const refusal = check?.(text);
+    if (refusal) showToast(refusal);
+    else onDone(text);
+  };
+  const weight = label !== undefined;
   return (
     <DialogFrame
       title={title}
-      testID="food-value-dialog"
+      testID={testID}
       onBackdrop={() => onDone(undefined)}
       buttons={[
         { text: '取消', onPress: () => onDone(undefined) },
@@ -221,17 +257,20 @@ function ValueDialog({
       ]}
     >
       <View style={styles.valueLine}>
-        <Text style={styles.valueLabel}>重量</Text>
+        {weight ? <Text style={styles.valueLabel}>{label}</Text> : null}
         <TextInput
           value={text}
-          onChangeText={setText}
-          keyboardType="decimal-pad"
+          onChangeText={change}
+          placeholder={placeholder}
+          placeholderTextColor="#BBBBBB"
+          maxLength={maxLength}
+          keyboardType={weight ? 'decimal-pad' : 'default'}
           autoFocus
-          textAlign="center"
-          style={styles.valueField}
-          testID="food-value-field"
+          textAlign={weight ? 'center' : undefined}
+          style={[styles.valueField, !weight && styles.wideField]}
+          testID={`${testID}-field`}
         />
-        <Text style={styles.valueLabel}>{unitCn}</Text>
+        {weight ? <Text style={styles.valueLabel}>{unit}</Text> : null}
       </View>
     </DialogFrame>
   );
@@ -287,5 +326,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: '#333333',
     fontFamily: fontRegular,
+    paddingHorizontal: 8,
   },
+  wideField: { flex: 1, width: undefined },
 });
