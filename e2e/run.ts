@@ -4,6 +4,7 @@ import { accountRoad } from './account.e2e';
 import { archiveRecords } from './archives.e2e';
 import { calculators } from './calculators.e2e';
 import { feedRoad } from './feed.e2e';
+import { foodKnowledge } from './food.e2e';
 import { firstLaunch } from './first_launch.e2e';
 import { homeTab } from './home.e2e';
 import { diaryRoad } from './notebook.e2e';
@@ -49,4 +50,5 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   archiveRecords(harness);
   pregnancyArchive(harness);
   calculators(harness);
+  foodKnowledge(harness);
 });

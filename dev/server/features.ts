@@ -1,3 +1,4 @@
+import { foodHandlers } from './food';
 import { notebookHandlers } from './notebook';
 import { archiveHandlers } from './archives';
 import type { Account, DevStore, JsonRecord } from './store';
@@ -34,4 +35,5 @@ export const featureHandlers: FeatureHandlers[] = [
   productHandlers,
   archiveHandlers,
   calculatorHandlers,
+  foodHandlers,
 ];
