@@ -1,6 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import RenderHtml from 'react-native-render-html';
+import type { RenderHTMLProps } from 'react-native-render-html';
 
 import { Git } from '@/api/pawnote_api';
 import { LoadingErrorPage } from '@/common/loading_error_page';
@@ -11,6 +11,11 @@ import { PageBar } from '@/my/blocks/page_bar';
 import { useOnCreate } from '@/my/blocks/use_on_create';
 import { serverTroubleText } from '@/my/landing/phone_code';
 import { loadingErrorDesc, loadingErrorUrl, loadingText } from '@/util/constant_util';
+
+// The HTML renderer and its parsers are large and only these two pages use them: fetched with the text.
+type HtmlRenderer = ComponentType<RenderHTMLProps>;
+const loadHtmlRenderer = (): Promise<HtmlRenderer> =>
+  import('react-native-render-html').then((m) => m.default);
 
 /** The agreement and the privacy policy: HTML from the server, fetched each time the page opens. */
 export function PrivacyTextPage({
@@ -24,18 +29,21 @@ export function PrivacyTextPage({
 }) {
   const context = usePageContext();
   const { width } = useWindowDimensions();
-  const [content, setContent] = useState<string | undefined>(undefined);
+  const [content, setContent] = useState<{ html: string; Renderer: HtmlRenderer } | undefined>(undefined);
   const [isError, setError] = useState(false);
 
   const loadData = useCallback(async () => {
     showLoading(loadingText);
     try {
       // An empty list means the request failed (the client has toasted why) or there is no text.
-      const texts = await new Git(context).getUserPrivacy(contentType);
+      const [texts, Renderer] = await Promise.all([
+        new Git(context).getUserPrivacy(contentType),
+        loadHtmlRenderer(),
+      ]);
       if (texts.length === 0) setError(true);
       else {
         setError(false);
-        setContent(texts[0].content ?? '');
+        setContent({ html: texts[0].content ?? '', Renderer });
       }
     } catch {
       setError(true);
@@ -51,7 +59,7 @@ export function PrivacyTextPage({
   if (content !== undefined) {
     body = (
       <ScrollView contentContainerStyle={styles.text} testID="privacy-text">
-        <RenderHtml contentWidth={width - 32} source={{ html: content }} />
+        <content.Renderer contentWidth={width - 32} source={{ html: content.html }} />
       </ScrollView>
     );
   } else if (isError) {
