@@ -3,7 +3,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import Decimal from 'decimal.js';
+import { Decimal } from 'decimal.js';
 import { registerRootComponent } from 'expo';
 import { parse } from 'lossless-json';
 import { Text } from 'react-native';

@@ -15,6 +15,7 @@ import {
   text,
   textList,
 } from '../codec';
+import { LosslessNumber, parse as losslessParse, stringify } from 'lossless-json';
 
 const Leaf = record('Leaf', { id: ['id', text], count: ['count', integer] });
 
@@ -251,5 +252,51 @@ describe('number texts', () => {
 
   it('keeps an integer as sent as an integer text', () => {
     expect(NumberAsSent.integer(12).toString()).toBe('12');
+  });
+});
+
+describe('reading reply texts', () => {
+  // What the pure lossless parser makes of a text, written back: the reference for the fast reader.
+  const lossless = (json: string) =>
+    stringify(losslessParse(json, null, { onDuplicateKey: ({ newValue }) => newValue }));
+
+  it.each([
+    ['plain numbers', '{"a":5,"b":12.5,"c":-3,"d":0.45399049973954664,"e":[1,2.25]}'],
+    ['whole reals in members and lists', '{"w":5.0,"x":-0.0,"y":[1.0,2,3.25],"z":{"deep":[{"v":100.000}]}}'],
+    ['exponents', '{"a":1e3,"b":1.5e-7,"c":2.5E10,"d":[1E+2]}'],
+    ['spaces around the numbers', '{ "w" : 5.0 , "l" : [ 1.0 ,\n 2 ] }'],
+    ['lookalikes inside strings', '{"s":"x:1.0,","t":"v1.0.3","u":"[2.0]","w":4.0}'],
+    ['a string holding the mark', '{"s":"\uE000 5.0","t":"\\ue0001.0","w":6.0}'],
+    ['a repeated key', '{"w":1.0,"w":2.0,"n":3}'],
+    ['a top-level number', '7.0'],
+  ])('%s: read as the lossless parser reads them', (_name, json) => {
+    expect(stringifyJson(parseJson(json))).toBe(lossless(json));
+  });
+
+  it('hands most numbers over as plain numbers and keeps the text of the rest', () => {
+    const tree = parseJson('{"id":5,"w":5.0,"r":0.5,"e":1e3}') as Record<string, unknown>;
+    expect(tree.id).toBe(5);
+    expect(tree.r).toBe(0.5);
+    expect(tree.w).toEqual(new LosslessNumber('5.0'));
+    expect(tree.e).toEqual(new LosslessNumber('1e3'));
+  });
+
+  it.each([
+    ['integer', '5.0', JsonReadError],
+    ['integer', '1e3', JsonReadError],
+    ['integer', '9007199254740992', JsonReadError],
+    ['numberAsSent', '5.0', new NumberAsSent(5, true)],
+    ['numberAsSent', '5', new NumberAsSent(5, false)],
+    ['numberAsSent', '3.50', new NumberAsSent(3.5, true)],
+    ['real', '5.0', 5],
+  ] as const)('a %s field given %s reads %p', (kind, json, expected) => {
+    const read = () => readV(kind, json);
+    if (expected === JsonReadError) expect(read).toThrow(JsonReadError);
+    else expect(read()).toEqual(expected);
+  });
+
+  it('refuses what is not JSON', () => {
+    expect(() => parseJson('{"a":5.0,')).toThrow();
+    expect(() => parseJson('')).toThrow();
   });
 });
