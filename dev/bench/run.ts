@@ -108,7 +108,13 @@ async function openOnce(browser: Browser, url: string, session?: Session): Promi
       ? 'window.__bench.firstText !== undefined && window.__bench.tabs !== undefined'
       : 'window.__bench.firstText !== undefined';
     await page.waitForFunction(done, undefined, { timeout: 30_000, polling: 50 });
-    return (await page.evaluate('window.__bench')) as Marks;
+    const marks = (await page.evaluate('window.__bench')) as Marks;
+    // BENCH_SHOT=file.png keeps how the app looked a second after its tabs showed, to check the set-up.
+    if (session && process.env.BENCH_SHOT) {
+      await page.waitForTimeout(1000);
+      await page.screenshot({ path: resolve(process.env.BENCH_SHOT) });
+    }
+    return marks;
   } finally {
     await context.close();
   }
