@@ -35,8 +35,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // A route table names its pages' loaders; importing a page here would put it in the first bundle.
+    files: ['src/**/routes.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!(@/common/fade_route|\\./fade_route|\\./blocks/stand_ins)$)',
+              allowTypeImports: true,
+              message:
+                "Load the page on demand: `XPage: { load: () => import('./x_page').then((m) => m.XPage) }`.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['dev/**', 'e2e/**', '*.config.js', '*.config.ts', 'jest.setup.ts'],
     languageOptions: { globals: { ...globals.node } },
   },
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*'] },
+  { ignores: ['dist/*', 'dist-native/*', '.tmp/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*'] },
 ]);

@@ -48,7 +48,12 @@ async function open(userModel: UserModel) {
       <NavigationContainer>
         <Stack.Navigator initialRouteName="HomeHost">
           {Object.entries(routes).map(([name, entry]) => (
-            <Stack.Screen key={name} name={name} component={entryComponent(entry)} options={stackOptions(entry)} />
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={entryComponent(entry)}
+              options={stackOptions(entry)}
+            />
           ))}
         </Stack.Navigator>
       </NavigationContainer>
