@@ -74,7 +74,7 @@ export function lazyPage(load: PageLoader, { transparent = false }: LazyPageLook
     }
     return (
       <View style={[transparent ? styles.clear : styles.page, styles.center]} testID="lazy-page-loading">
-        <ActivityIndicator color={accentColor} size="large" />
+        <DelayedSpinner />
       </View>
     );
   }
@@ -86,6 +86,18 @@ export function lazyPage(load: PageLoader, { transparent = false }: LazyPageLook
       ),
   });
 }
+
+/** A chunk that comes within a moment shows no spinner flashing by; a slower one shows it. */
+function DelayedSpinner() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), spinnerDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return shown ? <ActivityIndicator color={accentColor} size="large" testID="lazy-page-spinner" /> : null;
+}
+
+const spinnerDelayMs = 150;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -36,6 +36,9 @@ describe('a route that loads its page on the first push', () => {
     expect(screen.getByTestId('lazy-page-loading')).toBeTruthy();
     expect(screen.queryByTestId('diary-page')).toBeNull();
     expect(calls).toHaveLength(1);
+    // The spinner only once the load takes more than a moment.
+    expect(screen.queryByTestId('lazy-page-spinner')).toBeNull();
+    expect(await screen.findByTestId('lazy-page-spinner')).toBeTruthy();
 
     await act(async () => calls[0].resolve(DiaryPage));
     expect(screen.getByText('diary 2024-05-01')).toBeTruthy();
