@@ -4,6 +4,7 @@ import { accountRoad } from './account.e2e';
 import { feedRoad } from './feed.e2e';
 import { firstLaunch } from './first_launch.e2e';
 import { homeTab } from './home.e2e';
+import { lazyPages } from './lazy_pages.e2e';
 import { petProfile } from './pet_profile.e2e';
 import { reminders } from './remind.e2e';
 import { startHarness, type Harness } from './support/harness';
@@ -35,4 +36,5 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   petProfile(harness);
   weightRecords(harness);
   reminders(harness);
+  lazyPages(harness);
 });
