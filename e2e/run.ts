@@ -9,6 +9,7 @@ import { firstLaunch } from './first_launch.e2e';
 import { homeTab } from './home.e2e';
 import { diaryRoad } from './notebook.e2e';
 import { look } from './look.e2e';
+import { lazyPages } from './lazy_pages.e2e';
 import { petProfile } from './pet_profile.e2e';
 import { supplies } from './products.e2e';
 import { pregnancyArchive } from './pregnant.e2e';
@@ -51,4 +52,5 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   pregnancyArchive(harness);
   calculators(harness);
   foodKnowledge(harness);
+  lazyPages(harness);
 });

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -22,7 +22,7 @@ export interface FeedCalculatorParams {
   updateFeed?: string;
 }
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 interface HubCardRow {
   title: string;
@@ -39,7 +39,7 @@ const cards: readonly HubCardRow[] = [
     title: '自制计算器',
     subtitle: '生骨肉熟自制喂食量计算',
     action: '点击计算',
-    icon: 'calculator-variant-outline',
+    icon: 'calculate',
     page: 'RawFoodCalculatePage',
     saves: true,
   },
@@ -47,7 +47,7 @@ const cards: readonly HubCardRow[] = [
     title: '宠粮计算器',
     subtitle: '猫粮狗粮喂食量计算',
     action: '点击计算',
-    icon: 'keyboard-outline',
+    icon: 'keyboard',
     page: 'SolidFoodPage',
     saves: true,
   },
@@ -55,7 +55,7 @@ const cards: readonly HubCardRow[] = [
     title: 'AAFCO',
     subtitle: 'AAFCO营养需求标准',
     action: '点击查看',
-    icon: 'chart-donut',
+    icon: 'donut-large',
     page: 'AafcoPage',
     saves: false,
   },
@@ -63,7 +63,7 @@ const cards: readonly HubCardRow[] = [
     title: 'NRC',
     subtitle: 'NRC营养需求标准',
     action: '点击查看',
-    icon: 'shape-outline',
+    icon: 'category',
     page: 'NrcPage',
     saves: false,
   },
@@ -71,7 +71,7 @@ const cards: readonly HubCardRow[] = [
     title: '日营养需求',
     subtitle: '宠物每日营养需求',
     action: '点击查询',
-    icon: 'water-outline',
+    icon: 'water-drop',
     page: 'DailyNutritionalRequirement',
     saves: false,
   },
@@ -79,7 +79,7 @@ const cards: readonly HubCardRow[] = [
     title: '卡路里',
     subtitle: '宠物每日卡路里需求',
     action: '点击查询',
-    icon: 'fire',
+    icon: 'local-fire-department',
     page: 'DayCaloriePage',
     saves: false,
   },
@@ -125,7 +125,7 @@ export function FeedAmountPage() {
           >
             <View style={styles.head}>
               <View style={styles.iconCircle}>
-                <MaterialCommunityIcons name={card.icon} size={18} color="#FFFFFF" />
+                <MaterialIcons name={card.icon} size={18} color="#FFFFFF" />
               </View>
               <Text style={styles.title} numberOfLines={1}>
                 {card.title}

@@ -1,4 +1,5 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import {
@@ -261,8 +262,8 @@ export function PetHeader({ pet, avatarSize = 64 }: { pet: PetInfoList; avatarSi
           <Text style={styles.petName} numberOfLines={1}>
             {pet.name}
           </Text>
-          <MaterialCommunityIcons
-            name={male ? 'gender-male' : 'gender-female'}
+          <MaterialIcons
+            name={male ? 'male' : 'female'}
             size={16}
             color={male ? '#2196F3' : '#FF4081'}
             testID={male ? 'calc-pet-male' : 'calc-pet-female'}

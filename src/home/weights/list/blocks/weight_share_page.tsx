@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppQrCode } from '@/common/app_qr_code';
+import { useLunarCalendar } from '@/common/calendar/lunar';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { fontBold } from '@/common/theme';
 import { realText } from '@/model/codec';
@@ -33,8 +34,9 @@ export function WeightSharePage() {
   const { width, height } = useWindowDimensions();
   const card = useRef<View>(null);
   const share = useScreenshotPicture(card, navigation);
-  // The dates are worked out once, when the page is first shown.
-  const [lines] = useState(() => cardDateLines(cardDates(params.weightDate ?? '')));
+  // The dates are worked out when the page is first shown, and again once the lunar library is there.
+  const lunar = useLunarCalendar();
+  const lines = useMemo(() => cardDateLines(cardDates(params.weightDate ?? '')), [lunar, params.weightDate]); // eslint-disable-line react-hooks/exhaustive-deps
   const photo = width - 40;
   const cardHeight = width + 200;
 
