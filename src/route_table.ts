@@ -2,6 +2,7 @@ import { commonRoutes } from '@/common/routes';
 import type { RouteTable } from '@/common/navigation/route_registry';
 import { foodRoutes } from '@/food/routes';
 import { feedRoutes } from '@/home/feed/routes';
+import { goodsRoutes } from '@/home/goods/routes';
 import { petInformationRoutes } from '@/home/information/routes';
 import { remindRoutes } from '@/home/remind/routes';
 import { spendRoutes } from '@/home/spends/routes';
@@ -19,6 +20,7 @@ export const routeTable: RouteTable = {
   ...weightRoutes,
   ...remindRoutes,
   ...spendRoutes,
+  ...goodsRoutes,
   ...foodRoutes,
   ...todayRoutes,
   ...myRoutes,

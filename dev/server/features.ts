@@ -1,5 +1,6 @@
 import type { Account, DevStore, JsonRecord } from './store';
 import type { Ctx, Reply, UploadedFile } from './app';
+import { goodsHandlers } from './goods';
 import { spendHandlers } from './spends';
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
@@ -23,4 +24,4 @@ export interface FeatureKit {
 export type FeatureHandlers = (kit: FeatureKit) => Record<string, Handler>;
 
 // One line per feature.
-export const featureHandlers: FeatureHandlers[] = [spendHandlers];
+export const featureHandlers: FeatureHandlers[] = [spendHandlers, goodsHandlers];

@@ -9,6 +9,7 @@ import {
   noMoreDataText,
   readPage,
   type PageLoader,
+  type PagingRules,
   type PagingState,
   type RowMapper,
 } from './paging';
@@ -27,6 +28,8 @@ export interface PagedListOptions<T> {
   autoLoad?: boolean;
   /** Delay of `patchRow`, `replaceRow` and `removeRow` (default 200 ms, after a child page has closed). */
   patchDelayMs?: number;
+  /** Where this list's paging departs from the common rules (see `PagingRules`). */
+  rules?: PagingRules;
 }
 
 export interface PagedListModel<T> {
@@ -52,6 +55,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListModel<T>
   const stateRef = useRef(state);
   const loadRef = useRef(options.load);
   const mapRef = useRef(options.map);
+  const rulesRef = useRef(options.rules);
   const generation = useRef(0);
   const mounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -65,6 +69,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListModel<T>
   useLayoutEffect(() => {
     loadRef.current = options.load;
     mapRef.current = options.map;
+    rulesRef.current = options.rules;
   });
 
   useEffect(() => {
@@ -89,7 +94,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListModel<T>
         reply = undefined;
       }
       if (gen !== generation.current || !mounted.current) return;
-      const { state: next, toast } = apply(stateRef.current, readPage(reply, mapRef.current), new Date());
+      const { state: next, toast } = apply(
+        stateRef.current,
+        readPage(reply, mapRef.current, rulesRef.current),
+        new Date(),
+      );
       commit(next);
       if (toast) showToast(toast);
     },
