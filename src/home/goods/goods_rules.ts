@@ -1,4 +1,6 @@
+import { successCode } from '@/api/operation';
 import type { GoodsClickLinkBody } from '@/api/operations/community_shopping';
+import type { PagingRules } from '@/common/paged_list/paging';
 import { isIOS } from '@/platform/device';
 import type { PetGoodsSearchList } from '@/model/pet_goods_search_list';
 import { decimalText, fixedText } from '@/util/decimal_util';
@@ -158,3 +160,12 @@ export function searchQuery(
     system,
   ];
 }
+
+/**
+ * The server sizes the search's pages: a short page keeps the list open; an empty next page ends it when
+ * the request went through (a failed one steps back and says why, as every list does).
+ */
+export const searchPagingRules: PagingRules = {
+  shortPageEnds: false,
+  emptyPageEnds: (code) => code === successCode,
+};

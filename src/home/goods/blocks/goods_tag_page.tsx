@@ -4,6 +4,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type LayoutRectangle,
   type NativeScrollEvent,
@@ -19,7 +20,8 @@ import { GoodsListPage } from './goods_list_page';
 // (by a tap or a swipe) and then kept with its rows and scroll position, so coming back asks for nothing.
 
 export function GoodsTagPage() {
-  const [width, setWidth] = useState(0);
+  // The window's width until the page area has measured itself.
+  const [width, setWidth] = useState(useWindowDimensions().width);
   const [index, setIndex] = useState(0);
   const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([0]));
   const pager = useRef<ScrollView>(null);

@@ -3,12 +3,11 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { successCode } from '@/api/operation';
 import { Git } from '@/api/pawnote_api';
 import { useBackToTop } from '@/common/back_to_top';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
-import { usePagedList, type PageReply, type PagingRules } from '@/common/paged_list';
+import { usePagedList, type PageReply } from '@/common/paged_list';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontRegular, pageBackground } from '@/common/theme';
@@ -22,6 +21,7 @@ import {
   initialSearchFilters,
   searchOrders,
   searchPlatforms,
+  searchPagingRules,
   searchQuery,
   type SearchFilters,
 } from '../goods_rules';
@@ -29,15 +29,6 @@ import {
 export interface SearchDetailParams {
   keyword: string;
 }
-
-/**
- * The server sizes the search's pages: a short page keeps the list open; an empty next page ends it when
- * the request went through (a failed one steps back and says why, as every list does).
- */
-export const searchPagingRules: PagingRules = {
-  shortPageEnds: false,
-  emptyPageEnds: (code) => code === successCode,
-};
 
 /** "搜索" and the coupon switch first scroll the list to the top, then search. */
 const delayedSearchMs = 300;
