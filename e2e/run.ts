@@ -3,6 +3,7 @@ import { after, before, describe } from 'node:test';
 import { accountRoad } from './account.e2e';
 import { feedRoad } from './feed.e2e';
 import { firstLaunch } from './first_launch.e2e';
+import { shoppingTab } from './goods.e2e';
 import { homeTab } from './home.e2e';
 import { petProfile } from './pet_profile.e2e';
 import { reminders } from './remind.e2e';
@@ -37,4 +38,5 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   weightRecords(harness);
   reminders(harness);
   spendLedger(harness);
+  shoppingTab(harness);
 });

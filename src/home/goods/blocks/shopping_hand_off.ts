@@ -10,28 +10,23 @@ import { isShoppingLink, openFailureTexts, type ShoppingOpener } from '../goods_
 // Only web links and the shopping apps' own schemes are opened; another address counts as a failure.
 
 /**
- * Opens `link` the way `opener` says and toasts the opener's failure text when that fails. An Alibaba
- * call without fallback that opens nothing is no failure: the Taobao app is simply not there.
+ * Opens `link` the way `opener` says and toasts the opener's failure text when the call fails. What the
+ * SDKs and the launcher answer is not a failure: an Alibaba call without fallback opens nothing when the
+ * Taobao app is not there, and a browser that opened a new tab may not say so.
  */
 export async function openShoppingLink(
   opener: ShoppingOpener,
   link: string,
   fallback: AlibabaFallback = 'none',
 ): Promise<void> {
-  let failed = false;
   try {
-    if (!isShoppingLink(link)) failed = true;
-    else if (opener === 'jd') failed = !(await jdSdk().openUrl(link));
-    else if (opener === 'alibaba') {
-      const opened = await alibabaSdk().openUrl(link, fallback);
-      failed = !opened && fallback !== 'none';
-    } else if (await urlLauncher().canOpen(link)) {
-      failed = !(await urlLauncher().open(link));
-    }
+    if (!isShoppingLink(link)) throw new Error('not a shopping link');
+    if (opener === 'jd') await jdSdk().openUrl(link);
+    else if (opener === 'alibaba') await alibabaSdk().openUrl(link, fallback);
+    else if (await urlLauncher().canOpen(link)) await urlLauncher().open(link);
   } catch {
-    failed = true;
+    showToast(openFailureTexts[opener]);
   }
-  if (failed) showToast(openFailureTexts[opener]);
 }
 
 /** The JD key pair of this system. */
