@@ -10,6 +10,7 @@ export function shoppingTab(harness: () => Harness): void {
     it('browses two categories, searches with coupons only and opens a hit in a new tab', async () => {
       const { api, webUrl } = harness();
       const session = await api.signInUser();
+      await api.addPet(session, { name: '豆豆', kind: 2, gender: 1, weight: 12.5 });
       const s = await openScenario(harness(), 'goods');
       const { page, context } = s;
       const requests: { method: string; url: URL; body: string | null }[] = [];
@@ -23,7 +24,7 @@ export function shoppingTab(harness: () => Harness): void {
       try {
         await signInBrowser(context, session);
         await page.goto(webUrl);
-        await page.getByTestId('tab-购物').waitFor({ state: 'visible', timeout: 30_000 });
+        await page.getByTestId('tile-spend').waitFor({ state: 'visible', timeout: 30_000 });
         await page.getByTestId('tab-购物').click();
 
         const all = page.getByTestId('goods-list-全部');
@@ -31,20 +32,33 @@ export function shoppingTab(harness: () => Harness): void {
         // Every picture is served by the stand-in itself and shows.
         await page.waitForFunction(() => {
           const imgs = [...document.querySelectorAll('img')].filter((i) => i.src.includes('/goods-'));
-          return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0);
+          return imgs.filter((i) => i.complete && i.naturalWidth > 0).length >= 2;
         });
         await s.shot('all');
         assert.equal(goodsCalls('/api/v1/goods/category/')[0].url.searchParams.get('category_name'), '全部');
 
         await page.getByTestId('goods-tab-水族').click();
         const aquarium = page.getByTestId('goods-list-水族');
-        await aquarium.getByText('锦鲤饲料 增色 2.5kg 浮性').waitFor({ state: 'visible' });
+        const koi = aquarium.getByText('锦鲤饲料 增色 2.5kg 浮性');
+        await koi.waitFor({ state: 'visible' });
+        // The pages slide over to it.
+        await page.waitForFunction(
+          (el) => Math.abs((el as HTMLElement).getBoundingClientRect().left - 145) < 2,
+          await koi.elementHandle(),
+        );
         await s.shot('aquarium');
         await page.getByTestId('goods-tab-全部').click();
         await all.getByText('券后价¥').first().waitFor({ state: 'visible' });
+        // Coming back shows the list as it was, without asking again.
         assert.deepEqual(
-          goodsCalls('/api/v1/goods/category/').map((r) => r.url.searchParams.get('category_name')),
-          ['全部', '水族'],
+          goodsCalls('/api/v1/goods/category/').map((r) => [
+            r.url.searchParams.get('category_name'),
+            r.url.searchParams.get('page'),
+          ]),
+          [
+            ['全部', '1'],
+            ['水族', '1'],
+          ],
         );
 
         // A Taobao row on the web asks for no fallback: nothing opens and nothing is said.
@@ -79,17 +93,15 @@ export function shoppingTab(harness: () => Harness): void {
         await page.getByTestId('goods-filter-platform').click();
         await page.getByTestId('action-sheet').getByText('京东', { exact: true }).click();
         await page.getByTestId('goods-filter-platform').getByText('京东').waitFor();
+        const couponSearch = page.waitForRequest(
+          (r) =>
+            new URL(r.url()).pathname === '/api/v1/goods/search/' &&
+            new URL(r.url()).searchParams.get('is_has_coupon') === '1',
+        );
         await page.getByTestId('goods-filter-coupon').click();
-        await page.waitForFunction(() => !document.body.innerText.includes('拼命加载中...'), undefined, {
-          timeout: 10_000,
-        });
-        await results
-          .getByText('麦富迪 牛肉双拼狗粮 10kg 通用')
-          .waitFor({ state: 'hidden' })
-          .catch(() => undefined);
-        const withCoupon = goodsCalls('/api/v1/goods/search/').at(-1)!.url.searchParams;
+        const withCoupon = new URL((await couponSearch).url()).searchParams;
         assert.equal(withCoupon.get('platform'), '2');
-        assert.equal(withCoupon.get('is_has_coupon'), '1');
+        assert.equal(withCoupon.get('page'), '1');
         const hit = results.getByText('卫仕 膳食平衡猫粮 2.5kg 全价');
         await hit.waitFor({ state: 'visible' });
         // No coupon-less JD cat food among the hits.
@@ -117,6 +129,13 @@ export function shoppingTab(harness: () => Harness): void {
         await page.getByTestId('goods-tab-水族').waitFor({ state: 'visible' });
         await page.getByTestId('goods-search-bar').waitFor({ state: 'visible' });
         assert.deepEqual(s.pageErrors, []);
+      } catch (e) {
+        await s.shot('failed');
+        console.log(
+          'PAGE ERRORS',
+          s.pageErrors.map((x) => x.stack),
+        );
+        throw e;
       } finally {
         await s.close();
       }

@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { Decimal } from 'decimal.js';
 
 import type { Ctx, UploadedFile } from './app';
@@ -215,6 +212,81 @@ const itemPageHtml = `<!doctype html><html lang="zh-CN"><head><meta charset="utf
 <p id="item"></p><script>document.getElementById('item').textContent =
 '商品 ' + (new URLSearchParams(location.search).get('item_id') || '');</script></body></html>`;
 
+// The sample pictures: a product drawn on a soft background, one per kind of goods (SVG, sharp at any size).
+const paw = (x: number, y: number, r: number, fill: string) =>
+  `<g fill="${fill}"><circle cx="${x}" cy="${y + r * 0.35}" r="${r * 0.55}"/>` +
+  [-0.62, -0.22, 0.22, 0.62]
+    .map(
+      (d, i) =>
+        `<circle cx="${x + d * r * 1.25}" cy="${y - r * (i === 0 || i === 3 ? 0.35 : 0.7)}" r="${r * 0.24}"/>`,
+    )
+    .join('') +
+  '</g>';
+const drawings: Record<string, (c: string) => string> = {
+  // A bag of kibble with a paw on its label.
+  main_food: (c) =>
+    `<path d="M110 120 L290 120 L310 380 Q200 400 90 380 Z" fill="${c}"/><rect x="110" y="104" width="180" height="26" rx="6" fill="#FFFFFF" opacity=".7"/>` +
+    `<rect x="140" y="200" width="120" height="110" rx="18" fill="#FFFFFF"/>${paw(200, 262, 34, c)}`,
+  grain_meat: (c) =>
+    `<ellipse cx="200" cy="330" rx="130" ry="40" fill="#FFFFFF" opacity=".8"/><path d="M80 300 Q200 380 320 300 L300 360 Q200 410 100 360 Z" fill="${c}"/>` +
+    [
+      [150, 285],
+      [195, 270],
+      [240, 288],
+      [175, 300],
+      [220, 305],
+    ]
+      .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="16" fill="#B8743C"/>`)
+      .join(''),
+  snack: (c) =>
+    `<g transform="rotate(-30 200 230)"><rect x="120" y="205" width="160" height="50" rx="20" fill="#FFFFFF"/>` +
+    [
+      [115, 205],
+      [115, 255],
+      [285, 205],
+      [285, 255],
+    ]
+      .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="30" fill="#FFFFFF"/>`)
+      .join('') +
+    `</g><circle cx="300" cy="120" r="26" fill="${c}" opacity=".5"/>`,
+  fish: (c) =>
+    `<ellipse cx="190" cy="230" rx="110" ry="62" fill="${c}"/><path d="M290 230 L350 180 L350 280 Z" fill="${c}"/>` +
+    `<circle cx="140" cy="215" r="12" fill="#FFFFFF"/><circle cx="140" cy="215" r="5" fill="#333333"/>` +
+    `<path d="M190 190 Q215 230 190 270" stroke="#FFFFFF" stroke-width="8" fill="none" opacity=".7"/>`,
+  milk: (c) =>
+    `<path d="M160 110 L240 110 L240 150 L280 200 L280 370 Q200 390 120 370 L120 200 L160 150 Z" fill="#FFFFFF"/>` +
+    `<rect x="150" y="90" width="100" height="26" rx="8" fill="${c}"/><rect x="135" y="230" width="130" height="80" rx="14" fill="${c}"/>${paw(200, 272, 22, '#FFFFFF')}`,
+  box: (c) =>
+    `<path d="M80 220 L320 220 L295 360 Q200 380 105 360 Z" fill="${c}"/><rect x="70" y="200" width="260" height="30" rx="12" fill="#FFFFFF"/>` +
+    `${paw(200, 290, 30, '#FFFFFF')}`,
+  bottle: (c) =>
+    `<rect x="170" y="90" width="60" height="50" rx="8" fill="#FFFFFF"/><rect x="140" y="130" width="120" height="240" rx="36" fill="${c}"/>` +
+    `<rect x="160" y="200" width="80" height="90" rx="12" fill="#FFFFFF" opacity=".85"/><circle cx="200" cy="245" r="20" fill="${c}" opacity=".6"/>`,
+  drink: (c) =>
+    `<path d="M90 250 L310 250 L285 350 Q200 370 115 350 Z" fill="${c}"/><ellipse cx="200" cy="250" rx="110" ry="26" fill="#9AD8F5"/>` +
+    `<path d="M200 120 Q240 180 200 200 Q160 180 200 120 Z" fill="#4FB3E8"/>`,
+  plant: (c) =>
+    `<path d="M200 360 Q190 260 200 150" stroke="${c}" stroke-width="10" fill="none"/>` +
+    `<ellipse cx="160" cy="230" rx="46" ry="20" transform="rotate(-30 160 230)" fill="${c}"/><ellipse cx="240" cy="200" rx="46" ry="20" transform="rotate(30 240 200)" fill="${c}"/>` +
+    `<ellipse cx="165" cy="160" rx="36" ry="16" transform="rotate(-40 165 160)" fill="${c}"/><rect x="150" y="340" width="100" height="40" rx="10" fill="#B8743C"/>`,
+};
+const pictureStyles: Record<string, [background: string, colour: string, drawing: string]> = {
+  main_food: ['#FFE7EE', '#FF447C', 'main_food'],
+  grain_meat: ['#FFF1DE', '#F5A04A', 'grain_meat'],
+  snack: ['#FFE4CC', '#F08A3C', 'snack'],
+  fish: ['#DDF1FF', '#3A9BE0', 'fish'],
+  milk_cat: ['#F1EAFF', '#9C7BE6', 'milk'],
+  milk_dog: ['#E9F7EC', '#49B86A', 'milk'],
+  personal_product: ['#E6F4F1', '#2FA58C', 'box'],
+  beauty_product: ['#FDE8F6', '#D85BB5', 'bottle'],
+  drink: ['#E4F3FB', '#3AA0D8', 'drink'],
+  flower_plant: ['#E8F6E2', '#4CAF50', 'plant'],
+};
+export function goodsPictureSvg(name: string): string {
+  const [background, colour, drawing] = pictureStyles[name] ?? pictureStyles.main_food;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="470" viewBox="0 0 400 470"><rect width="400" height="470" fill="${background}"/><g transform="translate(0 20)">${drawings[drawing](colour)}</g></svg>`;
+}
+
 const memoryFile = (name: string, bytes: Buffer): UploadedFile => ({
   name,
   arrayBuffer: async () =>
@@ -227,9 +299,8 @@ export const goodsHandlers: FeatureHandlers = (kit: FeatureKit) => {
   const hosted = () =>
     (files ??= (async () => {
       const names = [...new Set(goodsItems.map((g) => g.picture))];
-      const assets = join(__dirname, '..', '..', 'src', 'assets');
       const stored = await kit.storeFiles(
-        names.map((n) => memoryFile(`${n}.png`, readFileSync(join(assets, `${n}.png`)))),
+        names.map((n) => memoryFile(`${n}.svg`, Buffer.from(goodsPictureSvg(n)))),
         'goods',
       );
       const [itemPage] = await kit.storeFiles(

@@ -81,7 +81,8 @@ describe('the stand-in shopping calls', () => {
     expect(row.categoryName).toBe('猫粮');
     expect(row.mainPic?.startsWith(`${base}/`)).toBe(true);
     const picture = await fetchRaw(row.mainPic!);
-    expect([picture.status, picture.type]).toEqual([200, 'image/png']);
+    expect([picture.status, picture.type]).toEqual([200, 'image/svg+xml']);
+    expect(picture.body.toString('utf8')).toMatch(/^<svg /);
     const page = await fetchRaw(row.iosClickUrl!);
     expect(page.status).toBe(200);
     expect(page.type).toMatch(/text\/html/);

@@ -20,8 +20,11 @@ import { GoodsListPage } from './goods_list_page';
 // (by a tap or a swipe) and then kept with its rows and scroll position, so coming back asks for nothing.
 
 export function GoodsTagPage() {
-  // The window's width until the page area has measured itself.
-  const [width, setWidth] = useState(useWindowDimensions().width);
+  // The window's width until the page area has measured itself; each page is as high as the area, so
+  // its list scrolls (and pages) by itself.
+  const window = useWindowDimensions();
+  const [size, setSize] = useState<{ width: number; height?: number }>({ width: window.width });
+  const { width, height } = size;
   const [index, setIndex] = useState(0);
   const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([0]));
   const pager = useRef<ScrollView>(null);
@@ -82,7 +85,10 @@ export function GoodsTagPage() {
           ))}
         </ScrollView>
       </View>
-      <View style={styles.body} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <View
+        style={styles.body}
+        onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+      >
         {width > 0 ? (
           <ScrollView
             ref={pager}
@@ -94,7 +100,7 @@ export function GoodsTagPage() {
             keyboardShouldPersistTaps="handled"
           >
             {goodsCategories.map((label, i) => (
-              <View key={label} style={{ width }}>
+              <View key={label} style={{ width, height }}>
                 {made.has(i) ? <GoodsListPage categoryName={label} /> : null}
               </View>
             ))}
