@@ -73,6 +73,7 @@ export function shoppingTab(harness: () => Harness): void {
         const field = page.getByTestId('goods-search-field');
         await field.waitFor({ state: 'visible' });
         await field.fill('  猫粮 ');
+        await s.shot('search-entry');
         await page.getByTestId('goods-search-go').click();
         await page.getByTestId('goods-filter-coupon').waitFor({ state: 'visible' });
         const results = page.getByTestId('goods_search');
@@ -91,6 +92,12 @@ export function shoppingTab(harness: () => Harness): void {
         );
 
         await page.getByTestId('goods-filter-platform').click();
+        await page
+          .getByTestId('action-sheet')
+          .getByText('拼多多', { exact: true })
+          .waitFor({ state: 'visible' });
+        await page.waitForTimeout(400); // the sheet slides up
+        await s.shot('platform-sheet');
         await page.getByTestId('action-sheet').getByText('京东', { exact: true }).click();
         await page.getByTestId('goods-filter-platform').getByText('京东').waitFor();
         const couponSearch = page.waitForRequest(

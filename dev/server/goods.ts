@@ -308,7 +308,10 @@ export const goodsHandlers: FeatureHandlers = (kit: FeatureKit) => {
         'goods-item',
       );
       return { pictures: new Map(names.map((n, i) => [n, stored[i]])), itemPage };
-    })());
+    })().catch((e: unknown) => {
+      files = undefined; // the next call tries again
+      throw e;
+    }));
   const origin = (ctx: Ctx) => `${ctx.req.protocol}://${ctx.req.get('host') ?? '127.0.0.1'}`;
   const itemLink = async (ctx: Ctx, params: Record<string, string>) =>
     `${origin(ctx)}/${(await hosted()).itemPage}?${new URLSearchParams(params)}`;
