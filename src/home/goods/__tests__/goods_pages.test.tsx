@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import '@/api/pawnote_api';
 import { startApp } from '@/api/testing/app_state';
@@ -224,6 +225,28 @@ describe('the shopping tab', () => {
     expect(categoryCalls()).toHaveLength(3);
   });
 
+  it('shows the back-to-top button past half a screen and takes the list back up', async () => {
+    server.handle(() => ({ body: envelope(100000, 'ok', list(10)) }));
+    await open();
+    await screen.findByTestId('goods-row-g-1');
+    const scroll = (y: number) =>
+      act(async () =>
+        fireEvent.scroll(screen.getByTestId('goods-list-全部-rows'), {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 375, height: 5000 },
+            layoutMeasurement: { width: 375, height: 600 },
+          },
+        }),
+      );
+    const half = Dimensions.get('window').height / 2;
+    await scroll(half - 1);
+    expect(screen.queryByTestId('goods-list-全部-to-top')).toBeNull();
+    await scroll(half);
+    await press('goods-list-全部-to-top');
+    expect(screen.queryByTestId('goods-list-全部-to-top')).toBeNull();
+  });
+
   it('shows the placeholder with the reply message when a category is empty, and "重新加载" asks again', async () => {
     server.handle(() => ({ body: envelope(100000, '暂无商品') }));
     await open();
@@ -326,6 +349,35 @@ describe('the goods search', () => {
     expect(searchCalls()).toHaveLength(3);
     await waitFor(() => expect(searchCalls()).toHaveLength(4));
     expect(searchCalls()[3]).toMatchObject({ platform: '2', order_rule: '1', is_has_coupon: '1', page: '1' });
+  });
+
+  it('searches a changed text at once from the keyboard and 300 ms after "搜索"', async () => {
+    server.handle((r) =>
+      r.path === '/api/v1/goods/search/'
+        ? { body: envelope(100000, 'ok', list(3, 1, hit)) }
+        : { body: envelope(100000, 'ok', list(1)) },
+    );
+    await open({ name: 'SearchDetailPage', params: { keyword: '猫砂' } });
+    await screen.findByTestId('goods-hit-1');
+    const field = screen.getByTestId('goods-search-field');
+    expect(field.props.value).toBe('猫砂');
+
+    await act(async () => fireEvent.changeText(field, ' 狗粮 '));
+    await act(async () => fireEvent(field, 'submitEditing', { nativeEvent: { text: ' 狗粮 ' } }));
+    await waitFor(() => expect(searchCalls()).toHaveLength(2));
+    expect(searchCalls()[1]).toMatchObject({ keyword: '狗粮', page: '1' });
+
+    await act(async () => fireEvent.changeText(field, '猫条'));
+    await press('goods-search-go');
+    expect(searchCalls()).toHaveLength(2);
+    await waitFor(() => expect(searchCalls()).toHaveLength(3));
+    expect(searchCalls()[2]).toMatchObject({ keyword: '猫条' });
+
+    await act(async () => fireEvent.changeText(field, '   '));
+    await press('goods-search-go');
+    expect(await screen.findByText('请输入正确的搜索内容哦')).toBeTruthy();
+    await wait(400);
+    expect(searchCalls()).toHaveLength(3);
   });
 
   it('drops the reply of an older search and leaves no timer or overlay behind when it closes', async () => {

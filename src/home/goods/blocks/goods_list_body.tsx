@@ -32,6 +32,7 @@ export function GoodsListBody<T>({
         keyExtractor={(row, i) => `${keyOf(row)}-${i}`}
         renderItem={({ item }) => renderRow(item)}
         contentContainerStyle={styles.content}
+        testID={`${testID}-rows`}
       />
       {top.shown && !placeholderShown ? (
         <BackToTopButton
