@@ -130,6 +130,7 @@ export function shoppingTab(harness: () => Harness): void {
         assert.equal(new URL(itemPage.url()).origin, new URL(link.url).origin);
         await itemPage.getByText('示例商品页', { exact: false }).first().waitFor();
         await itemPage.close();
+        assert.equal(await page.getByText('打开京东失败，请返回重新试试呗').count(), 0);
         await s.shot('after-hand-off');
 
         await page.getByTestId('goods-search-back').last().click();
