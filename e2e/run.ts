@@ -6,6 +6,7 @@ import { calculators } from './calculators.e2e';
 import { feedRoad } from './feed.e2e';
 import { foodKnowledge } from './food.e2e';
 import { firstLaunch } from './first_launch.e2e';
+import { shoppingTab } from './goods.e2e';
 import { homeTab } from './home.e2e';
 import { diaryRoad } from './notebook.e2e';
 import { look } from './look.e2e';
@@ -53,4 +54,5 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   calculators(harness);
   foodKnowledge(harness);
   lazyPages(harness);
+  shoppingTab(harness);
 });

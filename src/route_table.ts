@@ -6,6 +6,7 @@ import { redBlackRoutes } from '@/food/red_black_list/routes';
 import { foodRoutes } from '@/food/routes';
 import { archiveRoutes } from '@/home/archives/routes';
 import { feedRoutes } from '@/home/feed/routes';
+import { goodsRoutes } from '@/home/goods/routes';
 import { petInformationRoutes } from '@/home/information/routes';
 import { remindRoutes } from '@/home/remind/routes';
 import { spendRoutes } from '@/home/spends/routes';
@@ -26,6 +27,7 @@ export const routeTables: RouteTable[] = [
   weightRoutes,
   remindRoutes,
   spendRoutes,
+  goodsRoutes,
   notebookRoutes,
   productRoutes,
   foodRoutes,

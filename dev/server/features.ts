@@ -3,6 +3,7 @@ import { notebookHandlers } from './notebook';
 import { archiveHandlers } from './archives';
 import type { Account, DevStore, JsonRecord } from './store';
 import type { Ctx, Reply, UploadedFile } from './app';
+import { goodsHandlers } from './goods';
 import { spendHandlers } from './spends';
 import { productHandlers } from './products';
 import { calculatorHandlers } from './calculators';
@@ -36,4 +37,5 @@ export const featureHandlers: FeatureHandlers[] = [
   archiveHandlers,
   calculatorHandlers,
   foodHandlers,
+  goodsHandlers,
 ];
