@@ -21,6 +21,7 @@ const config: ExpoConfig = {
     imageHost: env('PAWNOTE_IMAGE_HOST', ''),
     shareLink: env('PAWNOTE_SHARE_LINK', 'http://127.0.0.1:8787/download/'),
     wxAppId: env('PAWNOTE_WX_APP_ID'),
+    serviceWeChatId: env('PAWNOTE_SERVICE_WECHAT_ID'),
     iOSAppId: env('PAWNOTE_IOS_APP_ID'),
     appKeyJdAndroid: env('PAWNOTE_JD_KEY_ANDROID'),
     appSecretJdAndroid: env('PAWNOTE_JD_SECRET_ANDROID'),

@@ -10,6 +10,7 @@ import { homeRoutes } from '@/home/routes';
 import { notebookRoutes } from '@/home/notebook/routes';
 import { weightRoutes } from '@/home/weights/routes';
 import { myRoutes } from '@/my/routes';
+import { servicesRoutes } from '@/my/services_routes';
 import { todayRoutes } from '@/today/routes';
 
 /** Every page that can be pushed, by its component name. Each feature keeps its own table. */
@@ -26,4 +27,5 @@ export const routeTable: RouteTable = {
   ...foodRoutes,
   ...todayRoutes,
   ...myRoutes,
+  ...servicesRoutes,
 };

@@ -9,9 +9,7 @@ export const laterPages = [
   'CreateSharePage',
   'AppVersionList',
   'ContactAuthorPage',
-  'FeedbackPage',
   'SharedAccountPage',
-  'FeedbackWritePage',
   'MyCollectionPage',
 ];
 
