@@ -16,4 +16,16 @@ export const servicesRoutes: RouteTable = {
   FeedbackResultListPage: {
     load: () => import('./feedback/feedback_result_list_page').then((m) => m.FeedbackResultListPage),
   },
+  AppVersionList: { load: () => import('./version/app_version_list').then((m) => m.AppVersionList) },
+  ContactAuthorPage: {
+    load: () => import('./contact/contact_author_page').then((m) => m.ContactAuthorPage),
+  },
+  WechatGroupPage: { load: () => import('./wechat_group/wechat_group_page').then((m) => m.WechatGroupPage) },
+  CreateSharePage: { load: () => import('./share_app/create_share_page').then((m) => m.CreateSharePage) },
+  // Drawn over the page that opened it, without a slide: its own backdrop darkens that page.
+  ShareToPage: {
+    load: () => import('./share_app/share_to_page').then((m) => m.ShareToPage),
+    presentation: 'sheet',
+    options: { animation: 'none' },
+  },
 };
