@@ -28,4 +28,19 @@ export const servicesRoutes: RouteTable = {
     presentation: 'sheet',
     options: { animation: 'none' },
   },
+  SharedAccountPage: {
+    load: () => import('./shared_account/shared_account_page').then((m) => m.SharedAccountPage),
+  },
+  SharedAccountCreate: {
+    load: () => import('./shared_account/shared_account_create').then((m) => m.SharedAccountCreate),
+    presentation: 'sheet',
+  },
+  SharedAccountAccept: {
+    load: () => import('./shared_account/shared_account_accept').then((m) => m.SharedAccountAccept),
+    presentation: 'sheet',
+  },
+  SharedAccountExplain: {
+    load: () => import('./shared_account/shared_account_explain').then((m) => m.SharedAccountExplain),
+    presentation: 'modal',
+  },
 };
