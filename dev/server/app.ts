@@ -529,6 +529,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     storeFiles,
     ownPets,
     petByName: (account, name) => ownPets(account).find((p) => p.name === name),
+    home,
     list: (path, ctx) => listRecords(resource(path), ctx),
     create: (path, ctx) => createRecord(resource(path), ctx),
     update: (path, ctx, id) => updateRecord(resource(path), ctx, id),
@@ -577,7 +578,10 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       }
       const token = req.headers.authorization;
       const account = store.accountOfToken(typeof token === 'string' ? token : undefined);
-      const handler = special[key] ?? reminderCall(req.method, path);
+      const handler =
+        special[key] ??
+        special[`${req.method} ${path.replace(/\/\d+$/, '/:id')}`] ??
+        reminderCall(req.method, path);
       const whole = findResource(path);
       const slash = path.lastIndexOf('/');
       const parent = whole ? undefined : findResource(path.slice(0, slash));

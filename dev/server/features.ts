@@ -3,6 +3,7 @@ import type { Account, DevStore, JsonRecord } from './store';
 import type { Ctx, Reply, UploadedFile } from './app';
 import { spendHandlers } from './spends';
 import { productHandlers } from './products';
+import { servicesHandlers } from './services';
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
 
@@ -13,6 +14,8 @@ export interface FeatureKit {
   storeFiles(files: UploadedFile[], prefix: string): Promise<string[]>;
   ownPets(account: Account): JsonRecord[];
   petByName(account: Account, name: string): JsonRecord | undefined;
+  /** The home reply's one row for the account. */
+  home(account: Account): JsonRecord;
   /** The generic steps of a collection in resources.ts, by its path. */
   list(path: string, ctx: Ctx): Reply;
   create(path: string, ctx: Ctx): Promise<Reply>;
@@ -21,7 +24,7 @@ export interface FeatureKit {
   find(path: string, account: Account, id: string, forWrite: boolean): JsonRecord;
 }
 
-/** Keys are "METHOD path" (path under /api/v1/ without its slashes), as in app.ts. */
+/** Keys are "METHOD path" (path under /api/v1/ without its slashes, a final ":id" for any id), as in app.ts. */
 export type FeatureHandlers = (kit: FeatureKit) => Record<string, Handler>;
 
 // One line per feature.
@@ -30,4 +33,5 @@ export const featureHandlers: FeatureHandlers[] = [
   spendHandlers,
   notebookHandlers,
   productHandlers,
+  servicesHandlers,
 ];
