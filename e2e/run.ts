@@ -8,6 +8,7 @@ import { diaryRoad } from './notebook.e2e';
 import { petProfile } from './pet_profile.e2e';
 import { supplies } from './products.e2e';
 import { reminders } from './remind.e2e';
+import { appServices } from './services.e2e';
 import { startHarness, type Harness } from './support/harness';
 import { spendLedger } from './spends.e2e';
 import { standInHelper } from './stand_in_helper.e2e';
@@ -41,4 +42,5 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   spendLedger(harness);
   diaryRoad(harness);
   supplies(harness);
+  appServices(harness);
 });

@@ -53,6 +53,9 @@ const releases: JsonRecord[] = [
   version_number: number,
 }));
 
+/** The server's own date-time form, "yyyy-MM-dd HH:mm:ss". */
+const serverTime = (ms: number) => timestamp(ms).replace('T', ' ');
+
 const flag = (value: unknown): boolean => value === true || value === 'true' || value === 1 || value === '1';
 
 function nickname(fields: Record<string, unknown>, key: string, label: string): string {
@@ -132,7 +135,7 @@ export const servicesHandlers: FeatureHandlers = (kit) => {
       if (!sharer || kit.ownPets(sharer).length === 0) throw badRequest('分享者账号下没有宠物');
       if (receiversOf(sharer).length >= maxReceivers) throw badRequest('分享者的接收者已满12位');
       pending.splice(index, 1);
-      const at = timestamp(now());
+      const at = serverTime(now());
       relations().push({
         id: store.newId(),
         sharer: share.sharer,
@@ -166,7 +169,7 @@ export const servicesHandlers: FeatureHandlers = (kit) => {
         is_can_add: flag(fields.is_can_add),
         is_can_update: flag(fields.is_can_update),
         is_can_delete: flag(fields.is_can_delete),
-        date_upd: timestamp(now()),
+        date_upd: serverTime(now()),
       });
       return { data: [present(rec, ctx.account)], message: '更新共享信息成功' };
     },
@@ -189,7 +192,10 @@ export const servicesHandlers: FeatureHandlers = (kit) => {
       if (typeof content !== 'string' || content.trim() === '') throw badRequest('反馈内容不能为空');
       if (content.length > 500) throw badRequest('反馈内容超过最高限制');
       if (ctx.body.files.length > 3) throw badRequest('最多只能上传3张图片');
-      return kit.create('user/feedback', ctx);
+      const reply = await kit.create('user/feedback', ctx);
+      const [rec] = reply.data as JsonRecord[];
+      for (const key of ['date_add', 'date_upd']) rec[key] = serverTime(Date.parse(String(rec[key])));
+      return reply;
     },
 
     'GET version/message': ({ query }): Reply => {

@@ -15,7 +15,8 @@ import { createDevServer, type DevServer } from '../app';
 let dev: DevServer;
 let http: Server;
 let base: string;
-const clock = { now: new Date(2030, 4, 10, 10, 0).getTime() };
+const start = new Date(2030, 4, 10, 10, 0).getTime();
+const clock = { now: start };
 
 function call(
   method: string,
@@ -72,6 +73,7 @@ let sharer: string;
 let receiver: string;
 
 beforeEach(async () => {
+  clock.now = start;
   dev = createDevServer({ log: () => undefined, store: { now: () => clock.now } });
   http = dev.app.listen(0, '127.0.0.1');
   await new Promise<void>((resolve) => http.once('listening', () => resolve()));
@@ -123,7 +125,11 @@ describe('shared accounts', () => {
       isShareOwner: true,
       isCanAdd: true,
     });
-    expect(asReceiver).toMatchObject({ id: asSharer.id, isShareOwner: false });
+    expect(asReceiver).toMatchObject({
+      id: asSharer.id,
+      isShareOwner: false,
+      dateUpd: '2030-05-10 10:00:00',
+    });
 
     // The receiver's home shows the sharer's pets; the receiver cannot share or edit.
     const home = await call('GET', '/api/v1/pet/new_home/', receiver);
@@ -193,7 +199,7 @@ describe('feedback and releases', () => {
 
     const mine = await call('GET', '/api/v1/user/feedback/?page=1&page_size=10', sharer);
     const [row] = mine.data.map((d: unknown) => UserFeedbackList.fromJson(d));
-    expect(row).toMatchObject({ feedbackContent: '卡住了', handleText: '' });
+    expect(row).toMatchObject({ feedbackContent: '卡住了', handleText: '', dateAdd: '2030-05-10 10:00:00' });
     expect(row.feedbackPicture).toMatch(/^user-feedback-picture-.*\.jpg$/);
     expect((await call('GET', '/api/v1/user/feedback/?page=1&page_size=10', receiver)).data).toEqual([]);
   });

@@ -229,7 +229,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E5E5E5',
   },
   label: { fontSize: 15, color: '#333333', fontFamily: fontRegular },
-  input: { fontSize: 15, paddingVertical: 8, color: '#333333', fontFamily: fontRegular },
+  input: { fontSize: 15, paddingVertical: 8, color: '#333333', fontFamily: fontRegular, textAlign: 'right' },
   choices: { flexDirection: 'row', gap: 22 },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
   choiceText: { fontSize: 15, color: '#333333', fontFamily: fontRegular },
