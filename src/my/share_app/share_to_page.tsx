@@ -35,9 +35,12 @@ export function ShareToPage() {
 
   const share = async (scene: WeChatScene) => {
     if (closed.current) return;
-    const toast = await shareToWeChat(params, scene, installed);
-    if (toast) showToast(toast);
+    // Closed meanwhile (the backdrop, the close icon, the other target): the answer is dropped.
+    const answer = await installed;
+    if (closed.current) return;
     close();
+    const toast = await shareToWeChat(params, scene, Promise.resolve(answer));
+    if (toast) showToast(toast);
   };
 
   const targets = [

@@ -134,6 +134,19 @@ describe('the four share types', () => {
     expect(shares(wx)).toEqual([]);
   });
 
+  it('an answer that comes after the sheet was closed is dropped', async () => {
+    const { wx } = install({ installed: true });
+    let answer: (v: boolean) => void = () => undefined;
+    wx.isInstalled = () => new Promise((resolve) => (answer = resolve));
+    await renderServicesStack({ open: { name: 'ShareToPage', params: { shareType: 1, shareContent: 'x' } } });
+    await pressId('share-to-wechat');
+    await pressId('share-to-close');
+    await act(async () => answer(true));
+    await waitFor(() => expect(stackNames()).toEqual(['Host']));
+    expect(shares(wx)).toEqual([]);
+    expect(toastTexts()).toEqual([]);
+  });
+
   it('a picture sheet without its picture source says "找不到对应的图片"', async () => {
     install();
     await renderServicesStack({
