@@ -156,7 +156,7 @@ fs.mkdirSync(outDir, { recursive: true });
 for (const name of badges) fs.writeFileSync(path.join(outDir, `${name}.png`), badge(name));
 fs.writeFileSync(path.join(outDir, 'app_logo.png'), badge('app_logo', 256));
 fs.writeFileSync(path.join(outDir, 'app_qr_code.png'), pattern('app_qr_code', 120, 120, 10));
-fs.writeFileSync(path.join(outDir, 'mzj_share.png'), pattern('mzj_share', 360, 640, 40));
+// The share poster mzj_share.png is drawn by dev/scripts/draw_share_poster.ts.
 
 const jpegs = [
   ['error_pic.jpg', () => badge('error_pic', 240)],
