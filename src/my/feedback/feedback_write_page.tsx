@@ -1,25 +1,15 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
-import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { fontRegular, pageBackground } from '@/common/theme';
-import { SheetHeader } from '@/home/remind/blocks/remind_widgets';
+import { FormPanel } from '@/my/blocks/form_panel';
 import { localFiles } from '@/platform/local_files';
 import { picturePicker, type PickSource } from '@/platform/picture_picker';
 import { loadingText } from '@/util/constant_util';
@@ -51,7 +41,7 @@ export function FeedbackWritePage() {
   const context = usePageContext();
   const { navigation } = context;
   const { isFromScore = false } = usePageParams<FeedbackWriteParams>();
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const [content, setContent] = useState('');
   const [pictures, setPictures] = useState<string[]>([]);
   const sending = useRef(false);
@@ -127,80 +117,60 @@ export function FeedbackWritePage() {
   const cell = (width - sidePadding * 2 - gap * 2) / 3;
 
   return (
-    <View style={styles.layer}>
-      <Pressable style={styles.outside} onPress={close} testID="feedback-write-outside" />
-      <View style={[styles.card, { height: 0.9 * height }]}>
-        <SheetHeader
-          title="意见反馈"
-          onCancel={close}
-          onSend={() => void send()}
-          testPrefix="feedback-write"
-        />
-        <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
-          <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
-            <Text style={styles.label}>内容填写</Text>
-            <View style={styles.contentBox}>
-              <TextInput
-                value={content}
-                onChangeText={setContent}
-                maxLength={maxFeedbackLength}
-                multiline
-                autoFocus
-                placeholder={hint}
-                placeholderTextColor="#BBBBBB"
-                style={styles.content}
-                textAlignVertical="top"
-                testID="feedback-write-content"
-              />
-              <Text style={styles.counter}>
-                {content.length}/{maxFeedbackLength}
-              </Text>
+    <FormPanel title="意见反馈" onCancel={close} onSend={() => void send()} testPrefix="feedback-write">
+      <View style={styles.body}>
+        <Text style={styles.label}>内容填写</Text>
+        <View style={styles.contentBox}>
+          <TextInput
+            value={content}
+            onChangeText={setContent}
+            maxLength={maxFeedbackLength}
+            multiline
+            autoFocus
+            placeholder={hint}
+            placeholderTextColor="#BBBBBB"
+            style={styles.content}
+            textAlignVertical="top"
+            testID="feedback-write-content"
+          />
+          <Text style={styles.counter}>
+            {content.length}/{maxFeedbackLength}
+          </Text>
+        </View>
+        <Text style={styles.label}>图片（可选，最多3张）</Text>
+        <View style={styles.pictures}>
+          {pictures.map((uri, i) => (
+            <View key={`${i}-${uri}`} style={[styles.picture, { width: cell, height: cell }]}>
+              <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="fill" />
+              <Pressable
+                style={styles.remove}
+                hitSlop={6}
+                onPress={() => setPictures((held) => held.filter((_, j) => j !== i))}
+                accessibilityLabel="删除图片"
+                testID={`feedback-write-remove-${i}`}
+              >
+                <Ionicons name="close-circle" size={22} color="rgba(0,0,0,0.55)" />
+              </Pressable>
             </View>
-            <Text style={styles.label}>图片（可选，最多3张）</Text>
-            <View style={styles.pictures}>
-              {pictures.map((uri, i) => (
-                <View key={`${i}-${uri}`} style={[styles.picture, { width: cell, height: cell }]}>
-                  <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="fill" />
-                  <Pressable
-                    style={styles.remove}
-                    hitSlop={6}
-                    onPress={() => setPictures((held) => held.filter((_, j) => j !== i))}
-                    accessibilityLabel="删除图片"
-                    testID={`feedback-write-remove-${i}`}
-                  >
-                    <Ionicons name="close-circle" size={22} color="rgba(0,0,0,0.55)" />
-                  </Pressable>
-                </View>
-              ))}
-              {pictures.length < maxFeedbackPictures ? (
-                <Pressable
-                  style={[styles.addTile, { width: cell, height: cell }]}
-                  onPress={() => void addPictures()}
-                  accessibilityLabel="添加图片"
-                  testID="feedback-write-add-picture"
-                >
-                  <Ionicons name="add" size={40} color="#999999" />
-                </Pressable>
-              ) : null}
-            </View>
-            <View style={styles.tail} />
-          </Pressable>
-        </ScrollView>
+          ))}
+          {pictures.length < maxFeedbackPictures ? (
+            <Pressable
+              style={[styles.addTile, { width: cell, height: cell }]}
+              onPress={() => void addPictures()}
+              accessibilityLabel="添加图片"
+              testID="feedback-write-add-picture"
+            >
+              <Ionicons name="add" size={40} color="#999999" />
+            </Pressable>
+          ) : null}
+        </View>
       </View>
-      <KeyboardToolbar />
-    </View>
+    </FormPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  outside: { flex: 1 },
-  card: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
-  body: {
-    paddingHorizontal: sidePadding,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
-  },
+  body: { paddingHorizontal: sidePadding },
   label: { marginTop: 16, fontSize: 15, color: '#333333', fontFamily: fontRegular },
   contentBox: { marginTop: 10, borderRadius: 8, backgroundColor: pageBackground, padding: 10 },
   content: {
@@ -222,5 +192,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tail: { height: 240 },
 });

@@ -9,7 +9,9 @@ import { showToast } from '@/common/show_toast';
 import { fontRegular, pageBackground } from '@/common/theme';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
-import { ExplainLink, FormPanel } from './blocks/form_panel';
+import { FormPanel } from '@/my/blocks/form_panel';
+
+import { ExplainLink } from './blocks/explain_link';
 import { checkShareText, maxShareTextLength, successCode } from './blocks/shared_account_rules';
 
 const lineHeight = 20;

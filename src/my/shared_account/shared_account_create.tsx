@@ -13,7 +13,9 @@ import { isJsonObject } from '@/api/git';
 import { SharedAccountInformationList } from '@/model/shared_account_information_list';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
-import { ExplainLink, FormPanel } from './blocks/form_panel';
+import { FormPanel } from '@/my/blocks/form_panel';
+
+import { ExplainLink } from './blocks/explain_link';
 import { showShareTextDialog } from './blocks/share_text_dialog';
 import { sharedAccountBody, type ShareRights } from './blocks/shared_account_rules';
 

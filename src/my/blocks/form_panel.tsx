@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { usePageContext } from '@/common/navigation/page_context';
-import { accentColor, fontRegular } from '@/common/theme';
+import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { SheetHeader } from '@/home/remind/blocks/remind_widgets';
 
-/** The panel of the two shared-account forms: 90% of the screen high, "取消", a title and "发送". */
+/**
+ * The panel of the service forms (feedback, creating and accepting a share): 90% of the screen
+ * high with rounded top corners, "取消", the title and "发送". A tap beside the controls closes the
+ * keyboard.
+ */
 export function FormPanel({
   title,
   onCancel,
@@ -26,32 +29,13 @@ export function FormPanel({
       <View style={[styles.card, { height: 0.9 * height }]}>
         <SheetHeader title={title} onCancel={onCancel} onSend={onSend} testPrefix={testPrefix} />
         <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
-          {/* A tap beside the controls takes the focus away, so the keyboard closes. */}
           <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.body}>
             {children}
           </Pressable>
         </ScrollView>
       </View>
+      <KeyboardToolbar />
     </View>
-  );
-}
-
-/** "…请查看《共享账号说明》。", whose link opens the rules page. */
-export function ExplainLink({ lead }: { lead: string }) {
-  const { navigation } = usePageContext();
-  return (
-    <Text style={styles.note}>
-      {lead}
-      <Text
-        style={styles.link}
-        onPress={() => navigation.push('SharedAccountExplain')}
-        accessibilityRole="link"
-        testID="shared-account-explain-link"
-      >
-        《共享账号说明》
-      </Text>
-      。
-    </Text>
   );
 }
 
@@ -60,6 +44,4 @@ const styles = StyleSheet.create({
   outside: { flex: 1 },
   card: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
   body: { paddingBottom: 240, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
-  note: { fontSize: 13, lineHeight: 20, color: '#999999', fontFamily: fontRegular },
-  link: { color: accentColor },
 });
