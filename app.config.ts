@@ -2,7 +2,62 @@ import type { ExpoConfig } from 'expo/config';
 
 // Values that identify our servers and accounts come from the build's environment, never the source.
 // A plain checkout talks to the local stand-in server (dev/server) and needs no secret.
-const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
+//
+// Everything under `extra` is copied into the app's JS as it is (on the web, into the bundle every
+// visitor downloads). So only public values go in every build; an SDK's key or secret goes only into
+// a phone build that links that SDK (PAWNOTE_LINKED_SDKS, e.g. "jd,wechat"), for that build's own
+// platform (PAWNOTE_BUILD_PLATFORM, or EAS_BUILD_PLATFORM on EAS), and never into a web build.
+
+type Env = Record<string, string | undefined>;
+type PhonePlatform = 'ios' | 'android';
+export type Sdk = 'wechat' | 'jd' | 'ads';
+
+/** Settings every build carries: addresses of our servers and the App Store id. */
+export const publicSettings = {
+  baseUrl: { env: 'PAWNOTE_BASE_URL', fallback: 'http://127.0.0.1:8787' },
+  imageHost: { env: 'PAWNOTE_IMAGE_HOST', fallback: '' },
+  shareLink: { env: 'PAWNOTE_SHARE_LINK', fallback: 'http://127.0.0.1:8787/download/' },
+  iOSAppId: { env: 'PAWNOTE_IOS_APP_ID', fallback: '' },
+  serviceWeChatId: { env: 'PAWNOTE_SERVICE_WECHAT_ID', fallback: '' },
+} as const;
+
+/** SDK keys and secrets, each with the SDK that needs it and the phone platforms it is for. */
+export const sdkSettings: readonly { key: string; env: string; sdk: Sdk; platforms: PhonePlatform[] }[] = [
+  { key: 'wxAppId', env: 'PAWNOTE_WX_APP_ID', sdk: 'wechat', platforms: ['ios', 'android'] },
+  { key: 'appKeyJdAndroid', env: 'PAWNOTE_JD_KEY_ANDROID', sdk: 'jd', platforms: ['android'] },
+  { key: 'appSecretJdAndroid', env: 'PAWNOTE_JD_SECRET_ANDROID', sdk: 'jd', platforms: ['android'] },
+  { key: 'appKeyJdIos', env: 'PAWNOTE_JD_KEY_IOS', sdk: 'jd', platforms: ['ios'] },
+  { key: 'appSecretJdIos', env: 'PAWNOTE_JD_SECRET_IOS', sdk: 'jd', platforms: ['ios'] },
+  { key: 'adAppIdIos', env: 'PAWNOTE_AD_APP_ID_IOS', sdk: 'ads', platforms: ['ios'] },
+  { key: 'adAppIdAndroid', env: 'PAWNOTE_AD_APP_ID_ANDROID', sdk: 'ads', platforms: ['android'] },
+  { key: 'adSplashSlotIos', env: 'PAWNOTE_AD_SPLASH_IOS', sdk: 'ads', platforms: ['ios'] },
+  { key: 'adSplashSlotAndroid', env: 'PAWNOTE_AD_SPLASH_ANDROID', sdk: 'ads', platforms: ['android'] },
+];
+
+export const linkedSdksEnv = 'PAWNOTE_LINKED_SDKS';
+
+function phonePlatform(env: Env): PhonePlatform | undefined {
+  const named = env.PAWNOTE_BUILD_PLATFORM ?? env.EAS_BUILD_PLATFORM;
+  return named === 'ios' || named === 'android' ? named : undefined;
+}
+
+/** The `extra` of a build made with `env`. */
+export function buildExtra(env: Env): Record<string, string> {
+  const extra: Record<string, string> = {};
+  for (const [key, { env: name, fallback }] of Object.entries(publicSettings)) {
+    extra[key] = env[name] ?? fallback;
+  }
+  const platform = phonePlatform(env);
+  if (!platform) return extra;
+  const linked = new Set((env[linkedSdksEnv] ?? '').split(',').map((s) => s.trim()));
+  for (const setting of sdkSettings) {
+    const value = env[setting.env];
+    if (value && linked.has(setting.sdk) && setting.platforms.includes(platform)) {
+      extra[setting.key] = value;
+    }
+  }
+  return extra;
+}
 
 const config: ExpoConfig = {
   name: '萌爪手帐',
@@ -14,24 +69,9 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'com.example.pawnote', buildNumber: '74', supportsTablet: false },
   android: { package: 'com.example.pawnote', versionCode: 74 },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', lang: 'zh-CN', favicon: './src/assets/app_logo.png' },
   plugins: ['expo-secure-store', 'expo-calendar', 'expo-image-picker', 'expo-media-library', 'expo-video'],
-  extra: {
-    baseUrl: env('PAWNOTE_BASE_URL', 'http://127.0.0.1:8787'),
-    imageHost: env('PAWNOTE_IMAGE_HOST', ''),
-    shareLink: env('PAWNOTE_SHARE_LINK', 'http://127.0.0.1:8787/download/'),
-    wxAppId: env('PAWNOTE_WX_APP_ID'),
-    serviceWeChatId: env('PAWNOTE_SERVICE_WECHAT_ID'),
-    iOSAppId: env('PAWNOTE_IOS_APP_ID'),
-    appKeyJdAndroid: env('PAWNOTE_JD_KEY_ANDROID'),
-    appSecretJdAndroid: env('PAWNOTE_JD_SECRET_ANDROID'),
-    appKeyJdIos: env('PAWNOTE_JD_KEY_IOS'),
-    appSecretJdIos: env('PAWNOTE_JD_SECRET_IOS'),
-    adAppIdIos: env('PAWNOTE_AD_APP_ID_IOS'),
-    adAppIdAndroid: env('PAWNOTE_AD_APP_ID_ANDROID'),
-    adSplashSlotIos: env('PAWNOTE_AD_SPLASH_IOS'),
-    adSplashSlotAndroid: env('PAWNOTE_AD_SPLASH_ANDROID'),
-  },
+  extra: buildExtra(process.env),
 };
 
 export default config;

@@ -1,11 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigationState } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { usePageContext } from '@/common/navigation/page_context';
-import { accentColor } from '@/common/theme';
+import { accentColor, fontRegular } from '@/common/theme';
 import { GoodsPage } from '@/home/goods/goods_page';
 import { HomePage } from '@/home/home_page';
 import { MyPage } from '@/my/my_page';
@@ -96,6 +96,11 @@ export function NavigationPage() {
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: accentColor,
+        tabBarInactiveTintColor: '#8E8E93',
+        // The label box is given its own line height: left to the font's metrics it is shorter than the
+        // glyphs of a sans-serif face and the labels are cut in half.
+        tabBarLabelStyle: styles.label,
+        tabBarIconStyle: styles.icon,
         lazy: true,
         animation: 'none',
       }}
@@ -108,7 +113,7 @@ export function NavigationPage() {
             tabBarLabel: item.label,
             tabBarButtonTestID: `tab-${item.label}`,
             tabBarIcon: ({ color, size }) => (
-              <Ionicons name={item.icon} size={size} color={item.color ?? color} />
+              <Ionicons name={item.icon} size={Math.min(size, 24)} color={item.color ?? color} />
             ),
           }}
           listeners={
@@ -128,3 +133,10 @@ export function NavigationPage() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { fontFamily: fontRegular, fontSize: 11, lineHeight: 14 },
+  // The bar is 49 high with 5 of padding above and below each item: a 24-high icon box leaves the label
+  // its whole line (the default 28 leaves it 10 and cuts it in half).
+  icon: { height: 24 },
+});

@@ -1,6 +1,10 @@
 import { commonRoutes } from '@/common/routes';
 import type { RouteTable } from '@/common/navigation/route_registry';
+import { feedAmountRoutes } from '@/food/feed_amount/routes';
+import { foodCategoryRoutes } from '@/food/category/routes';
+import { redBlackRoutes } from '@/food/red_black_list/routes';
 import { foodRoutes } from '@/food/routes';
+import { archiveRoutes } from '@/home/archives/routes';
 import { feedRoutes } from '@/home/feed/routes';
 import { petInformationRoutes } from '@/home/information/routes';
 import { remindRoutes } from '@/home/remind/routes';
@@ -13,19 +17,26 @@ import { myRoutes } from '@/my/routes';
 import { servicesRoutes } from '@/my/services_routes';
 import { todayRoutes } from '@/today/routes';
 
-/** Every page that can be pushed, by its component name. Each feature keeps its own table. */
-export const routeTable: RouteTable = {
-  ...commonRoutes,
-  ...homeRoutes,
-  ...feedRoutes,
-  ...petInformationRoutes,
-  ...weightRoutes,
-  ...remindRoutes,
-  ...spendRoutes,
-  ...notebookRoutes,
-  ...productRoutes,
-  ...foodRoutes,
-  ...todayRoutes,
-  ...myRoutes,
-  ...servicesRoutes,
-};
+/** Each feature keeps its own table; a page name stands in one table only. */
+export const routeTables: RouteTable[] = [
+  commonRoutes,
+  homeRoutes,
+  archiveRoutes,
+  feedRoutes,
+  petInformationRoutes,
+  weightRoutes,
+  remindRoutes,
+  spendRoutes,
+  notebookRoutes,
+  productRoutes,
+  foodRoutes,
+  feedAmountRoutes,
+  foodCategoryRoutes,
+  redBlackRoutes,
+  todayRoutes,
+  myRoutes,
+  servicesRoutes,
+];
+
+/** Every page that can be pushed, by its component name. */
+export const routeTable: RouteTable = Object.assign({}, ...routeTables);

@@ -138,6 +138,9 @@ function resource(path: string): ResourceDef {
 export function createDevServer(options: DevServerOptions = {}): DevServer {
   const store = new DevStore(options.store);
   const log = options.log ?? ((line: string) => console.log(line));
+  // The sign-in code is what a person trying the app looks for among Metro's output: framed, and
+  // coloured on a terminal.
+  const notice = options.log ?? ((line: string) => console.log(standOut(line, process.stdout.isTTY)));
   const uploadDir = options.uploadDir ?? mkdtempSync(join(tmpdir(), 'pawnote-dev-uploads-'));
   const today = () => new Date(store.now());
 
@@ -351,13 +354,20 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     return { data: ctx.account };
   }
 
+  const currentVersion = {
+    version: '5.7.1',
+    version_info: '本地开发版本',
+    version_time_message: '',
+    version_number: 74,
+  };
+
   // Calls the app makes without a token.
   const open: Record<string, (ctx: Omit<Ctx, 'account'>) => Reply | Promise<Reply>> = {
     'POST user/code': ({ body }) => {
       const phone = text(body.fields, 'phone_number');
       if (!phonePattern.test(phone)) throw badRequest('请输入正确的手机号');
       const code = store.issueCode(phone);
-      log(`[stand-in] 手机号 ${phone} 的验证码：${code}（5 分钟内有效）`);
+      notice(`[stand-in] 手机号 ${phone} 的验证码：${code}（5 分钟内有效）`);
       return { data: [], message: '验证码发送成功' };
     },
     'POST user/login': ({ body }) => {
@@ -373,6 +383,10 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       if (!pair) throw unauthorized();
       return { data: pair, message: '刷新成功' };
     },
+    // The start-up checks of the home page go out before sign-in too, without a token.
+    'GET version/latest': () => ({ data: [currentVersion] }),
+    'GET version/message': () => ({ data: [currentVersion] }),
+    'GET user/rating': () => ({ data: [{ is_dialog: false }] }),
     'GET user/privacy': ({ query }) => {
       const kind = query.content_type ?? '';
       const content = privacyTexts[kind];
@@ -425,18 +439,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       store.deleteAccount(ctx.account);
       return { data: [], message: '注销申请成功' };
     },
-    'GET user/rating': () => ({ data: [{ is_dialog: false }] }),
     'POST user/rating': () => ({ data: [], message: '评分信息更新成功' }),
-    'GET version/latest': () => ({
-      data: [
-        { version: '5.7.1', version_info: '本地开发版本', version_time_message: '', version_number: 74 },
-      ],
-    }),
-    'GET version/message': () => ({
-      data: [
-        { version: '5.7.1', version_info: '本地开发版本', version_time_message: '', version_number: 74 },
-      ],
-    }),
     'GET pet/new_home': ({ account }) => ({ data: [home(account)] }),
     'GET pet/variety': ({ query }) => ({ data: varietyGroups(Number(query.kind)) }),
     'GET pet/variety_search': ({ query }) => {
@@ -579,9 +582,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       const token = req.headers.authorization;
       const account = store.accountOfToken(typeof token === 'string' ? token : undefined);
       const handler =
-        special[key] ??
-        special[`${req.method} ${path.replace(/\/\d+$/, '/:id')}`] ??
-        reminderCall(req.method, path);
+        special[key] ?? special[key.replace(/\/[^/]+$/, '/:id')] ?? reminderCall(req.method, path);
       const whole = findResource(path);
       const slash = path.lastIndexOf('/');
       const parent = whole ? undefined : findResource(path.slice(0, slash));
@@ -647,4 +648,11 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       if (!options.uploadDir) rmSync(uploadDir, { recursive: true, force: true });
     },
   };
+}
+
+/** A line framed to stand out on a console, in colour when the console is a terminal. */
+export function standOut(line: string, colour = false): string {
+  const rule = '='.repeat(48);
+  const body = colour ? `\x1b[1;30;43m ${line} \x1b[0m` : ` ${line}`;
+  return `\n${rule}\n${body}\n${rule}\n`;
 }

@@ -1,8 +1,11 @@
+import { foodHandlers } from './food';
 import { notebookHandlers } from './notebook';
+import { archiveHandlers } from './archives';
 import type { Account, DevStore, JsonRecord } from './store';
 import type { Ctx, Reply, UploadedFile } from './app';
 import { spendHandlers } from './spends';
 import { productHandlers } from './products';
+import { calculatorHandlers } from './calculators';
 import { servicesHandlers } from './services';
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
@@ -24,7 +27,7 @@ export interface FeatureKit {
   find(path: string, account: Account, id: string, forWrite: boolean): JsonRecord;
 }
 
-/** Keys are "METHOD path" (path under /api/v1/ without its slashes, a final ":id" for any id), as in app.ts. */
+/** Keys are "METHOD path" (path under /api/v1/ without its slashes), as in app.ts. */
 export type FeatureHandlers = (kit: FeatureKit) => Record<string, Handler>;
 
 // One line per feature.
@@ -33,5 +36,8 @@ export const featureHandlers: FeatureHandlers[] = [
   spendHandlers,
   notebookHandlers,
   productHandlers,
+  archiveHandlers,
+  calculatorHandlers,
+  foodHandlers,
   servicesHandlers,
 ];

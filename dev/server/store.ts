@@ -49,11 +49,11 @@ export const defaultStoreOptions: StoreOptions = {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** Local date and time as the app shows it, date and time joined by "T". */
+/** The server's local date and time as it writes them: "yyyy-MM-dd HH:mm:ss". */
 export function timestamp(ms: number): string {
   const d = new Date(ms);
   const date = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  return `${date}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return `${date} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
 const newToken = () => randomBytes(24).toString('hex');
@@ -120,11 +120,12 @@ export class DevStore {
       uid: this.nextUid++,
       phone_number: phone,
       nickname: `萌爪用户${phone.slice(-4)}`,
-      nickname_date: at,
+      // A new user has changed nothing yet, so nothing waits for a period to pass.
+      nickname_date: '',
       brief_introduction: '',
-      brief_introduction_date: at,
+      brief_introduction_date: '',
       avatar: '',
-      avatar_date: at,
+      avatar_date: '',
       device: 0,
       date: at.slice(0, 10),
       date_add: at,

@@ -12,7 +12,7 @@ import { createHttpClient } from './http/http_client';
 import { connectTimeoutCode } from './http/xhr_adapter';
 import type { MultipartForm } from './multipart';
 import { SerialQueue } from './serial_queue';
-import { authFailedMessage, TokenInterceptor } from './token_interceptor';
+import { authFailedMessage, renewalFailureOf, TokenInterceptor } from './token_interceptor';
 
 export const connectFailureText = '网络异常，请检查你的网络哦';
 export const networkFailureText = networkTroubleText;
@@ -91,6 +91,15 @@ function jsonBody(value: unknown): string {
   return stringifyJson(walk(value));
 }
 
+/** Requests refused after one failed renewal send the user back once, not once each. */
+function firstToAct(failure: AxiosError): boolean {
+  const renewal = renewalFailureOf(failure);
+  if (!renewal) return true;
+  if (renewal.acted) return false;
+  renewal.acted = true;
+  return true;
+}
+
 let httpClient: AxiosInstance | undefined;
 let installed = false;
 
@@ -118,6 +127,7 @@ export class Git {
       (error) => Promise.reject(error),
     );
     const tokens = new TokenInterceptor(client, new SerialQueue());
+    client.interceptors.request.use((config) => tokens.onRequest(config));
     client.interceptors.response.use(
       (response) => tokens.onResponse(response),
       (error) => tokens.onError(error),
@@ -134,7 +144,7 @@ export class Git {
     const body = failure.response?.data;
     const message = isJsonObject(body) && typeof body.message === 'string' ? body.message : undefined;
     if (message !== undefined) {
-      if (checkAuth && message === authFailedMessage) {
+      if (checkAuth && message === authFailedMessage && firstToAct(failure)) {
         if (popup) context.navigation.push('LoginPage');
         else context.navigation.resetTo('/navigation');
       }

@@ -36,7 +36,7 @@ export const Global = {
   profile: undefined as Profile | undefined,
 
   get netCache(): NetCache {
-    netCache ??= new NetCache();
+    netCache ??= new NetCache(() => Global.profile?.cache);
     return netCache;
   },
 

@@ -2,8 +2,6 @@ import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig 
 
 import type { CacheConfig } from '@/model/cache_config';
 
-import { Global } from './global';
-
 /** One remembered reply and when it was stored (milliseconds since the epoch). */
 export interface CacheObject {
   response: AxiosResponse;
@@ -12,12 +10,6 @@ export interface CacheObject {
 
 const fromCache = Symbol('fromCache');
 type Marked = InternalAxiosRequestConfig & { [fromCache]?: boolean };
-
-function settings(): CacheConfig {
-  const profile = Global.profile;
-  if (!profile) throw new Error('no cache settings without a profile');
-  return profile.cache;
-}
 
 function keyOf(config: InternalAxiosRequestConfig): string {
   const key = config.extra?.cacheKey;
@@ -34,6 +26,19 @@ const isGet = (config: InternalAxiosRequestConfig) => (config.method ?? 'get').t
 export class NetCache {
   /** Key → entry, oldest first. */
   readonly cache = new Map<string, CacheObject>();
+
+  /**
+   * `cacheSettings` gives the stored profile's settings (undefined when signed out); it is asked on
+   * every request, so the cache follows sign-in and sign-out. Given rather than imported, because
+   * the profile's holder owns this cache.
+   */
+  constructor(private readonly cacheSettings: () => CacheConfig | undefined) {}
+
+  private settings(): CacheConfig {
+    const settings = this.cacheSettings();
+    if (!settings) throw new Error('no cache settings without a profile');
+    return settings;
+  }
 
   /** The clock; tests move it. */
   now: () => number = () => Date.now();
@@ -52,7 +57,7 @@ export class NetCache {
     const entry = this.cache.get(key);
     if (!entry) return config;
     const age = (this.now() - entry.storedAt) / 1000;
-    if (age < Number(settings().maxAge?.value ?? 0)) {
+    if (age < Number(this.settings().maxAge?.value ?? 0)) {
       const marked: Marked = { ...config, [fromCache]: true };
       marked.adapter = async () => ({ ...entry.response, config: marked });
       return marked;
@@ -70,7 +75,7 @@ export class NetCache {
     const config = response.config as Marked;
     // A reply served from here is not stored again: that would make it young for ever.
     if (config[fromCache] || config.extra?.noCache === true || !isGet(config)) return;
-    const maxCount = Number(settings().maxCount?.value ?? 0);
+    const maxCount = Number(this.settings().maxCount?.value ?? 0);
     // A profile made at sign-in allows no entries until the next start-up.
     if (maxCount <= 0) return;
     while (this.cache.size >= maxCount) {

@@ -36,21 +36,50 @@ function currentToken(): string | undefined {
 }
 
 /**
+ * A renewal that could not be had for one access token. Every request that carried that token and
+ * went out before it was known fails with it, and the app is sent back to sign in once for all.
+ */
+export class RenewalFailure {
+  /** Whether a page has already acted on it (sent the user back). */
+  acted = false;
+
+  constructor(
+    readonly token: string | undefined,
+    /** Requests numbered up to this one went out before the failure was known. */
+    readonly lastRequestBefore: number,
+  ) {}
+}
+
+/** The failed renewal behind a passed-on refusal, if one is. */
+export function renewalFailureOf(error: unknown): RenewalFailure | undefined {
+  const failure = (error as { renewalFailure?: unknown } | null)?.renewalFailure;
+  return failure instanceof RenewalFailure ? failure : undefined;
+}
+
+/**
  * Renews the access token when the server refuses it (status 401, or "验证失败" in a failure reply)
  * and sends the refused request once more with the new one. Renewals run one at a time: requests
  * refused together all wait in the queue, and those that find the token already replaced are sent
- * again without a renewal of their own.
+ * again without a renewal of their own. When the renewal fails, those that carried the same token
+ * fail with it at once: 50 refused requests must not become 50 renewals, each waiting out its
+ * time-out. A request that goes out later with that token may try again.
  */
 export class TokenInterceptor {
   /** Connect and receive time-out of the renewal request. */
   renewalTimeout = 8000;
+
+  /** Requests sent so far, each numbered as it goes out. */
+  private sent = 0;
+  private lastFailure: RenewalFailure | undefined;
 
   constructor(
     private readonly client: AxiosInstance,
     private readonly queue: SerialQueue,
   ) {}
 
-  onRequest<T>(config: T): T {
+  /** Numbers the request, so that a failed renewal knows which requests went out before it. */
+  onRequest<T extends { sentAsNumber?: number }>(config: T): T {
+    config.sentAsNumber = ++this.sent;
     return config;
   }
 
@@ -66,10 +95,16 @@ export class TokenInterceptor {
     // A request that goes out without a token is not helped by a new one.
     if (error.config.anonymous) throw error;
     const carried = carriedToken(error);
-    const renewed = await this.queue.add(() =>
-      carried === currentToken() ? this.refreshToken() : Promise.resolve(true),
-    );
-    if (!renewed) throw error;
+    const sentAs = error.config.sentAsNumber ?? 0;
+    const outcome = await this.queue.add(async (): Promise<true | RenewalFailure> => {
+      if (carried !== currentToken()) return true;
+      const failed = this.lastFailure;
+      if (failed && failed.token === carried && sentAs <= failed.lastRequestBefore) return failed;
+      if (await this.refreshToken()) return true;
+      this.lastFailure = new RenewalFailure(carried, this.sent);
+      return this.lastFailure;
+    });
+    if (outcome !== true) throw Object.assign(error, { renewalFailure: outcome });
     return this._retry(error);
   }
 

@@ -1,9 +1,11 @@
 /** The app's look: one place for the accent, the page background and the font names. */
 export const accentColor = '#FF447C';
 export const pageBackground = '#F6F6F6';
-export const fontRegular = 'PingFangRegular';
-export const fontMedium = 'PingFangMedium';
-export const fontBold = 'PingFangBold';
+// The pages' font names ("PingFangRegular", "PingFangMedium", "PingFangBold") are never loaded as files:
+// each platform maps them to its own sans-serif in `fonts` (fonts.ios.ts, fonts.web.ts, fonts.ts).
+export { fontBold, fontMedium, fontRegular } from './fonts';
+/** The grey of a text field's hint. */
+export const hintColor = '#A8A8A8';
 
 /** A colour written as 0xAARRGGBB becomes a CSS colour text. */
 export function argb(value: number): string {

@@ -1,5 +1,5 @@
-import { Ionicons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,6 +31,10 @@ export function TitleBar({
   backgroundColor?: string;
 }) {
   const insets = useSafeAreaInsets();
+  // The right action takes the room its text needs (a wider one such as "添加类型" stays on one line);
+  // the title keeps the same room from both edges, so it stays centred over the bar.
+  const [rightWidth, setRightWidth] = useState(sideWidth);
+  const titleInset = Math.max(sideWidth, rightWidth);
   return (
     <View style={{ paddingTop: insets.top, backgroundColor }}>
       <View style={styles.barRow}>
@@ -43,7 +47,12 @@ export function TitleBar({
         >
           <Ionicons name={backIcon} size={24} color={backColor} />
         </Pressable>
-        <Pressable style={styles.middle} onPress={onTitlePress} disabled={!onTitlePress} testID={titleTestID}>
+        <Pressable
+          style={[styles.middle, { left: titleInset, right: titleInset }]}
+          onPress={onTitlePress}
+          disabled={!onTitlePress}
+          testID={titleTestID}
+        >
           {typeof title === 'string' ? (
             <Text style={styles.title} numberOfLines={1}>
               {title}
@@ -52,7 +61,12 @@ export function TitleBar({
             title
           )}
         </Pressable>
-        <View style={[styles.side, styles.end]}>{right}</View>
+        <View
+          style={[styles.side, styles.end]}
+          onLayout={(e) => setRightWidth(Math.ceil(e.nativeEvent.layout.width))}
+        >
+          {right}
+        </View>
       </View>
     </View>
   );
@@ -79,11 +93,25 @@ export function PickerTitle({
   );
 }
 
+const sideWidth = 64;
+
 const styles = StyleSheet.create({
-  barRow: { height: 48, flexDirection: 'row', alignItems: 'center' },
-  side: { width: 64, height: '100%', justifyContent: 'center', paddingHorizontal: 12 },
+  barRow: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  side: {
+    minWidth: sideWidth,
+    height: '100%',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    flexShrink: 0,
+  },
   end: { alignItems: 'flex-end' },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
+  middle: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { fontSize: 17, color: '#000000', fontFamily: fontBold, fontWeight: 'bold' },
   shrink: { flexShrink: 1 },
   pickerTitle: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },

@@ -1,5 +1,7 @@
 import { tempFilesImpl } from './temp_files_impl';
 
+export { safeTempName } from './temp_file_name';
+
 /** The app's temporary directory, where captured cards and downloads wait to be shared or saved. */
 export interface TempFiles {
   /** The file address that `name` has inside the temporary directory. */
@@ -10,13 +12,6 @@ export interface TempFiles {
   writeText(name: string, text: string): Promise<string>;
   /** Removes a file; nothing happens when it is not there. */
   remove(uri: string): Promise<void>;
-}
-
-/** Keeps a file name to one plain name: no folders, nothing that climbs out of the directory. */
-export function safeTempName(name: string): string {
-  const base = name.split(/[\\/]/).filter(Boolean).pop() ?? '';
-  const cleaned = base.replace(/^\.+/, '').replace(/[^\w.\-\u4e00-\u9fff]/g, '_');
-  return cleaned === '' ? 'file' : cleaned;
 }
 
 let current: TempFiles = tempFilesImpl;

@@ -1,6 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 
-import { safeTempName, type TempFiles } from './temp_files';
+import { safeTempName } from './temp_file_name';
+import type { TempFiles } from './temp_files';
 
 export const tempFilesImpl: TempFiles = {
   uriFor(name) {

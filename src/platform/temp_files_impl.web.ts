@@ -1,4 +1,5 @@
-import { safeTempName, type TempFiles } from './temp_files';
+import { safeTempName } from './temp_file_name';
+import type { TempFiles } from './temp_files';
 
 // A browser has no file system: pictures stay at their data: or blob: address, and text becomes a
 // data: address of its own.

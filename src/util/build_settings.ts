@@ -1,6 +1,9 @@
 import Constants from 'expo-constants';
 
-/** The build's settings (see app.config.ts), with the local stand-in server as the default. */
+/**
+ * The build's settings (see app.config.ts), with the local stand-in server as the default. An SDK's
+ * values are empty unless this is a phone build that links the SDK.
+ */
 export interface BuildSettings {
   baseUrl: string;
   imageHost: string;

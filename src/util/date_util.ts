@@ -26,21 +26,39 @@ export function parseDate(text: string | null | undefined): Date | undefined {
   return date;
 }
 
-/** A date-time text of the server ("yyyy-MM-ddTHH:mm:ss", local time) as a Date; a bare date is local midnight. */
+/**
+ * A date-time text of the server as a Date. The server writes its local time "yyyy-MM-dd HH:mm:ss"; ISO
+ * text with "T" is read too, as local time unless it names a zone ("Z", "+08:00"). A bare date is local
+ * midnight; fractions of a second are dropped.
+ */
 export function parseDateTime(text: string | null | undefined): Date | undefined {
   if (typeof text !== 'string') return undefined;
   const trimmed = text.trim();
   const date = parseDate(trimmed.slice(0, 10));
   if (!date) return undefined;
   if (trimmed.length === 10) return date;
-  const m = /^[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?$/.exec(trimmed.slice(10));
+  const m = /^[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i.exec(trimmed.slice(10));
   if (!m) return undefined;
   const h = Number(m[1]);
   const min = Number(m[2]);
   const s = Number(m[3] ?? 0);
   if (h > 23 || min > 59 || s > 59) return undefined;
-  date.setHours(h, min, s, 0);
-  return date;
+  const zone = m[4];
+  if (!zone) {
+    date.setHours(h, min, s, 0);
+    return date;
+  }
+  const offsetMinutes =
+    zone.toUpperCase() === 'Z'
+      ? 0
+      : (zone[0] === '-' ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(-2)));
+  const utc = Date.UTC(date.getFullYear(), date.getMonth(), date.getDate(), h, min, s);
+  return new Date(utc - offsetMinutes * 60_000);
+}
+
+/** Milliseconds since the epoch of a server date-time (see `parseDateTime`). */
+export function dateTimeMillis(text: string | null | undefined): number | undefined {
+  return parseDateTime(text)?.getTime();
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');

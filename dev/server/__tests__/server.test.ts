@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { integer, list, parseJson, real, record, text, textList, boolean } from '@/model/codec';
 import { User } from '@/model/user';
 
-import { createDevServer, type DevServer } from '../app';
+import { createDevServer, standOut, type DevServer } from '../app';
 
 // The browser tests lean on these behaviours of the stand-in: sign-in with the printed code, the token
 // check and its renewal, paging, and the envelope on every failure.
@@ -147,6 +147,37 @@ describe('sign-in', () => {
   );
 });
 
+describe('a new user', () => {
+  it('may edit the profile at once, and dates are written as the server\'s local "yyyy-MM-dd HH:mm:ss"', async () => {
+    const { jwt_token: token } = await signIn();
+    const info = (await call('GET', '/api/v1/user/info/?v=5.7.1', { token })).body.data;
+    expect(info).toMatchObject({ nickname_date: '', brief_introduction_date: '', avatar_date: '' });
+    expect(info.date_add).toBe('2024-06-15 10:00:00');
+    const renamed = await call('POST', '/api/v1/user/nickname/', { token, json: { nickname: '豆豆妈' } });
+    expect(renamed.body.data.nickname_date).toBe('2024-06-15 10:00:00');
+  });
+
+  it.each(['/api/v1/version/latest/', '/api/v1/version/message/', '/api/v1/user/rating/'])(
+    'gets an answer to the start-up check %s before signing in',
+    async (path) => {
+      const reply = await call('GET', `${path}?v=5.7.1`);
+      expect(reply.status).toBe(200);
+      expect(reply.body.code).toBe(100000);
+    },
+  );
+
+  it('finds the sign-in code framed on the console, coloured only on a terminal', () => {
+    const line = '手机号 13800138000 的验证码：123456';
+    expect(
+      standOut(line)
+        .split('\n')
+        .filter((l) => l.startsWith('===')).length,
+    ).toBe(2);
+    expect(standOut(line)).not.toContain('\x1b[');
+    expect(standOut(line, true)).toContain(`\x1b[1;30;43m ${line} \x1b[0m`);
+  });
+});
+
 describe('token check', () => {
   const refused = { code: 100001, message: '验证失败', data: [] };
 
@@ -247,8 +278,12 @@ describe('collections', () => {
 
   it('stores form uploads under the picture prefix, serves them by name and keeps them on update', async () => {
     const me = await signIn();
+    // An archive record belongs to one of the user's pets.
+    await call('POST', '/api/v1/information/', { token: me.jwt_token, json: { name: 'Mimi' } });
     const form: Part[] = [
       ['name', 'Mimi'],
+      ['vaccine_type', '狂犬'],
+      ['vaccine_date', '2024-06-01'],
       ['vaccine_spend', '88.5'],
       ['is_edit', 'false'],
       ['picture_old', ''],
@@ -395,7 +430,7 @@ describe('failures', () => {
 
   it.each(['../../evil.png', 'a/b.png', 'a\\b.png'])('refuses the upload file name %j', async (fileName) => {
     const me = await signIn();
-    const reply = await call('POST', '/api/v1/pet/wash/', {
+    const reply = await call('POST', '/api/v1/pet/feed_record/', {
       token: me.jwt_token,
       form: [['files', 'x', fileName]],
     });

@@ -183,3 +183,52 @@ describe('token renewal', () => {
     }
   });
 });
+
+describe('a renewal that fails', () => {
+  const many = (count: number, relogin: { call(git: Git, n: number): Promise<string> } = probe) =>
+    Promise.all(Array.from({ length: count }, (_, n) => relogin.call(git, n)));
+
+  it.each([
+    ['a status 500', () => ({ status: 500, body: envelope(100001, '服务器忙') })],
+    ['an HTML page', () => ({ status: 502, body: '<html>bad gateway</html>' })],
+    ['code 100001', () => ({ body: envelope(100001, 'no') })],
+    ['no answer', () => ({ hang: true })],
+    ['a 401', () => ({ status: 401, body: envelope(100001, '验证失败') })],
+  ] as [string, Handler][])(
+    'after %s fails every request waiting with that token at once, and sends the app back once',
+    async (_, renewal) => {
+      await start({ token: 'tok-1', refreshToken: 'ref-1' });
+      // Long enough for the renewal to reach the server on a busy machine; only "no answer" waits it out.
+      installedTokenInterceptor()!.renewalTimeout = 1500;
+      serve('tok-2', renewal);
+      expect(await many(50)).toEqual(Array(50).fill('验证失败'));
+      expect(renewals()).toHaveLength(1);
+      expect(others()).toHaveLength(50);
+      expect(navigation.calls).toEqual(['resetTo /navigation']);
+      expect(Global.profile?.token).toBe('tok-1');
+    },
+  );
+
+  it('opens the sign-in once for all of them', async () => {
+    await start({ token: 'tok-1', refreshToken: 'ref-1' });
+    serve('tok-2', () => ({ status: 500, body: '' }));
+    const popup = operation({
+      request: (n: number) => ({ verb: 'GET', path: '/api/v1/probe/', query: { n } }),
+      result: messageText,
+      relogin: 'login popup',
+    });
+    await many(10, popup);
+    expect(renewals()).toHaveLength(1);
+    expect(navigation.calls).toEqual(['push LoginPage']);
+  });
+
+  it('lets a request sent after the failure renew again', async () => {
+    await start({ token: 'tok-1', refreshToken: 'ref-1' });
+    serve('tok-2', () => ({ status: 500, body: '' }));
+    expect(await many(3)).toEqual(Array(3).fill('验证失败'));
+    serve('tok-2');
+    expect(await many(3)).toEqual(['ok 0', 'ok 1', 'ok 2']);
+    expect(renewals()).toHaveLength(2);
+    expect(navigation.calls).toEqual(['resetTo /navigation']);
+  });
+});

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, type KeyboardTypeOptions } from 'react-native';
 
 import { presentOverlay } from '@/common/sheets/overlay_host';
+import { TextField } from '@/common/text_field';
 import { fontRegular } from '@/common/theme';
 
 import { DialogFrame, dialogStyles } from './dialog_frame';
@@ -56,7 +57,7 @@ function TextInputDialog({
       ]}
     >
       {content ? <Text style={dialogStyles.content}>{content}</Text> : null}
-      <TextInput
+      <TextField
         value={text}
         onChangeText={setText}
         placeholder={placeholder}

@@ -2,21 +2,18 @@ import { RefreshControl } from 'react-native';
 
 import { accentColor } from '@/common/theme';
 
-// Phones pull the list down; the platform's own control draws the spinner, with the header text as its
-// title where the platform shows one (iOS).
+// Phones pull the list down; the platform's own control draws it, with the time of the last update as its
+// title where the platform shows one (iOS). It closes as soon as the refresh has started.
 
-export function listRefreshControl(refreshing: boolean, onRefresh: () => void, title: string) {
+export function listRefreshControl(onRefresh: () => void, updatedAt: string | undefined) {
   return (
     <RefreshControl
-      refreshing={refreshing}
+      refreshing={false}
       onRefresh={onRefresh}
-      title={title}
+      title={updatedAt}
       tintColor={accentColor}
       titleColor="#999999"
       colors={[accentColor]}
     />
   );
 }
-
-/** Whether the header line can be tapped to refresh (only where there is no pull gesture). */
-export const tapToRefresh = false;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement, type Ref } from 'react';
+import { type ReactElement, type Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -16,8 +16,8 @@ import { LoadingErrorPage } from '@/common/loading_error_page';
 import { accentColor, fontRegular } from '@/common/theme';
 import { loadingErrorUrl, loadingNoDataDesc } from '@/util/constant_util';
 
-import { listRefreshControl, tapToRefresh } from './list_refresh';
-import { loadFooterText, refreshHeaderText, updatedAtText } from './paging';
+import { listRefreshControl } from './list_refresh';
+import { loadFooterText, updatedAtText } from './paging';
 import type { PagedListModel } from './use_paged_list';
 
 // The pull-to-refresh list of every list page, on FlatList. Use with `usePagedList`:
@@ -31,7 +31,6 @@ import type { PagedListModel } from './use_paged_list';
 // "没有更多数据了" without a request.
 
 const firstLoadText = '拼命加载中';
-const doneTextMs = 1000;
 
 export interface PagedListProps<T> extends Omit<
   FlatListProps<T>,
@@ -62,7 +61,6 @@ export function PagedList<T>({
   ...rest
 }: PagedListProps<T>): ReactElement {
   const { state } = list;
-  const showDone = useJustFinished(state.refreshes);
 
   if (placeholder && state.failed && !state.refreshing) {
     return (
@@ -87,25 +85,6 @@ export function PagedList<T>({
     );
   }
 
-  const headerText = refreshHeaderText(state);
-  const showHeader = tapToRefresh || state.refreshing || showDone;
-  const header = (
-    <>
-      {showHeader ? (
-        <Pressable
-          disabled={!tapToRefresh || state.refreshing}
-          onPress={() => void list.refresh()}
-          style={styles.strip}
-          testID="paged-list-header"
-        >
-          <Text style={styles.stripText}>{headerText}</Text>
-          {state.updatedAt ? <Text style={styles.stripTime}>{updatedAtText(state.updatedAt)}</Text> : null}
-        </Pressable>
-      ) : null}
-      {renderHeader(ListHeaderComponent)}
-    </>
-  );
-
   const onEndDrag = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     onScrollEndDrag?.(e);
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
@@ -119,7 +98,7 @@ export function PagedList<T>({
       ref={listRef}
       {...rest}
       data={state.rows}
-      ListHeaderComponent={header}
+      ListHeaderComponent={ListHeaderComponent}
       ListFooterComponent={
         state.rows.length > 0 ? (
           <Pressable
@@ -133,7 +112,12 @@ export function PagedList<T>({
           </Pressable>
         ) : null
       }
-      refreshControl={listRefreshControl(state.refreshing, () => void list.refresh(), headerText)}
+      // A refresh ends its indicator at once, without waiting for the reply: the pull closes when the
+      // finger lets go and the rows change when the reply has been applied.
+      refreshControl={listRefreshControl(
+        () => void list.refresh(),
+        state.updatedAt ? updatedAtText(state.updatedAt) : undefined,
+      )}
       onEndReachedThreshold={0.2}
       onEndReached={() => {
         if (state.hasMore && !state.loadingMore && !state.refreshing && state.rows.length > 0) {
@@ -143,26 +127,6 @@ export function PagedList<T>({
       onScrollEndDrag={onEndDrag}
     />
   );
-}
-
-function renderHeader(header: FlatListProps<unknown>['ListHeaderComponent']) {
-  if (!header) return null;
-  if (typeof header === 'function') {
-    const Header = header;
-    return <Header />;
-  }
-  return header;
-}
-
-/** True for a moment after a refresh ends, so the header can say "刷新完成" or "刷新失败". */
-function useJustFinished(refreshes: number): boolean {
-  const [faded, setFaded] = useState(0);
-  useEffect(() => {
-    if (refreshes === 0) return;
-    const t = setTimeout(() => setFaded(refreshes), doneTextMs);
-    return () => clearTimeout(t);
-  }, [refreshes]);
-  return refreshes > 0 && faded !== refreshes;
 }
 
 const styles = StyleSheet.create({

@@ -24,7 +24,7 @@ export type RowMapper<T> = (json: unknown) => T;
 
 export type PageOutcome<T> =
   | { kind: 'rows'; rows: T[]; last: boolean }
-  | { kind: 'empty'; message: string; invalidPage: boolean }
+  | { kind: 'empty'; message: string; invalidPage: boolean; code?: unknown }
   | { kind: 'unreadable' };
 
 /** Reads one reply: its rows, an empty page (with its message) or a reply that cannot be read. */
@@ -34,7 +34,8 @@ export function readPage<T>(reply: unknown, map: RowMapper<T>): PageOutcome<T> {
   if (!Array.isArray(data)) return { kind: 'unreadable' };
   if (data.length === 0) {
     if (typeof message !== 'string') return { kind: 'unreadable' };
-    return { kind: 'empty', message, invalidPage: message.startsWith(invalidPagePrefix) };
+    const { code } = reply as Partial<PageReply>;
+    return { kind: 'empty', message, invalidPage: message.startsWith(invalidPagePrefix), code };
   }
   try {
     const rows = data.map((item) => map(item));
@@ -80,11 +81,15 @@ export function initialPagingState<T>(): PagingState<T> {
   };
 }
 
-/** The state after a refresh reply, and the toast to show (if any). */
+/**
+ * The state after a refresh reply, and the toast to show (if any). An empty first page is a failure
+ * (the placeholder) unless `emptyIsData` says it is an empty list.
+ */
 export function afterRefresh<T>(
   state: PagingState<T>,
   outcome: PageOutcome<T>,
   now: Date,
+  emptyIsData = false,
 ): { state: PagingState<T>; toast?: string } {
   const base = { ...state, refreshing: false, loadedOnce: true, page: 1, refreshes: state.refreshes + 1 };
   switch (outcome.kind) {
@@ -101,7 +106,13 @@ export function afterRefresh<T>(
       };
     case 'empty':
       return {
-        state: { ...base, rows: [], failed: true, hasMore: false, lastRefresh: 'failed' },
+        state: {
+          ...base,
+          rows: [],
+          failed: !emptyIsData,
+          hasMore: false,
+          lastRefresh: emptyIsData ? 'done' : 'failed',
+        },
         toast: outcome.message,
       };
     default:
@@ -168,6 +179,15 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 /** "更新于 %T" with the time of `date` as "HH:mm". */
 export function updatedAtText(date: Date): string {
   return refreshTexts.updatedAt.replace('%T', `${pad2(date.getHours())}:${pad2(date.getMinutes())}`);
+}
+
+/** Finger travel (px) past which letting go of a pull-down refreshes. */
+export const pullThreshold = 120;
+
+/** Where a pull-down of `distance` px stands. */
+export function pullState(distance: number): 'none' | 'pulling' | 'armed' {
+  if (distance <= 0) return 'none';
+  return distance >= pullThreshold ? 'armed' : 'pulling';
 }
 
 /** The header's main text for a list state (`pulling` while the finger pulls, `armed` past the threshold). */

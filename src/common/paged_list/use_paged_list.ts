@@ -27,6 +27,8 @@ export interface PagedListOptions<T> {
   autoLoad?: boolean;
   /** Delay of `patchRow`, `replaceRow` and `removeRow` (default 200 ms, after a child page has closed). */
   patchDelayMs?: number;
+  /** Whether an empty first page with this "code" is an empty list rather than the placeholder. */
+  emptyIsData?: (code: unknown) => boolean;
 }
 
 export interface PagedListModel<T> {
@@ -52,6 +54,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListModel<T>
   const stateRef = useRef(state);
   const loadRef = useRef(options.load);
   const mapRef = useRef(options.map);
+  const emptyIsDataRef = useRef(options.emptyIsData);
   const generation = useRef(0);
   const mounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -65,6 +68,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListModel<T>
   useLayoutEffect(() => {
     loadRef.current = options.load;
     mapRef.current = options.map;
+    emptyIsDataRef.current = options.emptyIsData;
   });
 
   useEffect(() => {
@@ -99,7 +103,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListModel<T>
   const refresh = useCallback(async () => {
     const gen = ++generation.current;
     commit({ ...stateRef.current, rows: [], page: 1, hasMore: true, refreshing: true, loadingMore: false });
-    await fetchPage(1, gen, afterRefresh);
+    await fetchPage(1, gen, (state, outcome, now) =>
+      afterRefresh(state, outcome, now, outcome.kind === 'empty' && !!emptyIsDataRef.current?.(outcome.code)),
+    );
   }, [commit, fetchPage]);
 
   const loadMore = useCallback(async () => {

@@ -11,6 +11,10 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { fontRegular } from '@/common/theme';
+
 // One turning wheel on a snapping ScrollView. The wheel settles a moment after the last scroll event, so it
 // behaves the same after a native fling, a drag, or a mouse wheel on the web; tapping an entry turns the
 // wheel to it.
@@ -23,6 +27,8 @@ export interface WheelColumnProps {
   /** Height of the whole wheel; the selected entry sits in the middle. */
   height?: number;
   textStyle?: StyleProp<TextStyle>;
+  /** The colour behind the wheel, into which the rows fade at its upper and lower edges. */
+  fadeColor?: string;
   testID?: string;
 }
 
@@ -35,6 +41,7 @@ export function WheelColumn({
   itemHeight = 36,
   height = 210,
   textStyle,
+  fadeColor = '#FFFFFF',
   testID,
 }: WheelColumnProps) {
   const scroll = useRef<ScrollView>(null);
@@ -108,7 +115,27 @@ export function WheelColumn({
           </Pressable>
         ))}
       </ScrollView>
+      <EdgeFade color={fadeColor} />
     </View>
+  );
+}
+
+/** Rows fade out toward the wheel's edges, so one cut by an edge reads as turning away, not as clipped. */
+function EdgeFade({ color }: { color: string }) {
+  // Gradient ids are global on a web page: one per colour, so wheels on other backgrounds keep theirs.
+  const id = `wheel-edge-fade-${color.replace(/[^0-9a-z]/gi, '')}`;
+  return (
+    <Svg style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor={color} stopOpacity={1} />
+          <Stop offset="0.3" stopColor={color} stopOpacity={0} />
+          <Stop offset="0.7" stopColor={color} stopOpacity={0} />
+          <Stop offset="1" stopColor={color} stopOpacity={1} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+    </Svg>
   );
 }
 
@@ -123,7 +150,14 @@ const styles = StyleSheet.create({
     borderColor: '#D0D0D0',
   },
   item: { alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 18, color: '#000000' },
+  // An explicit line height, so a row's glyphs are never cut at its lower edge whatever the face's metrics.
+  text: {
+    fontSize: 18,
+    lineHeight: 24,
+    color: '#000000',
+    fontFamily: fontRegular,
+    includeFontPadding: false,
+  },
   selected: { opacity: 1 },
   other: { opacity: 0.45 },
 });

@@ -3,6 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startApp } from '@/api/testing/app_state';
 import { envelope } from '@/api/testing/local_api_server';
 import * as toast from '@/common/show_toast';
+import { fakeUrlLauncher } from '@/platform/fake_platform';
+import { setUrlLauncher, urlLauncher } from '@/platform/url_launcher';
 import { renderMyStack, stackNames, withLocalApiServer } from '@/my/testing/my_harness';
 
 const server = withLocalApiServer();
@@ -48,6 +50,16 @@ it('shows the placeholder after a failure and the text after "重新加载"', as
 it.each([
   ['an empty list', { body: envelope(100000, 'ok', []) }, []],
   ['an unreadable reply', { body: envelope(100000, 'ok', {}) }, ['服务器开小差了，请稍后再试']],
+  [
+    'a text without "content"',
+    { body: envelope(100000, 'ok', [{ content_type: 'privacy' }]) },
+    ['服务器开小差了，请稍后再试'],
+  ],
+  [
+    'an empty "content"',
+    { body: envelope(100000, 'ok', [{ content: ' ' }, { content: '<p>第二份</p>' }]) },
+    ['服务器开小差了，请稍后再试'],
+  ],
 ])('shows the placeholder for %s', async (_, reply, shown) => {
   server.current.handle(() => reply);
   await renderMyStack({ open: { name: 'UserPrivacyRule' } });
@@ -55,4 +67,38 @@ it.each([
   expect(toasts).toEqual(shown);
   await fireEvent.press(screen.getByTestId('page-back'));
   await waitFor(() => expect(stackNames()).toEqual(['/navigation']));
+});
+
+it('opens only the web links of the text, through the URL launcher, and shows the others as text', async () => {
+  const realLauncher = urlLauncher();
+  const launcher = fakeUrlLauncher();
+  setUrlLauncher(launcher);
+  try {
+    const links = [
+      '<a href=" https://example.com/terms ">网页</a>',
+      '<a href="http://example.com/a">旧网页</a>',
+      '<a href="javascript:alert(1)">脚本</a>',
+      '<a href="JaVaScRiPt:alert(1)">大写脚本</a>',
+      '<a href="weixin://dl/business">微信</a>',
+      '<a href="/relative">相对</a>',
+    ];
+    server.current.handle(() => ({
+      body: envelope(100000, 'ok', [{ content: `<p>${links.join(' ')}</p>` }]),
+    }));
+    await renderMyStack({ open: { name: 'UserAgreement' } });
+    await screen.findByText('网页');
+    for (const text of ['网页', '旧网页', '脚本', '大写脚本', '微信', '相对']) {
+      await fireEvent.press(screen.getByText(text));
+    }
+    await waitFor(() =>
+      expect(launcher.calls).toEqual([
+        { op: 'open', url: 'https://example.com/terms' },
+        { op: 'open', url: 'http://example.com/a' },
+      ]),
+    );
+    const tappable = screen.queryAllByRole('link').map((node) => node.props.children);
+    expect(tappable).toHaveLength(2);
+  } finally {
+    setUrlLauncher(realLauncher);
+  }
 });

@@ -69,11 +69,11 @@ describe('account settings', () => {
     await open('AccountSettingPage');
     expect(screen.getByText('13800000000')).toBeTruthy();
     const toggle = () => screen.getByTestId('personalised-ads-switch');
-    await waitFor(() => expect(toggle().props.value).toBe(true));
-    await fireEvent(toggle(), 'valueChange', false);
+    await waitFor(() => expect(toggle()).toBeChecked());
+    await fireEvent.press(toggle());
     expect(await SPUtil.getBool('isPersonalizedAdvertisement')).toBe(false);
     await fireEvent.press(screen.getByTestId('personalised-ads-row'));
-    expect(toggle().props.value).toBe(true);
+    expect(toggle()).toBeChecked();
     expect(await SPUtil.getBool('isPersonalizedAdvertisement')).toBe(true);
   });
 
@@ -81,7 +81,7 @@ describe('account settings', () => {
     const { userModel } = await startApp({ token: 'tok-1' });
     await SPUtil.save('isPersonalizedAdvertisement', false);
     await renderMyStack({ open: { name: 'AccountSettingPage' }, userModel });
-    await waitFor(() => expect(screen.getByTestId('personalised-ads-switch').props.value).toBe(false));
+    await waitFor(() => expect(screen.getByTestId('personalised-ads-switch')).not.toBeChecked());
   });
 });
 

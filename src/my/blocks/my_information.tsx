@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UserModel } from '@/api/profile_change_notifier';
@@ -48,9 +48,11 @@ export function MyInformation({
             </Text>
           </>
         ) : (
-          <Pressable style={styles.login} onPress={openLogin} accessibilityRole="button">
+          // Drawn as a button, but the whole card is the one control: a button inside a button is no
+          // valid page on the web.
+          <View style={styles.login}>
             <Text style={styles.loginText}>点击登录</Text>
-          </Pressable>
+          </View>
         )}
       </View>
       <Ionicons name="chevron-forward" size={18} color="#BBBBBB" />

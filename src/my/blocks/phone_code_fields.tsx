@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TextField } from '@/common/text_field';
 import { accentColor, argb, fontMedium, fontRegular } from '@/common/theme';
 import type { PhoneCodeFormState } from '@/my/landing/phone_code';
 
@@ -28,7 +29,7 @@ export function PhoneCodeFields({
 }) {
   return (
     <View>
-      <TextInput
+      <TextField
         style={styles.entry}
         value={phone}
         onChangeText={onPhoneChange}
@@ -38,7 +39,7 @@ export function PhoneCodeFields({
         testID="phone-entry"
       />
       <View style={styles.codeRow}>
-        <TextInput
+        <TextField
           style={[styles.entry, styles.codeEntry]}
           value={code}
           onChangeText={onCodeChange}

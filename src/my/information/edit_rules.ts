@@ -4,15 +4,8 @@ import { parseDateTime } from '@/util/date_util';
 
 const microsPerDay = 86_400_000_000;
 
-/** A change date as the server sends it: "yyyy-MM-dd" or a date-time, local unless it names a zone. */
-export function parseChangeDate(text: string | null | undefined): Date | undefined {
-  const local = parseDateTime(text);
-  if (local) return local;
-  if (typeof text !== 'string' || !/T\d{2}:\d{2}.*([Zz]|[+-]\d{2}:?\d{2})$/.test(text.trim()))
-    return undefined;
-  const zoned = new Date(text.trim());
-  return Number.isNaN(zoned.getTime()) ? undefined : zoned;
-}
+/** A change date as the server sends it: "yyyy-MM-dd" or a date-time in either of its forms. */
+export const parseChangeDate = parseDateTime;
 
 /** Whole days since the change, cut toward zero; undefined when the date is missing or unreadable. */
 export function wholeDaysSince(text: string | null | undefined, now: Date = new Date()): number | undefined {

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/api/global';
+import { CupertinoSwitch } from '@/common/cupertino_switch';
 import { usePageContext, useWatchedUserModel } from '@/common/navigation/page_context';
-import { accentColor, pageBackground } from '@/common/theme';
+import { pageBackground } from '@/common/theme';
 import { OperationCard, OperationRow } from '@/my/blocks/operation_row';
 import { PageBar } from '@/my/blocks/page_bar';
 import { useOnCreate } from '@/my/blocks/use_on_create';
@@ -55,12 +56,7 @@ export function AccountSettingPage() {
             onPress={() => change(!personalised)}
             testID="personalised-ads-row"
             child={
-              <Switch
-                value={personalised}
-                onValueChange={change}
-                trackColor={{ true: accentColor }}
-                testID="personalised-ads-switch"
-              />
+              <CupertinoSwitch value={personalised} onValueChange={change} testID="personalised-ads-switch" />
             }
           />
         </OperationCard>

@@ -9,6 +9,7 @@ import {
   formatDate,
   parseDate,
   parseDateTime,
+  dateTimeMillis,
 } from '@/util/date_util';
 
 // Jest's sandbox cannot switch the process's time zone, so the zone-dependent cases run in a child
@@ -152,6 +153,16 @@ describe('in the test process', () => {
     [2024, 4, 30],
   ])('%i-%i has %i days', (y, m, n) => {
     expect(daysInMonth(y, m)).toBe(n);
+  });
+
+  it('reads both date-time forms of the server alike, and a named zone as that zone', () => {
+    const local = new Date(2024, 2, 10, 8, 5, 9).getTime();
+    expect(dateTimeMillis('2024-03-10 08:05:09')).toBe(local);
+    expect(dateTimeMillis('2024-03-10T08:05:09')).toBe(local);
+    expect(dateTimeMillis('2024-03-10T08:05:09.123456')).toBe(local);
+    expect(dateTimeMillis('2024-03-10T00:05:09Z')).toBe(Date.UTC(2024, 2, 10, 0, 5, 9));
+    expect(dateTimeMillis('2024-03-10 08:05:09+08:00')).toBe(Date.UTC(2024, 2, 10, 0, 5, 9));
+    expect(dateTimeMillis('2024-03-10T03:05:09-0500')).toBe(Date.UTC(2024, 2, 10, 8, 5, 9));
   });
 
   it.each(['2024-03-10T25:00:00', '2024-03-10X10:00', '2024-02-30T10:00:00'])('refuses %s', (text) => {

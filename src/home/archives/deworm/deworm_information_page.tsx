@@ -1,10 +1,7 @@
-import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
-import { StandInPage } from '@/common/stand_in_page';
+import { ArchiveListPage } from '../blocks/archive_list_page';
+import { dewormKind } from '../blocks/archive_kinds';
 
-/** A pet's dewormings. Shows its arguments until the feature is built. */
+/** A pet's dewormings, under the pet, type, order and date filters its kind has. */
 export function DewormInformationPage() {
-  const { navigation } = usePageContext();
-  const params = usePageParams<object>();
-  useSettleOnRemove();
-  return <StandInPage name="DewormInformationPage" params={params} onClose={() => navigation.pop()} />;
+  return <ArchiveListPage kind={dewormKind} />;
 }

@@ -1,10 +1,7 @@
-import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
-import { StandInPage } from '@/common/stand_in_page';
+import { ArchiveListPage } from '../blocks/archive_list_page';
+import { examinationKind } from '../blocks/archive_kinds';
 
-/** A pet's examinations. Shows its arguments until the feature is built. */
+/** A pet's examinations, under the pet, type, order and date filters its kind has. */
 export function ExaminationInformationPage() {
-  const { navigation } = usePageContext();
-  const params = usePageParams<object>();
-  useSettleOnRemove();
-  return <StandInPage name="ExaminationInformationPage" params={params} onClose={() => navigation.pop()} />;
+  return <ArchiveListPage kind={examinationKind} />;
 }

@@ -1,10 +1,8 @@
-import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
-import { StandInPage } from '@/common/stand_in_page';
+import { ArchiveListFrame } from '../blocks/archive_list_page';
+import { PregnantListPage } from './blocks/pregnant_list_page';
+import { pregnantListKind } from './blocks/pregnant_rules';
 
-/** A pet's pregnancies. Shows its arguments until the feature is built. */
+/** A pet's pregnancies (or every pet's), under the pet and order pills, each with its card. */
 export function PregnantInformationPage() {
-  const { navigation } = usePageContext();
-  const params = usePageParams<object>();
-  useSettleOnRemove();
-  return <StandInPage name="PregnantInformationPage" params={params} onClose={() => navigation.pop()} />;
+  return <ArchiveListFrame kind={pregnantListKind} renderCard={(props) => <PregnantListPage {...props} />} />;
 }

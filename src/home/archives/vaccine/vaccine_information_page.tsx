@@ -1,10 +1,7 @@
-import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
-import { StandInPage } from '@/common/stand_in_page';
+import { ArchiveListPage } from '../blocks/archive_list_page';
+import { vaccineKind } from '../blocks/archive_kinds';
 
-/** A pet's vaccinations. Shows its arguments until the feature is built. */
+/** A pet's vaccinations, under the pet, type, order and date filters its kind has. */
 export function VaccineInformationPage() {
-  const { navigation } = usePageContext();
-  const params = usePageParams<object>();
-  useSettleOnRemove();
-  return <StandInPage name="VaccineInformationPage" params={params} onClose={() => navigation.pop()} />;
+  return <ArchiveListPage kind={vaccineKind} />;
 }

@@ -1,10 +1,7 @@
-import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
-import { StandInPage } from '@/common/stand_in_page';
+import { ArchiveListPage } from '../blocks/archive_list_page';
+import { washKind } from '../blocks/archive_kinds';
 
-/** A pet's washings. Shows its arguments until the feature is built. */
+/** A pet's washings and groomings, under the pet, type, order and date filters its kind has. */
 export function WashInformationPage() {
-  const { navigation } = usePageContext();
-  const params = usePageParams<object>();
-  useSettleOnRemove();
-  return <StandInPage name="WashInformationPage" params={params} onClose={() => navigation.pop()} />;
+  return <ArchiveListPage kind={washKind} />;
 }

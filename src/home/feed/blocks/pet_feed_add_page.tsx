@@ -1,16 +1,8 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
@@ -21,6 +13,7 @@ import { NetworkImage } from '@/common/network_image';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
+import { TextField } from '@/common/text_field';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
 import { localFiles } from '@/platform/local_files';
 import { picturePicker, type PickSource } from '@/platform/picture_picker';
@@ -256,7 +249,7 @@ export function PetFeedAddPage() {
               <Text style={feedTime ? styles.value : styles.placeholder}>{feedTime ?? '请选择'}</Text>
             </Row>
             <Row label="喂食量(选填)">
-              <TextInput
+              <TextField
                 value={amount}
                 onChangeText={setAmount}
                 keyboardType="decimal-pad"
@@ -269,7 +262,7 @@ export function PetFeedAddPage() {
             </Row>
             <View style={styles.block}>
               <Text style={styles.label}>喂食内容</Text>
-              <TextInput
+              <TextField
                 value={content}
                 onChangeText={(t) => setContent(t.slice(0, contentLimit))}
                 maxLength={contentLimit}

@@ -23,7 +23,7 @@ import { showFieldDialog } from './field_dialog';
 import { FormRow } from './form_row';
 import { PageTitleBar } from './page_title_bar';
 import { askToLeave, chooseDay, chooseKind, chooseOf, chooseVariety } from './pet_form_editors';
-import { useSendGuard } from './use_send_guard';
+import { useSendGuard } from '@/common/use_send_guard';
 
 const networkTrouble = '哎呀呀，网络好像出了点问题～';
 

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
+import { TextField } from '@/common/text_field';
 import { accentColor, fontMedium, fontRegular, pageBackground } from '@/common/theme';
 import { PetDetailInformation } from '@/model/pet_detail_information';
 import { loadingText } from '@/util/constant_util';
@@ -24,7 +25,7 @@ import { FormRow } from './form_row';
 import { PageTitleBar } from './page_title_bar';
 import { petClient } from './pet_client';
 import { askToLeave, chooseDay, chooseKind, chooseOf, chooseVariety } from './pet_form_editors';
-import { useSendGuard } from './use_send_guard';
+import { useSendGuard } from '@/common/use_send_guard';
 
 export interface EditInformationParams {
   map: EditInformationMap;
@@ -276,7 +277,7 @@ export function EditInformation() {
           stepThreeFields.map((f, i) => (
             <View key={f.key} style={styles.textBlock}>
               <Text style={styles.textLabel}>{f.label}</Text>
-              <TextInput
+              <TextField
                 value={form[f.key]}
                 onChangeText={(t) => set({ [f.key]: t })}
                 placeholder={f.hint}

@@ -2,6 +2,7 @@ import { Decimal } from 'decimal.js';
 
 import { realText } from '@/model/codec';
 import type { PetInfoList } from '@/model/pet_home';
+import { dateTimeMillis } from '@/util/date_util';
 
 import {
   genderCode,
@@ -115,27 +116,6 @@ export function editStepProblem(step: number, form: EditInformationForm): string
     if (form.adoptDate === '') return '收养日期不能为空';
     if (form.sterilization === '') return '绝育情况不能为空';
     if (form.sterilization === '已绝育' && form.sterilizationDate === '') return '绝育日期不能为空';
-  }
-  return undefined;
-}
-
-const localDateTime = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?)?$/;
-const zonedDateTime = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/i;
-
-/** A server date-time as milliseconds since the epoch; a text without zone is local time. */
-export function dateTimeMillis(text: string | undefined): number | undefined {
-  if (typeof text !== 'string') return undefined;
-  const trimmed = text.trim();
-  const m = localDateTime.exec(trimmed);
-  if (m) {
-    const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = ''] = m;
-    const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
-    const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
-    return Number.isNaN(date.getTime()) ? undefined : date.getTime();
-  }
-  if (zonedDateTime.test(trimmed)) {
-    const millis = Date.parse(trimmed.replace(' ', 'T'));
-    return Number.isNaN(millis) ? undefined : millis;
   }
   return undefined;
 }

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { DialogFrame } from '@/common/dialogs/dialog_frame';
 import { presentOverlay } from '@/common/sheets/overlay_host';
+import { TextField } from '@/common/text_field';
 import { fontRegular } from '@/common/theme';
 
 // A dialog with one text field whose text outlives the dialog: the caller holds the draft, so what was
@@ -54,7 +55,7 @@ function FieldDialog({
     onDraft(next);
   };
   const field = (
-    <TextInput
+    <TextField
       value={text}
       onChangeText={change}
       placeholder={placeholder}

@@ -1,17 +1,18 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
+import { TextField } from '@/common/text_field';
 import { accentColor, fontRegular } from '@/common/theme';
 
 import { Divider } from './form_row';
 import { petClient } from './pet_client';
 import { checkDailyFeed, dailyFeedBody, feedSuccess } from './pet_settings';
 import { SettingSheetFrame } from './setting_sheet_frame';
-import { useSendGuard } from './use_send_guard';
+import { useSendGuard } from '@/common/use_send_guard';
 
 export interface UpdateOtherPetFeedParams {
   petId: number;
@@ -78,7 +79,7 @@ export function UpdateOtherPetFeed() {
         <Divider />
         <View style={styles.amountRow}>
           <Text style={[styles.label, styles.amountLabel]}>日喂食</Text>
-          <TextInput
+          <TextField
             value={amount}
             onChangeText={setAmount}
             keyboardType="decimal-pad"

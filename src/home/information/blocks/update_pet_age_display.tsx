@@ -18,7 +18,7 @@ import {
   yearsMonthsDaysChoice,
 } from './pet_settings';
 import { SettingSheetFrame } from './setting_sheet_frame';
-import { useSendGuard } from './use_send_guard';
+import { useSendGuard } from '@/common/use_send_guard';
 
 export interface UpdatePetAgeDisplayParams {
   petId: number;

@@ -13,7 +13,7 @@ import { Divider, FormRow } from './form_row';
 import { petClient } from './pet_client';
 import { sortBody, sortLabelOf, sortLabels, sortSendPlan, sortSuccess } from './pet_settings';
 import { SettingSheetFrame } from './setting_sheet_frame';
-import { useSendGuard } from './use_send_guard';
+import { useSendGuard } from '@/common/use_send_guard';
 
 export interface UpdatePetSortParams {
   petId: number;

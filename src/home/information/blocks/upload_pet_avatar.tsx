@@ -1,19 +1,20 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { multipartForm } from '@/api/multipart';
+import { CupertinoSwitch } from '@/common/cupertino_switch';
 import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult, pushForResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontRegular, pageBackground } from '@/common/theme';
+import { fontRegular, pageBackground } from '@/common/theme';
 import { picturePicker } from '@/platform/picture_picker';
 import { loadingText } from '@/util/constant_util';
 
 import { petClient } from './pet_client';
 import { AddTile, chooseCameraOrAlbum, gridStyle, PictureTile } from './picture_tiles';
 import { SettingSheetFrame } from './setting_sheet_frame';
-import { useSendGuard } from './use_send_guard';
+import { useSendGuard } from '@/common/use_send_guard';
 
 export interface UploadPetAvatarParams {
   petId: number;
@@ -107,12 +108,7 @@ export function UploadPetAvatar() {
         </View>
         <Pressable style={styles.card} onPress={() => setSendDaily((v) => !v)} testID="row-send-daily">
           <Text style={styles.cardText}>发布为动态</Text>
-          <Switch
-            value={sendDaily}
-            onValueChange={setSendDaily}
-            trackColor={{ true: accentColor }}
-            testID="send-daily-switch"
-          />
+          <CupertinoSwitch value={sendDaily} onValueChange={setSendDaily} testID="send-daily-switch" />
         </Pressable>
       </ScrollView>
     </SettingSheetFrame>

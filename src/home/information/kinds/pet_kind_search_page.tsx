@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackToTopButton, useBackToTop } from '@/common/back_to_top';
@@ -8,6 +8,7 @@ import { LoadingErrorPage } from '@/common/loading_error_page';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { resultIdParam, settleResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
+import { TextField } from '@/common/text_field';
 import { accentColor, fontRegular, pageBackground } from '@/common/theme';
 import { LetterData } from '@/model/pet_variety';
 import { loadingErrorUrl, loadingNoDataDesc } from '@/util/constant_util';
@@ -119,7 +120,7 @@ export function PetKindSearchPage() {
           >
             <MaterialIcons name="arrow-back-ios" size={20} color="#333333" />
           </Pressable>
-          <TextInput
+          <TextField
             value={keyword}
             onChangeText={setKeyword}
             placeholder="输入对应类型的关键词"

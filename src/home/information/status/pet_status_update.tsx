@@ -1,12 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { CupertinoSwitch } from '@/common/cupertino_switch';
 import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult, pushForResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
-import { accentColor, argb, fontRegular } from '@/common/theme';
+import { argb, fontRegular } from '@/common/theme';
 import { loadingText } from '@/util/constant_util';
 
 import { localDay } from '../blocks/add_information_form';
@@ -14,7 +15,7 @@ import { FormRow } from '../blocks/form_row';
 import { petClient } from '../blocks/pet_client';
 import { chooseDay } from '../blocks/pet_form_editors';
 import { SettingSheetFrame } from '../blocks/setting_sheet_frame';
-import { useSendGuard } from '../blocks/use_send_guard';
+import { useSendGuard } from '@/common/use_send_guard';
 import {
   deletedState,
   hadStatus,
@@ -132,12 +133,7 @@ export function PetStatusUpdate() {
             testID="row-delete"
           >
             <Text style={styles.deleteText}>删除状态</Text>
-            <Switch
-              value={state.deleteOn}
-              onValueChange={toggleDelete}
-              trackColor={{ true: accentColor }}
-              testID="delete-switch"
-            />
+            <CupertinoSwitch value={state.deleteOn} onValueChange={toggleDelete} testID="delete-switch" />
           </Pressable>
         ) : null}
       </ScrollView>

@@ -260,7 +260,7 @@ describe('the editor sheet', () => {
     await openEditor();
     expect(screen.getByText('已关闭提醒')).toBeTruthy();
     expect(screen.queryByTestId('calendar-permission-dialog')).toBeNull();
-    await act(async () => void fireEvent(screen.getByTestId('remind-calendar-switch'), 'valueChange', true));
+    await act(async () => void fireEvent.press(screen.getByTestId('remind-calendar-switch')));
     expect(await screen.findByText('允许访问日历、提醒事项才可以开启提醒通知哦')).toBeTruthy();
     await tapText('现在开启');
     await waitFor(() => expect(launcher.settingsOpened).toBe(1));

@@ -1,25 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import type { RemindBody } from '@/api/operations/weight_feed_remind';
+import { CupertinoSwitch } from '@/common/cupertino_switch';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
 import { popWithResult, pushForResult } from '@/common/navigation/page_results';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import { BottomSheetFrame } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontRegular } from '@/common/theme';
+import { TextField } from '@/common/text_field';
+import { fontRegular } from '@/common/theme';
 import { PetRemindDetail } from '@/model/pet_remind_detail';
 import { formatDate, parseDate, startOfDay } from '@/util/date_util';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
@@ -293,7 +285,7 @@ export function RemindAddPage() {
           <ValueRow label="重复" value={remindRate} onPress={chooseRate} testID="remind-rate" />
           <ValueRow label="开始日期" value={remindStartDate} onPress={chooseDate} testID="remind-date" />
           <ValueRow label="提醒时间" value={remindTime} onPress={chooseTime} testID="remind-time" />
-          <TextInput
+          <TextField
             value={remark}
             onChangeText={setRemark}
             placeholder="备注（选填）"
@@ -304,10 +296,9 @@ export function RemindAddPage() {
             testID="remind-remark"
           />
           <View style={styles.calendarRow}>
-            <Switch
+            <CupertinoSwitch
               value={isOpenCalendar}
               onValueChange={switchCalendar}
-              trackColor={{ true: accentColor }}
               testID="remind-calendar-switch"
             />
             <View style={styles.calendarTexts}>

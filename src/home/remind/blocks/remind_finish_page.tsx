@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import type { RemindFinishBody } from '@/api/operations/weight_feed_remind';
@@ -10,6 +10,7 @@ import { showDatePicker } from '@/common/pickers';
 import { RatingBar } from '@/common/rating_bar';
 import { BottomSheetFrame } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
+import { TextField } from '@/common/text_field';
 import { fontRegular } from '@/common/theme';
 import type { PetRemindDetail } from '@/model/pet_remind_detail';
 import { formatDate, parseDate } from '@/util/date_util';
@@ -194,7 +195,7 @@ export function RemindFinishPage() {
         style={styles.dateRow}
         testID="finish-date"
       />
-      <TextInput
+      <TextField
         value={remark}
         onChangeText={setRemark}
         placeholder="备注（选填）"

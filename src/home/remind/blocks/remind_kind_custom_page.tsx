@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
@@ -8,6 +8,7 @@ import { popWithResult } from '@/common/navigation/page_results';
 import { showWheelPicker } from '@/common/pickers';
 import { BottomSheetFrame } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
+import { TextField } from '@/common/text_field';
 import { fontRegular } from '@/common/theme';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
@@ -87,7 +88,7 @@ export function RemindKindCustomPage() {
           testID="kind-custom-category"
         />
         <View style={styles.field}>
-          <TextInput
+          <TextField
             value={name}
             onChangeText={setName}
             placeholder="自定义类型"

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -135,6 +135,12 @@ export function RemindCalendarPage() {
     context.navigation.push('RemindCalendarListPage', listParams);
   };
 
+  // A finished reminder moves to its next date, or leaves: the day and the month's marks change.
+  const afterFinish = () => {
+    void day.reload();
+    void loadMarks(shown, petRef.current);
+  };
+
   const rows = day.day.rows;
 
   return (
@@ -187,6 +193,7 @@ export function RemindCalendarPage() {
               removeDetail={day.remove}
               updateDetail={({ index: at, petRemindDetail }) => day.update(at, petRemindDetail)}
               petAvatar={avatarOf(params.petAvatarMap, record.name)}
+              onFinished={afterFinish}
             />
           ))}
     </CalendarPageFrame>

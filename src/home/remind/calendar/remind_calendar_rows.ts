@@ -65,15 +65,19 @@ export function useDayRows(client: () => DayClient) {
     };
   }, []);
 
+  /** What the list shows now, to be asked for again; none after `clear`. */
+  const shownDay = useRef<{ past: boolean; name: string; date: string } | undefined>(undefined);
+
   const clear = useCallback(() => {
     generation.current++;
+    shownDay.current = undefined;
     setDay((d) => ({ past: d.past, rows: [] }) as DayRows);
   }, []);
 
-  const load = useCallback(
+  const fetchDay = useCallback(
     async (past: boolean, name: string, date: string) => {
       const gen = ++generation.current;
-      setDay({ past, rows: [] } as DayRows);
+      shownDay.current = { past, name, date };
       try {
         const { rows } = await loadDayRows(client(), past, name, date, 1);
         if (gen === generation.current && mounted.current) setDay(rows);
@@ -83,6 +87,20 @@ export function useDayRows(client: () => DayClient) {
     },
     [client],
   );
+
+  const load = useCallback(
+    (past: boolean, name: string, date: string) => {
+      setDay({ past, rows: [] } as DayRows);
+      return fetchDay(past, name, date);
+    },
+    [fetchDay],
+  );
+
+  /** Asks for the shown day again, keeping its rows until the reply; any pending patch is dropped. */
+  const reload = useCallback(async () => {
+    const shown = shownDay.current;
+    if (shown) await fetchDay(shown.past, shown.name, shown.date);
+  }, [fetchDay]);
 
   const later = useCallback((edit: (d: DayRows) => DayRows) => {
     const gen = generation.current;
@@ -109,5 +127,5 @@ export function useDayRows(client: () => DayClient) {
     [later],
   );
 
-  return { day, load, clear, remove, update };
+  return { day, load, reload, clear, remove, update };
 }

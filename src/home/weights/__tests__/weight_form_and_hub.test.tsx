@@ -60,6 +60,35 @@ describe('the weight form', () => {
     expect(isLoadingShown()).toBe(false);
   });
 
+  it.each([
+    ['saved', envelope(100000, '更新体重成功'), 200],
+    ['refused', envelope(100001, '宠物不存在'), 400],
+  ])('sends once however often "发送" is tapped while the weight is %s', async (_, body, status) => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.current.handle(async () => {
+      await gate;
+      return { status, body };
+    });
+    await openForm(params);
+    await act(async () => fireEvent.changeText(screen.getByTestId('update-weight-input'), '4.5'));
+    // The first send waits for the server, so no tap is awaited here.
+    await act(async () => {
+      for (let i = 0; i < 3; i++) void fireEvent.press(screen.getByTestId('update-weight-send'));
+    });
+    await waitFor(() => expect(weightPosts()).toHaveLength(1));
+    await act(async () => release());
+    await waitFor(() => expect(isLoadingShown()).toBe(false));
+    if (status === 200) {
+      await waitFor(() => expect(screen.queryByText('宠物体重记录')).toBeNull());
+    } else {
+      // A refusal leaves the form open for another try.
+      await act(async () => fireEvent.press(screen.getByTestId('update-weight-send')));
+      await waitFor(() => expect(weightPosts()).toHaveLength(2));
+    }
+    expect(weightPosts()).toHaveLength(status === 200 ? 1 : 2);
+  });
+
   it('refuses a weight it cannot read without sending and stays open', async () => {
     await openForm(params);
     await act(async () => fireEvent.changeText(screen.getByTestId('update-weight-input'), '12.3456'));

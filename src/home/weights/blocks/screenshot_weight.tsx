@@ -1,13 +1,14 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { AppQrCode } from '@/common/app_qr_code';
 import { BarChart } from '@/common/charts';
 import { NetworkImage, networkImageUrl } from '@/common/network_image';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { argb, fontBold, fontRegular } from '@/common/theme';
-import { appQrCode, assetSource, loadingErrorUrl } from '@/util/constant_util';
+import { assetSource, loadingErrorUrl } from '@/util/constant_util';
 import { fixedText } from '@/util/decimal_util';
 
 import { useScreenshotPicture } from '../list/blocks/screenshot_picture';
@@ -101,7 +102,7 @@ export function ScreenshotWeight() {
             </Text>
           </View>
           <View style={styles.qrColumn}>
-            <Image source={assetSource(appQrCode)} style={styles.qr} />
+            <AppQrCode size={36} />
             <Text style={styles.qrText}>萌爪手帐</Text>
           </View>
         </View>
@@ -153,7 +154,6 @@ const styles = StyleSheet.create({
   name: { color: '#FFFFFF', fontSize: 15, fontWeight: '700', fontFamily: fontBold },
   date: { marginTop: 2, color: '#FFFFFF', fontSize: 15, fontFamily: fontBold },
   qrColumn: { width: 64, marginLeft: 'auto', alignItems: 'flex-end' },
-  qr: { width: 36, height: 36 },
   qrText: { marginTop: 3, color: '#FFFFFF', fontSize: 8, fontWeight: '700', fontFamily: fontBold },
   shareButton: {
     marginTop: 20,

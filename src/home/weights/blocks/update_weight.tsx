@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/git';
 import type { PageContext } from '@/common/navigation/page_context';
@@ -11,7 +11,9 @@ import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import { BottomSheetFrame } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
+import { TextField } from '@/common/text_field';
 import { accentColor, fontBold, fontRegular } from '@/common/theme';
+import { useSendGuard } from '@/common/use_send_guard';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 import { formatDate, parseDate, todayText } from '@/util/date_util';
 
@@ -92,19 +94,27 @@ export function UpdateWeight() {
     if (day) setWeighDate(formatDate(day));
   };
 
-  const send = async () => {
-    const check = checkWeight(typed, unit);
-    if (!check.ok) {
-      showToast(check.toast);
-      return;
-    }
-    const saved = await saveWeight(
-      context,
-      weightBody(petName, check.kilograms, weighDate),
-      params.isCheckAuth === true,
-    );
-    if (saved) popWithResult(context.navigation, params, saved);
-  };
+  // The loading overlay shows a frame after the tap: until then a second tap would store the weight twice.
+  const guard = useSendGuard();
+  const closing = useRef(false);
+  const send = () =>
+    guard(async () => {
+      if (closing.current) return;
+      const check = checkWeight(typed, unit);
+      if (!check.ok) {
+        showToast(check.toast);
+        return;
+      }
+      const saved = await saveWeight(
+        context,
+        weightBody(petName, check.kilograms, weighDate),
+        params.isCheckAuth === true,
+      );
+      if (!saved) return;
+      // Still drawn while it slides away: it sends nothing more.
+      closing.current = true;
+      popWithResult(context.navigation, params, saved);
+    });
 
   return (
     <BottomSheetFrame
@@ -169,7 +179,7 @@ export function UpdateWeight() {
         </View>
         <View style={styles.weightRow}>
           <Text style={styles.label}>体重</Text>
-          <TextInput
+          <TextField
             value={typed}
             onChangeText={setTyped}
             autoFocus

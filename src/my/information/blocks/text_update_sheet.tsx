@@ -1,21 +1,13 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import type { PageContext } from '@/common/navigation/page_context';
 import { BottomSheetFrame, showBottomSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
+import { TextField } from '@/common/text_field';
 import { accentColor, fontMedium, fontRegular } from '@/common/theme';
 import { loadingText } from '@/util/constant_util';
 import { networkFailureText } from '@/api/git';
@@ -110,7 +102,7 @@ function TextUpdateSheet({
             <Ionicons name="information-circle" size={16} color="#FF9800" />
             <Text style={styles.notice}>{editor.notice}</Text>
           </View>
-          <TextInput
+          <TextField
             style={styles.field}
             value={text}
             onChangeText={setText}

@@ -3,7 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AppNavigation } from '@/common/navigation/app_navigation';
 
 const linkColor = '#FF7B8A';
-const tabs = '\t\t\t\t';
+// Each point starts indented by two ideographic spaces: tab characters would open a gap as wide as the
+// platform likes (eight spaces each in a browser).
+const indent = '\u3000\u3000';
 
 export const privacyPoints = [
   '1.我们可能会申请系统设备权限收集设备信息、日志信息，用户信息推送和安全风控，并申请存储权限，用户下载及缓存相关文件；',
@@ -20,8 +22,8 @@ function ProtocolNotice({ navigation }: { navigation: AppNavigation }) {
       {
         '感谢您使用萌爪手帐APP，我们非常重试用户的隐私和个人信息保护。您在使用我们的产品和服务时，我们可能会收集和使用您的相关信息：\n'
       }
-      {privacyPoints.map((p) => `${tabs}${p}\n`).join('')}
-      {`${tabs}更多详细信息，欢迎您点击查看`}
+      {privacyPoints.map((p) => `${indent}${p}\n`).join('')}
+      {`${indent}更多详细信息，欢迎您点击查看`}
       <Text style={styles.link} onPress={() => navigation.push('UserAgreement')}>
         《用户协议》
       </Text>

@@ -1,10 +1,7 @@
-import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
-import { StandInPage } from '@/common/stand_in_page';
+import { ArchiveForm } from '../../blocks/archive_form';
+import { vaccineKind } from '../../blocks/archive_kinds';
 
-/** The vaccination form. Shows its arguments until the feature is built. */
+/** Adds one of a pet's vaccinations, or edits one. */
 export function VaccineInformationWrite() {
-  const { navigation } = usePageContext();
-  const params = usePageParams<object>();
-  useSettleOnRemove();
-  return <StandInPage name="VaccineInformationWrite" params={params} onClose={() => navigation.pop()} />;
+  return <ArchiveForm kind={vaccineKind} />;
 }

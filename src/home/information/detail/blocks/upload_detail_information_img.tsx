@@ -12,7 +12,7 @@ import { loadingText } from '@/util/constant_util';
 import { petClient } from '../../blocks/pet_client';
 import { AddTile, chooseCameraOrAlbum, gridStyle, PictureTile } from '../../blocks/picture_tiles';
 import { SettingSheetFrame } from '../../blocks/setting_sheet_frame';
-import { useSendGuard } from '../../blocks/use_send_guard';
+import { useSendGuard } from '@/common/use_send_guard';
 import {
   addPictures,
   isServerPicture,

@@ -31,6 +31,8 @@ export interface RemindDetailPageProps {
   removeDetail: (index: number) => void;
   updateDetail: (change: RemindDetailUpdate) => void;
   petAvatar: string | null | undefined;
+  /** Told after a finish has been handed to `removeDetail` or `updateDetail`. */
+  onFinished?: () => void;
 }
 
 /** The editor's arguments for an edit of `detail`, on the day `today` ("yyyy-MM-dd"). */
@@ -81,6 +83,7 @@ export function RemindDetailPage({
   removeDetail,
   updateDetail,
   petAvatar,
+  onFinished,
 }: RemindDetailPageProps) {
   const context = usePageContext();
   const look = remindStatusLook(detail);
@@ -89,6 +92,7 @@ export function RemindDetailPage({
     if (!change) return;
     if ('remove' in change) removeDetail(change.remove);
     else updateDetail(change.update);
+    onFinished?.();
   });
 
   const finish = () => {

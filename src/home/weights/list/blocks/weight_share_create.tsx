@@ -1,13 +1,15 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { loadLunarCalendar } from '@/common/calendar/lunar';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { usePageContext, usePageParams, type PageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
+import { TextField } from '@/common/text_field';
 import { fontRegular, pageBackground } from '@/common/theme';
 import type { CropAvatarImgParams } from '@/my/information/crop_avatar_img';
 import { picturePicker } from '@/platform/picture_picker';
@@ -55,6 +57,10 @@ export function WeightShareCreate() {
   );
   const [pictures, setPictures] = useState<string[]>([]);
   const [colorName, setColorName] = useState(cardColors[0].name);
+  // The card drawn next shows lunar dates: fetch their library while the photo is being chosen.
+  useEffect(() => {
+    loadLunarCalendar().catch(() => undefined);
+  }, []);
 
   const choosePhoto = async () => {
     Keyboard.dismiss();
@@ -128,7 +134,7 @@ export function WeightShareCreate() {
         </Pressable>
         <View style={styles.divider} />
         <Text style={[styles.caption, styles.left]}>分享文本内容</Text>
-        <TextInput
+        <TextField
           value={shareText}
           onChangeText={setShareText}
           placeholder="必填"

@@ -1,11 +1,13 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { AppQrCode } from '@/common/app_qr_code';
+import { useLunarCalendar } from '@/common/calendar/lunar';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { fontBold } from '@/common/theme';
 import { realText } from '@/model/codec';
-import { appLogoUrl, appQrCode, assetSource } from '@/util/constant_util';
+import { appLogoUrl, assetSource } from '@/util/constant_util';
 
 import { WeightTitleBar } from '../../blocks/weight_title_bar';
 import { useScreenshotPicture } from './screenshot_picture';
@@ -32,8 +34,9 @@ export function WeightSharePage() {
   const { width, height } = useWindowDimensions();
   const card = useRef<View>(null);
   const share = useScreenshotPicture(card, navigation);
-  // The dates are worked out once, when the page is first shown.
-  const [lines] = useState(() => cardDateLines(cardDates(params.weightDate ?? '')));
+  // The dates are worked out when the page is first shown, and again once the lunar library is there.
+  const lunar = useLunarCalendar();
+  const lines = useMemo(() => cardDateLines(cardDates(params.weightDate ?? '')), [lunar, params.weightDate]); // eslint-disable-line react-hooks/exhaustive-deps
   const photo = width - 40;
   const cardHeight = width + 200;
 
@@ -83,7 +86,7 @@ export function WeightSharePage() {
               <Text style={styles.appName}>萌爪手帐APP</Text>
               <Text style={styles.slogan}>记录宠物美好生活</Text>
             </View>
-            <Image source={assetSource(appQrCode)} style={styles.qr} />
+            <AppQrCode size={56} />
           </View>
         </View>
         {height > cardHeight ? (
@@ -128,5 +131,4 @@ const styles = StyleSheet.create({
   footerText: { flex: 1, marginLeft: 15, justifyContent: 'center' },
   appName: { fontSize: 16, color: '#000000', fontFamily: fontBold },
   slogan: { marginTop: 6, fontSize: 13, color: '#000000', fontFamily: fontBold },
-  qr: { width: 56, height: 56 },
 });

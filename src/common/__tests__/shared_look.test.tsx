@@ -1,0 +1,57 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { CupertinoSwitch } from '@/common/cupertino_switch';
+import { pullState, pullThreshold } from '@/common/paged_list/paging';
+import { TextField } from '@/common/text_field';
+import { hintColor } from '@/common/theme';
+
+function Owned({ start, disabled }: { start: boolean; disabled?: boolean }) {
+  const [on, setOn] = useState(start);
+  return <CupertinoSwitch value={on} onValueChange={setOn} disabled={disabled} testID="switch" />;
+}
+
+describe('the switch', () => {
+  it('flips on a tap and says its state', async () => {
+    await render(<Owned start={false} />);
+    expect(screen.getByRole('switch')).not.toBeChecked();
+    await fireEvent.press(screen.getByTestId('switch'));
+    expect(screen.getByRole('switch')).toBeChecked();
+    await fireEvent.press(screen.getByTestId('switch'));
+    expect(screen.getByRole('switch')).not.toBeChecked();
+  });
+
+  it('shows what its owner says, and a disabled one ignores taps', async () => {
+    const changes: boolean[] = [];
+    await render(<CupertinoSwitch value onValueChange={(v) => changes.push(v)} disabled testID="switch" />);
+    await fireEvent.press(screen.getByTestId('switch'));
+    expect(changes).toEqual([]);
+    expect(screen.getByRole('switch')).toBeChecked();
+  });
+});
+
+describe('the text field', () => {
+  it('draws its hint in the hint colour unless the page gives one', async () => {
+    await render(
+      <>
+        <TextField placeholder="昵称填写" testID="plain" />
+        <TextField placeholder="备注" placeholderTextColor="#BBBBBB" testID="given" />
+      </>,
+    );
+    expect(screen.getByTestId('plain').props.placeholderTextColor).toBe(hintColor);
+    expect(screen.getByTestId('given').props.placeholderTextColor).toBe('#BBBBBB');
+  });
+});
+
+describe('the pull-down of a list', () => {
+  it.each([
+    [0, 'none'],
+    [-30, 'none'],
+    [1, 'pulling'],
+    [pullThreshold - 1, 'pulling'],
+    [pullThreshold, 'armed'],
+    [pullThreshold * 3, 'armed'],
+  ])('at %i px is %s', (distance, state) => {
+    expect(pullState(distance)).toBe(state);
+  });
+});

@@ -1,0 +1,42 @@
+import { forwardRef } from 'react';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+
+import { accentColor, fontRegular, hintColor } from '@/common/theme';
+
+// The one text field of the app. Pages give it their box (underline, filled box, white pill) through
+// `style`; it brings what every field shares: the hint colour, the accent cursor, a little inner space,
+// the regular font, and no focus ring of the browser's own.
+
+export type TextFieldProps = TextInputProps;
+
+export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
+  { style, placeholderTextColor = hintColor, selectionColor = accentColor, ...rest },
+  ref,
+) {
+  return (
+    <TextInput
+      ref={ref}
+      placeholderTextColor={placeholderTextColor}
+      selectionColor={selectionColor}
+      cursorColor={accentColor}
+      underlineColorAndroid="transparent"
+      {...rest}
+      style={[styles.field, rest.multiline ? styles.multiline : null, style]}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  field: {
+    fontFamily: fontRegular,
+    fontSize: 15,
+    color: '#333333',
+    paddingHorizontal: 6,
+    paddingVertical: 6,
+    outlineWidth: 0,
+    // A browser gives an input a width of about twenty characters that flex cannot shrink; a field
+    // beside a button in a row would push the button off the screen.
+    minWidth: 0,
+  },
+  multiline: { textAlignVertical: 'top' },
+});

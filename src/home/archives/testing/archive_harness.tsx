@@ -1,0 +1,57 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { startApp } from '@/api/testing/app_state';
+import type { RecordedRequest } from '@/api/testing/local_api_server';
+import { usePageContext } from '@/common/navigation/page_context';
+import { pushForResult } from '@/common/navigation/page_results';
+import { commonRoutes } from '@/common/routes';
+import { renderPageStack, type OpenPage } from '@/common/testing/page_stack';
+
+import { archiveRoutes } from '../routes';
+
+// For the archive pages' tests: the real stack with the shared and the archive routes under a host
+// page that can open a page and keep what it returns. Imported by tests only.
+
+/** What the host's "open-for-result" got back, one entry per closed page. */
+export const hostResults: unknown[] = [];
+
+export async function renderArchives({ open, forResult }: { open?: OpenPage; forResult?: OpenPage }) {
+  hostResults.length = 0;
+  const { userModel } = await startApp({ token: 'tok-1' });
+  function Host() {
+    const { navigation } = usePageContext();
+    return (
+      <Pressable
+        testID="open-for-result"
+        onPress={() => {
+          if (forResult)
+            void pushForResult(navigation, forResult.name, forResult.params).then((v) => hostResults.push(v));
+        }}
+      >
+        <Text>host</Text>
+      </Pressable>
+    );
+  }
+  return renderPageStack({ ...commonRoutes, ...archiveRoutes }, { host: Host, open, userModel });
+}
+
+/** A request's query without "v", as "k=v&…". */
+export const queryOf = (r: RecordedRequest) =>
+  r.query
+    .filter(([k]) => k !== 'v')
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&');
+
+/** A multipart body's parts in order: "name=value", or "files:<file name>". */
+export const partsOf = (body: string) =>
+  [
+    ...body.matchAll(/name="([^"]+)"(?:; filename="([^"]+)")?\r\n(?:Content-Type: [^\r]+\r\n)?\r\n([^\r]*)/g),
+  ].map((m) => (m[2] ? `files:${m[2]}` : `${m[1]}=${m[3]}`));
+
+export const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+export const pressText = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
+export const inWheel = (text: string) =>
+  act(async () => fireEvent.press(within(screen.getByTestId('wheel-picker')).getByText(text)));
+export const inSheet = (text: string) =>
+  act(async () => fireEvent.press(within(screen.getByTestId('action-sheet')).getByText(text)));

@@ -1,0 +1,71 @@
+import type { ExpoConfig } from 'expo/config';
+
+// What app.config.ts puts into a build: its `extra` is copied into the app's JS verbatim.
+
+const sentinels = {
+  PAWNOTE_BASE_URL: 'https://api.example.com',
+  PAWNOTE_SHARE_LINK: 'https://example.com/download/',
+  PAWNOTE_IOS_APP_ID: '1234567890',
+  PAWNOTE_WX_APP_ID: 'sentinel-wx-app-id',
+  PAWNOTE_JD_KEY_ANDROID: 'sentinel-jd-key-android',
+  PAWNOTE_JD_SECRET_ANDROID: 'sentinel-jd-secret-android',
+  PAWNOTE_JD_KEY_IOS: 'sentinel-jd-key-ios',
+  PAWNOTE_JD_SECRET_IOS: 'sentinel-jd-secret-ios',
+  PAWNOTE_AD_APP_ID_IOS: 'sentinel-ad-app-ios',
+  PAWNOTE_AD_APP_ID_ANDROID: 'sentinel-ad-app-android',
+  PAWNOTE_AD_SPLASH_IOS: 'sentinel-ad-splash-ios',
+  PAWNOTE_AD_SPLASH_ANDROID: 'sentinel-ad-splash-android',
+};
+
+/** The app config as the bundler loads it with these build settings. */
+function configWith(env: Record<string, string>): ExpoConfig {
+  const saved = { ...process.env };
+  delete process.env.EAS_BUILD_PLATFORM;
+  delete process.env.PAWNOTE_BUILD_PLATFORM;
+  Object.assign(process.env, sentinels, env);
+  try {
+    let config: ExpoConfig | undefined;
+    jest.isolateModules(() => {
+      // Loaded afresh, as the bundler does, so that it reads the environment set above.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      config = require('../../../app.config').default;
+    });
+    return config!;
+  } finally {
+    process.env = saved;
+  }
+}
+
+const secrets = Object.entries(sentinels).filter(([name]) => !/BASE_URL|SHARE_LINK|IOS_APP_ID/.test(name));
+
+describe('the build settings a build carries', () => {
+  it('keeps every SDK key and secret out of a build for no phone, even with every SDK named', () => {
+    const config = configWith({ PAWNOTE_LINKED_SDKS: 'wechat,jd,ads' });
+    const text = JSON.stringify(config);
+    for (const [name, value] of secrets) expect([name, text.includes(value)]).toEqual([name, false]);
+    expect(config.extra).toEqual({
+      baseUrl: 'https://api.example.com',
+      imageHost: '',
+      shareLink: 'https://example.com/download/',
+      iOSAppId: '1234567890',
+    });
+  });
+
+  it.each([
+    ['android', 'jd', ['appKeyJdAndroid', 'appSecretJdAndroid']],
+    ['ios', 'jd', ['appKeyJdIos', 'appSecretJdIos']],
+    ['ios', 'wechat, ads', ['wxAppId', 'adAppIdIos', 'adSplashSlotIos']],
+    ['android', '', []],
+  ])('gives the %s build linking "%s" only those values', (platform, linked, keys) => {
+    const config = configWith({ PAWNOTE_BUILD_PLATFORM: platform, PAWNOTE_LINKED_SDKS: linked });
+    const extra = config.extra as Record<string, string>;
+    expect(
+      Object.keys(extra).filter((k) => !['baseUrl', 'imageHost', 'shareLink', 'iOSAppId'].includes(k)),
+    ).toEqual(keys);
+  });
+
+  it('reads the platform EAS names when building there', () => {
+    const config = configWith({ EAS_BUILD_PLATFORM: 'android', PAWNOTE_LINKED_SDKS: 'wechat' });
+    expect((config.extra as Record<string, string>).wxAppId).toBe('sentinel-wx-app-id');
+  });
+});
