@@ -72,6 +72,14 @@ function pathId(ctx: Ctx): number {
   return Number(last);
 }
 
+/** One page of the release history, newest first; past the end the server answers "无效页面". */
+export function releasePage(query: Record<string, string>): Reply {
+  const page = Math.max(1, Number.parseInt(query.page ?? '1', 10) || 1);
+  const size = Math.min(100, Math.max(1, Number.parseInt(query.page_size ?? '10', 10) || 10));
+  const data = releases.slice((page - 1) * size, page * size);
+  return data.length === 0 && page > 1 ? { data, message: '无效页面' } : { data };
+}
+
 export const servicesHandlers: FeatureHandlers = (kit) => {
   const { store } = kit;
   const pending: PendingShare[] = [];
@@ -196,13 +204,6 @@ export const servicesHandlers: FeatureHandlers = (kit) => {
       const [rec] = reply.data as JsonRecord[];
       for (const key of ['date_add', 'date_upd']) rec[key] = serverTime(Date.parse(String(rec[key])));
       return reply;
-    },
-
-    'GET version/message': ({ query }): Reply => {
-      const page = Math.max(1, Number.parseInt(query.page ?? '1', 10) || 1);
-      const size = Math.min(100, Math.max(1, Number.parseInt(query.page_size ?? '10', 10) || 10));
-      const data = releases.slice((page - 1) * size, page * size);
-      return data.length === 0 && page > 1 ? { data, message: '无效页面' } : { data };
     },
   };
 };
