@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
+import { TextField } from '@/common/text_field';
 import { fontRegular, pageBackground } from '@/common/theme';
 import { FormPanel } from '@/my/blocks/form_panel';
 import { localFiles } from '@/platform/local_files';
@@ -121,14 +122,13 @@ export function FeedbackWritePage() {
       <View style={styles.body}>
         <Text style={styles.label}>内容填写</Text>
         <View style={styles.contentBox}>
-          <TextInput
+          <TextField
             value={content}
             onChangeText={setContent}
             maxLength={maxFeedbackLength}
             multiline
             autoFocus
             placeholder={hint}
-            placeholderTextColor="#BBBBBB"
             style={styles.content}
             textAlignVertical="top"
             testID="feedback-write-content"

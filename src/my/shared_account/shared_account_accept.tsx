@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
+import { TextField } from '@/common/text_field';
 import { fontRegular, pageBackground } from '@/common/theme';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
@@ -65,7 +66,7 @@ export function SharedAccountAccept() {
       <View style={styles.body}>
         <Text style={styles.label}>分享文案</Text>
         <View style={styles.box}>
-          <TextInput
+          <TextField
             value={text}
             onChangeText={setText}
             maxLength={maxShareTextLength}
@@ -73,7 +74,6 @@ export function SharedAccountAccept() {
             autoFocus
             submitBehavior="newline"
             placeholder="长按粘贴来自分享者分享的文案。"
-            placeholderTextColor="#BBBBBB"
             style={styles.input}
             textAlignVertical="top"
             testID="shared-accept-text"

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
@@ -8,6 +8,7 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { popWithResult } from '@/common/navigation/page_results';
 import { checkWeChatInstalled } from '@/common/screenshot_share_to_page';
 import { showToast } from '@/common/show_toast';
+import { TextField } from '@/common/text_field';
 import { accentColor, fontRegular } from '@/common/theme';
 import { isJsonObject } from '@/api/git';
 import { SharedAccountInformationList } from '@/model/shared_account_information_list';
@@ -206,11 +207,10 @@ function NameRow({
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput
+      <TextField
         value={value}
         onChangeText={onChange}
         placeholder="12字符以内"
-        placeholderTextColor="#BBBBBB"
         style={[styles.input, { width }]}
         textAlign="right"
         numberOfLines={1}
