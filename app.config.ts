@@ -18,6 +18,7 @@ export const publicSettings = {
   imageHost: { env: 'PAWNOTE_IMAGE_HOST', fallback: '' },
   shareLink: { env: 'PAWNOTE_SHARE_LINK', fallback: 'http://127.0.0.1:8787/download/' },
   iOSAppId: { env: 'PAWNOTE_IOS_APP_ID', fallback: '' },
+  serviceWeChatId: { env: 'PAWNOTE_SERVICE_WECHAT_ID', fallback: '' },
 } as const;
 
 /** SDK keys and secrets, each with the SDK that needs it and the phone platforms it is for. */

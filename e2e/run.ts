@@ -15,6 +15,7 @@ import { petProfile } from './pet_profile.e2e';
 import { supplies } from './products.e2e';
 import { pregnancyArchive } from './pregnant.e2e';
 import { reminders } from './remind.e2e';
+import { appServices } from './services.e2e';
 import { startHarness, type Harness } from './support/harness';
 import { spendLedger } from './spends.e2e';
 import { standInHelper } from './stand_in_helper.e2e';
@@ -53,6 +54,7 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   pregnancyArchive(harness);
   calculators(harness);
   foodKnowledge(harness);
+  appServices(harness);
   lazyPages(harness);
   shoppingTab(harness);
 });

@@ -15,6 +15,7 @@ import { homeRoutes } from '@/home/routes';
 import { notebookRoutes } from '@/home/notebook/routes';
 import { weightRoutes } from '@/home/weights/routes';
 import { myRoutes } from '@/my/routes';
+import { servicesRoutes } from '@/my/services_routes';
 import { todayRoutes } from '@/today/routes';
 
 /** Each feature keeps its own table; a page name stands in one table only. */
@@ -36,6 +37,7 @@ export const routeTables: RouteTable[] = [
   redBlackRoutes,
   todayRoutes,
   myRoutes,
+  servicesRoutes,
 ];
 
 /** Every page that can be pushed, by its component name. */

@@ -13,6 +13,7 @@ import { coerce, findResource, isAllValue, type ResourceDef } from './resources'
 import { type Account, DevStore, type JsonRecord, type StoreOptions, timestamp } from './store';
 import { searchVarieties, varietyGroups } from './varieties';
 import { featureHandlers, type FeatureKit } from './features';
+import { releasePage } from './services';
 import { addWeight, dayChart, listWeights, monthChart, weightExplain } from './weights';
 
 export interface DevServerOptions {
@@ -385,7 +386,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     },
     // The start-up checks of the home page go out before sign-in too, without a token.
     'GET version/latest': () => ({ data: [currentVersion] }),
-    'GET version/message': () => ({ data: [currentVersion] }),
+    'GET version/message': ({ query }) => releasePage(query),
     'GET user/rating': () => ({ data: [{ is_dialog: false }] }),
     'GET user/privacy': ({ query }) => {
       const kind = query.content_type ?? '';
@@ -532,6 +533,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     storeFiles,
     ownPets,
     petByName: (account, name) => ownPets(account).find((p) => p.name === name),
+    home,
     list: (path, ctx) => listRecords(resource(path), ctx),
     create: (path, ctx) => createRecord(resource(path), ctx),
     update: (path, ctx, id) => updateRecord(resource(path), ctx, id),

@@ -7,6 +7,7 @@ import { goodsHandlers } from './goods';
 import { spendHandlers } from './spends';
 import { productHandlers } from './products';
 import { calculatorHandlers } from './calculators';
+import { servicesHandlers } from './services';
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
 
@@ -17,6 +18,8 @@ export interface FeatureKit {
   storeFiles(files: UploadedFile[], prefix: string): Promise<string[]>;
   ownPets(account: Account): JsonRecord[];
   petByName(account: Account, name: string): JsonRecord | undefined;
+  /** The home reply's one row for the account. */
+  home(account: Account): JsonRecord;
   /** The generic steps of a collection in resources.ts, by its path. */
   list(path: string, ctx: Ctx): Reply;
   create(path: string, ctx: Ctx): Promise<Reply>;
@@ -38,4 +41,5 @@ export const featureHandlers: FeatureHandlers[] = [
   calculatorHandlers,
   foodHandlers,
   goodsHandlers,
+  servicesHandlers,
 ];

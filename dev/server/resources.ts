@@ -107,6 +107,7 @@ export const resources: ResourceDef[] = [
   {
     path: 'user/feedback',
     idKind: 'integer',
+    types: { is_from_score: 'boolean' },
     defaults: { handle_text: '', handle_picture: '' },
     pictures: { field: 'feedback_picture', prefix: 'user-feedback-picture' },
     messages: { create: '反馈提交成功' },

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -71,24 +71,15 @@ export function ScreenshotShareToPage() {
   const { navigation } = usePageContext();
   const { pictureFile } = usePageParams<ScreenshotShareToParams>();
   const insets = useSafeAreaInsets();
-  const [weChatInstalled, setWeChatInstalled] = useState(false);
+  // Asked once when the sheet opens; a tap before the answer waits for it.
+  const [weChatInstalled] = useState(() => checkWeChatInstalled());
   const [closing] = useState(() => new OnlyOnce());
-
-  useEffect(() => {
-    let alive = true;
-    checkWeChatInstalled().then((installed) => {
-      if (alive) setWeChatInstalled(installed);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   // A second tap while the sheet slides away must not close the page beneath it.
   const close = () => closing.run(() => navigation.pop());
 
-  const share = (scene: WeChatScene) => {
-    if (weChatInstalled === true) {
+  const share = async (scene: WeChatScene) => {
+    if (await weChatInstalled) {
       // The SDK's answer is not looked at: WeChat takes over the screen.
       weChat()
         .shareImage(pictureShareRequest(pictureFile, scene))
@@ -108,11 +99,11 @@ export function ScreenshotShareToPage() {
   };
 
   const actions = [
-    { label: '微信', icon: wechatLogoUrl, onPress: () => share('session'), testID: 'share-wechat' },
+    { label: '微信', icon: wechatLogoUrl, onPress: () => void share('session'), testID: 'share-wechat' },
     {
       label: '朋友圈',
       icon: wechatFriendLogoUrl,
-      onPress: () => share('timeline'),
+      onPress: () => void share('timeline'),
       testID: 'share-timeline',
     },
     { label: '保存图片', icon: savePicture, onPress: save, testID: 'share-save' },

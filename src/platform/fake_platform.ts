@@ -1,3 +1,4 @@
+import type { AssetFiles } from './asset_files';
 import type { Album } from './album';
 import type { CardCapture } from './card_capture';
 import type { Clipboard } from './clipboard';
@@ -197,6 +198,21 @@ export function fakeAlibabaSdk(): AlibabaSdk &
     async openUrl(url, fallback) {
       calls.push({ op: 'openUrl', url, fallback });
       return true;
+    },
+  };
+}
+
+/** Built-in pictures copied to "tmp:/<name>"; `fails` makes every copy throw. */
+export function fakeAssetFiles(
+  options: { fails?: boolean } = {},
+): AssetFiles & Recorded<{ assetPath: string; fileName: string }> {
+  const calls: { assetPath: string; fileName: string }[] = [];
+  return {
+    calls,
+    async copyToTemp(assetPath, fileName) {
+      calls.push({ assetPath, fileName });
+      if (options.fails) throw new Error('the asset cannot be read');
+      return `tmp:/${fileName}`;
     },
   };
 }

@@ -5,8 +5,10 @@
 export type WeChatScene = 'session' | 'timeline';
 
 export interface WeChatImageShare {
-  /** Local file path or file:// address of the picture. */
+  /** Local file path or file:// address of the picture; a built-in asset path with `source` 'asset'. */
   imagePath: string;
+  /** Where `imagePath` points; a file when not given. */
+  source?: 'asset' | 'file' | 'network';
   /** The picture's file type from its suffix ("png", "jpg"). */
   suffix: string;
   title: string;

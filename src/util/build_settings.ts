@@ -9,6 +9,8 @@ export interface BuildSettings {
   imageHost: string;
   shareLink: string;
   wxAppId: string;
+  /** The customer-service WeChat id that the help and contact pages copy. */
+  serviceWeChatId: string;
   iOSAppId: string;
   appKeyJdAndroid: string;
   appSecretJdAndroid: string;
@@ -25,6 +27,7 @@ const defaults: BuildSettings = {
   imageHost: '',
   shareLink: 'http://127.0.0.1:8787/download/',
   wxAppId: '',
+  serviceWeChatId: 'mengzhuashouzhang',
   iOSAppId: '',
   appKeyJdAndroid: '',
   appSecretJdAndroid: '',

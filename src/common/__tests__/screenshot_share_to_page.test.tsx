@@ -67,14 +67,19 @@ describe('the share sheet', () => {
     if (options.registered === false) expect(wx.calls.map((c) => c.op)).toEqual(['register']);
   });
 
-  it('counts a tap before the installed answer as not installed', async () => {
+  it('a tap before the installed answer waits for it, then shares', async () => {
     const wx = fakeWeChat({ installed: true });
-    wx.isInstalled = () => new Promise<boolean>(() => undefined);
+    let answer: (installed: boolean) => void = () => undefined;
+    wx.isInstalled = () => new Promise<boolean>((resolve) => (answer = resolve));
     setWeChat(wx);
     await openSheet();
     await act(async () => fireEvent.press(screen.getByTestId('share-wechat')));
-    expect(await screen.findByText('你还没有安装微信')).toBeTruthy();
-    expect(wx.calls.some((c) => c.op === 'shareImage')).toBe(false);
+    expect(screen.queryByText('你还没有安装微信')).toBeNull();
+    expect(screen.getByText('分享到')).toBeTruthy();
+    await act(async () => answer(true));
+    await waitFor(() => expect(screen.queryByText('分享到')).toBeNull());
+    expect(wx.calls.filter((c) => c.op === 'shareImage')).toHaveLength(1);
+    expect(screen.queryByText('你还没有安装微信')).toBeNull();
   });
 
   it('shares to the chat and to the timeline once WeChat answered installed', async () => {

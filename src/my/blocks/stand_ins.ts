@@ -2,18 +2,7 @@ import type { RouteTable } from '@/common/navigation/route_registry';
 
 // Pages of later features that the "我" tab opens; each shows its name until it is built.
 
-export const laterPages = [
-  'PersonalHomepage',
-  'OurAppointmentPage',
-  'WechatGroupPage',
-  'CreateSharePage',
-  'AppVersionList',
-  'ContactAuthorPage',
-  'FeedbackPage',
-  'SharedAccountPage',
-  'FeedbackWritePage',
-  'MyCollectionPage',
-];
+export const laterPages = ['PersonalHomepage', 'OurAppointmentPage', 'MyCollectionPage'];
 
 export const standInRoutes: RouteTable = Object.fromEntries(
   laterPages.map((name) => [

@@ -5,6 +5,7 @@ import type { LocalApiServer } from '@/api/testing/local_api_server';
 import { serveLocally } from '@/api/testing/serve_locally';
 import { renderPageStack, type PageStackOptions } from '@/common/testing/page_stack';
 import { myRoutes } from '@/my/routes';
+import { servicesRoutes } from '@/my/services_routes';
 
 export { navigationRef, stackNames } from '@/common/testing/page_stack';
 
@@ -14,7 +15,10 @@ export function renderMyStack({
   open,
   userModel,
 }: Pick<PageStackOptions, 'host' | 'open' | 'userModel'> = {}) {
-  return renderPageStack(myRoutes, { host, hostName: '/navigation', open, userModel });
+  return renderPageStack(
+    { ...myRoutes, ...servicesRoutes },
+    { host, hostName: '/navigation', open, userModel },
+  );
 }
 
 /** Starts the local API server for the file's tests and points the app's client at it. */

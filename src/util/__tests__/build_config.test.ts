@@ -48,6 +48,7 @@ describe('the build settings a build carries', () => {
       imageHost: '',
       shareLink: 'https://example.com/download/',
       iOSAppId: '1234567890',
+      serviceWeChatId: '',
     });
   });
 
@@ -60,7 +61,9 @@ describe('the build settings a build carries', () => {
     const config = configWith({ PAWNOTE_BUILD_PLATFORM: platform, PAWNOTE_LINKED_SDKS: linked });
     const extra = config.extra as Record<string, string>;
     expect(
-      Object.keys(extra).filter((k) => !['baseUrl', 'imageHost', 'shareLink', 'iOSAppId'].includes(k)),
+      Object.keys(extra).filter(
+        (k) => !['baseUrl', 'imageHost', 'shareLink', 'iOSAppId', 'serviceWeChatId'].includes(k),
+      ),
     ).toEqual(keys);
   });
 

@@ -19,7 +19,7 @@ export function PrivacyTextPage({
   shadow,
 }: {
   title: string;
-  contentType: 'agreement' | 'privacy';
+  contentType: 'agreement' | 'privacy' | 'group';
   shadow: boolean;
 }) {
   const context = usePageContext();

@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { KeyboardToolbar } from '@/common/keyboard_toolbar';
+import { SheetHeader } from '@/home/remind/blocks/remind_widgets';
+
+/**
+ * The panel of the service forms (feedback, creating and accepting a share): 90% of the screen
+ * high with rounded top corners, "取消", the title and "发送". A tap beside the controls closes the
+ * keyboard.
+ */
+export function FormPanel({
+  title,
+  onCancel,
+  onSend,
+  testPrefix,
+  children,
+}: {
+  title: string;
+  onCancel: () => void;
+  onSend: () => void;
+  testPrefix: string;
+  children: ReactNode;
+}) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={styles.layer}>
+      <Pressable style={styles.outside} onPress={onCancel} testID={`${testPrefix}-outside`} />
+      <View style={[styles.card, { height: 0.9 * height }]}>
+        <SheetHeader title={title} onCancel={onCancel} onSend={onSend} testPrefix={testPrefix} />
+        <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.body}>
+            {children}
+          </Pressable>
+        </ScrollView>
+      </View>
+      <KeyboardToolbar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  outside: { flex: 1 },
+  card: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  body: { paddingBottom: 240, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
+});

@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fontBold } from '@/common/theme';
+
+export interface SplitBarAction {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** The raised bottom bar of the service pages: equal halves divided by thin lines, each half one button. */
+export function SplitBar({ actions }: { actions: SplitBarAction[] }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      {actions.map((a, i) => (
+        <Pressable
+          key={a.label}
+          style={({ pressed }) => [styles.half, i > 0 && styles.divider, pressed && styles.pressed]}
+          onPress={a.onPress}
+          accessibilityRole="button"
+          testID={a.testID}
+        >
+          <Text style={styles.label}>{a.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  half: { flex: 1, height: 54, alignItems: 'center', justifyContent: 'center' },
+  divider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#D8D8D8' },
+  pressed: { backgroundColor: '#F2F2F2' },
+  label: { fontSize: 16, color: '#333333', fontWeight: 'bold', fontFamily: fontBold },
+});

@@ -1,0 +1,67 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { NinePicturePage } from '@/common/nine_picture_page';
+import { fontBold, fontRegular } from '@/common/theme';
+import type { UserFeedbackList } from '@/model/user_feedback_list';
+import { petMainPictureUrl } from '@/util/variable_util';
+
+/** Server picture names joined by ","; empty names are none. */
+export function pictureNames(joined: string | null | undefined): string[] {
+  return (joined ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
+}
+
+function Pictures({ joined }: { joined: string | null | undefined }) {
+  const names = pictureNames(joined);
+  if (names.length === 0) return null;
+  return (
+    <View style={styles.pictures}>
+      <NinePicturePage pictureList={names} spaceWidth={48} urlPrefix={petMainPictureUrl} gridMargin={5} />
+    </View>
+  );
+}
+
+/** One feedback with the developers' reply, shown whole. */
+export function FeedbackResultDetailPage({ feedback }: { feedback: UserFeedbackList }) {
+  const replied = (feedback.handleText ?? '') !== '';
+  return (
+    <View style={styles.card}>
+      <View style={styles.head}>
+        <Text style={styles.heading}>反馈内容</Text>
+        <Text style={styles.date}>{feedback.dateAdd ?? ''}</Text>
+      </View>
+      <Text style={styles.text}>{feedback.feedbackContent ?? ''}</Text>
+      <Pictures joined={feedback.feedbackPicture} />
+      <View style={[styles.head, styles.replyHead]}>
+        <Text style={styles.heading}>开发者回复</Text>
+        {replied ? <Text style={styles.date}>{feedback.dateUpd ?? ''}</Text> : null}
+      </View>
+      <Text style={[styles.text, !replied && styles.none]}>{replied ? feedback.handleText : '暂无回复'}</Text>
+      <Pictures joined={feedback.handlePicture} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 12,
+    marginTop: 12,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+  },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  replyHead: {
+    marginTop: 14,
+    paddingTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E5E5E5',
+  },
+  heading: { fontSize: 15, color: '#222222', fontWeight: 'bold', fontFamily: fontBold },
+  date: { fontSize: 12, color: '#999999', fontFamily: fontRegular },
+  text: { marginTop: 8, fontSize: 14, lineHeight: 21, color: '#444444', fontFamily: fontRegular },
+  none: { color: '#999999' },
+  pictures: { marginTop: 8 },
+});

@@ -1,0 +1,31 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { usePageContext, usePageParams } from '@/common/navigation/page_context';
+import { fontBold, fontRegular } from '@/common/theme';
+import { TitleBar } from '@/common/title_bar';
+
+import type { HelpEntry } from './blocks/help_questions';
+
+/** One question of the help hub with its answer, as a popup. */
+export function HelpDetailPage() {
+  const { navigation } = usePageContext();
+  const { question, answer } = usePageParams<HelpEntry>();
+  return (
+    <View style={styles.page}>
+      <TitleBar title={question} onBack={() => navigation.pop()} backIcon="close" />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.question}>{question}</Text>
+        <View style={styles.line} />
+        <Text style={styles.answer}>{answer}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { padding: 16 },
+  question: { fontSize: 18, lineHeight: 26, color: '#222222', fontWeight: 'bold', fontFamily: fontBold },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD', marginVertical: 14 },
+  answer: { fontSize: 15, lineHeight: 24, color: '#444444', fontFamily: fontRegular },
+});

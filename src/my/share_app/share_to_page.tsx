@@ -1,0 +1,128 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { usePageContext, usePageParams } from '@/common/navigation/page_context';
+import { checkWeChatInstalled } from '@/common/screenshot_share_to_page';
+import { showToast } from '@/common/show_toast';
+import { accentColor, fontRegular } from '@/common/theme';
+import type { WeChatScene } from '@/platform/wechat';
+import { assetSource, wechatFriendLogoUrl, wechatLogoUrl } from '@/util/constant_util';
+
+import { shareToWeChat, shareTypes, type ShareToParams, type StatusIcon } from './blocks/share_types';
+
+const statusIcons: Record<StatusIcon, keyof typeof Ionicons.glyphMap> = {
+  copy: 'document-text-outline',
+  link: 'link-outline',
+  picture: 'image-outline',
+};
+
+/** The share sheet: what was copied or saved, and the two WeChat targets. */
+export function ShareToPage() {
+  const { navigation } = usePageContext();
+  const params = usePageParams<ShareToParams>();
+  const { rows } = shareTypes[params.shareType] ?? shareTypes[1];
+  // Asked once when the sheet opens; a tap before the answer waits for it.
+  const [installed] = useState(() => checkWeChatInstalled());
+  const closed = useRef(false);
+
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    navigation.pop();
+  };
+
+  const share = async (scene: WeChatScene) => {
+    if (closed.current) return;
+    // Closed meanwhile (the backdrop, the close icon, the other target): the answer is dropped.
+    const answer = await installed;
+    if (closed.current) return;
+    close();
+    const toast = await shareToWeChat(params, scene, Promise.resolve(answer));
+    if (toast) showToast(toast);
+  };
+
+  const targets = [
+    { label: '微信', icon: wechatLogoUrl, scene: 'session' as const, testID: 'share-to-wechat' },
+    { label: '朋友圈', icon: wechatFriendLogoUrl, scene: 'timeline' as const, testID: 'share-to-timeline' },
+  ];
+
+  return (
+    <View style={styles.layer}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={close}
+        accessibilityLabel="关闭"
+        testID="share-to-outside"
+      />
+      <View style={styles.box}>
+        <Pressable
+          style={styles.close}
+          onPress={close}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          testID="share-to-close"
+        >
+          <Ionicons name="close-circle-outline" size={24} color={accentColor} />
+        </Pressable>
+        <View style={styles.statusBand}>
+          {rows.map((row) => (
+            <View key={row.label} style={styles.statusRow}>
+              <View style={styles.statusLabel}>
+                <Ionicons name={statusIcons[row.icon]} size={18} color="#555555" />
+                <Text style={styles.label}>{row.label}</Text>
+              </View>
+              <View style={styles.statusLabel}>
+                <Ionicons name="checkmark-circle" size={18} color={accentColor} />
+                <Text style={styles.status}>{row.status}</Text>
+              </View>
+            </View>
+          ))}
+        </View>
+        <View style={styles.divider} />
+        <Text style={styles.shareTo}>分享到</Text>
+        <View style={styles.targets}>
+          {targets.map((t) => (
+            <Pressable
+              key={t.label}
+              style={styles.target}
+              onPress={() => void share(t.scene)}
+              accessibilityRole="button"
+              testID={t.testID}
+            >
+              <Image source={assetSource(t.icon)} style={styles.icon} contentFit="cover" />
+              <Text style={styles.targetLabel}>{t.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
+  box: {
+    width: '80%',
+    maxWidth: 320,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 20,
+    paddingTop: 36,
+    paddingBottom: 22,
+  },
+  close: { position: 'absolute', top: 8, right: 8 },
+  statusBand: { gap: 12 },
+  statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  statusLabel: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  label: { fontSize: 15, color: '#333333', fontFamily: fontRegular },
+  status: { fontSize: 14, color: accentColor, fontFamily: fontRegular },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginTop: 18, marginBottom: 14 },
+  shareTo: { fontSize: 14, color: '#999999', textAlign: 'center', fontFamily: fontRegular },
+  targets: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 16 },
+  target: { alignItems: 'center' },
+  icon: { width: 48, height: 48, borderRadius: 24 },
+  targetLabel: { marginTop: 8, fontSize: 13, color: '#555555', fontFamily: fontRegular },
+});

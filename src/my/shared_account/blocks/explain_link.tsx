@@ -1,0 +1,28 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { usePageContext } from '@/common/navigation/page_context';
+import { accentColor, fontRegular } from '@/common/theme';
+
+/** "…请查看《共享账号说明》。", whose link opens the rules page. */
+export function ExplainLink({ lead }: { lead: string }) {
+  const { navigation } = usePageContext();
+  return (
+    <Text style={styles.note}>
+      {lead}
+      <Text
+        style={styles.link}
+        onPress={() => navigation.push('SharedAccountExplain')}
+        accessibilityRole="link"
+        testID="shared-account-explain-link"
+      >
+        《共享账号说明》
+      </Text>
+      。
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { fontSize: 13, lineHeight: 20, color: '#999999', fontFamily: fontRegular },
+  link: { color: accentColor },
+});
