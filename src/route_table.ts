@@ -3,6 +3,7 @@ import type { RouteTable } from '@/common/navigation/route_registry';
 import { foodRoutes } from '@/food/routes';
 import { archiveRoutes } from '@/home/archives/routes';
 import { feedRoutes } from '@/home/feed/routes';
+import { cardRoutes } from '@/home/information/cards/routes';
 import { petInformationRoutes } from '@/home/information/routes';
 import { remindRoutes } from '@/home/remind/routes';
 import { spendRoutes } from '@/home/spends/routes';
@@ -20,6 +21,7 @@ export const routeTable: RouteTable = {
   ...archiveRoutes,
   ...feedRoutes,
   ...petInformationRoutes,
+  ...cardRoutes,
   ...weightRoutes,
   ...remindRoutes,
   ...spendRoutes,
