@@ -165,6 +165,17 @@ export type CardDraw = () => number;
 
 export const randomDraw: CardDraw = () => Math.floor(Math.random() * 9999);
 
+let currentDraw: CardDraw = randomDraw;
+
+/** The draw the ID card editor uses; tests put a fixed one in its place. */
+export function cardDraw(): CardDraw {
+  return currentDraw;
+}
+
+export function setCardDraw(next: CardDraw): void {
+  currentDraw = next;
+}
+
 /** A new card number: the birthday's digits, "00", the sex code and the draw without leading zeros. */
 export function newCardNumber(birthday: string, sex: string, draw: CardDraw = randomDraw): string {
   return `${birthday.replace(/-/g, '')}00${sexCode(sex)}${draw()}`;
