@@ -4,7 +4,6 @@ import type { RouteTable } from '@/common/navigation/route_registry';
 
 export const laterPages = [
   'PersonalHomepage',
-  'OurAppointmentPage',
   'WechatGroupPage',
   'CreateSharePage',
   'AppVersionList',
