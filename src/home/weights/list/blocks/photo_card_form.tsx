@@ -29,6 +29,22 @@ export async function takeCardPhoto(context: PageContext, camera: boolean): Prom
   return typeof cropped === 'string' && cropped !== '' ? cropped : undefined;
 }
 
+/** Asks camera or album, picks one picture and, when `crop`, crops it; undefined when none came. */
+export async function chooseCardPhoto(context: PageContext, crop: boolean): Promise<string | undefined> {
+  Keyboard.dismiss();
+  const choice = await showActionSheet({ actions: ['拍摄', '从手机相册选择'] });
+  if (choice === undefined) return undefined;
+  const camera = choice === '拍摄';
+  try {
+    if (crop) return await takeCardPhoto(context, camera);
+    const result = await picturePicker().pick({ source: camera ? 'camera' : 'album' });
+    return result.status === 'picked' && result.items.length > 0 ? result.items[0].uri : undefined;
+  } catch {
+    // A picker or crop that fails leaves the photo as it was.
+    return undefined;
+  }
+}
+
 /** What "生成" refuses, in order; undefined when the card can be made. */
 export function shareCardRefusal(pictures: string[], text: string): string | undefined {
   if (pictures.length !== 1) return '请上传一张图片哦';
@@ -63,15 +79,8 @@ export function PhotoCardForm({
   const [colorName, setColorName] = useState(cardColors[0].name);
 
   const choosePhoto = async () => {
-    Keyboard.dismiss();
-    const choice = await showActionSheet({ actions: ['拍摄', '从手机相册选择'] });
-    if (choice === undefined) return;
-    try {
-      const photo = await takeCardPhoto(context, choice === '拍摄');
-      if (photo) setPictures([photo]);
-    } catch {
-      // A picker or crop that fails leaves the photo as it was.
-    }
+    const photo = await chooseCardPhoto(context, true);
+    if (photo) setPictures([photo]);
   };
 
   const chooseColor = async () => {
