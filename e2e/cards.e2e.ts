@@ -157,7 +157,7 @@ export function keepsakeCards(harness: () => Harness): void {
         await shareReaches(page, s.shot, 'daily-card-share', 'daily-card-sheet');
         await back();
         await back();
-        await back();
+        await page.getByTestId('detail-back').last().click();
 
         // The promises card from the "我" tab.
         await page.getByTestId('tab-我').click();
