@@ -1,4 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { fakePicturePicker } from '@/platform/fake_platform';
+import { expoPicturePicker, setPicturePicker } from '@/platform/picture_picker';
 
 import type { PetInfoList } from '@/model/pet_home';
 
@@ -54,6 +57,29 @@ describe('the sterilisation certificate', () => {
     await act(async () => fireEvent.press(screen.getByTestId('card-share')));
     await waitFor(() => expect(stackNames()).toContain('ScreenshotShareToPage'));
     expect(captures.names).toEqual(['sterilization_certificate.png']);
+  });
+
+  it('takes the picked photo as it is, without the crop page, and a second one replaces it', async () => {
+    const picker = fakePicturePicker({
+      status: 'picked',
+      items: [{ uri: 'file:///a.png', kind: 'image', width: 1, height: 1 }],
+    });
+    setPicturePicker(picker);
+    try {
+      await open({ name: '咪咪', sterilizationDate: '2021-03-05', kind: 1 });
+      for (const uri of ['file:///a.png', 'file:///b.png']) {
+        picker.result = { status: 'picked', items: [{ uri, kind: 'image', width: 1, height: 1 }] };
+        await act(async () => fireEvent.press(screen.getByTestId('certificate-photo')));
+        await act(async () => fireEvent.press(within(screen.getByTestId('action-sheet')).getByText('拍摄')));
+        await waitFor(() =>
+          expect(screen.getByTestId('certificate-photo-picture')).toHaveProp('source', [{ uri }]),
+        );
+      }
+      expect(picker.calls.map((c) => c.source)).toEqual(['camera', 'camera']);
+      expect(stackNames()).toEqual(['Host', 'SterilizationCertificatePage']);
+    } finally {
+      setPicturePicker(expoPicturePicker);
+    }
   });
 
   it('shows the placeholder without a date and only tells so on share', async () => {

@@ -100,6 +100,18 @@ describe('the pet ID card editor', () => {
     expect([card.variety, card.sex, card.cardNumber]).toEqual(['美短', '未知', '201903050000417']);
   });
 
+  it('passes an empty number on as it is, until a birthday picked on the wheels asks for a new one', async () => {
+    await renderCards({ name: 'PetCardInformation', params: { ...pet, petIdCard: '' } });
+    await addPhoto('id-card-photo');
+    expect((await generated()).cardNumber).toBe('');
+    await press('id-card-出生日期');
+    await waitFor(() => expect(screen.getByTestId('date-picker')).toBeTruthy());
+    await press('确定');
+    const today = new Date();
+    const digits = `${today.getFullYear()}${String(today.getMonth() + 1).padStart(2, '0')}${String(today.getDate()).padStart(2, '0')}`;
+    expect((await generated()).cardNumber).toBe(`${digits}0001417`);
+  });
+
   it('starts empty without a card number and checks the photo first, then the name', async () => {
     await renderCards({ name: 'PetCardInformation', params: { ...pet, petIdCard: undefined } });
     expect(screen.getAllByText('请选择')).toHaveLength(5);
