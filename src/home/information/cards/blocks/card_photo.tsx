@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pageBackground } from '@/common/theme';
 
-export { chooseCardPhoto } from '@/home/weights/list/blocks/photo_card_form';
+export { chooseCardPhoto } from '@/home/weights/list/blocks/card_photo_choice';
 
 // The photo of a keepsake card: the square that shows it or a camera icon; `chooseCardPhoto` picks it.
 

@@ -1,49 +1,21 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
-import { usePageContext, type PageContext } from '@/common/navigation/page_context';
+import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
-import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
 import { fontRegular, pageBackground } from '@/common/theme';
-import type { CropAvatarImgParams } from '@/my/information/crop_avatar_img';
-import { picturePicker } from '@/platform/picture_picker';
 
 import { WeightTitleBar } from '../../blocks/weight_title_bar';
+import { chooseCardPhoto } from './card_photo_choice';
 import { cardColors, shareTextLimit } from './share_card_rules';
 
 // The form of the photo cards (the weight card, the daily card): one cropped photo, a background
 // colour from the card's colour sheet and a share text; "生成" checks it and hands it to the card.
-
-/** One photo from the camera or the album, cropped square; undefined when none came. */
-export async function takeCardPhoto(context: PageContext, camera: boolean): Promise<string | undefined> {
-  const result = await picturePicker().pick({ source: camera ? 'camera' : 'album' });
-  if (result.status !== 'picked' || result.items.length === 0) return undefined;
-  const picked = result.items[0].uri;
-  const crop: CropAvatarImgParams = { file: picked, aspectRatio: 1 };
-  const cropped = await pushForResult<string>(context.navigation, 'CropAvatarImg', crop);
-  return typeof cropped === 'string' && cropped !== '' ? cropped : undefined;
-}
-
-/** Asks camera or album, picks one picture and, when `crop`, crops it; undefined when none came. */
-export async function chooseCardPhoto(context: PageContext, crop: boolean): Promise<string | undefined> {
-  Keyboard.dismiss();
-  const choice = await showActionSheet({ actions: ['拍摄', '从手机相册选择'] });
-  if (choice === undefined) return undefined;
-  const camera = choice === '拍摄';
-  try {
-    if (crop) return await takeCardPhoto(context, camera);
-    const result = await picturePicker().pick({ source: camera ? 'camera' : 'album' });
-    return result.status === 'picked' && result.items.length > 0 ? result.items[0].uri : undefined;
-  } catch {
-    // A picker or crop that fails leaves the photo as it was.
-    return undefined;
-  }
-}
 
 /** What "生成" refuses, in order; undefined when the card can be made. */
 export function shareCardRefusal(pictures: string[], text: string): string | undefined {
@@ -59,6 +31,8 @@ export interface PhotoCardChoice {
   /** The palette's colour of the chosen name. */
   color: string;
 }
+
+export { chooseCardPhoto, takeCardPhoto } from './card_photo_choice';
 
 export function PhotoCardForm({
   title,
