@@ -11,8 +11,51 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-redeclare': 'off', 'import/no-named-as-default-member': 'off' },
   },
   {
+    // What the first screen would otherwise download: keep these out of the start-up bundle.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import the one icon set: `import Ionicons from '@expo/vector-icons/Ionicons'` (the index bundles all of them).",
+            },
+            {
+              name: '@expo/vector-icons/MaterialCommunityIcons',
+              message:
+                'A 186 KB glyph table and a 1.3 MB font: use MaterialIcons or Ionicons (e.g. MaterialIcons "checklist").',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A route table names its pages' loaders; importing a page here would put it in the first bundle.
+    files: ['src/**/routes.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!(@/common/fade_route|\\./fade_route|\\./blocks/stand_ins)$)',
+              allowTypeImports: true,
+              message:
+                "Load the page on demand: `XPage: { load: () => import('./x_page').then((m) => m.XPage) }`.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['dev/**', 'e2e/**', '*.config.js', '*.config.ts', 'jest.setup.ts'],
     languageOptions: { globals: { ...globals.node } },
   },
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*'] },
+  { ignores: ['dist/*', 'dist-native/*', '.tmp/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*'] },
 ]);

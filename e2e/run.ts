@@ -2,12 +2,16 @@ import { after, before, describe } from 'node:test';
 
 import { accountRoad } from './account.e2e';
 import { archiveRecords } from './archives.e2e';
+import { calculators } from './calculators.e2e';
 import { keepsakeCards } from './cards.e2e';
 import { feedRoad } from './feed.e2e';
+import { foodKnowledge } from './food.e2e';
 import { firstLaunch } from './first_launch.e2e';
+import { shoppingTab } from './goods.e2e';
 import { homeTab } from './home.e2e';
 import { diaryRoad } from './notebook.e2e';
 import { look } from './look.e2e';
+import { lazyPages } from './lazy_pages.e2e';
 import { petProfile } from './pet_profile.e2e';
 import { supplies } from './products.e2e';
 import { pregnancyArchive } from './pregnant.e2e';
@@ -48,5 +52,9 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   look(harness);
   archiveRecords(harness);
   pregnancyArchive(harness);
+  calculators(harness);
+  foodKnowledge(harness);
+  lazyPages(harness);
+  shoppingTab(harness);
   keepsakeCards(harness);
 });

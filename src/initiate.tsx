@@ -10,6 +10,37 @@ import { SPUtil } from '@/util/sp_util';
 
 export const splashDelayMs = 1000;
 
+let splashShownAt: number | undefined;
+
+/** The splash as drawn before start-up has finished; its second counts from then. */
+export function StartingSplash() {
+  useEffect(() => {
+    splashShownAt ??= Date.now();
+  }, []);
+  return <SplashView />;
+}
+
+function SplashView() {
+  return (
+    <View style={styles.page}>
+      <SplashLogo />
+    </View>
+  );
+}
+
+function SplashLogo() {
+  return (
+    <View style={styles.row}>
+      <Image source={assetSource(appLogoUrl)} style={styles.logo} contentFit="cover" />
+      <View style={styles.gap} />
+      <View style={styles.texts}>
+        <Text style={styles.name}>萌爪手帐</Text>
+        <Text style={styles.slogan}>记录宠物美好生活</Text>
+      </View>
+    </View>
+  );
+}
+
 /** The start page: splash, then on the first launch the privacy gate, then the tab shell. */
 export function InitiatePage() {
   const { navigation } = usePageContext();
@@ -24,9 +55,12 @@ export function InitiatePage() {
         setAsking(true);
       });
 
+    // The stored consent is read while the splash shows; after its second only the answer is awaited.
+    const storedConsent = SPUtil.init().then(() => SPUtil.getBool('isAgrement'));
+    storedConsent.catch(() => undefined);
+
     async function initData() {
-      await SPUtil.init();
-      const agreed = await SPUtil.getBool('isAgrement');
+      const agreed = await storedConsent;
       if (agreed !== true) {
         // Where the platform cannot end the process, a refusal leaves the gate up.
         for (;;) {
@@ -36,14 +70,18 @@ export function InitiatePage() {
           if (accepted) break;
           if (exitApp()) return;
         }
+        await SPUtil.save('isAgrement', true);
       }
-      await SPUtil.save('isAgrement', true);
       if (alive) navigation.resetTo('/navigation');
     }
 
-    const timer = setTimeout(() => {
-      initData().catch(() => undefined);
-    }, splashDelayMs);
+    const shown = Date.now() - (splashShownAt ?? Date.now());
+    const timer = setTimeout(
+      () => {
+        initData().catch(() => undefined);
+      },
+      Math.max(0, splashDelayMs - shown),
+    );
     return () => {
       alive = false;
       clearTimeout(timer);
@@ -52,14 +90,7 @@ export function InitiatePage() {
 
   return (
     <View style={styles.page}>
-      <View style={styles.row}>
-        <Image source={assetSource(appLogoUrl)} style={styles.logo} contentFit="cover" />
-        <View style={styles.gap} />
-        <View style={styles.texts}>
-          <Text style={styles.name}>萌爪手帐</Text>
-          <Text style={styles.slogan}>记录宠物美好生活</Text>
-        </View>
-      </View>
+      <SplashLogo />
       {asking ? <ProtocolModel navigation={navigation} onAnswer={(a) => answer.current?.(a)} /> : null}
     </View>
   );

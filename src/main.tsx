@@ -5,10 +5,11 @@ import { Platform, StatusBar } from 'react-native';
 import { Global } from '@/api/global';
 import '@/api/pawnote_api';
 import { PawNoteApp } from '@/app';
+import { StartingSplash } from '@/initiate';
 
 let started: Promise<void> | undefined;
 
-/** Start-up: read the stored sign-in state, then draw. Nothing is drawn before it completes. */
+/** Start-up: read the stored sign-in state, then draw the app; only the splash is drawn before it completes. */
 export function main(): Promise<void> {
   started ??= Global.init();
   if (Platform.OS === 'android') {
@@ -23,7 +24,7 @@ function Root() {
   useEffect(() => {
     main().then(() => setReady(true));
   }, []);
-  return ready ? <PawNoteApp /> : null;
+  return ready ? <PawNoteApp /> : <StartingSplash />;
 }
 
 // The platform needs the root registered at once; it renders the app when start-up is done.

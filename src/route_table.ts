@@ -1,8 +1,12 @@
 import { commonRoutes } from '@/common/routes';
 import type { RouteTable } from '@/common/navigation/route_registry';
+import { feedAmountRoutes } from '@/food/feed_amount/routes';
+import { foodCategoryRoutes } from '@/food/category/routes';
+import { redBlackRoutes } from '@/food/red_black_list/routes';
 import { foodRoutes } from '@/food/routes';
 import { archiveRoutes } from '@/home/archives/routes';
 import { feedRoutes } from '@/home/feed/routes';
+import { goodsRoutes } from '@/home/goods/routes';
 import { cardRoutes } from '@/home/information/cards/routes';
 import { petInformationRoutes } from '@/home/information/routes';
 import { remindRoutes } from '@/home/remind/routes';
@@ -14,20 +18,27 @@ import { weightRoutes } from '@/home/weights/routes';
 import { myRoutes } from '@/my/routes';
 import { todayRoutes } from '@/today/routes';
 
-/** Every page that can be pushed, by its component name. Each feature keeps its own table. */
-export const routeTable: RouteTable = {
-  ...commonRoutes,
-  ...homeRoutes,
-  ...archiveRoutes,
-  ...feedRoutes,
-  ...petInformationRoutes,
-  ...cardRoutes,
-  ...weightRoutes,
-  ...remindRoutes,
-  ...spendRoutes,
-  ...notebookRoutes,
-  ...productRoutes,
-  ...foodRoutes,
-  ...todayRoutes,
-  ...myRoutes,
-};
+/** Each feature keeps its own table; a page name stands in one table only. */
+export const routeTables: RouteTable[] = [
+  commonRoutes,
+  homeRoutes,
+  archiveRoutes,
+  feedRoutes,
+  petInformationRoutes,
+  cardRoutes,
+  weightRoutes,
+  remindRoutes,
+  spendRoutes,
+  goodsRoutes,
+  notebookRoutes,
+  productRoutes,
+  foodRoutes,
+  feedAmountRoutes,
+  foodCategoryRoutes,
+  redBlackRoutes,
+  todayRoutes,
+  myRoutes,
+];
+
+/** Every page that can be pushed, by its component name. */
+export const routeTable: RouteTable = Object.assign({}, ...routeTables);

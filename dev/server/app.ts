@@ -580,7 +580,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       }
       const token = req.headers.authorization;
       const account = store.accountOfToken(typeof token === 'string' ? token : undefined);
-      const handler = special[key] ?? reminderCall(req.method, path);
+      const handler =
+        special[key] ?? special[key.replace(/\/[^/]+$/, '/:id')] ?? reminderCall(req.method, path);
       const whole = findResource(path);
       const slash = path.lastIndexOf('/');
       const parent = whole ? undefined : findResource(path.slice(0, slash));

@@ -1,9 +1,12 @@
+import { foodHandlers } from './food';
 import { notebookHandlers } from './notebook';
 import { archiveHandlers } from './archives';
 import type { Account, DevStore, JsonRecord } from './store';
 import type { Ctx, Reply, UploadedFile } from './app';
+import { goodsHandlers } from './goods';
 import { spendHandlers } from './spends';
 import { productHandlers } from './products';
+import { calculatorHandlers } from './calculators';
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
 
@@ -32,4 +35,7 @@ export const featureHandlers: FeatureHandlers[] = [
   notebookHandlers,
   productHandlers,
   archiveHandlers,
+  calculatorHandlers,
+  foodHandlers,
+  goodsHandlers,
 ];

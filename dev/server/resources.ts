@@ -139,7 +139,36 @@ export const resources: ResourceDef[] = [
   {
     path: 'food/recipe_feed_ratio',
     idKind: 'text',
+    types: Object.fromEntries(
+      ['grain_meat', 'grass_meat', 'liver', 'viscera', 'fish', 'vegetable', 'custom', 'total_food']
+        .map((k): [string, FieldType] => [`${k}_ratio`, 'real'])
+        .concat([['pet_kind', 'integer']]),
+    ),
+    defaults: { remark: '', is_default_ratio: false },
     messages: { create: '新增喂食比例成功', update: '修改喂食比例成功' },
+  },
+  {
+    path: 'food/solid_calculate_my',
+    idKind: 'integer',
+    types: Object.fromEntries(
+      [
+        'protein',
+        'fat',
+        'fibre',
+        'ash',
+        'water',
+        'upload_energy',
+        'calcium',
+        'phosphorus',
+        'omega3',
+        'omega6',
+        'salt',
+      ]
+        .map((k): [string, FieldType] => [k, 'real'])
+        .concat([['pet_kind', 'integer']]),
+    ),
+    pictures: { field: 'product_picture', prefix: 'solid-food-picture' },
+    messages: { create: '新增宠粮成功', remove: '删除宠粮成功' },
   },
   { path: 'food/open_recipe', idKind: 'text', shared: true },
   { path: 'food/open_recipe_comment', idKind: 'integer', shared: true },

@@ -9,6 +9,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { allRoutes } from '@/app';
+import { routeTables } from '@/route_table';
 import { appNavigation, setKnownRoutes } from '@/common/navigation/app_navigation';
 import { entryComponent, stackOptions } from '@/common/navigation/route_registry';
 
@@ -25,11 +26,26 @@ it('shows "Page not found" for a route name nobody registered', async () => {
     <NavigationContainer>
       <Stack.Navigator initialRouteName="Start">
         {Object.entries(routes).map(([name, entry]) => (
-          <Stack.Screen key={name} name={name} component={entryComponent(entry)} options={stackOptions(entry)} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={entryComponent(entry)}
+            options={stackOptions(entry)}
+          />
         ))}
       </Stack.Navigator>
     </NavigationContainer>,
   );
   await act(async () => appNavigation(nav!).push('NoSuchPage', { a: 1 }));
   expect(screen.getByText('Page not found')).toBeTruthy();
+});
+
+it('names every page in one route table only, so no stand-in can shadow a built page', () => {
+  const seen = new Map<string, number>();
+  routeTables.forEach((table, i) => {
+    for (const name of Object.keys(table)) {
+      expect([name, seen.get(name)]).toEqual([name, undefined]);
+      seen.set(name, i);
+    }
+  });
 });

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
 
-import { appQrCode, assetSource } from '@/util/constant_util';
+import { shareLink } from '@/util/variable_util';
 
 // The app's QR code on the share cards, `size` points square: every card draws it through here, so
 // the code of the share link (the `PAWNOTE_SHARE_LINK` build setting) is made in one place.
@@ -9,7 +9,7 @@ import { appQrCode, assetSource } from '@/util/constant_util';
 export function AppQrCode({ size, testID = 'app-qr-code' }: { size: number; testID?: string }) {
   return (
     <View style={[styles.frame, { width: size, height: size }]} testID={testID}>
-      <Image source={assetSource(appQrCode)} style={{ width: size, height: size }} />
+      <QRCode value={shareLink} size={size} ecl="L" quietZone={Math.max(2, Math.round(size / 14))} />
     </View>
   );
 }

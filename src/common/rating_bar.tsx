@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 // A row of stars that a tap or a drag sets: the left half of a star gives a half star (when halves are

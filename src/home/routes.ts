@@ -7,22 +7,6 @@ export const homeRoutes: RouteTable = {
   },
   ArchivesPage: { load: () => import('./archives/archives').then((m) => m.ArchivesPage) },
   // Pages of later features: each shows its name and arguments until the feature lands.
-  FeedAmountPage: {
-    load: () => import('@/food/feed_amount/feed_amount_page').then((m) => m.FeedAmountPage),
-    presentation: 'page',
-  },
-  RedBlackListPage: {
-    load: () => import('@/food/red_black_list/red_black_list_page').then((m) => m.RedBlackListPage),
-    presentation: 'page',
-  },
-  FoodCategoryPage: {
-    load: () => import('@/food/category/food_category_page').then((m) => m.FoodCategoryPage),
-    presentation: 'page',
-  },
-  NutrimentCategoryPage: {
-    load: () => import('@/food/category/nutriment_category_page').then((m) => m.NutrimentCategoryPage),
-    presentation: 'page',
-  },
   PetRecipePage: {
     load: () => import('@/food/recipes/pet_recipe_page').then((m) => m.PetRecipePage),
     presentation: 'page',

@@ -1,15 +1,19 @@
 // The one place that knows how records meet JSON.
 //
 // Numbers: `JSON.parse` cannot tell 5 from 5.0, yet the server's records depend on it (an integer id
-// sent as 5.0 is malformed; a nutrient that came as 12.0 is shown as "12.0"). Reply bodies are therefore
-// parsed with lossless-json, which keeps every number as its source text, and the readers below decide
-// per field what the text may be. Writers emit reals with a fraction ("value": 2.0) through the same
-// library. The pure-JS parser is several times slower than `JSON.parse` (about 2 ms for a 50 kB home reply
-// of 50 pets on a desktop engine, reading the records adds a fifth of that), which is acceptable for replies
-// read once per page load; keep it off paths that parse in a loop.
+// sent as 5.0 is malformed; a nutrient that came as 12.0 is shown as "12.0"). The reply reader therefore
+// keeps the text of every number JS would not give back as sent: whole reals (5.0) and exponents (1e3)
+// come back as a LosslessNumber holding their text, every other number as the plain number it is (5,
+// 12.5). The readers below decide per field what the text may be. Writers emit reals with a fraction
+// ("value": 2.0) through lossless-json.
+//
+// Reading runs on the engine's own JSON.parse, replies being read on every page load: the few numbers
+// that need their text are first rewritten as marked strings and turned back after the parse. Where
+// that cannot be done safely (a text already holding the mark, a lookalike inside a string) the
+// pure-JS lossless parser runs instead, several times slower.
 //
 // Integers outside the safe range (ids above 2^53) would silently change digits as JS numbers, so the
-// reader refuses them instead of handing the app a different id.
+// integer reader refuses them instead of handing the app a different id.
 
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
@@ -25,10 +29,123 @@ export class JsonReadError extends Error {
   }
 }
 
-/** Parses a JSON text keeping every number's source text. */
-export function parseJson(text: string): JsonValue {
+// Marks a number rewritten as a string; a text already holding the mark is left to the slow parser.
+const mark = '\uE000';
+const holdsMark = (text: string) =>
+  text.indexOf(mark) !== -1 || (text.indexOf('\\u') !== -1 && /\\u[eE]000/.test(text));
+const exponent = /\d[eE][-+\d]/g;
+
+const isDigit = (c: number) => c >= 48 && c <= 57;
+const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
+
+/**
+ * Where the number token through `at` starts and ends, when it stands outside a string: after ":", ","
+ * or "[" and before ",", "]", "}" or the end. A lookalike inside a string may pass this test; rewriting
+ * it breaks the string, so JSON.parse then fails and the slow parser takes over.
+ */
+function numberTokenAround(text: string, at: number): [start: number, end: number] | undefined {
+  let start = at;
+  while (start > 0 && (isDigit(text.charCodeAt(start - 1)) || text.charCodeAt(start - 1) === 46)) start -= 1;
+  if (start > 0 && text.charCodeAt(start - 1) === 45) start -= 1; // "-"
+  let before = start - 1;
+  while (before >= 0 && isSpace(text.charCodeAt(before))) before -= 1;
+  const b = before < 0 ? 44 : text.charCodeAt(before);
+  if (b !== 58 && b !== 44 && b !== 91) return undefined; // ":" "," "["
+  let end = at;
+  for (; end < text.length; end += 1) {
+    const c = text.charCodeAt(end);
+    if (!(isDigit(c) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45)) break;
+  }
+  let after = end;
+  while (after < text.length && isSpace(text.charCodeAt(after))) after += 1;
+  const n = after >= text.length ? 44 : text.charCodeAt(after);
+  if (n !== 44 && n !== 93 && n !== 125) return undefined; // "," "]" "}"
+  return [start, end];
+}
+
+/**
+ * The starts and ends of the numbers JSON.parse would not give back as written and whose text
+ * matters: whole reals ("5.0", "5.00") and exponents ("1e3"). Other reals keep their value and their
+ * being reals; integers are exact up to 2^53, and beyond it the integer reader refuses them anyway.
+ */
+function numbersNeedingText(text: string): [number, number][] {
+  const found = new Map<number, number>();
+  const consider = (at: number) => {
+    const token = numberTokenAround(text, at);
+    if (!token || found.has(token[0])) return;
+    const written = text.slice(token[0], token[1]);
+    if (String(Number(written)) !== written) found.set(token[0], token[1]);
+  };
+  for (let i = text.indexOf('.0'); i !== -1; i = text.indexOf('.0', i + 2)) consider(i);
+  if (/\d[eE]/.test(text)) {
+    exponent.lastIndex = 0;
+    for (let m = exponent.exec(text); m; m = exponent.exec(text)) consider(m.index);
+  }
+  return [...found.entries()].sort((x, y) => x[0] - y[0]);
+}
+
+function losslessParse(text: string): JsonValue {
   // A repeated key keeps its last value, as `JSON.parse` does, instead of failing the whole reply.
   return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
+}
+
+/** Turns the marked strings back into numbers; `left` counts the marks still to find. */
+function unmark(value: unknown, left: { count: number }): unknown {
+  if (typeof value === 'string') {
+    if (value.charCodeAt(0) !== 0xe000) return value;
+    left.count -= 1;
+    return new LosslessNumber(value.slice(1));
+  }
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length && left.count > 0; i += 1) {
+      const element = value[i];
+      if (typeof element === 'string' || (typeof element === 'object' && element !== null)) {
+        value[i] = unmark(element, left);
+      }
+    }
+    return value;
+  }
+  const object = value as Record<string, unknown>;
+  for (const key in object) {
+    if (left.count === 0) break;
+    const element = object[key];
+    if (typeof element === 'string' || (typeof element === 'object' && element !== null)) {
+      object[key] = unmark(element, left);
+    }
+  }
+  return value;
+}
+
+/** Rewrites the numbers as marked strings, parses, and turns the marks back into numbers. */
+function parseRewritten(text: string, numbers: [number, number][]): JsonValue {
+  const parts: string[] = [];
+  let from = 0;
+  for (const [start, end] of numbers) {
+    parts.push(text.slice(from, start), '"', mark, text.slice(start, end), '"');
+    from = end;
+  }
+  parts.push(text.slice(from));
+  let tree: unknown;
+  try {
+    tree = JSON.parse(parts.join(''));
+  } catch {
+    // A string that happened to look like a number in place: the slow parser decides.
+    return losslessParse(text);
+  }
+  return unmark(tree, { count: numbers.length }) as JsonValue;
+}
+
+/** Parses a JSON text keeping every number's source text (see the top of this file). */
+export function parseJson(text: string): JsonValue {
+  if (holdsMark(text)) return losslessParse(text);
+  const numbers = numbersNeedingText(text);
+  try {
+    return numbers.length === 0 ? (JSON.parse(text) as JsonValue) : parseRewritten(text, numbers);
+  } catch {
+    // Not JSON as JSON.parse reads it: the lossless parser reads it or says why not.
+    return losslessParse(text);
+  }
 }
 
 /** Writes a JSON tree as made by the record writers (reals keep their fraction). */
@@ -100,6 +217,8 @@ const absent = (value: unknown): value is null | undefined => value === null || 
 export const integer: FieldType<number | undefined> = {
   describe: 'integer',
   read(value, record, key) {
+    // Most numbers arrive as plain numbers whose text is their JS text: answer those without strings.
+    if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
     if (absent(value)) return undefined;
     const text = numberText(value);
     if (text === undefined) return fail(record, key, 'expected an integer');
@@ -141,6 +260,7 @@ export const boolean: FieldType<boolean | undefined> = {
 };
 
 function readReal(value: JsonValue | undefined, record: string, key: string): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (absent(value)) return fail(record, key, 'a real is required');
   const t = numberText(value);
   if (t === undefined) return fail(record, key, 'expected a number');
@@ -160,6 +280,8 @@ export const real: FieldType<number> = {
 export const numberAsSent: FieldType<NumberAsSent | undefined> = {
   describe: 'number (as sent)',
   read(value, record, key) {
+    if (typeof value === 'number' && Number.isFinite(value))
+      return new NumberAsSent(value, !Number.isInteger(value));
     if (absent(value)) return undefined;
     const t = numberText(value);
     if (t === undefined) return fail(record, key, 'expected a number');
@@ -215,6 +337,8 @@ export interface FieldRow {
   readonly field: string;
   readonly key: string;
   readonly type: FieldType<unknown>;
+  /** The key names something every object inherits ("constructor"): only an own key counts. */
+  readonly inherited: boolean;
 }
 
 export function list<T>(element: RecordCodec<T>): FieldType<T[]> {
@@ -268,6 +392,8 @@ export function fields<T extends Table>(table: T): T {
 /** The record type of a codec made by `record`. */
 export type RecordType<C> = C extends RecordCodec<infer T> ? T : never;
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
 function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 }
@@ -277,7 +403,12 @@ function isObject(value: unknown): value is JsonObject {
  * reader reads and the writer writes. The record type is derived from the table.
  */
 export function record<T extends Table>(recordName: string, table: T): RecordCodec<RecordOf<T>> {
-  const fields: FieldRow[] = Object.entries(table).map(([field, [key, type]]) => ({ field, key, type }));
+  const fields: FieldRow[] = Object.entries(table).map(([field, [key, type]]) => ({
+    field,
+    key,
+    type,
+    inherited: key in Object.prototype,
+  }));
   const codec: RecordCodec<RecordOf<T>> = {
     recordName,
     describe: recordName,
@@ -285,11 +416,19 @@ export function record<T extends Table>(recordName: string, table: T): RecordCod
     fromJson(json) {
       if (!isObject(json)) throw new JsonReadError(recordName, '(root)', 'expected an object');
       const out: Record<string, unknown> = {};
-      for (const row of fields) {
+      for (let i = 0; i < fields.length; i += 1) {
+        const row = fields[i];
         // Own keys only: a missing key must never pick up something inherited from Object.prototype.
-        const raw = Object.prototype.hasOwnProperty.call(json, row.key) ? json[row.key] : undefined;
-        const v = row.type.read(raw, recordName, row.key);
-        if (v !== undefined) out[row.field] = v;
+        const raw = row.inherited && !hasOwn.call(json, row.key) ? undefined : json[row.key];
+        // The common cases answered in place; every other value goes through its field type.
+        const type = row.type;
+        if (type === text && typeof raw === 'string') out[row.field] = raw;
+        else if (type === integer && typeof raw === 'number' && Number.isSafeInteger(raw))
+          out[row.field] = raw;
+        else {
+          const v = type.read(raw, recordName, row.key);
+          if (v !== undefined) out[row.field] = v;
+        }
       }
       return out as RecordOf<T>;
     },

@@ -1,11 +1,12 @@
 import type { RouteTable } from '@/common/navigation/route_registry';
 
-import { appointmentRoutes } from './appointment/routes';
 import { standInRoutes } from './blocks/stand_ins';
 
 export const myRoutes: RouteTable = {
   ...standInRoutes,
-  ...appointmentRoutes,
+  OurAppointmentPage: {
+    load: () => import('./appointment/our_appointment_page').then((m) => m.OurAppointmentPage),
+  },
   LoginPage: { load: () => import('./landing/login_page').then((m) => m.LoginPage), presentation: 'modal' },
   UserAgreement: { load: () => import('./setting/user_agreement').then((m) => m.UserAgreement) },
   UserPrivacyRule: { load: () => import('./setting/user_privacy_rule').then((m) => m.UserPrivacyRule) },

@@ -1,6 +1,5 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import { captureCardPicture } from './card_capture_impl';
 import { tempFiles } from './temp_files';
 
 /** Draws a shown card into a PNG picture for the share sheet. */
@@ -15,6 +14,8 @@ export interface CardCapture {
 export const viewShotCardCapture: CardCapture = {
   async capture(view, fileName) {
     if (!view.current) throw new Error('the card is not on screen');
+    // view-shot (with html2canvas on the web) is fetched with the first capture, not at start-up.
+    const { captureCardPicture } = await import('./card_capture_impl');
     return tempFiles().moveIn(await captureCardPicture(view), fileName);
   },
 };

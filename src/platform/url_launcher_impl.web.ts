@@ -10,7 +10,11 @@ export const urlLauncherImpl: UrlLauncher = {
   },
   async open(url) {
     if (!webAddress.test(url) || typeof window === 'undefined') return false;
-    return window.open(url, '_blank', 'noopener') !== null;
+    // With "noopener" the browser hands back null even when the tab opened, so cut the link by hand.
+    const tab = window.open(url, '_blank');
+    if (!tab) return false;
+    tab.opener = null;
+    return true;
   },
   async openAppSettings() {
     return false;

@@ -3,7 +3,7 @@ import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, isSameDay } from '@/util/date_util';
 
-import { lunarText } from './lunar';
+import { lunarText, useLunarCalendar } from './lunar';
 import { monthWeeks, weekdayTexts, type GridDay } from './month_grid';
 
 // A month grid of our own on plain views (works on the web build): a week bar and the weeks of the shown
@@ -46,6 +46,8 @@ export function MonthCalendar({
   rowHeight = 56,
 }: MonthCalendarProps) {
   const weeks = useMemo(() => monthWeeks(year, month, weekStartsOn), [year, month, weekStartsOn]);
+  // Draws again with the lunar texts once their library is there.
+  useLunarCalendar();
   const swipe = useRef(onSwipe);
   useEffect(() => {
     swipe.current = onSwipe;

@@ -1,8 +1,10 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { LoadingErrorPage } from '@/common/loading_error_page';
 import { accentColor } from '@/common/theme';
+import { TitleBar } from '@/common/title_bar';
 import { loadingErrorUrl, networkTroubleText } from '@/util/constant_util';
 
 export type PageLoader = () => Promise<ComponentType<any>>;
@@ -36,6 +38,7 @@ export function lazyPage(load: PageLoader, { transparent = false }: LazyPageLook
   };
 
   function LazyPage(props: object) {
+    const navigation = useNavigation();
     const [page, setPage] = useState<{ component?: ComponentType<any>; failed: boolean }>(() => ({
       component: loaded,
       failed: false,
@@ -57,6 +60,7 @@ export function lazyPage(load: PageLoader, { transparent = false }: LazyPageLook
     if (page.failed) {
       return (
         <View style={styles.page} testID="lazy-page-error">
+          <TitleBar title="" onBack={() => navigation.goBack()} />
           <LoadingErrorPage
             desc={networkTroubleText}
             pictureUrl={loadingErrorUrl}
@@ -70,7 +74,7 @@ export function lazyPage(load: PageLoader, { transparent = false }: LazyPageLook
     }
     return (
       <View style={[transparent ? styles.clear : styles.page, styles.center]} testID="lazy-page-loading">
-        <ActivityIndicator color={accentColor} size="large" />
+        <DelayedSpinner />
       </View>
     );
   }
@@ -82,6 +86,18 @@ export function lazyPage(load: PageLoader, { transparent = false }: LazyPageLook
       ),
   });
 }
+
+/** A chunk that comes within a moment shows no spinner flashing by; a slower one shows it. */
+function DelayedSpinner() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), spinnerDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return shown ? <ActivityIndicator color={accentColor} size="large" testID="lazy-page-spinner" /> : null;
+}
+
+const spinnerDelayMs = 150;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

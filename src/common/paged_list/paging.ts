@@ -22,24 +22,34 @@ export type PageLoader = (page: number) => Promise<PageReply>;
 /** Turns one element of "data" into a row; throws when the element cannot be read. */
 export type RowMapper<T> = (json: unknown) => T;
 
+/** Where a list's server pages differently from the common rules above. */
+export interface PagingRules {
+  /** A page of fewer than `pageSize` rows ends the list (default true; false where the server sizes pages). */
+  shortPageEnds?: boolean;
+  /** Whether an empty next page with this reply "code" ends the list, beside a "无效页面" message. */
+  emptyPageEnds?: (code: unknown) => boolean;
+}
+
 export type PageOutcome<T> =
   | { kind: 'rows'; rows: T[]; last: boolean }
+  /** `invalidPage`: the empty page ends the list (as a next page). */
   | { kind: 'empty'; message: string; invalidPage: boolean; code?: unknown }
   | { kind: 'unreadable' };
 
 /** Reads one reply: its rows, an empty page (with its message) or a reply that cannot be read. */
-export function readPage<T>(reply: unknown, map: RowMapper<T>): PageOutcome<T> {
+export function readPage<T>(reply: unknown, map: RowMapper<T>, rules: PagingRules = {}): PageOutcome<T> {
   if (typeof reply !== 'object' || reply === null) return { kind: 'unreadable' };
   const { data, message } = reply as Partial<PageReply>;
   if (!Array.isArray(data)) return { kind: 'unreadable' };
   if (data.length === 0) {
     if (typeof message !== 'string') return { kind: 'unreadable' };
     const { code } = reply as Partial<PageReply>;
-    return { kind: 'empty', message, invalidPage: message.startsWith(invalidPagePrefix), code };
+    const ends = message.startsWith(invalidPagePrefix) || !!rules.emptyPageEnds?.(code);
+    return { kind: 'empty', message, invalidPage: ends, code };
   }
   try {
     const rows = data.map((item) => map(item));
-    return { kind: 'rows', rows, last: data.length < pageSize };
+    return { kind: 'rows', rows, last: (rules.shortPageEnds ?? true) && data.length < pageSize };
   } catch {
     return { kind: 'unreadable' };
   }

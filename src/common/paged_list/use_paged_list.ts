@@ -9,6 +9,7 @@ import {
   noMoreDataText,
   readPage,
   type PageLoader,
+  type PagingRules,
   type PagingState,
   type RowMapper,
 } from './paging';
@@ -29,6 +30,8 @@ export interface PagedListOptions<T> {
   patchDelayMs?: number;
   /** Whether an empty first page with this "code" is an empty list rather than the placeholder. */
   emptyIsData?: (code: unknown) => boolean;
+  /** Where this list's paging departs from the common rules (see `PagingRules`). */
+  rules?: PagingRules;
 }
 
 export interface PagedListModel<T> {
@@ -55,6 +58,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListModel<T>
   const loadRef = useRef(options.load);
   const mapRef = useRef(options.map);
   const emptyIsDataRef = useRef(options.emptyIsData);
+  const rulesRef = useRef(options.rules);
   const generation = useRef(0);
   const mounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -69,6 +73,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListModel<T>
     loadRef.current = options.load;
     mapRef.current = options.map;
     emptyIsDataRef.current = options.emptyIsData;
+    rulesRef.current = options.rules;
   });
 
   useEffect(() => {
@@ -93,7 +98,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListModel<T>
         reply = undefined;
       }
       if (gen !== generation.current || !mounted.current) return;
-      const { state: next, toast } = apply(stateRef.current, readPage(reply, mapRef.current), new Date());
+      const { state: next, toast } = apply(
+        stateRef.current,
+        readPage(reply, mapRef.current, rulesRef.current),
+        new Date(),
+      );
       commit(next);
       if (toast) showToast(toast);
     },

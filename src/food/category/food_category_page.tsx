@@ -1,10 +1,15 @@
-import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
-import { StandInPage } from '@/common/stand_in_page';
+import { CatalogueFrame, type CatalogueShape } from './blocks/catalogue_frame';
+import { FoodCategoryList, FoodCustomCategoryList } from './blocks/food_category_list';
+import { foodTabs } from './catalogue_rules';
 
-/** The ingredient catalogue. Shows its arguments until the feature is built. */
+const shape: CatalogueShape = {
+  chooserTitle: '食材选择',
+  browseTitle: '食材分类',
+  tabs: foodTabs,
+  listOf: (tab) => (tab.custom ? FoodCustomCategoryList : FoodCategoryList),
+};
+
+/** The ingredient catalogue in eight tabs; in chooser mode it hands back the chosen foods. */
 export function FoodCategoryPage() {
-  const { navigation } = usePageContext();
-  const params = usePageParams<object>();
-  useSettleOnRemove();
-  return <StandInPage name="FoodCategoryPage" params={params} onClose={() => navigation.pop()} />;
+  return <CatalogueFrame shape={shape} />;
 }

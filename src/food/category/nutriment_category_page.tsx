@@ -1,10 +1,15 @@
-import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
-import { StandInPage } from '@/common/stand_in_page';
+import { CatalogueFrame, type CatalogueShape } from './blocks/catalogue_frame';
+import { FoodCustomCategoryList } from './blocks/food_category_list';
+import { nutrimentCategory } from './catalogue_rules';
 
-/** The supplement catalogue. Shows its arguments until the feature is built. */
+const shape: CatalogueShape = {
+  chooserTitle: '营养剂选择',
+  browseTitle: '营养剂',
+  single: { category: nutrimentCategory, List: FoodCustomCategoryList },
+  listOf: () => FoodCustomCategoryList,
+};
+
+/** The supplement catalogue, the user's own included; in chooser mode it hands back the chosen ones. */
 export function NutrimentCategoryPage() {
-  const { navigation } = usePageContext();
-  const params = usePageParams<object>();
-  useSettleOnRemove();
-  return <StandInPage name="NutrimentCategoryPage" params={params} onClose={() => navigation.pop()} />;
+  return <CatalogueFrame shape={shape} />;
 }

@@ -197,9 +197,9 @@ describe('pet card', () => {
       fireEvent.press(screen.getByTestId('pet-daily-1'));
     });
     await settle(50);
-    expect(screen.getByText('FeedAmountPage')).toBeTruthy();
+    expect(await screen.findByText('喂食量计算')).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByText('返回'));
+      fireEvent.press(screen.getByTestId('feed-amount-back'));
     });
     await settle(50);
     await act(async () => {

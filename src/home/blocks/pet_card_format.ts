@@ -1,7 +1,7 @@
 // What a pet card shows and hands on, as plain functions: number texts, status looks, the edit
 // form's map and the widths of the shortcut rows.
 
-import type { MaterialIcons } from '@expo/vector-icons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Decimal } from 'decimal.js';
 
 import { argb } from '@/common/theme';

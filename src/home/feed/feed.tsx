@@ -1,4 +1,5 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -180,7 +181,7 @@ export function FeedPage() {
                 }
                 testID="feed-hub-list"
               >
-                <MaterialCommunityIcons name="format-list-checks" size={28} color={accentColor} />
+                <MaterialIcons name="checklist" size={28} color={accentColor} />
                 <Text style={styles.tileText}>喂食列表</Text>
               </Pressable>
               <Pressable
@@ -188,7 +189,7 @@ export function FeedPage() {
                 onPress={() => navigation.push('FeedCalendarPage', { petAvatarMap, petNameList, petName })}
                 testID="feed-hub-calendar"
               >
-                <MaterialCommunityIcons name="calendar-month-outline" size={28} color={accentColor} />
+                <MaterialIcons name="calendar-month" size={28} color={accentColor} />
                 <Text style={styles.tileText}>喂食日历</Text>
               </Pressable>
             </View>

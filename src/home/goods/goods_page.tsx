@@ -1,6 +1,47 @@
-import { StandInPage } from '@/common/stand_in_page';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** The "购物" tab. */
+import { usePageContext } from '@/common/navigation/page_context';
+import { accentColor, fontRegular, pageBackground } from '@/common/theme';
+
+import { GoodsTagPage } from './blocks/goods_tag_page';
+import { searchHint } from './goods_rules';
+
+/** The "购物" tab: a search bar that opens the goods search, over the category lists. */
 export function GoodsPage() {
-  return <StandInPage name="GoodsPage" />;
+  const { navigation } = usePageContext();
+  const { width } = useWindowDimensions();
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <View style={styles.bar}>
+        <Pressable
+          onPress={() => navigation.push('SearchPage')}
+          style={[styles.search, { width: width - 64 }]}
+          accessibilityRole="search"
+          testID="goods-search-bar"
+        >
+          <Ionicons name="search" size={18} color={accentColor} />
+          <Text style={styles.hint} numberOfLines={1}>
+            {searchHint}
+          </Text>
+        </Pressable>
+      </View>
+      <GoodsTagPage />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageBackground },
+  bar: { height: 52, alignItems: 'center', justifyContent: 'center', backgroundColor: pageBackground },
+  search: {
+    height: 36,
+    borderRadius: 18,
+    paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  hint: { flex: 1, marginLeft: 8, fontSize: 14, color: '#BBBBBB', fontFamily: fontRegular },
+});

@@ -1,4 +1,5 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -60,7 +61,7 @@ export function readNotebookHubReply(
   return { ok: false, toast: typeof result.message === 'string' ? result.message : networkTroubleText };
 }
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The hub of the diary of one pet, or of all pets: counts, categories and the ways into the diary. */
 export function NotebookPage() {
@@ -159,15 +160,15 @@ export function NotebookPage() {
   };
 
   const tiles: { label: string; icon: IconName; open: () => void }[] = [
-    { label: '日记列表', icon: 'format-list-checks', open: () => openList() },
+    { label: '日记列表', icon: 'checklist', open: () => openList() },
     {
       label: '日记搜索',
-      icon: 'magnify',
+      icon: 'search',
       open: () => navigation.push('NotebookSearchPage', { petNameList, petAvatarMap }),
     },
     {
       label: '日记日历',
-      icon: 'calendar-month-outline',
+      icon: 'calendar-month',
       open: () => {
         const params: NotebookCalendarParams = { petName, petNameList, petAvatarMap };
         navigation.push('NotebookCalendarPage', params);
@@ -222,7 +223,7 @@ export function NotebookPage() {
                   onPress={tile.open}
                   testID={`notebook-hub-${tile.label}`}
                 >
-                  <MaterialCommunityIcons name={tile.icon} size={28} color={accentColor} />
+                  <MaterialIcons name={tile.icon} size={28} color={accentColor} />
                   <Text style={styles.tileText} numberOfLines={1}>
                     {tile.label}
                   </Text>

@@ -1,4 +1,5 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -138,7 +139,7 @@ export function ProductPage() {
             <View style={styles.grid}>
               <Entry
                 label="物品列表"
-                icon={<MaterialCommunityIcons name="format-list-checks" size={26} color={accentColor} />}
+                icon={<MaterialIcons name="checklist" size={26} color={accentColor} />}
                 onPress={() => openList()}
               />
               <Entry

@@ -1,4 +1,5 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -164,7 +165,7 @@ export function RemindPage() {
               />
               <Entry
                 label="完成记录"
-                icon={<MaterialCommunityIcons name="calendar-check" size={26} color="#8E24AA" />}
+                icon={<MaterialIcons name="event-available" size={26} color="#8E24AA" />}
                 onPress={() => push('RemindHistoryListPage', hubArgs)}
               />
               <Entry
@@ -183,7 +184,7 @@ export function RemindPage() {
             <View style={styles.grid}>
               <Entry
                 label="提醒列表"
-                icon={<MaterialCommunityIcons name="format-list-checks" size={26} color={accentColor} />}
+                icon={<MaterialIcons name="checklist" size={26} color={accentColor} />}
                 onPress={() => push('RemindListPage', hubArgs)}
               />
               <View style={styles.cell} />

@@ -1,4 +1,5 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -184,11 +185,11 @@ export function SpendPage() {
       spendDate: texts.listDate,
     });
 
-  const tiles: [string, keyof typeof MaterialCommunityIcons.glyphMap, () => void][] = [
-    ['花费列表', 'format-list-checks', () => navigation.push('SpendCategoryListPage', { petNameList })],
-    ['花费账单', 'receipt-text-outline', () => navigation.push('SpendBillPage', { petNameList })],
-    ['花费搜索', 'magnify', () => navigation.push('SpendSearchPage')],
-    ['类型说明', 'help-circle-outline', () => navigation.push('SpendCategoryExplain', { isChoose: false })],
+  const tiles: [string, keyof typeof MaterialIcons.glyphMap, () => void][] = [
+    ['花费列表', 'checklist', () => navigation.push('SpendCategoryListPage', { petNameList })],
+    ['花费账单', 'receipt-long', () => navigation.push('SpendBillPage', { petNameList })],
+    ['花费搜索', 'search', () => navigation.push('SpendSearchPage')],
+    ['类型说明', 'help-outline', () => navigation.push('SpendCategoryExplain', { isChoose: false })],
   ];
   const barFull = width - 108;
 
@@ -228,7 +229,7 @@ export function SpendPage() {
                   onPress={open}
                   testID={`spend-tile-${label}`}
                 >
-                  <MaterialCommunityIcons name={icon} size={28} color={accentColor} />
+                  <MaterialIcons name={icon} size={28} color={accentColor} />
                   <Text style={styles.tileText}>{label}</Text>
                 </Pressable>
               ))}

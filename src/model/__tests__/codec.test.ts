@@ -15,6 +15,7 @@ import {
   text,
   textList,
 } from '../codec';
+import { isLosslessNumber, LosslessNumber, parse as losslessParse, stringify } from 'lossless-json';
 
 const Leaf = record('Leaf', { id: ['id', text], count: ['count', integer] });
 
@@ -251,5 +252,119 @@ describe('number texts', () => {
 
   it('keeps an integer as sent as an integer text', () => {
     expect(NumberAsSent.integer(12).toString()).toBe('12');
+  });
+});
+
+describe('reading reply texts', () => {
+  // What the pure lossless parser makes of a text, written back: the reference for the fast reader.
+  const lossless = (json: string) =>
+    stringify(losslessParse(json, null, { onDuplicateKey: ({ newValue }) => newValue }));
+
+  it.each([
+    ['plain numbers', '{"a":5,"b":12.5,"c":-3,"d":0.45399049973954664,"e":[1,2.25]}'],
+    ['whole reals in members and lists', '{"w":5.0,"x":-0.0,"y":[1.0,2,3.25],"z":{"deep":[{"v":100.000}]}}'],
+    ['exponents', '{"a":1e3,"b":1.5e-7,"c":2.5E10,"d":[1E+2]}'],
+    ['spaces around the numbers', '{ "w" : 5.0 , "l" : [ 1.0 ,\n 2 ] }'],
+    ['lookalikes inside strings', '{"s":"x:1.0,","t":"v1.0.3","u":"[2.0]","w":4.0}'],
+    ['a string holding the mark', '{"s":"\uE000 5.0","t":"\\ue0001.0","w":6.0}'],
+    ['a repeated key', '{"w":1.0,"w":2.0,"n":3}'],
+    ['a top-level number', '7.0'],
+  ])('%s: read as the lossless parser reads them', (_name, json) => {
+    expect(stringifyJson(parseJson(json))).toBe(lossless(json));
+  });
+
+  it('hands most numbers over as plain numbers and keeps the text of the rest', () => {
+    const tree = parseJson('{"id":5,"w":5.0,"r":0.5,"e":1e3}') as Record<string, unknown>;
+    expect(tree.id).toBe(5);
+    expect(tree.r).toBe(0.5);
+    expect(tree.w).toEqual(new LosslessNumber('5.0'));
+    expect(tree.e).toEqual(new LosslessNumber('1e3'));
+  });
+
+  it.each([
+    ['integer', '5.0', JsonReadError],
+    ['integer', '1e3', JsonReadError],
+    ['integer', '9007199254740992', JsonReadError],
+    ['numberAsSent', '5.0', new NumberAsSent(5, true)],
+    ['numberAsSent', '5', new NumberAsSent(5, false)],
+    ['numberAsSent', '3.50', new NumberAsSent(3.5, true)],
+    ['real', '5.0', 5],
+  ] as const)('a %s field given %s reads %p', (kind, json, expected) => {
+    const read = () => readV(kind, json);
+    if (expected === JsonReadError) expect(read).toThrow(JsonReadError);
+    else expect(read()).toEqual(expected);
+  });
+
+  it('refuses what is not JSON', () => {
+    expect(() => parseJson('{"a":5.0,')).toThrow();
+    expect(() => parseJson('')).toThrow();
+  });
+});
+
+describe('the fast reader against the lossless parser', () => {
+  // A seeded generator of reply-like texts: numbers in every written form, strings that look like
+  // numbers in place, nesting, and spacing anywhere between tokens.
+  function texts(seed: number, count: number): string[] {
+    let state = seed;
+    const next = () => (state = (state * 1103515245 + 12345) % 2147483648) / 2147483648;
+    const pick = <T>(xs: readonly T[]) => xs[Math.floor(next() * xs.length)];
+    const space = () => pick(['', '', '', ' ', '\n  ']);
+    const numbers = [
+      '5',
+      '-3',
+      '0',
+      '-0',
+      '5.0',
+      '-2.00',
+      '12.5',
+      '3.50',
+      '0.45399049973954664',
+      '1e3',
+      '1E+2',
+      '2.5e-7',
+      '1.0e5',
+      '9007199254740993',
+      '1000000000000000000000',
+      '100000',
+    ] as const;
+    const strings = [
+      '""',
+      '"x:1.0,"',
+      '"[2.0]"',
+      '"v1.0.3"',
+      '"a\\"b:5.0"',
+      '"1e5"',
+      '"2026-12-26 13:15:53.120"',
+      '"猫:4.0,"',
+    ];
+    const value = (depth: number): string => {
+      const r = next();
+      if (depth > 3 || r < 0.45) return pick([...numbers, ...numbers]);
+      if (r < 0.6) return pick(strings);
+      if (r < 0.65) return pick(['true', 'false', 'null']);
+      const n = Math.floor(next() * 4);
+      const items = Array.from({ length: n }, (_, i) =>
+        r < 0.8 ? value(depth + 1) : `"k${i % 3}"${space()}:${space()}${value(depth + 1)}`,
+      );
+      const inner = items.map((item) => `${space()}${item}${space()}`).join(',');
+      return r < 0.8 ? `[${inner}]` : `{${inner}}`;
+    };
+    return Array.from({ length: count }, () => `{"data":${space()}${value(0)}}`);
+  }
+  // What the records make of a number: its value and whether it was sent as an integer.
+  const meaning = (v: unknown): unknown => {
+    if (isLosslessNumber(v)) return ['number', Number(v.value), /^-?\d+$/.test(v.value)];
+    if (typeof v === 'number') return ['number', v, Number.isInteger(v)];
+    if (Array.isArray(v)) return v.map(meaning);
+    if (v && typeof v === 'object')
+      return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, meaning(x)]));
+    return v;
+  };
+
+  it('reads 300 generated texts as the lossless parser does', () => {
+    for (const json of texts(19, 300)) {
+      const reference = losslessParse(json, null, { onDuplicateKey: ({ newValue }) => newValue });
+      expect([json, meaning(parseJson(json))]).toEqual([json, meaning(reference)]);
+    }
   });
 });

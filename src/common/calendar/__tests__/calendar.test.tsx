@@ -2,9 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { formatDate, parseDate } from '@/util/date_util';
 
-import { lunarText } from '../lunar';
+import { loadLunarCalendar, lunarText } from '../lunar';
 import { MonthCalendar } from '../month_calendar';
 import { monthWeeks, shiftMonth, weekdayTexts } from '../month_grid';
+
+beforeAll(() => loadLunarCalendar());
 
 describe('month grid', () => {
   it.each([

@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
+import { useLunarCalendar } from '@/common/calendar/lunar';
 import { usePageParams } from '@/common/navigation/page_context';
 import { PhotoDateCardPage } from '@/home/weights/list/blocks/photo_date_card_page';
 import { cardDateLines, cardDates } from '@/home/weights/list/blocks/share_card_rules';
@@ -23,7 +24,10 @@ export function dailyCardLines(now: Date = new Date()) {
 /** "日签卡片": the daily card on its colour, and "分享" to capture it. */
 export function DailyCardSharePage() {
   const params = usePageParams<DailyCardSharePageParams>();
-  const [lines] = useState(() => dailyCardLines());
+  // The day is the one the page opened on; its lunar texts follow once their library is loaded.
+  const [now] = useState(() => new Date());
+  const lunar = useLunarCalendar();
+  const lines = useMemo(() => dailyCardLines(now), [lunar, now]); // eslint-disable-line react-hooks/exhaustive-deps
   return (
     <PhotoDateCardPage
       title="日签卡片"

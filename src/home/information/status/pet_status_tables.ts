@@ -2,7 +2,7 @@
 // and the nine colours of the status icon. The home tab's pet card draws a status with these too.
 
 import type { ComponentProps } from 'react';
-import type { MaterialIcons } from '@expo/vector-icons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -8,7 +8,9 @@ import {
   watchToasts,
 } from '@/home/information/cards/testing/cards_harness';
 
-import { appointmentRoutes } from '../routes';
+import { myRoutes } from '@/my/routes';
+
+const appointmentRoutes = { OurAppointmentPage: myRoutes.OurAppointmentPage };
 
 const captures = recordCaptures();
 const toasts = watchToasts();

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Git } from '@/api/pawnote_api';
 import { LoadingErrorPage } from '@/common/loading_error_page';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
-import { ServerHtml } from '@/common/server_html';
+import { loadServerHtml, type ServerHtmlComponent } from '@/common/load_server_html';
 import { usePageContext } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
 import { PageBar } from '@/my/blocks/page_bar';
@@ -24,21 +24,26 @@ export function PrivacyTextPage({
 }) {
   const context = usePageContext();
   const { width } = useWindowDimensions();
-  const [content, setContent] = useState<string | undefined>(undefined);
+  const [content, setContent] = useState<{ html: string; Renderer: ServerHtmlComponent } | undefined>(
+    undefined,
+  );
   const [isError, setError] = useState(false);
 
   const loadData = useCallback(async () => {
     showLoading(loadingText);
     try {
       // An empty list means the request failed (the client has toasted why) or there is no text.
-      const texts = await new Git(context).getUserPrivacy(contentType);
+      const [texts, Renderer] = await Promise.all([
+        new Git(context).getUserPrivacy(contentType),
+        loadServerHtml(),
+      ]);
       if (texts.length === 0) setError(true);
       else {
         const html = texts[0].content;
         // Without a text the page would stay white: as unreadable as a broken reply.
         if (typeof html !== 'string' || html.trim() === '') throw new Error('the text has no "content"');
         setError(false);
-        setContent(html);
+        setContent({ html, Renderer });
       }
     } catch {
       setError(true);
@@ -54,7 +59,7 @@ export function PrivacyTextPage({
   if (content !== undefined) {
     body = (
       <ScrollView contentContainerStyle={styles.text} testID="privacy-text">
-        <ServerHtml contentWidth={width - 32} html={content} />
+        <content.Renderer contentWidth={width - 32} html={content.html} />
       </ScrollView>
     );
   } else if (isError) {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { loadLunarCalendar } from '@/common/calendar/lunar';
 import { fakePicturePicker } from '@/platform/fake_platform';
 import { expoPicturePicker, setPicturePicker } from '@/platform/picture_picker';
 
@@ -19,6 +20,8 @@ const press = async (idOrText: string) => {
 const choose = async (text: string) => {
   await act(async () => fireEvent.press(within(screen.getByTestId('action-sheet')).getByText(text)));
 };
+
+beforeAll(() => loadLunarCalendar());
 
 let draws = 417;
 beforeEach(() => {

@@ -1,8 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { AppQrCode } from '@/common/app_qr_code';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { NinePicturePage } from '@/common/nine_picture_page';
@@ -11,7 +12,7 @@ import { TitleBar } from '@/common/title_bar';
 import { notebookPictures } from '@/home/notebook/notebook_rules';
 import { useScreenshotPicture } from '@/home/weights/list/blocks/screenshot_picture';
 import type { PetNotebookDetail } from '@/model/pet_notebook_detail';
-import { appLogoUrl, appQrCode, assetSource } from '@/util/constant_util';
+import { appLogoUrl, assetSource } from '@/util/constant_util';
 import { petMainPictureUrl } from '@/util/variable_util';
 
 import { cardColorNameOf, cardColorOf, defaultCardColorName } from './notebook_card_colors';
@@ -86,7 +87,7 @@ export function NotebookSharePage() {
               <Text style={styles.appName}>萌爪手帐APP</Text>
               <Text style={styles.slogan}>记录宠物美好生活</Text>
             </View>
-            <Image source={assetSource(appQrCode)} style={styles.qr} />
+            <AppQrCode size={56} />
           </View>
         </View>
         <Pressable style={styles.colorRow} onPress={() => void chooseColor()} testID="notebook-card-color">
@@ -139,7 +140,6 @@ const styles = StyleSheet.create({
   footerText: { flex: 1, height: 56, marginLeft: 15, justifyContent: 'center' },
   appName: { fontSize: 16, fontWeight: '500', color: '#000000', fontFamily: fontBold },
   slogan: { marginTop: 6, fontSize: 13, fontWeight: '500', color: '#000000', fontFamily: fontBold },
-  qr: { width: 56, height: 56 },
   colorRow: {
     marginTop: 30,
     marginHorizontal: 18,

@@ -1,8 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { loadLunarCalendar } from '@/common/calendar/lunar';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
@@ -51,6 +52,10 @@ export function PhotoCardForm({
   const [shareText, setShareText] = useState(initialText);
   const [pictures, setPictures] = useState<string[]>([]);
   const [colorName, setColorName] = useState(cardColors[0].name);
+  // The card drawn next shows lunar dates: fetch their library while the photo is being chosen.
+  useEffect(() => {
+    loadLunarCalendar().catch(() => undefined);
+  }, []);
 
   const choosePhoto = async () => {
     const photo = await chooseCardPhoto(context, true);

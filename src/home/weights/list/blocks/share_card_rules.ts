@@ -1,5 +1,4 @@
-import { Solar } from 'lunar-javascript';
-
+import { lunarCalendar } from '@/common/calendar/lunar';
 import { argb } from '@/common/theme';
 import { realText } from '@/model/codec';
 import { parseDate } from '@/util/date_util';
@@ -39,7 +38,7 @@ export interface CardDates {
   year: number;
   month: number;
   day: number;
-  /** "正月初六"; empty when the lunar date cannot be had. */
+  /** "正月初六"; empty when the lunar date cannot be had (or its library is not loaded yet). */
   lunarDay: string;
   /** "辛丑(牛)年"; empty when the lunar date cannot be had. */
   lunarYear: string;
@@ -55,9 +54,10 @@ export function cardDates(weightDate: string, today: Date = new Date()): CardDat
     lunarDay: '',
     lunarYear: '',
   };
-  if (!parseDate(weightDate)) return dates;
+  const library = lunarCalendar();
+  if (!parseDate(weightDate) || !library) return dates;
   try {
-    const lunar = Solar.fromYmd(dates.year, dates.month, dates.day).getLunar();
+    const lunar = library.Solar.fromYmd(dates.year, dates.month, dates.day).getLunar();
     dates.lunarDay = `${lunar.getMonthInChinese()}月${lunar.getDayInChinese()}`;
     dates.lunarYear = `${lunar.getYearInGanZhi()}(${lunar.getYearShengXiao()})年`;
   } catch {

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLunarCalendar } from '@/common/calendar/lunar';
 import { usePageParams } from '@/common/navigation/page_context';
 import { fontBold } from '@/common/theme';
 import { realText } from '@/model/codec';
@@ -26,8 +27,9 @@ export interface WeightSharePageParams {
 /** The page "体重卡片": the weight card on its colour, and "分享" to capture it. */
 export function WeightSharePage() {
   const params = usePageParams<WeightSharePageParams>();
-  // The dates are worked out once, when the page is first shown.
-  const [lines] = useState(() => cardDateLines(cardDates(params.weightDate ?? '')));
+  // The dates are worked out when the page is first shown, and again once the lunar library is there.
+  const lunar = useLunarCalendar();
+  const lines = useMemo(() => cardDateLines(cardDates(params.weightDate ?? '')), [lunar, params.weightDate]); // eslint-disable-line react-hooks/exhaustive-deps
   return (
     <PhotoDateCardPage
       title="体重卡片"

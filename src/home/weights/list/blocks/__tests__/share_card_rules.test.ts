@@ -1,4 +1,8 @@
+import { loadLunarCalendar } from '@/common/calendar/lunar';
+
 import { cardDateLines, cardDates, presetShareText } from '../share_card_rules';
+
+beforeAll(() => loadLunarCalendar());
 
 describe('the share text preset', () => {
   it.each([

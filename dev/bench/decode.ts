@@ -1,0 +1,38 @@
+import { parseJson, type JsonObject } from '@/model/codec';
+import { PetHome } from '@/model/pet_home';
+import { PetIndex } from '@/model/pet_index';
+
+// The home load's reading of its reply, as the client does it: the records' lossless parse of the body
+// (decodeReplyBody), the pet names of the first element, then every element as a PetHome.
+
+export function decodeHomeReply(text: string): PetHome[] {
+  const body = parseJson(text) as JsonObject;
+  const data = body.data;
+  if (!Array.isArray(data)) throw new Error('"data" is not a list');
+  if (data.length > 0) PetIndex.fromJson(data[0]);
+  return data.map((element) => PetHome.fromJson(element));
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Milliseconds per decode, the median of `rounds` rounds of `repeat` decodes each, both ways interleaved. */
+export function timeDecoding(text: string, rounds = 15, repeat = 20): { records: number; jsonParse: number } {
+  const records: number[] = [];
+  const plain: number[] = [];
+  let sink = 0;
+  const time = (fn: () => number) => {
+    const start = performance.now();
+    for (let i = 0; i < repeat; i += 1) sink += fn();
+    return (performance.now() - start) / repeat;
+  };
+  const viaRecords = () => decodeHomeReply(text).length;
+  const viaJsonParse = () => (JSON.parse(text) as { data: unknown[] }).data.length;
+  // Warm both paths up first, so the optimising compiler has seen them.
+  for (let i = 0; i < 30; i += 1) sink += viaRecords() + viaJsonParse();
+  for (let r = 0; r < rounds; r += 1) {
+    records.push(time(viaRecords));
+    plain.push(time(viaJsonParse));
+  }
+  if (sink < 0) console.log(sink);
+  return { records: median(records), jsonParse: median(plain) };
+}

@@ -1,0 +1,175 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Git } from '@/api/pawnote_api';
+import { LoadingErrorPage } from '@/common/loading_error_page';
+import { withLoading } from '@/common/loading_overlay';
+import { usePageContext, usePageParams } from '@/common/navigation/page_context';
+import { showActionSheet } from '@/common/sheets';
+import { showToast } from '@/common/show_toast';
+import { fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { TitleBar } from '@/common/title_bar';
+import { PetFoodNrc } from '@/model/pet_food_nrc';
+import type { PetInfoList } from '@/model/pet_home';
+import { loadingErrorDesc, loadingErrorUrl, networkTroubleText } from '@/util/constant_util';
+
+import { evaluationMark, nrcStandards, tableNumber } from './nrc_rules';
+
+export interface NrcPageParams {
+  petInfoList: PetInfoList;
+}
+
+const header = ['元素', '下限', '推荐', '上限', '单位', '含量', '评价'];
+const nrcTip =
+  '温馨提示：以上数据根据<<Nutrient Requirements of Dogs and Cats>>标准计算得出，不作为评定食谱是否合格的唯一标准，' +
+  '请您结合宠物的实际情况，遵循食材多样化原则进行喂食。';
+const rowShades = ['#E8E5F8', '#F0F5F8'];
+const marks = {
+  within: { name: 'checkmark-circle', color: '#4CAF50' },
+  below: { name: 'arrow-down', color: '#FF9800' },
+  above: { name: 'arrow-up', color: '#F44336' },
+} as const;
+
+/** "NRC营养需求参照": the NRC requirements per 1000 kcal of one standard of the pet's kind. */
+export function NrcPage() {
+  const context = usePageContext();
+  const { navigation } = context;
+  const { petInfoList: pet } = usePageParams<NrcPageParams>();
+  const standards = nrcStandards(pet.kind);
+  const [chosen, setChosen] = useState('');
+  const [state, setState] = useState<{ list: PetFoodNrc[]; failed: boolean }>({ list: [], failed: false });
+  // Only the reply to the latest load is shown.
+  const latest = useRef(0);
+
+  const load = async (name: string) => {
+    const standard = standards.find((s) => s.name === name);
+    if (!standard) return;
+    const ticket = ++latest.current;
+    await withLoading(async () => {
+      try {
+        const result = await new Git(context).getPetFoodNrc(pet.kind ?? 2, standard.stage);
+        const data = Array.isArray(result.data) ? result.data : undefined;
+        if (data === undefined) throw new Error('no list');
+        const list = data.map((e) => PetFoodNrc.fromJson(e));
+        if (ticket === latest.current) setState({ list, failed: list.length === 0 });
+      } catch {
+        if (ticket !== latest.current) return;
+        // An unreadable reply clears the table: an earlier standard's rows must not stand under this name.
+        setState({ list: [], failed: true });
+        showToast(networkTroubleText);
+      }
+    });
+  };
+
+  const choose = async () => {
+    const name = await showActionSheet({ actions: standards.map((s) => s.name) });
+    if (name === undefined || name === chosen) return;
+    setChosen(name);
+    await load(name);
+  };
+
+  const retry = (flag: boolean) => {
+    if (flag !== true) return;
+    if (chosen === '') showToast('请先选择参照标准哦～');
+    else void load(chosen);
+  };
+
+  const first = state.list[0];
+  return (
+    <View style={styles.page}>
+      <TitleBar title="NRC营养需求参照" onBack={() => navigation.pop()} backTestID="nrc-back" />
+      <Pressable style={styles.chooser} onPress={() => void choose()} testID="nrc-standard">
+        <Text style={styles.chooserLabel}>参照标准</Text>
+        <View style={styles.chooserRight}>
+          <Text
+            style={[styles.chosen, chosen === '' && styles.placeholder]}
+            numberOfLines={1}
+            testID="nrc-standard-name"
+          >
+            {chosen === '' ? '请选择' : chosen}
+          </Text>
+          <Ionicons name="chevron-forward" size={16} color="#BBBBBB" />
+        </View>
+      </Pressable>
+      <View style={styles.divider} />
+      {first ? (
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.card}>
+            <Text style={styles.note}>以下数据以每1000kcal含量进行参照</Text>
+            <View style={[styles.row, styles.headerRow]}>
+              {header.map((h, i) => (
+                <Text key={h} style={[styles.cell, i === 0 && styles.firstCell, styles.headerCell]}>
+                  {h}
+                </Text>
+              ))}
+            </View>
+            {first.elementJson.map((e, i) => {
+              const mark = marks[evaluationMark(e.evaluate)];
+              return (
+                <View
+                  key={`${e.element}-${i}`}
+                  style={[styles.row, { backgroundColor: rowShades[i % 2] }]}
+                  testID={`nrc-row-${i}`}
+                >
+                  {[e.element ?? '', tableNumber(e.valueLowest), tableNumber(e.recommendValue)]
+                    .concat([tableNumber(e.valueHighest), e.unitEn ?? '', tableNumber(e.value)])
+                    .map((text, j) => (
+                      <Text key={j} style={[styles.cell, j === 0 && styles.firstCell]} numberOfLines={2}>
+                        {text}
+                      </Text>
+                    ))}
+                  <View style={styles.cell}>
+                    <Ionicons
+                      name={mark.name}
+                      size={16}
+                      color={mark.color}
+                      testID={`nrc-mark-${i}-${evaluationMark(e.evaluate)}`}
+                    />
+                  </View>
+                </View>
+              );
+            })}
+            <Text style={styles.tip}>{nrcTip}</Text>
+          </View>
+        </ScrollView>
+      ) : state.failed ? (
+        <LoadingErrorPage desc={loadingErrorDesc} pictureUrl={loadingErrorUrl} callbackFunc={retry} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageBackground },
+  chooser: {
+    height: 50,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    gap: 12,
+  },
+  chooserLabel: { fontSize: 15, color: '#000000', fontFamily: fontRegular },
+  chooserRight: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
+  chosen: { flexShrink: 1, fontSize: 14, color: '#000000', fontFamily: fontRegular },
+  placeholder: { color: '#999999' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  content: { padding: 12, paddingBottom: 40 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 12 },
+  note: { fontSize: 12, color: '#666666', marginBottom: 8, fontFamily: fontRegular },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 36, paddingHorizontal: 4 },
+  headerRow: { backgroundColor: pageBackground, borderRadius: 6 },
+  cell: {
+    flex: 1,
+    fontSize: 11,
+    color: '#333333',
+    textAlign: 'center',
+    alignItems: 'center',
+    fontFamily: fontRegular,
+  },
+  firstCell: { flex: 1.6, textAlign: 'left' },
+  headerCell: { fontWeight: 'bold', fontFamily: fontBold, color: '#000000' },
+  tip: { marginTop: 12, fontSize: 11, lineHeight: 16, color: '#999999', fontFamily: fontRegular },
+});

@@ -1,0 +1,171 @@
+import { useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Git } from '@/api/pawnote_api';
+import { showConfirmDialog } from '@/common/dialogs';
+import { KeyboardToolbar } from '@/common/keyboard_toolbar';
+import { usePageContext, usePageParams } from '@/common/navigation/page_context';
+import { callbackFor } from '@/common/navigation/page_results';
+import { showToast } from '@/common/show_toast';
+import { accentColor, fontMedium, pageBackground } from '@/common/theme';
+import { TitleBar } from '@/common/title_bar';
+import type { FeedAmountPageParams } from '@/food/feed_amount/feed_amount_page';
+
+import {
+  CalcCard,
+  calcStyles,
+  derFormula,
+  FormulaLines,
+  meatBasis,
+  NumberField,
+  PetHeader,
+  PillButton,
+  RatioSuggestions,
+  rerFormula,
+  ValueRow,
+} from '../blocks/calculator_parts';
+import {
+  checkRatio,
+  dailyEnergy,
+  feedMap,
+  type FeedMap,
+  gramRangeText,
+  homemadeDailyGrams,
+  ratioParseMessage,
+  ratioParseMessageForShares,
+  ratioPrefill,
+  restingEnergy,
+  suggestionLabels,
+  withFeedSaved,
+} from '../energy_rules';
+
+import { feedSavedText, isAlreadySaved, saveDialogLines } from './raw_food_rules';
+
+const networkTrouble = '哎呀呀，网络好像出了点问题～';
+
+/** "自制喂食量计算": homemade grams from the calorie ratio, saved to the pet, split on the result page. */
+export function RawFoodCalculatePage() {
+  const context = usePageContext();
+  const { navigation } = context;
+  const params = usePageParams<FeedAmountPageParams>();
+  const [ratioText, setRatioText] = useState(() => ratioPrefill(params.petInfoList));
+  const [labels] = useState(() => suggestionLabels(params.petInfoList));
+  const [energy, setEnergy] = useState({ rer: 0, der: 0 });
+  // The pet as stored: after a confirmed save the opener writes the saved setting into its record, so a
+  // second save of the same values is recognised as already stored.
+  const pet = useRef(params.petInfoList);
+
+  const calculate = (parseMessage: string): { ratio: number; grams: number } | undefined => {
+    const checked = checkRatio(ratioText, parseMessage);
+    if ('problem' in checked) {
+      showToast(checked.problem);
+      return undefined;
+    }
+    const rer = restingEnergy(pet.current.weight);
+    const der = dailyEnergy(rer, checked.ratio);
+    setEnergy({ rer, der });
+    return { ratio: checked.ratio, grams: homemadeDailyGrams(der) };
+  };
+
+  const petFeedAdd = async (ratio: number, grams: number) => {
+    if (isAlreadySaved(pet.current, ratio, grams)) {
+      showToast(`${feedSavedText}~`);
+      return;
+    }
+    const map: FeedMap = feedMap(pet.current.id as number, false, ratio, grams);
+    try {
+      const message = await new Git(context).petFeedAdd(map);
+      showToast(message);
+      if (message === feedSavedText) {
+        pet.current = withFeedSaved(pet.current, map);
+        callbackFor<(m: FeedMap) => void>(params.updateFeed)?.(map);
+      }
+    } catch {
+      showToast(networkTrouble);
+    }
+  };
+
+  const query = () => {
+    Keyboard.dismiss();
+    const values = calculate(ratioParseMessage);
+    if (values) void petFeedAdd(values.ratio, values.grams);
+  };
+
+  const saveWithConfirm = async () => {
+    const values = calculate(ratioParseMessage);
+    if (!values) return;
+    const confirmed = await showConfirmDialog({
+      title: '日喂食量确认',
+      content: saveDialogLines(pet.current.kind, values.ratio, values.grams).join('\n'),
+    });
+    if (confirmed) await petFeedAdd(values.ratio, values.grams);
+  };
+
+  const openShares = () => {
+    const values = calculate(ratioParseMessageForShares);
+    if (!values) return;
+    void petFeedAdd(values.ratio, values.grams);
+    navigation.push('DailyFeedResultPage', { petInfoList: pet.current, dailyFeedCount: values.grams });
+  };
+
+  return (
+    <View style={styles.page}>
+      <TitleBar
+        title="自制喂食量计算"
+        onBack={() => navigation.pop()}
+        backTestID="raw-food-back"
+        right={
+          <Pressable onPress={() => void saveWithConfirm()} hitSlop={8} testID="raw-food-save">
+            <Text style={styles.save}>保存</Text>
+          </Pressable>
+        }
+      />
+      <ScrollView
+        style={calcStyles.page}
+        contentContainerStyle={calcStyles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.gap}>
+          <CalcCard title="宠物信息">
+            <PetHeader pet={params.petInfoList} />
+          </CalcCard>
+          <CalcCard title="自制查询">
+            <NumberField
+              value={ratioText}
+              onChangeText={setRatioText}
+              placeholder="输入热量系数"
+              align="center"
+              style={styles.ratioField}
+              testID="raw-food-ratio"
+            />
+            <RatioSuggestions labels={labels} onExplain={() => navigation.push('CalorieRatioExplain')} />
+            <PillButton text="查询一下" onPress={query} testID="raw-food-query" />
+          </CalcCard>
+          <CalcCard title="查询结果">
+            <ValueRow label="基础日代谢" value={`${energy.rer}千卡`} testID="raw-food-rer" />
+            <ValueRow label="建议每日所需热量" value={`${energy.der}千卡`} testID="raw-food-der" />
+            <ValueRow label="建议每日喂食量区间" value={gramRangeText(energy.der)} testID="raw-food-range" />
+            <Text style={styles.heading}>计算说明</Text>
+            <FormulaLines lines={[rerFormula, derFormula, meatBasis]} />
+          </CalcCard>
+          <PillButton text="查看自制喂食比例" onPress={openShares} filled testID="raw-food-shares" />
+        </Pressable>
+      </ScrollView>
+      <KeyboardToolbar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageBackground },
+  gap: { gap: 12 },
+  save: { fontSize: 15, color: accentColor, fontFamily: fontMedium },
+  ratioField: {
+    flex: 0,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: pageBackground,
+    marginVertical: 6,
+  },
+  heading: { marginTop: 10, fontSize: 14, color: '#000000', fontWeight: 'bold' },
+});

@@ -1,0 +1,24 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fontRegular } from '@/common/theme';
+
+import { letterHeaderHeight } from '../solid_food_rules';
+
+/** The letter header of a brand or product group, in capitals. */
+export function PhoneCodeIndexName({ letter }: { letter: string | undefined }) {
+  return (
+    <View style={styles.header}>
+      <Text style={styles.text}>{(letter ?? '').toUpperCase()}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: letterHeaderHeight,
+    backgroundColor: '#EEEEEE',
+    justifyContent: 'center',
+    paddingLeft: 12,
+  },
+  text: { fontSize: 20, color: '#434343', fontFamily: fontRegular },
+});

@@ -1,0 +1,249 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Git } from '@/api/pawnote_api';
+import { KeyboardToolbar } from '@/common/keyboard_toolbar';
+import { withLoading } from '@/common/loading_overlay';
+import { usePageContext, usePageParams } from '@/common/navigation/page_context';
+import { callbackFor, pushForResult } from '@/common/navigation/page_results';
+import { showToast } from '@/common/show_toast';
+import { accentColor, fontRegular, pageBackground } from '@/common/theme';
+import { TitleBar } from '@/common/title_bar';
+import type { FeedAmountPageParams } from '@/food/feed_amount/feed_amount_page';
+import { NumberAsSent } from '@/model/codec';
+import { networkTroubleText } from '@/util/constant_util';
+
+import {
+  CalcCard,
+  calcStyles,
+  derFormula,
+  FormulaLines,
+  NumberField,
+  PetHeader,
+  PillButton,
+  RatioSuggestions,
+  rerFormula,
+  ValueRow,
+} from '../blocks/calculator_parts';
+import { feedMap, type FeedMap, ratioPrefill, suggestionLabels, withFeedSaved } from '../energy_rules';
+import { feedSavedText } from '../raw_food/raw_food_rules';
+
+import {
+  askFirst,
+  isKibbleChoice,
+  kibbleAlreadySaved,
+  type KibbleChoice,
+  kibbleSaveCheck,
+  noResult,
+  readKibbleRatio,
+} from './solid_food_rules';
+
+const amountFormula = '建议每日喂食量 = 每日所需热量 ÷ 宠量能量';
+const noChoice: KibbleChoice = { brand_name: '', name: '', product_id: 0, is_my_product: false };
+
+function integerOf(value: unknown): number {
+  const n = Number(value);
+  if (!Number.isInteger(n)) throw new Error('not a whole number');
+  return n;
+}
+
+/** "宠粮喂食量计算": the server's daily amount of a chosen kibble, saved to the pet and shared as a card. */
+export function SolidFoodPage() {
+  const context = usePageContext();
+  const { navigation } = context;
+  const params = usePageParams<FeedAmountPageParams>();
+  const insets = useSafeAreaInsets();
+  const [ratioText, setRatioText] = useState(() => ratioPrefill(params.petInfoList));
+  const [labels] = useState(() => suggestionLabels(params.petInfoList));
+  const [choice, setChoice] = useState<KibbleChoice>(noChoice);
+  const [result, setResult] = useState(noResult);
+  // The pet as stored: after a confirmed save the opener writes the saved setting into its record.
+  const pet = useRef(params.petInfoList);
+  const pet0 = params.petInfoList;
+
+  const chooseProduct = async () => {
+    const chosen = await pushForResult(navigation, 'SolidFoodBrandPage', { petKind: pet0.kind });
+    if (!isKibbleChoice(chosen)) return;
+    // Figures of another product must not be saved or shared for this one.
+    if (chosen.product_id !== choice.product_id || chosen.is_my_product !== choice.is_my_product) {
+      setResult(noResult);
+    }
+    setChoice({ ...chosen });
+  };
+
+  const compute = async () => {
+    Keyboard.dismiss();
+    const read = readKibbleRatio(ratioText, choice.product_id);
+    if ('problem' in read) {
+      showToast(read.problem);
+      return;
+    }
+    const body = {
+      calorie_ratio: NumberAsSent.real(read.ratio),
+      weight: NumberAsSent.real(pet0.weight),
+      product_id: choice.product_id,
+      is_my_product: choice.is_my_product,
+    };
+    await withLoading(async () => {
+      try {
+        const reply = await new Git(context).solidFoodCalculateAdd(body);
+        if (Number(reply.code) !== 100000) {
+          showToast(String(reply.message));
+          return;
+        }
+        const first = (Array.isArray(reply.data) ? reply.data[0] : undefined) as Record<string, unknown>;
+        if (typeof first !== 'object' || first === null) throw new Error('no result');
+        setResult({
+          base: integerOf(first.base_daily_calorie),
+          actual: integerOf(first.actual_daily_calorie),
+          grams: integerOf(first.daily_feed_count),
+          ratio: read.ratio,
+        });
+      } catch {
+        showToast(networkTroubleText);
+      }
+    });
+  };
+
+  const save = async () => {
+    const checked = kibbleSaveCheck(result, ratioText, choice.product_id);
+    if ('problem' in checked) {
+      showToast(checked.problem);
+      return;
+    }
+    if (kibbleAlreadySaved(pet.current, checked.ratio, result.grams)) {
+      showToast(`${feedSavedText}~`);
+      return;
+    }
+    const map: FeedMap = feedMap(pet.current.id as number, true, checked.ratio, result.grams);
+    try {
+      const message = await new Git(context).petFeedAdd(map);
+      showToast(message);
+      if (message === feedSavedText) {
+        pet.current = withFeedSaved(pet.current, map);
+        callbackFor<(m: FeedMap) => void>(params.updateFeed)?.(map);
+      }
+    } catch {
+      showToast(networkTroubleText);
+    }
+  };
+
+  const share = () => {
+    if (result.actual <= 0) {
+      showToast(askFirst);
+      return;
+    }
+    navigation.push('SolidFoodSharePage', {
+      petInfoList: pet0,
+      actualDailyCalorie: result.actual,
+      dailyFeedCount: result.grams,
+      productName: choice.name,
+      brandName: choice.brand_name,
+    });
+  };
+
+  const chosen = choice.brand_name !== '' && choice.name !== '';
+  return (
+    <View style={styles.page}>
+      <TitleBar title="宠粮喂食量计算" onBack={() => navigation.pop()} backTestID="solid-food-back" />
+      <ScrollView
+        style={calcStyles.page}
+        contentContainerStyle={calcStyles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.gap}>
+          <CalcCard title="宠物信息">
+            <PetHeader pet={pet0} />
+          </CalcCard>
+          <CalcCard title="宠粮查询">
+            <Pressable
+              style={styles.productRow}
+              onPress={() => void chooseProduct()}
+              testID="solid-food-product"
+            >
+              <Text style={styles.label}>宠粮选择</Text>
+              <View style={styles.productRight}>
+                {chosen ? (
+                  <View style={styles.productNames}>
+                    <Text style={styles.brand} numberOfLines={1} testID="solid-food-brand-name">
+                      {choice.brand_name}
+                    </Text>
+                    <Text style={styles.product} numberOfLines={1} testID="solid-food-product-name">
+                      {choice.name}
+                    </Text>
+                  </View>
+                ) : (
+                  <Text style={styles.unset}>请选择</Text>
+                )}
+                <Ionicons name="chevron-forward" size={16} color="#BBBBBB" />
+              </View>
+            </Pressable>
+            <View style={styles.ratioRow}>
+              <Text style={styles.label}>热量系数</Text>
+              <NumberField
+                value={ratioText}
+                onChangeText={setRatioText}
+                placeholder="请输入热量系数"
+                testID="solid-food-ratio"
+              />
+            </View>
+            <RatioSuggestions labels={labels} onExplain={() => navigation.push('CalorieRatioExplain')} />
+            <PillButton text="查询一下" onPress={() => void compute()} testID="solid-food-query" />
+          </CalcCard>
+          <CalcCard title="查询结果">
+            <ValueRow label="基础日代谢" value={`${result.base}千卡`} testID="solid-food-base" />
+            <ValueRow label="每日所需热量" value={`${result.actual}千卡`} testID="solid-food-actual" />
+            <ValueRow label="建议每日喂食量" value={`${result.grams}克`} testID="solid-food-grams" />
+            <Text style={styles.heading}>计算说明</Text>
+            <FormulaLines lines={[rerFormula, derFormula, amountFormula]} />
+          </CalcCard>
+        </Pressable>
+      </ScrollView>
+      <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
+        <Pressable style={styles.bottomButton} onPress={() => void save()} testID="solid-food-save">
+          <Text style={styles.bottomText}>保存结果</Text>
+        </Pressable>
+        <View style={styles.bottomRule} />
+        <Pressable style={styles.bottomButton} onPress={share} testID="solid-food-share">
+          <Text style={styles.bottomText}>分享页面</Text>
+        </Pressable>
+      </View>
+      <KeyboardToolbar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageBackground },
+  gap: { gap: 12 },
+  label: { fontSize: 14, color: '#333333', fontFamily: fontRegular },
+  productRow: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
+  productRight: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
+  productNames: { flexShrink: 1, alignItems: 'flex-end' },
+  brand: { fontSize: 14, color: '#000000', fontFamily: fontRegular },
+  product: { fontSize: 12, color: '#666666', fontFamily: fontRegular },
+  unset: { fontSize: 14, color: '#BBBBBB', fontFamily: fontRegular },
+  ratioRow: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
+  heading: { marginTop: 10, fontSize: 14, color: '#000000', fontWeight: 'bold' },
+  bottom: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  bottomButton: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
+  bottomText: { fontSize: 15, color: accentColor, fontFamily: fontRegular },
+  bottomRule: { width: StyleSheet.hairlineWidth, marginVertical: 12, backgroundColor: '#DDDDDD' },
+});

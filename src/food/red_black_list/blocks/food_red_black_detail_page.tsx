@@ -1,0 +1,50 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Git } from '@/api/pawnote_api';
+import { usePageContext, usePageParams } from '@/common/navigation/page_context';
+import { fontBold } from '@/common/theme';
+import { TitleBar } from '@/common/title_bar';
+
+import { RedBlackDetailBody, VerdictBadge } from './red_black_parts';
+import { useDetailLoad } from './use_detail_load';
+
+export interface FoodRedBlackDetailPageParams {
+  petKind: number;
+  petStage: string;
+  stageName: string;
+  foodId: string;
+}
+
+/** One food of a stage's list: its verdict for that stage and the explanation. */
+export function FoodRedBlackDetailPage() {
+  const context = usePageContext();
+  const { petKind, petStage, stageName, foodId } = usePageParams<FoodRedBlackDetailPageParams>();
+  const { first, failed, retry } = useDetailLoad(() =>
+    new Git(context).getPetFoodRedBlackDetail(petKind, petStage, String(foodId ?? '')),
+  );
+  return (
+    <View style={styles.page}>
+      <TitleBar
+        title={<Text style={styles.title}>{`${stageName ?? ''}食物详情`}</Text>}
+        onBack={() => context.navigation.pop()}
+      />
+      <RedBlackDetailBody
+        shown={
+          first && {
+            name: first.foodNameCn,
+            picture: first.foodPicture,
+            line: <VerdictBadge code={first.redBlack} />,
+            desc: first.desc,
+          }
+        }
+        failed={failed}
+        onRetry={() => void retry()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  title: { fontSize: 17, fontFamily: fontBold, fontWeight: 'bold', color: '#000000' },
+});
