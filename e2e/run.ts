@@ -3,6 +3,7 @@ import { after, before, describe } from 'node:test';
 import { accountRoad } from './account.e2e';
 import { archiveRecords } from './archives.e2e';
 import { calculators } from './calculators.e2e';
+import { keepsakeCards } from './cards.e2e';
 import { feedRoad } from './feed.e2e';
 import { foodKnowledge } from './food.e2e';
 import { firstLaunch } from './first_launch.e2e';
@@ -57,4 +58,5 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   appServices(harness);
   lazyPages(harness);
   shoppingTab(harness);
+  keepsakeCards(harness);
 });

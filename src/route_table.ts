@@ -7,6 +7,7 @@ import { foodRoutes } from '@/food/routes';
 import { archiveRoutes } from '@/home/archives/routes';
 import { feedRoutes } from '@/home/feed/routes';
 import { goodsRoutes } from '@/home/goods/routes';
+import { cardRoutes } from '@/home/information/cards/routes';
 import { petInformationRoutes } from '@/home/information/routes';
 import { remindRoutes } from '@/home/remind/routes';
 import { spendRoutes } from '@/home/spends/routes';
@@ -25,6 +26,7 @@ export const routeTables: RouteTable[] = [
   archiveRoutes,
   feedRoutes,
   petInformationRoutes,
+  cardRoutes,
   weightRoutes,
   remindRoutes,
   spendRoutes,

@@ -42,10 +42,27 @@ const standardWeights: Record<number, [number, number]> = {
   7: [0.1, 10.0],
 };
 
-function stageOf(years: number): string {
-  if (years < 1) return '幼年期';
-  if (years < 7) return '成年期';
-  return '老年期';
+// The age clock: four life stages of a quarter each, clockwise from 12 o'clock, and the pet's place
+// within its stage as the cosine and sine the app draws its hand from (both 0 to 1).
+const lifeStages: { name: string; fromYears: number; toYears: number }[] = [
+  { name: '幼年', fromYears: 0, toYears: 1 },
+  { name: '成年', fromYears: 1, toYears: 7 },
+  { name: '中年', fromYears: 7, toYears: 11 },
+  { name: '老年', fromYears: 11, toYears: 20 },
+];
+
+export function ageClock(totalDays: number): { stage: string; cos: number; sin: number } {
+  const years = totalDays / 365;
+  const stage = lifeStages.find((s) => years < s.toYears) ?? lifeStages[lifeStages.length - 1];
+  const through = Math.min(1, (years - stage.fromYears) / (stage.toYears - stage.fromYears));
+  const turn = (through * Math.PI) / 2;
+  // 幼年 and 中年 start on the vertical axis, 成年 and 老年 on the horizontal one.
+  const vertical = stage.name === '幼年' || stage.name === '中年';
+  return {
+    stage: stage.name,
+    cos: vertical ? Math.sin(turn) : Math.cos(turn),
+    sin: vertical ? Math.cos(turn) : Math.sin(turn),
+  };
 }
 
 /** The stored pet with the computed keys the home list and the detail page read. */
@@ -54,16 +71,16 @@ export function presentPet(pet: JsonRecord, today: Date): JsonRecord {
   const together = spanSince(pet.arrive_home_date, today);
   // The age clock goes round once a year.
   const angle = Math.round(((age.totalDays % 365) / 365) * 360);
-  const radians = (angle * Math.PI) / 180;
+  const clock = ageClock(age.totalDays);
   const [weightMin, weightMax] = standardWeights[Number(pet.kind)] ?? standardWeights[7];
   return {
-    stage: stageOf(age.years),
+    stage: clock.stage,
     year_count: age.years,
     month_count: age.months,
     day_count: age.days,
     angle,
-    angle_cos: Math.cos(radians),
-    angle_sin: Math.sin(radians),
+    angle_cos: clock.cos,
+    angle_sin: clock.sin,
     calorie_ratio: 1.0,
     daily_feed_count: 0,
     is_solid_food: true,

@@ -4,6 +4,9 @@ import { standInRoutes } from './blocks/stand_ins';
 
 export const myRoutes: RouteTable = {
   ...standInRoutes,
+  OurAppointmentPage: {
+    load: () => import('./appointment/our_appointment_page').then((m) => m.OurAppointmentPage),
+  },
   LoginPage: { load: () => import('./landing/login_page').then((m) => m.LoginPage), presentation: 'modal' },
   UserAgreement: { load: () => import('./setting/user_agreement').then((m) => m.UserAgreement) },
   UserPrivacyRule: { load: () => import('./setting/user_privacy_rule').then((m) => m.UserPrivacyRule) },

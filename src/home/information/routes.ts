@@ -45,13 +45,4 @@ export const petInformationRoutes: RouteTable = {
   PetInformationExplain: {
     load: () => import('./blocks/pet_information_explain').then((m) => m.PetInformationExplain),
   },
-  // Keepsake cards, until they are built.
-  BaseInformation: { load: () => import('./base_information').then((m) => m.BaseInformation) },
-  DailyCardShareCreate: {
-    load: () => import('./daily_card_share_create').then((m) => m.DailyCardShareCreate),
-  },
-  PetCardInformation: { load: () => import('./pet_card_information').then((m) => m.PetCardInformation) },
-  SterilizationCertificatePage: {
-    load: () => import('./sterilization_certificate_page').then((m) => m.SterilizationCertificatePage),
-  },
 };

@@ -7,6 +7,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { envelope, type RecordedRequest } from '@/api/testing/local_api_server';
 import { isLoadingShown } from '@/common/loading_overlay';
 import { registerCallback } from '@/common/navigation/page_results';
+import { topParams } from '@/common/testing/page_stack';
 import { PetInfoList } from '@/model/pet_home';
 import { fakePicturePicker } from '@/platform/fake_platform';
 import { expoPicturePicker, setPicturePicker } from '@/platform/picture_picker';
@@ -314,7 +315,8 @@ describe('detail page', () => {
     expect(screen.getByTestId('companionship')).toHaveTextContent('第3年1月20天');
     await press('function-身份卡片');
     expect(screen.getByText('PetCardInformation')).toBeTruthy();
-    expect(screen.getByText('sex: 男')).toBeTruthy();
+    // Its "gender" is 0: nobody knows, and the card must not say 男.
+    expect(topParams()).toMatchObject({ sex: '未知' });
   });
 
   it('offers "重新加载" when the pet cannot be loaded', async () => {

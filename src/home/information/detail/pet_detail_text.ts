@@ -68,7 +68,9 @@ export function companionshipPieces(pet: PetInfoList): { text: string; big: bool
   ];
 }
 
-/** The identity card's sex text. */
+/** The identity card's sex text; a pet whose sex nobody entered is "未知", not a boy. */
 export function idCardSex(gender: number | undefined): string {
-  return gender === 2 ? '女' : '男';
+  if (gender === 2) return '女';
+  if (gender === 1) return '男';
+  return '未知';
 }

@@ -12,7 +12,7 @@ import type { ScreenTable } from '@/common/navigation/route_registry';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import * as toast from '@/common/show_toast';
 import { clearToastsForTests } from '@/common/show_toast';
-import { renderPageStack } from '@/common/testing/page_stack';
+import { placeholders, renderPageStack } from '@/common/testing/page_stack';
 
 import { petInformationRoutes } from '../routes';
 
@@ -50,7 +50,16 @@ export function FakeCrop() {
   );
 }
 
-const extraRoutes: ScreenTable = { CropAvatarImg: { component: FakeCrop } };
+const extraRoutes: ScreenTable = {
+  CropAvatarImg: { component: FakeCrop },
+  // The keepsake cards are their own feature: here they only show that they were opened.
+  ...placeholders([
+    'BaseInformation',
+    'DailyCardShareCreate',
+    'PetCardInformation',
+    'SterilizationCertificatePage',
+  ]),
+};
 
 /** Every toast the pages showed since the test began, in order. */
 export function toasts(): string[] {

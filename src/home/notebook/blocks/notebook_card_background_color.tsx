@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,7 +16,13 @@ export const cardSwatchColors = [
 ].map(argb);
 
 /** The sheet itself: "确定" hands back the marked index, "取消" nothing. */
-export function CardColorSheet({ initialIndex }: { initialIndex: number }) {
+export function CardColorSheet({
+  initialIndex,
+  firstSwatch,
+}: {
+  initialIndex: number;
+  firstSwatch?: ReactNode;
+}) {
   const { navigation } = usePageContext();
   const params = usePageParams<object>();
   const { width } = useWindowDimensions();
@@ -60,6 +66,7 @@ export function CardColorSheet({ initialIndex }: { initialIndex: number }) {
                   accessibilityState={{ selected: index === selected }}
                   testID={`color-swatch-${index}`}
                 >
+                  {index === 0 ? firstSwatch : null}
                   {index === selected ? (
                     <View style={styles.mark}>
                       <MaterialIcons name="check-circle" size={20} color="#4CAF50" />

@@ -1,22 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 
-import { loadLunarCalendar } from '@/common/calendar/lunar';
-import { KeyboardToolbar } from '@/common/keyboard_toolbar';
-import { usePageContext, usePageParams, type PageContext } from '@/common/navigation/page_context';
-import { pushForResult } from '@/common/navigation/page_results';
-import { showActionSheet } from '@/common/sheets';
-import { showToast } from '@/common/show_toast';
-import { TextField } from '@/common/text_field';
-import { fontRegular, pageBackground } from '@/common/theme';
-import type { CropAvatarImgParams } from '@/my/information/crop_avatar_img';
-import { picturePicker } from '@/platform/picture_picker';
-
-import { WeightTitleBar } from '../../blocks/weight_title_bar';
-import { cardColorNamed, cardColors, presetShareText, shareTextLimit } from './share_card_rules';
+import { PhotoCardForm } from './photo_card_form';
+import { presetShareText } from './share_card_rules';
 import type { WeightSharePageParams } from './weight_share_page';
+
+export { shareCardRefusal, takeCardPhoto } from './photo_card_form';
 
 export interface WeightShareCreateParams {
   /** "yyyy-MM-dd". */
@@ -30,157 +18,29 @@ export interface WeightShareCreateParams {
   ageText: string;
 }
 
-/** One photo from the camera or the album, cropped square; undefined when none came. */
-export async function takeCardPhoto(context: PageContext, camera: boolean): Promise<string | undefined> {
-  const result = await picturePicker().pick({ source: camera ? 'camera' : 'album' });
-  if (result.status !== 'picked' || result.items.length === 0) return undefined;
-  const picked = result.items[0].uri;
-  const crop: CropAvatarImgParams = { file: picked, aspectRatio: 1 };
-  const cropped = await pushForResult<string>(context.navigation, 'CropAvatarImg', crop);
-  return typeof cropped === 'string' && cropped !== '' ? cropped : undefined;
-}
-
-/** What "生成" refuses, in order; undefined when the card can be made. */
-export function shareCardRefusal(pictures: string[], text: string): string | undefined {
-  if (pictures.length !== 1) return '请上传一张图片哦';
-  if (text.trim() === '') return '分享文本内容不能为空哦';
-  return undefined;
-}
-
 /** The page "体重卡片创建": photo, background colour and share text of a weight card. */
 export function WeightShareCreate() {
-  const context = usePageContext();
-  const { navigation } = context;
+  const { navigation } = usePageContext();
   const params = usePageParams<WeightShareCreateParams>();
-  const [shareText, setShareText] = useState(() =>
-    presetShareText(params.name ?? '', params.ageText ?? '', params.weight ?? 0, params.unit ?? ''),
-  );
-  const [pictures, setPictures] = useState<string[]>([]);
-  const [colorName, setColorName] = useState(cardColors[0].name);
-  // The card drawn next shows lunar dates: fetch their library while the photo is being chosen.
-  useEffect(() => {
-    loadLunarCalendar().catch(() => undefined);
-  }, []);
-
-  const choosePhoto = async () => {
-    Keyboard.dismiss();
-    const choice = await showActionSheet({ actions: ['拍摄', '从手机相册选择'] });
-    if (choice === undefined) return;
-    try {
-      const photo = await takeCardPhoto(context, choice === '拍摄');
-      if (photo) setPictures([photo]);
-    } catch {
-      // A picker or crop that fails leaves the photo as it was.
-    }
-  };
-
-  const chooseColor = async () => {
-    const index = await pushForResult<number>(navigation, 'WeightCardBackgroundColor');
-    const picked = typeof index === 'number' ? cardColors[index] : undefined;
-    if (picked && picked.name !== colorName) setColorName(picked.name);
-  };
-
-  const generate = () => {
-    const refusal = shareCardRefusal(pictures, shareText);
-    if (refusal) {
-      showToast(refusal);
-      return;
-    }
-    const card: WeightSharePageParams = {
-      picture: pictures[0],
-      shareText: shareText.trim(),
-      unit: params.unit ?? '',
-      weight: params.weight ?? 0,
-      weightDate: params.weightDate ?? '',
-      color: cardColorNamed(colorName),
-    };
-    navigation.push('WeightSharePage', card);
-  };
-
   return (
-    <View style={styles.page}>
-      <WeightTitleBar
-        title="体重卡片创建"
-        onBack={() => navigation.pop()}
-        backgroundColor="#FFFFFF"
-        right={
-          <Pressable onPress={generate} hitSlop={8} accessibilityRole="button" testID="share-create-generate">
-            <Text style={styles.action}>生成</Text>
-          </Pressable>
-        }
-      />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Pressable style={styles.photoBox} onPress={() => void choosePhoto()} testID="share-create-photo">
-          {pictures[0] ? (
-            <Image
-              source={{ uri: pictures[0] }}
-              style={styles.photo}
-              contentFit="cover"
-              testID="share-create-picture"
-            />
-          ) : (
-            <View style={styles.placeholder}>
-              <MaterialIcons name="photo-camera" size={32} color="#9E9E9E" />
-            </View>
-          )}
-        </Pressable>
-        <Text style={styles.caption}>上传图片</Text>
-        <Pressable style={styles.row} onPress={() => void chooseColor()} testID="share-create-color">
-          <Text style={styles.label}>背景颜色</Text>
-          <View style={styles.value}>
-            <Text style={styles.label}>{colorName}</Text>
-            <MaterialIcons name="chevron-right" size={22} color="#999999" />
-          </View>
-        </Pressable>
-        <View style={styles.divider} />
-        <Text style={[styles.caption, styles.left]}>分享文本内容</Text>
-        <TextField
-          value={shareText}
-          onChangeText={setShareText}
-          placeholder="必填"
-          maxLength={shareTextLimit}
-          multiline
-          numberOfLines={2}
-          style={styles.input}
-          testID="share-create-text"
-        />
-        <View style={styles.divider} />
-      </ScrollView>
-      <KeyboardToolbar />
-    </View>
+    <PhotoCardForm
+      title="体重卡片创建"
+      initialText={presetShareText(
+        params.name ?? '',
+        params.ageText ?? '',
+        params.weight ?? 0,
+        params.unit ?? '',
+      )}
+      colorSheet="WeightCardBackgroundColor"
+      onGenerate={(choice) => {
+        const card: WeightSharePageParams = {
+          ...choice,
+          unit: params.unit ?? '',
+          weight: params.weight ?? 0,
+          weightDate: params.weightDate ?? '',
+        };
+        navigation.push('WeightSharePage', card);
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  action: { fontSize: 16, color: '#2196F3', fontFamily: fontRegular },
-  content: { paddingHorizontal: 16, paddingTop: 20 },
-  photoBox: { alignSelf: 'center' },
-  photo: { width: 96, height: 96, borderRadius: 8 },
-  placeholder: {
-    width: 96,
-    height: 96,
-    backgroundColor: pageBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  caption: { marginTop: 10, textAlign: 'center', fontSize: 14, color: '#666666', fontFamily: fontRegular },
-  left: { textAlign: 'left', marginTop: 14 },
-  row: {
-    height: 49,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 16,
-  },
-  value: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: 15, color: '#333333', fontFamily: fontRegular },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
-  input: {
-    minHeight: 56,
-    fontSize: 15,
-    paddingVertical: 8,
-    textAlignVertical: 'top',
-    fontFamily: fontRegular,
-  },
-});

@@ -1,0 +1,45 @@
+import { useCallback, useRef, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+import type { AppNavigation } from '@/common/navigation/app_navigation';
+import { showToast } from '@/common/show_toast';
+import { cardCapture } from '@/platform/card_capture';
+import { networkTroubleText } from '@/util/constant_util';
+
+// Captures a card into its file in the temporary directory and opens the share sheet on the picture.
+// A card writes the same file on every capture, so a second tap while a capture is still being written
+// or handed to the sheet is ignored.
+
+/** The weight, daily and age-clock cards' picture. */
+export const cardPictureName = 'image.png';
+
+export async function screenshotPicture(
+  card: RefObject<View | null>,
+  navigation: AppNavigation,
+  fileName: string = cardPictureName,
+): Promise<void> {
+  try {
+    const pictureFile = await cardCapture().capture(card, fileName);
+    navigation.push('ScreenshotShareToPage', { pictureFile });
+  } catch {
+    showToast(networkTroubleText);
+  }
+}
+
+/** `share()` captures the card behind `card` as `fileName`; it does nothing while an earlier capture runs. */
+export function useScreenshotPicture(
+  card: RefObject<View | null>,
+  navigation: AppNavigation,
+  fileName: string = cardPictureName,
+) {
+  const running = useRef(false);
+  return useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await screenshotPicture(card, navigation, fileName);
+    } finally {
+      running.current = false;
+    }
+  }, [card, navigation, fileName]);
+}

@@ -1,0 +1,35 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable } from 'react-native';
+
+import { TitleBar } from '@/common/title_bar';
+
+/** The bar of a card page: back, the title and the share icon that captures the card. */
+export function CardTitleBar({
+  title,
+  onBack,
+  onShare,
+  shareTestID = 'card-share',
+}: {
+  title: string;
+  onBack: () => void;
+  onShare: () => void;
+  shareTestID?: string;
+}) {
+  return (
+    <TitleBar
+      title={title}
+      onBack={onBack}
+      right={
+        <Pressable
+          onPress={onShare}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="分享"
+          testID={shareTestID}
+        >
+          <MaterialIcons name="share" size={22} color="#333333" />
+        </Pressable>
+      }
+    />
+  );
+}

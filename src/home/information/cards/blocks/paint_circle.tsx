@@ -1,0 +1,60 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import Svg, { Circle, Line, Rect } from 'react-native-svg';
+
+import { dialDots, handColor, handEnd } from '../card_rules';
+
+// The age clock's dial: a white square with 24 dots on its circle, a quarter per life stage, and the hand
+// from the hub towards the pet's place within its stage. The axis dots sit on the square's edges, half
+// outside it, so the drawing reaches `dotRadius` beyond the square on every side.
+
+const dotRadius = 6;
+
+export interface DialProps {
+  cos: number;
+  sin: number;
+  stage: string;
+}
+
+function Dial({ cos, sin, stage, side }: DialProps & { side: number }) {
+  const r = dotRadius;
+  const end = handEnd(stage, cos, sin, side);
+  const color = handColor(stage);
+  const c = side / 2;
+  return (
+    <View style={{ width: side, height: side }} testID="age-dial">
+      <Svg width={side + 2 * r} height={side + 2 * r} style={[styles.canvas, { left: -r, top: -r }]}>
+        <Rect x={r} y={r} width={side} height={side} fill="#FFFFFF" />
+        {dialDots(side).map((dot, i) => (
+          <Circle key={i} cx={dot.x + r} cy={dot.y + r} r={r} fill={dot.color} />
+        ))}
+        <Circle cx={c + r} cy={c + r} r={r} fill={color} />
+        <Line
+          x1={c + r}
+          y1={c + r}
+          x2={end.x + r}
+          y2={end.y + r}
+          stroke={color}
+          strokeWidth={5}
+          strokeLinecap="butt"
+          testID="age-hand"
+        />
+      </Svg>
+    </View>
+  );
+}
+
+/** The dial on the age clock page. */
+export function PaintCircle(props: DialProps) {
+  const { width } = useWindowDimensions();
+  return <Dial {...props} side={width - 180} />;
+}
+
+/** The dial on the share card. */
+export function PaintScreenshotCircle(props: DialProps) {
+  const { width } = useWindowDimensions();
+  return <Dial {...props} side={width - 140} />;
+}
+
+const styles = StyleSheet.create({
+  canvas: { position: 'absolute', overflow: 'visible' },
+});
