@@ -1,6 +1,7 @@
 import { commonRoutes } from '@/common/routes';
 import type { RouteTable } from '@/common/navigation/route_registry';
 import { feedAmountRoutes } from '@/food/feed_amount/routes';
+import { recipeRoutes } from '@/food/recipes/routes';
 import { foodRoutes } from '@/food/routes';
 import { archiveRoutes } from '@/home/archives/routes';
 import { feedRoutes } from '@/home/feed/routes';
@@ -28,6 +29,7 @@ export const routeTable: RouteTable = {
   ...productRoutes,
   ...foodRoutes,
   ...feedAmountRoutes,
+  ...recipeRoutes,
   ...todayRoutes,
   ...myRoutes,
 };

@@ -19,10 +19,6 @@ export const homeRoutes: RouteTable = {
     load: () => import('@/food/category/nutriment_category_page').then((m) => m.NutrimentCategoryPage),
     presentation: 'page',
   },
-  PetRecipePage: {
-    load: () => import('@/food/recipes/pet_recipe_page').then((m) => m.PetRecipePage),
-    presentation: 'page',
-  },
   FoodPage: { load: () => import('@/food/food_page').then((m) => m.FoodPage), presentation: 'page' },
   RecipeDiscussAddPage: {
     load: () => import('@/food/recipe_discuss/recipe_discuss_add_page').then((m) => m.RecipeDiscussAddPage),
