@@ -5,6 +5,7 @@ import type { Ctx, Reply, UploadedFile } from './app';
 import { spendHandlers } from './spends';
 import { productHandlers } from './products';
 import { calculatorHandlers } from './calculators';
+import { recipeHandlers } from './recipes';
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
 
@@ -34,4 +35,5 @@ export const featureHandlers: FeatureHandlers[] = [
   productHandlers,
   archiveHandlers,
   calculatorHandlers,
+  recipeHandlers,
 ];
