@@ -11,6 +11,7 @@ import { look } from './look.e2e';
 import { petProfile } from './pet_profile.e2e';
 import { supplies } from './products.e2e';
 import { pregnancyArchive } from './pregnant.e2e';
+import { recipes } from './recipes.e2e';
 import { reminders } from './remind.e2e';
 import { startHarness, type Harness } from './support/harness';
 import { spendLedger } from './spends.e2e';
@@ -49,4 +50,5 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   archiveRecords(harness);
   pregnancyArchive(harness);
   calculators(harness);
+  recipes(harness);
 });

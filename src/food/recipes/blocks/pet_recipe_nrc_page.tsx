@@ -84,7 +84,8 @@ export function PetRecipeNrcPage() {
   };
 
   const result = state.results[0];
-  const widths = cellWidths(width - 24);
+  // The card's row is the screen less 36; the cells take it in the table's proportions.
+  const widths = cellWidths(width);
 
   return (
     <View style={styles.page}>
@@ -119,7 +120,12 @@ export function PetRecipeNrcPage() {
             <Text style={styles.note}>以下数据以每1000kcal含量进行参照</Text>
             <View style={[styles.row, styles.headRow]}>
               {header.map((h, i) => (
-                <Text key={h} style={[styles.cell, { width: widths[i] }]} numberOfLines={1}>
+                <Text
+                  key={h}
+                  // The verdict column is narrower than its two-character title, which may use the padding.
+                  style={[styles.cell, i === 6 ? styles.lastHead : { width: widths[i] }]}
+                  numberOfLines={1}
+                >
                   {h}
                 </Text>
               ))}
@@ -218,4 +224,5 @@ const styles = StyleSheet.create({
   left: { textAlign: 'left', paddingLeft: 2 },
   right: { textAlign: 'right' },
   verdict: { alignItems: 'flex-end' },
+  lastHead: { flex: 1, marginRight: -6, textAlign: 'right' },
 });
