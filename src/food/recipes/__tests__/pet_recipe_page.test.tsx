@@ -118,6 +118,17 @@ describe('the recipe list', () => {
     expect(calls('GET')).toHaveLength(1);
   });
 
+  it('leaves an empty list, not the placeholder, after deleting the only recipe', async () => {
+    await openList([[storedRecipe('1')]]);
+    await screen.findByTestId('recipe-0');
+    await press('recipe-0-edit');
+    await act(async () => fireEvent.press(screen.getByText('删除食谱')));
+    await act(async () => fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByText('确定')));
+    await waitFor(() => expect(screen.queryByTestId('recipe-0')).toBeNull());
+    expect(screen.queryByText('这里还没有任何数据～')).toBeNull();
+    expect(calls('GET')).toHaveLength(1);
+  });
+
   it('keeps the card and says nothing when the server refuses the deletion', async () => {
     await openList([[storedRecipe('1')]], () => envelope(100001, '不能删除'));
     await screen.findByTestId('recipe-0');

@@ -11,6 +11,7 @@ import {
   mergeFoods,
   mergeNutriments,
   newRecipe,
+  petWeightText,
   recipeFoodText,
   recipeForm,
   recipeNutrimentText,
@@ -404,4 +405,13 @@ describe('the form', () => {
     expect(recipeNutrimentText([])).toBe('');
     expect(recipeFoodText([])).toBe('{"recipe_food_list":[]}');
   });
+});
+
+test.each([
+  [0.35, '350g'],
+  [0.9995, '1000g'],
+  [5, '5.0kg'],
+  [4.35, '4.35kg'],
+])('the editor shows a pet of %f kg as %s', (weight, text) => {
+  expect(petWeightText(weight)).toBe(text);
 });

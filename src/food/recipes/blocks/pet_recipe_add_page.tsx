@@ -1,5 +1,4 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Decimal } from 'decimal.js';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -44,6 +43,7 @@ import {
   mergeFoods,
   mergeNutriments,
   newRecipe,
+  petWeightText,
   recipeForm,
   removeFood,
   removeNutriment,
@@ -68,13 +68,6 @@ export const recipeTexts = {
 } as const;
 
 const feedDayItems = Array.from({ length: 100 }, (_, i) => `${i + 1}天`);
-
-/** The pet's weight as the header shows it: 5.0kg from 1 kg on, else whole grams (350g). */
-export function petWeightText(weight: number | undefined): string {
-  const w = weight ?? 0;
-  if (w >= 1) return `${realText(w)}kg`;
-  return `${new Decimal(String(w)).times(1000).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber()}g`;
-}
 
 /** "食谱创建" / "食谱编辑": composes a recipe for one pet and adds or updates it on the server. */
 export function PetRecipeAddPage() {

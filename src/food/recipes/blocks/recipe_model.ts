@@ -92,6 +92,13 @@ function summed(foods: readonly FoodLine[]): Pick<RecipeDraft, 'totals' | 'recip
   return { totals, recipeWeight };
 }
 
+/** The pet's weight as the header shows it: 5.0kg from 1 kg on, else whole grams (350g). */
+export function petWeightText(weight: number | undefined): string {
+  const w = weight ?? 0;
+  if (w >= 1) return `${realText(w)}kg`;
+  return `${new Decimal(String(w)).times(1000).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber()}g`;
+}
+
 /** The pet's suggested daily homemade grams, by the calculators' energy rule. */
 export function dailyAmountOf(pet: Pick<PetInfoList, 'weight' | 'calorieRatio'>): number {
   const rer = restingEnergy(pet.weight);
