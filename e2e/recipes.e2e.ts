@@ -84,6 +84,8 @@ export function recipes(harness: () => Harness): void {
         await page.getByTestId('recipe-comparison-谷饲肉类').getByText('45%｜40%').waitFor();
         await s.shot('editor-preset');
 
+        await page.getByTestId('recipe-analyse').scrollIntoViewIfNeeded();
+        await s.shot('editor-bottom');
         await page.getByTestId('recipe-analyse').click();
         await page.getByText('食谱营养元素统计', { exact: true }).waitFor({ state: 'visible' });
         await page.getByTestId('analysis-sources').getByText('180 克').waitFor();
