@@ -15,6 +15,7 @@ import { lazyPages } from './lazy_pages.e2e';
 import { petProfile } from './pet_profile.e2e';
 import { supplies } from './products.e2e';
 import { pregnancyArchive } from './pregnant.e2e';
+import { recipes } from './recipes.e2e';
 import { reminders } from './remind.e2e';
 import { appServices } from './services.e2e';
 import { startHarness, type Harness } from './support/harness';
@@ -59,4 +60,5 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   lazyPages(harness);
   shoppingTab(harness);
   keepsakeCards(harness);
+  recipes(harness);
 });

@@ -3,6 +3,7 @@ import type { RouteTable } from '@/common/navigation/route_registry';
 import { feedAmountRoutes } from '@/food/feed_amount/routes';
 import { foodCategoryRoutes } from '@/food/category/routes';
 import { redBlackRoutes } from '@/food/red_black_list/routes';
+import { recipeRoutes } from '@/food/recipes/routes';
 import { foodRoutes } from '@/food/routes';
 import { archiveRoutes } from '@/home/archives/routes';
 import { feedRoutes } from '@/home/feed/routes';
@@ -35,6 +36,7 @@ export const routeTables: RouteTable[] = [
   productRoutes,
   foodRoutes,
   feedAmountRoutes,
+  recipeRoutes,
   foodCategoryRoutes,
   redBlackRoutes,
   todayRoutes,

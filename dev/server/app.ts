@@ -52,6 +52,8 @@ export interface Ctx {
   account: Account;
   body: Body;
   query: Record<string, string>;
+  /** The last path segment, for a handler keyed "METHOD path/:id". */
+  id?: string;
 }
 
 export interface Reply {
@@ -582,15 +584,21 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       }
       const token = req.headers.authorization;
       const account = store.accountOfToken(typeof token === 'string' ? token : undefined);
-      const handler =
-        special[key] ?? special[key.replace(/\/[^/]+$/, '/:id')] ?? reminderCall(req.method, path);
-      const whole = findResource(path);
       const slash = path.lastIndexOf('/');
+      // "METHOD some/path/:id" answers every id under that path.
+      const byId = special[key] ? undefined : special[`${req.method} ${path.slice(0, slash)}/:id`];
+      const handler = special[key] ?? reminderCall(req.method, path) ?? byId;
+      const whole = findResource(path);
       const parent = whole ? undefined : findResource(path.slice(0, slash));
       const known = handler || whole || parent;
       if (!known) throw notFound(`未知的接口：${req.method} ${req.originalUrl}`);
       if (!account) throw unauthorized();
-      const ctx: Ctx = { ...base, account, body: await readBody(req) };
+      const ctx: Ctx = {
+        ...base,
+        account,
+        body: await readBody(req),
+        ...(byId && handler === byId ? { id: path.slice(slash + 1) } : {}),
+      };
       let reply: Reply | undefined;
       if (handler) reply = await handler(ctx);
       else if (whole && req.method === 'GET') reply = listRecords(whole, ctx);

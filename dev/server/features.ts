@@ -8,6 +8,7 @@ import { spendHandlers } from './spends';
 import { productHandlers } from './products';
 import { calculatorHandlers } from './calculators';
 import { servicesHandlers } from './services';
+import { recipeHandlers } from './recipes';
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
 
@@ -42,4 +43,5 @@ export const featureHandlers: FeatureHandlers[] = [
   foodHandlers,
   goodsHandlers,
   servicesHandlers,
+  recipeHandlers,
 ];
