@@ -1,10 +1,11 @@
-import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useRef, useState } from 'react';
 
 import { Git } from '@/api/pawnote_api';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { showToast } from '@/common/show_toast';
 import { fontRegular } from '@/common/theme';
+import { TextField } from '@/common/text_field';
 import { localFiles } from '@/platform/local_files';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
@@ -131,7 +132,7 @@ export function ArchiveForm({ kind }: { kind: ArchiveKind }) {
             <View style={styles.spendLine}>
               <Text style={formStyles.label}>花费</Text>
               <View style={formStyles.rowEnd}>
-                <TextInput
+                <TextField
                   value={values[row.key] ?? ''}
                   onChangeText={(t) => setValue(row.key, t)}
                   keyboardType="decimal-pad"
@@ -160,7 +161,7 @@ export function ArchiveForm({ kind }: { kind: ArchiveKind }) {
         ) : (
           <View key={row.key} style={styles.lineBlock}>
             <Text style={formStyles.label}>{row.label}</Text>
-            <TextInput
+            <TextField
               value={values[row.key] ?? ''}
               onChangeText={(t) => setValue(row.key, t.slice(0, lineLimit))}
               maxLength={lineLimit}

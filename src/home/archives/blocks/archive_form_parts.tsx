@@ -1,16 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
@@ -20,6 +11,7 @@ import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { TextField } from '@/common/text_field';
 import { picturePicker, type PickSource } from '@/platform/picture_picker';
 import { formatDate, parseDate } from '@/util/date_util';
 import { petMainPictureUrl } from '@/util/variable_util';
@@ -208,7 +200,7 @@ export function LongTextField({
   return (
     <View style={formStyles.block}>
       <Text style={formStyles.label}>{label}</Text>
-      <TextInput
+      <TextField
         value={value}
         onChangeText={(t) => onChange(t.slice(0, limit))}
         maxLength={limit}

@@ -1,16 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
@@ -22,6 +13,7 @@ import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { TextField } from '@/common/text_field';
 import { uniqueNames } from '@/home/feed/blocks/feed_form';
 import { ValueRow } from '@/home/remind/blocks/remind_widgets';
 import { localFiles } from '@/platform/local_files';
@@ -229,7 +221,7 @@ export function DiaryNotebookWrite() {
             />
             <View style={styles.block}>
               <Text style={styles.label}>日记内容</Text>
-              <TextInput
+              <TextField
                 value={content}
                 onChangeText={(t) => setContent(t.slice(0, contentLimit))}
                 maxLength={contentLimit}
@@ -237,8 +229,6 @@ export function DiaryNotebookWrite() {
                 numberOfLines={10}
                 placeholder={contentHint}
                 placeholderTextColor="#BBBBBB"
-                selectionColor={accentColor}
-                cursorColor={accentColor}
                 style={styles.content}
                 textAlignVertical="top"
                 testID="diary-write-content"

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
@@ -8,7 +8,8 @@ import { popWithResult } from '@/common/navigation/page_results';
 import { showWheelPicker } from '@/common/pickers';
 import { BottomSheetFrame } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontRegular } from '@/common/theme';
+import { fontRegular } from '@/common/theme';
+import { TextField } from '@/common/text_field';
 import { SheetHeader, ValueRow } from '@/home/remind/blocks/remind_widgets';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
@@ -102,14 +103,13 @@ export function NotebookKindCustomPage() {
           testID="notebook-kind-custom-category"
         />
         <View style={styles.field}>
-          <TextInput
+          <TextField
             value={name}
             onChangeText={(t) => setName(t.slice(0, customTypeMaxLength))}
             placeholder="自定义类型"
             placeholderTextColor="#BBBBBB"
             maxLength={customTypeMaxLength}
             autoFocus
-            selectionColor={accentColor}
             returnKeyType="done"
             style={styles.input}
             testID="notebook-kind-custom-name"

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Git } from '@/api/pawnote_api';
@@ -9,6 +9,7 @@ import { usePageContext } from '@/common/navigation/page_context';
 import { usePagedList, type PageReply } from '@/common/paged_list';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontRegular, pageBackground } from '@/common/theme';
+import { TextField } from '@/common/text_field';
 import { UserProductListPage } from '@/model/user_product_list_page';
 
 import { ProductCardList } from '../list/blocks/product_card_list';
@@ -83,7 +84,7 @@ export function ProductSearchPage() {
           </Pressable>
           <View style={styles.box}>
             <Ionicons name="search" size={16} color="#999999" />
-            <TextInput
+            <TextField
               value={keyword}
               onChangeText={change}
               onPressIn={() => {

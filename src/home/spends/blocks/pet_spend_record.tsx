@@ -1,16 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
@@ -22,6 +13,7 @@ import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { TextField } from '@/common/text_field';
 import { localFiles } from '@/platform/local_files';
 import { picturePicker, type PickSource } from '@/platform/picture_picker';
 import { loadingText } from '@/util/constant_util';
@@ -234,7 +226,7 @@ export function PetSpendRecord() {
           <View style={styles.row}>
             <Text style={styles.label}>花费</Text>
             <View style={styles.rowEnd}>
-              <TextInput
+              <TextField
                 value={amount}
                 onChangeText={setAmount}
                 keyboardType="decimal-pad"
@@ -248,7 +240,7 @@ export function PetSpendRecord() {
           </View>
           <View style={styles.block}>
             <Text style={styles.label}>备注</Text>
-            <TextInput
+            <TextField
               value={remark}
               onChangeText={(t) => setRemark(t.slice(0, remarkLimit))}
               maxLength={remarkLimit}
