@@ -15,10 +15,10 @@ import { HubCard } from '@/home/blocks/hub_card';
 import { PetFeedHome } from '@/model/pet_feed_home';
 import { loadingErrorUrl, loadingNoDataDesc, loadingText, networkTroubleText } from '@/util/constant_util';
 import { todayText } from '@/util/date_util';
+import { uniqueNames } from '@/util/list_util';
 
 import type { PetFeedAddParams } from './blocks/pet_feed_add_page';
 import { FeedTypeBarChart } from './blocks/feed_type_bar_chart';
-import { uniqueNames } from './blocks/feed_form';
 import { LatestLoad } from './blocks/latest_load';
 
 export const allPetsOfHub = '所有宠物';

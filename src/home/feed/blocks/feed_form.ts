@@ -28,11 +28,6 @@ export const toasts = {
   network: networkTroubleText,
 } as const;
 
-/** The names in their order, each once (the first occurrence kept). */
-export function uniqueNames(names: readonly string[]): string[] {
-  return [...new Set(names)];
-}
-
 /** 0 "很好", 1 "一般", 2 for anything else. */
 export function appetiteIndexOf(appetite: string | null | undefined): number {
   if (appetite === '很好') return 0;

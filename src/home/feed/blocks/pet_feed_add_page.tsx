@@ -19,6 +19,7 @@ import { picturePicker, type PickSource } from '@/platform/picture_picker';
 import { loadingText } from '@/util/constant_util';
 import { formatDate } from '@/util/date_util';
 import { petMainPictureUrl } from '@/util/variable_util';
+import { uniqueNames } from '@/util/list_util';
 
 import {
   amountFieldText,
@@ -32,7 +33,6 @@ import {
   addOutcome,
   pickedTimeText,
   toasts,
-  uniqueNames,
   updateOutcome,
   type FeedFormInput,
   type SaveOutcome,

@@ -14,13 +14,13 @@ import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
 import { TextField } from '@/common/text_field';
-import { uniqueNames } from '@/home/feed/blocks/feed_form';
 import { ValueRow } from '@/home/remind/blocks/remind_widgets';
 import { localFiles } from '@/platform/local_files';
 import { picturePicker, type PickSource } from '@/platform/picture_picker';
 import { loadingText } from '@/util/constant_util';
 import { formatDate } from '@/util/date_util';
 import { petMainPictureUrl } from '@/util/variable_util';
+import { uniqueNames } from '@/util/list_util';
 
 import {
   addOutcome,

@@ -5,8 +5,9 @@ import { multipartForm, type ResultMap } from '@/api/pawnote_api';
 import { PetSpendDetail } from '@/model/pet_spend_detail';
 import { networkTroubleText } from '@/util/constant_util';
 import { decimalText } from '@/util/decimal_util';
+import { uniqueNames } from '@/util/list_util';
 
-import { everyPet, uniqueNames } from '../spend_rules';
+import { everyPet } from '../spend_rules';
 
 // The spending form's rules as plain functions: the amount check, the multipart body in the order the
 // server reads it, and what a reply means.
