@@ -19,7 +19,7 @@ import { uniqueNames } from '@/util/list_util';
 
 import type { PetFeedAddParams } from './blocks/pet_feed_add_page';
 import { FeedTypeBarChart } from './blocks/feed_type_bar_chart';
-import { LatestLoad } from './blocks/latest_load';
+import { LatestLoad } from '@/util/latest_load';
 
 export const allPetsOfHub = '所有宠物';
 

@@ -13,7 +13,7 @@ import { showToast } from '@/common/show_toast';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
 import { PickerTitle, TitleBar } from '@/common/title_bar';
 import { HubCard } from '@/home/blocks/hub_card';
-import { LatestLoad } from '@/home/feed/blocks/latest_load';
+import { LatestLoad } from '@/util/latest_load';
 import { compareLook } from '@/home/remind/remind_page';
 import { PetNotebookHome, type NotebookCategoryList } from '@/model/pet_notebook_home';
 import {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { showToast } from '@/common/show_toast';
-import { LatestLoad } from '@/home/feed/blocks/latest_load';
+import { LatestLoad } from '@/util/latest_load';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 import type { HubLoad } from '../spend_rules';
