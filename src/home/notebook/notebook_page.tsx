@@ -14,7 +14,7 @@ import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/the
 import { PickerTitle, TitleBar } from '@/common/title_bar';
 import { HubCard } from '@/home/blocks/hub_card';
 import { LatestLoad } from '@/util/latest_load';
-import { compareLook } from '@/home/remind/remind_page';
+import { compareLook } from '@/common/compare_look';
 import { PetNotebookHome, type NotebookCategoryList } from '@/model/pet_notebook_home';
 import {
   assetSource,
