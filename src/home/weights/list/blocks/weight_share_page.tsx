@@ -5,11 +5,11 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { AppQrCode } from '@/common/app_qr_code';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { fontBold } from '@/common/theme';
+import { useScreenshotPicture } from '@/common/screenshot_picture';
 import { realText } from '@/model/codec';
 import { appLogoUrl, assetSource } from '@/util/constant_util';
 
 import { WeightTitleBar } from '../../blocks/weight_title_bar';
-import { useScreenshotPicture } from './screenshot_picture';
 import { cardDateLines, cardDates } from './share_card_rules';
 
 export interface WeightSharePageParams {
