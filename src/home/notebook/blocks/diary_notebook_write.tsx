@@ -14,7 +14,7 @@ import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
 import { TextField } from '@/common/text_field';
-import { ValueRow } from '@/home/remind/blocks/remind_widgets';
+import { ValueRow } from '@/common/sheet_rows';
 import { localFiles } from '@/platform/local_files';
 import { picturePicker, type PickSource } from '@/platform/picture_picker';
 import { loadingText } from '@/util/constant_util';

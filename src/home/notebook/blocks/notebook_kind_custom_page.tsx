@@ -10,7 +10,7 @@ import { BottomSheetFrame } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { fontRegular } from '@/common/theme';
 import { TextField } from '@/common/text_field';
-import { SheetHeader, ValueRow } from '@/home/remind/blocks/remind_widgets';
+import { SheetHeader, ValueRow } from '@/common/sheet_rows';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 /** The seven diary categories in the wheel's order, with the key the server takes. */

@@ -10,9 +10,8 @@ import { BottomSheetFrame } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
 import { fontRegular } from '@/common/theme';
+import { SheetHeader, ValueRow } from '@/common/sheet_rows';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
-
-import { SheetHeader, ValueRow } from './remind_widgets';
 
 /** The five categories a user's own type can belong to, with the key the server takes. */
 export const customTypeCategories = ['日常', '清洁', '购物', '医疗', '其它'] as const;
