@@ -6,6 +6,7 @@ import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { showToast } from '@/common/show_toast';
 import { fontRegular } from '@/common/theme';
 import { TextField } from '@/common/text_field';
+import { usePictureList } from '@/common/picture_grid';
 import { localFiles } from '@/platform/local_files';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
@@ -24,9 +25,9 @@ import {
   FormSheet,
   formStyles,
   LongTextField,
-  PictureGrid,
+  maxPictures,
+  PictureBlock,
   useFormSheet,
-  usePictureList,
 } from './archive_form_parts';
 import type { ArchiveKind, FormRow } from './archive_kinds';
 
@@ -58,7 +59,7 @@ export function ArchiveForm({ kind }: { kind: ArchiveKind }) {
   const [start] = useState(() => initialValues(kind, params));
   const [pet, setPet] = useState(start.pet);
   const [values, setValues] = useState(start.values);
-  const pictures = usePictureList(start.images, closed);
+  const pictures = usePictureList(start.images, maxPictures, () => closed.current);
   const saving = useRef(false);
 
   const setValue = (key: string, value: string | undefined) => {
@@ -174,7 +175,7 @@ export function ArchiveForm({ kind }: { kind: ArchiveKind }) {
         );
       case 'pictures':
         return (
-          <PictureGrid
+          <PictureBlock
             key="pictures"
             label="相关图片"
             images={pictures.images}
