@@ -9,6 +9,7 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { popWithResult } from '@/common/navigation/page_results';
 import { PictureGrid, usePictureList } from '@/common/picture_grid';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
+import type { SaveOutcome } from '@/common/save_outcome';
 import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
@@ -31,7 +32,6 @@ import {
   toasts,
   updateOutcome,
   type FeedFormInput,
-  type SaveOutcome,
 } from './feed_form';
 
 /** What the openers pass: the menu and the hub add a record, the record card edits one. */

@@ -8,6 +8,7 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { popWithResult, pushForResult } from '@/common/navigation/page_results';
 import { PictureGrid, usePictureList } from '@/common/picture_grid';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
+import type { SaveOutcome } from '@/common/save_outcome';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
 import { TextField } from '@/common/text_field';
@@ -29,7 +30,6 @@ import {
   updateOutcome,
   type DiaryFormInput,
   type DiaryNotebookWriteParams,
-  type SaveOutcome,
 } from './diary_form';
 
 const contentHint = '我那么可爱把我记下来吧～';

@@ -9,6 +9,7 @@ import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navig
 import { popWithResult, pushForResult } from '@/common/navigation/page_results';
 import { PictureGrid, usePictureList } from '@/common/picture_grid';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
+import type { SaveOutcome } from '@/common/save_outcome';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
 import { TextField } from '@/common/text_field';
@@ -28,7 +29,6 @@ import {
   remarkLimit,
   toasts,
   updateOutcome,
-  type SaveOutcome,
 } from './pet_spend_form';
 import type { SpendCategoryExplainParams } from './spend_category_explain';
 
