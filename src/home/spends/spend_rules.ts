@@ -1,4 +1,5 @@
 import { argb } from '@/common/theme';
+import type { HubLoad } from '@/common/use_hub_load';
 import { MonthSpendList, PetSpendBill } from '@/model/pet_spend_bill';
 import { PetSpendHome, type SpendCategory } from '@/model/pet_spend_home';
 import { networkTroubleText } from '@/util/constant_util';
@@ -125,8 +126,6 @@ export function chartPoints(categories: readonly SpendCategory[]): ChartPoint[] 
     return { label: `${c.spendRate ?? 0}%${row.name}`, value: c.spendMoney, color: argb(row.color) };
   });
 }
-
-export type HubLoad<T> = { ok: true; records: T[] } | { ok: false; toast: string };
 
 /** A non-empty "data" is success whatever the code; an empty one shows its message. */
 export function readHubReply<T>(
