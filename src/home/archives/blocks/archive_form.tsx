@@ -228,5 +228,12 @@ const styles = StyleSheet.create({
     fontFamily: fontRegular,
   },
   spendNote: { marginTop: 8, fontSize: 12, color: '#999999', fontFamily: fontRegular },
-  lineText: { flex: 1, fontSize: 15, paddingVertical: 8, textAlign: 'right', fontFamily: fontRegular },
+  lineText: {
+    flex: 1,
+    fontSize: 15,
+    paddingVertical: 8,
+    paddingHorizontal: 0,
+    textAlign: 'right',
+    fontFamily: fontRegular,
+  },
 });

@@ -383,6 +383,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: '#333333',
     paddingVertical: 8,
+    paddingHorizontal: 0,
     textAlign: 'right',
     fontFamily: fontRegular,
   },

@@ -133,6 +133,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 6,
   },
-  field: { flex: 1, fontSize: 14, color: '#333333', paddingVertical: 0, fontFamily: fontRegular },
+  field: {
+    flex: 1,
+    fontSize: 14,
+    color: '#333333',
+    paddingVertical: 0,
+    paddingHorizontal: 0,
+    fontFamily: fontRegular,
+  },
   go: { fontSize: 15, color: accentColor, fontFamily: fontRegular },
 });
