@@ -17,8 +17,12 @@ import { PetRemindDetail } from '@/model/pet_remind_detail';
 import { formatDate, parseDate, startOfDay } from '@/util/date_util';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
-import { checkCalendarPermission } from './calendar_permission';
-import { createCalendarEvent, deleteCalendarEvent, editorReminderEvent } from './remind_calendar_event';
+import { checkCalendarPermission } from '@/common/calendar_permission';
+import {
+  createCalendarEvent,
+  deleteCalendarEvent,
+  editorReminderEvent,
+} from '@/common/remind_calendar_event';
 import { uniqueTexts } from './remind_status';
 
 export interface RemindAddParams {

@@ -22,7 +22,7 @@ import {
   deleteCalendarEvent,
   hasCalendarAccessSilently,
   nextReminderEvent,
-} from './remind_calendar_event';
+} from '@/common/remind_calendar_event';
 
 export interface RemindFinishParams {
   /** Opened from the home carousel card (true) or from a reminder card of a list (false). */
