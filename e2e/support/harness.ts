@@ -115,6 +115,13 @@ export async function openScenario(harness: Harness, name: string): Promise<Scen
     pageErrors,
     async shot(label) {
       step += 1;
+      // Pictures a page has just asked for (category icons, avatars) are drawn before the picture is
+      // kept; one that never loads only costs the wait.
+      await page
+        .waitForFunction(() => Array.from(document.images).every((img) => img.complete), undefined, {
+          timeout: 2000,
+        })
+        .catch(() => undefined);
       await page.screenshot({ path: join(dir, `${String(step).padStart(2, '0')}-${label}.png`) });
     },
     close: () => context.close(),

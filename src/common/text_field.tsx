@@ -21,7 +21,12 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
       cursorColor={accentColor}
       underlineColorAndroid="transparent"
       {...rest}
-      style={[styles.field, rest.multiline ? styles.multiline : null, style]}
+      style={[
+        styles.field,
+        givesPadding(style) ? null : styles.inset,
+        rest.multiline ? styles.multiline : null,
+        style,
+      ]}
     />
   );
 });
@@ -31,12 +36,17 @@ const styles = StyleSheet.create({
     fontFamily: fontRegular,
     fontSize: 15,
     color: '#333333',
-    paddingHorizontal: 6,
-    paddingVertical: 6,
     outlineWidth: 0,
     // A browser gives an input a width of about twenty characters that flex cannot shrink; a field
     // beside a button in a row would push the button off the screen.
     minWidth: 0,
   },
+  // A little inner space, unless the page gives the field a padding of its own: these side and
+  // top-and-bottom paddings would win over the page's `padding` and change its filled box's inset.
+  inset: { paddingHorizontal: 6, paddingVertical: 6 },
   multiline: { textAlignVertical: 'top' },
 });
+
+function givesPadding(style: TextFieldProps['style']): boolean {
+  return StyleSheet.flatten(style)?.padding !== undefined;
+}

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { CupertinoSwitch } from '@/common/cupertino_switch';
 import { pullState, pullThreshold } from '@/common/paged_list/paging';
@@ -40,6 +41,23 @@ describe('the text field', () => {
     );
     expect(screen.getByTestId('plain').props.placeholderTextColor).toBe(hintColor);
     expect(screen.getByTestId('given').props.placeholderTextColor).toBe('#BBBBBB');
+  });
+
+  it("keeps a filled box's own padding, and gives a field without one its little inset", async () => {
+    await render(
+      <>
+        <TextField style={{ padding: 10, backgroundColor: '#F6F6F6' }} testID="boxed" />
+        <TextField style={{ borderBottomWidth: 1 }} testID="underlined" />
+      </>,
+    );
+    const boxed = StyleSheet.flatten(screen.getByTestId('boxed').props.style);
+    expect(boxed).toMatchObject({ padding: 10 });
+    expect(boxed.paddingHorizontal).toBeUndefined();
+    expect(boxed.paddingVertical).toBeUndefined();
+    expect(StyleSheet.flatten(screen.getByTestId('underlined').props.style)).toMatchObject({
+      paddingHorizontal: 6,
+      paddingVertical: 6,
+    });
   });
 });
 

@@ -5,22 +5,20 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { LoadingErrorPage } from '@/common/loading_error_page';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { showWheelPicker } from '@/common/pickers';
-import { showToast } from '@/common/show_toast';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
 import { PickerTitle, TitleBar } from '@/common/title_bar';
+import { useHubLoad } from '@/common/use_hub_load';
 import { HubCard } from '@/home/blocks/hub_card';
 import { PetFeedHome } from '@/model/pet_feed_home';
-import { loadingErrorUrl, loadingNoDataDesc, loadingText, networkTroubleText } from '@/util/constant_util';
+import { loadingErrorUrl, loadingNoDataDesc, networkTroubleText } from '@/util/constant_util';
 import { todayText } from '@/util/date_util';
+import { uniqueNames } from '@/util/list_util';
 
 import type { PetFeedAddParams } from './blocks/pet_feed_add_page';
 import { FeedTypeBarChart } from './blocks/feed_type_bar_chart';
-import { uniqueNames } from './blocks/feed_form';
-import { LatestLoad } from './blocks/latest_load';
 
 export const allPetsOfHub = '所有宠物';
 
@@ -63,46 +61,25 @@ export function FeedPage() {
 
   const [choices] = useState(() => hubPetChoices(petNameList));
   const [current, setCurrent] = useState(petName);
-  const [failed, setFailed] = useState(false);
-  const [statistics, setStatistics] = useState<PetFeedHome[]>([]);
-  const loads = useRef(new LatestLoad());
+  const { records: statistics, failed, setFailed, load: loadHub } = useHubLoad<PetFeedHome>();
   const mounted = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const load = useCallback(
-    async (pet: string) => {
-      const isLatest = loads.current.start();
-      showLoading(loadingText);
-      let outcome: HubLoad;
-      try {
-        outcome = readHubReply(await new Git(context).getPetFeedHome(pet));
-      } catch {
-        outcome = { ok: false, toast: networkTroubleText };
-      } finally {
-        dismissLoading();
-      }
-      if (!isLatest()) return;
-      if (outcome.ok) {
-        setFailed(false);
-        setStatistics(outcome.statistics);
-      } else {
-        setFailed(true);
-        setStatistics([]);
-        showToast(outcome.toast);
-      }
-    },
-    [context],
+    (pet: string) =>
+      loadHub(async () => {
+        const outcome = readHubReply(await new Git(context).getPetFeedHome(pet));
+        return outcome.ok ? { ok: true, records: outcome.statistics } : outcome;
+      }),
+    [context, loadHub],
   );
 
   useEffect(() => {
     mounted.current = true;
-    const pending = loads.current;
     // The statistics are set when the reply arrives, never while the effect runs.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load(petName);
     return () => {
       mounted.current = false;
-      pending.stop();
       if (timer.current) clearTimeout(timer.current);
     };
     // The hub loads once when opened; later loads come from the picker, the retry and an add.

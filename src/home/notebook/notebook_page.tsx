@@ -6,24 +6,16 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { Git } from '@/api/pawnote_api';
 import { LoadingErrorPage } from '@/common/loading_error_page';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { showWheelPicker } from '@/common/pickers';
-import { showToast } from '@/common/show_toast';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
 import { PickerTitle, TitleBar } from '@/common/title_bar';
 import { HubCard } from '@/home/blocks/hub_card';
-import { LatestLoad } from '@/home/feed/blocks/latest_load';
-import { compareLook } from '@/home/remind/remind_page';
+import { compareLook } from '@/common/compare_look';
+import { useHubLoad } from '@/common/use_hub_load';
 import { PetNotebookHome, type NotebookCategoryList } from '@/model/pet_notebook_home';
-import {
-  assetSource,
-  loadingErrorUrl,
-  loadingNoDataDesc,
-  loadingText,
-  networkTroubleText,
-} from '@/util/constant_util';
+import { assetSource, loadingErrorUrl, loadingNoDataDesc, networkTroubleText } from '@/util/constant_util';
 import { todayText } from '@/util/date_util';
 
 import type { DiaryNotebookWriteParams } from './blocks/diary_form';
@@ -72,48 +64,27 @@ export function NotebookPage() {
 
   const [choices] = useState(() => petChoices(petNameList, allPetsOfHub));
   const [current, setCurrent] = useState(petName);
-  const [failed, setFailed] = useState(false);
-  const [statistics, setStatistics] = useState<PetNotebookHome[]>([]);
+  const { records: statistics, failed, setFailed, load: loadHub } = useHubLoad<PetNotebookHome>();
   const currentRef = useRef(current);
-  const loads = useRef(new LatestLoad());
   const mounted = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   // Only the reply of the load started last is shown, so one pet's figures never show under another.
   const load = useCallback(
-    async (pet: string) => {
-      const isLatest = loads.current.start();
-      showLoading(loadingText);
-      let outcome: NotebookHubLoad;
-      try {
-        outcome = readNotebookHubReply(await new Git(context).petNotebookHome(pet));
-      } catch {
-        outcome = { ok: false, toast: networkTroubleText };
-      } finally {
-        dismissLoading();
-      }
-      if (!isLatest()) return;
-      if (outcome.ok) {
-        setFailed(false);
-        setStatistics(outcome.statistics);
-      } else {
-        setFailed(true);
-        setStatistics([]);
-        showToast(outcome.toast);
-      }
-    },
-    [context],
+    (pet: string) =>
+      loadHub(async () => {
+        const outcome = readNotebookHubReply(await new Git(context).petNotebookHome(pet));
+        return outcome.ok ? { ok: true, records: outcome.statistics } : outcome;
+      }),
+    [context, loadHub],
   );
 
   useEffect(() => {
     mounted.current = true;
-    const pending = loads.current;
     // The figures are set when the reply arrives, never while the effect runs.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load(petName);
     return () => {
       mounted.current = false;
-      pending.stop();
       clearTimeout(timer.current);
     };
     // The hub loads once when opened; later loads come from the chooser, the retry and an add.

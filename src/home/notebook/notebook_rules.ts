@@ -1,4 +1,5 @@
-import { uniqueNames } from '@/home/feed/blocks/feed_form';
+import { uniqueNames } from '@/util/list_util';
+
 import {
   notebookAbnormal,
   notebookBrushTeeth,

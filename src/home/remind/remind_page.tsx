@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
+import { compareLook } from '@/common/compare_look';
 import { LoadingErrorPage } from '@/common/loading_error_page';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
@@ -32,13 +33,6 @@ export function remindHubPetChoices(petNameList: readonly string[]): string[] {
 export function hubReloadsAfterAdd(chosenPet: string, addedPet: string | undefined): boolean {
   if (addedPet === undefined || addedPet === '') return false;
   return chosenPet === allPets || chosenPet === addedPet;
-}
-
-/** "对比上月": level, a rise in red with an up arrow, or a fall in green with a down arrow. */
-export function compareLook(status: number | null | undefined, rate: number | null | undefined) {
-  if (status === 0) return { text: '持平', color: '#2196F3', arrow: undefined };
-  if (status === 1) return { text: `${rate ?? 0}%`, color: '#F44336', arrow: 'arrow-up' as const };
-  return { text: `${rate ?? 0}%`, color: '#4CAF50', arrow: 'arrow-down' as const };
 }
 
 const reloadDelayMs = 200;

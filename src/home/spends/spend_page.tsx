@@ -11,6 +11,7 @@ import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
 import { argb, accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
+import { useHubLoad } from '@/common/use_hub_load';
 import type { PetSpendHome, SpendCategory } from '@/model/pet_spend_home';
 import { loadingErrorUrl, loadingNoDataDesc } from '@/util/constant_util';
 import { parseDate } from '@/util/date_util';
@@ -26,7 +27,6 @@ import {
   SpendCard,
   TotalsCard,
 } from './blocks/spend_widgets';
-import { useHubLoad } from './blocks/use_hub_load';
 import { firstSpendCategory, shownCategory } from './spend_categories';
 import {
   allPets,

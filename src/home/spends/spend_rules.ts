@@ -1,8 +1,10 @@
 import { argb } from '@/common/theme';
+import type { HubLoad } from '@/common/use_hub_load';
 import { MonthSpendList, PetSpendBill } from '@/model/pet_spend_bill';
 import { PetSpendHome, type SpendCategory } from '@/model/pet_spend_home';
 import { networkTroubleText } from '@/util/constant_util';
 import { decimalText } from '@/util/decimal_util';
+import { uniqueNames } from '@/util/list_util';
 
 import { shownCategory } from './spend_categories';
 
@@ -14,11 +16,6 @@ export const allPets = '所有宠物';
 export const everyPet = '全部';
 /** The list's "no filter" value for the category and the time. */
 export const allOfList = '全部';
-
-/** The names in their order, each once (the first occurrence kept). */
-export function uniqueNames(names: readonly string[]): string[] {
-  return [...new Set(names)];
-}
 
 /** The pet choices of the overview, the bill and the list: the pets, "全部", then "所有宠物". */
 export function spendPetChoices(petNameList: readonly string[]): string[] {
@@ -129,8 +126,6 @@ export function chartPoints(categories: readonly SpendCategory[]): ChartPoint[] 
     return { label: `${c.spendRate ?? 0}%${row.name}`, value: c.spendMoney, color: argb(row.color) };
   });
 }
-
-export type HubLoad<T> = { ok: true; records: T[] } | { ok: false; toast: string };
 
 /** A non-empty "data" is success whatever the code; an empty one shows its message. */
 export function readHubReply<T>(

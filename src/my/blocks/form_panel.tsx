@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
-import { SheetHeader } from '@/home/remind/blocks/remind_widgets';
+import { SheetHeader } from '@/common/sheet_rows';
 
 /**
  * The panel of the service forms (feedback, creating and accepting a share): 90% of the screen

@@ -21,7 +21,7 @@ import { BottomSheetFrame, presentOverlay, showActionSheet } from '@/common/shee
 import { showToast } from '@/common/show_toast';
 import { fontBold, fontRegular } from '@/common/theme';
 import { realText } from '@/model/codec';
-import { SheetHeader, ValueRow } from '@/home/remind/blocks/remind_widgets';
+import { SheetHeader, ValueRow } from '@/common/sheet_rows';
 import { networkTroubleText } from '@/util/constant_util';
 
 import {

@@ -1,10 +1,12 @@
-import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useRef, useState } from 'react';
 
 import { Git } from '@/api/pawnote_api';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { showToast } from '@/common/show_toast';
 import { fontRegular } from '@/common/theme';
+import { TextField } from '@/common/text_field';
+import { usePictureList } from '@/common/picture_grid';
 import { localFiles } from '@/platform/local_files';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
@@ -23,9 +25,9 @@ import {
   FormSheet,
   formStyles,
   LongTextField,
-  PictureGrid,
+  maxPictures,
+  PictureBlock,
   useFormSheet,
-  usePictureList,
 } from './archive_form_parts';
 import type { ArchiveKind, FormRow } from './archive_kinds';
 
@@ -57,7 +59,7 @@ export function ArchiveForm({ kind }: { kind: ArchiveKind }) {
   const [start] = useState(() => initialValues(kind, params));
   const [pet, setPet] = useState(start.pet);
   const [values, setValues] = useState(start.values);
-  const pictures = usePictureList(start.images, closed);
+  const pictures = usePictureList(start.images, maxPictures, () => closed.current);
   const saving = useRef(false);
 
   const setValue = (key: string, value: string | undefined) => {
@@ -131,7 +133,7 @@ export function ArchiveForm({ kind }: { kind: ArchiveKind }) {
             <View style={styles.spendLine}>
               <Text style={formStyles.label}>花费</Text>
               <View style={formStyles.rowEnd}>
-                <TextInput
+                <TextField
                   value={values[row.key] ?? ''}
                   onChangeText={(t) => setValue(row.key, t)}
                   keyboardType="decimal-pad"
@@ -160,7 +162,7 @@ export function ArchiveForm({ kind }: { kind: ArchiveKind }) {
         ) : (
           <View key={row.key} style={styles.lineBlock}>
             <Text style={formStyles.label}>{row.label}</Text>
-            <TextInput
+            <TextField
               value={values[row.key] ?? ''}
               onChangeText={(t) => setValue(row.key, t.slice(0, lineLimit))}
               maxLength={lineLimit}
@@ -173,7 +175,7 @@ export function ArchiveForm({ kind }: { kind: ArchiveKind }) {
         );
       case 'pictures':
         return (
-          <PictureGrid
+          <PictureBlock
             key="pictures"
             label="相关图片"
             images={pictures.images}
@@ -226,5 +228,12 @@ const styles = StyleSheet.create({
     fontFamily: fontRegular,
   },
   spendNote: { marginTop: 8, fontSize: 12, color: '#999999', fontFamily: fontRegular },
-  lineText: { flex: 1, fontSize: 15, paddingVertical: 8, textAlign: 'right', fontFamily: fontRegular },
+  lineText: {
+    flex: 1,
+    fontSize: 15,
+    paddingVertical: 8,
+    paddingHorizontal: 0,
+    textAlign: 'right',
+    fontFamily: fontRegular,
+  },
 });

@@ -1,38 +1,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
-import { NetworkImage } from '@/common/network_image';
+import { PictureGrid } from '@/common/picture_grid';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
-import { showActionSheet } from '@/common/sheets';
-import { showToast } from '@/common/show_toast';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
-import { picturePicker, type PickSource } from '@/platform/picture_picker';
+import { TextField } from '@/common/text_field';
 import { formatDate, parseDate } from '@/util/date_util';
-import { petMainPictureUrl } from '@/util/variable_util';
 
 // The pieces every archive sheet is made of: the sheet with its header, choice rows, the long text
-// field, the picture grid with its picker, and the sheet's own life (closing once, the date wheel's
+// field, the picture block, and the sheet's own life (closing once, the date wheel's
 // bounds, replies that come after it closed).
 
 export const maxPictures = 9;
 const earliestFormDate = parseDate('2000-01-01') as Date;
 const pictureGap = 5;
-
-export type PickedFiles = Record<string, { name?: string; type?: string }>;
+const blockPadding = 15;
 
 /** The life of a form sheet: its params, closing once (with or without a value), and whether it is gone. */
 export function useFormSheet<P extends object>() {
@@ -78,39 +64,6 @@ export function useFormSheet<P extends object>() {
   };
 
   return { context, params, closed, close, chooseFrom, chooseDay };
-}
-
-/** The ordered picture list of a sheet: server names and picked local files, at most nine. */
-export function usePictureList(initial: string[], closed: { current: boolean }) {
-  const [images, setImages] = useState(initial);
-  const picked = useRef<PickedFiles>({});
-
-  const add = async () => {
-    Keyboard.dismiss();
-    const choice = await showActionSheet({ actions: ['拍摄', '从手机相册选择'] });
-    const source: PickSource | undefined =
-      choice === '拍摄' ? 'camera' : choice === '从手机相册选择' ? 'album' : undefined;
-    const room = maxPictures - images.length;
-    if (!source || room <= 0) return;
-    const result = await picturePicker().pick({
-      source,
-      quality: 0.8,
-      multiple: source === 'album',
-      limit: room,
-    });
-    if (result.status === 'denied') {
-      showToast(
-        source === 'camera' ? '没有相机权限，请在系统设置中开启' : '没有相册权限，请在系统设置中开启',
-      );
-      return;
-    }
-    if (result.status !== 'picked' || closed.current) return;
-    for (const item of result.items) picked.current[item.uri] = { name: item.fileName, type: item.mimeType };
-    setImages((held) => [...held, ...result.items.map((i) => i.uri)].slice(0, maxPictures));
-  };
-  const remove = (index: number) => setImages((held) => held.filter((_, j) => j !== index));
-
-  return { images, picked, add, remove };
 }
 
 /** A sheet over 0.9 of the screen: "取消", the title and "发送" on top, the rows scrolling beneath. */
@@ -208,7 +161,7 @@ export function LongTextField({
   return (
     <View style={formStyles.block}>
       <Text style={formStyles.label}>{label}</Text>
-      <TextInput
+      <TextField
         value={value}
         onChangeText={(t) => onChange(t.slice(0, limit))}
         maxLength={limit}
@@ -230,7 +183,8 @@ export function LongTextField({
 }
 
 /** The labelled grid of a sheet's pictures, three to a row, with an add tile while fewer than nine. */
-export function PictureGrid({
+/** The label and the form's picture tiles, at most nine. */
+export function PictureBlock({
   label,
   images,
   isKept,
@@ -245,47 +199,24 @@ export function PictureGrid({
   onRemove: (index: number) => void;
 }) {
   const { width } = useWindowDimensions();
-  const tile = (width - 20 - pictureGap * 2) / 3;
   return (
     <View style={formStyles.block}>
       <Text style={formStyles.label}>{label}</Text>
-      <View style={formStyles.pictures}>
-        {images.map((entry, i) => (
-          <View key={`${i}-${entry}`} style={[formStyles.picture, { width: tile, height: tile }]}>
-            {isKept(entry) ? (
-              <NetworkImage
-                name={entry}
-                urlPrefix={petMainPictureUrl}
-                style={StyleSheet.absoluteFill}
-                contentFit="cover"
-                loading="spinner"
-                failure="errorIcon"
-              />
-            ) : (
-              <Image source={{ uri: entry }} style={StyleSheet.absoluteFill} contentFit="cover" />
-            )}
-            <Pressable
-              style={formStyles.remove}
-              hitSlop={6}
-              onPress={() => onRemove(i)}
-              accessibilityLabel="删除图片"
-              testID={`archive-form-remove-${i}`}
-            >
-              <Ionicons name="close-circle" size={22} color="rgba(255,255,255,0.75)" />
-            </Pressable>
-          </View>
-        ))}
-        {images.length < maxPictures ? (
-          <Pressable
-            style={[formStyles.addTile, { width: tile, height: tile }]}
-            onPress={onAdd}
-            accessibilityLabel="添加图片"
-            testID="archive-form-add-picture"
-          >
-            <Ionicons name="add" size={44} color="#BBBBBB" />
-          </Pressable>
-        ) : null}
-      </View>
+      <PictureGrid
+        images={images}
+        max={maxPictures}
+        tile={(width - 20 - pictureGap * 2) / 3}
+        gap={pictureGap}
+        rowWidth={width - blockPadding * 2}
+        isKept={isKept}
+        onAdd={onAdd}
+        onRemove={onRemove}
+        addIconSize={44}
+        addIconColor="#BBBBBB"
+        testPrefix="archive-form"
+        addTestID="archive-form-add-picture"
+        style={formStyles.pictures}
+      />
     </View>
   );
 }
@@ -327,7 +258,7 @@ export const formStyles = StyleSheet.create({
   label: { fontSize: 15, color: '#333333', fontFamily: fontRegular },
   value: { fontSize: 15, color: '#333333', fontFamily: fontRegular, textAlign: 'right' },
   placeholder: { fontSize: 15, color: '#BBBBBB', fontFamily: fontRegular },
-  block: { paddingHorizontal: 15, paddingVertical: 12, ...rule },
+  block: { paddingHorizontal: blockPadding, paddingVertical: 12, ...rule },
   longText: {
     marginTop: 10,
     minHeight: 110,
@@ -338,10 +269,7 @@ export const formStyles = StyleSheet.create({
     fontFamily: fontRegular,
   },
   counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: '#999999', fontFamily: fontRegular },
-  pictures: { flexDirection: 'row', flexWrap: 'wrap', gap: pictureGap, marginTop: 10 },
-  picture: { borderRadius: 4, overflow: 'hidden', backgroundColor: '#EEEEEE' },
-  remove: { position: 'absolute', top: 2, right: 2 },
-  addTile: { borderRadius: 4, backgroundColor: '#F0F0F0', alignItems: 'center', justifyContent: 'center' },
+  pictures: { marginTop: 10 },
   note: { marginHorizontal: 15, marginTop: 14, fontSize: 12, color: '#FF9800', fontFamily: fontRegular },
   tail: { height: 380 },
 });

@@ -2,6 +2,7 @@ import { Decimal } from 'decimal.js';
 
 import { multipartForm, type ResultMap } from '@/api/pawnote_api';
 import type { MultipartForm, UploadFile } from '@/api/multipart';
+import { addOutcomeOf, updateOutcomeOf, type SaveOutcome } from '@/common/save_outcome';
 import { PetFeedRecordList } from '@/model/pet_feed_record_list';
 import { networkTroubleText } from '@/util/constant_util';
 import { decimalText } from '@/util/decimal_util';
@@ -27,11 +28,6 @@ export const toasts = {
   noRecord: '找不到对应的喂食信息',
   network: networkTroubleText,
 } as const;
-
-/** The names in their order, each once (the first occurrence kept). */
-export function uniqueNames(names: readonly string[]): string[] {
-  return [...new Set(names)];
-}
 
 /** 0 "很好", 1 "一般", 2 for anything else. */
 export function appetiteIndexOf(appetite: string | null | undefined): number {
@@ -168,29 +164,12 @@ export async function buildFeedForm(
   return { ok: true, form };
 }
 
-export interface SaveOutcome<T> {
-  /** Close the sheet with this value; absent: the sheet stays open. */
-  close?: T;
-  toast: string;
-}
-
 /** An add succeeded only when the reply says exactly "新增喂食记录成功"; the text is shown either way. */
 export function addOutcome(text: unknown, currentPet: string): SaveOutcome<string> {
-  if (typeof text !== 'string') return { toast: toasts.network };
-  return text === feedAddedText ? { close: currentPet, toast: text } : { toast: text };
+  return addOutcomeOf(text, feedAddedText, currentPet);
 }
 
 /** An update succeeded when "data" holds records (not by its code); the first is the updated one. */
 export function updateOutcome(result: ResultMap | undefined): SaveOutcome<PetFeedRecordList> {
-  if (!result) return { toast: toasts.network };
-  const { data, message } = result;
-  if (Array.isArray(data) && data.length > 0) {
-    try {
-      const records = data.map((item) => PetFeedRecordList.fromJson(item));
-      return { close: records[0], toast: feedUpdatedText };
-    } catch {
-      return { toast: toasts.network };
-    }
-  }
-  return { toast: typeof message === 'string' ? message : toasts.network };
+  return updateOutcomeOf(result, (json) => PetFeedRecordList.fromJson(json), feedUpdatedText);
 }

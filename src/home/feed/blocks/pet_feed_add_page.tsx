@@ -1,6 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -9,17 +7,16 @@ import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
-import { NetworkImage } from '@/common/network_image';
+import { PictureGrid, usePictureList } from '@/common/picture_grid';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
-import { showActionSheet } from '@/common/sheets';
+import type { SaveOutcome } from '@/common/save_outcome';
 import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
 import { localFiles } from '@/platform/local_files';
-import { picturePicker, type PickSource } from '@/platform/picture_picker';
 import { loadingText } from '@/util/constant_util';
 import { formatDate } from '@/util/date_util';
-import { petMainPictureUrl } from '@/util/variable_util';
+import { uniqueNames } from '@/util/list_util';
 
 import {
   amountFieldText,
@@ -33,10 +30,8 @@ import {
   addOutcome,
   pickedTimeText,
   toasts,
-  uniqueNames,
   updateOutcome,
   type FeedFormInput,
-  type SaveOutcome,
 } from './feed_form';
 
 /** What the openers pass: the menu and the hub add a record, the record card edits one. */
@@ -91,12 +86,16 @@ export function PetFeedAddPage() {
   const [appetiteIndex, setAppetiteIndex] = useState(() =>
     isEdit ? appetiteIndexOf(params.feedAppetite) : 0,
   );
-  const [images, setImages] = useState<string[]>(() => (isEdit && params.images ? [...params.images] : []));
-  const picked = useRef<Record<string, { name?: string; type?: string }>>({});
 
   const saving = useRef(false);
   const closed = useRef(false);
   const mounted = useRef(true);
+  const pictures = usePictureList(
+    () => (isEdit && params.images ? [...params.images] : []),
+    maxFeedPictures,
+    () => !mounted.current,
+  );
+  const { images, picked } = pictures;
   useEffect(
     () => () => {
       mounted.current = false;
@@ -132,31 +131,6 @@ export function PetFeedAddPage() {
     Keyboard.dismiss();
     const time = await showDatePicker({ mode: 'time', initial: openedAt });
     if (time && mounted.current) setFeedTime(pickedTimeText(time));
-  };
-
-  const addPictures = async () => {
-    Keyboard.dismiss();
-    const choice = await showActionSheet({ actions: ['拍摄', '从手机相册选择'] });
-    const source: PickSource | undefined =
-      choice === '拍摄' ? 'camera' : choice === '从手机相册选择' ? 'album' : undefined;
-    if (!source) return;
-    const room = maxFeedPictures - images.length;
-    if (room <= 0) return;
-    const result = await picturePicker().pick({
-      source,
-      quality: 0.8,
-      multiple: source === 'album',
-      limit: room,
-    });
-    if (result.status === 'denied') {
-      showToast(
-        source === 'camera' ? '没有相机权限，请在系统设置中开启' : '没有相册权限，请在系统设置中开启',
-      );
-      return;
-    }
-    if (result.status !== 'picked' || !mounted.current) return;
-    for (const item of result.items) picked.current[item.uri] = { name: item.fileName, type: item.mimeType };
-    setImages((held) => [...held, ...result.items.map((i) => i.uri)].slice(0, maxFeedPictures));
   };
 
   const save = async () => {
@@ -302,43 +276,20 @@ export function PetFeedAddPage() {
             </View>
             <View style={styles.block}>
               <Text style={styles.label}>相关图片(选填)</Text>
-              <View style={styles.pictures}>
-                {images.map((entry, i) => (
-                  <View key={`${i}-${entry}`} style={[styles.picture, { width: cell, height: cell }]}>
-                    {isEdit && isServerPicture(entry) ? (
-                      <NetworkImage
-                        name={entry}
-                        urlPrefix={petMainPictureUrl}
-                        style={StyleSheet.absoluteFill}
-                        contentFit="cover"
-                        loading="spinner"
-                        failure="errorIcon"
-                      />
-                    ) : (
-                      <Image source={{ uri: entry }} style={StyleSheet.absoluteFill} contentFit="fill" />
-                    )}
-                    <Pressable
-                      style={styles.remove}
-                      hitSlop={6}
-                      onPress={() => setImages((held) => held.filter((_, j) => j !== i))}
-                      accessibilityLabel="删除图片"
-                      testID={`feed-add-remove-${i}`}
-                    >
-                      <Ionicons name="close-circle" size={22} color="rgba(255,255,255,0.75)" />
-                    </Pressable>
-                  </View>
-                ))}
-                {images.length < maxFeedPictures ? (
-                  <Pressable
-                    style={[styles.addTile, { width: cell, height: cell }]}
-                    onPress={() => void addPictures()}
-                    accessibilityLabel="添加图片"
-                    testID="feed-add-picture"
-                  >
-                    <Ionicons name="add" size={36} color="#999999" />
-                  </Pressable>
-                ) : null}
-              </View>
+              <PictureGrid
+                images={images}
+                max={maxFeedPictures}
+                tile={cell}
+                gap={pictureGap}
+                rowWidth={width - sidePadding * 2}
+                isKept={(entry) => isEdit && isServerPicture(entry)}
+                onAdd={() => void pictures.add()}
+                onRemove={pictures.remove}
+                localFit="fill"
+                testPrefix="feed-add"
+                addTestID="feed-add-picture"
+                style={styles.pictures}
+              />
             </View>
             <View style={styles.tail} />
           </View>
@@ -431,14 +382,6 @@ const styles = StyleSheet.create({
   appetites: { flexDirection: 'row', marginTop: 10 },
   appetite: { flex: 1, alignItems: 'center', gap: 4 },
   appetiteText: { fontSize: 13, fontFamily: fontRegular },
-  pictures: { flexDirection: 'row', flexWrap: 'wrap', gap: pictureGap, marginTop: 10 },
-  picture: { borderRadius: 4, overflow: 'hidden', backgroundColor: '#EEEEEE' },
-  remove: { position: 'absolute', top: 2, right: 2 },
-  addTile: {
-    borderRadius: 4,
-    backgroundColor: '#EEEEEE',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  pictures: { marginTop: 10 },
   tail: { height: 300 },
 });

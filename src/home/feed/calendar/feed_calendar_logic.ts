@@ -1,8 +1,7 @@
 import type { YearMonth } from '@/common/calendar';
 import { markTable, type MarkTable } from '@/home/blocks/calendar_week_and_day_style';
 import type { PetFeedCalendarLabel } from '@/model/pet_feed_calendar_label';
-
-import { uniqueNames } from '../blocks/feed_form';
+import { uniqueNames } from '@/util/list_util';
 
 // The feeding calendar's rules: which months it shows, when marks are asked for, the marks of a reply
 // and when the day's list leads on to the full list.

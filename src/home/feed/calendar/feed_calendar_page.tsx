@@ -14,7 +14,7 @@ import { networkTroubleText } from '@/util/constant_util';
 import { formatDate } from '@/util/date_util';
 
 import { FeedDetailPage, type FeedDetailChange } from '../blocks/feed_detail_page';
-import { LatestLoad } from '../blocks/latest_load';
+import { LatestLoad } from '@/util/latest_load';
 import type { FeedListParams } from '../list/feed_list_page';
 import {
   calendarFirstMonth,

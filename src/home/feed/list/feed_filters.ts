@@ -1,6 +1,7 @@
 import { formatDate } from '@/util/date_util';
+import { uniqueNames } from '@/util/list_util';
 
-import { feedTypeList, uniqueNames } from '../blocks/feed_form';
+import { feedTypeList } from '../blocks/feed_form';
 
 // The feeding list's four filters. "全部" narrows nothing and is sent as it is.
 

@@ -1,4 +1,5 @@
-import { cardSwatchColors } from '../blocks/notebook_card_background_color';
+import { cardSwatchColors } from '@/common/card_color_sheet';
+
 import {
   addOutcome,
   buildDiaryForm,

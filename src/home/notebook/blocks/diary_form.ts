@@ -1,5 +1,6 @@
 import { multipartForm, type ResultMap } from '@/api/pawnote_api';
 import type { MultipartForm, UploadFile } from '@/api/multipart';
+import { addOutcomeOf, updateOutcomeOf, type SaveOutcome } from '@/common/save_outcome';
 import { NumberAsSent } from '@/model/codec';
 import { PetNotebookDetail } from '@/model/pet_notebook_detail';
 import { networkTroubleText } from '@/util/constant_util';
@@ -113,28 +114,12 @@ export async function buildDiaryForm(
   return { ok: true, form };
 }
 
-export interface SaveOutcome<T> {
-  /** Close the sheet with this value; absent: the sheet stays open. */
-  close?: T;
-  toast: string;
-}
-
 /** An add succeeded only when the reply says exactly "更新日记成功"; the text is shown either way. */
 export function addOutcome(text: unknown, pet: string): SaveOutcome<string> {
-  if (typeof text !== 'string') return { toast: diaryToasts.network };
-  return text === notebookSavedText ? { close: pet, toast: text } : { toast: text };
+  return addOutcomeOf(text, notebookSavedText, pet);
 }
 
 /** An update succeeded when "data" holds entries; the first is the updated one. */
 export function updateOutcome(result: ResultMap | undefined): SaveOutcome<PetNotebookDetail> {
-  if (!result) return { toast: diaryToasts.network };
-  const { data, message } = result;
-  if (Array.isArray(data) && data.length > 0) {
-    try {
-      return { close: PetNotebookDetail.fromJson(data[0]), toast: notebookSavedText };
-    } catch {
-      return { toast: diaryToasts.network };
-    }
-  }
-  return { toast: typeof message === 'string' ? message : diaryToasts.network };
+  return updateOutcomeOf(result, (json) => PetNotebookDetail.fromJson(json), notebookSavedText);
 }

@@ -1,34 +1,22 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult, pushForResult } from '@/common/navigation/page_results';
-import { NetworkImage } from '@/common/network_image';
+import { PictureGrid, usePictureList } from '@/common/picture_grid';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
-import { showActionSheet } from '@/common/sheets';
+import type { SaveOutcome } from '@/common/save_outcome';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
-import { uniqueNames } from '@/home/feed/blocks/feed_form';
-import { ValueRow } from '@/home/remind/blocks/remind_widgets';
+import { TextField } from '@/common/text_field';
+import { ValueRow } from '@/common/sheet_rows';
 import { localFiles } from '@/platform/local_files';
-import { picturePicker, type PickSource } from '@/platform/picture_picker';
 import { loadingText } from '@/util/constant_util';
 import { formatDate } from '@/util/date_util';
-import { petMainPictureUrl } from '@/util/variable_util';
+import { uniqueNames } from '@/util/list_util';
 
 import {
   addOutcome,
@@ -42,7 +30,6 @@ import {
   updateOutcome,
   type DiaryFormInput,
   type DiaryNotebookWriteParams,
-  type SaveOutcome,
 } from './diary_form';
 
 const contentHint = '我那么可爱把我记下来吧～';
@@ -63,14 +50,16 @@ export function DiaryNotebookWrite() {
   const [type, setType] = useState(() => params.diaryNotebookType ?? '');
   const [date, setDate] = useState(params.diaryDate);
   const [content, setContent] = useState(() => (isEdit ? (params.content ?? '') : ''));
-  const [pictures, setPictures] = useState<string[]>(() =>
-    isEdit && params.images ? [...params.images] : [],
-  );
-  const picked = useRef<Record<string, { name?: string; type?: string }>>({});
 
   const saving = useRef(false);
   const closed = useRef(false);
   const mounted = useRef(true);
+  const pictureList = usePictureList(
+    () => (isEdit && params.images ? [...params.images] : []),
+    maxNotebookPictures,
+    () => !mounted.current,
+  );
+  const { images: pictures, picked } = pictureList;
   useEffect(
     () => () => {
       mounted.current = false;
@@ -106,31 +95,6 @@ export function DiaryNotebookWrite() {
       confirmText: '确定',
     });
     if (day && mounted.current) setDate(formatDate(day));
-  };
-
-  const addPictures = async () => {
-    Keyboard.dismiss();
-    const choice = await showActionSheet({ actions: ['拍摄', '从手机相册选择'] });
-    const source: PickSource | undefined =
-      choice === '拍摄' ? 'camera' : choice === '从手机相册选择' ? 'album' : undefined;
-    if (!source) return;
-    const room = maxNotebookPictures - pictures.length;
-    if (room <= 0) return;
-    const result = await picturePicker().pick({
-      source,
-      quality: 0.8,
-      multiple: source === 'album',
-      limit: room,
-    });
-    if (result.status === 'denied') {
-      showToast(
-        source === 'camera' ? '没有相机权限，请在系统设置中开启' : '没有相册权限，请在系统设置中开启',
-      );
-      return;
-    }
-    if (result.status !== 'picked' || !mounted.current) return;
-    for (const item of result.items) picked.current[item.uri] = { name: item.fileName, type: item.mimeType };
-    setPictures((held) => [...held, ...result.items.map((i) => i.uri)].slice(0, maxNotebookPictures));
   };
 
   const save = async () => {
@@ -229,7 +193,7 @@ export function DiaryNotebookWrite() {
             />
             <View style={styles.block}>
               <Text style={styles.label}>日记内容</Text>
-              <TextInput
+              <TextField
                 value={content}
                 onChangeText={(t) => setContent(t.slice(0, contentLimit))}
                 maxLength={contentLimit}
@@ -237,8 +201,6 @@ export function DiaryNotebookWrite() {
                 numberOfLines={10}
                 placeholder={contentHint}
                 placeholderTextColor="#BBBBBB"
-                selectionColor={accentColor}
-                cursorColor={accentColor}
                 style={styles.content}
                 textAlignVertical="top"
                 testID="diary-write-content"
@@ -247,43 +209,20 @@ export function DiaryNotebookWrite() {
                 {content.length}/{contentLimit}
               </Text>
             </View>
-            <View style={styles.pictures}>
-              {pictures.map((entry, i) => (
-                <View key={`${i}-${entry}`} style={[styles.picture, { width: cell, height: cell }]}>
-                  {isEdit && isServerPicture(entry) ? (
-                    <NetworkImage
-                      name={entry}
-                      urlPrefix={petMainPictureUrl}
-                      style={StyleSheet.absoluteFill}
-                      contentFit="cover"
-                      loading="spinner"
-                      failure="errorIcon"
-                    />
-                  ) : (
-                    <Image source={{ uri: entry }} style={StyleSheet.absoluteFill} contentFit="fill" />
-                  )}
-                  <Pressable
-                    style={styles.remove}
-                    hitSlop={6}
-                    onPress={() => setPictures((held) => held.filter((_, j) => j !== i))}
-                    accessibilityLabel="删除图片"
-                    testID={`diary-write-remove-${i}`}
-                  >
-                    <Ionicons name="close-circle" size={22} color="rgba(255,255,255,0.75)" />
-                  </Pressable>
-                </View>
-              ))}
-              {pictures.length < maxNotebookPictures ? (
-                <Pressable
-                  style={[styles.addTile, { width: cell, height: cell }]}
-                  onPress={() => void addPictures()}
-                  accessibilityLabel="添加图片"
-                  testID="diary-write-picture"
-                >
-                  <Ionicons name="add" size={36} color="#999999" />
-                </Pressable>
-              ) : null}
-            </View>
+            <PictureGrid
+              images={pictures}
+              max={maxNotebookPictures}
+              tile={cell}
+              gap={pictureGap}
+              rowWidth={width - sidePadding * 2}
+              isKept={(entry) => isEdit && isServerPicture(entry)}
+              onAdd={() => void pictureList.add()}
+              onRemove={pictureList.remove}
+              localFit="fill"
+              testPrefix="diary-write"
+              addTestID="diary-write-picture"
+              style={styles.pictures}
+            />
             <View style={styles.tail} />
           </Pressable>
         </ScrollView>
@@ -325,20 +264,6 @@ const styles = StyleSheet.create({
     color: '#333333',
   },
   counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: '#999999' },
-  pictures: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: pictureGap,
-    paddingHorizontal: sidePadding,
-    paddingTop: 4,
-  },
-  picture: { borderRadius: 4, overflow: 'hidden', backgroundColor: '#EEEEEE' },
-  remove: { position: 'absolute', top: 2, right: 2 },
-  addTile: {
-    borderRadius: 4,
-    backgroundColor: '#EEEEEE',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  pictures: { paddingHorizontal: sidePadding, paddingTop: 4 },
   tail: { height: 380 },
 });

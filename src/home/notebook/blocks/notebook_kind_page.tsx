@@ -4,7 +4,7 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { popWithResult, pushForResult } from '@/common/navigation/page_results';
 import { fontBold, pageBackground } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
-import { blue } from '@/home/remind/blocks/remind_widgets';
+import { blue } from '@/common/sheet_rows';
 
 import { chooserSections, NotebookTypeCatalogue } from './notebook_type_sections';
 

@@ -1,15 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { LoadingErrorPage } from '@/common/loading_error_page';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import type { PageContext } from '@/common/navigation/page_context';
-import { showToast } from '@/common/show_toast';
 import { fontBold, fontRegular } from '@/common/theme';
+import { useCatalogue } from '@/common/use_catalogue';
 import type { PetNotebookType } from '@/model/pet_notebook_type';
-import { loadingErrorDesc, loadingErrorUrl, loadingText, networkTroubleText } from '@/util/constant_util';
+import { loadingErrorDesc, loadingErrorUrl } from '@/util/constant_util';
 
 // The diary type catalogue as collapsible sections, shared by the type chooser ("all_v2") and the
 // public tab of the type management ("common_v2"); each reads its own table of sections.
@@ -60,43 +59,7 @@ export function hasShownTypes(
  * that cannot be read also shows the network toast (a failed request was toasted by the client).
  */
 export function useNotebookTypeCatalogue(context: PageContext, categoryType: 'all_v2' | 'common_v2') {
-  const [catalogue, setCatalogue] = useState<PetNotebookType | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
-
-  const load = useCallback(() => {
-    showLoading(loadingText);
-    return new Git(context)
-      .getPetNotebookType(categoryType)
-      .then(
-        (list) => {
-          if (!mounted.current) return;
-          if (list.length > 0) {
-            setFailed(false);
-            setCatalogue(list[0]);
-          } else {
-            setFailed(true);
-          }
-        },
-        () => {
-          if (!mounted.current) return;
-          setFailed(true);
-          showToast(networkTroubleText);
-        },
-      )
-      .finally(dismissLoading);
-  }, [context, categoryType]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-    // Loads once when the page is created; again only from "重新加载".
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
-
-  return { catalogue, failed, load };
+  return useCatalogue(() => new Git(context).getPetNotebookType(categoryType));
 }
 
 /**

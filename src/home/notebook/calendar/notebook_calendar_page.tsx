@@ -9,7 +9,7 @@ import { showToast } from '@/common/show_toast';
 import { PickerTitle, TitleBar } from '@/common/title_bar';
 import { CalendarPageFrame } from '@/home/blocks/calendar_page_frame';
 import { CalendarMonthHeader, type MarkTable } from '@/home/blocks/calendar_week_and_day_style';
-import { LatestLoad } from '@/home/feed/blocks/latest_load';
+import { LatestLoad } from '@/util/latest_load';
 import { allPetsOfHub, avatarOf, calendarPetName, petChoices } from '@/home/notebook/notebook_rules';
 import { PetNotebookDetail } from '@/model/pet_notebook_detail';
 import { networkTroubleText } from '@/util/constant_util';

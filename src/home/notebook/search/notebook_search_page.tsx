@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Git } from '@/api/pawnote_api';
@@ -9,6 +9,7 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { usePagedList, type PageReply } from '@/common/paged_list';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { TextField } from '@/common/text_field';
 import { PetNotebookDetail } from '@/model/pet_notebook_detail';
 
 import { NotebookRows } from '../list/blocks/notebook_rows';
@@ -94,7 +95,7 @@ export function NotebookSearchPage() {
             <Ionicons name="chevron-back" size={24} color="#333333" />
           </Pressable>
           <View style={styles.box}>
-            <TextInput
+            <TextField
               ref={input}
               value={text}
               onChangeText={onChange}
@@ -106,7 +107,6 @@ export function NotebookSearchPage() {
               onPressIn={() => {
                 if (!placeholderShown) toTop();
               }}
-              selectionColor={accentColor}
               numberOfLines={1}
               style={styles.input}
               testID="notebook-search-field"
@@ -156,7 +156,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 14,
   },
-  input: { fontSize: 14, color: '#333333', fontFamily: fontRegular, paddingVertical: 0 },
+  input: {
+    fontSize: 14,
+    color: '#333333',
+    fontFamily: fontRegular,
+    paddingVertical: 0,
+    paddingHorizontal: 0,
+  },
   go: { marginLeft: 12 },
   goText: { color: accentColor, fontSize: 15, fontFamily: fontBold, fontWeight: 'bold' },
   body: { flex: 1 },

@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { reminderEventTitle } from '@/home/remind/blocks/remind_calendar_event';
+import { reminderEventTitle } from '@/common/remind_calendar_event';
 import { UserProductListPage } from '@/model/user_product_list_page';
 
 import { expiryEvent, expiryEventTitle, reminderDate, reminderDayAhead } from '../blocks/expiry_reminder';

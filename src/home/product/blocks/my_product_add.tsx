@@ -1,19 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
+import { CupertinoSwitch } from '@/common/cupertino_switch';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
@@ -22,10 +13,11 @@ import { NetworkImage } from '@/common/network_image';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import { BottomSheetFrame, showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontRegular } from '@/common/theme';
-import { checkCalendarPermission } from '@/home/remind/blocks/calendar_permission';
-import { createCalendarEvent, deleteCalendarEvent } from '@/home/remind/blocks/remind_calendar_event';
-import { SheetHeader, ValueRow } from '@/home/remind/blocks/remind_widgets';
+import { fontRegular } from '@/common/theme';
+import { TextField } from '@/common/text_field';
+import { SheetHeader, ValueRow } from '@/common/sheet_rows';
+import { checkCalendarPermission } from '@/common/calendar_permission';
+import { createCalendarEvent, deleteCalendarEvent } from '@/common/remind_calendar_event';
 import type { CropAvatarImgParams } from '@/my/information/crop_avatar_img';
 import { localFiles } from '@/platform/local_files';
 import { hasCalendarEventId } from '@/platform/phone_calendar';
@@ -239,7 +231,7 @@ export function MyProductAdd() {
       <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
         <Pressable onPress={Keyboard.dismiss} accessible={false}>
           <FieldRow label="物品名称">
-            <TextInput
+            <TextField
               value={name}
               onChangeText={setName}
               placeholder="必填，尽量精简名称"
@@ -250,7 +242,7 @@ export function MyProductAdd() {
             />
           </FieldRow>
           <FieldRow label="物品数量">
-            <TextInput
+            <TextField
               value={count}
               onChangeText={setCount}
               placeholder="必填，请输入整数，没有小数点"
@@ -331,7 +323,7 @@ export function MyProductAdd() {
           </View>
           <View style={styles.block}>
             <Text style={styles.label}>备注</Text>
-            <TextInput
+            <TextField
               value={remark}
               onChangeText={(t) => setRemark(t.slice(0, remarkLimit))}
               maxLength={remarkLimit}
@@ -348,10 +340,9 @@ export function MyProductAdd() {
             </Text>
           </View>
           <View style={styles.calendarRow}>
-            <Switch
+            <CupertinoSwitch
               value={calendarOn}
               onValueChange={switchCalendar}
-              trackColor={{ true: accentColor }}
               testID="product-calendar-switch"
             />
             <View style={styles.calendarTexts}>
@@ -392,6 +383,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: '#333333',
     paddingVertical: 8,
+    paddingHorizontal: 0,
     textAlign: 'right',
     fontFamily: fontRegular,
   },

@@ -11,7 +11,7 @@ import { NetworkImage } from '@/common/network_image';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { fontBold, fontRegular } from '@/common/theme';
-import { deleteCalendarEvent } from '@/home/remind/blocks/remind_calendar_event';
+import { deleteCalendarEvent } from '@/common/remind_calendar_event';
 import type { UserProductListPage } from '@/model/user_product_list_page';
 import { hasCalendarEventId } from '@/platform/phone_calendar';
 import { assetSource, loadingText } from '@/util/constant_util';

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Git } from '@/api/pawnote_api';
@@ -9,6 +9,7 @@ import { usePageContext } from '@/common/navigation/page_context';
 import { usePagedList, type PageReply } from '@/common/paged_list';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontRegular, pageBackground } from '@/common/theme';
+import { TextField } from '@/common/text_field';
 import { UserProductListPage } from '@/model/user_product_list_page';
 
 import { ProductCardList } from '../list/blocks/product_card_list';
@@ -83,7 +84,7 @@ export function ProductSearchPage() {
           </Pressable>
           <View style={styles.box}>
             <Ionicons name="search" size={16} color="#999999" />
-            <TextInput
+            <TextField
               value={keyword}
               onChangeText={change}
               onPressIn={() => {
@@ -132,6 +133,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 6,
   },
-  field: { flex: 1, fontSize: 14, color: '#333333', paddingVertical: 0, fontFamily: fontRegular },
+  field: {
+    flex: 1,
+    fontSize: 14,
+    color: '#333333',
+    paddingVertical: 0,
+    paddingHorizontal: 0,
+    fontFamily: fontRegular,
+  },
   go: { fontSize: 15, color: accentColor, fontFamily: fontRegular },
 });

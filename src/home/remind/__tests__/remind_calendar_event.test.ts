@@ -2,14 +2,14 @@ import { Git } from '@/api/git';
 import { phoneCalendarImpl } from '@/platform/phone_calendar_impl';
 import { setPhoneCalendar } from '@/platform/phone_calendar';
 
-import { checkCalendarPermission, type CalendarDialogChoice } from '../blocks/calendar_permission';
+import { checkCalendarPermission, type CalendarDialogChoice } from '@/common/calendar_permission';
 import {
   applyOneHourRule,
   editorReminderEvent,
   hourMs,
   localStartMs,
   nextReminderEvent,
-} from '../blocks/remind_calendar_event';
+} from '@/common/remind_calendar_event';
 import { remindBody, remindFieldCheck, saveRemind, type RemindSave } from '../blocks/remind_add_page';
 import {
   envelope,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { startApp } from '@/api/testing/app_state';
+import { compareLook } from '@/common/compare_look';
 import { isLoadingShown } from '@/common/loading_overlay';
 import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
@@ -10,7 +11,7 @@ import { setPhoneCalendar } from '@/platform/phone_calendar';
 import { phoneCalendarImpl } from '@/platform/phone_calendar_impl';
 
 import { hasAnyType } from '../blocks/remind_type_groups';
-import { compareLook, hubReloadsAfterAdd, remindHubPetChoices } from '../remind_page';
+import { hubReloadsAfterAdd, remindHubPetChoices } from '../remind_page';
 import { remindListName, remindListPetChoices } from '../list/remind_list_page';
 import { dateFilterText, rateValue } from '../history/remind_history_list_page';
 import { marksOf, openingMonth } from '../calendar/remind_calendar_page';

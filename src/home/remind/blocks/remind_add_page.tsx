@@ -12,14 +12,18 @@ import { BottomSheetFrame } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
 import { fontRegular } from '@/common/theme';
+import { SheetHeader, ValueRow } from '@/common/sheet_rows';
 import { PetRemindDetail } from '@/model/pet_remind_detail';
 import { formatDate, parseDate, startOfDay } from '@/util/date_util';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
-import { checkCalendarPermission } from './calendar_permission';
-import { createCalendarEvent, deleteCalendarEvent, editorReminderEvent } from './remind_calendar_event';
+import { checkCalendarPermission } from '@/common/calendar_permission';
+import {
+  createCalendarEvent,
+  deleteCalendarEvent,
+  editorReminderEvent,
+} from '@/common/remind_calendar_event';
 import { uniqueTexts } from './remind_status';
-import { SheetHeader, ValueRow } from './remind_widgets';
 
 export interface RemindAddParams {
   /** The pet the reminder starts with; "全部" stands for all pets. */

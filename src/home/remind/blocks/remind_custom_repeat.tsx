@@ -7,8 +7,7 @@ import { showWheelPicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
-
-import { ValueRow } from './remind_widgets';
+import { ValueRow } from '@/common/sheet_rows';
 
 /** The numbers each unit offers. */
 export const repeatNumbers: Record<RepeatUnit, string[]> = {

@@ -12,6 +12,7 @@ import { BottomSheetFrame } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
 import { fontRegular } from '@/common/theme';
+import { SheetHeader, ValueRow } from '@/common/sheet_rows';
 import type { PetRemindDetail } from '@/model/pet_remind_detail';
 import { formatDate, parseDate } from '@/util/date_util';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
@@ -21,8 +22,7 @@ import {
   deleteCalendarEvent,
   hasCalendarAccessSilently,
   nextReminderEvent,
-} from './remind_calendar_event';
-import { SheetHeader, ValueRow } from './remind_widgets';
+} from '@/common/remind_calendar_event';
 
 export interface RemindFinishParams {
   /** Opened from the home carousel card (true) or from a reminder card of a list (false). */

@@ -5,9 +5,9 @@ import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navig
 import { popWithResult, pushForResult } from '@/common/navigation/page_results';
 import { fontBold, pageBackground } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
+import { blue } from '@/common/sheet_rows';
 import { loadingErrorDesc, loadingErrorUrl } from '@/util/constant_util';
 
-import { blue } from './remind_widgets';
 import { hasAnyType, remindTypeGroups, RemindTypeGroups } from './remind_type_groups';
 import { useRemindTypeCatalogue } from './use_remind_type_catalogue';
 

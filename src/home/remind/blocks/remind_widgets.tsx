@@ -1,17 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type DimensionValue,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { fontBold, fontRegular } from '@/common/theme';
+import { fontRegular } from '@/common/theme';
 
-// Small pieces the reminder pages share: the filter pill, the sheet header and the value row.
+// The filter pill of the reminder lists.
 
 export function FilterPill({
   text,
@@ -32,66 +24,6 @@ export function FilterPill({
   );
 }
 
-/** "取消" · title · "发送" over a sheet. */
-export function SheetHeader({
-  title,
-  onCancel,
-  onSend,
-  testPrefix,
-}: {
-  title: string;
-  onCancel: () => void;
-  onSend: () => void;
-  testPrefix: string;
-}) {
-  return (
-    <View style={styles.sheetHeader}>
-      <Pressable style={styles.headerPart} onPress={onCancel} testID={`${testPrefix}-cancel`}>
-        <Text style={styles.headerAction}>取消</Text>
-      </Pressable>
-      <View style={[styles.headerPart, styles.centre]}>
-        <Text style={styles.sheetTitle}>{title}</Text>
-      </View>
-      <Pressable style={[styles.headerPart, styles.endPart]} onPress={onSend} testID={`${testPrefix}-send`}>
-        <Text style={styles.headerAction}>发送</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-/** A label on the left and a value on the right; "请选择" in light grey while the value is unset. */
-export function ValueRow({
-  label,
-  value,
-  onPress,
-  testID,
-  style,
-  valueMaxWidth = '50%',
-}: {
-  label: string;
-  value: string | undefined;
-  onPress: () => void;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-  /** How wide the value may grow before it is cut short. */
-  valueMaxWidth?: DimensionValue;
-}) {
-  const unset = value === undefined || value === '';
-  return (
-    <Pressable style={[styles.valueRow, style]} onPress={onPress} testID={testID}>
-      <Text style={styles.valueLabel}>{label}</Text>
-      <View style={[styles.valueRight, { maxWidth: valueMaxWidth }]}>
-        <Text style={[styles.value, unset && styles.unset]} numberOfLines={1}>
-          {unset ? '请选择' : value}
-        </Text>
-        <Ionicons name="chevron-forward" size={16} color="#BBBBBB" />
-      </View>
-    </Pressable>
-  );
-}
-
-export const blue = '#2196F3';
-
 const styles = StyleSheet.create({
   pill: {
     flex: 1,
@@ -102,23 +34,4 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   pillText: { fontSize: 14, color: '#333333', fontFamily: fontRegular, flexShrink: 1 },
-  sheetHeader: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  headerPart: { flex: 1, justifyContent: 'center', height: '100%' },
-  centre: { alignItems: 'center' },
-  endPart: { alignItems: 'flex-end' },
-  headerAction: { color: blue, fontSize: 16, fontFamily: fontBold, fontWeight: 'bold' },
-  sheetTitle: { color: '#000000', fontSize: 16, fontWeight: 'bold', fontFamily: fontBold },
-  valueRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    height: 52,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
-  },
-  valueLabel: { fontSize: 15, color: '#000000', fontFamily: fontRegular },
-  valueRight: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  value: { fontSize: 15, color: '#555555', fontFamily: fontRegular, flexShrink: 1 },
-  unset: { color: '#BBBBBB' },
 });

@@ -9,12 +9,12 @@ import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
+import { useHubLoad } from '@/common/use_hub_load';
 import type { MonthSpendList, PetSpendBill } from '@/model/pet_spend_bill';
 import { loadingErrorUrl, loadingNoDataDesc } from '@/util/constant_util';
 import { parseDate } from '@/util/date_util';
 
 import { ChooserBar, spendStyles, TotalsCard } from '../blocks/spend_widgets';
-import { useHubLoad } from '../blocks/use_hub_load';
 import {
   allPets,
   moneyText,

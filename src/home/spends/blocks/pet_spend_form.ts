@@ -2,11 +2,13 @@ import { Decimal } from 'decimal.js';
 
 import type { MultipartForm, UploadFile } from '@/api/multipart';
 import { multipartForm, type ResultMap } from '@/api/pawnote_api';
+import { addOutcomeOf, updateOutcomeOf, type SaveOutcome } from '@/common/save_outcome';
 import { PetSpendDetail } from '@/model/pet_spend_detail';
 import { networkTroubleText } from '@/util/constant_util';
 import { decimalText } from '@/util/decimal_util';
+import { uniqueNames } from '@/util/list_util';
 
-import { everyPet, uniqueNames } from '../spend_rules';
+import { everyPet } from '../spend_rules';
 
 // The spending form's rules as plain functions: the amount check, the multipart body in the order the
 // server reads it, and what a reply means.
@@ -147,30 +149,14 @@ export async function buildSpendForm(
   return { ok: true, form, added };
 }
 
-export interface SaveOutcome<T> {
-  /** Close the sheet with this value; absent: the sheet stays open. */
-  close?: T;
-  toast: string;
-}
-
 /** An add succeeded only when the reply says exactly "添加花费成功"; the text is shown either way. */
 export function addOutcome(text: unknown, added: SpendAdded): SaveOutcome<SpendAdded> {
-  if (typeof text !== 'string') return { toast: toasts.network };
-  return text === spendAddedText ? { close: added, toast: text } : { toast: text };
+  return addOutcomeOf(text, spendAddedText, added);
 }
 
 /** An update succeeded when "data" holds records (not by its code); the first is the updated one. */
 export function updateOutcome(result: ResultMap | undefined): SaveOutcome<PetSpendDetail> {
-  if (!result) return { toast: toasts.network };
-  const { data, message } = result;
-  if (Array.isArray(data) && data.length > 0) {
-    try {
-      return { close: PetSpendDetail.fromJson(data[0]), toast: spendUpdatedText };
-    } catch {
-      return { toast: toasts.network };
-    }
-  }
-  return { toast: typeof message === 'string' ? message : toasts.network };
+  return updateOutcomeOf(result, (json) => PetSpendDetail.fromJson(json), spendUpdatedText);
 }
 
 /** A record's picture names: none for an absent, empty or "null" value. */

@@ -1,32 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
 import { popWithResult, pushForResult } from '@/common/navigation/page_results';
-import { NetworkImage } from '@/common/network_image';
+import { PictureGrid, usePictureList } from '@/common/picture_grid';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
-import { showActionSheet } from '@/common/sheets';
+import type { SaveOutcome } from '@/common/save_outcome';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { TextField } from '@/common/text_field';
 import { localFiles } from '@/platform/local_files';
-import { picturePicker, type PickSource } from '@/platform/picture_picker';
 import { loadingText } from '@/util/constant_util';
 import { formatDate, parseDate, todayText } from '@/util/date_util';
-import { petMainPictureUrl } from '@/util/variable_util';
 
 import { shownCategory } from '../spend_categories';
 import { everyPet } from '../spend_rules';
@@ -40,7 +29,6 @@ import {
   remarkLimit,
   toasts,
   updateOutcome,
-  type SaveOutcome,
 } from './pet_spend_form';
 import type { SpendCategoryExplainParams } from './spend_category_explain';
 
@@ -77,14 +65,16 @@ export function PetSpendRecord() {
   const [spendDate, setSpendDate] = useState(() => (isEdit ? String(params.spendTime ?? '') : todayText()));
   const [amount, setAmount] = useState(() => (isEdit ? amountFieldText(params.spendMoney) : ''));
   const [remark, setRemark] = useState(() => (isEdit ? (params.remark ?? '') : '').slice(0, remarkLimit));
-  const [images, setImages] = useState<string[]>(() =>
-    isEdit && params.images ? params.images.slice(0, maxSpendPictures) : [],
-  );
-  const picked = useRef<Record<string, { name?: string; type?: string }>>({});
 
   const saving = useRef(false);
   const closed = useRef(false);
   const mounted = useRef(true);
+  const pictures = usePictureList(
+    () => (isEdit && params.images ? params.images.slice(0, maxSpendPictures) : []),
+    maxSpendPictures,
+    () => !mounted.current,
+  );
+  const { images, picked } = pictures;
   useEffect(
     () => () => {
       mounted.current = false;
@@ -125,30 +115,6 @@ export function PetSpendRecord() {
       confirmBold: true,
     });
     if (date && mounted.current) setSpendDate(formatDate(date));
-  };
-
-  const addPictures = async () => {
-    Keyboard.dismiss();
-    const choice = await showActionSheet({ actions: ['拍摄', '从手机相册选择'] });
-    const source: PickSource | undefined =
-      choice === '拍摄' ? 'camera' : choice === '从手机相册选择' ? 'album' : undefined;
-    const room = maxSpendPictures - images.length;
-    if (!source || room <= 0) return;
-    const result = await picturePicker().pick({
-      source,
-      quality: 0.8,
-      multiple: source === 'album',
-      limit: room,
-    });
-    if (result.status === 'denied') {
-      showToast(
-        source === 'camera' ? '没有相机权限，请在系统设置中开启' : '没有相册权限，请在系统设置中开启',
-      );
-      return;
-    }
-    if (result.status !== 'picked' || !mounted.current) return;
-    for (const item of result.items) picked.current[item.uri] = { name: item.fileName, type: item.mimeType };
-    setImages((held) => [...held, ...result.items.map((i) => i.uri)].slice(0, maxSpendPictures));
   };
 
   const save = async () => {
@@ -234,7 +200,7 @@ export function PetSpendRecord() {
           <View style={styles.row}>
             <Text style={styles.label}>花费</Text>
             <View style={styles.rowEnd}>
-              <TextInput
+              <TextField
                 value={amount}
                 onChangeText={setAmount}
                 keyboardType="decimal-pad"
@@ -248,7 +214,7 @@ export function PetSpendRecord() {
           </View>
           <View style={styles.block}>
             <Text style={styles.label}>备注</Text>
-            <TextInput
+            <TextField
               value={remark}
               onChangeText={(t) => setRemark(t.slice(0, remarkLimit))}
               maxLength={remarkLimit}
@@ -266,43 +232,20 @@ export function PetSpendRecord() {
           </View>
           <View style={styles.block}>
             <Text style={styles.label}>图片(可选)</Text>
-            <View style={styles.pictures}>
-              {images.map((entry, i) => (
-                <View key={`${i}-${entry}`} style={[styles.picture, { width: cell, height: cell }]}>
-                  {isEdit && isServerPicture(entry) ? (
-                    <NetworkImage
-                      name={entry}
-                      urlPrefix={petMainPictureUrl}
-                      style={StyleSheet.absoluteFill}
-                      contentFit="cover"
-                      loading="spinner"
-                      failure="errorIcon"
-                    />
-                  ) : (
-                    <Image source={{ uri: entry }} style={StyleSheet.absoluteFill} contentFit="fill" />
-                  )}
-                  <Pressable
-                    style={styles.remove}
-                    hitSlop={6}
-                    onPress={() => setImages((held) => held.filter((_, j) => j !== i))}
-                    accessibilityLabel="删除图片"
-                    testID={`spend-form-remove-${i}`}
-                  >
-                    <Ionicons name="close-circle" size={22} color="rgba(255,255,255,0.75)" />
-                  </Pressable>
-                </View>
-              ))}
-              {images.length < maxSpendPictures ? (
-                <Pressable
-                  style={[styles.addTile, { width: cell, height: cell }]}
-                  onPress={() => void addPictures()}
-                  accessibilityLabel="添加图片"
-                  testID="spend-form-picture"
-                >
-                  <Ionicons name="add" size={36} color="#999999" />
-                </Pressable>
-              ) : null}
-            </View>
+            <PictureGrid
+              images={images}
+              max={maxSpendPictures}
+              tile={cell}
+              gap={8}
+              rowWidth={width - sidePadding * 2}
+              isKept={(entry) => isEdit && isServerPicture(entry)}
+              onAdd={() => void pictures.add()}
+              onRemove={pictures.remove}
+              localFit="fill"
+              testPrefix="spend-form"
+              addTestID="spend-form-picture"
+              style={styles.pictures}
+            />
           </View>
           <View style={styles.tail} />
         </ScrollView>
@@ -388,14 +331,6 @@ const styles = StyleSheet.create({
     fontFamily: fontRegular,
   },
   counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: '#999999' },
-  pictures: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
-  picture: { borderRadius: 4, overflow: 'hidden', backgroundColor: '#EEEEEE' },
-  remove: { position: 'absolute', top: 2, right: 2 },
-  addTile: {
-    borderRadius: 4,
-    backgroundColor: '#EEEEEE',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  pictures: { marginTop: 10 },
   tail: { height: 380 },
 });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Git } from '@/api/pawnote_api';
@@ -9,6 +9,7 @@ import { usePageContext } from '@/common/navigation/page_context';
 import { usePagedList, type PageReply } from '@/common/paged_list';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontRegular, pageBackground } from '@/common/theme';
+import { TextField } from '@/common/text_field';
 import { PetSpendDetail } from '@/model/pet_spend_detail';
 
 import { SpendRecordList } from '../category/blocks/spend_record_list';
@@ -70,7 +71,7 @@ export function SpendSearchPage() {
           >
             <Ionicons name="chevron-back" size={24} color="#000000" />
           </Pressable>
-          <TextInput
+          <TextField
             value={keyword}
             onChangeText={setKeyword}
             placeholder="仅支持搜索备注里的内容哦"
@@ -80,8 +81,6 @@ export function SpendSearchPage() {
             onFocus={() => {
               if (!placeholderShown) top.toTop();
             }}
-            selectionColor={accentColor}
-            cursorColor={accentColor}
             autoFocus
             numberOfLines={1}
             style={styles.field}

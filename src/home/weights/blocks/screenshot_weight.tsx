@@ -8,10 +8,10 @@ import { BarChart } from '@/common/charts';
 import { NetworkImage, networkImageUrl } from '@/common/network_image';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { argb, fontBold, fontRegular } from '@/common/theme';
+import { useScreenshotPicture } from '@/common/screenshot_picture';
 import { assetSource, loadingErrorUrl } from '@/util/constant_util';
 import { fixedText } from '@/util/decimal_util';
 
-import { useScreenshotPicture } from '../list/blocks/screenshot_picture';
 import { comparisonChartBars, hubUnit, hubWeightText } from '../weight_rules';
 
 export interface ScreenshotWeightParams {

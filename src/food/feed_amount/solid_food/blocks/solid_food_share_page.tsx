@@ -7,7 +7,7 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { pushForResult } from '@/common/navigation/page_results';
 import { accentColor, fontBold, fontRegular } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
-import { useScreenshotPicture } from '@/home/weights/list/blocks/screenshot_picture';
+import { useScreenshotPicture } from '@/common/screenshot_picture';
 import type { PetInfoList } from '@/model/pet_home';
 import { appLogoUrl, appQrCode, assetSource } from '@/util/constant_util';
 

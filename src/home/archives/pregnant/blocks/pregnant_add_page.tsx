@@ -6,6 +6,7 @@ import { Git } from '@/api/pawnote_api';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontRegular } from '@/common/theme';
+import { usePictureList } from '@/common/picture_grid';
 import { localFiles } from '@/platform/local_files';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 import { formatDate } from '@/util/date_util';
@@ -16,9 +17,9 @@ import {
   FormSheet,
   formStyles,
   LongTextField,
-  PictureGrid,
+  maxPictures,
+  PictureBlock,
   useFormSheet,
-  usePictureList,
 } from '../../blocks/archive_form_parts';
 import { recordIdOf, type SaveOutcome } from '../../blocks/archive_form_rules';
 import {
@@ -48,7 +49,7 @@ export function PregnantAddPage() {
   const [delivered, setDelivered] = useState(start.delivered);
   const [deliveryDate, setDeliveryDate] = useState(start.deliveryDate);
   const [remark, setRemark] = useState(start.remark);
-  const pictures = usePictureList(start.images, closed);
+  const pictures = usePictureList(start.images, maxPictures, () => closed.current);
   const saving = useRef(false);
 
   const pickMating = async () => {
@@ -179,7 +180,7 @@ export function PregnantAddPage() {
         counter
         testID="archive-form-remark"
       />
-      <PictureGrid
+      <PictureBlock
         label="相关图片"
         images={pictures.images}
         isKept={(entry) => isEdit && entry.startsWith(pregnantPicturePrefix)}

@@ -4,6 +4,7 @@ import { Keyboard, View } from 'react-native';
 import { Git } from '@/api/pawnote_api';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { showToast } from '@/common/show_toast';
+import { usePictureList } from '@/common/picture_grid';
 import { localFiles } from '@/platform/local_files';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 import { formatDate } from '@/util/date_util';
@@ -14,9 +15,9 @@ import {
   FormSheet,
   formStyles,
   LongTextField,
-  PictureGrid,
+  maxPictures,
+  PictureBlock,
   useFormSheet,
-  usePictureList,
 } from '../../blocks/archive_form_parts';
 import { recordIdOf, type SaveOutcome } from '../../blocks/archive_form_rules';
 import {
@@ -34,7 +35,7 @@ export function PregnantContentAddPage() {
   const [start] = useState(() => initialContentState(params, formatDate(new Date())));
   const [date, setDate] = useState(start.date);
   const [content, setContent] = useState(start.content);
-  const pictures = usePictureList(start.images, closed);
+  const pictures = usePictureList(start.images, maxPictures, () => closed.current);
   const saving = useRef(false);
 
   const save = async () => {
@@ -97,7 +98,7 @@ export function PregnantContentAddPage() {
         counter
         testID="pregnant-content-text"
       />
-      <PictureGrid
+      <PictureBlock
         label="图片(选填)"
         images={pictures.images}
         isKept={(entry) => isEdit && entry.startsWith(pregnantPicturePrefix)}

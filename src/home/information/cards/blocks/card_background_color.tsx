@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { CardColorSheet } from '@/home/notebook/blocks/notebook_card_background_color';
+import { CardColorSheet } from '@/common/card_color_sheet';
 import { assetSource, petIdCardBackground } from '@/util/constant_util';
 
 // The two keepsake cards' colour sheets "选择背景色". Both open on swatch 0 every time, whatever the

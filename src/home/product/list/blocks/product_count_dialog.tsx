@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogFrame } from '@/common/dialogs';
 import { presentOverlay } from '@/common/sheets/overlay_host';
 import { showToast } from '@/common/show_toast';
 import { fontBold, fontRegular } from '@/common/theme';
+import { TextField } from '@/common/text_field';
 
 import { countStep } from './product_card_rules';
 
@@ -58,7 +59,7 @@ function ProductCountDialog({
         >
           <Ionicons name="remove-circle-outline" size={30} color="#666666" />
         </Pressable>
-        <TextInput
+        <TextField
           value={text}
           onChangeText={setText}
           keyboardType="decimal-pad"

@@ -15,7 +15,7 @@ import { formatDate, parseDate } from '@/util/date_util';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 import { hhmmToWheelTime, type RemindAddParams } from '../../blocks/remind_add_page';
-import { deleteCalendarEvent } from '../../blocks/remind_calendar_event';
+import { deleteCalendarEvent } from '@/common/remind_calendar_event';
 import { doesNotRepeat, type FinishResult, type RemindFinishParams } from '../../blocks/remind_finish_page';
 import { hasText, remindPetName, remindStatusLook } from '../../blocks/remind_status';
 import { useCallbackId } from '../../blocks/use_callback_id';

@@ -1,4 +1,4 @@
-import { CardColorSheet } from '@/home/notebook/blocks/notebook_card_background_color';
+import { CardColorSheet } from '@/common/card_color_sheet';
 
 /** The weight card's colour sheet: it opens on "默认" (index 0) every time, whatever the card holds. */
 export function WeightCardBackgroundColor() {

@@ -7,7 +7,7 @@ import { fontBold } from '@/common/theme';
 import { realText } from '@/model/codec';
 
 import { PhotoDateCardPage } from './photo_date_card_page';
-import { cardPictureName } from './screenshot_picture';
+import { cardPictureName } from '@/common/screenshot_picture';
 import { cardDateLines, cardDates } from './share_card_rules';
 
 export interface WeightSharePageParams {

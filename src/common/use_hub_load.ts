@@ -2,14 +2,15 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { showToast } from '@/common/show_toast';
-import { LatestLoad } from '@/home/feed/blocks/latest_load';
+import { LatestLoad } from '@/util/latest_load';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
-import type { HubLoad } from '../spend_rules';
+// The load of a hub (feeding, diary, spending overview and bill): the overlay while it runs, the
+// records or a toast and the placeholder after it, and only the reply of the newest load applied (the
+// user may have changed the period or the pet meanwhile).
 
-// The load of the overview and the bill: the overlay while it runs, the records or a toast and the
-// placeholder after it, and only the reply of the newest load applied (the user may have changed the
-// period or the pet meanwhile).
+/** What a hub's reply means: records to show, or a toast and the placeholder. */
+export type HubLoad<T> = { ok: true; records: T[] } | { ok: false; toast: string };
 
 export function useHubLoad<T>(onLoaded: (records: T[]) => T[] = (records) => records) {
   const [records, setRecords] = useState<T[]>([]);
@@ -47,5 +48,5 @@ export function useHubLoad<T>(onLoaded: (records: T[]) => T[] = (records) => rec
     }
   }, []);
 
-  return { records, setRecords, failed, load };
+  return { records, setRecords, failed, setFailed, load };
 }

@@ -1,9 +1,10 @@
 import { hasCalendarEventId, phoneCalendar, type CalendarEventInput } from '@/platform/phone_calendar';
 import { parseDate } from '@/util/date_util';
 
-// The phone-calendar event of a reminder: its six values, the editor's one-hour rule, and the few
-// calendar steps that the editor, the finish sheet and the reminder card share. The alert offset is
-// counted in minutes before the start (see src/platform/phone_calendar.ts): five minutes ahead.
+// The phone-calendar event of a reminder (of the reminder pages and of supplies): its six values, the
+// editor's one-hour rule, and the few calendar steps that the editors, the finish sheet and the cards
+// share. The alert offset is counted in minutes before the start (see src/platform/phone_calendar.ts):
+// five minutes ahead.
 
 export const reminderEventTitle = '一条来自萌爪手帐的提醒通知';
 export const reminderAlertMinutesBefore = 5;

@@ -1,0 +1,142 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, type ImageContentFit } from 'expo-image';
+import { useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { NetworkImage } from '@/common/network_image';
+import { showActionSheet } from '@/common/sheets';
+import { showToast } from '@/common/show_toast';
+import { picturePicker, type PickSource } from '@/platform/picture_picker';
+import { petMainPictureUrl } from '@/util/variable_util';
+
+// The pictures of a record form (feeding, diary, spending, archives): the ordered list of server names
+// and picked local files, the camera-or-album sheet that adds to it, and the grid of tiles with their
+// remove marks and the add tile.
+
+/** The file name and type the picker gave each local picture, by its address. */
+export type PickedFiles = Record<string, { name?: string; type?: string }>;
+
+/**
+ * The list starts from `initial` and holds at most `max` pictures. `isGone` tells that the form has
+ * closed or gone away meanwhile, so a late pick changes nothing.
+ */
+export function usePictureList(initial: string[] | (() => string[]), max: number, isGone: () => boolean) {
+  const [images, setImages] = useState<string[]>(initial);
+  const picked = useRef<PickedFiles>({});
+
+  const add = async () => {
+    Keyboard.dismiss();
+    const choice = await showActionSheet({ actions: ['拍摄', '从手机相册选择'] });
+    const source: PickSource | undefined =
+      choice === '拍摄' ? 'camera' : choice === '从手机相册选择' ? 'album' : undefined;
+    const room = max - images.length;
+    if (!source || room <= 0) return;
+    const result = await picturePicker().pick({
+      source,
+      quality: 0.8,
+      multiple: source === 'album',
+      limit: room,
+    });
+    if (result.status === 'denied') {
+      showToast(
+        source === 'camera' ? '没有相机权限，请在系统设置中开启' : '没有相册权限，请在系统设置中开启',
+      );
+      return;
+    }
+    if (result.status !== 'picked' || isGone()) return;
+    for (const item of result.items) picked.current[item.uri] = { name: item.fileName, type: item.mimeType };
+    setImages((held) => [...held, ...result.items.map((i) => i.uri)].slice(0, max));
+  };
+  const remove = (index: number) => setImages((held) => held.filter((_, j) => j !== index));
+
+  return { images, picked, add, remove };
+}
+
+/**
+ * Three square tiles to a row, `gap` apart: each picture with its remove mark, then the add tile while
+ * fewer than `max` are held. A tile is `tile` wide, or less where three of them would not fit in
+ * `rowWidth`.
+ */
+export function PictureGrid({
+  images,
+  max,
+  tile,
+  gap,
+  rowWidth,
+  isKept,
+  onAdd,
+  onRemove,
+  localFit = 'cover',
+  addIconSize = 36,
+  addIconColor = '#999999',
+  testPrefix,
+  addTestID,
+  style,
+}: {
+  images: string[];
+  max: number;
+  tile: number;
+  gap: number;
+  rowWidth: number;
+  /** A picture already on the server, shown from the image host. */
+  isKept: (entry: string) => boolean;
+  onAdd: () => void;
+  onRemove: (index: number) => void;
+  /** How a picked local picture fills its tile. */
+  localFit?: ImageContentFit;
+  addIconSize?: number;
+  addIconColor?: string;
+  /** The remove marks are `${testPrefix}-remove-${index}`. */
+  testPrefix: string;
+  addTestID: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const side = Math.min(tile, (rowWidth - gap * 2) / 3);
+  const size = { width: side, height: side };
+  return (
+    <View style={[styles.pictures, { gap }, style]}>
+      {images.map((entry, i) => (
+        <View key={`${i}-${entry}`} style={[styles.picture, size]}>
+          {isKept(entry) ? (
+            <NetworkImage
+              name={entry}
+              urlPrefix={petMainPictureUrl}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              loading="spinner"
+              failure="errorIcon"
+            />
+          ) : (
+            <Image source={{ uri: entry }} style={StyleSheet.absoluteFill} contentFit={localFit} />
+          )}
+          <Pressable
+            style={styles.remove}
+            hitSlop={6}
+            onPress={() => onRemove(i)}
+            accessibilityLabel="删除图片"
+            testID={`${testPrefix}-remove-${i}`}
+          >
+            <Ionicons name="close-circle" size={22} color="rgba(255,255,255,0.75)" />
+          </Pressable>
+        </View>
+      ))}
+      {images.length < max ? (
+        <Pressable
+          style={[styles.addTile, size]}
+          onPress={onAdd}
+          accessibilityLabel="添加图片"
+          testID={addTestID}
+        >
+          <Ionicons name="add" size={addIconSize} color={addIconColor} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pictures: { flexDirection: 'row', flexWrap: 'wrap' },
+  picture: { borderRadius: 4, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  remove: { position: 'absolute', top: 2, right: 2 },
+  addTile: { borderRadius: 4, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+});
