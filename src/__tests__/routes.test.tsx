@@ -9,6 +9,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { allRoutes } from '@/app';
+import { foodCategoryRoutes } from '@/food/category/routes';
 import { routeTables } from '@/route_table';
 import { appNavigation, setKnownRoutes } from '@/common/navigation/app_navigation';
 import { entryComponent, stackOptions } from '@/common/navigation/route_registry';
@@ -48,4 +49,18 @@ it('names every page in one route table only, so no stand-in can shadow a built 
       seen.set(name, i);
     }
   });
+});
+
+it('pops the food catalogues up over the whole screen when they are opened as choosers', () => {
+  for (const name of ['FoodCategoryPage', 'NutrimentCategoryPage']) {
+    const options = stackOptions(foodCategoryRoutes[name]);
+    if (typeof options !== 'function') throw new Error(`${name} has fixed options`);
+    const shown = (params?: object) => options({ route: { params } }).presentation;
+    expect([name, shown({ isSelect: true }), shown({}), shown()]).toEqual([
+      name,
+      'fullScreenModal',
+      undefined,
+      undefined,
+    ]);
+  }
 });

@@ -9,7 +9,12 @@ export type Presentation = 'page' | 'modal' | 'sheet';
 interface EntryLook {
   presentation?: Presentation;
   options?: NativeStackNavigationOptions;
+  /** For a page whose arguments decide how it is shown (a catalogue opened as a chooser pops up). */
+  optionsOf?: (params: Record<string, unknown> | undefined) => NativeStackNavigationOptions | undefined;
 }
+
+type ScreenOptions =
+  NativeStackNavigationOptions | ((props: { route: { params?: object } }) => NativeStackNavigationOptions);
 
 /** A pushable page; its module is loaded on the first push: `load: () => import('./x_page').then((m) => m.XPage)`. */
 export interface PageEntry extends EntryLook {
@@ -31,7 +36,14 @@ export type ScreenTable = Record<string, ScreenEntry>;
 
 export const pageNotFoundRoute = 'PageNotFound';
 
-export function stackOptions(entry: ScreenEntry): NativeStackNavigationOptions {
+export function stackOptions(entry: ScreenEntry): ScreenOptions {
+  const fixed = fixedOptions(entry);
+  const { optionsOf } = entry;
+  if (!optionsOf) return fixed;
+  return ({ route }) => ({ ...fixed, ...optionsOf(route.params as Record<string, unknown> | undefined) });
+}
+
+function fixedOptions(entry: ScreenEntry): NativeStackNavigationOptions {
   const base: NativeStackNavigationOptions = { headerShown: false };
   switch (entry.presentation) {
     case 'modal':
