@@ -12,7 +12,6 @@ export const laterPages = [
   'FeedbackPage',
   'SharedAccountPage',
   'FeedbackWritePage',
-  'MyCollectionPage',
 ];
 
 export const standInRoutes: RouteTable = Object.fromEntries(
