@@ -51,6 +51,8 @@ export interface Ctx {
   account: Account;
   body: Body;
   query: Record<string, string>;
+  /** The record id of a "METHOD collection/:id" handler. */
+  id?: string;
 }
 
 export interface Reply {
@@ -580,14 +582,21 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       }
       const token = req.headers.authorization;
       const account = store.accountOfToken(typeof token === 'string' ? token : undefined);
-      const handler = special[key] ?? reminderCall(req.method, path);
-      const whole = findResource(path);
       const slash = path.lastIndexOf('/');
+      // A feature may answer one record's path itself: "METHOD collection/:id".
+      const byId = special[key] ? undefined : special[`${req.method} ${path.slice(0, slash)}/:id`];
+      const handler = special[key] ?? byId ?? reminderCall(req.method, path);
+      const whole = findResource(path);
       const parent = whole ? undefined : findResource(path.slice(0, slash));
       const known = handler || whole || parent;
       if (!known) throw notFound(`未知的接口：${req.method} ${req.originalUrl}`);
       if (!account) throw unauthorized();
-      const ctx: Ctx = { ...base, account, body: await readBody(req) };
+      const ctx: Ctx = {
+        ...base,
+        account,
+        body: await readBody(req),
+        ...(byId ? { id: path.slice(slash + 1) } : {}),
+      };
       let reply: Reply | undefined;
       if (handler) reply = await handler(ctx);
       else if (whole && req.method === 'GET') reply = listRecords(whole, ctx);
@@ -609,8 +618,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     res.type('text/plain; charset=utf-8').send('萌爪手帐本地开发服务器：接口在 /api/v1/ 下。\n');
   });
 
-  // The image host: uploads come back by their file name.
-  app.get('/:name', (req, res, next) => {
+  // The image host: uploads come back by their file name (article pictures under their folder).
+  app.get(['/:name', '/pet-knowledge-main-picture/:name'], (req, res, next) => {
     const name = String(req.params.name);
     if (!uploadNamePattern.test(name)) {
       next();

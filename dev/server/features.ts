@@ -4,6 +4,7 @@ import type { Account, DevStore, JsonRecord } from './store';
 import type { Ctx, Reply, UploadedFile } from './app';
 import { spendHandlers } from './spends';
 import { productHandlers } from './products';
+import { communityHandlers } from './community';
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
 
@@ -32,4 +33,5 @@ export const featureHandlers: FeatureHandlers[] = [
   notebookHandlers,
   productHandlers,
   archiveHandlers,
+  communityHandlers,
 ];
