@@ -1,7 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEvent } from 'expo';
-import { useVideoPlayer, VideoView } from 'expo-video';
-import { useState } from 'react';
+import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { accentColor } from '@/common/theme';
@@ -16,6 +15,45 @@ export function videoBoxHeight(width: number, videoWidth: number, videoHeight: n
   return width / Math.max(0.75, ratio);
 }
 
+/**
+ * A looping player of `uri`, made for this component and released when `uri` changes or the component
+ * goes away, whether it became ready or not. It starts playing once ready.
+ */
+export function useOwnedPlayer(uri: string) {
+  const player = useMemo(() => {
+    const p = createVideoPlayer(uri);
+    p.loop = true;
+    return p;
+  }, [uri]);
+  const [state, setState] = useState<{
+    player: VideoPlayer;
+    ready: boolean;
+    isPlaying: boolean;
+    size?: { width: number; height: number };
+  }>({ player, ready: false, isPlaying: false });
+  useEffect(() => {
+    const subs = [
+      player.addListener('statusChange', ({ status }) => {
+        if (status !== 'readyToPlay') return;
+        setState((s) => (s.player === player ? { ...s, ready: true } : s));
+        player.play();
+      }),
+      player.addListener('playingChange', ({ isPlaying }) =>
+        setState((s) => (s.player === player ? { ...s, isPlaying } : s)),
+      ),
+      player.addListener('videoTrackChange', ({ videoTrack }) =>
+        setState((s) => (s.player === player && videoTrack ? { ...s, size: videoTrack.size } : s)),
+      ),
+    ];
+    return () => {
+      subs.forEach((sub) => sub.remove());
+      player.release();
+    };
+  }, [player]);
+  const current = state.player === player ? state : { player, ready: false, isPlaying: false };
+  return { ...current, player };
+}
+
 export function LoopingVideo({
   uri,
   width,
@@ -28,19 +66,7 @@ export function LoopingVideo({
   fit?: 'shape' | 'square';
   testID?: string;
 }) {
-  const player = useVideoPlayer(uri, (p) => {
-    p.loop = true;
-  });
-  const { videoTrack } = useEvent(player, 'videoTrackChange', { videoTrack: player.videoTrack });
-  const size = videoTrack?.size;
-  const { status } = useEvent(player, 'statusChange', { status: player.status });
-  const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
-  const ready = status === 'readyToPlay';
-  const [started, setStarted] = useState(false);
-  if (ready && !started) {
-    setStarted(true);
-    player.play();
-  }
+  const { player, ready, isPlaying, size } = useOwnedPlayer(uri);
 
   const height =
     fit === 'square' ? width : ready && size ? videoBoxHeight(width, size.width, size.height) : width;
