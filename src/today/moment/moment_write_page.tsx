@@ -64,10 +64,11 @@ export function MomentWritePage() {
       <Divider />
       <KindRow
         kind={kind}
-        onPress={async () => {
-          const chosen = await pickPetKind();
-          if (chosen !== undefined) setKind(chosen);
-        }}
+        onPress={() =>
+          void pickPetKind().then((chosen) => {
+            if (chosen !== undefined) setKind(chosen);
+          })
+        }
         testID="moment-write-kind"
       />
       <Divider />

@@ -80,10 +80,11 @@ export function QuestionWritePage() {
       <Divider />
       <KindRow
         kind={kind}
-        onPress={async () => {
-          const chosen = await pickPetKind();
-          if (chosen !== undefined) setKind(chosen);
-        }}
+        onPress={() =>
+          void pickPetKind().then((chosen) => {
+            if (chosen !== undefined) setKind(chosen);
+          })
+        }
         testID="question-write-kind"
       />
       <Divider />
