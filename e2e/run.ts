@@ -2,6 +2,7 @@ import { after, before, describe } from 'node:test';
 
 import { accountRoad } from './account.e2e';
 import { archiveRecords } from './archives.e2e';
+import { communityRoad } from './community.e2e';
 import { feedRoad } from './feed.e2e';
 import { firstLaunch } from './first_launch.e2e';
 import { homeTab } from './home.e2e';
@@ -47,4 +48,5 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   look(harness);
   archiveRecords(harness);
   pregnancyArchive(harness);
+  communityRoad(harness);
 });
