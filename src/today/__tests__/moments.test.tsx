@@ -13,6 +13,7 @@ import { MomentPage } from '../moment/moment_page';
 import { TodayPage } from '../today_page';
 import { renderCommunityStack } from '../testing/community_harness';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-video', () => require('../testing/fake_expo_video'));
 
 // The moments feed, its detail with comments, and the community tab's kept pages.

@@ -14,7 +14,7 @@ import { accentColor, fontBold, fontRegular, hintColor } from '@/common/theme';
 import { picturePicker, type PickedMedia, type PickSource } from '@/platform/picture_picker';
 import { loadingText } from '@/util/constant_util';
 
-import { maxPictures, networkTrouble, petKindNames, type HeldFile } from './community_rules';
+import { maxPictures, maxVideoMs, networkTrouble, petKindNames, type HeldFile } from './community_rules';
 
 // What the four write sheets of the community share: the sheet with "取消", its title and "发送", the
 // picture grid with its source sheet, and the pet kind row with its wheel.
@@ -81,6 +81,7 @@ export async function pickMedia(
     quality: kind === 'image' ? 0.8 : 0.7,
     multiple: source === 'album' && room > 1,
     limit: room,
+    ...(kind === 'video' ? { maxDurationSeconds: maxVideoMs / 1000 } : {}),
   });
   if (result.status === 'denied') {
     showToast(source === 'camera' ? '没有相机权限，请在系统设置中开启' : '没有相册权限，请在系统设置中开启');
