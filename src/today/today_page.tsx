@@ -92,6 +92,13 @@ export function TodayPage() {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onSwipeEnd}
+        // Browsers report no momentum end: a scroll that comes to rest on a page selects it too.
+        onScroll={(e) => {
+          const x = e.nativeEvent.contentOffset.x;
+          const page = Math.round(x / width);
+          if (Math.abs(x - page * width) < 1) onSwipeEnd(e);
+        }}
+        scrollEventThrottle={32}
         keyboardShouldPersistTaps="handled"
         style={styles.pager}
       >
