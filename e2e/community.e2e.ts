@@ -98,6 +98,66 @@ export function communityRoad(harness: () => Harness): void {
         await s.shot('answers');
         await page.getByTestId('title-back').click();
 
+        // A video moment: a short clip recorded in the page stands in for one from the album; the web
+        // build makes its cover from the first frame.
+        const clip = await page.evaluate(async () => {
+          const canvas = document.createElement('canvas');
+          canvas.width = 160;
+          canvas.height = 120;
+          const g = canvas.getContext('2d')!;
+          const recorder = new MediaRecorder(canvas.captureStream(10), { mimeType: 'video/webm' });
+          const chunks: Blob[] = [];
+          recorder.ondataavailable = (e) => chunks.push(e.data);
+          const stopped = new Promise((resolve) => (recorder.onstop = resolve));
+          recorder.start();
+          for (let i = 0; i < 10; i++) {
+            g.fillStyle = `hsl(${i * 30}, 80%, 60%)`;
+            g.fillRect(0, 0, 160, 120);
+            await new Promise((r) => setTimeout(r, 100));
+          }
+          recorder.stop();
+          await stopped;
+          const bytes = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer());
+          let text = '';
+          for (const b of bytes) text += String.fromCharCode(b);
+          return btoa(text);
+        });
+        await page.getByTestId('tab-记录').click();
+        await page.getByTestId('record-entry-发视频').click();
+        const videoSheet = page.getByTestId('video-write');
+        await videoSheet.getByText('发布视频', { exact: true }).waitFor({ state: 'visible' });
+        await page.getByTestId('video-write-add').click();
+        const videoChooser = page.waitForEvent('filechooser');
+        await page.getByText('从手机相册选择', { exact: true }).click();
+        await (
+          await videoChooser
+        ).setFiles({
+          name: 'run.webm',
+          mimeType: 'video/webm',
+          buffer: Buffer.from(clip, 'base64'),
+        });
+        await page.getByTestId('video-write-remove').waitFor({ state: 'visible', timeout: 15_000 });
+        await page.getByTestId('video-write-kind').click();
+        await page.getByTestId('wheel-picker').getByText('确认', { exact: true }).click();
+        await s.shot('video-write');
+        await page.getByTestId('video-write-send').click();
+        await page.getByText('动态发布成功', { exact: true }).waitFor({ state: 'visible' });
+        // The feed kept its rows; a fresh start shows the video moment first, with its cover, and it
+        // plays in the detail.
+        await page.reload();
+        await page.getByTestId('tab-发现').click();
+        const videoCard = page.getByTestId('moment-card-0');
+        await videoCard.getByText('分享视频', { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+        await s.shot('video-posted');
+        await videoCard.getByText('分享视频', { exact: true }).click();
+        await page.getByTestId('moment-video').waitFor({ state: 'visible' });
+        await page.waitForFunction(() => {
+          const video = document.querySelector('video');
+          return video !== null && video.readyState >= 2;
+        });
+        await s.shot('video-detail');
+        await page.getByTestId('title-back').click();
+
         // An article kept as a favourite, found in "我的收藏".
         await page.getByTestId('today-tab-新手必看').click();
         const article = page.getByTestId('article-card-0');

@@ -78,8 +78,10 @@ export function LoopingVideo({
     >
       <VideoView
         player={player}
-        style={StyleSheet.absoluteFill}
-        contentFit={fit === 'square' ? 'contain' : 'cover'}
+        // Sized in numbers: a browser's video element does not stretch to absolute edges.
+        style={{ position: 'absolute', top: 0, left: 0, width, height }}
+        // Until the clip's shape is known (a browser never tells) it is shown whole.
+        contentFit={fit === 'square' || !size ? 'contain' : 'cover'}
         nativeControls={false}
       />
       {!ready ? (
