@@ -246,6 +246,17 @@ describe('the moment detail', () => {
     expect(within(screen.getByTestId('detail-comment')).getByText('评论')).toBeTruthy();
   });
 
+  it('deletes nothing for an own comment without its id', async () => {
+    serve([{ ...comment(5, 7, '没有编号'), id: undefined }]);
+    await openDetail();
+    await screen.findByText('没有编号');
+    await press('comment-row-0');
+    await tapText('删除评论');
+    await tapText('确定');
+    expect(screen.getByText('没有编号')).toBeTruthy();
+    expect(server.requests.filter((r) => r.method === 'DELETE')).toHaveLength(0);
+  });
+
   it('offers reply on another user comment, and works signed out', async () => {
     serve([comment(5, 7, '看起来是我的')]);
     await startApp({});

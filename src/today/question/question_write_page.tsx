@@ -72,7 +72,7 @@ export function QuestionWritePage() {
         multiline
         numberOfLines={5}
         placeholder="对问题的补充说明....（选填）"
-        style={[writeStyles.field, { height: 5 * 21 + 12 }]}
+        style={[writeStyles.field, { height: 5 * 21 + 12, marginTop: 8 }]}
         testID="question-write-details"
       />
       <CounterText value={details} limit={detailLimit} />
