@@ -12,7 +12,7 @@ import { isLoadingShown, resetLoadingForTests } from '@/common/loading_overlay';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
 import type { OpenPage } from '@/common/testing/page_stack';
-import { stackNames } from '@/common/testing/page_stack';
+import { stackNames, topParams } from '@/common/testing/page_stack';
 import { setLocalFiles } from '@/platform/local_files';
 import { setPicturePicker, type PickOptions, type PickResult } from '@/platform/picture_picker';
 
@@ -204,8 +204,15 @@ describe('the answers of a question', () => {
       { answer_id: 'x1', answer_uid: '3', is_like: false },
       { answer_id: 'x1', answer_uid: '3', is_like: true },
     ]);
+    await press('answer-more-0');
+    await waitFor(() => expect(topParams()).toEqual({ rawId: 'x1', tableId: 3 }));
+    await tapText('取消');
+    await press('question-more');
+    await waitFor(() => expect(topParams()).toEqual({ rawId: 'q1', tableId: 2 }));
+    await tapText('取消');
     await press('answer-button');
     expect(await screen.findByText('回答问题')).toBeTruthy();
+    expect(topParams()).toMatchObject({ title: '猫咪能吃葡萄吗？', id: 'q1' });
   });
 });
 

@@ -7,7 +7,7 @@ import { serveLocally } from '@/api/testing/serve_locally';
 import { isLoadingShown, resetLoadingForTests } from '@/common/loading_overlay';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
-import { stackNames } from '@/common/testing/page_stack';
+import { stackNames, topParams } from '@/common/testing/page_stack';
 
 import { MomentPage } from '../moment/moment_page';
 import { TodayPage } from '../today_page';
@@ -244,6 +244,24 @@ describe('the moment detail', () => {
     expect(server.requests.find((r) => r.method === 'DELETE')?.path).toBe('/api/v1/daily/comment/5/');
     expect(screen.queryByText('我自己的')).toBeNull();
     expect(within(screen.getByTestId('detail-comment')).getByText('评论')).toBeTruthy();
+  });
+
+  it('reports the moment with table 0 and a comment with table 1', async () => {
+    serve([comment(5, 8, '广告')]);
+    await open(MomentPage);
+    await screen.findByText('动态1');
+    await press('moment-more-0');
+    await waitFor(() => expect(stackNames().at(-1)).toBe('ReportProblemPage'));
+    expect(topParams()).toEqual({ rawId: '1', tableId: 0 });
+    await tapText('取消');
+    await press('moment-card-0');
+    await screen.findByText('广告');
+    await press('moment-detail-more');
+    await waitFor(() => expect(topParams()).toEqual({ rawId: '1', tableId: 0 }));
+    await tapText('取消');
+    await press('comment-row-0');
+    await tapText('举报评论');
+    await waitFor(() => expect(topParams()).toEqual({ rawId: '5', tableId: 1 }));
   });
 
   it('deletes nothing for an own comment without its id', async () => {
