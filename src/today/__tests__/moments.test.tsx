@@ -123,8 +123,11 @@ describe('the moments feed', () => {
     await open(MomentPage);
     expect(await screen.findByText('这里还没有任何数据～')).toBeTruthy();
     expect(await screen.findByText('暂无动态')).toBeTruthy();
+    server.handle(() => ({ body: envelope(100000, 'ok', moments(1)), delay: 100 }));
     await tapText('重新加载');
-    await waitFor(() => expect(calls('/api/v1/daily/message/')).toHaveLength(2));
+    expect(screen.getByText('拼命加载中')).toBeTruthy();
+    expect(await screen.findByText('动态1')).toBeTruthy();
+    expect(calls('/api/v1/daily/message/').map((r) => q(r).page)).toEqual(['1', '1']);
   });
 
   it('likes from the card and shows the new heart 200 ms after the server answered; an unlike at 0 turns it off', async () => {

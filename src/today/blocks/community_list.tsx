@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { BackToTopButton, useBackToTop } from '@/common/back_to_top';
 import { PagedList, type PagedListModel } from '@/common/paged_list';
-import { pageBackground } from '@/common/theme';
+import { accentColor, fontRegular, pageBackground } from '@/common/theme';
 
 // The one paged list of the community's feeds (moments, questions, article categories, favourites): the
 // shared pull-to-refresh list with its placeholder and the back-to-top button, configured per feed.
@@ -28,6 +28,17 @@ export function CommunityList<T>({
 }: CommunityListProps<T>): ReactElement {
   const { listRef, shown, setShown, onScroll, toTop } = useBackToTop<T>();
   const placeholderShown = placeholder && list.state.failed && !list.state.refreshing;
+  // "重新加载" brings a new list, whose first refresh shows the first-load indicator again.
+  const retrying =
+    list.state.refreshing && list.state.lastRefresh === 'failed' && list.state.rows.length === 0;
+  if (retrying) {
+    return (
+      <View style={[styles.page, styles.spinner]} testID={testID}>
+        <ActivityIndicator color={accentColor} />
+        <Text style={styles.spinnerText}>拼命加载中</Text>
+      </View>
+    );
+  }
   return (
     <View style={styles.page} testID={testID}>
       <PagedList
@@ -55,4 +66,6 @@ export function CommunityList<T>({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
+  spinner: { alignItems: 'center', justifyContent: 'center' },
+  spinnerText: { marginTop: 10, color: '#999999', fontSize: 14, fontFamily: fontRegular },
 });
