@@ -4,6 +4,7 @@ import { accountRoad } from './account.e2e';
 import { archiveRecords } from './archives.e2e';
 import { calculators } from './calculators.e2e';
 import { keepsakeCards } from './cards.e2e';
+import { communityRoad } from './community.e2e';
 import { feedRoad } from './feed.e2e';
 import { foodKnowledge } from './food.e2e';
 import { firstLaunch } from './first_launch.e2e';
@@ -61,4 +62,5 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   shoppingTab(harness);
   keepsakeCards(harness);
   recipes(harness);
+  communityRoad(harness);
 });

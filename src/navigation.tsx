@@ -29,11 +29,13 @@ export interface NavigationItem {
   icon: IconName;
   color?: string;
   component: () => React.JSX.Element;
+  /** Built once, the first time its tab shows, and kept while the shell lives. */
+  keepAlive?: boolean;
 }
 
 export const navigationItems: NavigationItem[] = [
   { name: 'HomePage', label: '首页', icon: 'home', component: HomePage },
-  { name: 'TodayPage', label: '发现', icon: 'compass-outline', component: TodayPage },
+  { name: 'TodayPage', label: '发现', icon: 'compass-outline', component: TodayPage, keepAlive: true },
   { name: 'Record', label: '记录', icon: 'add-circle', color: accentColor, component: RecordPlaceholder },
   { name: 'GoodsPage', label: '购物', icon: 'bag-outline', component: GoodsPage },
   { name: 'MyPage', label: '我', icon: 'person-circle-outline', component: MyPage },
@@ -127,7 +129,13 @@ export function NavigationPage() {
               : undefined
           }
         >
-          {({ route }) => <VisibleTabPage routeKey={route.key} page={item.component} />}
+          {({ route }) =>
+            item.keepAlive ? (
+              <item.component />
+            ) : (
+              <VisibleTabPage routeKey={route.key} page={item.component} />
+            )
+          }
         </Tab.Screen>
       ))}
     </Tab.Navigator>

@@ -620,8 +620,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     res.type('text/plain; charset=utf-8').send('萌爪手帐本地开发服务器：接口在 /api/v1/ 下。\n');
   });
 
-  // The image host: uploads come back by their file name.
-  app.get('/:name', (req, res, next) => {
+  // The image host: uploads come back by their file name (article pictures under their folder).
+  app.get(['/:name', '/pet-knowledge-main-picture/:name'], (req, res, next) => {
     const name = String(req.params.name);
     if (!uploadNamePattern.test(name)) {
       next();

@@ -9,6 +9,7 @@ import { productHandlers } from './products';
 import { calculatorHandlers } from './calculators';
 import { servicesHandlers } from './services';
 import { recipeHandlers } from './recipes';
+import { communityHandlers } from './community';
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
 
@@ -44,4 +45,5 @@ export const featureHandlers: FeatureHandlers[] = [
   goodsHandlers,
   servicesHandlers,
   recipeHandlers,
+  communityHandlers,
 ];

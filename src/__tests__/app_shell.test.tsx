@@ -123,6 +123,18 @@ describe('tab shell', () => {
     expect(screen.getByText('给个好评吧')).toBeTruthy();
   });
 
+  it('keeps the "发现" tab once made, with the tab chosen in it', async () => {
+    await launch({ isAgrement: true, isCanAd: true });
+    await passSplash();
+    await act(async () => fireEvent.press(screen.getByText('发现')));
+    await act(async () => fireEvent.press(screen.getByTestId('today-tab-问答')));
+    await act(async () => fireEvent.press(screen.getByText('首页')));
+    const kept = screen.getByTestId('today-tab-问答', { includeHiddenElements: true });
+    expect(kept.props.accessibilityState.selected).toBe(true);
+    await act(async () => fireEvent.press(screen.getByText('发现')));
+    expect(screen.getByTestId('today-tab-问答').props.accessibilityState.selected).toBe(true);
+  });
+
   it('shows no ad on the first launch and remembers it', async () => {
     const { sdk, calls } = recordingAdSdk();
     setAdSdk(sdk);

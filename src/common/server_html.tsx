@@ -36,13 +36,25 @@ const renderersProps: Partial<RenderersProps> = {
   },
 };
 
-export function ServerHtml({ html, contentWidth }: { html: string; contentWidth: number }) {
+// Pages whose links must do nothing (the renderer opens them by default).
+const inertRenderersProps: Partial<RenderersProps> = { a: { onPress: () => undefined } };
+
+export function ServerHtml({
+  html,
+  contentWidth,
+  linksOpen = true,
+}: {
+  html: string;
+  contentWidth: number;
+  /** false: a tap on a link does nothing. */
+  linksOpen?: boolean;
+}) {
   return (
     <RenderHtml
       contentWidth={contentWidth}
       source={{ html }}
       domVisitors={domVisitors}
-      renderersProps={renderersProps}
+      renderersProps={linksOpen ? renderersProps : inertRenderersProps}
     />
   );
 }

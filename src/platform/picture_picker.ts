@@ -16,6 +16,8 @@ export interface PickOptions {
   quality?: number;
   /** Let the user crop a single picture with the system editor. */
   allowsEditing?: boolean;
+  /** Videos: the longest clip the camera records (some albums ignore it). */
+  maxDurationSeconds?: number;
 }
 
 export interface PickedMedia {
@@ -62,6 +64,7 @@ export const expoPicturePicker: PicturePicker = {
       mediaTypes: mediaTypes(options.kind),
       quality: options.quality ?? 1,
       allowsEditing: options.allowsEditing ?? false,
+      ...(options.maxDurationSeconds ? { videoMaxDuration: options.maxDurationSeconds } : {}),
     };
     if (options.source === 'album' && options.multiple) {
       pickerOptions.allowsMultipleSelection = true;

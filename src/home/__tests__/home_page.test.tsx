@@ -248,6 +248,7 @@ describe('record menu', () => {
       // The form opens on the first stored pet and the first category.
       expect(within(await screen.findByTestId('spend-form-pet')).getByText('旺财')).toBeTruthy();
       expect(within(screen.getByTestId('spend-form-type')).getByText('主粮')).toBeTruthy();
-    } else expect(screen.getByText(page)).toBeTruthy();
+    } else if (page === 'QuestionWritePage') expect(await screen.findByText('提问题')).toBeTruthy();
+    else expect(screen.getByText(page)).toBeTruthy();
   });
 });

@@ -1,10 +1,77 @@
-import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
-import { StandInPage } from '@/common/stand_in_page';
+import { useRef, useState } from 'react';
 
-/** The picture-moment form. Shows its arguments until the feature is built. */
+import { Git } from '@/api/pawnote_api';
+import { usePageContext, useSettleOnRemove } from '@/common/navigation/page_context';
+import { TextField } from '@/common/text_field';
+import { localFiles } from '@/platform/local_files';
+
+import { pictureMomentCheck, petKindCode, uploadForm, type HeldFile } from '../blocks/community_rules';
+import {
+  Divider,
+  KindRow,
+  PictureGrid,
+  pickPetKind,
+  useFormSender,
+  WriteSheet,
+  writeStyles,
+} from '../blocks/write_sheet';
+
+const textLimit = 500;
+
+/** The sheet that publishes a picture moment: one to nine pictures, the pet kind and a text. */
 export function MomentWritePage() {
-  const { navigation } = usePageContext();
-  const params = usePageParams<object>();
+  const context = usePageContext();
+  const { navigation } = context;
   useSettleOnRemove();
-  return <StandInPage name="MomentWritePage" params={params} onClose={() => navigation.pop()} />;
+  const [text, setText] = useState('');
+  const [pictures, setPictures] = useState<HeldFile[]>([]);
+  const [kind, setKind] = useState('');
+  const closed = useRef(false);
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    navigation.pop();
+  };
+  const sendForm = useFormSender('动态发布成功', close);
+
+  const send = () =>
+    sendForm(
+      async () => {
+        const check = pictureMomentCheck({ pictures: pictures.map((p) => p.uri), kind, text });
+        if (!check.ok) return check;
+        return uploadForm(
+          { daily_content: check.text, is_open_resource: true, daily_type: petKindCode(kind) ?? 0 },
+          pictures,
+          (uri) => localFiles().isReadable(uri),
+        );
+      },
+      (form) => new Git(context).dailyMomentAdd(form),
+    );
+
+  return (
+    <WriteSheet title="发布动态" onCancel={close} onSend={() => void send()} testID="moment-write">
+      <TextField
+        value={text}
+        onChangeText={setText}
+        maxLength={textLimit}
+        multiline
+        numberOfLines={5}
+        placeholder="分享这一刻的宠物...."
+        style={[writeStyles.field, { height: 5 * 21 + 12 }]}
+        testID="moment-write-text"
+      />
+      <PictureGrid pictures={pictures} onChange={setPictures} testID="moment-write-picture" />
+      <Divider />
+      <KindRow
+        kind={kind}
+        onPress={() =>
+          void pickPetKind().then((chosen) => {
+            if (chosen !== undefined) setKind(chosen);
+          })
+        }
+        testID="moment-write-kind"
+      />
+      <Divider />
+    </WriteSheet>
+  );
 }

@@ -1,0 +1,307 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import '@/api/pawnote_api';
+import { startApp } from '@/api/testing/app_state';
+import { envelope, type RecordedRequest } from '@/api/testing/local_api_server';
+import { serveLocally } from '@/api/testing/serve_locally';
+import { isLoadingShown, resetLoadingForTests } from '@/common/loading_overlay';
+import { dismissAllOverlays } from '@/common/sheets/overlay_host';
+import { clearToastsForTests } from '@/common/show_toast';
+import { stackNames, topParams } from '@/common/testing/page_stack';
+
+import { MomentPage } from '../moment/moment_page';
+import { TodayPage } from '../today_page';
+import { renderCommunityStack } from '../testing/community_harness';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-video', () => require('../testing/fake_expo_video'));
+
+// The moments feed, its detail with comments, and the community tab's kept pages.
+
+const q = (r: RecordedRequest) => Object.fromEntries(r.query);
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+const tapText = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
+const moments = (n: number, from = 1, over: Record<string, unknown> = {}) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: String(from + i),
+    uid: '50',
+    nickname: `作者${from + i}`,
+    avatar: i === 0 ? 'null' : 'a.png',
+    daily_content: `动态${from + i}`,
+    daily_picture: '',
+    is_video: false,
+    comment_count: 0,
+    like_count: 0,
+    is_like: false,
+    date_upd: '2024-05-01 10:00:00',
+    ...over,
+  }));
+const comment = (id: number, uid: number, text: string, reply = '') => ({
+  id,
+  uid,
+  nickname: `用户${uid}`,
+  avatar: '',
+  comment: text,
+  reply_nickname: reply,
+  date_upd: '2024-05-01 11:00:00',
+});
+const calls = (path: string) => server.requests.filter((r) => r.path === path);
+
+const server = serveLocally();
+afterEach(async () => {
+  await act(async () => dismissAllOverlays());
+  clearToastsForTests();
+  resetLoadingForTests();
+});
+
+async function open(host: typeof MomentPage) {
+  const { userModel } = await startApp({ token: 'tok-1' });
+  server.requests.length = 0;
+  await renderCommunityStack({ host, userModel });
+}
+
+describe('the community tab', () => {
+  it('loads only the moments first, builds a category when opened and keeps it when coming back', async () => {
+    server.handle((r) =>
+      r.path === '/api/v1/knowledge/article/'
+        ? {
+            body: envelope(100000, 'ok', [
+              {
+                id: 'a1',
+                nickname: '编辑',
+                title: '猫咪呕吐怎么办',
+                main_picture: 'm.png',
+                label: ['健康', '呕吐'],
+              },
+            ]),
+          }
+        : r.path === '/api/v1/daily/message/'
+          ? { body: envelope(100000, 'ok', moments(2)) }
+          : { body: envelope(100000, 'ok', []) },
+    );
+    await open(TodayPage);
+    expect(await screen.findByText('动态1')).toBeTruthy();
+    expect(server.requests.map((r) => r.path)).toEqual(['/api/v1/daily/message/']);
+
+    await press('today-tab-疾病护理');
+    expect(await screen.findByText('猫咪呕吐怎么办')).toBeTruthy();
+    expect(screen.getByText('#健康')).toBeTruthy();
+    expect(q(calls('/api/v1/knowledge/article/')[0])).toMatchObject({
+      kind: '0',
+      category: '疾病护理',
+      page: '1',
+      page_size: '10',
+    });
+    await press('today-tab-问答');
+    await press('today-tab-疾病护理');
+    await press('today-tab-宠圈');
+    expect(screen.getByText('猫咪呕吐怎么办')).toBeTruthy();
+    expect(calls('/api/v1/knowledge/article/')).toHaveLength(1);
+    expect(calls('/api/v1/daily/message/')).toHaveLength(1);
+    expect(calls('/api/v1/question/ask/')).toHaveLength(1);
+  });
+});
+
+describe('the moments feed', () => {
+  it('pages 10, then 7, then only says there is no more', async () => {
+    server.handle((r) => {
+      const page = Number(q(r).page);
+      return { body: envelope(100000, 'ok', page === 1 ? moments(10) : moments(7, 11)) };
+    });
+    await open(MomentPage);
+    expect(await screen.findByText('动态1')).toBeTruthy();
+    await press('paged-list-footer');
+    await waitFor(() => expect(calls('/api/v1/daily/message/').map((r) => q(r).page)).toEqual(['1', '2']));
+    expect(q(calls('/api/v1/daily/message/')[1])).toMatchObject({ daily_type: '0', page_size: '10' });
+    await press('paged-list-footer');
+    expect(await screen.findByText('没有更多数据了')).toBeTruthy();
+    expect(calls('/api/v1/daily/message/')).toHaveLength(2);
+  });
+
+  it('shows the placeholder and the message for an empty community, and retries from page 1', async () => {
+    server.handle(() => ({ body: envelope(100001, '暂无动态', []) }));
+    await open(MomentPage);
+    expect(await screen.findByText('这里还没有任何数据～')).toBeTruthy();
+    expect(await screen.findByText('暂无动态')).toBeTruthy();
+    server.handle(() => ({ body: envelope(100000, 'ok', moments(1)), delay: 100 }));
+    await tapText('重新加载');
+    expect(screen.getByText('拼命加载中')).toBeTruthy();
+    expect(await screen.findByText('动态1')).toBeTruthy();
+    expect(calls('/api/v1/daily/message/').map((r) => q(r).page)).toEqual(['1', '1']);
+  });
+
+  it('likes from the card and shows the new heart 200 ms after the server answered; an unlike at 0 turns it off', async () => {
+    server.handle((r) =>
+      r.path === '/api/v1/daily/like/'
+        ? { body: envelope(100000, '点赞动态成功') }
+        : { body: envelope(100000, 'ok', moments(1, 1, { is_like: true, like_count: 0 })) },
+    );
+    await open(MomentPage);
+    await screen.findByText('动态1');
+    const like = () => screen.getByTestId('moment-like-0');
+    expect(within(like()).getByText('赞')).toBeTruthy();
+    expect(like().props.accessibilityState.selected).toBe(true);
+    await press('moment-like-0');
+    expect(await screen.findByText('取消点赞成功')).toBeTruthy();
+    expect(JSON.parse(calls('/api/v1/daily/like/')[0].body)).toEqual({
+      daily_id: '1',
+      daily_uid: '50',
+      is_like: false,
+    });
+    await waitFor(() => expect(like().props.accessibilityState.selected).toBe(false));
+    expect(within(like()).getByText('赞')).toBeTruthy();
+    expect(isLoadingShown()).toBe(false);
+    await press('moment-like-0');
+    await waitFor(() => expect(within(like()).getByText('1')).toBeTruthy());
+    expect(JSON.parse(calls('/api/v1/daily/like/')[1].body).is_like).toBe(true);
+  });
+
+  it('leaves the card as it was for a refused like', async () => {
+    server.handle((r) =>
+      r.path === '/api/v1/daily/like/'
+        ? { body: envelope(100001, '验证失败') }
+        : { body: envelope(100000, 'ok', moments(1)) },
+    );
+    await open(MomentPage);
+    await screen.findByText('动态1');
+    await press('moment-like-0');
+    expect(await screen.findByText('验证失败')).toBeTruthy();
+    await act(async () => new Promise((r) => setTimeout(r, 250)));
+    expect(screen.getByTestId('moment-like-0').props.accessibilityState.selected).toBe(false);
+  });
+});
+
+describe('the moment detail', () => {
+  function serve(comments: unknown[], over: Record<string, unknown> = {}) {
+    server.handle((r) => {
+      if (r.path === '/api/v1/daily/message/') return { body: envelope(100000, 'ok', moments(1, 1, over)) };
+      if (r.path === '/api/v1/daily/comment/' && r.method === 'GET') {
+        return {
+          body: comments.length ? envelope(100000, 'ok', comments) : envelope(100001, '暂无评论', []),
+        };
+      }
+      if (r.path === '/api/v1/daily/comment/' && r.method === 'POST') {
+        const body = JSON.parse(r.body);
+        return { body: envelope(100000, '评论成功', [comment(99, 7, body.comment, body.reply_nickname)]) };
+      }
+      if (r.method === 'DELETE') return { body: envelope(100000, '删除成功') };
+      if (r.path === '/api/v1/daily/like/') return { body: envelope(100000, '点赞动态成功') };
+      return { body: envelope(100000, 'ok') };
+    });
+  }
+
+  async function openDetail() {
+    await open(MomentPage);
+    await screen.findByText('动态1');
+    await press('moment-card-0');
+    expect(await screen.findByText('动态详情')).toBeTruthy();
+  }
+
+  it('writes a comment and a reply, drops an empty one, and reports the counts to the feed', async () => {
+    serve([comment(5, 8, '真可爱')]);
+    await openDetail();
+    expect(await screen.findByText('真可爱')).toBeTruthy();
+    expect(q(calls('/api/v1/daily/comment/')[0])).toMatchObject({
+      daily_id: '1',
+      page: '1',
+      page_size: '10',
+    });
+
+    await press('detail-write-comment');
+    expect(await screen.findByPlaceholderText('友善评论，文明发言')).toBeTruthy();
+    await press('comment-send');
+    await waitFor(() => expect(stackNames().at(-1)).toBe('MomentDetailPage'));
+    expect(calls('/api/v1/daily/comment/').filter((r) => r.method === 'POST')).toHaveLength(0);
+
+    await press('comment-row-0');
+    await tapText('回复评论');
+    const field = await screen.findByPlaceholderText('回复:用户8');
+    await act(async () => fireEvent.changeText(field, '同意'));
+    await press('comment-send');
+    expect(await screen.findByText('回复用户8：同意')).toBeTruthy();
+    const [post] = calls('/api/v1/daily/comment/').filter((r) => r.method === 'POST');
+    expect(JSON.parse(post.body)).toEqual({
+      daily_id: '1',
+      daily_uid: '50',
+      comment: '同意',
+      reply_id: 5,
+      reply_uid: 8,
+      reply_nickname: '用户8',
+    });
+    expect(within(screen.getByTestId('detail-comment')).getByText('1')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByTestId('title-back')));
+    await waitFor(() => expect(within(screen.getByTestId('moment-comment-0')).getByText('1')).toBeTruthy());
+  });
+
+  it('offers delete on an own comment and keeps the count at 0 after deleting', async () => {
+    serve([comment(5, 7, '我自己的')]);
+    await openDetail();
+    await screen.findByText('我自己的');
+    await press('comment-row-0');
+    expect(screen.queryByText('回复评论')).toBeNull();
+    await tapText('删除评论');
+    expect(await screen.findByText('您确定要删除该条评论嘛？')).toBeTruthy();
+    await tapText('确定');
+    expect(await screen.findByText('删除成功')).toBeTruthy();
+    expect(server.requests.find((r) => r.method === 'DELETE')?.path).toBe('/api/v1/daily/comment/5/');
+    expect(screen.queryByText('我自己的')).toBeNull();
+    expect(within(screen.getByTestId('detail-comment')).getByText('评论')).toBeTruthy();
+  });
+
+  it('reports the moment with table 0 and a comment with table 1', async () => {
+    serve([comment(5, 8, '广告')]);
+    await open(MomentPage);
+    await screen.findByText('动态1');
+    await press('moment-more-0');
+    await waitFor(() => expect(stackNames().at(-1)).toBe('ReportProblemPage'));
+    expect(topParams()).toEqual({ rawId: '1', tableId: 0 });
+    await tapText('取消');
+    await press('moment-card-0');
+    await screen.findByText('广告');
+    await press('moment-detail-more');
+    await waitFor(() => expect(topParams()).toEqual({ rawId: '1', tableId: 0 }));
+    await tapText('取消');
+    await press('comment-row-0');
+    await tapText('举报评论');
+    await waitFor(() => expect(topParams()).toEqual({ rawId: '5', tableId: 1 }));
+  });
+
+  it('deletes nothing for an own comment without its id', async () => {
+    serve([{ ...comment(5, 7, '没有编号'), id: undefined }]);
+    await openDetail();
+    await screen.findByText('没有编号');
+    await press('comment-row-0');
+    await tapText('删除评论');
+    await tapText('确定');
+    expect(screen.getByText('没有编号')).toBeTruthy();
+    expect(server.requests.filter((r) => r.method === 'DELETE')).toHaveLength(0);
+  });
+
+  it('offers reply on another user comment, and works signed out', async () => {
+    serve([comment(5, 7, '看起来是我的')]);
+    await startApp({});
+    const { userModel } = await startApp({});
+    server.requests.length = 0;
+    await renderCommunityStack({ host: MomentPage, userModel });
+    await screen.findByText('动态1');
+    await press('moment-card-0');
+    await screen.findByText('看起来是我的');
+    await press('comment-row-0');
+    expect(screen.getByText('回复评论')).toBeTruthy();
+    expect(screen.queryByText('删除评论')).toBeNull();
+  });
+
+  it('likes in place and reports it to the feed', async () => {
+    serve([], { like_count: 1, is_like: true });
+    await openDetail();
+    expect(await screen.findByText('暂无评论')).toBeTruthy();
+    await press('detail-like');
+    expect(await screen.findByText('取消点赞成功')).toBeTruthy();
+    expect(within(screen.getByTestId('detail-like')).getByText('赞')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('title-back')));
+    await waitFor(() =>
+      expect(screen.getByTestId('moment-like-0').props.accessibilityState.selected).toBe(false),
+    );
+  });
+});

@@ -1,0 +1,96 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { NetworkImage, networkImageUrl } from '@/common/network_image';
+import { accentColor, fontRegular } from '@/common/theme';
+import { assetSource, loadingErrorUrl } from '@/util/constant_util';
+
+import { countText } from './community_rules';
+
+// The small pieces every community card shares: the round avatar, the "more" dots, and the comment
+// and like controls of the action rows.
+
+export function Avatar({ name, size = 42 }: { name: string | undefined; size?: number }) {
+  const box = { width: size, height: size, borderRadius: size / 2 };
+  if (networkImageUrl(name) === undefined) {
+    return <Image source={assetSource(loadingErrorUrl)} style={[styles.avatar, box]} contentFit="cover" />;
+  }
+  return (
+    <NetworkImage
+      name={name}
+      style={[styles.avatar, box]}
+      contentFit="cover"
+      loading="spinner"
+      failure="errorIcon"
+    />
+  );
+}
+
+export function MoreButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
+  return (
+    <Pressable onPress={onPress} hitSlop={10} accessibilityLabel="更多" testID={testID} style={styles.more}>
+      <Ionicons name="ellipsis-horizontal" size={20} color="#666666" />
+    </Pressable>
+  );
+}
+
+export function CommentControl({
+  count,
+  onPress,
+  testID,
+}: {
+  count: number | undefined;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable onPress={onPress} hitSlop={6} style={styles.control} testID={testID}>
+      <Ionicons name="chatbubble-ellipses-outline" size={19} color="#333333" />
+      <Text style={styles.controlText}>{countText(count, '评论')}</Text>
+    </Pressable>
+  );
+}
+
+export function LikeControl({
+  isLike,
+  count,
+  onPress,
+  testID,
+  outlineColor = '#000000',
+}: {
+  isLike: boolean | undefined;
+  count: number | undefined;
+  onPress: () => void;
+  testID?: string;
+  outlineColor?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={6}
+      style={styles.control}
+      accessibilityState={{ selected: isLike === true }}
+      testID={testID}
+    >
+      <Ionicons
+        name={isLike ? 'heart' : 'heart-outline'}
+        size={20}
+        color={isLike ? accentColor : outlineColor}
+      />
+      <Text style={styles.controlText}>{countText(count, '赞')}</Text>
+    </Pressable>
+  );
+}
+
+export function ActionRow({ children }: { children: React.ReactNode }) {
+  return <View style={styles.actions}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  avatar: { overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  more: { paddingHorizontal: 4, paddingVertical: 2 },
+  control: { flexDirection: 'row', alignItems: 'center', marginLeft: 20, paddingVertical: 4 },
+  controlText: { marginLeft: 4, fontSize: 13, color: '#333333', fontFamily: fontRegular },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 10 },
+});

@@ -1,0 +1,266 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { KeyboardToolbar } from '@/common/keyboard_toolbar';
+import type { MultipartForm } from '@/api/multipart';
+import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showWheelPicker } from '@/common/pickers';
+import { showActionSheet } from '@/common/sheets';
+import { showToast } from '@/common/show_toast';
+import { useSendGuard } from '@/common/use_send_guard';
+import { accentColor, fontBold, fontRegular, hintColor } from '@/common/theme';
+import { picturePicker, type PickedMedia, type PickSource } from '@/platform/picture_picker';
+import { loadingText } from '@/util/constant_util';
+
+import { maxPictures, maxVideoMs, networkTrouble, petKindNames, type HeldFile } from './community_rules';
+
+// What the four write sheets of the community share: the sheet with "取消", its title and "发送", the
+// picture grid with its source sheet, and the pet kind row with its wheel.
+
+const sidePadding = 15;
+const gap = 5;
+
+export function WriteSheet({
+  title,
+  onCancel,
+  onSend,
+  testID,
+  children,
+}: {
+  title: string;
+  onCancel: () => void;
+  onSend: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  const { height } = useWindowDimensions();
+  // A sheet that goes away while it sends leaves no overlay behind.
+  useEffect(() => () => dismissLoading(), []);
+  return (
+    <View style={styles.layer}>
+      <Pressable style={styles.outside} onPress={onCancel} accessible={false} />
+      <View style={[styles.card, { height: 0.9 * height }]} testID={testID}>
+        <View style={styles.header}>
+          <Pressable style={styles.side} onPress={onCancel} testID={`${testID}-cancel`}>
+            <Text style={styles.action}>取消</Text>
+          </Pressable>
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          <Pressable style={[styles.side, styles.sideEnd]} onPress={onSend} testID={`${testID}-send`}>
+            <Text style={[styles.action, styles.send]}>发送</Text>
+          </Pressable>
+        </View>
+        <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.body}>
+            {children}
+          </Pressable>
+        </ScrollView>
+      </View>
+      <KeyboardToolbar />
+    </View>
+  );
+}
+
+/** Asks "拍摄" or "从手机相册选择" and picks; undefined when cancelled or refused. */
+export async function pickMedia(
+  room: number,
+  kind: 'image' | 'video',
+  isAlive: () => boolean,
+): Promise<PickedMedia[] | undefined> {
+  Keyboard.dismiss();
+  const choice = await showActionSheet({ actions: ['拍摄', '从手机相册选择'] });
+  const source: PickSource | undefined =
+    choice === '拍摄' ? 'camera' : choice === '从手机相册选择' ? 'album' : undefined;
+  if (!source || room <= 0) return undefined;
+  const result = await picturePicker().pick({
+    source,
+    kind,
+    quality: kind === 'image' ? 0.8 : 0.7,
+    multiple: source === 'album' && room > 1,
+    limit: room,
+    ...(kind === 'video' ? { maxDurationSeconds: maxVideoMs / 1000 } : {}),
+  });
+  if (result.status === 'denied') {
+    showToast(source === 'camera' ? '没有相机权限，请在系统设置中开启' : '没有相册权限，请在系统设置中开启');
+    return undefined;
+  }
+  if (result.status !== 'picked' || !isAlive()) return undefined;
+  return result.items.slice(0, room);
+}
+
+export const heldOf = (item: PickedMedia): HeldFile => ({
+  uri: item.uri,
+  name: item.fileName,
+  type: item.mimeType,
+});
+
+/** The size of one of three square tiles to a row. */
+export function useTileSize(): number {
+  const { width } = useWindowDimensions();
+  return (width - sidePadding * 2 - gap * 2) / 3;
+}
+
+/** Up to nine picked pictures, each removable, then the add tile while there is room. */
+export function PictureGrid({
+  pictures,
+  onChange,
+  testID,
+}: {
+  pictures: HeldFile[];
+  onChange: (next: HeldFile[]) => void;
+  testID: string;
+}) {
+  const cell = useTileSize();
+  const alive = useRef(true);
+  const latest = useRef(pictures);
+  useEffect(() => {
+    latest.current = pictures;
+  });
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+  const add = async () => {
+    const items = await pickMedia(maxPictures - latest.current.length, 'image', () => alive.current);
+    if (items) onChange([...latest.current, ...items.map(heldOf)].slice(0, maxPictures));
+  };
+  return (
+    <View style={styles.grid}>
+      {pictures.map((p, i) => (
+        <View key={`${i}-${p.uri}`} style={[styles.tile, { width: cell, height: cell }]}>
+          <Image source={{ uri: p.uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <RemoveIcon
+            onPress={() => onChange(latest.current.filter((_, j) => j !== i))}
+            testID={`${testID}-remove-${i}`}
+          />
+        </View>
+      ))}
+      {pictures.length < maxPictures ? (
+        <AddTile size={cell} onPress={() => void add()} testID={`${testID}-add`} />
+      ) : null}
+    </View>
+  );
+}
+
+export function AddTile({ size, onPress, testID }: { size: number; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      style={[styles.tile, styles.add, { width: size, height: size }]}
+      onPress={onPress}
+      accessibilityLabel="添加"
+      testID={testID}
+    >
+      <Ionicons name="add" size={40} color="#BBBBBB" />
+    </Pressable>
+  );
+}
+
+export function RemoveIcon({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <Pressable style={styles.remove} hitSlop={6} onPress={onPress} accessibilityLabel="删除" testID={testID}>
+      <Ionicons name="close-circle" size={22} color="rgba(255,255,255,0.85)" />
+    </Pressable>
+  );
+}
+
+/** The wheel of pet kinds; it always starts on "猫咪". */
+export async function pickPetKind(): Promise<string | undefined> {
+  Keyboard.dismiss();
+  return showWheelPicker({ items: petKindNames, initialIndex: 0, confirmText: '确认' });
+}
+
+export function KindRow({ kind, onPress, testID }: { kind: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable style={styles.kindRow} onPress={onPress} testID={testID}>
+      <Text style={styles.kindLabel}>宠物类型</Text>
+      <Text style={[styles.kindValue, kind === '' && styles.kindHint]} numberOfLines={2}>
+        {kind === '' ? '请选择' : kind}
+      </Text>
+      <Ionicons name="chevron-forward" size={18} color="#BBBBBB" />
+    </Pressable>
+  );
+}
+
+export function Divider() {
+  return <View style={styles.divider} />;
+}
+
+export const writeStyles = StyleSheet.create({
+  field: { fontSize: 15, lineHeight: 21, paddingHorizontal: 0, textAlignVertical: 'top' },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: hintColor, fontFamily: fontRegular, marginTop: 4 },
+  note: { fontSize: 13, color: '#FF9500', fontFamily: fontRegular, marginTop: 10 },
+  strong: { fontSize: 16, color: '#333333', fontFamily: fontBold, lineHeight: 23 },
+});
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  outside: { flex: 1 },
+  card: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  header: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  side: { width: 70, height: 50, justifyContent: 'center', paddingHorizontal: sidePadding },
+  sideEnd: { alignItems: 'flex-end' },
+  action: { fontSize: 16, color: '#666666', fontFamily: fontRegular },
+  send: { color: accentColor },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, color: '#333333', fontFamily: fontBold },
+  body: { paddingHorizontal: sidePadding, paddingTop: 12, paddingBottom: 40 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap, marginTop: 12, marginBottom: 12 },
+  tile: { borderRadius: 4, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  add: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
+  remove: { position: 'absolute', top: 2, right: 2 },
+  kindRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  kindLabel: { fontSize: 15, color: '#333333', fontFamily: fontRegular },
+  kindValue: {
+    flex: 1,
+    textAlign: 'right',
+    fontSize: 15,
+    color: '#333333',
+    fontFamily: fontRegular,
+    marginRight: 4,
+  },
+  kindHint: { color: hintColor },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+});
+
+/**
+ * The send of a write sheet, one at a time (a second "发送" while one runs sends nothing): the form is
+ * built (its pictures checked to be readable), sent under the loading overlay, and on `successText`
+ * the sheet closes before the toast, which then shows over the opener.
+ */
+export function useFormSender(successText: string, close: () => void) {
+  const guard = useSendGuard();
+  return (
+    build: () => Promise<{ ok: true; form: MultipartForm } | { ok: false; toast: string }>,
+    send: (form: MultipartForm) => Promise<string>,
+  ) =>
+    guard(async () => {
+      let toast: string;
+      try {
+        const built = await build();
+        if (!built.ok) {
+          showToast(built.toast);
+          return;
+        }
+        showLoading(loadingText);
+        try {
+          toast = await send(built.form);
+        } finally {
+          dismissLoading();
+        }
+        if (toast === successText) close();
+      } catch {
+        toast = networkTrouble;
+      }
+      showToast(toast);
+    });
+}

@@ -1,0 +1,139 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Git } from '@/api/pawnote_api';
+import { LoadingErrorPage } from '@/common/loading_error_page';
+import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { usePageContext, usePageParams } from '@/common/navigation/page_context';
+import { ServerHtml } from '@/common/server_html';
+import { showToast } from '@/common/show_toast';
+import { accentColor, fontBold, fontRegular } from '@/common/theme';
+import { TitleBar } from '@/common/title_bar';
+import type { PetTodayArticleDetail } from '@/model/pet_today_article_detail';
+import { loadingErrorDesc, loadingErrorUrl, loadingText } from '@/util/constant_util';
+
+import { favouriteOutcome, networkTrouble } from '../blocks/community_rules';
+
+const padding = 16;
+
+/** One article in full, its body drawn from the server's HTML, with the favourite button. */
+export function TodayCategoryDetailPage() {
+  const context = usePageContext();
+  const { id } = usePageParams<{ id: string }>();
+  const { width } = useWindowDimensions();
+  const [details, setDetails] = useState<PetTodayArticleDetail[]>([]);
+  const [failed, setFailed] = useState(false);
+  const [favourite, setFavourite] = useState(false);
+  const favouriteRef = useRef(favourite);
+  useEffect(() => {
+    favouriteRef.current = favourite;
+  });
+  const toggling = useRef(false);
+  const alive = useRef(true);
+  // Each "重新加载" is one more attempt; every attempt loads once, under the overlay.
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    alive.current = true;
+    showLoading(loadingText);
+    new Git(context)
+      .getPetTodayArticleDetail(String(id ?? ''))
+      .then((rows) => {
+        if (!live) return;
+        setDetails(rows);
+        setFailed(rows.length === 0);
+        if (rows.length > 0) setFavourite(rows[0].isCollection === true);
+      })
+      .catch(() => {
+        if (!live) return;
+        setFailed(true);
+        showToast(networkTrouble);
+      })
+      .finally(dismissLoading);
+    return () => {
+      live = false;
+      alive.current = false;
+      dismissLoading();
+    };
+  }, [context, id, attempt]);
+
+  // A tap while a toggle is under way is ignored, so the star always shows what the server confirmed last.
+  const toggle = async () => {
+    if (toggling.current) return;
+    toggling.current = true;
+    const wanted = !favouriteRef.current;
+    let toast: string;
+    try {
+      const outcome = favouriteOutcome(wanted, await new Git(context).petTodayArticleCollection(wanted, id));
+      if (outcome.favourite !== undefined && alive.current) setFavourite(outcome.favourite);
+      toast = outcome.toast;
+    } catch {
+      toast = networkTrouble;
+    } finally {
+      toggling.current = false;
+    }
+    showToast(toast);
+  };
+
+  const article = details[0];
+  return (
+    <View style={styles.page}>
+      <TitleBar
+        title={
+          <Text style={styles.barTitle} numberOfLines={1}>
+            {article?.nickname ?? ''}
+          </Text>
+        }
+        backIcon="close"
+        onBack={() => context.navigation.pop()}
+      />
+      {article ? (
+        <ScrollView contentContainerStyle={styles.body}>
+          <Text style={styles.title} numberOfLines={3}>
+            {article.title ?? ''}
+          </Text>
+          <View style={styles.byline}>
+            <Text style={[styles.meta, { maxWidth: '40%' }]} numberOfLines={1}>
+              {article.nickname ?? ''}
+            </Text>
+            <Text style={[styles.meta, styles.date, { maxWidth: '60%' }]} numberOfLines={1}>
+              {article.dateUpd ?? ''}
+            </Text>
+          </View>
+          <ServerHtml html={article.htmlContent ?? ''} contentWidth={width - padding * 2} linksOpen={false} />
+          <Pressable
+            style={styles.favourite}
+            onPress={() => void toggle()}
+            accessibilityState={{ selected: favourite }}
+            testID="article-favourite"
+          >
+            <Ionicons name={favourite ? 'star' : 'star-outline'} size={22} color={accentColor} />
+            <Text style={styles.favouriteText}>{favourite ? '已收藏' : '收藏'}</Text>
+          </Pressable>
+        </ScrollView>
+      ) : failed ? (
+        <LoadingErrorPage
+          desc={loadingErrorDesc}
+          pictureUrl={loadingErrorUrl}
+          callbackFunc={(retry) => {
+            if (retry) setAttempt((n) => n + 1);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  barTitle: { fontSize: 17, color: '#333333', fontFamily: fontBold },
+  body: { padding, paddingBottom: 60 },
+  title: { fontSize: 20, color: '#333333', fontFamily: fontBold, lineHeight: 28 },
+  byline: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
+  meta: { fontSize: 13, color: '#999999', fontFamily: fontRegular },
+  date: { marginLeft: 12 },
+  favourite: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', marginTop: 30, padding: 10 },
+  favouriteText: { marginLeft: 6, fontSize: 15, color: accentColor, fontFamily: fontRegular },
+});

@@ -1,0 +1,289 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Git, isSuccess, type ResultMap } from '@/api/pawnote_api';
+import { showConfirmDialog } from '@/common/dialogs';
+import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { usePageContext, usePageParams, useWatchedUserModel } from '@/common/navigation/page_context';
+import { callbackFor, pushForResult } from '@/common/navigation/page_results';
+import { NinePicturePage } from '@/common/nine_picture_page';
+import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
+import { reportTable } from '@/common/report_problem_page';
+import { showActionSheet } from '@/common/sheets';
+import { showToast } from '@/common/show_toast';
+import { fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { TitleBar } from '@/common/title_bar';
+import { PetDailyCommentList } from '@/model/pet_daily_comment_list';
+import type { PetDailyMoment } from '@/model/pet_daily_moment';
+import { loadingText } from '@/util/constant_util';
+import { petMainPictureUrl } from '@/util/variable_util';
+
+import { ActionRow, Avatar, CommentControl, LikeControl, MoreButton } from '../blocks/community_parts';
+import {
+  commentText,
+  networkTrouble,
+  newCommentHint,
+  nextCommentCount,
+  ownUid,
+  pictureNames,
+  replyHint,
+} from '../blocks/community_rules';
+import type { DailyMomentCommentAddBody } from '@/api/operations/community_shopping';
+import {
+  sendMomentLike,
+  type CommentReport,
+  type LikeReport,
+  type MomentDetailParams,
+} from './blocks/moment_list_page';
+import { LoopingVideo } from './blocks/moment_video';
+
+/** One moment with its pictures or video and its comments; every change is reported to the feed. */
+export function MomentDetailPage() {
+  const context = usePageContext();
+  const { navigation } = context;
+  const params = usePageParams<MomentDetailParams>();
+  const userModel = useWatchedUserModel();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [moment, setMoment] = useState<PetDailyMoment>(params.moment);
+  const momentRef = useRef(moment);
+  useEffect(() => {
+    momentRef.current = moment;
+  });
+  const uid = ownUid(userModel);
+
+  useEffect(() => () => dismissLoading(), []);
+
+  const reportLike = (map: LikeReport) => callbackFor<(m: LikeReport) => void>(params.likeCallbackId)?.(map);
+  const reportComment = (map: CommentReport) =>
+    callbackFor<(m: CommentReport) => void>(params.commentCallbackId)?.(map);
+  const setCount = (commentCount: number) => {
+    setMoment((m) => ({ ...m, commentCount }));
+    reportComment({ index: params.index, commentCount });
+  };
+
+  const list = usePagedList<PetDailyCommentList>({
+    load: (page) =>
+      new Git(context).getPetDailyMomentCommentList(params.moment.id ?? '', page) as Promise<PageReply>,
+    map: PetDailyCommentList.fromJson,
+    // No comment yet is an empty list with the server's message, not a placeholder.
+    emptyIsData: () => true,
+    patchDelayMs: 0,
+  });
+  // Comments added and deleted here, until the next refresh brings the server's list.
+  const generation = list.state.refreshes;
+  const [local, setLocal] = useState(() => ({
+    generation,
+    added: [] as PetDailyCommentList[],
+    removed: new Set<number>(),
+  }));
+  const current =
+    local.generation === generation ? local : { generation, added: [], removed: new Set<number>() };
+  const setAdded = (edit: (a: PetDailyCommentList[]) => PetDailyCommentList[]) =>
+    setLocal((l) => {
+      const base = l.generation === generation ? l : { generation, added: [], removed: new Set<number>() };
+      return { ...base, added: edit(base.added) };
+    });
+  const setRemoved = (edit: (r: Set<number>) => Set<number>) =>
+    setLocal((l) => {
+      const base = l.generation === generation ? l : { generation, added: [], removed: new Set<number>() };
+      return { ...base, removed: edit(base.removed) };
+    });
+
+  const addComment = async (body: DailyMomentCommentAddBody) => {
+    showLoading(loadingText);
+    try {
+      const reply = (await new Git(context).dailyMomentCommentAdd(body)) as ResultMap;
+      const rows = Array.isArray(reply.data) ? reply.data.map((r) => PetDailyCommentList.fromJson(r)) : [];
+      if (rows.length > 0) {
+        setAdded((a) => [...a, ...rows]);
+        setCount(nextCommentCount(momentRef.current.commentCount, 1));
+      } else showToast(String(reply.message ?? ''));
+    } catch {
+      showToast(networkTrouble);
+    } finally {
+      dismissLoading();
+    }
+  };
+
+  const writeComment = async (reply?: PetDailyCommentList) => {
+    const text = await pushForResult<string>(navigation, 'CommentInputPage', {
+      hintText: reply ? replyHint(reply.nickname ?? '') : newCommentHint,
+    });
+    // An empty text sends nothing and says nothing; blanks are sent as typed.
+    if (typeof text !== 'string' || text.length === 0) return;
+    const m = momentRef.current;
+    await addComment({
+      daily_id: m.id ?? '',
+      daily_uid: m.uid ?? '',
+      comment: text,
+      ...(reply ? { reply_id: reply.id, reply_uid: reply.uid, reply_nickname: reply.nickname } : {}),
+    });
+  };
+
+  const deleteComment = async (row: PetDailyCommentList, key: number) => {
+    // Without the comment's id nothing is sent.
+    if (typeof row.id !== 'number') return;
+    showLoading(loadingText);
+    try {
+      const reply = (await new Git(context).petDailyMomentCommentDelete(row.id)) as ResultMap;
+      if (isSuccess(reply)) {
+        setRemoved((r) => new Set(r).add(key));
+        setCount(nextCommentCount(momentRef.current.commentCount, -1));
+      }
+      showToast(String(reply.message ?? ''));
+    } catch {
+      showToast(networkTrouble);
+    } finally {
+      dismissLoading();
+    }
+  };
+
+  const openRow = async (row: PetDailyCommentList, key: number) => {
+    const own = uid !== undefined && row.uid === uid;
+    const choice = await showActionSheet({
+      actions: own ? ['删除评论', '举报评论'] : ['回复评论', '举报评论'],
+    });
+    if (choice === '回复评论') await writeComment(row);
+    else if (choice === '举报评论') {
+      navigation.push('ReportProblemPage', { rawId: String(row.id), tableId: reportTable.momentComment });
+    } else if (choice === '删除评论') {
+      const sure = await showConfirmDialog({ title: '删除评论', content: '您确定要删除该条评论嘛？' });
+      if (sure) await deleteComment(row, key);
+    }
+  };
+
+  const like = async () => {
+    const outcome = await sendMomentLike(new Git(context), momentRef.current);
+    if (outcome.next) {
+      const next = outcome.next;
+      reportLike({ index: params.index, ...next });
+      setMoment((m) => ({ ...m, ...next }));
+    }
+    showToast(outcome.toast);
+  };
+
+  // The loaded pages, then the comments added here; deleted ones are left out.
+  const rows = [...list.rows, ...current.added]
+    .map((row, key) => ({ row, key }))
+    .filter(({ key }) => !current.removed.has(key));
+
+  const header = (
+    <View style={styles.card}>
+      <View style={styles.head}>
+        <Avatar name={moment.avatar} />
+        <View style={styles.headText}>
+          <Text style={styles.nickname} numberOfLines={1}>
+            {moment.nickname ?? ''}
+          </Text>
+          <Text style={styles.time}>{moment.dateUpd ?? ''}</Text>
+        </View>
+        <MoreButton
+          onPress={() =>
+            navigation.push('ReportProblemPage', { rawId: moment.id ?? '', tableId: reportTable.moment })
+          }
+          testID="moment-detail-more"
+        />
+      </View>
+      {moment.dailyContent ? <Text style={styles.content}>{moment.dailyContent}</Text> : null}
+      {moment.isVideo ? (
+        <View style={styles.video}>
+          <LoopingVideo
+            uri={petMainPictureUrl + (moment.videoLink ?? '')}
+            width={width}
+            testID="moment-video"
+          />
+        </View>
+      ) : (
+        <NinePicturePage
+          pictureList={pictureNames(moment.dailyPicture)}
+          spaceWidth={28}
+          urlPrefix={petMainPictureUrl}
+          gridMargin={0}
+        />
+      )}
+      <ActionRow>
+        <CommentControl
+          count={moment.commentCount}
+          onPress={() => void writeComment()}
+          testID="detail-comment"
+        />
+        <LikeControl
+          isLike={moment.isLike}
+          count={moment.likeCount}
+          onPress={() => void like()}
+          testID="detail-like"
+        />
+      </ActionRow>
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="动态详情" onBack={() => navigation.pop()} />
+      <PagedList
+        list={{ ...list, state: { ...list.state, rows: rows.map((r) => r.row) } }}
+        placeholder={false}
+        ListHeaderComponent={header}
+        keyExtractor={(_, i) => String(rows[i]?.key ?? i)}
+        renderItem={({ item, index }) => (
+          <Pressable
+            style={styles.comment}
+            onPress={() => void openRow(item, rows[index].key)}
+            testID={`comment-row-${index}`}
+          >
+            <Avatar name={item.avatar} size={34} />
+            <View style={styles.commentBody}>
+              <Text style={styles.commentName} numberOfLines={1}>
+                {item.nickname ?? ''}
+              </Text>
+              <Text style={styles.commentText}>{commentText(item.comment, item.replyNickname)}</Text>
+              <Text style={styles.time}>{item.dateUpd ?? ''}</Text>
+            </View>
+          </Pressable>
+        )}
+      />
+      <Pressable
+        style={[styles.bottomBar, { paddingBottom: 8 + insets.bottom }]}
+        onPress={() => void writeComment()}
+        testID="detail-write-comment"
+      >
+        <View style={styles.fakeField}>
+          <Text style={styles.fakeHint}>{newCommentHint}</Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageBackground },
+  card: { backgroundColor: '#FFFFFF', padding: 14, marginBottom: 8 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  headText: { flex: 1, marginHorizontal: 10 },
+  nickname: { fontSize: 15, color: '#333333', fontFamily: fontBold },
+  time: { fontSize: 12, color: '#999999', fontFamily: fontRegular, marginTop: 3 },
+  content: { fontSize: 15, color: '#333333', fontFamily: fontRegular, lineHeight: 22, marginVertical: 10 },
+  video: { marginHorizontal: -14 },
+  comment: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  commentBody: { flex: 1, marginLeft: 10 },
+  commentName: { fontSize: 13, color: '#999999', fontFamily: fontRegular },
+  commentText: { fontSize: 15, color: '#333333', fontFamily: fontRegular, marginTop: 4, lineHeight: 21 },
+  bottomBar: { backgroundColor: '#FFFFFF', paddingHorizontal: 14, paddingTop: 8 },
+  fakeField: {
+    backgroundColor: '#F2F2F2',
+    borderRadius: 18,
+    height: 36,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+  },
+  fakeHint: { color: '#999999', fontSize: 14, fontFamily: fontRegular },
+});

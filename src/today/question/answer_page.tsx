@@ -1,0 +1,112 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Git } from '@/api/pawnote_api';
+import { usePageContext, usePageParams } from '@/common/navigation/page_context';
+import { NinePicturePage } from '@/common/nine_picture_page';
+import { reportTable } from '@/common/report_problem_page';
+import { showToast } from '@/common/show_toast';
+import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { TitleBar } from '@/common/title_bar';
+import type { PetQuestionAnswerList } from '@/model/pet_question_answer_list';
+import type { PetQuestionList } from '@/model/pet_question_list';
+import { petMainPictureUrl } from '@/util/variable_util';
+
+import { MoreButton } from '../blocks/community_parts';
+import { pictureNames } from '../blocks/community_rules';
+import { AnswerListPage } from './blocks/answer_list_page';
+
+export const answerLoadFailedText = '哎呀呀..不小心出错了，请返回重试';
+
+/** One question in full with the first ten of its answers, and the "回答" button. */
+export function AnswerPage() {
+  const context = usePageContext();
+  const { navigation } = context;
+  const { question } = usePageParams<{ question: PetQuestionList }>();
+  const insets = useSafeAreaInsets();
+  const [answers, setAnswers] = useState<PetQuestionAnswerList[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    // Only the first page, once: the page does not page and does not reload while open.
+    new Git(context)
+      .getPetQuestionAnswerList(question.id ?? '', 1)
+      .then((rows) => {
+        if (live) setAnswers(rows);
+      })
+      .catch(() => {
+        if (live) showToast(answerLoadFailedText);
+      });
+    return () => {
+      live = false;
+    };
+  }, [context, question.id]);
+
+  return (
+    <View style={styles.page}>
+      <TitleBar
+        title={
+          <Text style={styles.barTitle} numberOfLines={1}>
+            {question.question ?? ''}
+          </Text>
+        }
+        onBack={() => navigation.pop()}
+        right={
+          <MoreButton
+            onPress={() =>
+              navigation.push('ReportProblemPage', {
+                rawId: question.id ?? '',
+                tableId: reportTable.question,
+              })
+            }
+            testID="question-more"
+          />
+        }
+      />
+      <ScrollView contentContainerStyle={{ paddingBottom: 100 + insets.bottom }}>
+        <View style={styles.panel}>
+          <Text style={styles.title}>{question.question ?? ''}</Text>
+          {question.questionContent ? <Text style={styles.details}>{question.questionContent}</Text> : null}
+          <NinePicturePage
+            pictureList={pictureNames(question.questionPicture)}
+            spaceWidth={48}
+            urlPrefix={petMainPictureUrl}
+            gridMargin={0}
+          />
+        </View>
+        {answers.map((a, i) => (
+          <AnswerListPage key={`${a.id}-${i}`} answer={a} index={i} />
+        ))}
+      </ScrollView>
+      <Pressable
+        style={[styles.answer, { bottom: 30 + insets.bottom }]}
+        onPress={() => navigation.push('AnswerWritePage', { title: question.question, id: question.id })}
+        testID="answer-button"
+      >
+        <Ionicons name="create-outline" size={18} color="#FFFFFF" />
+        <Text style={styles.answerText}>回答</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageBackground },
+  barTitle: { fontSize: 17, color: '#333333', fontFamily: fontBold },
+  panel: { backgroundColor: '#FFFFFF', padding: 14 },
+  title: { fontSize: 18, color: '#333333', fontFamily: fontBold, lineHeight: 26 },
+  details: { fontSize: 15, color: '#555555', fontFamily: fontRegular, lineHeight: 22, marginVertical: 8 },
+  answer: {
+    position: 'absolute',
+    right: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: accentColor,
+    borderRadius: 22,
+    height: 44,
+    paddingHorizontal: 18,
+  },
+  answerText: { color: '#FFFFFF', fontSize: 15, fontFamily: fontBold, marginLeft: 6 },
+});

@@ -1,0 +1,69 @@
+import { useRef, useState } from 'react';
+import { Text } from 'react-native';
+
+import { Git } from '@/api/pawnote_api';
+import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
+import { TextField } from '@/common/text_field';
+import { localFiles } from '@/platform/local_files';
+
+import { answerCheck, uploadForm, type HeldFile } from '../blocks/community_rules';
+import { Divider, PictureGrid, useFormSender, WriteSheet, writeStyles } from '../blocks/write_sheet';
+import { CounterText } from './question_write_page';
+
+export interface AnswerWriteParams {
+  /** The question's title, shown above the field, and its id, sent. */
+  title: string;
+  id: string;
+}
+
+const answerLimit = 500;
+
+/** The sheet that answers a question with a text and up to nine pictures. */
+export function AnswerWritePage() {
+  const context = usePageContext();
+  const { navigation } = context;
+  const params = usePageParams<AnswerWriteParams>();
+  useSettleOnRemove();
+  const [answer, setAnswer] = useState('');
+  const [pictures, setPictures] = useState<HeldFile[]>([]);
+  const closed = useRef(false);
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    navigation.pop();
+  };
+  const sendForm = useFormSender('回答发布成功', close);
+
+  const send = () =>
+    sendForm(
+      async () => {
+        const check = answerCheck(answer);
+        if (!check.ok) return check;
+        return uploadForm(
+          { question_id: String(params.id ?? ''), answer_content: check.text },
+          pictures,
+          (uri) => localFiles().isReadable(uri),
+        );
+      },
+      (form) => new Git(context).answerAdd(form),
+    );
+
+  return (
+    <WriteSheet title="回答问题" onCancel={close} onSend={() => void send()} testID="answer-write">
+      <Text style={writeStyles.strong}>{params.title ?? ''}</Text>
+      <Divider />
+      <TextField
+        value={answer}
+        onChangeText={setAnswer}
+        maxLength={answerLimit}
+        multiline
+        numberOfLines={5}
+        placeholder="输入上述问题的回答....."
+        style={[writeStyles.field, { height: 5 * 21 + 12, marginTop: 10 }]}
+        testID="answer-write-text"
+      />
+      <CounterText value={answer} limit={answerLimit} />
+      <PictureGrid pictures={pictures} onChange={setPictures} testID="answer-write-picture" />
+    </WriteSheet>
+  );
+}

@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Git } from '@/api/pawnote_api';
+import { usePageContext } from '@/common/navigation/page_context';
+import { NinePicturePage } from '@/common/nine_picture_page';
+import { usePagedList, type PageReply } from '@/common/paged_list';
+import { fontBold, fontRegular } from '@/common/theme';
+import { PetQuestionList } from '@/model/pet_question_list';
+import { petMainPictureUrl } from '@/util/variable_util';
+
+import { CommunityList } from '../blocks/community_list';
+import { pictureNames } from '../blocks/community_rules';
+
+/** The "问答" tab: the community's questions, page by page. */
+export function QuestionPage() {
+  const context = usePageContext();
+  const list = usePagedList<PetQuestionList>({
+    load: (page) => new Git(context).getPetQuestionList(page) as Promise<PageReply>,
+    map: PetQuestionList.fromJson,
+  });
+  return (
+    <CommunityList
+      list={list}
+      testID="question-page"
+      keyExtractor={(q, i) => `${q.id}-${i}`}
+      renderItem={({ item, index }) => <QuestionListPage question={item} index={index} />}
+    />
+  );
+}
+
+/** One question: its title, details, pictures and time; a tap opens its answers. */
+export function QuestionListPage({ question, index }: { question: PetQuestionList; index: number }) {
+  const { navigation } = usePageContext();
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => navigation.push('AnswerPage', { question })}
+      testID={`question-card-${index}`}
+    >
+      <Text style={styles.title}>{question.question ?? ''}</Text>
+      {question.questionContent ? (
+        <Text style={styles.details} numberOfLines={3}>
+          {question.questionContent}
+        </Text>
+      ) : null}
+      <NinePicturePage
+        pictureList={pictureNames(question.questionPicture)}
+        spaceWidth={48}
+        urlPrefix={petMainPictureUrl}
+        gridMargin={0}
+      />
+      <Text style={styles.time}>{question.dateUpd ?? ''}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', marginHorizontal: 12, marginTop: 10, borderRadius: 8, padding: 12 },
+  title: { fontSize: 16, color: '#333333', fontFamily: fontBold, lineHeight: 23 },
+  details: { fontSize: 14, color: '#666666', fontFamily: fontRegular, lineHeight: 20, marginTop: 6 },
+  time: { fontSize: 12, color: '#999999', fontFamily: fontRegular, marginTop: 8 },
+});

@@ -1,0 +1,31 @@
+import type { ComponentType } from 'react';
+
+import type { UserModel } from '@/api/profile_change_notifier';
+import { commonRoutes } from '@/common/routes';
+import { renderPageStack, type OpenPage } from '@/common/testing/page_stack';
+import { homeRoutes } from '@/home/routes';
+
+import { todayRoutes } from '../routes';
+
+// For the community pages' tests: the real stack with the shared and the community routes (the write
+// sheets are registered with the home page's record menu), under a host page.
+
+export function renderCommunityStack({
+  host,
+  open,
+  userModel,
+}: {
+  host?: ComponentType<any>;
+  open?: OpenPage;
+  userModel?: UserModel;
+}) {
+  const { MomentWritePage, MomentVideoWritePage, QuestionWritePage } = homeRoutes;
+  const routes = {
+    ...commonRoutes,
+    MomentWritePage,
+    MomentVideoWritePage,
+    QuestionWritePage,
+    ...todayRoutes,
+  };
+  return renderPageStack(routes, { host, open, userModel });
+}
