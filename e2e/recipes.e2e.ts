@@ -16,7 +16,7 @@ const row = (id: string, name: string, category: string, unit: string) => ({
   food_unit: unit,
 });
 
-/** Homemade recipes: a pet's recipe edited, compared with a preset, analysed, held against NRC and saved. */
+/** Homemade recipes: foods chosen in the catalogue, a pet's recipe edited, compared with a preset, analysed, held against NRC and saved. */
 export function recipes(harness: () => Harness): void {
   describe('homemade recipes', () => {
     it('edits a recipe against a preset, sees its analysis and NRC table, saves it and opens it from the list', async () => {
@@ -67,6 +67,29 @@ export function recipes(harness: () => Harness): void {
         await page.getByText('食谱创建', { exact: true }).waitFor({ state: 'visible' });
         await page.getByTestId('recipe-current-weight').getByText('当前食材重量 0g').waitFor();
         await s.shot('new-recipe');
+
+        // Foods come from the catalogue in chooser mode, across two of its tabs, in the order chosen.
+        await page.getByTestId('recipe-foods-add').click();
+        await page.getByText('食材选择', { exact: true }).waitFor({ state: 'visible' });
+        const tick = (name: string) =>
+          page
+            .getByTestId(/^food-row-/)
+            .filter({ hasText: name })
+            .first()
+            .locator('[data-testid^="food-tick-"]')
+            .first();
+        await tick('三文鱼').click();
+        await page.getByTestId('catalogue-tab-草饲肉类').click();
+        await tick('牛腱子').click();
+        await s.shot('chooser');
+        await page.getByTestId('catalogue-confirm').click();
+        await page.getByText('食谱创建', { exact: true }).waitFor({ state: 'visible' });
+        const chosen = page.getByTestId('recipe-foods');
+        await chosen.getByText('三文鱼').waitFor();
+        await chosen.getByText('牛腱子').waitFor();
+        const order = await chosen.innerText();
+        assert.ok(order.indexOf('三文鱼') < order.indexOf('牛腱子'), order);
+        await s.shot('new-recipe-foods');
         await page.getByTestId('recipe-editor-back').click();
 
         await page.getByTestId('recipe-0-edit').click();
