@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 
 import { Global } from '@/api/global';
@@ -37,7 +37,7 @@ async function launch(prefs: Record<string, unknown> = {}) {
   await SPUtil.init();
   for (const [k, v] of Object.entries(prefs)) await SPUtil.save(k, v);
   await Global.init();
-  await render(<PawNoteApp />);
+  await renderAsync(<PawNoteApp />);
 }
 
 async function passSplash() {
@@ -58,7 +58,7 @@ describe('privacy gate', () => {
     expect(screen.queryByText('用户隐私政策')).toBeNull();
     await passSplash();
     expect(screen.getByText('用户隐私政策')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('同意')));
+    await act(async () => fireEventAsync.press(screen.getByText('同意')));
     await act(async () => {});
     expect(await SPUtil.getBool('isAgrement')).toBe(true);
     expect(screen.getByText('首页')).toBeTruthy();
@@ -80,7 +80,7 @@ describe('privacy gate', () => {
     try {
       await launch();
       await passSplash();
-      await act(async () => fireEvent.press(screen.getByText('不同意')));
+      await act(async () => fireEventAsync.press(screen.getByText('不同意')));
       expect(exit).toHaveBeenCalled();
       expect(await SPUtil.getBool('isAgrement')).toBeUndefined();
     } finally {
@@ -92,7 +92,7 @@ describe('privacy gate', () => {
   it('keeps the gate up on refusal where the app cannot end itself', async () => {
     await launch();
     await passSplash();
-    await act(async () => fireEvent.press(screen.getByText('不同意')));
+    await act(async () => fireEventAsync.press(screen.getByText('不同意')));
     await act(async () => {});
     expect(screen.getByText('用户隐私政策')).toBeTruthy();
     expect(await SPUtil.getBool('isAgrement')).toBeUndefined();
@@ -103,11 +103,11 @@ describe('tab shell', () => {
   it('opens the record menu from "记录" without switching tabs', async () => {
     await launch({ isAgrement: true, isCanAd: true });
     await passSplash();
-    await act(async () => fireEvent.press(screen.getByText('我')));
+    await act(async () => fireEventAsync.press(screen.getByText('我')));
     expect(screen.getByText('给个好评吧')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('记录')));
+    await act(async () => fireEventAsync.press(screen.getByText('记录')));
     expect(screen.getByText('宠物记录')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('sheet-outside')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('sheet-outside')));
     expect(screen.queryByText('宠物记录')).toBeNull();
     expect(screen.getByText('给个好评吧')).toBeTruthy();
   });
@@ -115,11 +115,11 @@ describe('tab shell', () => {
   it('keeps only the visible tab alive, so a tab shown again makes its page anew', async () => {
     await launch({ isAgrement: true, isCanAd: true });
     await passSplash();
-    await act(async () => fireEvent.press(screen.getByText('我')));
+    await act(async () => fireEventAsync.press(screen.getByText('我')));
     expect(screen.getByText('给个好评吧')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('首页')));
+    await act(async () => fireEventAsync.press(screen.getByText('首页')));
     expect(screen.queryByText('给个好评吧', { includeHiddenElements: true })).toBeNull();
-    await act(async () => fireEvent.press(screen.getByText('我')));
+    await act(async () => fireEventAsync.press(screen.getByText('我')));
     expect(screen.getByText('给个好评吧')).toBeTruthy();
   });
 

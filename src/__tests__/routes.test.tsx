@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { allRoutes } from '@/app';
@@ -23,7 +23,7 @@ it('shows "Page not found" for a route name nobody registered', async () => {
   }
   const routes = { ...allRoutes(), Start: { component: Start } };
   setKnownRoutes(Object.keys(routes));
-  await render(
+  await renderAsync(
     <NavigationContainer>
       <Stack.Navigator initialRouteName="Start">
         {Object.entries(routes).map(([name, entry]) => (

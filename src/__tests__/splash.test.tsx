@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { Global } from '@/api/global';
 import { PawNoteApp } from '@/app';
@@ -10,6 +11,8 @@ import { SPUtil } from '@/util/sp_util';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+
+const Root = ({ children }: { children: ReactNode }) => children;
 
 const advance = (ms: number) =>
   act(async () => {
@@ -26,12 +29,13 @@ it('draws the splash before start-up is done and keeps it one second from then, 
   await SPUtil.save('isAgrement', true);
 
   // The splash the root draws while the stored state is read…
-  const { rerender } = await render(<StartingSplash />);
+  // One root around both, so the screen queries follow the swap from the splash to the app.
+  const { rerenderAsync } = await renderAsync(<StartingSplash />, { wrapper: Root });
   expect(screen.getByText('萌爪手帐')).toBeTruthy();
   await advance(400);
   await Global.init();
   // …then the app, whose start page waits only for the rest of that second.
-  await rerender(<PawNoteApp />);
+  await rerenderAsync(<PawNoteApp />);
   expect(screen.getByText('记录宠物美好生活')).toBeTruthy();
   await advance(590);
   await act(async () => {});

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 
 import { NetworkImage, networkImageUrl } from '@/common/network_image';
 import { petMainPictureUrl } from '@/util/variable_util';
@@ -17,7 +17,7 @@ describe('network picture addresses', () => {
   });
 
   it('shows the stand-by picture when the record names none', async () => {
-    await render(<NetworkImage name="null" testID="avatar" />);
+    await renderAsync(<NetworkImage name="null" testID="avatar" />);
     expect(screen.getByTestId('avatar-stand-by')).toBeTruthy();
     expect(screen.queryByTestId('avatar-image')).toBeNull();
   });

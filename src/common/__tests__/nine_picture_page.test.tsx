@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { NinePicturePage, ninePictureGrid } from '@/common/nine_picture_page';
@@ -91,12 +91,12 @@ describe('gallery', () => {
     const w = Dimensions.get('window').width;
     const c = cell(w, 48, 1);
     expect(screen.getByTestId('nine-picture-grid')).toHaveStyle({ width: w - 48, height: 2 * c + 7 });
-    await act(async () => fireEvent.press(screen.getByTestId('nine-picture-2')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('nine-picture-2')));
     expect(await screen.findByTestId('photo-browser-counter')).toHaveTextContent('3/5');
     expect(screen.getByTestId('photo-browser-dot-current')).toHaveStyle({ backgroundColor: '#FFFFFF' });
     expect(screen.getByTestId('photo-browser-dot-1')).toHaveStyle({ backgroundColor: '#9E9E9E' });
     await act(async () =>
-      fireEvent.scroll(screen.getByTestId('photo-browser-pager'), {
+      fireEventAsync.scroll(screen.getByTestId('photo-browser-pager'), {
         nativeEvent: {
           contentOffset: { x: 3 * w, y: 0 },
           contentSize: { width: 5 * w, height: 812 },
@@ -111,18 +111,18 @@ describe('gallery', () => {
     await renderGrid(['a.jpg', 'broken.jpg']);
     expect(screen.queryByTestId('nine-picture-1-picture-error')).toBeNull();
     await act(async () =>
-      fireEvent(screen.getByTestId('nine-picture-1-picture-image'), 'error', {
+      fireEventAsync(screen.getByTestId('nine-picture-1-picture-image'), 'error', {
         nativeEvent: { error: 'not found' },
       }),
     );
     expect(screen.getByTestId('nine-picture-1-picture-error')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('nine-picture-1')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('nine-picture-1')));
     expect(await screen.findByTestId('photo-browser-counter')).toHaveTextContent('2/2');
   });
 
   it('shows neither counter nor dots for one picture', async () => {
     await renderGrid(['only.jpg']);
-    await act(async () => fireEvent.press(screen.getByTestId('nine-picture-0')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('nine-picture-0')));
     await screen.findByTestId('photo-browser-dots');
     expect(screen.queryByTestId('photo-browser-counter')).toBeNull();
     expect(screen.getByTestId('photo-browser-dots')).toHaveStyle({ height: 0 });

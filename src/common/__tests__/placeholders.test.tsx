@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { defaultTopHeight, LoadingErrorPage } from '@/common/loading_error_page';
 import { indicatorRectFor, zeroInsets } from '@/common/tab_size_round_indicator';
@@ -10,7 +10,7 @@ describe('LoadingErrorPage', () => {
     [false, true],
     [true, false],
   ])('isHidePicture %p shows the picture: %p', async (isHidePicture, shown) => {
-    await render(
+    await renderAsync(
       <LoadingErrorPage
         isHidePicture={isHidePicture}
         desc="这里还没有任何数据～"
@@ -22,13 +22,13 @@ describe('LoadingErrorPage', () => {
 
   it('offers "重新加载" only with a callback, which gets true', async () => {
     const retry = jest.fn();
-    await render(
+    await renderAsync(
       <LoadingErrorPage desc="服务器铲屎去了～" pictureUrl={loadingErrorUrl} callbackFunc={retry} />,
     );
-    await fireEvent.press(screen.getByText('重新加载'));
+    await fireEventAsync.press(screen.getByText('重新加载'));
     expect(retry).toHaveBeenCalledWith(true);
 
-    await render(<LoadingErrorPage desc="服务器铲屎去了～" pictureUrl={loadingErrorUrl} />);
+    await renderAsync(<LoadingErrorPage desc="服务器铲屎去了～" pictureUrl={loadingErrorUrl} />);
     expect(screen.queryByText('重新加载')).toBeNull();
   });
 

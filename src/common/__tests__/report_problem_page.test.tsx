@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { startApp } from '@/api/testing/app_state';
 import { envelope } from '@/api/testing/local_api_server';
@@ -67,7 +67,7 @@ describe('the report body', () => {
 describe('the report sheet', () => {
   it('asks for a reason first and sends nothing', async () => {
     await openReport('9', reportTable.moment);
-    await act(async () => fireEvent.press(screen.getByTestId('report-send')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('report-send')));
     expect(await screen.findByText('请先选择一个举报理由哦')).toBeTruthy();
     expect(sentBodies()).toEqual([]);
   });
@@ -75,13 +75,13 @@ describe('the report sheet', () => {
   it('sends the last reason chosen for a moment comment and closes on success', async () => {
     server.handle(() => ({ body: envelope(100000, '举报成功') }));
     await openReport('57', reportTable.momentComment);
-    await act(async () => fireEvent.press(screen.getByTestId('report-reason-低俗色情')));
-    await act(async () => fireEvent.press(screen.getByTestId('report-reason-其它理由')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('report-reason-低俗色情')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('report-reason-其它理由')));
     expect(screen.getByTestId('report-reason-其它理由')).toHaveProp('accessibilityState', { selected: true });
     expect(screen.getByTestId('report-reason-低俗色情')).toHaveProp('accessibilityState', {
       selected: false,
     });
-    await act(async () => fireEvent.press(screen.getByTestId('report-send')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('report-send')));
     await waitFor(() => expect(screen.getByText('举报成功')).toBeTruthy());
     expect(sentBodies()).toEqual([{ report_type: '其它理由', raw_id: '57', table_id: 1 }]);
     expect(server.requests[0].body).toBe('{"report_type":"其它理由","raw_id":"57","table_id":1}');
@@ -92,8 +92,8 @@ describe('the report sheet', () => {
   it('shows a refusal and stays open with the same reason', async () => {
     server.handle(() => ({ body: envelope(100005, '今天已经举报过了') }));
     await openReport('12', reportTable.answer);
-    await act(async () => fireEvent.press(screen.getByTestId('report-reason-广告营销')));
-    await act(async () => fireEvent.press(screen.getByTestId('report-send')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('report-reason-广告营销')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('report-send')));
     await waitFor(() => expect(screen.getByText('今天已经举报过了')).toBeTruthy());
     expect(screen.getByText('选择举报理由')).toBeTruthy();
     expect(screen.getByTestId('report-reason-广告营销')).toHaveProp('accessibilityState', { selected: true });
@@ -102,7 +102,7 @@ describe('the report sheet', () => {
 
   it('closes from "取消" without sending', async () => {
     await openReport('3', reportTable.question);
-    await act(async () => fireEvent.press(screen.getByTestId('report-cancel')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('report-cancel')));
     expect(screen.getByTestId('host-page')).toBeTruthy();
     expect(sentBodies()).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { clearToastsForTests } from '@/common/show_toast';
 import { pictureShareRequest, pictureSuffix } from '@/common/screenshot_share_to_page';
@@ -59,7 +59,7 @@ describe('the share sheet', () => {
     setWeChat(wx);
     await openSheet();
     await flush();
-    await act(async () => fireEvent.press(screen.getByTestId(action)));
+    await act(async () => fireEventAsync.press(screen.getByTestId(action)));
     expect(await screen.findByText('你还没有安装微信')).toBeTruthy();
     expect(screen.getByTestId('host-page')).toBeTruthy();
     expect(screen.queryByText('分享到')).toBeNull();
@@ -73,11 +73,11 @@ describe('the share sheet', () => {
     wx.isInstalled = () => new Promise<boolean>((resolve) => (answer = resolve));
     setWeChat(wx);
     await openSheet();
-    await act(async () => fireEvent.press(screen.getByTestId('share-wechat')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('share-wechat')));
     expect(screen.queryByText('你还没有安装微信')).toBeNull();
     expect(screen.getByText('分享到')).toBeTruthy();
     await act(async () => answer(true));
-    await waitFor(() => expect(screen.queryByText('分享到')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('分享到')).not.toBeOnTheScreen());
     expect(wx.calls.filter((c) => c.op === 'shareImage')).toHaveLength(1);
     expect(screen.queryByText('你还没有安装微信')).toBeNull();
   });
@@ -87,7 +87,7 @@ describe('the share sheet', () => {
     setWeChat(wx);
     await openSheet();
     await flush();
-    await act(async () => fireEvent.press(screen.getByTestId('share-timeline')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('share-timeline')));
     expect(wx.calls.slice(0, 2).map((c) => c.op)).toEqual(['register', 'isInstalled']);
     expect(wx.calls[2]).toEqual({ op: 'shareImage', share: pictureShareRequest(picture, 'timeline') });
     expect(screen.queryByText('分享到')).toBeNull();
@@ -102,7 +102,7 @@ describe('the share sheet', () => {
     setAlbum(saver);
     setWeChat(fakeWeChat());
     await openSheet();
-    await act(async () => fireEvent.press(screen.getByTestId('share-save')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('share-save')));
     expect(screen.queryByText('分享到')).toBeNull();
     expect(screen.queryByText(toast)).toBeNull();
     expect(saver.calls).toEqual([{ fileUri: picture, albumName }]);
@@ -116,8 +116,8 @@ describe('the share sheet', () => {
     setAlbum(saver);
     setWeChat(wx);
     await openSheet();
-    await act(async () => fireEvent.press(screen.getByTestId('share-close')));
-    await act(async () => fireEvent.press(screen.getByTestId('host-page')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('share-close')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('host-page')));
     expect(screen.getByTestId('host-page')).toBeTruthy();
     expect(screen.queryByText('分享到')).toBeNull();
     expect(saver.calls).toEqual([]);

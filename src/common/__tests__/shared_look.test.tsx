@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -14,18 +14,20 @@ function Owned({ start, disabled }: { start: boolean; disabled?: boolean }) {
 
 describe('the switch', () => {
   it('flips on a tap and says its state', async () => {
-    await render(<Owned start={false} />);
+    await renderAsync(<Owned start={false} />);
     expect(screen.getByRole('switch')).not.toBeChecked();
-    await fireEvent.press(screen.getByTestId('switch'));
+    await fireEventAsync.press(screen.getByTestId('switch'));
     expect(screen.getByRole('switch')).toBeChecked();
-    await fireEvent.press(screen.getByTestId('switch'));
+    await fireEventAsync.press(screen.getByTestId('switch'));
     expect(screen.getByRole('switch')).not.toBeChecked();
   });
 
   it('shows what its owner says, and a disabled one ignores taps', async () => {
     const changes: boolean[] = [];
-    await render(<CupertinoSwitch value onValueChange={(v) => changes.push(v)} disabled testID="switch" />);
-    await fireEvent.press(screen.getByTestId('switch'));
+    await renderAsync(
+      <CupertinoSwitch value onValueChange={(v) => changes.push(v)} disabled testID="switch" />,
+    );
+    await fireEventAsync.press(screen.getByTestId('switch'));
     expect(changes).toEqual([]);
     expect(screen.getByRole('switch')).toBeChecked();
   });
@@ -33,7 +35,7 @@ describe('the switch', () => {
 
 describe('the text field', () => {
   it('draws its hint in the hint colour unless the page gives one', async () => {
-    await render(
+    await renderAsync(
       <>
         <TextField placeholder="昵称填写" testID="plain" />
         <TextField placeholder="备注" placeholderTextColor="#BBBBBB" testID="given" />

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, FlatList, Keyboard, Text } from 'react-native';
 
 import { Carousel, carouselSlots, settleSlot } from '../carousel';
@@ -28,9 +28,9 @@ describe('rating bar', () => {
 
   it('reports a tap as the new rating', async () => {
     const seen: number[] = [];
-    await render(<RatingBar value={0} onChange={(v) => seen.push(v)} testID="stars" />);
-    await fireEvent(screen.getByTestId('stars'), 'responderGrant', { nativeEvent: { locationX: 150 } });
-    await fireEvent(screen.getByTestId('stars'), 'responderMove', { nativeEvent: { locationX: 2 } });
+    await renderAsync(<RatingBar value={0} onChange={(v) => seen.push(v)} testID="stars" />);
+    await fireEventAsync(screen.getByTestId('stars'), 'responderGrant', { nativeEvent: { locationX: 150 } });
+    await fireEventAsync(screen.getByTestId('stars'), 'responderMove', { nativeEvent: { locationX: 2 } });
     expect(seen).toEqual([4.5, 1]);
   });
 });
@@ -53,7 +53,7 @@ describe('carousel', () => {
   });
 
   it('draws each item once measured, and survives a shorter list', async () => {
-    const { rerender } = await render(
+    const { rerenderAsync } = await renderAsync(
       <Carousel
         data={['甲', '乙', '丙']}
         height={180}
@@ -62,12 +62,12 @@ describe('carousel', () => {
       />,
     );
     await act(async () => {
-      await fireEvent(screen.getByTestId('carousel'), 'layout', {
+      await fireEventAsync(screen.getByTestId('carousel'), 'layout', {
         nativeEvent: { layout: { width: 300, height: 180 } },
       });
     });
     expect(screen.getByText('甲')).toBeTruthy();
-    await rerender(
+    await rerenderAsync(
       <Carousel data={['甲']} height={180} renderItem={(t) => <Text>{t}</Text>} testID="carousel" />,
     );
     expect(screen.queryByText('乙')).toBeNull();
@@ -77,7 +77,7 @@ describe('carousel', () => {
     jest.useFakeTimers();
     const turns = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     try {
-      await render(
+      await renderAsync(
         <Carousel
           data={['甲', '乙', '丙']}
           height={180}
@@ -87,17 +87,17 @@ describe('carousel', () => {
         />,
       );
       await act(async () => {
-        await fireEvent(screen.getByTestId('carousel'), 'layout', {
+        await fireEventAsync(screen.getByTestId('carousel'), 'layout', {
           nativeEvent: { layout: { width: 300, height: 180 } },
         });
       });
       const list = screen.getByTestId('carousel-list');
       turns.mockClear();
       const drag = { nativeEvent: { contentOffset: { x: 0, y: 0 }, velocity: { x: 0, y: 0 } } };
-      await act(async () => fireEvent(list, 'scrollBeginDrag', drag));
+      await act(async () => fireEventAsync(list, 'scrollBeginDrag', drag));
       await act(async () => jest.advanceTimersByTime(9000));
       expect(turns).not.toHaveBeenCalled();
-      await act(async () => fireEvent(list, 'scrollEndDrag', drag));
+      await act(async () => fireEventAsync(list, 'scrollEndDrag', drag));
       await act(async () => jest.advanceTimersByTime(3000));
       expect(turns).toHaveBeenCalledWith({ offset: 300, animated: true });
     } finally {
@@ -110,7 +110,7 @@ describe('carousel', () => {
 describe('keyboard toolbar', () => {
   it('shows "完成" above a shown keyboard and closes the keyboard with it', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    await render(<KeyboardToolbar />);
+    await renderAsync(<KeyboardToolbar />);
     expect(screen.queryByText('完成')).toBeNull();
     await act(async () => {
       DeviceEventEmitter.emit('keyboardDidShow', {
@@ -118,7 +118,7 @@ describe('keyboard toolbar', () => {
       });
     });
     expect(screen.getByTestId('keyboard-toolbar')).toHaveStyle({ bottom: 300 });
-    await fireEvent.press(screen.getByText('完成'));
+    await fireEventAsync.press(screen.getByText('完成'));
     expect(dismiss).toHaveBeenCalled();
     await act(async () => {
       DeviceEventEmitter.emit('keyboardDidHide', {});

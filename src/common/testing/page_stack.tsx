@@ -8,7 +8,7 @@ import {
   type InitialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -92,7 +92,7 @@ export async function renderPageStack(
   const initialState = open
     ? ({ index: 1, routes: [{ name: hostName }, { name: open.name, params: open.params }] } as InitialState)
     : undefined;
-  return render(
+  return renderAsync(
     <UserModelContext.Provider value={userModel}>
       <SafeAreaProvider initialMetrics={metrics}>
         <NavigationContainer ref={navigationRef} initialState={initialState}>

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import '@/api/pawnote_api';
@@ -43,7 +43,7 @@ async function open(userModel: UserModel) {
   const routes = { HomeHost: { component: HomeHost }, ...allRoutes() };
   setKnownRoutes(Object.keys(routes));
   await preloadPages(routes);
-  await render(
+  await renderAsync(
     <UserModelContext.Provider value={userModel}>
       <NavigationContainer>
         <Stack.Navigator initialRouteName="HomeHost">
@@ -148,7 +148,7 @@ describe('home page', () => {
 
     server.handle(() => ({ status: 500, body: envelope(100001, '服务器铲屎去了～') }));
     await act(async () => {
-      fireEvent.press(screen.getByTestId('home-refresh'));
+      fireEventAsync.press(screen.getByTestId('home-refresh'));
     });
     await settle();
     expect(toasts).toEqual(['服务器铲屎去了～']);
@@ -156,7 +156,7 @@ describe('home page', () => {
 
     serve([homeOf([pet(1, '咪咪')])]);
     await act(async () => {
-      fireEvent.press(screen.getByTestId('home-refresh'));
+      fireEventAsync.press(screen.getByTestId('home-refresh'));
     });
     await settle();
     expect(toasts.at(-1)).toBe('刷新成功');
@@ -170,12 +170,12 @@ describe('home page', () => {
     expect(server.requests.filter((r) => r.path === '/api/v1/pet/new_home/')).toEqual([]);
     expect(loginShown()).toBe(true);
     await act(async () => {
-      fireEvent.press(screen.getAllByTestId('page-back').at(-1)!);
+      fireEventAsync.press(screen.getAllByTestId('page-back').at(-1)!);
     });
     await settle(50);
     expect(screen.getByText('这里还没有任何数据～')).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByText('重新加载'));
+      fireEventAsync.press(screen.getByText('重新加载'));
     });
     await settle(50);
     expect(loginShown()).toBe(true);
@@ -194,16 +194,16 @@ describe('pet card', () => {
     await open(userModel);
     await settle();
     await act(async () => {
-      fireEvent.press(screen.getByTestId('pet-daily-1'));
+      fireEventAsync.press(screen.getByTestId('pet-daily-1'));
     });
     await settle(50);
     expect(await screen.findByText('喂食量计算')).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByTestId('feed-amount-back'));
+      fireEventAsync.press(screen.getByTestId('feed-amount-back'));
     });
     await settle(50);
     await act(async () => {
-      fireEvent.press(screen.getByTestId('pet-weight-1'));
+      fireEventAsync.press(screen.getByTestId('pet-weight-1'));
     });
     await settle(50);
     expect(screen.getByText('宠物体重记录')).toBeTruthy();
@@ -237,7 +237,7 @@ describe('record menu', () => {
     await settle(50);
     expect(screen.getByText('宠物记录')).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByTestId(`record-entry-${label}`));
+      fireEventAsync.press(screen.getByTestId(`record-entry-${label}`));
     });
     await settle(50);
     expect(screen.queryByText('宠物记录')).toBeNull();

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, renderHookAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { Global } from '@/api/global';
 import { startApp } from '@/api/testing/app_state';
@@ -59,7 +59,7 @@ describe('countdown', () => {
   it('ticks every second and takes taps again 61 seconds after the tap', async () => {
     jest.useFakeTimers();
     try {
-      const { result } = await renderHook(() => useCodeCountdown());
+      const { result } = await renderHookAsync(() => useCodeCountdown());
       expect(result.current).toMatchObject({ text: '获取验证码', idle: true });
       await act(async () => void expect(result.current.start()).toBe(true));
       expect(result.current).toMatchObject({ text: ' 60s后重新获取', idle: false });
@@ -117,7 +117,7 @@ describe('LoginPage', () => {
     expect(screen.getByText('我要注册')).toBeTruthy();
     expect(codeButton()).toHaveTextContent('获取验证码');
     expect(codeButton()).toBeDisabled();
-    await fireEvent.press(screen.getByText('我要注册'));
+    await fireEventAsync.press(screen.getByText('我要注册'));
     expect(screen.getByTestId('submit-button')).toHaveTextContent('注册');
     expect(screen.getByText('我要登录')).toBeTruthy();
   });
@@ -125,11 +125,11 @@ describe('LoginPage', () => {
   it('asks for the code of a valid number and starts the countdown', async () => {
     await openLogin();
     server.current.handle(() => ({ body: envelope(100000, '验证码已发送') }));
-    await fireEvent.changeText(screen.getByTestId('phone-entry'), '12800000000');
+    await fireEventAsync.changeText(screen.getByTestId('phone-entry'), '12800000000');
     expect(codeButton()).toBeDisabled();
-    await fireEvent.changeText(screen.getByTestId('phone-entry'), ' 13800000000 ');
+    await fireEventAsync.changeText(screen.getByTestId('phone-entry'), ' 13800000000 ');
     expect(codeButton()).toBeEnabled();
-    await fireEvent.press(codeButton());
+    await fireEventAsync.press(codeButton());
     expect(codeButton()).toHaveTextContent(' 60s后重新获取');
     expect(codeButton()).toBeDisabled();
     await waitFor(() => expect(toasts).toEqual(['验证码已发送']));
@@ -141,15 +141,15 @@ describe('LoginPage', () => {
   it('refuses to submit with the tick off, without starting the 5 s', async () => {
     await openLogin();
     server.current.handle(() => ({ status: 400, body: envelope(100001, '验证码错误') }));
-    await fireEvent.changeText(screen.getByTestId('phone-entry'), '13800000000');
-    await fireEvent.changeText(screen.getByTestId('code-entry'), '12345');
-    await fireEvent.press(screen.getByTestId('submit-button'));
+    await fireEventAsync.changeText(screen.getByTestId('phone-entry'), '13800000000');
+    await fireEventAsync.changeText(screen.getByTestId('code-entry'), '12345');
+    await fireEventAsync.press(screen.getByTestId('submit-button'));
     expect(toasts).toEqual(['请勾选用户协议和隐私政策']);
-    await fireEvent.press(screen.getByTestId('rule-tick'));
+    await fireEventAsync.press(screen.getByTestId('rule-tick'));
     // A five-digit code leaves the button dimmed but is sent all the same.
-    await fireEvent.press(screen.getByTestId('submit-button'));
+    await fireEventAsync.press(screen.getByTestId('submit-button'));
     await waitFor(() => expect(toasts).toContain('验证码错误'));
-    await fireEvent.press(screen.getByTestId('submit-button'));
+    await fireEventAsync.press(screen.getByTestId('submit-button'));
     expect(toasts).toEqual(['请勾选用户协议和隐私政策', '验证码错误', '亲，不要重复提交哦']);
     const logins = server.current.requests.filter((r) => r.path === '/api/v1/user/login/');
     expect(logins.map((r) => JSON.parse(r.body))).toEqual([
@@ -163,10 +163,10 @@ describe('LoginPage', () => {
     const submitColour = () =>
       StyleSheet.flatten(screen.getByTestId('submit-button').props.style).backgroundColor;
     const dimmed = submitColour();
-    await fireEvent.changeText(screen.getByTestId('code-entry'), '123456');
-    await fireEvent.changeText(screen.getByTestId('phone-entry'), '13800000000');
+    await fireEventAsync.changeText(screen.getByTestId('code-entry'), '123456');
+    await fireEventAsync.changeText(screen.getByTestId('phone-entry'), '13800000000');
     expect(submitColour()).toBe(dimmed);
-    await fireEvent.changeText(screen.getByTestId('code-entry'), '654321');
+    await fireEventAsync.changeText(screen.getByTestId('code-entry'), '654321');
     expect(submitColour()).not.toBe(dimmed);
   });
 
@@ -183,10 +183,10 @@ describe('LoginPage', () => {
           }
         : { body: envelope(100000, 'ok', []) },
     );
-    await fireEvent.press(screen.getByTestId('rule-tick'));
-    await fireEvent.changeText(screen.getByTestId('phone-entry'), '13800000000');
-    await fireEvent.changeText(screen.getByTestId('code-entry'), ' 123456 ');
-    await fireEvent.press(screen.getByTestId('submit-button'));
+    await fireEventAsync.press(screen.getByTestId('rule-tick'));
+    await fireEventAsync.changeText(screen.getByTestId('phone-entry'), '13800000000');
+    await fireEventAsync.changeText(screen.getByTestId('code-entry'), ' 123456 ');
+    await fireEventAsync.press(screen.getByTestId('submit-button'));
     await waitFor(() => expect(stackNames()).toEqual(['/navigation']));
     expect(userModel.isLogin).toBe(true);
     expect(Global.profile?.token).toBe('jwt-9');
@@ -200,8 +200,8 @@ describe('LoginPage', () => {
   it('shows "服务器开小差了，请稍后再试" when the reply cannot be read', async () => {
     await openLogin();
     server.current.handle(() => ({ body: envelope(100000, '登录成功', []) }));
-    await fireEvent.press(screen.getByTestId('rule-tick'));
-    await fireEvent.press(screen.getByTestId('submit-button'));
+    await fireEventAsync.press(screen.getByTestId('rule-tick'));
+    await fireEventAsync.press(screen.getByTestId('submit-button'));
     await waitFor(() => expect(toasts).toEqual(['服务器开小差了，请稍后再试']));
     expect(stackNames()).toEqual(['/navigation', 'LoginPage']);
   });
@@ -210,14 +210,14 @@ describe('LoginPage', () => {
     const { userModel } = await startApp({ token: 'stale' });
     await renderMyStack({ open: { name: 'LoginPage' }, userModel });
     expect(userModel.isLogin).toBe(true);
-    await fireEvent.press(screen.getByTestId('page-back'));
+    await fireEventAsync.press(screen.getByTestId('page-back'));
     await waitFor(() => expect(stackNames()).toEqual(['/navigation']));
     expect(userModel.isLogin).toBe(false);
   });
 
   it('opens the agreement without changing the tick', async () => {
     await openLogin();
-    await fireEvent.press(screen.getByText('《用户协议》'));
+    await fireEventAsync.press(screen.getByText('《用户协议》'));
     await waitFor(() => expect(stackNames()).toEqual(['/navigation', 'LoginPage', 'UserAgreement']));
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { startApp, testUser } from '@/api/testing/app_state';
 import { envelope, recordingNavigation } from '@/api/testing/local_api_server';
@@ -49,7 +49,7 @@ describe('signed out', () => {
     expect(screen.getByText('点击登录')).toBeTruthy();
     expect(screen.getByTestId('my-avatar-stand-by')).toBeTruthy();
     expect(screen.getByText('版本5.7.1')).toBeTruthy();
-    await fireEvent.press(screen.getByText('点击登录'));
+    await fireEventAsync.press(screen.getByText('点击登录'));
     await waitFor(() => expect(stackNames()).toEqual(['/navigation', 'LoginPage']));
     expect(server.current.requests).toEqual([]);
   });
@@ -58,7 +58,7 @@ describe('signed out', () => {
     '"%s" opens %s, or the login popup where an account is needed',
     async (label, page, needs) => {
       await openTab(false);
-      await fireEvent.press(screen.getByText(label));
+      await fireEventAsync.press(screen.getByText(label));
       await waitFor(() => expect(stackNames()).toEqual(['/navigation', needs ? 'LoginPage' : page]));
     },
   );
@@ -83,7 +83,7 @@ describe('signed in', () => {
 
   it('opens the personal homepage from the header', async () => {
     await openTab(true);
-    await fireEvent.press(screen.getByTestId('my-information'));
+    await fireEventAsync.press(screen.getByTestId('my-information'));
     await waitFor(() => expect(stackNames()).toEqual(['/navigation', 'PersonalHomepage']));
   });
 
@@ -101,7 +101,7 @@ describe('rating', () => {
     const review = fakeStoreReview();
     setStoreReview(review);
     await openTab(false);
-    await fireEvent.press(screen.getByText('给个好评吧'));
+    await fireEventAsync.press(screen.getByText('给个好评吧'));
     await waitFor(() => expect(server.current.requests.map((r) => r.path)).toEqual(['/api/v1/user/rating/']));
     expect(JSON.parse(server.current.requests[0].body)).toEqual({ is_rating: true });
     expect(review.calls).toEqual(['requestReview']);

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { startApp } from '@/api/testing/app_state';
 import { envelope } from '@/api/testing/local_api_server';
@@ -43,7 +43,7 @@ it('shows the placeholder after a failure and the text after "重新加载"', as
   await waitFor(() => expect(screen.getByText('服务器铲屎去了～')).toBeTruthy());
   expect(toasts).toEqual(['服务器忙']);
   server.current.handle(() => ({ body: envelope(100000, 'ok', [{ content: '<p>协议正文</p>' }]) }));
-  await fireEvent.press(screen.getByText('重新加载'));
+  await fireEventAsync.press(screen.getByText('重新加载'));
   await waitFor(() => expect(screen.getByText('协议正文')).toBeTruthy());
 });
 
@@ -65,7 +65,7 @@ it.each([
   await renderMyStack({ open: { name: 'UserPrivacyRule' } });
   await waitFor(() => expect(screen.getByText('服务器铲屎去了～')).toBeTruthy());
   expect(toasts).toEqual(shown);
-  await fireEvent.press(screen.getByTestId('page-back'));
+  await fireEventAsync.press(screen.getByTestId('page-back'));
   await waitFor(() => expect(stackNames()).toEqual(['/navigation']));
 });
 
@@ -88,7 +88,7 @@ it('opens only the web links of the text, through the URL launcher, and shows th
     await renderMyStack({ open: { name: 'UserAgreement' } });
     await screen.findByText('网页');
     for (const text of ['网页', '旧网页', '脚本', '大写脚本', '微信', '相对']) {
-      await fireEvent.press(screen.getByText(text));
+      await fireEventAsync.press(screen.getByText(text));
     }
     await waitFor(() =>
       expect(launcher.calls).toEqual([

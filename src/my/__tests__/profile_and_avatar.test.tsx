@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { Global } from '@/api/global';
 import { startApp, testUser } from '@/api/testing/app_state';
@@ -74,7 +74,7 @@ describe('profile page', () => {
     ['简介', { briefIntroductionDate: today() }, '一年只能修改一次简介'],
   ])('refuses "%s" too soon after the last change', async (row, dates, text) => {
     await openProfile(dates);
-    await fireEvent.press(screen.getByTestId(`row-${row}`));
+    await fireEventAsync.press(screen.getByTestId(`row-${row}`));
     expect(toasts).toEqual([text]);
     expect(stackNames()).toEqual(['/navigation', 'PersonalInformationPage']);
     expect(screen.queryByTestId('text-update-sheet')).toBeNull();
@@ -84,7 +84,7 @@ describe('profile page', () => {
     await openProfile({ avatarDate: longAgo });
     expect(screen.getByText('暂无')).toBeTruthy();
     expect(screen.getByTestId('profile-avatar-stand-by')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('row-头像'));
+    await fireEventAsync.press(screen.getByTestId('row-头像'));
     await waitFor(() =>
       expect(stackNames()).toEqual(['/navigation', 'PersonalInformationPage', 'UploadAvatarImg']),
     );
@@ -95,28 +95,28 @@ describe('profile page', () => {
     server.current.handle(() => ({
       body: envelope(100000, 'ok', { uid: 7, phone_number: '13800000000', nickname: '阿花_2' }),
     }));
-    await fireEvent.press(screen.getByTestId('row-昵称'));
+    await fireEventAsync.press(screen.getByTestId('row-昵称'));
     expect(screen.getByText('昵称修改')).toBeTruthy();
     expect(screen.getByTestId('text-update-field').props.maxLength).toBe(15);
-    await fireEvent.changeText(screen.getByTestId('text-update-field'), '阿 花');
-    await fireEvent.press(screen.getByText('发送'));
+    await fireEventAsync.changeText(screen.getByTestId('text-update-field'), '阿 花');
+    await fireEventAsync.press(screen.getByText('发送'));
     expect(toasts).toEqual(['请输入正确的昵称']);
     expect(server.current.requests).toEqual([]);
-    await fireEvent.changeText(screen.getByTestId('text-update-field'), '  阿花_2 ');
-    await fireEvent.press(screen.getByText('发送'));
+    await fireEventAsync.changeText(screen.getByTestId('text-update-field'), '  阿花_2 ');
+    await fireEventAsync.press(screen.getByText('发送'));
     await waitFor(() => expect(toasts).toEqual(['请输入正确的昵称', '昵称更新成功']));
     expect(JSON.parse(server.current.requests[0].body)).toEqual({ nickname: '阿花_2' });
-    await waitFor(() => expect(screen.queryByTestId('text-update-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('text-update-sheet')).not.toBeOnTheScreen());
     expect(screen.getByText('阿花_2')).toBeTruthy();
   });
 
   it('keeps the introduction editor open with the text when the server refuses', async () => {
     await openProfile({ briefIntroductionDate: 'not a date' });
     server.current.handle(() => ({ body: envelope(100001, '含有敏感词', []) }));
-    await fireEvent.press(screen.getByTestId('row-简介'));
+    await fireEventAsync.press(screen.getByTestId('row-简介'));
     expect(screen.getByTestId('text-update-field').props.maxLength).toBe(20);
-    await fireEvent.changeText(screen.getByTestId('text-update-field'), '我家有只猫');
-    await fireEvent.press(screen.getByText('发送'));
+    await fireEventAsync.changeText(screen.getByTestId('text-update-field'), '我家有只猫');
+    await fireEventAsync.press(screen.getByText('发送'));
     await waitFor(() => expect(toasts).toEqual(['简介更新失败']));
     expect(screen.getByTestId('text-update-field').props.value).toBe('我家有只猫');
     expect(Global.profile?.user).toEqual({ ...testUser, briefIntroductionDate: 'not a date' });
@@ -131,18 +131,18 @@ describe('avatar sheet and crop page', () => {
 
   async function cropOnPage() {
     await waitFor(() => expect(stackNames().at(-1)).toBe('CropAvatarImg'));
-    await fireEvent(screen.getByTestId('crop-view'), 'layout', {
+    await fireEventAsync(screen.getByTestId('crop-view'), 'layout', {
       nativeEvent: { layout: { width: 400, height: 600 } },
     });
-    await fireEvent(screen.getByTestId('crop-picture'), 'load', {
+    await fireEventAsync(screen.getByTestId('crop-picture'), 'load', {
       nativeEvent: { source: { width: 4000, height: 3000 } },
     });
-    await fireEvent.press(screen.getByText('完成'));
+    await fireEventAsync.press(screen.getByText('完成'));
   }
 
   it('refuses to send without a picture', async () => {
     await openSheet();
-    await fireEvent.press(screen.getByText('发送'));
+    await fireEventAsync.press(screen.getByText('发送'));
     expect(toasts).toEqual(['请上传一张照片哦']);
     expect(server.current.requests).toEqual([]);
   });
@@ -156,8 +156,8 @@ describe('avatar sheet and crop page', () => {
     });
     setPicturePicker(picker);
     await openSheet();
-    await fireEvent.press(screen.getByTestId('avatar-add'));
-    await fireEvent.press(screen.getByText('从手机相册选择'));
+    await fireEventAsync.press(screen.getByTestId('avatar-add'));
+    await fireEventAsync.press(screen.getByText('从手机相册选择'));
     await cropOnPage();
     await waitFor(() => expect(stackNames().at(-1)).toBe('UploadAvatarImg'));
     expect(picker.calls).toEqual([{ source: 'album', multiple: false, limit: 1 }]);
@@ -176,7 +176,7 @@ describe('avatar sheet and crop page', () => {
       expect(removed()).toEqual(['file:///cache/sampled.png', 'file:///cache/ImagePicker/IMG_1.JPG']),
     );
     expect(screen.queryByTestId('avatar-add')).toBeNull();
-    await fireEvent.press(screen.getByTestId('avatar-remove'));
+    await fireEventAsync.press(screen.getByTestId('avatar-remove'));
     expect(screen.getByTestId('avatar-add')).toBeTruthy();
   });
 
@@ -189,7 +189,7 @@ describe('avatar sheet and crop page', () => {
       open: { name: 'UploadAvatarImg', params: { initial: [cutFile], maxCount: 1 } },
       userModel,
     });
-    await fireEvent.press(screen.getByText('发送'));
+    await fireEventAsync.press(screen.getByText('发送'));
     await waitFor(() => expect(toasts).toEqual(['头像更新成功']));
     await waitFor(() => expect(stackNames()).toEqual(['/navigation']));
     const [request] = server.current.requests;
@@ -203,7 +203,7 @@ describe('avatar sheet and crop page', () => {
     const { userModel } = await startApp({ token: 'tok-1' });
     server.current.handle(() => ({ body: envelope(100001, 'no', []) }));
     await renderMyStack({ open: { name: 'UploadAvatarImg', params: { initial: [cutFile] } }, userModel });
-    await fireEvent.press(screen.getByText('发送'));
+    await fireEventAsync.press(screen.getByText('发送'));
     await waitFor(() => expect(toasts).toEqual(['头像更新失败']));
     expect(stackNames()).toEqual(['/navigation', 'UploadAvatarImg']);
     expect(screen.getByTestId('avatar-picture')).toBeTruthy();
@@ -220,11 +220,11 @@ describe('avatar sheet and crop page', () => {
       aspectRatio: 1,
     });
     await waitFor(() => expect(stackNames()).toEqual(['/navigation', 'CropAvatarImg']));
-    await fireEvent.press(screen.getByText('完成'));
+    await fireEventAsync.press(screen.getByText('完成'));
     expect(stackNames()).toEqual(['/navigation', 'CropAvatarImg']);
-    await fireEvent.press(screen.getByText('取消'));
+    await fireEventAsync.press(screen.getByText('取消'));
     // The test stack never finishes its closing animation; unmounting removes the page as the app does.
-    await view.unmount();
+    await view.unmountAsync();
     expect(await result).toBeUndefined();
     await waitFor(() => expect(cropper.calls).toEqual([['remove', 'file:///cache/x.jpg']]));
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { Global } from '@/api/global';
 import { startApp } from '@/api/testing/app_state';
@@ -39,27 +39,27 @@ describe('logout', () => {
   ] as [string, ScriptedReply, string, boolean][])('when %s', async (_, reply, text, signedIn) => {
     const userModel = await open('SettingPage');
     server.current.handle(() => reply);
-    await fireEvent.press(screen.getByText('退出登录'));
+    await fireEventAsync.press(screen.getByText('退出登录'));
     expect(screen.getByText('您确定要退出登录嘛？')).toBeTruthy();
-    await fireEvent.press(screen.getByText('确定'));
+    await fireEventAsync.press(screen.getByText('确定'));
     await waitFor(() => expect(toasts).toEqual([text]));
     expect(server.current.requests.map((r) => r.path)).toEqual(['/api/v1/user/logout/']);
-    await waitFor(() => expect(screen.queryByText('您确定要退出登录嘛？')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('您确定要退出登录嘛？')).not.toBeOnTheScreen());
     expect(stackNames()).toEqual(signedIn ? ['/navigation', 'SettingPage'] : ['/navigation']);
     await waitFor(() => expect(userModel.isLogin).toBe(signedIn));
   });
 
   it('"取消" closes the dialog and sends nothing', async () => {
     await open('SettingPage');
-    await fireEvent.press(screen.getByText('退出登录'));
-    await fireEvent.press(screen.getByText('取消'));
+    await fireEventAsync.press(screen.getByText('退出登录'));
+    await fireEventAsync.press(screen.getByText('取消'));
     expect(screen.queryByText('您确定要退出登录嘛？')).toBeNull();
     expect(server.current.requests).toEqual([]);
   });
 
   it('opens the entries of the settings', async () => {
     await open('SettingPage');
-    await fireEvent.press(screen.getByText('账号设置'));
+    await fireEventAsync.press(screen.getByText('账号设置'));
     await waitFor(() => expect(stackNames()).toEqual(['/navigation', 'SettingPage', 'AccountSettingPage']));
   });
 });
@@ -70,9 +70,9 @@ describe('account settings', () => {
     expect(screen.getByText('13800000000')).toBeTruthy();
     const toggle = () => screen.getByTestId('personalised-ads-switch');
     await waitFor(() => expect(toggle()).toBeChecked());
-    await fireEvent.press(toggle());
+    await fireEventAsync.press(toggle());
     expect(await SPUtil.getBool('isPersonalizedAdvertisement')).toBe(false);
-    await fireEvent.press(screen.getByTestId('personalised-ads-row'));
+    await fireEventAsync.press(screen.getByTestId('personalised-ads-row'));
     expect(toggle()).toBeChecked();
     expect(await SPUtil.getBool('isPersonalizedAdvertisement')).toBe(true);
   });
@@ -114,9 +114,9 @@ describe('account deletion', () => {
     async (_, reply, text, signedIn, stack) => {
       const userModel = await open('AccountLogoff');
       server.current.handle(() => reply);
-      await fireEvent.press(screen.getByText('继续注销'));
+      await fireEventAsync.press(screen.getByText('继续注销'));
       expect(screen.getByText('很遗憾，最终没能留住您')).toBeTruthy();
-      await fireEvent.press(screen.getByText('确定'));
+      await fireEventAsync.press(screen.getByText('确定'));
       await waitFor(() => expect(toasts).toEqual([text]));
       const [request] = server.current.requests;
       expect(request.path).toBe('/api/v1/user/logoff/');
@@ -129,20 +129,20 @@ describe('account deletion', () => {
   it('sends one request for two confirmations within 5 s; "取消" does not count', async () => {
     await open('AccountLogoff');
     server.current.handle(() => ({ body: envelope(100001, '不行') }));
-    await fireEvent.press(screen.getByText('继续注销'));
-    await fireEvent.press(screen.getByText('取消'));
-    await fireEvent.press(screen.getByText('继续注销'));
-    await fireEvent.press(screen.getByText('确定'));
+    await fireEventAsync.press(screen.getByText('继续注销'));
+    await fireEventAsync.press(screen.getByText('取消'));
+    await fireEventAsync.press(screen.getByText('继续注销'));
+    await fireEventAsync.press(screen.getByText('确定'));
     await waitFor(() => expect(toasts).toEqual(['注销申请失败']));
-    await fireEvent.press(screen.getByText('继续注销'));
-    await fireEvent.press(screen.getByText('确定'));
+    await fireEventAsync.press(screen.getByText('继续注销'));
+    await fireEventAsync.press(screen.getByText('确定'));
     expect(toasts).toEqual(['注销申请失败', '亲，不要重复提交哦']);
     expect(server.current.requests).toHaveLength(1);
   });
 
   it('"考虑一下" leaves without a request', async () => {
     await open('AccountLogoff');
-    await fireEvent.press(screen.getByText('考虑一下'));
+    await fireEventAsync.press(screen.getByText('考虑一下'));
     await waitFor(() => expect(stackNames()).toEqual(['/navigation']));
     expect(server.current.requests).toEqual([]);
   });
@@ -153,7 +153,7 @@ describe('change of phone number', () => {
     await open('AccountChangePage');
     expect(screen.getByText('13800000000')).toBeTruthy();
     expect(screen.queryByTestId('phone-entry')).toBeNull();
-    await fireEvent.press(screen.getByText('更换手机号'));
+    await fireEventAsync.press(screen.getByText('更换手机号'));
     server.current.handle(() => ({
       body: envelope(100000, '更换手机号成功', {
         user_info: { uid: 7, phone_number: '13900000000' },
@@ -161,10 +161,10 @@ describe('change of phone number', () => {
         refresh_token: 'refresh-2',
       }),
     }));
-    await fireEvent.changeText(screen.getByTestId('phone-entry'), '13900000000');
+    await fireEventAsync.changeText(screen.getByTestId('phone-entry'), '13900000000');
     expect(screen.getByTestId('code-button')).toBeEnabled();
-    await fireEvent.changeText(screen.getByTestId('code-entry'), '123456');
-    await fireEvent.press(screen.getByTestId('submit-button'));
+    await fireEventAsync.changeText(screen.getByTestId('code-entry'), '123456');
+    await fireEventAsync.press(screen.getByTestId('submit-button'));
     await waitFor(() => expect(stackNames()).toEqual(['/navigation']));
     expect(toasts).toEqual([]);
     expect(Global.profile?.user.phoneNumber).toBe('13900000000');
@@ -173,11 +173,11 @@ describe('change of phone number', () => {
 
   it('keeps the form with the server text, and refuses a repeat within 5 s', async () => {
     await open('AccountChangePage');
-    await fireEvent.press(screen.getByText('更换手机号'));
+    await fireEventAsync.press(screen.getByText('更换手机号'));
     server.current.handle(() => ({ status: 400, body: envelope(100001, '验证码错误') }));
-    await fireEvent.press(screen.getByTestId('submit-button'));
+    await fireEventAsync.press(screen.getByTestId('submit-button'));
     await waitFor(() => expect(toasts).toEqual(['验证码错误']));
-    await fireEvent.press(screen.getByTestId('submit-button'));
+    await fireEventAsync.press(screen.getByTestId('submit-button'));
     expect(toasts).toEqual(['验证码错误', '亲，不要重复提交哦']);
     expect(stackNames()).toEqual(['/navigation', 'AccountChangePage']);
   });

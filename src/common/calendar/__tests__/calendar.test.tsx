@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { formatDate, parseDate } from '@/util/date_util';
 
@@ -59,7 +59,7 @@ describe('lunar text', () => {
 describe('MonthCalendar', () => {
   it('shows the marks, blanks other months and reports taps on days of the month', async () => {
     const tapped: string[] = [];
-    await render(
+    await renderAsync(
       <MonthCalendar
         year={2024}
         month={2}
@@ -71,8 +71,8 @@ describe('MonthCalendar', () => {
     expect(screen.getByText('3次')).toBeTruthy();
     expect(screen.queryByText('9次')).toBeNull();
     expect(screen.getByText('春节')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('day-2024-02-05'));
-    await fireEvent.press(screen.getByTestId('day-2024-01-30'));
+    await fireEventAsync.press(screen.getByTestId('day-2024-02-05'));
+    await fireEventAsync.press(screen.getByTestId('day-2024-01-30'));
     expect(tapped).toEqual(['2024-02-05']);
   });
 });

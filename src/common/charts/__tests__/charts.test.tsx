@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 
 import { barBoxes, BarChart } from '../bar_chart';
 import { layoutOutsideLabels, scaled, sliceAngles, smoothPath, spreadAround } from '../chart_geometry';
@@ -72,7 +72,7 @@ function svgTexts(node: unknown): string[] {
 
 describe('chart components', () => {
   it('draw their value texts and labels', async () => {
-    await render(
+    await renderAsync(
       <>
         <BarChart
           width={300}

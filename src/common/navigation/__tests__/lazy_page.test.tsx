@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -57,11 +57,11 @@ describe('a route that loads its page on the first push', () => {
     expect(screen.getByTestId('lazy-page-error')).toBeTruthy();
     expect(screen.getByText('哎呀呀，网络好像出了点问题～')).toBeTruthy();
 
-    await fireEvent.press(screen.getByText('重新加载'));
+    await fireEventAsync.press(screen.getByText('重新加载'));
     expect(calls).toHaveLength(2);
     expect(screen.getByTestId('lazy-page-loading')).toBeTruthy();
     await act(async () => calls[1].reject(new Error('still offline')));
-    await fireEvent.press(screen.getByText('重新加载'));
+    await fireEventAsync.press(screen.getByText('重新加载'));
     await act(async () => calls[2].resolve(DiaryPage));
     expect(screen.getByText('diary 2024-06-01')).toBeTruthy();
   });
@@ -71,7 +71,7 @@ describe('a route that loads its page on the first push', () => {
     await renderPageStack({ DiaryPage: { load } }, { loadOnPush: true });
     await push('DiaryPage');
     await act(async () => calls[0].reject(new Error('chunk failed')));
-    await fireEvent.press(screen.getByTestId('title-back'));
+    await fireEventAsync.press(screen.getByTestId('title-back'));
     expect(stackNames()).toEqual(['Host']);
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, renderHookAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import * as toast from '@/common/show_toast';
@@ -35,7 +35,7 @@ async function run(steps: Step[]) {
     if (reply === 'throws') throw new Error('unreadable');
     return reply as PageReply;
   };
-  const { result } = await renderHook(() => usePagedList({ load, map: readRow, autoLoad: false }));
+  const { result } = await renderHookAsync(() => usePagedList({ load, map: readRow, autoLoad: false }));
   for (const [action] of steps) {
     await act(async () => {
       await (action === 'refresh' ? result.current.refresh() : result.current.loadMore());
@@ -153,7 +153,7 @@ describe('concurrency and patches', () => {
     const first = deferred<PageReply>();
     const second = deferred<PageReply>();
     const replies = [first.promise, second.promise];
-    const { result } = await renderHook(() =>
+    const { result } = await renderHookAsync(() =>
       usePagedList({ load: () => replies.shift()!, map: readRow, autoLoad: false }),
     );
     let a!: Promise<void>;
@@ -174,7 +174,7 @@ describe('concurrency and patches', () => {
   it('drops a next page asked before a refresh', async () => {
     const more = deferred<PageReply>();
     const replies: Promise<PageReply>[] = [Promise.resolve(ok(rows(1, 10))), more.promise];
-    const { result } = await renderHook(() =>
+    const { result } = await renderHookAsync(() =>
       usePagedList({
         load: () => replies.shift() ?? Promise.resolve(ok(rows(70, 3))),
         map: readRow,
@@ -197,7 +197,7 @@ describe('concurrency and patches', () => {
 
   it('refreshes with the newest loader when the key changes', async () => {
     const asked: string[] = [];
-    const { result, rerender } = await renderHook(
+    const { result, rerenderAsync } = await renderHookAsync(
       ({ pet }: { pet: string }) =>
         usePagedList({
           load: async (page) => {
@@ -210,9 +210,9 @@ describe('concurrency and patches', () => {
       { initialProps: { pet: '所有宠物' } },
     );
     await act(async () => {});
-    await rerender({ pet: '旺财' });
+    await rerenderAsync({ pet: '旺财' });
     await act(async () => {});
-    await rerender({ pet: '旺财' });
+    await rerenderAsync({ pet: '旺财' });
     await act(() => result.current.loadMore());
     expect(asked).toEqual(['所有宠物:1', '旺财:1', '旺财:2']);
   });
@@ -220,7 +220,7 @@ describe('concurrency and patches', () => {
   it('patches, replaces and removes a row 200 ms later, never outside the list', async () => {
     jest.useFakeTimers();
     try {
-      const { result } = await renderHook(() =>
+      const { result } = await renderHookAsync(() =>
         usePagedList({ load: async () => ok(rows(1, 3)), map: readRow, autoLoad: false }),
       );
       await act(() => result.current.refresh());
@@ -253,7 +253,7 @@ describe('concurrency and patches', () => {
   it('drops a patch when the list was refreshed in between', async () => {
     jest.useFakeTimers();
     try {
-      const { result } = await renderHook(() =>
+      const { result } = await renderHookAsync(() =>
         usePagedList({ load: async () => ok(rows(1, 3)), map: readRow, autoLoad: false }),
       );
       await act(() => result.current.refresh());
@@ -279,7 +279,7 @@ describe('PagedList', () => {
 
   it('shows "拼命加载中" during the first load, then the rows', async () => {
     const reply = deferred<PageReply>();
-    await render(<Page load={() => reply.promise} />);
+    await renderAsync(<Page load={() => reply.promise} />);
     expect(screen.getByText('拼命加载中')).toBeTruthy();
     await act(async () => reply.resolve(ok(rows(1, 2))));
     expect(screen.queryByText('拼命加载中')).toBeNull();
@@ -290,11 +290,11 @@ describe('PagedList', () => {
   it('shows the placeholder after an empty first load, and "重新加载" loads again', async () => {
     const replies = [fail('暂无数据'), ok(rows(1, 10))];
     const load = jest.fn(async () => replies.shift()!);
-    await render(<Page load={load} />);
+    await renderAsync(<Page load={load} />);
     await act(async () => {});
     expect(screen.getByText('这里还没有任何数据～')).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByText('重新加载'));
+      fireEventAsync.press(screen.getByText('重新加载'));
     });
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getByText('row 10')).toBeTruthy();

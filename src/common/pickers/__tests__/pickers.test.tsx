@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { dismissAllOverlays, OverlayHost } from '@/common/sheets/overlay_host';
 import { formatDate, parseDate } from '@/util/date_util';
@@ -9,7 +9,7 @@ import { showWheelPicker } from '../wheel_picker';
 afterEach(() => act(() => dismissAllOverlays()));
 
 async function open<T>(show: () => Promise<T>): Promise<{ picked: Promise<T> }> {
-  await render(<OverlayHost />);
+  await renderAsync(<OverlayHost />);
   let picked!: Promise<T>;
   await act(async () => {
     picked = show();
@@ -20,18 +20,18 @@ async function open<T>(show: () => Promise<T>): Promise<{ picked: Promise<T> }> 
 describe('list wheel', () => {
   it('confirms the first entry when the wheel was not turned', async () => {
     const { picked } = await open(() => showWheelPicker({ items: ['旺财', '全部', '所有宠物'] }));
-    await act(async () => fireEvent.press(screen.getByText('确认')));
+    await act(async () => fireEventAsync.press(screen.getByText('确认')));
     await expect(picked).resolves.toBe('旺财');
   });
 
   it('confirms the tapped entry, and "取消" picks nothing', async () => {
     const { picked } = await open(() => showWheelPicker({ items: ['150.0', '160.0', '170.0'] }));
-    await act(async () => fireEvent.press(screen.getByText('170.0')));
-    await act(async () => fireEvent.press(screen.getByText('确认')));
+    await act(async () => fireEventAsync.press(screen.getByText('170.0')));
+    await act(async () => fireEventAsync.press(screen.getByText('确认')));
     await expect(picked).resolves.toBe('170.0');
 
     const { picked: cancelled } = await open(() => showWheelPicker({ items: ['a', 'b'] }));
-    await act(async () => fireEvent.press(screen.getByText('取消')));
+    await act(async () => fireEventAsync.press(screen.getByText('取消')));
     await expect(cancelled).resolves.toBeUndefined();
   });
 });
@@ -48,10 +48,10 @@ describe('date wheel', () => {
     );
     expect(screen.getByText('2024年')).toBeTruthy();
     expect(screen.queryByText('06月')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByText('02月')));
+    await act(async () => fireEventAsync.press(screen.getByText('02月')));
     expect(screen.queryByText('30日')).toBeNull();
     expect(screen.getByText('29日')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('确定')));
+    await act(async () => fireEventAsync.press(screen.getByText('确定')));
     const d = await picked;
     expect(formatDate(d!)).toBe('2024-02-29');
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { showConfirmDialog } from '@/common/dialogs/confirm_dialog';
@@ -12,7 +12,7 @@ import { showBottomSheet } from '../show_bottom_sheet';
 afterEach(() => act(() => dismissAllOverlays()));
 
 async function open<T>(show: () => Promise<T>): Promise<{ result: Promise<T> }> {
-  await render(<OverlayHost />);
+  await renderAsync(<OverlayHost />);
   let result!: Promise<T>;
   await act(async () => {
     result = show();
@@ -20,7 +20,7 @@ async function open<T>(show: () => Promise<T>): Promise<{ result: Promise<T> }> 
   return { result };
 }
 
-const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
+const press = (text: string) => act(async () => fireEventAsync.press(screen.getByText(text)));
 
 describe('action sheet', () => {
   it('resolves with the chosen action and closes', async () => {
@@ -33,7 +33,10 @@ describe('action sheet', () => {
 
   it.each([
     ['"取消"', () => press('取消')],
-    ['a tap outside', () => act(async () => fireEvent.press(screen.getByTestId('action-sheet-backdrop')))],
+    [
+      'a tap outside',
+      () => act(async () => fireEventAsync.press(screen.getByTestId('action-sheet-backdrop'))),
+    ],
     ['the back key', () => act(async () => void dismissTopOverlay())],
   ])('resolves with nothing after %s', async (_name, close) => {
     jest.useFakeTimers();
@@ -66,13 +69,13 @@ describe('dialogs', () => {
   it('a tap outside cancels, unless the dialog says otherwise', async () => {
     const { result } = await open(() => showConfirmDialog({ title: '退出登录' }));
     await act(async () =>
-      fireEvent.press(screen.getByTestId('confirm-dialog-backdrop', { includeHiddenElements: true })),
+      fireEventAsync.press(screen.getByTestId('confirm-dialog-backdrop', { includeHiddenElements: true })),
     );
     await expect(result).resolves.toBe(false);
 
     const { result: kept } = await open(() => showConfirmDialog({ title: '退出登录', dismissible: false }));
     await act(async () =>
-      fireEvent.press(screen.getByTestId('confirm-dialog-backdrop', { includeHiddenElements: true })),
+      fireEventAsync.press(screen.getByTestId('confirm-dialog-backdrop', { includeHiddenElements: true })),
     );
     expect(overlayCount()).toBe(1);
     await press('确定');
@@ -81,7 +84,7 @@ describe('dialogs', () => {
 
   it('the text dialog hands back what was typed, or nothing on "取消"', async () => {
     const { result } = await open(() => showTextInputDialog({ title: '添加类型', initialText: '驱' }));
-    await act(async () => fireEvent.changeText(screen.getByTestId('text-input-dialog-field'), '驱虫'));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('text-input-dialog-field'), '驱虫'));
     await press('确定');
     await expect(result).resolves.toBe('驱虫');
 

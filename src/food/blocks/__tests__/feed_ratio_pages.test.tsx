@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -79,12 +79,12 @@ function ChooserHost() {
 async function openChooser() {
   const { userModel } = await startApp({ token: 'tok-1' });
   await renderCalculators({ host: ChooserHost, userModel });
-  await act(async () => fireEvent.press(screen.getByTestId('open-chooser')));
+  await act(async () => fireEventAsync.press(screen.getByTestId('open-chooser')));
   await screen.findByText('喂食比例选择');
   await waitFor(() => expect(isLoadingShown()).toBe(false));
 }
 
-const press = async (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+const press = async (testID: string) => act(async () => fireEventAsync.press(screen.getByTestId(testID)));
 const hostResult = () => screen.getByTestId('chooser-result', { includeHiddenElements: true });
 
 describe('the preset chooser', () => {
@@ -124,7 +124,7 @@ describe('the preset chooser', () => {
     await openChooser();
     expect(await screen.findByText('暂无喂食比例')).toBeTruthy();
     expect(screen.getByText('这里还没有任何数据～')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('重新加载')));
+    await act(async () => fireEventAsync.press(screen.getByText('重新加载')));
     expect(await screen.findByTestId('feed-ratio-card-0')).toBeTruthy();
     expect(calls('GET')).toHaveLength(2);
   });
@@ -135,8 +135,8 @@ describe('the preset chooser', () => {
     await press('feed-ratio-delete-0');
     const dialog = screen.getByTestId('confirm-dialog');
     expect(within(dialog).getByText('您确定要删除该条喂食比例嘛？')).toBeTruthy();
-    await act(async () => fireEvent.press(within(dialog).getByText('确定')));
-    await waitFor(() => expect(screen.queryByTestId('feed-ratio-card-0')).toBeNull());
+    await act(async () => fireEventAsync.press(within(dialog).getByText('确定')));
+    await waitFor(() => expect(screen.queryByTestId('feed-ratio-card-0')).not.toBeOnTheScreen());
     expect(calls('DELETE').map((r) => r.path)).toEqual(['/api/v1/food/recipe_feed_ratio/p1/']);
     expect(screen.queryByText('这里还没有任何数据～')).toBeNull();
     expect(calls('GET')).toHaveLength(1);
@@ -146,7 +146,9 @@ describe('the preset chooser', () => {
     serve([[stored('p1', '均衡')]], () => envelope(100001, '删除失败了'));
     await openChooser();
     await press('feed-ratio-delete-0');
-    await act(async () => fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByText('确定')));
+    await act(async () =>
+      fireEventAsync.press(within(screen.getByTestId('confirm-dialog')).getByText('确定')),
+    );
     expect(await screen.findByText('删除失败了')).toBeTruthy();
     expect(screen.getByTestId('feed-ratio-card-0')).toBeTruthy();
   });
@@ -165,16 +167,16 @@ describe('the preset editor', () => {
     expect(screen.getByTestId('feed-ratio-add-percent-谷饲肉类')).toHaveTextContent('29%');
     expect(screen.getByTestId('feed-ratio-add-total')).toHaveTextContent('总比例100%');
     expect(screen.getByText('非必须')).toBeTruthy();
-    await act(async () => fireEvent.changeText(screen.getByTestId('feed-ratio-add-name'), ' 均衡二 '));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('feed-ratio-add-name'), ' 均衡二 '));
     await act(async () =>
-      fireEvent(screen.getByTestId('feed-ratio-add-slider-自定义'), 'valueChange', 0.105),
+      fireEventAsync(screen.getByTestId('feed-ratio-add-slider-自定义'), 'valueChange', 0.105),
     );
     expect(screen.getByTestId('feed-ratio-add-total')).toHaveTextContent('总比例110%');
     // A second tap while the first send runs sends nothing.
     const send = screen.getByTestId('feed-ratio-add-send');
     await act(async () => {
-      fireEvent.press(send);
-      fireEvent.press(send);
+      fireEventAsync.press(send);
+      fireEventAsync.press(send);
       await new Promise((r) => setTimeout(r, 300));
     });
     await waitFor(() => expect(stackNames().at(-1)).toBe('FeedRatioPage'));
@@ -205,12 +207,12 @@ describe('the preset editor', () => {
     await screen.findByText('新增喂食比例');
     expect(screen.getByTestId('feed-ratio-add-percent-内脏')).toHaveTextContent('15%');
     expect(screen.getAllByText('建议30%-40%')).toHaveLength(2);
-    await act(async () => fireEvent.changeText(screen.getByTestId('feed-ratio-add-name'), '   '));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('feed-ratio-add-name'), '   '));
     await press('feed-ratio-add-send');
     expect(await screen.findByText('喂食比例名称不能为空哦～')).toBeTruthy();
     expect(calls('POST')).toHaveLength(0);
 
-    await act(async () => fireEvent.changeText(screen.getByTestId('feed-ratio-add-name'), '新的'));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('feed-ratio-add-name'), '新的'));
     await press('feed-ratio-add-send');
     await screen.findByTestId('feed-ratio-card-1');
     expect(JSON.parse(calls('POST')[0].body)).toMatchObject({ grain_meat_ratio: 0.3, viscera_ratio: 0.15 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dimensions, Pressable, Text } from 'react-native';
 
@@ -31,7 +31,7 @@ const row = (id: string, name: string) => ({
 const groups = (...rows: ReturnType<typeof row>[]) => [{ food_second_category: '禽肉', category_data: rows }];
 const categoryOf = (r: { query: [string, string][] }) => r.query.find(([k]) => k === 'category')?.[1];
 
-const tap = (testID: string) => act(async () => void fireEvent.press(screen.getByTestId(testID)));
+const tap = (testID: string) => act(async () => void fireEventAsync.press(screen.getByTestId(testID)));
 
 /** Opens the chooser with `handedIn` and shows what it hands back. */
 function ChooserHost({ handedIn, page = 'FoodCategoryPage' }: { handedIn?: object[]; page?: string }) {
@@ -121,18 +121,21 @@ describe('the tab lists', () => {
     await tap('food-add-link');
     expect(await screen.findByText('新增食材')).toBeTruthy();
     await tap('food-add-name');
-    await act(async () => fireEvent.changeText(screen.getByTestId('food-name-dialog-field'), '自制肉干'));
-    await act(async () => void fireEvent.press(screen.getByText('确定')));
+    await act(async () =>
+      fireEventAsync.changeText(screen.getByTestId('food-name-dialog-field'), '自制肉干'),
+    );
+    await act(async () => void fireEventAsync.press(screen.getByText('确定')));
     await tap('food-add-apply');
-    await act(async () => void fireEvent.press(screen.getByText('仅适用于猫咪')));
+    await act(async () => void fireEventAsync.press(screen.getByText('仅适用于猫咪')));
     await screen.findByText('仅适用于猫咪');
     await waitFor(() => expect(screen.getByTestId('food-add-send')).toBeTruthy());
     // A second tap while the add runs sends nothing more.
     await act(async () => {
-      fireEvent.press(screen.getByTestId('food-add-send'));
-      fireEvent.press(screen.getByTestId('food-add-send'));
+      fireEventAsync.press(screen.getByTestId('food-add-send'));
+      fireEventAsync.press(screen.getByTestId('food-add-send'));
     });
-    expect(await screen.findByText('自制肉干')).toBeTruthy();
+    // The form shows the name too: look for it in the reloaded list.
+    expect(within(await screen.findByTestId('food-row-c1')).getByText('自制肉干')).toBeTruthy();
     const posts = server().requests.filter((r) => r.method === 'POST');
     expect(posts).toHaveLength(1);
     expect(JSON.parse(posts[0].body)).toMatchObject({
@@ -156,13 +159,13 @@ describe('the tab lists', () => {
     expect(await screen.findByText('我的常用的肉')).toBeTruthy();
     const { width } = Dimensions.get('window');
     await act(async () =>
-      fireEvent.scroll(screen.getByTestId('catalogue-pager'), {
+      fireEventAsync.scroll(screen.getByTestId('catalogue-pager'), {
         nativeEvent: { contentOffset: { x: width * 2.5, y: 0 } },
       }),
     );
     expect(server().requests).toHaveLength(1);
     await act(async () =>
-      fireEvent.scroll(screen.getByTestId('catalogue-pager'), {
+      fireEventAsync.scroll(screen.getByTestId('catalogue-pager'), {
         nativeEvent: { contentOffset: { x: width * 3, y: 0 } },
       }),
     );
@@ -180,7 +183,7 @@ describe('the tab lists', () => {
     expect(await screen.findByText('服务器铲屎去了～')).toBeTruthy();
     expect(screen.getByText('分类暂不可用')).toBeTruthy();
     server().handle(() => ({ body: envelope(100000, 'ok', groups(row('n1', '鱼油胶囊'))) }));
-    await act(async () => void fireEvent.press(screen.getByText('重新加载')));
+    await act(async () => void fireEventAsync.press(screen.getByText('重新加载')));
     expect(await screen.findByText('鱼油胶囊')).toBeTruthy();
   });
 
@@ -232,40 +235,43 @@ describe('the custom supplement form', () => {
     expect(screen.queryByText('主元素')).toBeNull();
     expect(screen.getAllByText('(每1单元食材的元素含量)')).toHaveLength(2);
     await tap('food-add-name');
-    await act(async () => fireEvent.changeText(screen.getByTestId('food-name-dialog-field'), '鱼'));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('food-name-dialog-field'), '鱼'));
     await act(
-      async () => void fireEvent.press(within(screen.getByTestId('food-name-dialog')).getByText('取消')),
+      async () => void fireEventAsync.press(within(screen.getByTestId('food-name-dialog')).getByText('取消')),
     );
     expect(screen.getByText('给营养剂取个名字')).toBeTruthy();
     await tap('food-add-name');
     expect(screen.getByTestId('food-name-dialog-field')).toHaveDisplayValue('鱼');
-    await act(async () => fireEvent.changeText(screen.getByTestId('food-name-dialog-field'), '鱼油'));
-    await act(async () => void fireEvent.press(screen.getByText('确定')));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('food-name-dialog-field'), '鱼油'));
+    await act(async () => void fireEventAsync.press(screen.getByText('确定')));
     await tap('food-add-send');
     expect(await screen.findByText('营养剂单位不能为空')).toBeTruthy();
     await tap('food-add-unit');
     const wheel = within(screen.getByTestId('wheel-picker'));
-    await act(async () => void fireEvent.press(wheel.getByText('毫升')));
-    await act(async () => void fireEvent.press(wheel.getByText('确认')));
+    await act(async () => void fireEventAsync.press(wheel.getByText('毫升')));
+    await act(async () => void fireEventAsync.press(wheel.getByText('确认')));
     await waitFor(() => expect(screen.getAllByText('(每1毫升食材的元素含量)')).toHaveLength(2));
 
     await tap('food-add-calcium');
-    await act(async () => fireEvent.changeText(screen.getByTestId('food-value-dialog-field'), '100001'));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('food-value-dialog-field'), '100001'));
     await act(
-      async () => void fireEvent.press(within(screen.getByTestId('food-value-dialog')).getByText('确定')),
+      async () =>
+        void fireEventAsync.press(within(screen.getByTestId('food-value-dialog')).getByText('确定')),
     );
     expect(await screen.findByText('重量不能大于100000')).toBeTruthy();
     expect(screen.getByTestId('food-value-dialog-field')).toHaveDisplayValue('100001');
-    await act(async () => fireEvent.changeText(screen.getByTestId('food-value-dialog-field'), '5000'));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('food-value-dialog-field'), '5000'));
     await act(
-      async () => void fireEvent.press(within(screen.getByTestId('food-value-dialog')).getByText('确定')),
+      async () =>
+        void fireEventAsync.press(within(screen.getByTestId('food-value-dialog')).getByText('确定')),
     );
     expect(await screen.findByText('5000.0毫克')).toBeTruthy();
     // The dialog opens again with the value shown.
     await tap('food-add-calcium');
     expect(screen.getByTestId('food-value-dialog-field')).toHaveDisplayValue('5000.0');
     await act(
-      async () => void fireEvent.press(within(screen.getByTestId('food-value-dialog')).getByText('取消')),
+      async () =>
+        void fireEventAsync.press(within(screen.getByTestId('food-value-dialog')).getByText('取消')),
     );
 
     await tap('food-add-send');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -50,12 +50,12 @@ function hubHost(pet: PetInfoList) {
 async function openHub(pet: PetInfoList = testPet()) {
   const { userModel } = await startApp({ token: 'tok-1' });
   await renderCalculators({ host: hubHost(pet), userModel });
-  await act(async () => fireEvent.press(screen.getByTestId('open-hub')));
+  await act(async () => fireEventAsync.press(screen.getByTestId('open-hub')));
   await screen.findByText('喂食量计算');
 }
 
 async function press(testID: string) {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  await act(async () => fireEventAsync.press(screen.getByTestId(testID)));
 }
 
 async function openRawFood(pet?: PetInfoList) {
@@ -86,7 +86,7 @@ describe('the homemade calculator', () => {
     await openRawFood();
     expect(screen.getByTestId('raw-food-range')).toHaveTextContent('0 ～ 0g');
     expect(screen.getByText('正常体型')).toBeTruthy();
-    await act(async () => fireEvent.changeText(screen.getByTestId('raw-food-ratio'), '1.2'));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('raw-food-ratio'), '1.2'));
     await press('raw-food-save');
     expect(screen.getByTestId('raw-food-rer')).toHaveTextContent('197千卡');
     expect(screen.getByTestId('raw-food-der')).toHaveTextContent('236千卡');
@@ -94,7 +94,7 @@ describe('the homemade calculator', () => {
     const dialog = screen.getByTestId('confirm-dialog');
     expect(within(dialog).getByText('日喂食量确认')).toBeTruthy();
     expect(within(dialog).getByText('喂食类型：猫饭\n热量系数：1.2\n日喂食量：177g')).toBeTruthy();
-    await act(async () => fireEvent.press(within(dialog).getByText('确定')));
+    await act(async () => fireEventAsync.press(within(dialog).getByText('确定')));
     const body = '{"pet_id":11,"is_solid_food":"0","calorie_ratio":1.2,"daily_feed_count":177}';
     // The pet card hears the map as sent.
     await waitFor(() =>
@@ -125,16 +125,16 @@ describe('the homemade calculator', () => {
   it('"查看自制喂食比例" checks with its own text, then saves and opens the result without waiting', async () => {
     saved();
     await openRawFood();
-    await act(async () => fireEvent.changeText(screen.getByTestId('raw-food-ratio'), 'abc'));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('raw-food-ratio'), 'abc'));
     await press('raw-food-shares');
     expect(await screen.findByText('请输入正确的热量系数')).toBeTruthy();
-    await act(async () => fireEvent.changeText(screen.getByTestId('raw-food-ratio'), '0'));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('raw-food-ratio'), '0'));
     await press('raw-food-shares');
     expect(await screen.findByText('热量系数不能小于等于0')).toBeTruthy();
     expect(feedPosts()).toHaveLength(0);
     expect(stackNames().at(-1)).toBe('RawFoodCalculatePage');
 
-    await act(async () => fireEvent.changeText(screen.getByTestId('raw-food-ratio'), '1.2'));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('raw-food-ratio'), '1.2'));
     await press('raw-food-shares');
     expect(stackNames().at(-1)).toBe('DailyFeedResultPage');
     expect(topParams().dailyFeedCount).toBe(177);
@@ -158,7 +158,7 @@ describe('the hub after a save', () => {
   it('hands the saved ratio to a calculator opened later', async () => {
     saved();
     await openRawFood();
-    await act(async () => fireEvent.changeText(screen.getByTestId('raw-food-ratio'), '1.3'));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('raw-food-ratio'), '1.3'));
     await press('raw-food-query');
     await waitFor(() =>
       expect(screen.getByTestId('reports', { includeHiddenElements: true })).not.toHaveTextContent(/^$/),
@@ -179,14 +179,14 @@ describe('the daily calorie calculator', () => {
     expect(screen.getByTestId('day-calorie-result-weight')).toHaveTextContent('4.0kg');
     expect(screen.getByTestId('day-calorie-rer')).toHaveTextContent('0千卡');
 
-    await act(async () => fireEvent.changeText(screen.getByTestId('day-calorie-ratio'), '1.4'));
-    await act(async () => fireEvent.changeText(screen.getByTestId('day-calorie-weight'), '4.5'));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('day-calorie-ratio'), '1.4'));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('day-calorie-weight'), '4.5'));
     await press('day-calorie-query');
     expect(screen.getByTestId('day-calorie-rer')).toHaveTextContent('216千卡');
     expect(screen.getByTestId('day-calorie-der')).toHaveTextContent('302千卡');
 
     // Typing again leaves the result card as it was until the next query.
-    await act(async () => fireEvent.changeText(screen.getByTestId('day-calorie-weight'), 'abc'));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('day-calorie-weight'), 'abc'));
     await press('day-calorie-query');
     expect(await screen.findByText('请输入正确的数值')).toBeTruthy();
     expect(screen.getByTestId('day-calorie-result-weight')).toHaveTextContent('4.5kg');
@@ -223,32 +223,34 @@ describe('the homemade result', () => {
     await openResult(testPet({ kind: 2 }));
     expect(screen.queryByTestId('daily-feed-section-牛磺酸')).toBeNull();
     await press('daily-feed-喂食天数计算-row');
-    await act(async () => fireEvent.press(screen.getByText('7天')));
-    await act(async () => fireEvent.press(screen.getByText('确认')));
+    await act(async () => fireEventAsync.press(screen.getByText('7天')));
+    await act(async () => fireEventAsync.press(screen.getByText('确认')));
     expect(screen.getByTestId('daily-feed-total')).toHaveTextContent('3500克');
     expect(screen.getByTestId('daily-feed-dose-NowFoods碳酸钙粉')).toHaveTextContent('21.3415克');
     expect(screen.getByTestId('daily-feed-grams-内脏')).toHaveTextContent('525克');
 
     await press('daily-feed-喂食天数计算-row');
-    await act(async () => fireEvent.press(screen.getByText('确认')));
+    await act(async () => fireEventAsync.press(screen.getByText('确认')));
     expect(screen.getByTestId('daily-feed-total')).toHaveTextContent('500克');
   });
 
   it('corrects the daily amount, refusing what is under 1 g and keeping the typed text', async () => {
     await openResult(testPet());
     await press('daily-feed-日喂食量修正-row');
-    await act(async () => fireEvent.changeText(screen.getByTestId('daily-grams-dialog-field'), '0.5'));
-    await act(async () => fireEvent.press(screen.getByText('确定')));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('daily-grams-dialog-field'), '0.5'));
+    await act(async () => fireEventAsync.press(screen.getByText('确定')));
     expect(await screen.findByText('日喂食量不能小于或等于0')).toBeTruthy();
     expect(screen.getByTestId('daily-grams-dialog')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('取消')));
+    await act(async () => fireEventAsync.press(screen.getByText('取消')));
     expect(screen.queryByTestId('daily-grams-dialog')).toBeNull();
     expect(screen.getByTestId('daily-feed-total')).toHaveTextContent('500克');
 
     await press('daily-feed-日喂食量修正-row');
     expect(screen.getByTestId('daily-grams-dialog-field').props.value).toBe('0.5');
-    await act(async () => fireEvent.changeText(screen.getByTestId('daily-grams-dialog-field'), ' 600.9 '));
-    await act(async () => fireEvent.press(screen.getByText('确定')));
+    await act(async () =>
+      fireEventAsync.changeText(screen.getByTestId('daily-grams-dialog-field'), ' 600.9 '),
+    );
+    await act(async () => fireEventAsync.press(screen.getByText('确定')));
     expect(screen.getByTestId('daily-feed-日喂食量修正')).toHaveTextContent('600克');
     expect(screen.getByTestId('daily-feed-日喂食量建议')).toHaveTextContent('500克');
     expect(screen.getByTestId('daily-feed-total')).toHaveTextContent('600克');

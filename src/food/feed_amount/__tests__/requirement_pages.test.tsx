@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { startApp } from '@/api/testing/app_state';
 import { envelope } from '@/api/testing/local_api_server';
@@ -105,7 +105,7 @@ async function open(name: string, pet: PetInfoList, title: string) {
   await renderCalculators({ userModel, open: { name, params: { petInfoList: pet } } });
   await screen.findByText(title);
 }
-const press = async (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+const press = async (testID: string) => act(async () => fireEventAsync.press(screen.getByTestId(testID)));
 const query = (i = 0) => Object.fromEntries(gets()[i].query);
 
 describe('the AAFCO page', () => {
@@ -150,8 +150,8 @@ describe('a reply that is no longer current', () => {
     });
     await open('AafcoPage', testPet(), 'AAFCO营养需求查询');
     await act(async () => {
-      fireEvent.press(screen.getByTestId('aafco-query'));
-      fireEvent.press(screen.getByTestId('aafco-query'));
+      fireEventAsync.press(screen.getByTestId('aafco-query'));
+      fireEventAsync.press(screen.getByTestId('aafco-query'));
       await new Promise((r) => setTimeout(r, 500));
     });
     expect(screen.getByTestId('requirement-row-0')).toBeTruthy();
@@ -172,11 +172,11 @@ describe('the daily-nutrient page', () => {
     expect(await screen.findByText('请先选择宠物阶段哦～')).toBeTruthy();
 
     await press('daily-nutritional-stage-row');
-    await act(async () => fireEvent.press(screen.getByText('绝育的成猫')));
-    await act(async () => fireEvent.press(screen.getByText('确认')));
+    await act(async () => fireEventAsync.press(screen.getByText('绝育的成猫')));
+    await act(async () => fireEventAsync.press(screen.getByText('确认')));
     await press('daily-nutritional-query-stage-row');
-    await act(async () => fireEvent.press(screen.getByText('成年期')));
-    await act(async () => fireEvent.changeText(screen.getByTestId('daily-nutritional-weight'), '4.5'));
+    await act(async () => fireEventAsync.press(screen.getByText('成年期')));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('daily-nutritional-weight'), '4.5'));
     await press('daily-nutritional-query');
     await screen.findByTestId('requirement-row-0');
     expect(query()).toMatchObject({
@@ -192,13 +192,13 @@ describe('the daily-nutrient page', () => {
   it('clears the life stage when the kind changes, and keeps it when the same kind is chosen', async () => {
     await open('DailyNutritionalRequirement', testPet(), '每日营养需求查询');
     await press('daily-nutritional-stage-row');
-    await act(async () => fireEvent.press(screen.getByText('确认')));
+    await act(async () => fireEventAsync.press(screen.getByText('确认')));
     expect(screen.getByTestId('daily-nutritional-stage')).toHaveTextContent('0-4个月的猫');
     await press('daily-nutritional-kind-row');
-    await act(async () => fireEvent.press(screen.getAllByText('猫咪').at(-1)!));
+    await act(async () => fireEventAsync.press(screen.getAllByText('猫咪').at(-1)!));
     expect(screen.getByTestId('daily-nutritional-stage')).toHaveTextContent('0-4个月的猫');
     await press('daily-nutritional-kind-row');
-    await act(async () => fireEvent.press(screen.getByText('狗狗')));
+    await act(async () => fireEventAsync.press(screen.getByText('狗狗')));
     expect(screen.getByTestId('daily-nutritional-stage')).toHaveTextContent('请选择');
   });
 });
@@ -229,7 +229,7 @@ describe('the NRC page', () => {
     expect(screen.getByTestId('nrc-standard-name')).toHaveTextContent('请选择');
     await press('nrc-standard');
     expect(screen.getByText('幼年狗(14周以下)NRC营养需求')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('成年狗NRC营养需求')));
+    await act(async () => fireEventAsync.press(screen.getByText('成年狗NRC营养需求')));
     await screen.findByTestId('nrc-row-2');
     expect(query()).toMatchObject({ unit_evaluate: '2', pet_kind: '2', pet_stage: '3' });
     expect(screen.getByTestId('nrc-row-0')).toHaveTextContent(/^Protein0\.51220g3/);
@@ -239,7 +239,7 @@ describe('the NRC page', () => {
 
     // The standard already chosen starts nothing.
     await press('nrc-standard');
-    await act(async () => fireEvent.press(screen.getAllByText('成年狗NRC营养需求').at(-1)!));
+    await act(async () => fireEventAsync.press(screen.getAllByText('成年狗NRC营养需求').at(-1)!));
     expect(screen.getByTestId('nrc-standard-name')).toHaveTextContent('成年狗NRC营养需求');
     expect(gets()).toHaveLength(1);
   });
@@ -253,19 +253,19 @@ describe('the NRC page', () => {
     server.handle(() => ({ body: replies.shift() ?? nrcReply(['Fat']) }));
     await open('NrcPage', testPet({ kind: 1 }), 'NRC营养需求参照');
     await press('nrc-standard');
-    await act(async () => fireEvent.press(screen.getByText('幼年猫NRC营养需求')));
+    await act(async () => fireEventAsync.press(screen.getByText('幼年猫NRC营养需求')));
     await screen.findByTestId('nrc-row-0');
 
     await press('nrc-standard');
-    await act(async () => fireEvent.press(screen.getByText('成年猫NRC营养需求')));
+    await act(async () => fireEventAsync.press(screen.getByText('成年猫NRC营养需求')));
     expect(await screen.findByText('哎呀呀，网络好像出了点问题～')).toBeTruthy();
     expect(screen.queryByTestId('nrc-row-0')).toBeNull();
     expect(screen.getByText('服务器铲屎去了～')).toBeTruthy();
 
-    await act(async () => fireEvent.press(screen.getByText('重新加载')));
+    await act(async () => fireEventAsync.press(screen.getByText('重新加载')));
     await waitFor(() => expect(gets()).toHaveLength(3));
     expect(screen.getByText('服务器铲屎去了～')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('重新加载')));
+    await act(async () => fireEventAsync.press(screen.getByText('重新加载')));
     expect(await screen.findByTestId('nrc-row-0')).toHaveTextContent(/^Fat/);
     expect(query(3)).toMatchObject({ pet_kind: '1', pet_stage: '2' });
   });

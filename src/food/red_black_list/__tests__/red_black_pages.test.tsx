@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startApp } from '@/api/testing/app_state';
 import { envelope } from '@/api/testing/local_api_server';
@@ -13,7 +13,7 @@ beforeEach(() => {
   server().requests.length = 0;
 });
 
-const tap = (testID: string) => act(async () => void fireEvent.press(screen.getByTestId(testID)));
+const tap = (testID: string) => act(async () => void fireEventAsync.press(screen.getByTestId(testID)));
 const query = (r: { query: [string, string][] }) => Object.fromEntries(r.query.filter(([k]) => k !== 'v'));
 const rows = (prefix: string, n: number, verdict = 0) =>
   Array.from({ length: n }, (_, i) => ({
@@ -119,11 +119,11 @@ describe('the red/black search', () => {
     await tap('red-black-search-button');
     expect(await screen.findByText('请输入正确的搜索内容哦')).toBeTruthy();
     expect(server().requests).toHaveLength(0);
-    await act(async () => fireEvent.changeText(screen.getByTestId('red-black-search-field'), ' 苹果 '));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('red-black-search-field'), ' 苹果 '));
     await tap('red-black-search-button');
     expect(await screen.findByText('苹果0')).toBeTruthy();
     expect(within(screen.getByTestId('red-black-search-row-苹果0')).getByText('奶猫')).toBeTruthy();
-    await act(async () => fireEvent.changeText(screen.getByTestId('red-black-search-field'), '西瓜'));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('red-black-search-field'), '西瓜'));
     await tap('paged-list-footer');
     await waitFor(() => expect(server().requests).toHaveLength(2));
     expect(server().requests.map((r) => [query(r).keyword, query(r).page])).toEqual([
@@ -144,12 +144,12 @@ describe('the red/black search', () => {
         : { body: envelope(100001, '没有找到相关食物', []) },
     );
     await open('RedBlackSearchPage');
-    await act(async () => fireEvent.changeText(screen.getByTestId('red-black-search-field'), '火龙果'));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('red-black-search-field'), '火龙果'));
     await tap('red-black-search-button');
     expect(await screen.findByText('这里还没有任何数据～')).toBeTruthy();
     expect(screen.getByText('没有找到相关食物')).toBeTruthy();
-    await act(async () => fireEvent.changeText(screen.getByTestId('red-black-search-field'), '榴莲'));
-    await act(async () => void fireEvent.press(screen.getByText('重新加载')));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('red-black-search-field'), '榴莲'));
+    await act(async () => void fireEventAsync.press(screen.getByText('重新加载')));
     expect(await screen.findByText('榴莲0')).toBeTruthy();
   });
 

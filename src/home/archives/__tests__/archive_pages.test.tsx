@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import '@/api/pawnote_api';
 import { envelope } from '@/api/testing/local_api_server';
@@ -190,7 +190,7 @@ describe('the list pages', () => {
       await inSheet(kind.deleteEntry);
       expect(screen.getByText(kind.deleteQuestion)).toBeTruthy();
       await pressText('确定');
-      await waitFor(() => expect(screen.queryByTestId('confirm-dialog')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('confirm-dialog')).not.toBeOnTheScreen());
       const call = server.requests.find((r) => r.method === 'DELETE');
       expect(call?.path).toBe(`/api/v1/pet/${kind.key}/7/`);
       await act(async () => new Promise((r) => setTimeout(r, 250)));
@@ -281,7 +281,7 @@ describe('the forms', () => {
   async function openForm(kind: ArchiveKind, params: object) {
     await renderArchives({ forResult: { name: kind.formPage, params } });
     server.requests.length = 0;
-    await act(async () => fireEvent.press(screen.getByTestId('open-for-result')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('open-for-result')));
     await screen.findByTestId('archive-form-send');
   }
 
@@ -302,21 +302,21 @@ describe('the forms', () => {
     await pressText('确认');
     await press('archive-form-vaccine_date');
     await pressText('确定');
-    await act(async () => fireEvent.changeText(screen.getByTestId('archive-form-spend'), '0'));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('archive-form-spend'), '0'));
     await press('archive-form-send');
     expect(screen.getByText('花费不能小于或等于0')).toBeTruthy();
     await act(async () => clearToastsForTests());
-    await act(async () => fireEvent.changeText(screen.getByTestId('archive-form-spend'), ' 120.50 '));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('archive-form-spend'), ' 120.50 '));
     await act(async () =>
-      fireEvent.changeText(screen.getByTestId('archive-form-vaccine_hospital'), ' 宠物医院 '),
+      fireEventAsync.changeText(screen.getByTestId('archive-form-vaccine_hospital'), ' 宠物医院 '),
     );
     expect(server.requests).toHaveLength(0);
 
     await press('archive-form-send');
     await waitFor(() => expect(server.requests).toHaveLength(1));
     const send = screen.getByTestId('archive-form-send', { includeHiddenElements: true });
-    await act(async () => fireEvent.press(send));
-    await act(async () => fireEvent.press(send));
+    await act(async () => fireEventAsync.press(send));
+    await act(async () => fireEventAsync.press(send));
     await act(async () => answer());
     await waitFor(() => expect(hostResults).toEqual(['豆豆']));
     expect(await screen.findByText('新增宠物疫苗成功')).toBeTruthy();
@@ -365,11 +365,11 @@ describe('the forms', () => {
     await pressText('确认');
     await press('archive-form-wash_date');
     await pressText('确定');
-    await act(async () => fireEvent.changeText(screen.getByTestId('archive-form-spend'), '0'));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('archive-form-spend'), '0'));
     await press('archive-form-send');
     await waitFor(() => expect(server.requests).toHaveLength(1));
     await act(async () =>
-      fireEvent.press(screen.getByTestId('archive-form-outside', { includeHiddenElements: true })),
+      fireEventAsync.press(screen.getByTestId('archive-form-outside', { includeHiddenElements: true })),
     );
     await waitFor(() => expect(stackNames()).toEqual(['Host']));
     await act(async () => answer());

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { startApp } from '@/api/testing/app_state';
@@ -49,9 +49,9 @@ export const partsOf = (body: string) =>
     ...body.matchAll(/name="([^"]+)"(?:; filename="([^"]+)")?\r\n(?:Content-Type: [^\r]+\r\n)?\r\n([^\r]*)/g),
   ].map((m) => (m[2] ? `files:${m[2]}` : `${m[1]}=${m[3]}`));
 
-export const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
-export const pressText = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
+export const press = (testID: string) => act(async () => fireEventAsync.press(screen.getByTestId(testID)));
+export const pressText = (text: string) => act(async () => fireEventAsync.press(screen.getByText(text)));
 export const inWheel = (text: string) =>
-  act(async () => fireEvent.press(within(screen.getByTestId('wheel-picker')).getByText(text)));
+  act(async () => fireEventAsync.press(within(screen.getByTestId('wheel-picker')).getByText(text)));
 export const inSheet = (text: string) =>
-  act(async () => fireEvent.press(within(screen.getByTestId('action-sheet')).getByText(text)));
+  act(async () => fireEventAsync.press(within(screen.getByTestId('action-sheet')).getByText(text)));

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
 
 import {
   CalendarMonthHeader,
@@ -9,7 +9,7 @@ import {
 import { formatDate } from '@/util/date_util';
 
 const february = (marks: Record<string, string> = {}, onDayPress?: (d: Date) => void) =>
-  render(
+  renderAsync(
     <CalendarWeekAndDayStyle
       year={2024}
       month={2}
@@ -52,8 +52,8 @@ describe('the day cell', () => {
     // February 2024 starts on a Thursday: Monday 29 January opens the first week.
     expect(screen.queryByTestId('day-cell-2024-01-29')).toBeNull();
     expect(screen.queryByTestId('day-mark-2024-01-31')).toBeNull();
-    fireEvent.press(screen.getByTestId('day-2024-01-31'));
-    fireEvent.press(screen.getByTestId('day-2024-02-17'));
+    fireEventAsync.press(screen.getByTestId('day-2024-01-31'));
+    fireEventAsync.press(screen.getByTestId('day-2024-02-17'));
     expect(taps).toEqual(['2024-02-17']);
   });
 
@@ -107,13 +107,17 @@ describe('the month header', () => {
     const moves: number[] = [];
     const first = { year: 2021, month: 1 };
     const last = { year: 2024, month: 3 };
-    await render(<CalendarMonthHeader at={first} first={first} last={last} onMove={(d) => moves.push(d)} />);
+    await renderAsync(
+      <CalendarMonthHeader at={first} first={first} last={last} onMove={(d) => moves.push(d)} />,
+    );
     expect(screen.getByTestId('calendar-month-title')).toHaveTextContent('2021年1月');
-    fireEvent.press(screen.getByTestId('calendar-previous-month'));
-    fireEvent.press(screen.getByTestId('calendar-next-month'));
-    await render(<CalendarMonthHeader at={last} first={first} last={last} onMove={(d) => moves.push(d)} />);
-    fireEvent.press(screen.getByTestId('calendar-next-month'));
-    fireEvent.press(screen.getByTestId('calendar-previous-month'));
+    fireEventAsync.press(screen.getByTestId('calendar-previous-month'));
+    fireEventAsync.press(screen.getByTestId('calendar-next-month'));
+    await renderAsync(
+      <CalendarMonthHeader at={last} first={first} last={last} onMove={(d) => moves.push(d)} />,
+    );
+    fireEventAsync.press(screen.getByTestId('calendar-next-month'));
+    fireEventAsync.press(screen.getByTestId('calendar-previous-month'));
     expect(moves).toEqual([1, -1]);
     expect(monthTitle({ year: 2024, month: 12 })).toBe('2024年12月');
   });

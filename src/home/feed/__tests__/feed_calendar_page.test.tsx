@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import '@/api/pawnote_api';
 import { startApp } from '@/api/testing/app_state';
@@ -118,7 +118,7 @@ describe('the calendar page', () => {
     await screen.findByText(`${petName}喂食日历`);
   }
 
-  const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+  const press = (testID: string) => act(async () => fireEventAsync.press(screen.getByTestId(testID)));
 
   it("opens on this month's marks and today's records, and goes no later than this month", async () => {
     answer(3);
@@ -187,11 +187,11 @@ describe('the calendar page', () => {
     await open();
     await screen.findByText('第1顿');
     await press('feed-calendar-title');
-    await act(async () => fireEvent.press(screen.getByText('确认'))); // 豆豆, the first entry
+    await act(async () => fireEventAsync.press(screen.getByText('确认'))); // 豆豆, the first entry
     expect(server.requests).toHaveLength(2);
     await press('feed-calendar-title');
-    await act(async () => fireEvent.press(screen.getByText('全部')));
-    await act(async () => fireEvent.press(screen.getByText('确认')));
+    await act(async () => fireEventAsync.press(screen.getByText('全部')));
+    await act(async () => fireEventAsync.press(screen.getByText('确认')));
     expect(await screen.findByText('全部喂食日历')).toBeTruthy();
     await waitFor(() => expect(server.requests).toHaveLength(3));
     expect(calls()[2]).toBe(`marks 全部 ${today.getFullYear()}-${today.getMonth() + 1}`);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import '@/api/pawnote_api';
 import { startApp } from '@/api/testing/app_state';
@@ -98,7 +98,7 @@ describe('the hub page', () => {
       userModel,
     });
   }
-  const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+  const press = (testID: string) => act(async () => fireEventAsync.press(screen.getByTestId(testID)));
   const count = (caption: string) => within(screen.getByTestId(`feed-hub-count-${caption}`));
 
   it("shows the pet's counts, and picks another pet by the wheel", async () => {
@@ -113,11 +113,13 @@ describe('the hub page', () => {
     expect(isLoadingShown()).toBe(false);
 
     await press('feed-hub-title');
-    await act(async () => fireEvent.press(screen.getByText('确认'))); // 豆豆 again: nothing loads
+    await act(async () => fireEventAsync.press(screen.getByText('确认'))); // 豆豆 again: nothing loads
     expect(homeCalls()).toEqual(['豆豆']);
     await press('feed-hub-title');
-    await act(async () => fireEvent.press(within(screen.getByTestId('wheel-picker')).getByText('所有宠物')));
-    await act(async () => fireEvent.press(screen.getByText('确认')));
+    await act(async () =>
+      fireEventAsync.press(within(screen.getByTestId('wheel-picker')).getByText('所有宠物')),
+    );
+    await act(async () => fireEventAsync.press(screen.getByText('确认')));
     await waitFor(() => expect(count('喂食总数').getByText('30')).toBeTruthy());
     expect(screen.getByText('所有宠物的喂食')).toBeTruthy();
     expect(homeCalls()).toEqual(['豆豆', '所有宠物']);
@@ -132,15 +134,15 @@ describe('the hub page', () => {
     await open();
     await waitFor(() => expect(count('喂食总数').getByText('7')).toBeTruthy());
     await press('feed-hub-title');
-    await act(async () => fireEvent.press(within(screen.getByTestId('wheel-picker')).getByText('咪咪')));
-    await act(async () => fireEvent.press(screen.getByText('确认')));
+    await act(async () => fireEventAsync.press(within(screen.getByTestId('wheel-picker')).getByText('咪咪')));
+    await act(async () => fireEventAsync.press(screen.getByText('确认')));
     // The overlay of the slow load hides the page from the queries; the title is tapped all the same.
     const title = screen.getByTestId('feed-hub-title', { includeHiddenElements: true });
-    await act(async () => fireEvent.press(title));
+    await act(async () => fireEventAsync.press(title));
     const hidden = { includeHiddenElements: true };
     const wheel = within(screen.getByTestId('wheel-picker', hidden));
-    await act(async () => fireEvent.press(wheel.getByText('所有宠物', hidden)));
-    await act(async () => fireEvent.press(wheel.getByText('确认', hidden)));
+    await act(async () => fireEventAsync.press(wheel.getByText('所有宠物', hidden)));
+    await act(async () => fireEventAsync.press(wheel.getByText('确认', hidden)));
     await waitFor(() => expect(count('喂食总数').getByText('30')).toBeTruthy());
     await act(() => new Promise((r) => setTimeout(r, 400)));
     expect(count('喂食总数').getByText('30')).toBeTruthy();
@@ -156,7 +158,7 @@ describe('the hub page', () => {
     expect(await screen.findByText('还没有喂食记录')).toBeTruthy();
     expect(screen.getByText('这里还没有任何数据～')).toBeTruthy();
     empty = false;
-    await act(async () => fireEvent.press(screen.getByText('重新加载')));
+    await act(async () => fireEventAsync.press(screen.getByText('重新加载')));
     await waitFor(() => expect(count('喂食总数').getByText('3')).toBeTruthy());
     expect(homeCalls()).toEqual(['豆豆', '豆豆']);
   });
@@ -175,10 +177,10 @@ describe('the hub page', () => {
     await press('feed-hub-add');
     await screen.findByText('新增喂食记录');
     await press('feed-add-type');
-    await act(async () => fireEvent.press(screen.getByText('确认')));
+    await act(async () => fireEventAsync.press(screen.getByText('确认')));
     await press('feed-add-time');
-    await act(async () => fireEvent.press(screen.getByText('确定')));
-    await act(async () => fireEvent.changeText(screen.getByTestId('feed-add-content'), '鸡胸肉'));
+    await act(async () => fireEventAsync.press(screen.getByText('确定')));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('feed-add-content'), '鸡胸肉'));
     await press('feed-add-send');
     await waitFor(() => expect(count('喂食总数').getByText('8')).toBeTruthy());
     expect(homeCalls()).toEqual(['豆豆', '豆豆']);

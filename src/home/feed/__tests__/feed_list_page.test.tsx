@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import '@/api/pawnote_api';
 import { startApp } from '@/api/testing/app_state';
@@ -121,10 +121,10 @@ describe('the list page', () => {
     server.requests.length = 0;
     await renderFeedStack({ open: { name: 'FeedListPage', params }, userModel });
   }
-  const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
-  const choose = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
+  const press = (testID: string) => act(async () => fireEventAsync.press(screen.getByTestId(testID)));
+  const choose = (text: string) => act(async () => fireEventAsync.press(screen.getByText(text)));
   const chooseInSheet = (text: string) =>
-    act(async () => fireEvent.press(within(screen.getByTestId('action-sheet')).getByText(text)));
+    act(async () => fireEventAsync.press(within(screen.getByTestId('action-sheet')).getByText(text)));
 
   it('asks for the hub pet with every filter "全部"; choosing the value shown sends nothing', async () => {
     server.handle(() => ({ body: envelope(100000, 'ok', [record(1)]) }));
@@ -207,7 +207,7 @@ describe('the list page', () => {
     await choose('删除喂食');
     expect(screen.getByText('您确定要删除该条喂食记录嘛？')).toBeTruthy();
     await choose('确定');
-    await waitFor(() => expect(screen.queryByText('第2顿')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('第2顿')).not.toBeOnTheScreen());
     // The toast waits for the edit's toast to end.
     expect(await screen.findByText('删除成功', {}, { timeout: 2500 })).toBeTruthy();
     const del = server.requests.find((r) => r.method === 'DELETE');

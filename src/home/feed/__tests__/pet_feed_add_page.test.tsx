@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import type { MultipartForm } from '@/api/multipart';
 import '@/api/pawnote_api';
@@ -213,16 +213,16 @@ describe('the sheet', () => {
     server.requests.length = 0;
     await renderFeedStack({ forResult: { name: 'PetFeedAddPage', params }, userModel });
     const opener = await screen.findByTestId('open-for-result', {}, { timeout: 3000 });
-    await act(async () => fireEvent.press(opener));
+    await act(async () => fireEventAsync.press(opener));
     await screen.findByTestId('feed-add-send');
   }
 
   async function type(testID: string, text: string) {
-    await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId(testID), text));
   }
 
   async function pick(text: string) {
-    await act(async () => fireEvent.press(screen.getByText(text)));
+    await act(async () => fireEventAsync.press(screen.getByText(text)));
   }
 
   it('adds a record, closes with the pet name and then shows the success text', async () => {
@@ -241,24 +241,24 @@ describe('the sheet', () => {
     });
     expect(screen.getByText('新增喂食记录')).toBeTruthy();
 
-    await act(async () => fireEvent.press(screen.getByTestId('feed-add-pet')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('feed-add-pet')));
     expect(screen.getAllByText('豆豆')).toHaveLength(2); // the row and the wheel's one entry
     await pick('确认');
-    await act(async () => fireEvent.press(screen.getByTestId('feed-add-type')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('feed-add-type')));
     await pick('确认');
     expect(screen.getByText('全天')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('feed-add-time')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('feed-add-time')));
     await pick('确定');
     await type('feed-add-amount', '50.0');
     await type('feed-add-content', ' 鸡胸肉 ');
-    await act(async () => fireEvent.press(screen.getByTestId('feed-add-appetite-极差')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('feed-add-appetite-极差')));
 
-    await act(async () => fireEvent.press(screen.getByTestId('feed-add-send')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('feed-add-send')));
     await waitFor(() => expect(server.requests).toHaveLength(1));
     // Taps while the save runs are ignored (the overlay hides the sheet from the queries, not from taps).
     const send = screen.getByTestId('feed-add-send', { includeHiddenElements: true });
-    await act(async () => fireEvent.press(send));
-    await act(async () => fireEvent.press(send));
+    await act(async () => fireEventAsync.press(send));
+    await act(async () => fireEventAsync.press(send));
     expect(isLoadingShown()).toBe(true);
     await act(async () => answer());
 
@@ -278,12 +278,12 @@ describe('the sheet', () => {
   it('keeps the sheet and its input when the add is refused', async () => {
     server.handle(() => ({ status: 400, body: envelope(100001, '宠物不存在') }));
     await open({ petName: '豆豆', feedDate: '2024-05-07', petNameList: ['豆豆'] });
-    await act(async () => fireEvent.press(screen.getByTestId('feed-add-type')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('feed-add-type')));
     await pick('确认');
-    await act(async () => fireEvent.press(screen.getByTestId('feed-add-time')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('feed-add-time')));
     await pick('确定');
     await type('feed-add-content', '鸡肉');
-    await act(async () => fireEvent.press(screen.getByTestId('feed-add-send')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('feed-add-send')));
     expect(await screen.findByText('宠物不存在')).toBeTruthy();
     expect(screen.getByTestId('feed-add-content').props.value).toBe('鸡肉');
     expect(hostResults).toEqual([]);
@@ -328,15 +328,15 @@ describe('the sheet', () => {
     });
     expect(screen.getByText('编辑喂食记录')).toBeTruthy();
     expect(screen.getByTestId('feed-add-amount').props.value).toBe('0.0');
-    await act(async () => fireEvent.press(screen.getByTestId('feed-add-remove-1')));
-    await act(async () => fireEvent.press(screen.getByTestId('feed-add-picture')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('feed-add-remove-1')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('feed-add-picture')));
     await pick('从手机相册选择');
     await waitFor(() => expect(picks).toHaveLength(1));
     expect(picks[0]).toMatchObject({ source: 'album', multiple: true, limit: 6, quality: 0.8 });
-    await act(async () => fireEvent.press(screen.getByTestId('feed-add-pet')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('feed-add-pet')));
     await pick('确认'); // the wheel starts on its first entry
 
-    await act(async () => fireEvent.press(screen.getByTestId('feed-add-send')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('feed-add-send')));
     await waitFor(() => expect(hostResults).toHaveLength(1));
     expect(hostResults[0]).toMatchObject({ id: '31', name: '咪咪', feedType: '加餐' });
     expect(await screen.findByText('更新喂食记录成功')).toBeTruthy();
@@ -375,10 +375,10 @@ describe('the sheet', () => {
       content: '粮',
       images,
     });
-    await act(async () => fireEvent.press(screen.getByTestId('feed-add-picture')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('feed-add-picture')));
     await pick('拍摄');
-    await waitFor(() => expect(screen.queryByTestId('feed-add-picture')).toBeNull());
-    await act(async () => fireEvent.press(screen.getByTestId('feed-add-send')));
+    await waitFor(() => expect(screen.queryByTestId('feed-add-picture')).not.toBeOnTheScreen());
+    await act(async () => fireEventAsync.press(screen.getByTestId('feed-add-send')));
     expect(await screen.findByText('有图片读取失败了，请删除后重新选择哦')).toBeTruthy();
     expect(server.requests).toHaveLength(0);
     expect(isLoadingShown()).toBe(false);
@@ -386,7 +386,7 @@ describe('the sheet', () => {
 
   it('closes from "取消" with nothing', async () => {
     await open({ petName: '豆豆', feedDate: '2024-05-07', petNameList: ['豆豆'] });
-    await act(async () => fireEvent.press(screen.getByTestId('feed-add-cancel')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('feed-add-cancel')));
     await waitFor(() => expect(hostResults).toEqual([undefined]));
     expect(server.requests).toHaveLength(0);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import '@/api/pawnote_api';
@@ -59,8 +59,8 @@ const calls = (path: string, method = 'GET') =>
 const categoryCalls = () => calls('/api/v1/goods/category/').map(queryMap);
 const searchCalls = () => calls('/api/v1/goods/search/').map(queryMap);
 const linkCalls = () => calls('/api/v1/goods/search/', 'POST').map((r) => JSON.parse(r.body));
-const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
-const pressText = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
+const press = (testID: string) => act(async () => fireEventAsync.press(screen.getByTestId(testID)));
+const pressText = (text: string) => act(async () => fireEventAsync.press(screen.getByText(text)));
 const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 const good = (n: number, extra: object = {}) => ({
@@ -231,7 +231,7 @@ describe('the shopping tab', () => {
     await screen.findByTestId('goods-row-g-1');
     const scroll = (y: number) =>
       act(async () =>
-        fireEvent.scroll(screen.getByTestId('goods-list-全部-rows'), {
+        fireEventAsync.scroll(screen.getByTestId('goods-list-全部-rows'), {
           nativeEvent: {
             contentOffset: { x: 0, y },
             contentSize: { width: 375, height: 5000 },
@@ -270,7 +270,7 @@ describe('the goods search', () => {
     await waitFor(() => expect(stackNames()).toEqual(['Host', 'SearchPage']));
     await press('goods-search-go');
     expect(await screen.findByText('请输入正确的搜索内容哦')).toBeTruthy();
-    await act(async () => fireEvent.changeText(screen.getByTestId('goods-search-field'), '  猫砂 '));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('goods-search-field'), '  猫砂 '));
     await press('goods-search-go');
     await waitFor(() => expect(stackNames().at(-1)).toBe('SearchDetailPage'));
     expect(topParams()).toEqual({ keyword: '猫砂' });
@@ -284,7 +284,7 @@ describe('the goods search', () => {
       ['mobile_system', 'ios'],
     ]);
     const backs = screen.getAllByTestId('goods-search-back');
-    await act(async () => fireEvent.press(backs[backs.length - 1]));
+    await act(async () => fireEventAsync.press(backs[backs.length - 1]));
     await waitFor(() => expect(stackNames()).toEqual(['Host']));
   });
 
@@ -333,7 +333,7 @@ describe('the goods search', () => {
     await waitFor(() => expect(searchCalls()).toHaveLength(2));
     expect(searchCalls()[1]).toMatchObject({ platform: '2', page: '1' });
     await press('goods-filter-platform');
-    await act(async () => fireEvent.press(within(screen.getByTestId('action-sheet')).getByText('京东')));
+    await act(async () => fireEventAsync.press(within(screen.getByTestId('action-sheet')).getByText('京东')));
 
     await press('goods-filter-order');
     expect(
@@ -362,18 +362,18 @@ describe('the goods search', () => {
     const field = screen.getByTestId('goods-search-field');
     expect(field.props.value).toBe('猫砂');
 
-    await act(async () => fireEvent.changeText(field, ' 狗粮 '));
-    await act(async () => fireEvent(field, 'submitEditing', { nativeEvent: { text: ' 狗粮 ' } }));
+    await act(async () => fireEventAsync.changeText(field, ' 狗粮 '));
+    await act(async () => fireEventAsync(field, 'submitEditing', { nativeEvent: { text: ' 狗粮 ' } }));
     await waitFor(() => expect(searchCalls()).toHaveLength(2));
     expect(searchCalls()[1]).toMatchObject({ keyword: '狗粮', page: '1' });
 
-    await act(async () => fireEvent.changeText(field, '猫条'));
+    await act(async () => fireEventAsync.changeText(field, '猫条'));
     await press('goods-search-go');
     expect(searchCalls()).toHaveLength(2);
     await waitFor(() => expect(searchCalls()).toHaveLength(3));
     expect(searchCalls()[2]).toMatchObject({ keyword: '猫条' });
 
-    await act(async () => fireEvent.changeText(field, '   '));
+    await act(async () => fireEventAsync.changeText(field, '   '));
     await press('goods-search-go');
     expect(await screen.findByText('请输入正确的搜索内容哦')).toBeTruthy();
     await wait(400);

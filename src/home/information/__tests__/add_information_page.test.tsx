@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { envelope } from '@/api/testing/local_api_server';
 import { isLoadingShown } from '@/common/loading_overlay';
@@ -38,7 +38,7 @@ const addBodies = () =>
 
 async function typeName(name: string) {
   await press('row-name');
-  await act(async () => fireEvent.changeText(screen.getByTestId('field-dialog-input'), name));
+  await act(async () => fireEventAsync.changeText(screen.getByTestId('field-dialog-input'), name));
   await press('确定');
 }
 
@@ -84,8 +84,8 @@ describe('the add form', () => {
     const today = localDay(new Date());
     // A second tap while the first request runs (the overlay does not stop a tap on every platform).
     const send = screen.getByTestId('title-right');
-    await fireEvent.press(send);
-    await fireEvent.press(send);
+    await fireEventAsync.press(send);
+    await fireEventAsync.press(send);
     await waitFor(() => expect(opened.closed).toBe(true));
     expect(opened.result).toBe(true);
     expect(addBodies()).toEqual([

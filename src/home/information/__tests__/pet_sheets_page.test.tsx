@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { envelope, type RecordedRequest } from '@/api/testing/local_api_server';
 import { isLoadingShown } from '@/common/loading_overlay';
@@ -89,8 +89,8 @@ describe('variety chooser', () => {
     await press('variety-search');
     await press('搜索');
     expect(toasts()).toEqual(['请输入正确的搜索内容哦']);
-    await act(async () => fireEvent.changeText(screen.getByTestId('search-field'), ' 短毛 '));
-    await act(async () => fireEvent(screen.getByTestId('search-field'), 'submitEditing'));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('search-field'), ' 短毛 '));
+    await act(async () => fireEventAsync(screen.getByTestId('search-field'), 'submitEditing'));
     await screen.findByText('英国短毛猫');
     expect(sent('/api/v1/pet/variety_search/')[0].query).toEqual([
       ['v', '5.7.1'],
@@ -118,7 +118,7 @@ describe('edit form', () => {
     );
     await openPetPage('EditInformation', { map: editInformationMap(homePet) });
     await press('row-name');
-    await act(async () => fireEvent.changeText(screen.getByTestId('field-dialog-input'), '团子'));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('field-dialog-input'), '团子'));
     await press('确定');
     await press('title-right');
     await press('title-right');
@@ -286,7 +286,7 @@ describe('sort, age display and daily feed', () => {
     answer(() => envelope(100000, '更新宠物日喂食量成功'));
     await openPetPage('UpdateOtherPetFeed', { petId: 12 });
     await press('feed-自制');
-    await act(async () => fireEvent.changeText(screen.getByTestId('feed-amount'), '12.7'));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('feed-amount'), '12.7'));
     await press('sheet-send');
     await waitFor(() => expect(opened.closed).toBe(true));
     expect(sent('/api/v1/pet/feed/')[0].body).toBe(

@@ -1,5 +1,5 @@
 // Test support for the pet pages; imported by tests only.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { startApp } from '@/api/testing/app_state';
@@ -87,14 +87,14 @@ export async function openPetPage(name: string, params?: object) {
   const { userModel } = await startApp({ token: 'tok-1' });
   toOpen = { name, params };
   await renderPageStack({ ...petInformationRoutes, ...extraRoutes }, { host: Host, userModel });
-  await fireEvent.press(screen.getByTestId('host-open'));
+  await fireEventAsync.press(screen.getByTestId('host-open'));
 }
 
 /** Taps a control found by test id or text, and lets the requests and timers it starts run a moment. */
 export async function press(testIdOrText: string): Promise<void> {
   const target =
     screen.queryByTestId(testIdOrText, { includeHiddenElements: true }) ?? screen.getByText(testIdOrText);
-  await fireEvent.press(target);
+  await fireEventAsync.press(target);
   await act(() => new Promise((r) => setTimeout(r, 10)));
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import '@/api/pawnote_api';
 import { startApp } from '@/api/testing/app_state';
@@ -29,8 +29,8 @@ const figures = (total: number, categories: [string, number][] = []) => ({
   })),
 });
 const q = (r: RecordedRequest) => Object.fromEntries(r.query);
-const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
-const tapText = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
+const press = (testID: string) => act(async () => fireEventAsync.press(screen.getByTestId(testID)));
+const tapText = (text: string) => act(async () => fireEventAsync.press(screen.getByText(text)));
 const hidden = { includeHiddenElements: true };
 
 const server = serveLocally();
@@ -68,7 +68,9 @@ describe('the diary hub', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy();
 
     await press('notebook-hub-title');
-    await act(async () => fireEvent.press(within(screen.getByTestId('wheel-picker')).getByText('所有宠物')));
+    await act(async () =>
+      fireEventAsync.press(within(screen.getByTestId('wheel-picker')).getByText('所有宠物')),
+    );
     await tapText('确认');
     await waitFor(() => expect(count('日记总数').getByText('30')).toBeTruthy());
     expect(screen.getByText('所有宠物日记')).toBeTruthy();
@@ -89,13 +91,13 @@ describe('the diary hub', () => {
     await open();
     await waitFor(() => expect(count('日记总数').getByText('7')).toBeTruthy());
     await press('notebook-hub-title');
-    await act(async () => fireEvent.press(within(screen.getByTestId('wheel-picker')).getByText('咪咪')));
+    await act(async () => fireEventAsync.press(within(screen.getByTestId('wheel-picker')).getByText('咪咪')));
     await tapText('确认');
     const title = screen.getByTestId('notebook-hub-title', hidden);
-    await act(async () => fireEvent.press(title));
+    await act(async () => fireEventAsync.press(title));
     const wheel = within(screen.getByTestId('wheel-picker', hidden));
-    await act(async () => fireEvent.press(wheel.getByText('所有宠物', hidden)));
-    await act(async () => fireEvent.press(wheel.getByText('确认', hidden)));
+    await act(async () => fireEventAsync.press(wheel.getByText('所有宠物', hidden)));
+    await act(async () => fireEventAsync.press(wheel.getByText('确认', hidden)));
     await waitFor(() => expect(count('日记总数').getByText('30')).toBeTruthy());
     await act(() => new Promise((r) => setTimeout(r, 400)));
     expect(count('日记总数').getByText('30')).toBeTruthy();
@@ -130,7 +132,7 @@ describe('the entry form', () => {
     server.requests.length = 0;
     await renderNotebookStack({ forResult: { name: 'DiaryNotebookWrite', params }, userModel });
     const opener = await screen.findByTestId('open-for-result', {}, { timeout: 3000 });
-    await act(async () => fireEvent.press(opener));
+    await act(async () => fireEventAsync.press(opener));
     await screen.findByTestId('diary-write-send', {}, { timeout: 3000 });
   }
 
@@ -165,19 +167,21 @@ describe('the entry form', () => {
     await press('diary-write-type');
     // "大事记" is empty, yet the other sections show.
     const section = await screen.findByTestId('notebook-type-section-毛发护理', {}, { timeout: 3000 });
-    await act(async () => fireEvent.press(section));
+    await act(async () => fireEventAsync.press(section));
     await press('notebook-type-洗澡');
     expect(await screen.findByText('洗澡')).toBeTruthy();
     await press('diary-write-pet');
-    await act(async () => fireEvent.press(within(screen.getByTestId('wheel-picker')).getByText('咪咪')));
+    await act(async () => fireEventAsync.press(within(screen.getByTestId('wheel-picker')).getByText('咪咪')));
     await tapText('确认');
-    await act(async () => fireEvent.changeText(screen.getByTestId('diary-write-content'), ' 洗得很开心 '));
+    await act(async () =>
+      fireEventAsync.changeText(screen.getByTestId('diary-write-content'), ' 洗得很开心 '),
+    );
 
     await press('diary-write-send');
     await waitFor(() => expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(1));
     const send = screen.getByTestId('diary-write-send', hidden);
-    await act(async () => fireEvent.press(send));
-    await act(async () => fireEvent.press(send));
+    await act(async () => fireEventAsync.press(send));
+    await act(async () => fireEventAsync.press(send));
     await act(async () => answer());
     await waitFor(() => expect(hostResults).toEqual(['咪咪']));
     const posts = server.requests.filter((r) => r.method === 'POST');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import '@/api/pawnote_api';
 import { startApp } from '@/api/testing/app_state';
@@ -16,8 +16,8 @@ import { fakeCardCapture } from '@/platform/fake_platform';
 import { renderNotebookStack } from '../testing/notebook_harness';
 
 const q = (r: RecordedRequest) => Object.fromEntries(r.query);
-const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
-const tapText = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
+const press = (testID: string) => act(async () => fireEventAsync.press(screen.getByTestId(testID)));
+const tapText = (text: string) => act(async () => fireEventAsync.press(screen.getByText(text)));
 const entries = (n: number, date: string, name = '豆豆') =>
   Array.from({ length: n }, (_, i) => ({
     id: i + 1,
@@ -91,12 +91,12 @@ describe('the diary list', () => {
     expect(listCalls()).toHaveLength(3);
 
     const second = await screen.findByText('第2篇');
-    await act(async () => fireEvent.press(second));
+    await act(async () => fireEventAsync.press(second));
     await tapText('删除日记');
     await tapText('确定');
     expect(await screen.findByText('删除成功')).toBeTruthy();
     expect(server.requests.find((r) => r.method === 'DELETE')?.path).toBe('/api/v1/notebook/2/');
-    await waitFor(() => expect(screen.queryByText('第2篇')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('第2篇')).not.toBeOnTheScreen());
     expect(screen.getByText('第3篇')).toBeTruthy();
     expect(listCalls()).toHaveLength(3);
   });
@@ -105,7 +105,7 @@ describe('the diary list', () => {
     server.handle(() => ({ body: envelope(100000, 'ok', [{ ...entry, id: undefined }]) }));
     await open({ name: 'NotebookListPage', params: { petName: '豆豆', petNameList: ['豆豆'] } });
     const row = await screen.findByText('第1篇');
-    await act(async () => fireEvent.press(row));
+    await act(async () => fireEventAsync.press(row));
     await tapText('删除日记');
     await tapText('确定');
     expect(await screen.findByText('删除失败')).toBeTruthy();
@@ -117,13 +117,13 @@ describe('the diary search', () => {
   it('refuses an empty keyword and sends a trimmed one', async () => {
     server.handle(() => ({ body: envelope(100000, 'ok', entries(2, '2024-03-09')) }));
     await open({ name: 'NotebookSearchPage', params: { petNameList: ['豆豆'], petAvatarMap: {} } });
-    await act(async () => fireEvent.changeText(screen.getByTestId('notebook-search-field'), '   '));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('notebook-search-field'), '   '));
     await press('notebook-search-go');
     expect(await screen.findByText('请输入正确的搜索内容哦')).toBeTruthy();
     expect(server.requests).toHaveLength(0);
 
-    await act(async () => fireEvent.changeText(screen.getByTestId('notebook-search-field'), ' 公园 '));
-    await act(async () => fireEvent(screen.getByTestId('notebook-search-field'), 'submitEditing'));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('notebook-search-field'), ' 公园 '));
+    await act(async () => fireEventAsync(screen.getByTestId('notebook-search-field'), 'submitEditing'));
     expect(await screen.findByText('第2篇')).toBeTruthy();
     expect(server.requests.map((r) => q(r).keyword)).toEqual(['公园']);
   });
@@ -151,7 +151,7 @@ describe('the type pages', () => {
     );
     await open({ name: 'NotebookTypePage' });
     const section = await screen.findByTestId('notebook-type-section-疫苗');
-    await act(async () => fireEvent.press(section));
+    await act(async () => fireEventAsync.press(section));
     expect(screen.getByText('打疫苗')).toBeTruthy();
     expect(screen.getByText('称重')).toBeTruthy();
     expect(screen.queryByText('其它')).toBeNull();
@@ -182,12 +182,12 @@ describe('the type pages', () => {
     await screen.findByTestId('notebook-type-section-疫苗', {}, { timeout: 3000 });
     await press('notebook-type-tab-我的类型');
     const card = await screen.findByTestId('notebook-my-type-3');
-    await act(async () => fireEvent.press(card));
+    await act(async () => fireEventAsync.press(card));
     await tapText('删除日记类型');
     expect(screen.getByText('您确定要删除该日记类型(三联)嘛？')).toBeTruthy();
     await tapText('确定');
     expect(await screen.findByText('删除日记类型成功')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('notebook-my-type-3')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('notebook-my-type-3')).not.toBeOnTheScreen());
     expect(server.requests.at(-1)?.path).toBe('/api/v1/notebook_type/3/');
     // The last row gone leaves an empty list, not the placeholder.
     expect(screen.queryByText('这里还没有任何数据～')).toBeNull();
@@ -321,14 +321,14 @@ describe('the share card', () => {
 
     await press('notebook-card-color');
     const swatch = await screen.findByTestId('color-swatch-0');
-    await act(async () => fireEvent.press(swatch));
+    await act(async () => fireEventAsync.press(swatch));
     await press('color-confirm');
     await waitFor(() => expect(row().getByText('粉红')).toBeTruthy());
     expect(screen.getByTestId('notebook-card')).toHaveStyle({ backgroundColor: 'rgb(255,68,124)' });
 
     await press('notebook-card-color');
     const cancel = await screen.findByTestId('color-cancel');
-    await act(async () => fireEvent.press(cancel));
+    await act(async () => fireEventAsync.press(cancel));
     await waitFor(() => expect(stackNames().at(-1)).toBe('NotebookSharePage'));
     expect(row().getByText('粉红')).toBeTruthy();
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { startApp } from '@/api/testing/app_state';
@@ -31,8 +31,8 @@ beforeEach(() => {
 });
 afterEach(() => setPhoneCalendar(phoneCalendarImpl));
 
-const tap = (testID: string) => act(async () => void fireEvent.press(screen.getByTestId(testID)));
-const tapText = (text: string) => act(async () => void fireEvent.press(screen.getByText(text)));
+const tap = (testID: string) => act(async () => void fireEventAsync.press(screen.getByTestId(testID)));
+const tapText = (text: string) => act(async () => void fireEventAsync.press(screen.getByText(text)));
 const query = (r: { query: [string, string][] }) => Object.fromEntries(r.query.filter(([k]) => k !== 'v'));
 // The pages drawn at once (the test runner cannot fetch modules on demand), presented as the app does.
 const pages = { ProductPage, MyProductAdd, MyProductExplain, MyProductListPage, ProductSearchPage };
@@ -111,10 +111,10 @@ describe('the overview', () => {
     expect(server().requests).toHaveLength(1);
     // The overlay of the slow first load hides the page from the queries; it is tapped all the same.
     const hidden = { includeHiddenElements: true };
-    await act(async () => fireEvent.press(screen.getByTestId('product-hub-type', hidden)));
+    await act(async () => fireEventAsync.press(screen.getByTestId('product-hub-type', hidden)));
     const wheel = within(screen.getByTestId('wheel-picker', hidden));
-    await act(async () => fireEvent.press(wheel.getByText('肉肉', hidden)));
-    await act(async () => fireEvent.press(wheel.getByText('确认', hidden)));
+    await act(async () => fireEventAsync.press(wheel.getByText('肉肉', hidden)));
+    await act(async () => fireEventAsync.press(wheel.getByText('确认', hidden)));
     expect(screen.getByText('肉肉', hidden)).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('product-hub-stat-总物品')).toHaveTextContent('总物品7'));
     await act(() => new Promise((r) => setTimeout(r, 400)));
@@ -140,11 +140,11 @@ describe('the item form', () => {
     await screen.findByText('新增物品');
     await tap('product-add-send');
     expect(await screen.findByText('物品名称不能为空哦～')).toBeTruthy();
-    await act(async () => fireEvent.changeText(screen.getByTestId('product-name'), '罐头'));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('product-name'), '罐头'));
     clearToastsForTests();
     await tap('product-add-send');
     expect(await screen.findByText('物品数量不能为空哦～')).toBeTruthy();
-    await act(async () => fireEvent.changeText(screen.getByTestId('product-count'), '2'));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('product-count'), '2'));
     clearToastsForTests();
     await tap('product-add-send');
     expect(await screen.findByText('物品类型不能为空哦～')).toBeTruthy();
@@ -203,7 +203,7 @@ describe('the item form', () => {
     await tap('product-add-send');
     // The loading overlay now hides the sheet from the queries; the second tap lands all the same.
     const send = screen.getByTestId('product-add-send', { includeHiddenElements: true });
-    await act(async () => void fireEvent.press(send));
+    await act(async () => void fireEventAsync.press(send));
     await waitFor(() => expect(server().requests).toHaveLength(1));
     await act(async () => answer?.());
     expect(await screen.findByText('更新物品成功')).toBeTruthy();
@@ -270,7 +270,7 @@ describe('the list and its cards', () => {
     await tap('product-card-5');
     await tapText('更新数量');
     expect(screen.getByTestId('product-count-field').props.value).toBe('3');
-    await act(async () => fireEvent.changeText(screen.getByTestId('product-count-field'), '0'));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('product-count-field'), '0'));
     await tapText('更新数量');
     expect(await screen.findByText('物品数量不能少于1哦！')).toBeTruthy();
     await tap('product-count-plus');
@@ -286,13 +286,13 @@ describe('the search', () => {
     await open({ name: 'ProductSearchPage' });
     await screen.findByPlaceholderText('输入物品包含的关键字');
     expect(server().requests).toHaveLength(0);
-    await act(async () => fireEvent.changeText(screen.getByTestId('product-search-field'), '   '));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('product-search-field'), '   '));
     await tap('product-search-go');
     expect(await screen.findByText('请输入正确的搜索内容哦')).toBeTruthy();
-    await act(async () => fireEvent(screen.getByTestId('product-search-field'), 'submitEditing'));
+    await act(async () => fireEventAsync(screen.getByTestId('product-search-field'), 'submitEditing'));
     expect(server().requests).toHaveLength(0);
-    await act(async () => fireEvent.changeText(screen.getByTestId('product-search-field'), ' 鸡 '));
-    await act(async () => fireEvent(screen.getByTestId('product-search-field'), 'submitEditing'));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('product-search-field'), ' 鸡 '));
+    await act(async () => fireEventAsync(screen.getByTestId('product-search-field'), 'submitEditing'));
     expect(await screen.findByText('鸡胸肉')).toBeTruthy();
     expect(query(server().requests[0])).toEqual({ keyword: '鸡', page: '1', page_size: '10' });
   });

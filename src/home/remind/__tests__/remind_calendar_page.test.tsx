@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { startApp } from '@/api/testing/app_state';
 import type { RecordedRequest } from '@/api/testing/local_api_server';
@@ -50,18 +50,20 @@ describe('the reminder calendar', () => {
     await screen.findByTestId('remind-card-11');
     expect(screen.getByText('旧')).toBeTruthy();
     // The card's press waits for the menu's choice: not awaited.
-    await act(async () => void fireEvent.press(screen.getByTestId('remind-card-11')));
+    await act(async () => void fireEventAsync.press(screen.getByTestId('remind-card-11')));
     await screen.findByText('确认完成');
-    await act(async () => fireEvent.press(screen.getByText('确认完成')));
+    await act(async () => fireEventAsync.press(screen.getByText('确认完成')));
     await screen.findByTestId('finish-rating');
     await act(async () =>
-      fireEvent(screen.getByTestId('finish-rating'), 'responderGrant', { nativeEvent: { locationX: 100 } }),
+      fireEventAsync(screen.getByTestId('finish-rating'), 'responderGrant', {
+        nativeEvent: { locationX: 100 },
+      }),
     );
-    await act(async () => fireEvent.press(screen.getByTestId('remind-finish-send')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('remind-finish-send')));
 
     // Due a week later now, the reminder leaves today's list, and the marks are the month's new ones.
     await screen.findByText('新');
-    await waitFor(() => expect(screen.queryByTestId('remind-card-11')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('remind-card-11')).not.toBeOnTheScreen());
     expect(screen.queryByText('旧')).toBeNull();
     expect(
       server()

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { Git } from '@/api/git';
@@ -192,22 +192,24 @@ describe('finishing a reminder', () => {
       name: 'RemindFinishPage',
       params: { isSwiper: false, remindId: 11, finishCallback: callback },
     });
-    await act(async () => fireEvent.press(await screen.findByTestId('remind-finish-send')));
+    await act(async () => fireEventAsync.press(await screen.findByTestId('remind-finish-send')));
     expect(await screen.findByText('请先点击完成度评分哦')).toBeTruthy();
     expect(server().requests).toHaveLength(0);
 
     await act(async () =>
-      fireEvent(screen.getByTestId('finish-rating'), 'responderGrant', { nativeEvent: { locationX: 100 } }),
+      fireEventAsync(screen.getByTestId('finish-rating'), 'responderGrant', {
+        nativeEvent: { locationX: 100 },
+      }),
     );
     // The first send waits for the server, so neither press is awaited here.
     await act(async () => {
-      void fireEvent.press(screen.getByTestId('remind-finish-send'));
-      void fireEvent.press(screen.getByTestId('remind-finish-send'));
+      void fireEventAsync.press(screen.getByTestId('remind-finish-send'));
+      void fireEventAsync.press(screen.getByTestId('remind-finish-send'));
     });
     await waitFor(() => expect(server().requests).toHaveLength(1));
     await act(async () => release());
     await waitFor(() => expect(results).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId('remind-finish')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('remind-finish')).not.toBeOnTheScreen());
     expect(JSON.parse(server().requests[0].body).notebook_rate).toBe(2.5);
     expect(server().requests).toHaveLength(1);
     expect(isLoadingShown()).toBe(false);
@@ -296,13 +298,13 @@ describe('the cards', () => {
       return <PetRemindDetailSwiper petRemindDetail={detail()} changeDetail={(r) => changes.push(r)} />;
     }
     await renderRemindStack(userModel, undefined, Home);
-    await act(async () => fireEvent.press(await screen.findByTestId('remind-swiper-11')));
+    await act(async () => fireEventAsync.press(await screen.findByTestId('remind-swiper-11')));
     await act(async () =>
-      fireEvent(await screen.findByTestId('finish-rating'), 'responderGrant', {
+      fireEventAsync(await screen.findByTestId('finish-rating'), 'responderGrant', {
         nativeEvent: { locationX: 10 },
       }),
     );
-    await act(async () => fireEvent.press(screen.getByTestId('remind-finish-send')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('remind-finish-send')));
     await waitFor(() => expect(changes).toHaveLength(1));
     expect(changes[0].petRemindDetailList.map((d) => d.id)).toEqual([12]);
     expect(server().requests[0].query).toContainEqual(['is_swiper', 'true']);
@@ -333,13 +335,13 @@ describe('the custom repeat', () => {
       );
     }
     await renderRemindStack(userModel, undefined, Host);
-    await act(async () => fireEvent.press(await screen.findByTestId('open-repeat')));
+    await act(async () => fireEventAsync.press(await screen.findByTestId('open-repeat')));
     await screen.findByTestId('repeat-preview');
     return results;
   };
   // Choosers wait for the user, so their presses are not awaited.
-  const tap = (testID: string) => act(async () => void fireEvent.press(screen.getByTestId(testID)));
-  const tapText = (text: string) => act(async () => void fireEvent.press(screen.getByText(text)));
+  const tap = (testID: string) => act(async () => void fireEventAsync.press(screen.getByTestId(testID)));
+  const tapText = (text: string) => act(async () => void fireEventAsync.press(screen.getByText(text)));
 
   it('confirmed at once gives 每1日一次', async () => {
     const results = await openRepeat();

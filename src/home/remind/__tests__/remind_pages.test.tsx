@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { startApp } from '@/api/testing/app_state';
@@ -28,8 +28,8 @@ beforeEach(() => {
   server().requests.length = 0;
 });
 
-const tap = (testID: string) => act(async () => void fireEvent.press(screen.getByTestId(testID)));
-const tapText = (text: string) => act(async () => void fireEvent.press(screen.getByText(text)));
+const tap = (testID: string) => act(async () => void fireEventAsync.press(screen.getByTestId(testID)));
+const tapText = (text: string) => act(async () => void fireEventAsync.press(screen.getByText(text)));
 
 const homeJson = (total: number, compareStatus = 0) => ({
   remind_overview_items: {
@@ -193,7 +193,7 @@ describe('the type chooser', () => {
     expect(await screen.findByText('分类选择不能为空哦～')).toBeTruthy();
     await tap('kind-custom-category');
     await tapText('确认');
-    await act(async () => fireEvent.changeText(screen.getByTestId('kind-custom-name'), '   '));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('kind-custom-name'), '   '));
     clearToastsForTests();
     await tap('kind-custom-send');
     expect(await screen.findByText('提醒类型不能为空哦～')).toBeTruthy();
@@ -227,7 +227,7 @@ describe('the editor sheet', () => {
       );
     }
     await renderRemindStack(userModel, undefined, Host);
-    await act(async () => fireEvent.press(await screen.findByTestId('open-editor')));
+    await act(async () => fireEventAsync.press(await screen.findByTestId('open-editor')));
     await screen.findByText('添加提醒');
     return results;
   };
@@ -261,7 +261,7 @@ describe('the editor sheet', () => {
     await openEditor();
     expect(screen.getByText('已关闭提醒')).toBeTruthy();
     expect(screen.queryByTestId('calendar-permission-dialog')).toBeNull();
-    await act(async () => void fireEvent.press(screen.getByTestId('remind-calendar-switch')));
+    await act(async () => void fireEventAsync.press(screen.getByTestId('remind-calendar-switch')));
     expect(await screen.findByText('允许访问日历、提醒事项才可以开启提醒通知哦')).toBeTruthy();
     await tapText('现在开启');
     await waitFor(() => expect(launcher.settingsOpened).toBe(1));

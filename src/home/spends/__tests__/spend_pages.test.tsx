@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import '@/api/pawnote_api';
@@ -51,8 +51,8 @@ const category = (spend_type: string, spend_money: number, spend_count: number, 
 });
 const overview = (categories: object[], total = 12.5) =>
   envelope(100000, 'ok', [{ total_spend_money: total, total_spend_count: 3, spend_category: categories }]);
-const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
-const pressText = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
+const press = (testID: string) => act(async () => fireEventAsync.press(screen.getByTestId(testID)));
+const pressText = (text: string) => act(async () => fireEventAsync.press(screen.getByText(text)));
 
 const server = serveLocally();
 afterEach(async () => {
@@ -131,7 +131,8 @@ describe('the overview', () => {
       { category: '2', year: String(thisYear), month: String(thisMonth), name: '豆豆' },
       { category: '0', year: String(thisYear), month: String(thisMonth), name: '豆豆' },
     ]);
-    expect(screen.getByTestId('spend-chart-height')).toBeTruthy();
+    // The last reply may still be on its way.
+    expect(await screen.findByTestId('spend-chart-height')).toBeTruthy();
     expect(screen.queryByTestId('spend-sort')).toBeNull();
   });
 
@@ -150,10 +151,10 @@ describe('the overview', () => {
     await pressText('确认'); // 豆豆, answered late
     // The overlay of the slow load hides the page from the queries, not from taps.
     const hidden = { includeHiddenElements: true };
-    await act(async () => fireEvent.press(screen.getByTestId('spend-pet', hidden)));
+    await act(async () => fireEventAsync.press(screen.getByTestId('spend-pet', hidden)));
     const wheel = within(screen.getByTestId('wheel-picker', hidden));
-    await act(async () => fireEvent.press(wheel.getByText('咪咪', hidden)));
-    await act(async () => fireEvent.press(wheel.getByText('确认', hidden)));
+    await act(async () => fireEventAsync.press(wheel.getByText('咪咪', hidden)));
+    await act(async () => fireEventAsync.press(wheel.getByText('确认', hidden)));
     await screen.findByText('本月共花费：¥ 7.0', {}, { timeout: 3000 });
     await act(() => new Promise((r) => setTimeout(r, 400)));
     expect(screen.getByText('本月共花费：¥ 7.0')).toBeTruthy();
@@ -180,7 +181,7 @@ describe('the overview', () => {
     await press('spend-add');
     await screen.findByText('宠物花费记录', {}, { timeout: 3000 });
     expect(screen.getByText('主粮')).toBeTruthy();
-    await act(async () => fireEvent.changeText(screen.getByTestId('spend-form-amount'), ' 30 '));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('spend-form-amount'), ' 30 '));
     await press('spend-form-send');
     await screen.findByText('本月共花费：¥ 31.0', {}, { timeout: 3000 });
     const post = server.requests.find((r) => r.method === 'POST')!;
@@ -206,19 +207,19 @@ describe('the record form', () => {
       () => new Promise((resolve) => (answer = () => resolve({ body: envelope(100000, '添加花费成功') }))),
     );
     await open({ name: '豆豆', petNameList: ['豆豆'], spendType: '主粮' });
-    await act(async () => fireEvent.changeText(screen.getByTestId('spend-form-amount'), '-5'));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('spend-form-amount'), '-5'));
     await press('spend-form-send');
     expect(await screen.findByText('花费不能小于0')).toBeTruthy();
-    await act(async () => fireEvent.changeText(screen.getByTestId('spend-form-amount'), '1e999999999'));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('spend-form-amount'), '1e999999999'));
     await press('spend-form-send');
     expect(await screen.findByText('请输入正确的花费哦', {}, { timeout: 5000 })).toBeTruthy();
     expect(posts()).toEqual([]);
 
-    await act(async () => fireEvent.changeText(screen.getByTestId('spend-form-amount'), '0'));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('spend-form-amount'), '0'));
     await press('spend-form-send');
     await waitFor(() => expect(posts()).toHaveLength(1));
     await act(async () =>
-      fireEvent.press(screen.getByTestId('spend-form-send', { includeHiddenElements: true })),
+      fireEventAsync.press(screen.getByTestId('spend-form-send', { includeHiddenElements: true })),
     );
     await act(async () => answer());
     await waitFor(() => expect(hostResults).toHaveLength(1));
@@ -250,7 +251,7 @@ describe('the record form', () => {
     const wheel = within(screen.getByTestId('wheel-picker'));
     expect(wheel.getByText('咪咪')).toBeTruthy();
     expect(wheel.getByText('全部')).toBeTruthy();
-    await act(async () => fireEvent.press(wheel.getByText('取消')));
+    await act(async () => fireEventAsync.press(wheel.getByText('取消')));
     await press('spend-form-type');
     await screen.findByText('花费类型说明', {}, { timeout: 3000 });
     await press('spend-explain-罐头');
@@ -370,7 +371,7 @@ describe('the list and the search', () => {
     expect(screen.getByText('萌爪手帐')).toBeTruthy();
     await pressText('确定');
     expect(await screen.findByText('删除成功')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('spend-card-1')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('spend-card-1')).not.toBeOnTheScreen());
     expect(server.requests.find((r) => r.method === 'DELETE')?.path).toBe('/api/v1/spend/1/');
   });
 
@@ -382,14 +383,14 @@ describe('the list and the search', () => {
     );
     await openStack({ name: 'SpendSearchPage' });
     const field = await screen.findByTestId('spend-search-field', {}, { timeout: 3000 });
-    await act(async () => fireEvent.changeText(field, '小鱼'));
-    await act(async () => fireEvent(field, 'submitEditing'));
+    await act(async () => fireEventAsync.changeText(field, '小鱼'));
+    await act(async () => fireEventAsync(field, 'submitEditing'));
     await screen.findByTestId('spend-card-1');
     await press('spend-card-1');
     await pressText('修改花费');
     await screen.findByText('宠物花费修改', {}, { timeout: 3000 });
     expect(screen.getByTestId('spend-form-amount').props.value).toBe('30.0');
-    await act(async () => fireEvent.changeText(screen.getByTestId('spend-form-amount'), '8'));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('spend-form-amount'), '8'));
     await press('spend-form-send');
     const card = () => within(screen.getByTestId('spend-card-1'));
     await waitFor(() => expect(card().getByText('- ¥ 8.0')).toBeTruthy());
@@ -405,11 +406,11 @@ describe('the list and the search', () => {
     await openStack({ name: 'SpendSearchPage' });
     const field = await screen.findByTestId('spend-search-field', {}, { timeout: 3000 });
     server.requests.length = 0;
-    await act(async () => fireEvent.changeText(field, '   '));
+    await act(async () => fireEventAsync.changeText(field, '   '));
     await press('spend-search-go');
     expect(await screen.findByText('请输入正确的搜索内容哦')).toBeTruthy();
-    await act(async () => fireEvent.changeText(field, ' 小鱼 '));
-    await act(async () => fireEvent(field, 'submitEditing'));
+    await act(async () => fireEventAsync.changeText(field, ' 小鱼 '));
+    await act(async () => fireEventAsync(field, 'submitEditing'));
     await screen.findByTestId('spend-card-0');
     expect(server.requests.map(query)).toEqual([{ keyword: '小鱼', page: '1', page_size: '10' }]);
   });

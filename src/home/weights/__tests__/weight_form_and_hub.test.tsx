@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -39,7 +39,7 @@ function formHost(params: UpdateWeightParams) {
 async function openForm(params: UpdateWeightParams) {
   const { userModel } = await startApp({ token: 'tok-1' });
   await renderWeights({ host: formHost(params), userModel });
-  await act(async () => fireEvent.press(screen.getByTestId('open-form')));
+  await act(async () => fireEventAsync.press(screen.getByTestId('open-form')));
   await screen.findByText('宠物体重记录');
 }
 
@@ -49,10 +49,10 @@ describe('the weight form', () => {
   it('sends 13 g as the text 0.013 kg and hands the record back', async () => {
     server.current.handle(() => ({ body: envelope(100000, '更新体重成功') }));
     await openForm(params);
-    await act(async () => fireEvent.press(screen.getByTestId('update-weight-unit-g')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('update-weight-unit-g')));
     expect(screen.getByText('*注意：范围10到1000克，没有小数点')).toBeTruthy();
-    await act(async () => fireEvent.changeText(screen.getByTestId('update-weight-input'), '13'));
-    await act(async () => fireEvent.press(screen.getByTestId('update-weight-send')));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('update-weight-input'), '13'));
+    await act(async () => fireEventAsync.press(screen.getByTestId('update-weight-send')));
     const record = { name: '小白', weight: '0.013', weight_date: todayText() };
     await waitFor(() => expect(screen.getByTestId('form-result')).toHaveTextContent(JSON.stringify(record)));
     expect(weightPosts().map((r) => r.body)).toEqual([JSON.stringify(record)]);
@@ -71,19 +71,19 @@ describe('the weight form', () => {
       return { status, body };
     });
     await openForm(params);
-    await act(async () => fireEvent.changeText(screen.getByTestId('update-weight-input'), '4.5'));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('update-weight-input'), '4.5'));
     // The first send waits for the server, so no tap is awaited here.
     await act(async () => {
-      for (let i = 0; i < 3; i++) void fireEvent.press(screen.getByTestId('update-weight-send'));
+      for (let i = 0; i < 3; i++) void fireEventAsync.press(screen.getByTestId('update-weight-send'));
     });
     await waitFor(() => expect(weightPosts()).toHaveLength(1));
     await act(async () => release());
     await waitFor(() => expect(isLoadingShown()).toBe(false));
     if (status === 200) {
-      await waitFor(() => expect(screen.queryByText('宠物体重记录')).toBeNull());
+      await waitFor(() => expect(screen.queryByText('宠物体重记录')).not.toBeOnTheScreen());
     } else {
       // A refusal leaves the form open for another try.
-      await act(async () => fireEvent.press(screen.getByTestId('update-weight-send')));
+      await act(async () => fireEventAsync.press(screen.getByTestId('update-weight-send')));
       await waitFor(() => expect(weightPosts()).toHaveLength(2));
     }
     expect(weightPosts()).toHaveLength(status === 200 ? 1 : 2);
@@ -91,8 +91,8 @@ describe('the weight form', () => {
 
   it('refuses a weight it cannot read without sending and stays open', async () => {
     await openForm(params);
-    await act(async () => fireEvent.changeText(screen.getByTestId('update-weight-input'), '12.3456'));
-    await act(async () => fireEvent.press(screen.getByTestId('update-weight-send')));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('update-weight-input'), '12.3456'));
+    await act(async () => fireEventAsync.press(screen.getByTestId('update-weight-send')));
     expect(await screen.findByText('请输入正确的位数')).toBeTruthy();
     expect(weightPosts()).toEqual([]);
     expect(screen.getByText('宠物体重记录')).toBeTruthy();
@@ -101,8 +101,8 @@ describe('the weight form', () => {
   it('shows the server refusal and keeps what was typed', async () => {
     server.current.handle(() => ({ status: 400, body: envelope(100001, '验证失败') }));
     await openForm(params);
-    await act(async () => fireEvent.changeText(screen.getByTestId('update-weight-input'), '4.5'));
-    await act(async () => fireEvent.press(screen.getByTestId('update-weight-send')));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('update-weight-input'), '4.5'));
+    await act(async () => fireEventAsync.press(screen.getByTestId('update-weight-send')));
     expect(await screen.findByText('验证失败')).toBeTruthy();
     expect(screen.getByTestId('update-weight-input')).toHaveProp('value', '4.5');
     expect(screen.getByTestId('form-result', { includeHiddenElements: true })).toHaveTextContent('none');
@@ -112,8 +112,8 @@ describe('the weight form', () => {
   it('chooses the first pet when the picker is confirmed unturned', async () => {
     await openForm(params);
     expect(screen.getByTestId('update-weight-pet')).toHaveTextContent(/小白/);
-    await act(async () => fireEvent.press(screen.getByTestId('update-weight-pet')));
-    await act(async () => fireEvent.press(screen.getByText('确认')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('update-weight-pet')));
+    await act(async () => fireEventAsync.press(screen.getByText('确认')));
     expect(screen.getByTestId('update-weight-pet')).toHaveTextContent(/小黑/);
   });
 });
@@ -148,11 +148,11 @@ describe('the weight hub', () => {
   }
 
   async function recordKilograms(typed: string) {
-    await act(async () => fireEvent.press(screen.getByTestId('weight-add')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('weight-add')));
     await screen.findByText('宠物体重记录');
-    await act(async () => fireEvent.changeText(screen.getByTestId('update-weight-input'), typed));
-    await act(async () => fireEvent.press(screen.getByTestId('update-weight-send')));
-    await waitFor(() => expect(screen.queryByText('宠物体重记录')).toBeNull());
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('update-weight-input'), typed));
+    await act(async () => fireEventAsync.press(screen.getByTestId('update-weight-send')));
+    await waitFor(() => expect(screen.queryByText('宠物体重记录')).not.toBeOnTheScreen());
   }
 
   it('shows every value in grams for a pet under 1 kg', async () => {
@@ -177,9 +177,9 @@ describe('the weight hub', () => {
   it('opens its form so that a lasting sign-in failure starts a new tab shell', async () => {
     server.current.handle(() => ({ status: 401, body: envelope(100001, '验证失败') }));
     await openHub();
-    await act(async () => fireEvent.press(screen.getByTestId('weight-add')));
-    await act(async () => fireEvent.changeText(screen.getByTestId('update-weight-input'), '2'));
-    await act(async () => fireEvent.press(screen.getByTestId('update-weight-send')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('weight-add')));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('update-weight-input'), '2'));
+    await act(async () => fireEventAsync.press(screen.getByTestId('update-weight-send')));
     await waitFor(() => expect(stackNames()).toEqual(['/navigation']));
     expect(heard).toEqual([]);
   });
@@ -196,7 +196,7 @@ describe('the weight hub', () => {
 
   it('opens the share card with the weight in its unit', async () => {
     await openHub();
-    await act(async () => fireEvent.press(screen.getByTestId('weight-tile-体重卡片')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('weight-tile-体重卡片')));
     expect(await screen.findByTestId('share-create-text')).toHaveProp(
       'value',
       '小白在0年5月3天的体重为350.0克',

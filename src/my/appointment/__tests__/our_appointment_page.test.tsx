@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import {
   recordCaptures,
@@ -21,7 +21,7 @@ describe('the promises card', () => {
     expect(screen.getByText('我们的10个约定')).toBeTruthy();
     const numbers = screen.getAllByText(/^\d+、/).map((t) => String(t.props.children).split('、')[0]);
     expect(numbers).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
-    await act(async () => fireEvent.press(screen.getByTestId('appointment-share')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('appointment-share')));
     await waitFor(() => expect(topParams()).toEqual({ pictureFile: 'file:///cache/appointment.png' }));
     expect(captures.names).toEqual(['appointment.png']);
   });
@@ -29,7 +29,7 @@ describe('the promises card', () => {
   it('says so when the capture fails and opens no sheet', async () => {
     captures.fail = true;
     await renderCards({ name: 'OurAppointmentPage' }, appointmentRoutes);
-    await act(async () => fireEvent.press(screen.getByTestId('appointment-share')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('appointment-share')));
     await waitFor(() => expect(toasts()).toEqual(['哎呀呀，网络好像出了点问题～']));
     expect(stackNames()).toEqual(['Host', 'OurAppointmentPage']);
   });

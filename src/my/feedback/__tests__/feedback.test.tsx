@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import '@/api/pawnote_api';
 import { startApp } from '@/api/testing/app_state';
@@ -101,12 +101,12 @@ afterEach(async () => {
 
 async function openForm(isFromScore: boolean) {
   await renderServicesStack({ forResult: { name: 'FeedbackWritePage', params: { isFromScore } } });
-  await act(async () => fireEvent.press(await screen.findByTestId('open-for-result')));
+  await act(async () => fireEventAsync.press(await screen.findByTestId('open-for-result')));
   await screen.findByTestId('feedback-write-send');
 }
 
 const press = (testID: string) =>
-  act(async () => fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true })));
+  act(async () => fireEventAsync.press(screen.getByTestId(testID, { includeHiddenElements: true })));
 
 describe('the feedback form', () => {
   it('sends the text and the pictures once, closes, then shows the success text', async () => {
@@ -125,18 +125,20 @@ describe('the feedback form', () => {
     await openForm(true);
 
     await press('feedback-write-add-picture');
-    await act(async () => fireEvent.press(screen.getByText('从手机相册选择')));
+    await act(async () => fireEventAsync.press(screen.getByText('从手机相册选择')));
     expect(picker.calls).toEqual([{ source: 'album', quality: 0.8, multiple: true, limit: 3 }]);
     picker.result = { status: 'picked', items: [file('three.jpg')] };
     await press('feedback-write-add-picture');
-    await act(async () => fireEvent.press(screen.getByText('从手机相册选择')));
+    await act(async () => fireEventAsync.press(screen.getByText('从手机相册选择')));
     expect(picker.calls[1].limit).toBe(1);
     expect(screen.queryByTestId('feedback-write-add-picture')).toBeNull();
     // Removing the middle one keeps the order and brings the add tile back.
     await press('feedback-write-remove-1');
     expect(screen.getByTestId('feedback-write-add-picture')).toBeTruthy();
 
-    await act(async () => fireEvent.changeText(screen.getByTestId('feedback-write-content'), '  闪退了 \n'));
+    await act(async () =>
+      fireEventAsync.changeText(screen.getByTestId('feedback-write-content'), '  闪退了 \n'),
+    );
     await press('feedback-write-send');
     await waitFor(() => expect(server.requests).toHaveLength(1));
     await press('feedback-write-send');
@@ -170,8 +172,8 @@ describe('the feedback form', () => {
     setLocalFiles({ isReadable: async () => false });
     await openForm(false);
     await press('feedback-write-add-picture');
-    await act(async () => fireEvent.press(screen.getByText('拍摄')));
-    await act(async () => fireEvent.changeText(screen.getByTestId('feedback-write-content'), content));
+    await act(async () => fireEventAsync.press(screen.getByText('拍摄')));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('feedback-write-content'), content));
     await press('feedback-write-send');
     await waitFor(() => expect(toastTexts()).toEqual([toast]));
     expect(server.requests).toHaveLength(0);
@@ -181,7 +183,7 @@ describe('the feedback form', () => {
   it('keeps the form and its text when the server refuses, and sends "false" from elsewhere', async () => {
     server.handle(() => ({ body: envelope(100001, '内容不合法') }));
     await openForm(false);
-    await act(async () => fireEvent.changeText(screen.getByTestId('feedback-write-content'), '卡住了'));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('feedback-write-content'), '卡住了'));
     await press('feedback-write-send');
     await waitFor(() => expect(toastTexts()).toEqual(['反馈提交失败']));
     expect(stackNames()).toEqual(['Host', 'FeedbackWritePage']);
@@ -196,7 +198,7 @@ describe('the help hub', () => {
     await renderServicesStack({ open: { name: 'FeedbackPage' } });
     expect(helpQuestions).toHaveLength(21);
     const last = helpQuestions[20];
-    await act(async () => fireEvent.press(await screen.findByText(last.question)));
+    await act(async () => fireEventAsync.press(await screen.findByText(last.question)));
     await screen.findByText(last.answer);
     expect(stackNames()).toEqual(['Host', 'FeedbackPage', 'HelpDetailPage']);
   });
@@ -206,15 +208,15 @@ describe('the help hub', () => {
     setClipboard(board);
     await renderServicesStack({ open: { name: 'FeedbackPage' } });
     await press('feedback-contact');
-    await act(async () => fireEvent.press(screen.getByText('取消')));
+    await act(async () => fireEventAsync.press(screen.getByText('取消')));
     expect(board.text).toBe('旧内容');
     await press('feedback-contact');
     expect(screen.getByText('萌爪手帐')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('确定')));
+    await act(async () => fireEventAsync.press(screen.getByText('确定')));
     expect(board.text).toBe(serviceWeChatId);
     setClipboard({ setText: async () => false, getText: async () => '' });
     await press('feedback-contact');
-    await act(async () => fireEvent.press(screen.getByText('确定')));
+    await act(async () => fireEventAsync.press(screen.getByText('确定')));
     expect(toastTexts()).toEqual(['复制微信号成功', '复制失败']);
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import '@/api/pawnote_api';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
@@ -25,8 +25,8 @@ afterEach(async () => {
   setWeChat(real.weChat);
 });
 
-const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
-const pressId = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
+const press = (text: string) => act(async () => fireEventAsync.press(screen.getByText(text)));
+const pressId = (id: string) => act(async () => fireEventAsync.press(screen.getByTestId(id)));
 
 function install({ installed = true, saves = true, copies = true } = {}) {
   const wx = fakeWeChat({ installed });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import '@/api/pawnote_api';
 import { startApp } from '@/api/testing/app_state';
@@ -80,10 +80,10 @@ afterEach(async () => {
 });
 
 const press = (id: string) =>
-  act(async () => fireEvent.press(screen.getByTestId(id, { includeHiddenElements: true })));
-const pressText = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
+  act(async () => fireEventAsync.press(screen.getByTestId(id, { includeHiddenElements: true })));
+const pressText = (text: string) => act(async () => fireEventAsync.press(screen.getByText(text)));
 const type = (id: string, text: string) =>
-  act(async () => fireEvent.changeText(screen.getByTestId(id), text));
+  act(async () => fireEventAsync.changeText(screen.getByTestId(id), text));
 const calls = (method: string) => server.requests.filter((r: RecordedRequest) => r.method === method);
 
 describe('the relation list', () => {
@@ -156,7 +156,9 @@ describe('the relation list', () => {
     await pressText('解除共享关系');
     await pressText('确定');
     await waitFor(() => expect(toastTexts()).toEqual(['没有权限', '解除共享成功']));
-    await waitFor(() => expect(screen.queryByText('豆豆爸', { includeHiddenElements: true })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText('豆豆爸', { includeHiddenElements: true })).not.toBeOnTheScreen(),
+    );
     expect(screen.queryByText('重新加载')).toBeNull();
     expect(calls('GET')).toHaveLength(1);
     expect(calls('DELETE')[1].path).toBe('/api/v1/shared_account/accept/5/');

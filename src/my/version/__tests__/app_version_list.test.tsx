@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import '@/api/pawnote_api';
 import { startApp } from '@/api/testing/app_state';
@@ -54,7 +54,7 @@ describe('the release list', () => {
     expect(screen.getByText('2天前')).toBeTruthy();
     expect(screen.getByText('修复问题1')).toBeTruthy();
     expect(screen.getByText(long).props.numberOfLines).toBe(3);
-    await act(async () => fireEvent.press(screen.getByTestId('fold-more')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('fold-more')));
     expect(screen.getByText(long).props.numberOfLines).toBeUndefined();
     expect(screen.queryByTestId('fold-more')).toBeNull();
     const [request] = server.requests;
@@ -96,7 +96,7 @@ describe('the chat group page', () => {
         { content: '<p>第二份</p>', content_type: 'group' },
       ]),
     }));
-    await act(async () => fireEvent.press(screen.getByText('重新加载')));
+    await act(async () => fireEventAsync.press(screen.getByText('重新加载')));
     await screen.findByText('扫码进群');
     expect(screen.queryByText('第二份')).toBeNull();
     expect(server.requests.map((r) => r.query)).toEqual([

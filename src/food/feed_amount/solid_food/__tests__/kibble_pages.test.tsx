@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -80,7 +80,7 @@ const saves: Route = (r) =>
     : undefined;
 
 const posts = (path: string) => server.requests.filter((r) => r.method === 'POST' && r.path === path);
-const press = async (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+const press = async (testID: string) => act(async () => fireEventAsync.press(screen.getByTestId(testID)));
 
 function CalculatorHost({ pet }: { pet: PetInfoList }) {
   const { navigation } = usePageContext();
@@ -115,6 +115,7 @@ async function openCalculator(pet: PetInfoList = testPet({ calorieRatio: 1.2 }))
 async function chooseKewang(product = 201) {
   await press('solid-food-product');
   await screen.findByText('宠物主粮');
+  await screen.findByTestId('solid-brand-2'); // the brands come after the title
   await press('solid-brand-2');
   await screen.findByTestId(`solid-product-${product}`);
   await press(`solid-product-${product}`);
@@ -157,7 +158,7 @@ describe('the kibble calculator', () => {
     await chooseKewang();
     await press('solid-food-query');
     await waitFor(() => expect(screen.getByTestId('solid-food-actual')).toHaveTextContent('236千卡'));
-    await act(async () => fireEvent.changeText(screen.getByTestId('solid-food-ratio'), '1.4'));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('solid-food-ratio'), '1.4'));
     await press('solid-food-save');
     expect(await screen.findByText('请先查询喂食量哦～')).toBeTruthy();
     expect(posts('/api/v1/pet/feed/')).toHaveLength(0);
@@ -233,7 +234,7 @@ describe('the kibble choosers', () => {
     await press('solid-brand-letter-2');
     expect(screen.getByTestId('solid-brand-letter-2')).toBeSelected();
     await act(async () =>
-      fireEvent.scroll(screen.getByTestId('solid-brand-list'), {
+      fireEventAsync.scroll(screen.getByTestId('solid-brand-list'), {
         nativeEvent: { contentOffset: { y: 120 } },
       }),
     );
@@ -246,7 +247,7 @@ describe('the kibble choosers', () => {
     await openBrands();
     expect(await screen.findByText('服务器铲屎去了～')).toBeTruthy();
     refuse = false;
-    await act(async () => fireEvent.press(screen.getByText('重新加载')));
+    await act(async () => fireEventAsync.press(screen.getByText('重新加载')));
     expect(await screen.findByTestId('solid-brand-1')).toBeTruthy();
   });
 
@@ -296,7 +297,7 @@ describe('the kibble choosers', () => {
 
     await press('solid-product-add');
     await screen.findByText('新增宠粮');
-    await act(async () => fireEvent.changeText(screen.getByTestId('product-add-name'), ' my food '));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('product-add-name'), ' my food '));
     for (const [key, value] of [
       ['protein', '40'],
       ['fat', '20'],
@@ -304,12 +305,14 @@ describe('the kibble choosers', () => {
       ['upload_energy', '3500'],
     ]) {
       await press(`product-add-${key}`);
-      await act(async () => fireEvent.changeText(screen.getByTestId('analysis-dialog-field'), value));
-      await act(async () => fireEvent.press(within(screen.getByTestId('analysis-dialog')).getByText('确定')));
+      await act(async () => fireEventAsync.changeText(screen.getByTestId('analysis-dialog-field'), value));
+      await act(async () =>
+        fireEventAsync.press(within(screen.getByTestId('analysis-dialog')).getByText('确定')),
+      );
     }
     expect(screen.getByTestId('product-add-value-upload_energy')).toHaveTextContent('3500.0kcal/kg');
     await press('product-add-picture');
-    await act(async () => fireEvent.press(screen.getByText('从手机相册选择')));
+    await act(async () => fireEventAsync.press(screen.getByText('从手机相册选择')));
     await screen.findByTestId('product-add-remove-picture');
     expect(screen.queryByTestId('product-add-picture')).toBeNull();
     // A picture that can no longer be read stops the send.
@@ -326,11 +329,11 @@ describe('the kibble choosers', () => {
     expect(sent.body).toContain('filename="label.jpg"');
 
     await press('solid-product-9');
-    await act(async () => fireEvent.press(screen.getByText('删除主粮')));
+    await act(async () => fireEventAsync.press(screen.getByText('删除主粮')));
     const dialog = screen.getByTestId('confirm-dialog');
     expect(within(dialog).getByText('您确定要删除该条主粮信息嘛？')).toBeTruthy();
-    await act(async () => fireEvent.press(within(dialog).getByText('确定')));
-    await waitFor(() => expect(screen.queryByTestId('solid-product-9')).toBeNull());
+    await act(async () => fireEventAsync.press(within(dialog).getByText('确定')));
+    await waitFor(() => expect(screen.queryByTestId('solid-product-9')).not.toBeOnTheScreen());
     expect(server.requests.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([
       '/api/v1/food/solid_calculate_my/9/',
     ]);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import '@/api/pawnote_api';
 import { envelope } from '@/api/testing/local_api_server';
@@ -128,7 +128,7 @@ describe('the detail page', () => {
     await press('archive-form-send');
     expect(screen.getByText('孕育内容不能为空哦～')).toBeTruthy();
     await act(async () => clearToastsForTests());
-    await act(async () => fireEvent.changeText(screen.getByTestId('pregnant-content-text'), ' 第三天 '));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('pregnant-content-text'), ' 第三天 '));
     await press('archive-form-send');
     expect(await screen.findByText('第三天')).toBeTruthy();
     const post = server.requests.find((r) => r.method === 'POST');
@@ -154,7 +154,7 @@ describe('the record form', () => {
   async function openForm(params: object) {
     await renderArchives({ forResult: { name: 'PregnantAddPage', params } });
     server.requests.length = 0;
-    await act(async () => fireEvent.press(screen.getByTestId('open-for-result')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('open-for-result')));
     await screen.findByTestId('archive-form-send');
   }
 
@@ -230,7 +230,7 @@ describe('the record form', () => {
   ])('%s sends nothing for an edit without its id', async (name, params, toast) => {
     await renderArchives({ forResult: { name, params } });
     server.requests.length = 0;
-    await act(async () => fireEvent.press(screen.getByTestId('open-for-result')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('open-for-result')));
     await screen.findByTestId('archive-form-send');
     await press('archive-form-send');
     await press('archive-form-send');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakePicturePicker } from '@/platform/fake_platform';
 import { expoPicturePicker, setPicturePicker } from '@/platform/picture_picker';
@@ -31,12 +31,12 @@ describe('the age clock', () => {
     expect(screen.getByTestId('age-header')).toHaveTextContent('小白2021-05-06');
     expect(screen.queryByTestId('age-sex-mark')).toBeNull();
     expect(screen.getByTestId('age-counts')).toHaveTextContent('第2年0月5天');
-    await act(async () => fireEvent.press(screen.getByTestId('age-clock-share')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('age-clock-share')));
     await waitFor(() =>
       expect(stackNames()).toEqual(['Host', 'BaseInformation', 'ScreenshotBaseInformation']),
     );
     expect(screen.getByText('小白2岁0月5天了')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('age-share-button')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('age-share-button')));
     await waitFor(() => expect(topParams()).toEqual({ pictureFile: 'file:///cache/image.png' }));
     expect(captures.names).toEqual(['image.png']);
   });
@@ -54,7 +54,7 @@ describe('the sterilisation certificate', () => {
     await open({ name: '咪咪', sterilizationDate: '2021-03-05', kind: 1 });
     expect(screen.getByTestId('certificate-text')).toHaveTextContent(/^咪咪于2021年03月05日完成了绝育手术/);
     expect(screen.getByText('祝：喵生健康幸福～')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('card-share')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('card-share')));
     await waitFor(() => expect(stackNames()).toContain('ScreenshotShareToPage'));
     expect(captures.names).toEqual(['sterilization_certificate.png']);
   });
@@ -69,8 +69,10 @@ describe('the sterilisation certificate', () => {
       await open({ name: '咪咪', sterilizationDate: '2021-03-05', kind: 1 });
       for (const uri of ['file:///a.png', 'file:///b.png']) {
         picker.result = { status: 'picked', items: [{ uri, kind: 'image', width: 1, height: 1 }] };
-        await act(async () => fireEvent.press(screen.getByTestId('certificate-photo')));
-        await act(async () => fireEvent.press(within(screen.getByTestId('action-sheet')).getByText('拍摄')));
+        await act(async () => fireEventAsync.press(screen.getByTestId('certificate-photo')));
+        await act(async () =>
+          fireEventAsync.press(within(screen.getByTestId('action-sheet')).getByText('拍摄')),
+        );
         await waitFor(() =>
           expect(screen.getByTestId('certificate-photo-picture')).toHaveProp('source', [{ uri }]),
         );
@@ -85,7 +87,7 @@ describe('the sterilisation certificate', () => {
   it('shows the placeholder without a date and only tells so on share', async () => {
     await open({ name: '旺财', sterilizationDate: '', kind: 2 });
     expect(screen.getByText('旺财还没有绝育哦')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('card-share')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('card-share')));
     expect(toasts()).toEqual(['宠物还没有绝育哦～']);
     expect(captures.names).toEqual([]);
   });
@@ -94,7 +96,7 @@ describe('the sterilisation certificate', () => {
     captures.fail = true;
     await open({ name: '咪咪', sterilizationDate: '2021-03-05', kind: 4 });
     expect(screen.getByText('祝：宠生健康幸福～')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('card-share')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('card-share')));
     await waitFor(() => expect(toasts()).toEqual(['哎呀呀，网络好像出了点问题～']));
     expect(stackNames()).toEqual(['Host', 'SterilizationCertificatePage']);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import { loadLunarCalendar } from '@/common/calendar/lunar';
 import { fakePicturePicker } from '@/platform/fake_platform';
@@ -13,12 +13,12 @@ const toasts = watchToasts();
 
 const press = async (idOrText: string) => {
   const target = screen.queryByTestId(idOrText) ?? screen.getByText(idOrText);
-  await act(async () => fireEvent.press(target));
+  await act(async () => fireEventAsync.press(target));
 };
 
 /** Taps an action of the open action sheet. */
 const choose = async (text: string) => {
-  await act(async () => fireEvent.press(within(screen.getByTestId('action-sheet')).getByText(text)));
+  await act(async () => fireEventAsync.press(within(screen.getByTestId('action-sheet')).getByText(text)));
 };
 
 beforeAll(() => loadLunarCalendar());
@@ -71,7 +71,7 @@ describe('the pet ID card editor', () => {
     await renderCards({ name: 'PetCardInformation', params: pet });
     await addPhoto('id-card-photo');
     await press('id-card-宠物名字');
-    await act(async () => fireEvent.changeText(screen.getByTestId('text-input-dialog-field'), '大白'));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('text-input-dialog-field'), '大白'));
     await press('确定');
     await press('id-card-宠物性别');
     await choose('男');
@@ -97,7 +97,7 @@ describe('the pet ID card editor', () => {
     expect(screen.getByTestId('id-card-宠物性别')).toHaveTextContent(/未知/);
     await addPhoto('id-card-photo');
     await press('id-card-宠物品种');
-    await act(async () => fireEvent.changeText(screen.getByTestId('text-input-dialog-field'), '美短'));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('text-input-dialog-field'), '美短'));
     await press('确定');
     const card = await generated();
     expect([card.variety, card.sex, card.cardNumber]).toEqual(['美短', '未知', '201903050000417']);
@@ -173,7 +173,9 @@ describe('the daily card', () => {
     await press('share-create-generate');
     expect(toasts()).toEqual(['请上传一张图片哦']);
     await addPhoto('share-create-photo', 'share-create-picture');
-    await act(async () => fireEvent.changeText(screen.getByTestId('share-create-text'), '  今天也很乖  '));
+    await act(async () =>
+      fireEventAsync.changeText(screen.getByTestId('share-create-text'), '  今天也很乖  '),
+    );
     await press('share-create-generate');
     await waitFor(() => expect(stackNames()).toEqual(['Host', 'DailyCardShareCreate', 'DailyCardSharePage']));
     expect(topParams()).toEqual({

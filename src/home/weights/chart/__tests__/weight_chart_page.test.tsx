@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { startApp } from '@/api/testing/app_state';
 import { envelope, type RecordedRequest, type ScriptedReply } from '@/api/testing/local_api_server';
@@ -48,11 +48,11 @@ describe('the day chart', () => {
     });
     await waitFor(() => expect(screen.getByTestId('day-chart-caption')).toHaveTextContent('第1页'));
     expect(screen.getByTestId('day-chart-unit-text')).toHaveTextContent('g');
-    await act(async () => fireEvent.press(screen.getByTestId('day-chart-older')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('day-chart-older')));
     expect(await screen.findByText('服务器开小差了')).toBeTruthy();
     expect(screen.getByTestId('day-chart-caption')).toHaveTextContent('第1页');
     failOlder = false;
-    await act(async () => fireEvent.press(screen.getByTestId('day-chart-older')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('day-chart-older')));
     await waitFor(() => expect(screen.getByTestId('day-chart-caption')).toHaveTextContent('第2页'));
     expect(asked('/api/v1/weight_chart/day/')).toEqual([
       [1, '小白'],
@@ -69,7 +69,7 @@ describe('the day chart', () => {
     );
     await waitFor(() => expect(screen.getByTestId('day-chart-caption')).toHaveTextContent('第1页'));
     expect(screen.getByTestId('day-chart-unit-text')).toHaveTextContent('kg');
-    await act(async () => fireEvent.press(screen.getByTestId('day-chart-newer')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('day-chart-newer')));
     expect(await screen.findByText('已是最新的体重信息了哦～')).toBeTruthy();
     expect(asked('/api/v1/weight_chart/day/')).toHaveLength(1);
   });
@@ -96,10 +96,10 @@ describe('the month chart', () => {
     expect(screen.getByTestId('month-chart-caption')).toHaveTextContent('2024');
     await waitFor(() => expect(screen.getByTestId('month-chart-unit-text')).toHaveTextContent('g'));
     for (const year of ['2023', '2022']) {
-      await act(async () => fireEvent.press(screen.getByTestId('month-chart-older')));
+      await act(async () => fireEventAsync.press(screen.getByTestId('month-chart-older')));
       await waitFor(() => expect(screen.getByTestId('month-chart-caption')).toHaveTextContent(year));
     }
-    await act(async () => fireEvent.press(screen.getByTestId('month-chart-older')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('month-chart-older')));
     expect(await screen.findByText('没有更多体重信息了哦～')).toBeTruthy();
     expect(server.current.requests.map(pageOf)).toEqual([1, 2, 3]);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { startApp } from '@/api/testing/app_state';
 import { envelope, type RecordedRequest } from '@/api/testing/local_api_server';
@@ -61,11 +61,11 @@ describe('the weight list', () => {
   it('converts the shown weights when the unit changes, rounding each step', async () => {
     await openList(3.25, () => envelope(100000, 'ok', [record(1, 3.25)]));
     expect(await screen.findByText('3.25')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('weight-filter-unit')));
-    await act(async () => fireEvent.press(screen.getByText('斤')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('weight-filter-unit')));
+    await act(async () => fireEventAsync.press(screen.getByText('斤')));
     expect(await screen.findByText('6.5')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('weight-filter-unit')));
-    await act(async () => fireEvent.press(screen.getByText('克')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('weight-filter-unit')));
+    await act(async () => fireEventAsync.press(screen.getByText('克')));
     expect(await screen.findByText('3250.0')).toBeTruthy();
     expect(listQueries()).toHaveLength(1);
   });
@@ -73,11 +73,11 @@ describe('the weight list', () => {
   it('lists every pet from "全部" and leaves an unchanged wheel alone', async () => {
     await openList(2, () => envelope(100000, 'ok', [record(1, 2)]));
     await screen.findByText('2.0');
-    await act(async () => fireEvent.press(screen.getByTestId('weight-filter-pet')));
-    await act(async () => fireEvent.press(screen.getByText('确认')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('weight-filter-pet')));
+    await act(async () => fireEventAsync.press(screen.getByText('确认')));
     expect(listQueries()).toHaveLength(1);
-    await act(async () => fireEvent.press(screen.getByTestId('weight-filter-status')));
-    await act(async () => fireEvent.press(screen.getByText('确认')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('weight-filter-status')));
+    await act(async () => fireEventAsync.press(screen.getByText('确认')));
     await waitFor(() => expect(listQueries()).toHaveLength(2));
     expect(listQueries()[1]).toContainEqual(['weight_status', '正常']);
   });
@@ -92,13 +92,13 @@ describe('the weight list', () => {
       return envelope(100000, 'ok', deleted ? [record(2, 3)] : [record(1, 2), record(2, 3)]);
     });
     await screen.findByText('2.0');
-    await act(async () => fireEvent.press(screen.getByTestId('weight-record-1')));
-    await act(async () => fireEvent.press(screen.getByText('删除体重')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('weight-record-1')));
+    await act(async () => fireEventAsync.press(screen.getByText('删除体重')));
     expect(screen.getByText('您确定要删除该体重记录嘛？')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('确定')));
+    await act(async () => fireEventAsync.press(screen.getByText('确定')));
     expect(await screen.findByText('删除成功')).toBeTruthy();
     expect(screen.getByTestId('weight-record-1')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('weight-record-1')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('weight-record-1')).not.toBeOnTheScreen());
     expect(screen.getByTestId('weight-record-2')).toHaveTextContent(/3\.0/);
     expect(server.current.requests.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([
       '/api/v1/weight/1/',
@@ -110,9 +110,9 @@ describe('the weight list', () => {
       r.method === 'DELETE' ? envelope(100001, 'no') : envelope(100000, 'ok', [record(1, 2)]),
     );
     await screen.findByText('2.0');
-    await act(async () => fireEvent.press(screen.getByTestId('weight-record-1')));
-    await act(async () => fireEvent.press(screen.getByText('删除体重')));
-    await act(async () => fireEvent.press(screen.getByText('确定')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('weight-record-1')));
+    await act(async () => fireEventAsync.press(screen.getByText('删除体重')));
+    await act(async () => fireEventAsync.press(screen.getByText('确定')));
     expect(await screen.findByText('删除失败')).toBeTruthy();
     await act(async () => new Promise((r) => setTimeout(r, 250)));
     expect(screen.getByTestId('weight-record-1')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { startApp } from '@/api/testing/app_state';
 import { envelope } from '@/api/testing/local_api_server';
@@ -40,8 +40,8 @@ describe('the weight card', () => {
     };
     setCardCapture(slow);
     await renderWeights({ open: { name: 'WeightSharePage', params: card } });
-    await act(async () => fireEvent.press(screen.getByTestId('weight-card-share')));
-    await act(async () => fireEvent.press(screen.getByTestId('weight-card-share')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('weight-card-share')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('weight-card-share')));
     expect(names).toEqual(['image.png']);
     await act(async () => finish('file:///cache/image.png'));
     await waitFor(() => expect(stackNames()).toEqual(['Host', 'WeightSharePage', 'ScreenshotShareToPage']));
@@ -51,7 +51,7 @@ describe('the weight card', () => {
   it('says so when the capture fails and stays', async () => {
     setCardCapture({ capture: () => Promise.reject(new Error('no view')) });
     await renderWeights({ open: { name: 'WeightSharePage', params: card } });
-    await act(async () => fireEvent.press(screen.getByTestId('weight-card-share')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('weight-card-share')));
     expect(await screen.findByText('哎呀呀，网络好像出了点问题～')).toBeTruthy();
     expect(stackNames()).toEqual(['Host', 'WeightSharePage']);
   });
@@ -63,22 +63,22 @@ describe('the card composer', () => {
   it('asks for a photo before anything else', async () => {
     await renderWeights({ open: { name: 'WeightShareCreate', params: composer } });
     expect(screen.getByTestId('share-create-text')).toHaveProp('value', '小白在2年3月5天的体重为4.0公斤');
-    await act(async () => fireEvent.changeText(screen.getByTestId('share-create-text'), '   '));
-    await act(async () => fireEvent.press(screen.getByTestId('share-create-generate')));
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('share-create-text'), '   '));
+    await act(async () => fireEventAsync.press(screen.getByTestId('share-create-generate')));
     expect(await screen.findByText('请上传一张图片哦')).toBeTruthy();
     expect(stackNames()).toEqual(['Host', 'WeightShareCreate']);
   });
 
   it('takes the colour picked on the sheet, which always opens on 默认', async () => {
     await renderWeights({ open: { name: 'WeightShareCreate', params: composer } });
-    await act(async () => fireEvent.press(screen.getByTestId('share-create-color')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('share-create-color')));
     expect(screen.getByTestId('color-swatch-0')).toHaveProp('accessibilityState', { selected: true });
-    await act(async () => fireEvent.press(screen.getByTestId('color-swatch-5')));
-    await act(async () => fireEvent.press(screen.getByTestId('color-confirm')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('color-swatch-5')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('color-confirm')));
     await waitFor(() => expect(screen.getByTestId('share-create-color')).toHaveTextContent(/浅蓝/));
-    await act(async () => fireEvent.press(screen.getByTestId('share-create-color')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('share-create-color')));
     expect(screen.getByTestId('color-swatch-0')).toHaveProp('accessibilityState', { selected: true });
-    await act(async () => fireEvent.press(screen.getByTestId('color-cancel')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('color-cancel')));
     await waitFor(() => expect(screen.getByTestId('share-create-color')).toHaveTextContent(/浅蓝/));
   });
 });
@@ -145,7 +145,7 @@ describe('the breed standard', () => {
       userModel,
     });
     expect(await screen.findByText('服务器铲屎去了～')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('重新加载')));
+    await act(async () => fireEventAsync.press(screen.getByText('重新加载')));
     expect(await screen.findByText('金鱼')).toBeTruthy();
   });
 });
