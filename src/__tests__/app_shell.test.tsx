@@ -126,12 +126,12 @@ describe('tab shell', () => {
   it('keeps the "发现" tab once made, with the tab chosen in it', async () => {
     await launch({ isAgrement: true, isCanAd: true });
     await passSplash();
-    await act(async () => fireEvent.press(screen.getByText('发现')));
-    await act(async () => fireEvent.press(screen.getByTestId('today-tab-问答')));
-    await act(async () => fireEvent.press(screen.getByText('首页')));
+    await act(async () => fireEventAsync.press(screen.getByText('发现')));
+    await act(async () => fireEventAsync.press(screen.getByTestId('today-tab-问答')));
+    await act(async () => fireEventAsync.press(screen.getByText('首页')));
     const kept = screen.getByTestId('today-tab-问答', { includeHiddenElements: true });
     expect(kept.props.accessibilityState.selected).toBe(true);
-    await act(async () => fireEvent.press(screen.getByText('发现')));
+    await act(async () => fireEventAsync.press(screen.getByText('发现')));
     expect(screen.getByTestId('today-tab-问答').props.accessibilityState.selected).toBe(true);
   });
 

@@ -46,7 +46,7 @@ describe('the text field', () => {
   });
 
   it("keeps a filled box's own padding, and gives a field without one its little inset", async () => {
-    await render(
+    await renderAsync(
       <>
         <TextField style={{ padding: 10, backgroundColor: '#F6F6F6' }} testID="boxed" />
         <TextField style={{ borderBottomWidth: 1 }} testID="underlined" />
