@@ -1,4 +1,6 @@
-import * as ExpoClipboard from 'expo-clipboard';
+// expo-clipboard is fetched on the first copy or paste: several pages copy, and a module shared by pages
+// would otherwise be loaded at start-up on the web.
+const expoClipboardModule = () => import('expo-clipboard');
 
 export interface Clipboard {
   setText(text: string): Promise<boolean>;
@@ -8,14 +10,14 @@ export interface Clipboard {
 export const expoClipboard: Clipboard = {
   async setText(text) {
     try {
-      return (await ExpoClipboard.setStringAsync(text)) !== false;
+      return (await (await expoClipboardModule()).setStringAsync(text)) !== false;
     } catch {
       return false;
     }
   },
   async getText() {
     try {
-      return await ExpoClipboard.getStringAsync();
+      return await (await expoClipboardModule()).getStringAsync();
     } catch {
       return '';
     }

@@ -1,6 +1,9 @@
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePickerModule from 'expo-image-picker';
 
-// Pictures and videos from the camera or the album, for every form that uploads them.
+// Pictures and videos from the camera or the album, for every form that uploads them. expo-image-picker
+// is fetched on the first pick: many forms upload, and a module shared by pages would otherwise be loaded
+// at start-up on the web.
+const imagePicker = () => import('expo-image-picker');
 
 export type PickSource = 'camera' | 'album';
 export type PickMediaKind = 'image' | 'video' | 'any';
@@ -43,12 +46,12 @@ export interface PicturePicker {
   pick(options: PickOptions): Promise<PickResult>;
 }
 
-function mediaTypes(kind: PickMediaKind = 'image'): ImagePicker.MediaType[] {
+function mediaTypes(kind: PickMediaKind = 'image'): ImagePickerModule.MediaType[] {
   if (kind === 'any') return ['images', 'videos'];
   return kind === 'video' ? ['videos'] : ['images'];
 }
 
-async function allowed(source: PickSource): Promise<boolean> {
+async function allowed(ImagePicker: typeof ImagePickerModule, source: PickSource): Promise<boolean> {
   const check =
     source === 'camera'
       ? ImagePicker.requestCameraPermissionsAsync
@@ -59,8 +62,9 @@ async function allowed(source: PickSource): Promise<boolean> {
 
 export const expoPicturePicker: PicturePicker = {
   async pick(options) {
-    if (!(await allowed(options.source))) return { status: 'denied' };
-    const pickerOptions: ImagePicker.ImagePickerOptions = {
+    const ImagePicker = await imagePicker();
+    if (!(await allowed(ImagePicker, options.source))) return { status: 'denied' };
+    const pickerOptions: ImagePickerModule.ImagePickerOptions = {
       mediaTypes: mediaTypes(options.kind),
       quality: options.quality ?? 1,
       allowsEditing: options.allowsEditing ?? false,

@@ -1,4 +1,4 @@
-import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import { useSvg } from '@/common/svg/use_svg';
 
 import { scaled, spreadAround } from './chart_geometry';
 import { Sized } from './sized';
@@ -74,9 +74,12 @@ export function BarChart({
   labelGap = 8,
   testID,
 }: BarChartProps) {
+  const svg = useSvg();
   return (
     <Sized width={width} height={height} testID={testID}>
       {(w) => {
+        if (!svg) return null;
+        const { Svg, Defs, LinearGradient, Rect, Stop, Text: SvgText } = svg;
         const top = valueFontSize + valueGap;
         const base = height - labelFontSize - labelGap - 2;
         const scaleTop = max ?? Math.max(0, ...bars.map((b) => b.value));

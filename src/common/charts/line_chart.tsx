@@ -1,4 +1,4 @@
-import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
+import { useSvg } from '@/common/svg/use_svg';
 
 import { scaled, smoothPath, spreadAround, type Point } from './chart_geometry';
 import { Sized } from './sized';
@@ -56,9 +56,12 @@ export function LineChart({
   labelFontSize = 11,
   testID,
 }: LineChartProps) {
+  const svg = useSvg();
   return (
     <Sized width={width} height={height} testID={testID}>
       {(w) => {
+        if (!svg) return null;
+        const { Svg, Circle, Line, Path, Text: SvgText } = svg;
         const top = valueFontSize + 10;
         const base = height - labelFontSize - 10;
         const scaleTop = max ?? Math.max(0, ...points.map((p) => p.value));

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
+import { useSvg } from '@/common/svg/use_svg';
 
 import { arcPath, layoutOutsideLabels, sliceAngles } from './chart_geometry';
 import { Sized } from './sized';
@@ -44,9 +44,12 @@ export function PieChart({
   emptyColor = '#EEEEEE',
   testID,
 }: PieChartProps) {
+  const svg = useSvg();
   return (
     <Sized width={width} height={height} testID={testID}>
       {(w) => {
+        if (!svg) return null;
+        const { Svg, Circle, Path, Text: SvgText } = svg;
         const cx = w / 2;
         const cy = height / 2;
         // Room for connectors and label texts beside the ring.

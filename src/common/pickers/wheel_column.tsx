@@ -11,8 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-
+import { useSvg } from '@/common/svg/use_svg';
 import { fontRegular } from '@/common/theme';
 
 // One turning wheel on a snapping ScrollView. The wheel settles a moment after the last scroll event, so it
@@ -122,6 +121,9 @@ export function WheelColumn({
 
 /** Rows fade out toward the wheel's edges, so one cut by an edge reads as turning away, not as clipped. */
 function EdgeFade({ color }: { color: string }) {
+  const svg = useSvg();
+  if (!svg) return null;
+  const { Svg, Defs, LinearGradient, Rect, Stop } = svg;
   // Gradient ids are global on a web page: one per colour, so wheels on other backgrounds keep theirs.
   const id = `wheel-edge-fade-${color.replace(/[^0-9a-z]/gi, '')}`;
   return (

@@ -10,19 +10,19 @@ const chooserOptions = (
 
 export const foodCategoryRoutes: RouteTable = {
   FoodCategoryPage: {
-    load: () => import('./food_category_page').then((m) => m.FoodCategoryPage),
+    load: () => import('./category_pages').then((m) => m.FoodCategoryPage),
     optionsOf: chooserOptions,
   },
   NutrimentCategoryPage: {
-    load: () => import('./nutriment_category_page').then((m) => m.NutrimentCategoryPage),
+    load: () => import('./category_pages').then((m) => m.NutrimentCategoryPage),
     optionsOf: chooserOptions,
   },
   FoodCategoryDetail: {
-    load: () => import('./blocks/food_category_detail').then((m) => m.FoodCategoryDetail),
+    load: () => import('./category_pages').then((m) => m.FoodCategoryDetail),
     presentation: 'modal',
   },
   FoodAddPage: {
-    load: () => import('./blocks/food_add_page').then((m) => m.FoodAddPage),
+    load: () => import('./category_pages').then((m) => m.FoodAddPage),
     presentation: 'sheet',
   },
 };

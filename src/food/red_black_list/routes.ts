@@ -4,18 +4,16 @@ import type { RouteTable } from '@/common/navigation/route_registry';
 export const redBlackRoutes: RouteTable = {
   RedBlackListPage: { load: () => import('./red_black_list_page').then((m) => m.RedBlackListPage) },
   FoodRedBlackListPage: {
-    load: () => import('./blocks/food_red_black_list_page').then((m) => m.FoodRedBlackListPage),
+    load: () => import('./red_black_pages').then((m) => m.FoodRedBlackListPage),
     presentation: 'modal',
   },
-  FoodRedBlackDetailPage: FadeRoute(() =>
-    import('./blocks/food_red_black_detail_page').then((m) => m.FoodRedBlackDetailPage),
-  ),
+  FoodRedBlackDetailPage: FadeRoute(() => import('./red_black_pages').then((m) => m.FoodRedBlackDetailPage)),
   RedBlackSearchPage: {
-    ...FadeRoute(() => import('./search/red_black_search_page').then((m) => m.RedBlackSearchPage)),
+    ...FadeRoute(() => import('./red_black_pages').then((m) => m.RedBlackSearchPage)),
     // The system back returns to the entry page; only the arrow closes both.
     options: { animation: 'fade', animationDuration: 300 },
   },
   RedBlackSearchDetailPage: FadeRoute(() =>
-    import('./search/red_black_search_detail_page').then((m) => m.RedBlackSearchDetailPage),
+    import('./red_black_pages').then((m) => m.RedBlackSearchDetailPage),
   ),
 };

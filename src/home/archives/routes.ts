@@ -1,56 +1,54 @@
 import type { RouteTable } from '@/common/navigation/route_registry';
 
-// The record archives: a list page and a form sheet per kind, all five on one frame.
+// The record archives: a list page and a form sheet per kind, all five on one frame (loaded together).
 export const archiveRoutes: RouteTable = {
   VaccineInformationPage: {
-    load: () => import('./vaccine/vaccine_information_page').then((m) => m.VaccineInformationPage),
+    load: () => import('./archive_pages').then((m) => m.VaccineInformationPage),
   },
   VaccineInformationWrite: {
-    load: () => import('./vaccine/blocks/vaccine_information_write').then((m) => m.VaccineInformationWrite),
+    load: () => import('./archive_pages').then((m) => m.VaccineInformationWrite),
     presentation: 'sheet',
   },
   DewormInformationPage: {
-    load: () => import('./deworm/deworm_information_page').then((m) => m.DewormInformationPage),
+    load: () => import('./archive_pages').then((m) => m.DewormInformationPage),
   },
   DewormAddPage: {
-    load: () => import('./deworm/blocks/deworm_add_page').then((m) => m.DewormAddPage),
+    load: () => import('./archive_pages').then((m) => m.DewormAddPage),
     presentation: 'sheet',
   },
   MedicalInformationPage: {
-    load: () => import('./medical/medical_information_page').then((m) => m.MedicalInformationPage),
+    load: () => import('./archive_pages').then((m) => m.MedicalInformationPage),
   },
   MedicalInformationWrite: {
-    load: () => import('./medical/blocks/medical_information_write').then((m) => m.MedicalInformationWrite),
+    load: () => import('./archive_pages').then((m) => m.MedicalInformationWrite),
     presentation: 'sheet',
   },
   ExaminationInformationPage: {
-    load: () =>
-      import('./examination/examination_information_page').then((m) => m.ExaminationInformationPage),
+    load: () => import('./archive_pages').then((m) => m.ExaminationInformationPage),
   },
   ExaminationInformationWrite: {
-    load: () =>
-      import('./examination/blocks/examination_information_write').then((m) => m.ExaminationInformationWrite),
+    load: () => import('./archive_pages').then((m) => m.ExaminationInformationWrite),
     presentation: 'sheet',
   },
   WashInformationPage: {
-    load: () => import('./wash/wash_information_page').then((m) => m.WashInformationPage),
+    load: () => import('./archive_pages').then((m) => m.WashInformationPage),
   },
   WashAddPage: {
-    load: () => import('./wash/blocks/wash_add_page').then((m) => m.WashAddPage),
+    load: () => import('./archive_pages').then((m) => m.WashAddPage),
     presentation: 'sheet',
   },
   PregnantInformationPage: {
-    load: () => import('./pregnant/pregnant_information_page').then((m) => m.PregnantInformationPage),
+    load: () => import('./archive_pages').then((m) => m.PregnantInformationPage),
   },
   PregnantAddPage: {
-    load: () => import('./pregnant/blocks/pregnant_add_page').then((m) => m.PregnantAddPage),
+    load: () => import('./archive_pages').then((m) => m.PregnantAddPage),
     presentation: 'sheet',
   },
   PregnantDetailPage: {
-    load: () => import('./pregnant/blocks/pregnant_detail_page').then((m) => m.PregnantDetailPage),
+    load: () => import('./archive_pages').then((m) => m.PregnantDetailPage),
   },
   PregnantContentAddPage: {
-    load: () => import('./pregnant/blocks/pregnant_content_add_page').then((m) => m.PregnantContentAddPage),
+    load: () => import('./archive_pages').then((m) => m.PregnantContentAddPage),
     presentation: 'sheet',
   },
 };

@@ -3,15 +3,15 @@ import type { RouteTable } from '@/common/navigation/route_registry';
 export const spendRoutes: RouteTable = {
   SpendPage: { load: () => import('./spend_page').then((m) => m.SpendPage) },
   PetSpendRecord: {
-    load: () => import('./blocks/pet_spend_record').then((m) => m.PetSpendRecord),
+    load: () => import('./spend_pages').then((m) => m.PetSpendRecord),
     presentation: 'sheet',
   },
   SpendCategoryExplain: {
-    load: () => import('./blocks/spend_category_explain').then((m) => m.SpendCategoryExplain),
+    load: () => import('./spend_pages').then((m) => m.SpendCategoryExplain),
   },
-  SpendBillPage: { load: () => import('./bill/spend_bill_page').then((m) => m.SpendBillPage) },
+  SpendBillPage: { load: () => import('./spend_pages').then((m) => m.SpendBillPage) },
   SpendCategoryListPage: {
-    load: () => import('./category/spend_category_list_page').then((m) => m.SpendCategoryListPage),
+    load: () => import('./spend_pages').then((m) => m.SpendCategoryListPage),
   },
-  SpendSearchPage: { load: () => import('./search/spend_search_page').then((m) => m.SpendSearchPage) },
+  SpendSearchPage: { load: () => import('./spend_pages').then((m) => m.SpendSearchPage) },
 };

@@ -23,6 +23,7 @@ import {
   deleteCalendarEvent,
   editorReminderEvent,
 } from '@/common/remind_calendar_event';
+import { hhmmToWheelTime, wheelTimeToHHmm } from './remind_rules';
 import { uniqueTexts } from './remind_status';
 
 export interface RemindAddParams {
@@ -73,16 +74,7 @@ export function remindFieldCheck(f: RemindFields): string | undefined {
   return undefined;
 }
 
-/** "08时05分" as the wheel stores it becomes "08:05". */
-export function wheelTimeToHHmm(time: string): string {
-  return time.replace('时', ':').replace('分', '');
-}
-
-/** "08:05" becomes "08时05分". */
-export function hhmmToWheelTime(time: string): string {
-  const [h, m] = time.split(':');
-  return `${h}时${m ?? ''}分`;
-}
+export { hhmmToWheelTime, wheelTimeToHHmm };
 
 /** The request body, keys in the order they are sent (no event id yet). */
 export function remindBody(f: Required<Omit<RemindFields, 'remark'>> & { remark: string }): RemindBody {

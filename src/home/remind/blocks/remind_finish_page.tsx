@@ -17,6 +17,8 @@ import type { PetRemindDetail } from '@/model/pet_remind_detail';
 import { formatDate, parseDate } from '@/util/date_util';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
+import { doesNotRepeat } from './remind_rules';
+
 import {
   createCalendarEvent,
   deleteCalendarEvent,
@@ -40,7 +42,7 @@ export const finishedText = '确认完成成功';
 export const finishFailedText = '确认完成失败';
 export const rateFirstText = '请先点击完成度评分哦';
 export const earliestFinishDate = '2022-01-01';
-export const doesNotRepeat = '不重复';
+export { doesNotRepeat };
 
 export function finishBody(
   remindId: number,

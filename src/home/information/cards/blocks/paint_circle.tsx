@@ -1,5 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Circle, Line, Rect } from 'react-native-svg';
+
+import { useSvg } from '@/common/svg/use_svg';
 
 import { dialDots, handColor, handEnd } from '../card_rules';
 
@@ -16,6 +17,9 @@ export interface DialProps {
 }
 
 function Dial({ cos, sin, stage, side }: DialProps & { side: number }) {
+  const svg = useSvg();
+  if (!svg) return <View style={{ width: side, height: side }} testID="age-dial" />;
+  const { Svg, Circle, Line, Rect } = svg;
   const r = dotRadius;
   const end = handEnd(stage, cos, sin, side);
   const color = handColor(stage);

@@ -14,9 +14,10 @@ import { hasCalendarEventId } from '@/platform/phone_calendar';
 import { formatDate, parseDate } from '@/util/date_util';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
-import { hhmmToWheelTime, type RemindAddParams } from '../../blocks/remind_add_page';
+import type { RemindAddParams } from '../../blocks/remind_add_page';
 import { deleteCalendarEvent } from '@/common/remind_calendar_event';
-import { doesNotRepeat, type FinishResult, type RemindFinishParams } from '../../blocks/remind_finish_page';
+import type { FinishResult, RemindFinishParams } from '../../blocks/remind_finish_page';
+import { doesNotRepeat, hhmmToWheelTime } from '../../blocks/remind_rules';
 import { hasText, remindPetName, remindStatusLook } from '../../blocks/remind_status';
 import { useCallbackId } from '../../blocks/use_callback_id';
 
