@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Git } from '@/api/pawnote_api';
@@ -9,6 +9,7 @@ import { usePageContext } from '@/common/navigation/page_context';
 import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontRegular } from '@/common/theme';
+import { TextField } from '@/common/text_field';
 import { FoodRedBlackSearchList } from '@/model/food_red_black_search_list';
 
 import { RedBlackRow, StageVerdicts } from '../blocks/red_black_parts';
@@ -69,12 +70,11 @@ export function RedBlackSearchPage() {
             <Ionicons name="chevron-back" size={24} color="#333333" />
           </Pressable>
           <View style={styles.field}>
-            <TextInput
+            <TextField
               value={text}
               onChangeText={onChange}
               placeholder="猫咪狗狗食物名称搜索"
               placeholderTextColor="#666666"
-              selectionColor={accentColor}
               returnKeyType="search"
               onSubmitEditing={search}
               autoFocus

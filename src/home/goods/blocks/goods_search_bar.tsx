@@ -1,9 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Ref } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  type TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { accentColor, fontRegular, pageBackground } from '@/common/theme';
+import { TextField } from '@/common/text_field';
 
 import { searchHint } from '../goods_rules';
 
@@ -47,7 +56,7 @@ export function GoodsSearchBar({
           <Ionicons name="chevron-back" size={24} color="#000000" />
         </Pressable>
         <View style={[styles.field, { width: width - 32 - 42 - 44 }]}>
-          <TextInput
+          <TextField
             ref={inputRef}
             value={value}
             onChangeText={onChangeText}
@@ -56,8 +65,6 @@ export function GoodsSearchBar({
             returnKeyType="search"
             onSubmitEditing={(e) => onSubmit(e.nativeEvent.text ?? value)}
             onFocus={onFocus}
-            selectionColor={accentColor}
-            cursorColor={accentColor}
             autoFocus={autoFocus}
             numberOfLines={1}
             style={styles.input}

@@ -1,16 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { withLoading } from '@/common/loading_overlay';
@@ -19,6 +10,7 @@ import { popWithResult } from '@/common/navigation/page_results';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { TextField } from '@/common/text_field';
 import { TitleBar } from '@/common/title_bar';
 import { localFiles } from '@/platform/local_files';
 import { picturePicker, type PickSource } from '@/platform/picture_picker';
@@ -143,7 +135,7 @@ export function SolidFoodProductAdd() {
         <Pressable onPress={Keyboard.dismiss} accessible={false}>
           <View style={styles.row}>
             <Text style={styles.label}>宠粮名称</Text>
-            <TextInput
+            <TextField
               value={name}
               onChangeText={setName}
               placeholder="必填，尽量精简名称"
@@ -224,6 +216,7 @@ const styles = StyleSheet.create({
     color: '#000000',
     fontFamily: fontRegular,
     paddingVertical: 8,
+    paddingHorizontal: 0,
   },
   value: { fontSize: 14, color: '#BBBBBB', fontFamily: fontRegular },
   valueSet: { color: '#333333' },
