@@ -7,13 +7,12 @@ import { Git } from '@/api/pawnote_api';
 import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
-import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { pickPictures } from '@/common/picture_grid';
 import { TextField } from '@/common/text_field';
 import { TitleBar } from '@/common/title_bar';
 import { localFiles } from '@/platform/local_files';
-import { picturePicker, type PickSource } from '@/platform/picture_picker';
 import { networkTroubleText } from '@/util/constant_util';
 
 import { showCheckedNumberDialog } from '../../blocks/checked_number_dialog';
@@ -65,25 +64,9 @@ export function SolidFoodProductAdd() {
   };
 
   const addPicture = async () => {
-    Keyboard.dismiss();
-    const choice = await showActionSheet({ actions: ['拍摄', '从手机相册选择'] });
-    const source: PickSource | undefined =
-      choice === '拍摄' ? 'camera' : choice === '从手机相册选择' ? 'album' : undefined;
-    if (!source) return;
-    const result = await picturePicker().pick({
-      source,
-      quality: 0.8,
-      multiple: source === 'album',
-      limit: 1,
-    });
-    if (result.status === 'denied') {
-      showToast(
-        source === 'camera' ? '没有相机权限，请在系统设置中开启' : '没有相册权限，请在系统设置中开启',
-      );
-      return;
-    }
-    if (result.status !== 'picked') return;
-    const items = result.items.map((i) => ({ uri: i.uri, name: i.fileName, type: i.mimeType }));
+    const picked = await pickPictures(1);
+    if (!picked) return;
+    const items = picked.map((i) => ({ uri: i.uri, name: i.fileName, type: i.mimeType }));
     setPictures((held) => [...held, ...items].slice(0, 1));
   };
 
