@@ -123,7 +123,9 @@ export function PictureGrid({
             accessibilityLabel="删除图片"
             testID={`${testPrefix}-remove-${i}`}
           >
-            <Ionicons name="close-circle" size={22} color="rgba(255,255,255,0.75)" />
+            <View style={styles.removeMark}>
+              <Ionicons name="close-circle" size={22} color="rgba(255,255,255,0.9)" />
+            </View>
           </Pressable>
         </View>
       ))}
@@ -145,5 +147,7 @@ const styles = StyleSheet.create({
   pictures: { flexDirection: 'row', flexWrap: 'wrap' },
   picture: { borderRadius: 4, overflow: 'hidden', backgroundColor: '#EEEEEE' },
   remove: { position: 'absolute', top: 2, right: 2 },
+  // A dark disc under the white mark, so it reads on a light picture as on a dark one.
+  removeMark: { width: 22, height: 22, borderRadius: 11, backgroundColor: 'rgba(0,0,0,0.4)' },
   addTile: { borderRadius: 4, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
 });
