@@ -1,9 +1,11 @@
 // The web: the pages' "PingFang" names become the browser's sans-serif stack, so digits and Latin
-// letters never fall back to a serif face beside the Chinese. The medium and bold names are faces of
+// letters never fall back to a serif face beside the Chinese. The Chinese faces come first: they carry
+// Latin letters and digits of their own, so "122.0" and "卡路里" share one face and one line height and
+// sit on one baseline in a row (system-ui first drew digits in another face, a little higher). The medium and bold names are faces of
 // their own (local bold faces of the same families), so they stay bold where a style gives no weight;
 // where none of those faces is installed the text falls through to the stack.
 const stack =
-  'system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", "Noto Sans SC", "Source Han Sans SC", "Microsoft YaHei", "Helvetica Neue", Arial, sans-serif';
+  '"PingFang SC", "Noto Sans CJK SC", "Noto Sans SC", "Source Han Sans SC", "Microsoft YaHei", system-ui, -apple-system, "Helvetica Neue", Arial, sans-serif';
 
 const faces: Record<string, string[]> = {
   PawnoteMedium: [

@@ -6,12 +6,36 @@ import { Keyboard, Pressable, StyleSheet, View, type StyleProp, type ViewStyle }
 import { NetworkImage } from '@/common/network_image';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { picturePicker, type PickSource } from '@/platform/picture_picker';
+import { picturePicker, type PickedMedia, type PickSource } from '@/platform/picture_picker';
 import { petMainPictureUrl } from '@/util/variable_util';
 
 // The pictures of a record form (feeding, diary, spending, archives): the ordered list of server names
 // and picked local files, the camera-or-album sheet that adds to it, and the grid of tiles with their
 // remove marks and the add tile.
+
+/**
+ * The "拍摄" / "从手机相册选择" sheet, then the camera or the album (several at once from the album,
+ * when `multiple`), at most `room` pictures. Undefined when the sheet or the picker was cancelled, or
+ * access was refused (its toast shown).
+ */
+export async function pickPictures(room: number, multiple = true): Promise<PickedMedia[] | undefined> {
+  Keyboard.dismiss();
+  const choice = await showActionSheet({ actions: ['拍摄', '从手机相册选择'] });
+  const source: PickSource | undefined =
+    choice === '拍摄' ? 'camera' : choice === '从手机相册选择' ? 'album' : undefined;
+  if (!source || room <= 0) return undefined;
+  const result = await picturePicker().pick({
+    source,
+    quality: 0.8,
+    multiple: multiple && source === 'album',
+    limit: room,
+  });
+  if (result.status === 'denied') {
+    showToast(source === 'camera' ? '没有相机权限，请在系统设置中开启' : '没有相册权限，请在系统设置中开启');
+    return undefined;
+  }
+  return result.status === 'picked' ? result.items : undefined;
+}
 
 /** The file name and type the picker gave each local picture, by its address. */
 export type PickedFiles = Record<string, { name?: string; type?: string }>;
@@ -25,27 +49,10 @@ export function usePictureList(initial: string[] | (() => string[]), max: number
   const picked = useRef<PickedFiles>({});
 
   const add = async () => {
-    Keyboard.dismiss();
-    const choice = await showActionSheet({ actions: ['拍摄', '从手机相册选择'] });
-    const source: PickSource | undefined =
-      choice === '拍摄' ? 'camera' : choice === '从手机相册选择' ? 'album' : undefined;
-    const room = max - images.length;
-    if (!source || room <= 0) return;
-    const result = await picturePicker().pick({
-      source,
-      quality: 0.8,
-      multiple: source === 'album',
-      limit: room,
-    });
-    if (result.status === 'denied') {
-      showToast(
-        source === 'camera' ? '没有相机权限，请在系统设置中开启' : '没有相册权限，请在系统设置中开启',
-      );
-      return;
-    }
-    if (result.status !== 'picked' || isGone()) return;
-    for (const item of result.items) picked.current[item.uri] = { name: item.fileName, type: item.mimeType };
-    setImages((held) => [...held, ...result.items.map((i) => i.uri)].slice(0, max));
+    const items = await pickPictures(max - images.length);
+    if (!items || isGone()) return;
+    for (const item of items) picked.current[item.uri] = { name: item.fileName, type: item.mimeType };
+    setImages((held) => [...held, ...items.map((i) => i.uri)].slice(0, max));
   };
   const remove = (index: number) => setImages((held) => held.filter((_, j) => j !== index));
 
@@ -116,7 +123,9 @@ export function PictureGrid({
             accessibilityLabel="删除图片"
             testID={`${testPrefix}-remove-${i}`}
           >
-            <Ionicons name="close-circle" size={22} color="rgba(255,255,255,0.75)" />
+            <View style={styles.removeMark}>
+              <Ionicons name="close-circle" size={22} color="rgba(255,255,255,0.9)" />
+            </View>
           </Pressable>
         </View>
       ))}
@@ -138,5 +147,7 @@ const styles = StyleSheet.create({
   pictures: { flexDirection: 'row', flexWrap: 'wrap' },
   picture: { borderRadius: 4, overflow: 'hidden', backgroundColor: '#EEEEEE' },
   remove: { position: 'absolute', top: 2, right: 2 },
+  // A dark disc under the white mark, so it reads on a light picture as on a dark one.
+  removeMark: { width: 22, height: 22, borderRadius: 11, backgroundColor: 'rgba(0,0,0,0.4)' },
   addTile: { borderRadius: 4, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
 });

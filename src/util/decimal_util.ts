@@ -42,6 +42,21 @@ export function decimalNumber(value: DecimalInput): number {
   return toDecimal(value).toNumber();
 }
 
+/** Optional sign, digits with at most one point (digits on at least one side), optional exponent. */
+const typedDecimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A typed number read as an exact decimal (blanks around it removed), or undefined when it is none. */
+export function readDecimal(text: string): Decimal | undefined {
+  const trimmed = text.trim();
+  if (!typedDecimal.test(trimmed)) return undefined;
+  try {
+    const value = new Decimal(trimmed);
+    return value.isFinite() ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Whether `text` is a plain decimal amount (digits with at most `maxDecimals` after a point). */
 export function isDecimalText(text: string, maxDecimals = 2): boolean {
   return new RegExp(`^\\d+(\\.\\d{1,${maxDecimals}})?$`).test(text.trim());

@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { withLoading } from '@/common/loading_overlay';
@@ -9,6 +9,7 @@ import { popWithResult } from '@/common/navigation/page_results';
 import { BottomSheetFrame } from '@/common/sheets/bottom_sheet';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontBold, fontRegular } from '@/common/theme';
+import { TextField } from '@/common/text_field';
 import { PetFoodRecipeFeedRatioList } from '@/model/pet_food_recipe_feed_ratio_list';
 import { networkTroubleText } from '@/util/constant_util';
 
@@ -108,7 +109,7 @@ export function FeedRatioAddPage() {
       <ScrollView keyboardShouldPersistTaps="handled">
         <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.body}>
           <Text style={styles.label}>喂食比例名称</Text>
-          <TextInput
+          <TextField
             value={name}
             onChangeText={setName}
             placeholder="必填，尽量精简名称"
@@ -149,7 +150,7 @@ export function FeedRatioAddPage() {
           ))}
           <View style={styles.divider} />
           <Text style={styles.label}>备注</Text>
-          <TextInput
+          <TextField
             value={remark}
             onChangeText={setRemark}
             placeholder="选填，没有可不填"
@@ -186,6 +187,7 @@ const styles = StyleSheet.create({
     color: '#333333',
     fontFamily: fontRegular,
     paddingVertical: 6,
+    paddingHorizontal: 0,
   },
   remark: { minHeight: 66, textAlignVertical: 'top' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginTop: 10 },

@@ -2,6 +2,7 @@ import { Decimal } from 'decimal.js';
 
 import { NumberAsSent, realText } from '@/model/codec';
 import type { PetInfoList } from '@/model/pet_home';
+import { readDecimal } from '@/util/decimal_util';
 
 // The energy rules shared by the daily calorie, homemade and kibble calculators and the recipe editor.
 //
@@ -42,20 +43,6 @@ export function homemadeDailyGrams(der: number): number {
 
 export const ratioParseMessage = '请输入正确的数值';
 export const ratioParseMessageForShares = '请输入正确的热量系数';
-
-const exactDecimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A typed number read as an exact decimal (blanks around it removed), or undefined when it is none. */
-export function readDecimal(text: string): Decimal | undefined {
-  const trimmed = text.trim();
-  if (!exactDecimal.test(trimmed)) return undefined;
-  try {
-    const value = new Decimal(trimmed);
-    return value.isFinite() ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 export type RatioCheck = { ratio: number } | { problem: string };
 

@@ -1,18 +1,15 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
-import { showActionSheet } from '@/common/sheets';
+import { PictureGrid, usePictureList } from '@/common/picture_grid';
 import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
 import { fontRegular, pageBackground } from '@/common/theme';
 import { FormPanel } from '@/my/blocks/form_panel';
 import { localFiles } from '@/platform/local_files';
-import { picturePicker, type PickSource } from '@/platform/picture_picker';
 import { loadingText } from '@/util/constant_util';
 
 import {
@@ -22,7 +19,6 @@ import {
   feedbackToasts,
   maxFeedbackLength,
   maxFeedbackPictures,
-  pictureRoom,
   picturesReadable,
 } from './blocks/feedback_form';
 
@@ -44,7 +40,6 @@ export function FeedbackWritePage() {
   const { isFromScore = false } = usePageParams<FeedbackWriteParams>();
   const { width } = useWindowDimensions();
   const [content, setContent] = useState('');
-  const [pictures, setPictures] = useState<string[]>([]);
   const sending = useRef(false);
   const closed = useRef(false);
   const mounted = useRef(true);
@@ -54,35 +49,17 @@ export function FeedbackWritePage() {
     },
     [],
   );
+  const {
+    images: pictures,
+    add: addPictures,
+    remove: removePicture,
+  } = usePictureList([], maxFeedbackPictures, () => !mounted.current);
 
   const close = () => {
     if (closed.current) return;
     closed.current = true;
     Keyboard.dismiss();
     navigation.pop();
-  };
-
-  const addPictures = async () => {
-    Keyboard.dismiss();
-    const choice = await showActionSheet({ actions: ['拍摄', '从手机相册选择'] });
-    const source: PickSource | undefined =
-      choice === '拍摄' ? 'camera' : choice === '从手机相册选择' ? 'album' : undefined;
-    const room = pictureRoom(pictures.length);
-    if (!source || room === 0) return;
-    const result = await picturePicker().pick({
-      source,
-      quality: 0.8,
-      multiple: source === 'album',
-      limit: source === 'album' ? room : 1,
-    });
-    if (result.status === 'denied') {
-      showToast(
-        source === 'camera' ? '没有相机权限，请在系统设置中开启' : '没有相册权限，请在系统设置中开启',
-      );
-      return;
-    }
-    if (result.status !== 'picked' || !mounted.current) return;
-    setPictures((held) => [...held, ...result.items.map((i) => i.uri)].slice(0, maxFeedbackPictures));
   };
 
   const send = async () => {
@@ -138,32 +115,21 @@ export function FeedbackWritePage() {
           </Text>
         </View>
         <Text style={styles.label}>图片（可选，最多3张）</Text>
-        <View style={styles.pictures}>
-          {pictures.map((uri, i) => (
-            <View key={`${i}-${uri}`} style={[styles.picture, { width: cell, height: cell }]}>
-              <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="fill" />
-              <Pressable
-                style={styles.remove}
-                hitSlop={6}
-                onPress={() => setPictures((held) => held.filter((_, j) => j !== i))}
-                accessibilityLabel="删除图片"
-                testID={`feedback-write-remove-${i}`}
-              >
-                <Ionicons name="close-circle" size={22} color="rgba(0,0,0,0.55)" />
-              </Pressable>
-            </View>
-          ))}
-          {pictures.length < maxFeedbackPictures ? (
-            <Pressable
-              style={[styles.addTile, { width: cell, height: cell }]}
-              onPress={() => void addPictures()}
-              accessibilityLabel="添加图片"
-              testID="feedback-write-add-picture"
-            >
-              <Ionicons name="add" size={40} color="#999999" />
-            </Pressable>
-          ) : null}
-        </View>
+        <PictureGrid
+          images={pictures}
+          max={maxFeedbackPictures}
+          tile={cell}
+          gap={gap}
+          rowWidth={width - sidePadding * 2}
+          isKept={() => false}
+          onAdd={() => void addPictures()}
+          onRemove={removePicture}
+          localFit="fill"
+          addIconSize={40}
+          testPrefix="feedback-write"
+          addTestID="feedback-write-add-picture"
+          style={styles.pictures}
+        />
       </View>
     </FormPanel>
   );
@@ -183,13 +149,5 @@ const styles = StyleSheet.create({
     color: '#333333',
   },
   counter: { alignSelf: 'flex-end', marginTop: 6, fontSize: 12, color: '#999999' },
-  pictures: { flexDirection: 'row', flexWrap: 'wrap', gap, marginTop: 10 },
-  picture: { borderRadius: 4, overflow: 'hidden', backgroundColor: '#EEEEEE' },
-  remove: { position: 'absolute', top: 2, right: 2 },
-  addTile: {
-    borderRadius: 4,
-    backgroundColor: '#F0F0F0',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  pictures: { marginTop: 10 },
 });

@@ -1,15 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { DialogFrame } from '@/common/dialogs';
@@ -20,6 +11,7 @@ import { showWheelPicker } from '@/common/pickers';
 import { BottomSheetFrame, presentOverlay, showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { fontBold, fontRegular } from '@/common/theme';
+import { TextField } from '@/common/text_field';
 import { realText } from '@/model/codec';
 import { SheetHeader, ValueRow } from '@/common/sheet_rows';
 import { networkTroubleText } from '@/util/constant_util';
@@ -258,7 +250,7 @@ function FieldDialog({
     >
       <View style={styles.valueLine}>
         {weight ? <Text style={styles.valueLabel}>{label}</Text> : null}
-        <TextInput
+        <TextField
           value={text}
           onChangeText={change}
           placeholder={placeholder}

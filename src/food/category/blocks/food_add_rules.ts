@@ -1,10 +1,9 @@
 // The custom food form's fixed nutrient table, its checks and the body it sends.
 
-import { Decimal } from 'decimal.js';
-
 import type { PetFoodCategoryAddBody } from '@/api/operations/food_requirements';
 import { realText, stringifyJson } from '@/model/codec';
 import { FatJson, MainElementJson, MineralJson, VitaminJson } from '@/model/pet_food_detail';
+import { readDecimal } from '@/util/decimal_util';
 
 import { customCategory, nutrimentCategory } from '../catalogue_rules';
 
@@ -123,13 +122,10 @@ export function groupNote(isFood: boolean, unit: string): string {
   return `(每${unit === '' ? '1单元' : `1${unit}`}食材的元素含量)`;
 }
 
-const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 /** The value dialog's checks, in order: the number as a real, or the toast that refuses it. */
 export function checkValue(typed: string, unitCn: string): { value: number } | { error: string } {
-  const text = typed.trim();
-  if (!decimalPattern.test(text)) return { error: '请输入正确的重量哦' };
-  const value = new Decimal(text);
+  const value = readDecimal(typed);
+  if (value === undefined) return { error: '请输入正确的重量哦' };
   if (value.lt(0)) return { error: '重量不能小于0' };
   if (value.gt(100000)) return { error: '重量不能大于100000' };
   if (unitCn === '克' && value.gt(100)) return { error: '重量不能大于100克' };

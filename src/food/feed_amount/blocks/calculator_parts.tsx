@@ -6,7 +6,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   useWindowDimensions,
   View,
   type StyleProp,
@@ -16,6 +15,7 @@ import {
 
 import { NetworkImage, networkImageUrl } from '@/common/network_image';
 import { accentColor, fontBold, fontMedium, fontRegular } from '@/common/theme';
+import { TextField } from '@/common/text_field';
 import { ageText, weightText } from '@/home/blocks/pet_card_format';
 import type { PetInfoList } from '@/model/pet_home';
 import { assetSource, loadingErrorUrl } from '@/util/constant_util';
@@ -81,7 +81,7 @@ export function NumberField({
   style?: StyleProp<TextStyle>;
 }) {
   return (
-    <TextInput
+    <TextField
       value={value}
       onChangeText={onChangeText}
       placeholder={placeholder}
@@ -327,6 +327,7 @@ const styles = StyleSheet.create({
     color: '#000000',
     fontFamily: fontRegular,
     paddingVertical: 6,
+    paddingHorizontal: 0,
   },
   suggestHead: {
     flexDirection: 'row',

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DialogFrame } from '@/common/dialogs';
 import { presentOverlay } from '@/common/sheets/overlay_host';
 import { showToast } from '@/common/show_toast';
 import { fontRegular } from '@/common/theme';
+import { TextField } from '@/common/text_field';
 
 // A dialog with one number field that stays open on a refused number (its toast shown) and resolves with
 // the accepted value on "确定", or undefined on "取消". `onText` hears every change, so a page can offer
@@ -54,7 +55,7 @@ function CheckedNumberDialog<T>({
       ]}
     >
       <View style={styles.line}>
-        <TextInput
+        <TextField
           value={text}
           onChangeText={(t) => {
             setText(t);

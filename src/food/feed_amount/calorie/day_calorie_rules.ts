@@ -1,10 +1,6 @@
-import {
-  dailyEnergy,
-  ratioLimitProblem,
-  ratioParseMessage,
-  readDecimal,
-  restingEnergy,
-} from '../energy_rules';
+import { readDecimal } from '@/util/decimal_util';
+
+import { dailyEnergy, ratioLimitProblem, ratioParseMessage, restingEnergy } from '../energy_rules';
 
 /** What the result card shows: the texts the query used and its two requirements. */
 export interface DayCalorieResult {

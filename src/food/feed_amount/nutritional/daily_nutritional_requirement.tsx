@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
@@ -8,7 +8,8 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { showWheelPicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontRegular } from '@/common/theme';
+import { fontRegular } from '@/common/theme';
+import { TextField } from '@/common/text_field';
 import { TitleBar } from '@/common/title_bar';
 import { realText } from '@/model/codec';
 import { PetFoodNutritional } from '@/model/pet_food_nutritional';
@@ -113,11 +114,10 @@ export function DailyNutritionalRequirement() {
           />,
           <View key="weight" style={styles.weightRow}>
             <Text style={styles.label}>体重</Text>
-            <TextInput
+            <TextField
               value={weightText}
               onChangeText={setWeightText}
               keyboardType="decimal-pad"
-              selectionColor={accentColor}
               style={styles.weight}
               testID="daily-nutritional-weight"
             />

@@ -1,4 +1,4 @@
-import { readDecimal } from '../energy_rules';
+import { readDecimal } from '@/util/decimal_util';
 
 const stageNames = ['0-4个月的', '4-12个月的', '需增肥的', '未绝育的成', '绝育的成', '超懒的', '需减肥的'];
 

@@ -1,16 +1,15 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Git } from '@/api/pawnote_api';
 import { showConfirmDialog } from '@/common/dialogs';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
-import { callbackFor } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontMedium, pageBackground } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import type { FeedAmountPageParams } from '@/food/feed_amount/feed_amount_page';
 
+import { sendFeedAmount } from '../blocks/send_feed_amount';
 import {
   CalcCard,
   calcStyles,
@@ -28,7 +27,6 @@ import {
   checkRatio,
   dailyEnergy,
   feedMap,
-  type FeedMap,
   gramRangeText,
   homemadeDailyGrams,
   ratioParseMessage,
@@ -36,7 +34,6 @@ import {
   ratioPrefill,
   restingEnergy,
   suggestionLabels,
-  withFeedSaved,
 } from '../energy_rules';
 
 import { feedSavedText, isAlreadySaved, saveDialogLines } from './raw_food_rules';
@@ -72,17 +69,8 @@ export function RawFoodCalculatePage() {
       showToast(`${feedSavedText}~`);
       return;
     }
-    const map: FeedMap = feedMap(pet.current.id as number, false, ratio, grams);
-    try {
-      const message = await new Git(context).petFeedAdd(map);
-      showToast(message);
-      if (message === feedSavedText) {
-        pet.current = withFeedSaved(pet.current, map);
-        callbackFor<(m: FeedMap) => void>(params.updateFeed)?.(map);
-      }
-    } catch {
-      showToast(networkTrouble);
-    }
+    const map = feedMap(pet.current.id as number, false, ratio, grams);
+    await sendFeedAmount(context, pet, map, params.updateFeed, networkTrouble);
   };
 
   const query = () => {

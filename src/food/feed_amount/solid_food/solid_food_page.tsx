@@ -7,7 +7,7 @@ import { Git } from '@/api/pawnote_api';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
-import { callbackFor, pushForResult } from '@/common/navigation/page_results';
+import { pushForResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontRegular, pageBackground } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
@@ -15,6 +15,7 @@ import type { FeedAmountPageParams } from '@/food/feed_amount/feed_amount_page';
 import { NumberAsSent } from '@/model/codec';
 import { networkTroubleText } from '@/util/constant_util';
 
+import { sendFeedAmount } from '../blocks/send_feed_amount';
 import {
   CalcCard,
   calcStyles,
@@ -27,7 +28,7 @@ import {
   rerFormula,
   ValueRow,
 } from '../blocks/calculator_parts';
-import { feedMap, type FeedMap, ratioPrefill, suggestionLabels, withFeedSaved } from '../energy_rules';
+import { feedMap, ratioPrefill, suggestionLabels } from '../energy_rules';
 import { feedSavedText } from '../raw_food/raw_food_rules';
 
 import {
@@ -117,17 +118,8 @@ export function SolidFoodPage() {
       showToast(`${feedSavedText}~`);
       return;
     }
-    const map: FeedMap = feedMap(pet.current.id as number, true, checked.ratio, result.grams);
-    try {
-      const message = await new Git(context).petFeedAdd(map);
-      showToast(message);
-      if (message === feedSavedText) {
-        pet.current = withFeedSaved(pet.current, map);
-        callbackFor<(m: FeedMap) => void>(params.updateFeed)?.(map);
-      }
-    } catch {
-      showToast(networkTroubleText);
-    }
+    const map = feedMap(pet.current.id as number, true, checked.ratio, result.grams);
+    await sendFeedAmount(context, pet, map, params.updateFeed, networkTroubleText);
   };
 
   const share = () => {

@@ -4,7 +4,9 @@ import { multipartForm, type MultipartForm } from '@/api/multipart';
 import { NumberAsSent, realText } from '@/model/codec';
 import type { PetInfoList } from '@/model/pet_home';
 
-import { checkRatio, readDecimal } from '../energy_rules';
+import { readDecimal } from '@/util/decimal_util';
+
+import { checkRatio } from '../energy_rules';
 
 /** The product the choosers hand back. */
 export interface KibbleChoice {

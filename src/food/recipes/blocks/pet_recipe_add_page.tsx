@@ -11,8 +11,8 @@ import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navig
 import { popWithResult, pushForResult } from '@/common/navigation/page_results';
 import { NetworkImage } from '@/common/network_image';
 import { showWheelPicker } from '@/common/pickers';
-import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
+import { pickPictures } from '@/common/picture_grid';
 import { TextField } from '@/common/text_field';
 import { accentColor, fontBold, fontRegular, hintColor, pageBackground } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
@@ -21,7 +21,6 @@ import { realText } from '@/model/codec';
 import type { PetInfoList } from '@/model/pet_home';
 import type { PetFoodRecipeList } from '@/model/pet_food_recipe_list';
 import { localFiles } from '@/platform/local_files';
-import { picturePicker, type PickSource } from '@/platform/picture_picker';
 import {
   assetSource,
   foodCustomAvatar,
@@ -176,15 +175,10 @@ export function PetRecipeAddPage() {
   };
 
   const openPhoto = async () => {
-    Keyboard.dismiss();
-    const choice = await showActionSheet({ actions: ['拍摄', '从手机相册选择'] });
-    const source: PickSource | undefined =
-      choice === '拍摄' ? 'camera' : choice === '从手机相册选择' ? 'album' : undefined;
-    if (!source) return;
-    const result = await picturePicker().pick({ source, quality: 0.8, multiple: false, limit: 1 });
-    if (result.status !== 'picked' || result.items.length === 0) return;
+    const picked = await pickPictures(1, false);
+    if (!picked || picked.length === 0) return;
     const cropped = await pushForResult<string>(navigation, 'CropAvatarImg', {
-      file: result.items[0].uri,
+      file: picked[0].uri,
       aspectRatio: 1.0,
     });
     if (typeof cropped === 'string' && mounted.current) update({ ...draftRef.current, newPicture: cropped });

@@ -1,7 +1,8 @@
 import { Decimal } from 'decimal.js';
 
 import { multipartForm, type MultipartForm } from '@/api/multipart';
-import { dailyEnergy, homemadeDailyGrams, readDecimal, restingEnergy } from '@/food/feed_amount/energy_rules';
+import { dailyEnergy, homemadeDailyGrams, restingEnergy } from '@/food/feed_amount/energy_rules';
+import { readDecimal } from '@/util/decimal_util';
 import { real, realText, stringifyJson, type JsonObject } from '@/model/codec';
 import type { PetInfoList } from '@/model/pet_home';
 import { type Data, RecipeFood, RecipeNutriment, type PetFoodRecipeList } from '@/model/pet_food_recipe_list';

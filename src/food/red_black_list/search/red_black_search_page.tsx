@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
+import { SearchBar } from '@/common/search_bar';
 import { usePageContext } from '@/common/navigation/page_context';
 import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
 import { showToast } from '@/common/show_toast';
@@ -20,7 +19,6 @@ const searchBackground = '#F1F1F1';
 export function RedBlackSearchPage() {
   const context = usePageContext();
   const stack = useNavigation();
-  const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
   const [kindIndex, setKindIndex] = useState(0);
   const fieldText = useRef('');
@@ -57,44 +55,21 @@ export function RedBlackSearchPage() {
 
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <View style={styles.barRow}>
-          <Pressable
-            onPress={back}
-            hitSlop={8}
-            accessibilityLabel="返回"
-            testID="title-back"
-            style={styles.back}
-          >
-            <Ionicons name="chevron-back" size={24} color="#333333" />
-          </Pressable>
-          <View style={styles.field}>
-            <TextInput
-              value={text}
-              onChangeText={onChange}
-              placeholder="猫咪狗狗食物名称搜索"
-              placeholderTextColor="#666666"
-              selectionColor={accentColor}
-              returnKeyType="search"
-              onSubmitEditing={search}
-              autoFocus
-              numberOfLines={1}
-              style={styles.input}
-              testID="red-black-search-field"
-            />
-          </View>
-          <Pressable
-            onPress={() => {
-              Keyboard.dismiss();
-              search();
-            }}
-            style={styles.searchButton}
-            testID="red-black-search-button"
-          >
-            <Text style={styles.searchText}>搜索</Text>
-          </Pressable>
-        </View>
-      </View>
+      <SearchBar
+        value={text}
+        onChangeText={onChange}
+        placeholder="猫咪狗狗食物名称搜索"
+        placeholderTextColor="#666666"
+        onSubmitEditing={search}
+        autoFocus
+        onSearch={() => {
+          Keyboard.dismiss();
+          search();
+        }}
+        onBack={back}
+        background={searchBackground}
+        testIDs={{ back: 'title-back', field: 'red-black-search-field', go: 'red-black-search-button' }}
+      />
       <View style={styles.tabs}>
         {searchKinds.map((label, i) => (
           <Pressable
@@ -137,20 +112,6 @@ export function RedBlackSearchPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: searchBackground },
-  bar: { backgroundColor: searchBackground },
-  barRow: { height: 52, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
-  back: { width: 48, alignItems: 'center' },
-  field: {
-    flex: 1,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: '#FFFFFF',
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-  },
-  input: { fontSize: 15, color: '#333333', fontFamily: fontRegular, padding: 0 },
-  searchButton: { paddingHorizontal: 12, height: '100%', justifyContent: 'center' },
-  searchText: { fontSize: 14, color: accentColor, fontFamily: fontRegular },
   tabs: { flexDirection: 'row', height: 36, backgroundColor: searchBackground },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabText: { fontSize: 14, color: '#000000', fontFamily: fontRegular },

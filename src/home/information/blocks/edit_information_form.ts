@@ -1,8 +1,7 @@
-import { Decimal } from 'decimal.js';
-
 import { realText } from '@/model/codec';
 import type { PetInfoList } from '@/model/pet_home';
 import { dateTimeMillis } from '@/util/date_util';
+import { readDecimal } from '@/util/decimal_util';
 
 import {
   genderCode,
@@ -130,14 +129,6 @@ export function canRenamePet(nameLastModifyDate: string | undefined, now: Date):
   const last = dateTimeMillis(nameLastModifyDate);
   if (last === undefined) return true;
   return Math.trunc((now.getTime() - last) / dayMillis) >= 180;
-}
-
-const decimalPattern = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
-
-/** An exact decimal of a typed text, or undefined when it is not a decimal number. */
-export function readDecimal(text: string): Decimal | undefined {
-  const trimmed = text.trim();
-  return decimalPattern.test(trimmed) ? new Decimal(trimmed) : undefined;
 }
 
 /** The weight dialog's check: the refusal text, or the trimmed weight text to keep. */

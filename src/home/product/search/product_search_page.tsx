@@ -1,15 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { useBackToTop } from '@/common/back_to_top';
+import { SearchBar } from '@/common/search_bar';
 import { usePageContext } from '@/common/navigation/page_context';
 import { usePagedList, type PageReply } from '@/common/paged_list';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontRegular, pageBackground } from '@/common/theme';
-import { TextField } from '@/common/text_field';
+import { pageBackground } from '@/common/theme';
 import { UserProductListPage } from '@/model/user_product_list_page';
 
 import { ProductCardList } from '../list/blocks/product_card_list';
@@ -21,7 +20,6 @@ const searchDelayMs = 300;
 export function ProductSearchPage() {
   const context = usePageContext();
   const { navigation } = context;
-  const insets = useSafeAreaInsets();
   const [keyword, setKeyword] = useState('');
   const keywordRef = useRef('');
   const { listRef, shown, onScroll, toTop } = useBackToTop<UserProductListPage>();
@@ -77,34 +75,20 @@ export function ProductSearchPage() {
 
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <View style={styles.row}>
-          <Pressable onPress={back} hitSlop={8} accessibilityLabel="返回" testID="product-search-back">
-            <Ionicons name="chevron-back" size={24} color="#333333" />
-          </Pressable>
-          <View style={styles.box}>
-            <Ionicons name="search" size={16} color="#999999" />
-            <TextField
-              value={keyword}
-              onChangeText={change}
-              onPressIn={() => {
-                if (!placeholderShown) toTop();
-              }}
-              onSubmitEditing={fromKey}
-              placeholder="输入物品包含的关键字"
-              placeholderTextColor="#BBBBBB"
-              returnKeyType="search"
-              autoFocus
-              numberOfLines={1}
-              style={styles.field}
-              testID="product-search-field"
-            />
-          </View>
-          <Pressable onPress={fromButton} hitSlop={8} testID="product-search-go">
-            <Text style={styles.go}>搜索</Text>
-          </Pressable>
-        </View>
-      </View>
+      <SearchBar
+        value={keyword}
+        onChangeText={change}
+        onPressIn={() => {
+          if (!placeholderShown) toTop();
+        }}
+        onSubmitEditing={fromKey}
+        placeholder="输入物品包含的关键字"
+        autoFocus
+        leading={<Ionicons name="search" size={16} color="#999999" />}
+        onSearch={fromButton}
+        onBack={back}
+        testIDs={{ back: 'product-search-back', field: 'product-search-field', go: 'product-search-go' }}
+      />
       <ProductCardList
         context={context}
         list={list}
@@ -121,25 +105,4 @@ export function ProductSearchPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
-  bar: { backgroundColor: pageBackground },
-  row: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 12, gap: 10 },
-  box: {
-    flex: 1,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: '#FFFFFF',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 6,
-  },
-  field: {
-    flex: 1,
-    fontSize: 14,
-    color: '#333333',
-    paddingVertical: 0,
-    paddingHorizontal: 0,
-    fontFamily: fontRegular,
-  },
-  go: { fontSize: 15, color: accentColor, fontFamily: fontRegular },
 });

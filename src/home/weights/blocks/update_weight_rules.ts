@@ -1,6 +1,5 @@
-import { Decimal } from 'decimal.js';
-
 import type { WeightBody } from '@/api/operations/weight_feed_remind';
+import { readDecimal } from '@/util/decimal_util';
 
 // The weight form's checks, in the order the user hears of them, and the exact conversion to kilograms.
 // The typed text is read as an exact decimal, so 13 g travels as "0.013", never 0.013000000000000001.
@@ -9,23 +8,14 @@ export type WeightFormUnit = 'kg' | 'g';
 
 export const weightSavedText = '更新体重成功';
 
-/** Optional sign, digits with at most one point (digits on at least one side), optional exponent. */
-const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 export type WeightCheck = { ok: true; kilograms: string } | { ok: false; toast: string };
 
 /** Checks the typed weight and gives it in kilograms as the shortest decimal text ("5", "0.35"). */
 export function checkWeight(typed: string, unit: WeightFormUnit): WeightCheck {
   const trimmed = typed.trim();
   if (trimmed.length > 6) return { ok: false, toast: '请输入正确的位数' };
-  if (!decimalPattern.test(trimmed)) return { ok: false, toast: '请输入正确的体重哦' };
-  let value: Decimal;
-  try {
-    value = new Decimal(trimmed);
-  } catch {
-    return { ok: false, toast: '请输入正确的体重哦' };
-  }
-  if (!value.isFinite()) return { ok: false, toast: '请输入正确的体重哦' };
+  const value = readDecimal(trimmed);
+  if (value === undefined) return { ok: false, toast: '请输入正确的体重哦' };
   if (value.lte(0)) return { ok: false, toast: '体重不能小于或等于0' };
   if (unit === 'kg' && value.gt(100)) return { ok: false, toast: '体重不能大于100千克' };
   if (unit === 'g' && value.gt(1000)) return { ok: false, toast: '体重不能大于1000克' };

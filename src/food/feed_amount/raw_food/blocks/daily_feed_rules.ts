@@ -1,6 +1,6 @@
 import { Decimal } from 'decimal.js';
 
-import { readDecimal } from '@/food/feed_amount/energy_rules';
+import { readDecimal } from '@/util/decimal_util';
 import { fish, foodCustom, grainMeat, grassMeat, liver, vegetableFood, viscera } from '@/util/constant_util';
 
 // The homemade result: the daily amount over a number of days, split by a feed-ratio preset's shares, and

@@ -1,27 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
-import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { pickPictures } from '@/common/picture_grid';
+import { TextField } from '@/common/text_field';
 import { TitleBar } from '@/common/title_bar';
 import { localFiles } from '@/platform/local_files';
-import { picturePicker, type PickSource } from '@/platform/picture_picker';
 import { networkTroubleText } from '@/util/constant_util';
 
 import { showCheckedNumberDialog } from '../../blocks/checked_number_dialog';
@@ -73,25 +64,9 @@ export function SolidFoodProductAdd() {
   };
 
   const addPicture = async () => {
-    Keyboard.dismiss();
-    const choice = await showActionSheet({ actions: ['拍摄', '从手机相册选择'] });
-    const source: PickSource | undefined =
-      choice === '拍摄' ? 'camera' : choice === '从手机相册选择' ? 'album' : undefined;
-    if (!source) return;
-    const result = await picturePicker().pick({
-      source,
-      quality: 0.8,
-      multiple: source === 'album',
-      limit: 1,
-    });
-    if (result.status === 'denied') {
-      showToast(
-        source === 'camera' ? '没有相机权限，请在系统设置中开启' : '没有相册权限，请在系统设置中开启',
-      );
-      return;
-    }
-    if (result.status !== 'picked') return;
-    const items = result.items.map((i) => ({ uri: i.uri, name: i.fileName, type: i.mimeType }));
+    const picked = await pickPictures(1);
+    if (!picked) return;
+    const items = picked.map((i) => ({ uri: i.uri, name: i.fileName, type: i.mimeType }));
     setPictures((held) => [...held, ...items].slice(0, 1));
   };
 
@@ -143,7 +118,7 @@ export function SolidFoodProductAdd() {
         <Pressable onPress={Keyboard.dismiss} accessible={false}>
           <View style={styles.row}>
             <Text style={styles.label}>宠粮名称</Text>
-            <TextInput
+            <TextField
               value={name}
               onChangeText={setName}
               placeholder="必填，尽量精简名称"
@@ -224,6 +199,7 @@ const styles = StyleSheet.create({
     color: '#000000',
     fontFamily: fontRegular,
     paddingVertical: 8,
+    paddingHorizontal: 0,
   },
   value: { fontSize: 14, color: '#BBBBBB', fontFamily: fontRegular },
   valueSet: { color: '#333333' },
