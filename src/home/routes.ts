@@ -12,16 +12,4 @@ export const homeRoutes: RouteTable = {
     load: () => import('@/food/recipe_discuss/recipe_discuss_add_page').then((m) => m.RecipeDiscussAddPage),
     presentation: 'sheet',
   },
-  MomentWritePage: {
-    load: () => import('@/today/moment/moment_write_page').then((m) => m.MomentWritePage),
-    presentation: 'sheet',
-  },
-  MomentVideoWritePage: {
-    load: () => import('@/today/moment/moment_video_write_page').then((m) => m.MomentVideoWritePage),
-    presentation: 'sheet',
-  },
-  QuestionWritePage: {
-    load: () => import('@/today/question/question_write_page').then((m) => m.QuestionWritePage),
-    presentation: 'sheet',
-  },
 };

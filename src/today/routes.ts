@@ -1,25 +1,39 @@
 import type { RouteTable } from '@/common/navigation/route_registry';
 
+const community = () => import('./community_pages');
+
 export const todayRoutes: RouteTable = {
   MomentDetailPage: {
-    load: () => import('./moment/moment_detail_page').then((m) => m.MomentDetailPage),
+    load: () => community().then((m) => m.MomentDetailPage),
   },
   // A see-through page with the input bar: it draws its own bar and has no transition of its own.
   CommentInputPage: {
-    load: () => import('./moment/comment_input_page').then((m) => m.CommentInputPage),
+    load: () => community().then((m) => m.CommentInputPage),
     presentation: 'sheet',
     options: { animation: 'none' },
   },
-  AnswerPage: { load: () => import('./question/answer_page').then((m) => m.AnswerPage) },
+  AnswerPage: { load: () => community().then((m) => m.AnswerPage) },
   AnswerWritePage: {
-    load: () => import('./question/answer_write_page').then((m) => m.AnswerWritePage),
+    load: () => community().then((m) => m.AnswerWritePage),
     presentation: 'sheet',
   },
   TodayCategoryDetailPage: {
-    load: () => import('./category/today_category_detail_page').then((m) => m.TodayCategoryDetailPage),
+    load: () => community().then((m) => m.TodayCategoryDetailPage),
     presentation: 'modal',
   },
   MyCollectionPage: {
-    load: () => import('@/my/collection/my_collection_page').then((m) => m.MyCollectionPage),
+    load: () => community().then((m) => m.MyCollectionPage),
+  },
+  MomentWritePage: {
+    load: () => community().then((m) => m.MomentWritePage),
+    presentation: 'sheet',
+  },
+  MomentVideoWritePage: {
+    load: () => community().then((m) => m.MomentVideoWritePage),
+    presentation: 'sheet',
+  },
+  QuestionWritePage: {
+    load: () => community().then((m) => m.QuestionWritePage),
+    presentation: 'sheet',
   },
 };

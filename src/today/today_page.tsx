@@ -12,11 +12,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { lazyPage } from '@/common/navigation/lazy_page';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
 
-import { TodayCategoryPage } from './category/today_category_page';
-import { MomentPage } from './moment/moment_page';
-import { QuestionPage } from './question/question_page';
+const tabPages = () => import('./community_pages');
+const MomentPage = lazyPage(() => tabPages().then((m) => m.MomentPage));
+const QuestionPage = lazyPage(() => tabPages().then((m) => m.QuestionPage));
+const TodayCategoryPage = lazyPage(() => tabPages().then((m) => m.TodayCategoryPage));
 
 /** The nine tabs: the moments, the questions, and one article category per remaining title. */
 export const todayTabs: readonly { title: string; page: () => React.JSX.Element }[] = [

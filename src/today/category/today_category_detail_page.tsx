@@ -6,7 +6,7 @@ import { Git } from '@/api/pawnote_api';
 import { LoadingErrorPage } from '@/common/loading_error_page';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
-import { ServerHtml } from '@/common/server_html';
+import { LazyServerHtml } from '@/common/load_server_html';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontBold, fontRegular } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
@@ -102,7 +102,11 @@ export function TodayCategoryDetailPage() {
               {article.dateUpd ?? ''}
             </Text>
           </View>
-          <ServerHtml html={article.htmlContent ?? ''} contentWidth={width - padding * 2} linksOpen={false} />
+          <LazyServerHtml
+            html={article.htmlContent ?? ''}
+            contentWidth={width - padding * 2}
+            linksOpen={false}
+          />
           <Pressable
             style={styles.favourite}
             onPress={() => void toggle()}

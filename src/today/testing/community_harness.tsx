@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import type { UserModel } from '@/api/profile_change_notifier';
 import { commonRoutes } from '@/common/routes';
 import { renderPageStack, type OpenPage } from '@/common/testing/page_stack';
-import { homeRoutes } from '@/home/routes';
 
 import { todayRoutes } from '../routes';
 
@@ -19,13 +18,6 @@ export function renderCommunityStack({
   open?: OpenPage;
   userModel?: UserModel;
 }) {
-  const { MomentWritePage, MomentVideoWritePage, QuestionWritePage } = homeRoutes;
-  const routes = {
-    ...commonRoutes,
-    MomentWritePage,
-    MomentVideoWritePage,
-    QuestionWritePage,
-    ...todayRoutes,
-  };
+  const routes = { ...commonRoutes, ...todayRoutes };
   return renderPageStack(routes, { host, open, userModel });
 }

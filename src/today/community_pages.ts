@@ -1,0 +1,16 @@
+// The community's pages share most of their code (cards, comment lists, the video player), so they
+// load as one chunk when "发现" is first drawn or one of them is first pushed: code shared by pages
+// loaded one by one would go to the start-up bundle.
+
+export { TodayCategoryPage } from './category/today_category_page';
+export { TodayCategoryDetailPage } from './category/today_category_detail_page';
+export { MomentPage } from './moment/moment_page';
+export { MomentDetailPage } from './moment/moment_detail_page';
+export { CommentInputPage } from './moment/comment_input_page';
+export { MomentWritePage } from './moment/moment_write_page';
+export { MomentVideoWritePage } from './moment/moment_video_write_page';
+export { QuestionPage } from './question/question_page';
+export { AnswerPage } from './question/answer_page';
+export { AnswerWritePage } from './question/answer_write_page';
+export { QuestionWritePage } from './question/question_write_page';
+export { MyCollectionPage } from '@/my/collection/my_collection_page';
