@@ -1,0 +1,49 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Git } from '@/api/pawnote_api';
+import { usePageContext } from '@/common/navigation/page_context';
+import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
+import { pageBackground } from '@/common/theme';
+import { PetMyDailyMoment } from '@/model/pet_my_daily_moment';
+import type { LikeReport } from '@/today/moment/blocks/moment_list_page';
+
+import { MyMomentDetailPage } from './blocks/my_moment_detail_page';
+import { ownPostPaging } from './homepage_rules';
+
+/** The homepage's "动态" tab: the user's own moments, page by page, with no first-load indicator. */
+export function MyMomentListPage() {
+  const context = usePageContext();
+  const list = usePagedList<PetMyDailyMoment>({
+    load: (page) => new Git(context).getMyPetDailyMomentList(page) as Promise<PageReply>,
+    map: PetMyDailyMoment.fromJson,
+    rules: ownPostPaging,
+    rowId: (m) => m.id,
+  });
+  const { patchRow, removeRow } = list;
+  const updateDetail = useCallback(
+    (map: LikeReport) => patchRow(map.index, { isLike: map.isLike, likeCount: map.likeCount }),
+    [patchRow],
+  );
+
+  return (
+    <View style={styles.page} testID="my-moment-list">
+      <PagedList
+        list={list}
+        placeholder={false}
+        firstLoadSpinner={false}
+        keyExtractor={(m, i) => `${m.id}-${i}`}
+        renderItem={({ item, index }) => (
+          <MyMomentDetailPage
+            moment={item}
+            index={index}
+            updateDetail={updateDetail}
+            removeDetail={removeRow}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: pageBackground } });
