@@ -1,12 +1,13 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { usePageContext } from '@/common/navigation/page_context';
+import { registerCallback, unregisterCallback } from '@/common/navigation/page_results';
 import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
 import { pageBackground } from '@/common/theme';
 import { PetMyDailyMoment } from '@/model/pet_my_daily_moment';
-import type { LikeReport } from '@/today/moment/blocks/moment_list_page';
+import type { CommentReport, LikeReport } from '@/today/moment/blocks/moment_list_page';
 
 import { MyMomentDetailPage } from './blocks/my_moment_detail_page';
 import { ownPostPaging } from './homepage_rules';
@@ -25,6 +26,22 @@ export function MyMomentListPage() {
     (map: LikeReport) => patchRow(map.index, { isLike: map.isLike, likeCount: map.likeCount }),
     [patchRow],
   );
+  const updateCommentDetail = useCallback(
+    (map: CommentReport) => patchRow(map.index, { commentCount: map.commentCount }),
+    [patchRow],
+  );
+  // The detail page reports through these two, by id (see page_results).
+  const [detailParams] = useState(() => ({
+    likeCallbackId: registerCallback(updateDetail),
+    commentCallbackId: registerCallback(updateCommentDetail),
+  }));
+  useEffect(
+    () => () => {
+      unregisterCallback(detailParams.likeCallbackId);
+      unregisterCallback(detailParams.commentCallbackId);
+    },
+    [detailParams],
+  );
 
   return (
     <View style={styles.page} testID="my-moment-list">
@@ -39,6 +56,7 @@ export function MyMomentListPage() {
             index={index}
             updateDetail={updateDetail}
             removeDetail={removeRow}
+            detailParams={detailParams}
           />
         )}
       />

@@ -5,4 +5,7 @@ export const personalHomepageRoutes: RouteTable = {
   PersonalHomepage: {
     load: () => import('./personal_homepage').then((m) => m.PersonalHomepage),
   },
+  MyMomentDetailInformationPage: {
+    load: () => import('./my_moment_detail_information_page').then((m) => m.MyMomentDetailInformationPage),
+  },
 };

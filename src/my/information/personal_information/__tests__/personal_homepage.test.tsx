@@ -195,3 +195,77 @@ describe('my moments', () => {
     expect(screen.getByText('我的动态1')).toBeTruthy();
   });
 });
+
+describe('my moment detail', () => {
+  const comment = (id: number, uid: number, text: string) => ({
+    id,
+    uid,
+    nickname: `用户${uid}`,
+    avatar: '',
+    comment: text,
+    reply_nickname: '',
+    date_upd: '2024-05-01 11:00:00',
+  });
+  function serve(comments: unknown[]) {
+    server.handle((r) => {
+      if (r.path === myPath) return { body: envelope(100000, 'ok', moments(2)) };
+      if (r.path === '/api/v1/daily/comment/' && r.method === 'GET')
+        return { body: envelope(100000, 'ok', comments) };
+      if (r.path === '/api/v1/daily/comment/')
+        return { body: envelope(100000, 'ok', [{ ...comment(9, 7, '谢谢'), reply_nickname: '用户8' }]) };
+      if (r.method === 'DELETE') return { body: envelope(100000, '删除成功') };
+      if (r.method === 'PUT') return { body: envelope(100000, '删除成功') };
+      return { body: envelope(100000, 'ok', []) };
+    });
+  }
+  async function openDetail() {
+    await open();
+    await screen.findByText('我的动态1');
+    await press('my-moment-comment-0');
+    await waitFor(() => expect(stackNames().at(-1)).toBe('MyMomentDetailInformationPage'));
+  }
+
+  it("answers another user's comment at a tap, with no sheet, and the card hears the new count", async () => {
+    serve([comment(5, 8, '真可爱')]);
+    await openDetail();
+    expect(screen.getByText('动态详情')).toBeTruthy();
+    await screen.findByText('真可爱');
+    await press('comment-row-0');
+    const field = await screen.findByPlaceholderText('回复:用户8');
+    expect(screen.queryByText('举报评论')).toBeNull();
+    await act(async () => fireEvent.changeText(field, '谢谢'));
+    await press('comment-send');
+    expect(await screen.findByText('回复用户8：谢谢')).toBeTruthy();
+    const [post] = calls('/api/v1/daily/comment/').filter((r) => r.method === 'POST');
+    expect(JSON.parse(post.body)).toMatchObject({ daily_id: '1', reply_id: 5, reply_uid: 8 });
+    await act(async () => fireEvent.press(screen.getByTestId('title-back')));
+    await waitFor(() =>
+      expect(within(screen.getByTestId('my-moment-comment-0')).getByText('1')).toBeTruthy(),
+    );
+  });
+
+  it('opens the delete dialog at once for an own comment', async () => {
+    serve([comment(5, 7, '我自己的')]);
+    await openDetail();
+    await screen.findByText('我自己的');
+    await press('comment-row-0');
+    expect(await screen.findByText('您确定要删除该条评论嘛？')).toBeTruthy();
+    expect(screen.queryByText('举报评论')).toBeNull();
+    await tapText('确定');
+    expect(await screen.findByText('删除成功')).toBeTruthy();
+    expect(screen.queryByText('我自己的')).toBeNull();
+  });
+
+  it('deletes the moment, closes, and the list drops it', async () => {
+    serve([]);
+    await openDetail();
+    await screen.findByTestId('moment-detail-more');
+    await press('moment-detail-more');
+    await tapText('删除动态');
+    await tapText('确定');
+    await waitFor(() => expect(stackNames().at(-1)).toBe('Host'));
+    expect(JSON.parse(calls('/api/v1/daily/my/1/')[0].body)).toEqual({ daily_status: 2, is_delete: true });
+    await waitFor(() => expect(screen.queryByText('我的动态1')).toBeNull());
+    expect(screen.getByText('我的动态2')).toBeTruthy();
+  });
+});

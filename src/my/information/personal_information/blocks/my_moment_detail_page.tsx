@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { Git } from '@/api/pawnote_api';
 import { showConfirmDialog } from '@/common/dialogs';
 import { usePageContext } from '@/common/navigation/page_context';
+import { pushForResult } from '@/common/navigation/page_results';
 import { NetworkImage } from '@/common/network_image';
 import { NinePicturePage } from '@/common/nine_picture_page';
 import { showActionSheet } from '@/common/sheets';
@@ -24,16 +25,28 @@ export const MyMomentDetailPage = memo(function MyMomentDetailPage({
   index,
   updateDetail,
   removeDetail,
+  detailParams,
 }: {
   moment: PetMyDailyMoment;
   index: number;
   updateDetail: (report: LikeReport) => void;
   removeDetail: (index: number) => void;
+  /** The list's callback ids, handed on to the detail page. */
+  detailParams: { likeCallbackId: string; commentCallbackId: string };
 }) {
   const context = usePageContext();
   const { width } = useWindowDimensions();
   const column = width - 78;
   const user = context.userModel.isLogin ? context.userModel.user : undefined;
+
+  const openDetail = async () => {
+    const deleted = await pushForResult<boolean>(context.navigation, 'MyMomentDetailInformationPage', {
+      ...detailParams,
+      moment,
+      index,
+    });
+    if (deleted === true) removeDetail(index);
+  };
 
   const like = async () => {
     const outcome = await sendMomentLike(new Git(context), moment);
@@ -57,7 +70,7 @@ export const MyMomentDetailPage = memo(function MyMomentDetailPage({
   };
 
   return (
-    <View style={styles.card} testID={`my-moment-${index}`}>
+    <Pressable style={styles.card} onPress={() => void openDetail()} testID={`my-moment-${index}`}>
       <Avatar name={user?.avatar} size={40} />
       <View style={[styles.column, { width: column }]}>
         <View style={styles.firstLine}>
@@ -99,7 +112,7 @@ export const MyMomentDetailPage = memo(function MyMomentDetailPage({
         <ActionRow>
           <CommentControl
             count={moment.commentCount}
-            onPress={() => {}}
+            onPress={() => void openDetail()}
             testID={`my-moment-comment-${index}`}
           />
           <LikeControl
@@ -110,7 +123,7 @@ export const MyMomentDetailPage = memo(function MyMomentDetailPage({
           />
         </ActionRow>
       </View>
-    </View>
+    </Pressable>
   );
 });
 
