@@ -323,6 +323,25 @@ export const communityHandlers: FeatureHandlers = (kit) => {
       if (truthy(body.fields.is_delete)) m.is_delete = true;
       return { data: [], message: '动态删除成功' };
     },
+    // The user's own questions, hidden ones included; only the author switches or removes one.
+    'GET question/my': async ({ account, query }) => {
+      await ready();
+      const mine = rows(questionPath)
+        .filter((q) => q.uid === account.uid && q.is_delete !== true)
+        .sort(newestFirst)
+        .map((q) => ({ ...presentQuestion(q), question_status: Number(q.question_status ?? 0) }));
+      return page(mine, query);
+    },
+    'PUT question/my/:id': async ({ account, id, body }) => {
+      await ready();
+      const q = findIn(questionPath, id, '提问');
+      if (q.uid !== account.uid || q.is_delete === true) throw notFound('提问不存在');
+      const status = Number(body.fields.question_status);
+      if (!Number.isInteger(status) || status < 0) throw badRequest('状态不正确');
+      if (truthy(body.fields.is_delete)) q.is_delete = true;
+      else q.question_status = status;
+      return { data: [], message: '提问修改成功' };
+    },
     'POST daily/like': async ({ account, body }) => {
       await ready();
       findIn(momentPath, body.fields.daily_id, '动态');

@@ -19,3 +19,9 @@ export function introductionText(brief: string | null | undefined): string {
   const text = brief === undefined || brief === null ? 'null' : String(brief);
   return `简介：${text === 'null' || text === '' ? '暂无' : text}`;
 }
+
+/** A question's visibility switch (0 everybody, else the author only) or its deletion (status unchanged). */
+export function questionUpdateBody(status: number | undefined, isDelete: boolean) {
+  const current = status ?? 0;
+  return { question_status: isDelete ? current : current === 0 ? 1 : 0, is_delete: isDelete };
+}

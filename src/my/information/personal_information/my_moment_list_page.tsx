@@ -1,16 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { usePageContext } from '@/common/navigation/page_context';
 import { registerCallback, unregisterCallback } from '@/common/navigation/page_results';
-import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
-import { pageBackground } from '@/common/theme';
+import { usePagedList, type PageReply } from '@/common/paged_list';
 import { PetMyDailyMoment } from '@/model/pet_my_daily_moment';
 import type { CommentReport, LikeReport } from '@/today/moment/blocks/moment_list_page';
 
 import { MyMomentDetailPage } from './blocks/my_moment_detail_page';
 import { ownPostPaging } from './homepage_rules';
+import { OwnPostList } from './own_post_list';
 
 /** The homepage's "动态" tab: the user's own moments, page by page, with no first-load indicator. */
 export function MyMomentListPage() {
@@ -44,24 +43,18 @@ export function MyMomentListPage() {
   );
 
   return (
-    <View style={styles.page} testID="my-moment-list">
-      <PagedList
-        list={list}
-        placeholder={false}
-        firstLoadSpinner={false}
-        keyExtractor={(m, i) => `${m.id}-${i}`}
-        renderItem={({ item, index }) => (
-          <MyMomentDetailPage
-            moment={item}
-            index={index}
-            updateDetail={updateDetail}
-            removeDetail={removeRow}
-            detailParams={detailParams}
-          />
-        )}
-      />
-    </View>
+    <OwnPostList
+      list={list}
+      testID="my-moment-list"
+      renderItem={({ item, index }) => (
+        <MyMomentDetailPage
+          moment={item}
+          index={index}
+          updateDetail={updateDetail}
+          removeDetail={removeRow}
+          detailParams={detailParams}
+        />
+      )}
+    />
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: pageBackground } });

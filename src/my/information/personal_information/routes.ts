@@ -8,4 +8,5 @@ export const personalHomepageRoutes: RouteTable = {
   MyMomentDetailInformationPage: {
     load: () => import('./my_moment_detail_information_page').then((m) => m.MyMomentDetailInformationPage),
   },
+  MyAnswerPage: { load: () => import('./my_answer_page').then((m) => m.MyAnswerPage) },
 };

@@ -11,7 +11,7 @@ import { clearToastsForTests } from '@/common/show_toast';
 import { renderPageStack, stackNames } from '@/common/testing/page_stack';
 import { routeTable } from '@/route_table';
 
-import { introductionText, momentDeleteBody, ownPostPaging } from '../homepage_rules';
+import { introductionText, momentDeleteBody, ownPostPaging, questionUpdateBody } from '../homepage_rules';
 import { PersonalHomepage } from '../personal_homepage';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -267,5 +267,94 @@ describe('my moment detail', () => {
     expect(JSON.parse(calls('/api/v1/daily/my/1/')[0].body)).toEqual({ daily_status: 2, is_delete: true });
     await waitFor(() => expect(screen.queryByText('我的动态1')).toBeNull());
     expect(screen.getByText('我的动态2')).toBeTruthy();
+  });
+});
+
+describe('my questions', () => {
+  it.each([
+    [0, false, { question_status: 1, is_delete: false }],
+    [1, false, { question_status: 0, is_delete: false }],
+    [2, false, { question_status: 0, is_delete: false }],
+    [2, true, { question_status: 2, is_delete: true }],
+    [0, true, { question_status: 0, is_delete: true }],
+  ])('status %p, delete %p sends %p', (status, isDelete, body) => {
+    expect(questionUpdateBody(status, isDelete)).toEqual(body);
+  });
+
+  const questions = (over: Record<string, unknown>[]) =>
+    over.map((o, i) => ({
+      id: String(i + 1),
+      question: `问题${i + 1}？`,
+      question_type: 1,
+      question_content: 'null',
+      question_picture: '',
+      question_status: 0,
+      date_upd: '2024-05-01 10:00:00',
+      ...o,
+    }));
+  async function openQuestions(rows: Record<string, unknown>[], put = envelope(100000, '修改成功')) {
+    server.handle((r) =>
+      r.path === '/api/v1/question/my/'
+        ? { body: envelope(100000, 'ok', questions(rows)) }
+        : r.method === 'PUT'
+          ? { body: put }
+          : { body: envelope(100000, 'ok', []) },
+    );
+    await open();
+    await press('homepage-tab-提问');
+    await screen.findByText('问题1？');
+  }
+
+  it('switches a public question to private, then the sheet offers to make it public', async () => {
+    await openQuestions([{}, { question_status: 2 }]);
+    expect(within(screen.getByTestId('my-question-0')).getByText('所有人可见')).toBeTruthy();
+    expect(within(screen.getByTestId('my-question-1')).getByText('仅自己可见')).toBeTruthy();
+    expect(screen.queryByText('null')).toBeNull();
+    await press('my-question-more-0');
+    await tapText('设为私密');
+    await waitFor(() =>
+      expect(within(screen.getByTestId('my-question-0')).getByText('仅自己可见')).toBeTruthy(),
+    );
+    expect(JSON.parse(calls('/api/v1/question/my/1/')[0].body)).toEqual({
+      question_status: 1,
+      is_delete: false,
+    });
+    await press('my-question-more-0');
+    expect(screen.getByText('设为公开')).toBeTruthy();
+  });
+
+  it('deletes after the confirmation with the status unchanged, and keeps the card on a refusal', async () => {
+    await openQuestions([{ question_status: 2 }, {}], envelope(100001, '无权操作'));
+    await press('my-question-more-0');
+    await tapText('删除提问');
+    await tapText('确定');
+    await waitFor(() => expect(calls('/api/v1/question/my/1/')).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(screen.getByText('问题1？')).toBeTruthy();
+    server.handle((r) =>
+      r.method === 'PUT'
+        ? { body: envelope(100000, '修改成功') }
+        : { body: envelope(100000, 'ok', questions([{ question_status: 2 }, {}])) },
+    );
+    await press('my-question-more-0');
+    await tapText('删除提问');
+    await tapText('确定');
+    await waitFor(() => expect(screen.queryByText('问题1？')).toBeNull());
+    expect(JSON.parse(calls('/api/v1/question/my/1/')[1].body)).toEqual({
+      question_status: 2,
+      is_delete: true,
+    });
+    expect(screen.getByText('问题2？')).toBeTruthy();
+  });
+
+  it('opens the answers with no report button, and "回答" opens the write sheet', async () => {
+    await openQuestions([{}]);
+    await press('my-question-body-0');
+    await waitFor(() => expect(stackNames().at(-1)).toBe('MyAnswerPage'));
+    await waitFor(() => expect(calls('/api/v1/question/answer/')).toHaveLength(1));
+    expect(q(calls('/api/v1/question/answer/')[0])).toMatchObject({ question_id: '1', page: '1' });
+    expect(screen.queryByTestId('question-more')).toBeNull();
+    await press('answer-button');
+    await waitFor(() => expect(stackNames().at(-1)).toBe('AnswerWritePage'));
   });
 });
