@@ -39,6 +39,8 @@ import {
 } from './blocks/moment_list_page';
 import { LoopingVideo } from './blocks/moment_video';
 
+const ownCommentPaging = { emptyRefreshKeepsPaging: true };
+
 /** One moment with its pictures or video and its comments; every change is reported to the feed. */
 export function MomentDetailPage() {
   return <MomentDetail />;
@@ -79,6 +81,8 @@ export function MomentDetail({ own = false }: { own?: boolean }) {
     map: PetDailyCommentList.fromJson,
     // No comment yet is an empty list with the server's message, not a placeholder.
     emptyIsData: () => true,
+    // On one's own moment an empty first page leaves paging open, as on the own lists.
+    rules: own ? ownCommentPaging : undefined,
     patchDelayMs: 0,
   });
   // Comments added and deleted here, until the next refresh brings the server's list.
