@@ -10,6 +10,7 @@ import { foodKnowledge } from './food.e2e';
 import { firstLaunch } from './first_launch.e2e';
 import { shoppingTab } from './goods.e2e';
 import { homeTab } from './home.e2e';
+import { homepageRoad } from './homepage.e2e';
 import { diaryRoad } from './notebook.e2e';
 import { look } from './look.e2e';
 import { lazyPages } from './lazy_pages.e2e';
@@ -63,4 +64,5 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   keepsakeCards(harness);
   recipes(harness);
   communityRoad(harness);
+  homepageRoad(harness);
 });

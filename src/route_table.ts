@@ -16,6 +16,7 @@ import { productRoutes } from '@/home/product/routes';
 import { homeRoutes } from '@/home/routes';
 import { notebookRoutes } from '@/home/notebook/routes';
 import { weightRoutes } from '@/home/weights/routes';
+import { personalHomepageRoutes } from '@/my/information/personal_information/routes';
 import { myRoutes } from '@/my/routes';
 import { servicesRoutes } from '@/my/services_routes';
 import { todayRoutes } from '@/today/routes';
@@ -41,6 +42,7 @@ export const routeTables: RouteTable[] = [
   redBlackRoutes,
   todayRoutes,
   myRoutes,
+  personalHomepageRoutes,
   servicesRoutes,
 ];
 

@@ -307,6 +307,41 @@ export const communityHandlers: FeatureHandlers = (kit) => {
       rows(momentPath).push(rec);
       return { data: [presentMoment(rec, ctx.account)], message: '动态发布成功' };
     },
+    // The signed-in user's own moments, and their removal (only the author's, kept with its status).
+    'GET daily/my': async ({ account, query }) => {
+      await ready();
+      const mine = rows(momentPath)
+        .filter((m) => m.uid === account.uid && m.is_delete !== true)
+        .sort(newestFirst)
+        .map((m) => ({ daily_status: 0, ...presentMoment(m, account) }));
+      return page(mine, query);
+    },
+    'PUT daily/my/:id': async ({ account, id, body }) => {
+      await ready();
+      const m = findIn(momentPath, id, '动态');
+      if (m.uid !== account.uid || m.is_delete === true) throw notFound('动态不存在');
+      if (truthy(body.fields.is_delete)) m.is_delete = true;
+      return { data: [], message: '动态删除成功' };
+    },
+    // The user's own questions, hidden ones included; only the author switches or removes one.
+    'GET question/my': async ({ account, query }) => {
+      await ready();
+      const mine = rows(questionPath)
+        .filter((q) => q.uid === account.uid && q.is_delete !== true)
+        .sort(newestFirst)
+        .map((q) => ({ ...presentQuestion(q), question_status: Number(q.question_status ?? 0) }));
+      return page(mine, query);
+    },
+    'PUT question/my/:id': async ({ account, id, body }) => {
+      await ready();
+      const q = findIn(questionPath, id, '提问');
+      if (q.uid !== account.uid || q.is_delete === true) throw notFound('提问不存在');
+      const status = Number(body.fields.question_status);
+      if (!Number.isInteger(status) || status < 0) throw badRequest('状态不正确');
+      if (truthy(body.fields.is_delete)) q.is_delete = true;
+      else q.question_status = status;
+      return { data: [], message: '提问修改成功' };
+    },
     'POST daily/like': async ({ account, body }) => {
       await ready();
       findIn(momentPath, body.fields.daily_id, '动态');

@@ -1,9 +1,6 @@
 import type { RouteTable } from '@/common/navigation/route_registry';
 
-import { standInRoutes } from './blocks/stand_ins';
-
 export const myRoutes: RouteTable = {
-  ...standInRoutes,
   OurAppointmentPage: {
     load: () => import('./appointment/our_appointment_page').then((m) => m.OurAppointmentPage),
   },

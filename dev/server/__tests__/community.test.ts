@@ -6,6 +6,8 @@ import type { AddressInfo } from 'node:net';
 
 import { PetDailyCommentList } from '@/model/pet_daily_comment_list';
 import { PetDailyMoment } from '@/model/pet_daily_moment';
+import { PetMyDailyMoment } from '@/model/pet_my_daily_moment';
+import { PetMyQuestionList } from '@/model/pet_my_question_list';
 import { PetQuestionAnswerList } from '@/model/pet_question_answer_list';
 import { PetQuestionList } from '@/model/pet_question_list';
 import { PetTodayArticleDetail } from '@/model/pet_today_article_detail';
@@ -151,6 +153,58 @@ describe('the stand-in community', () => {
     expect(
       (await call('GET', `/api/v1/daily/comment/?daily_id=${mine.id}&page=2&page_size=10`)).message,
     ).toBe('无效页面');
+  });
+
+  it("lists only the user's own moments and lets only the author remove one", async () => {
+    const posted = await call('POST', '/api/v1/daily/message/', undefined, {
+      fields: { daily_content: '我的豆豆', is_open_resource: 'true', daily_type: '2' },
+      files: ['a.png'],
+    });
+    const id = posted.data[0].id;
+    const mine = await call('GET', '/api/v1/daily/my/?page=1&page_size=10');
+    expect(mine.data.map((d: unknown) => PetMyDailyMoment.fromJson(d).dailyContent)).toEqual(['我的豆豆']);
+    expect(mine.data[0]).toMatchObject({ daily_status: 0, like_count: 0, is_like: false, comment_count: 0 });
+    expect((await call('GET', '/api/v1/daily/my/?page=2&page_size=10')).message).toBe('无效页面');
+
+    token = await signIn('13900000002');
+    expect((await call('GET', '/api/v1/daily/my/?page=1&page_size=10')).data).toEqual([]);
+    const foreign = await call('PUT', `/api/v1/daily/my/${id}/`, { daily_status: 0, is_delete: true });
+    expect(foreign.code).not.toBe(100000);
+
+    token = await signIn('13900000001');
+    expect((await call('PUT', `/api/v1/daily/my/${id}/`, { daily_status: 0, is_delete: true })).code).toBe(
+      100000,
+    );
+    expect((await call('GET', '/api/v1/daily/my/?page=1&page_size=10')).data).toEqual([]);
+    const feed = await call('GET', '/api/v1/daily/message/?daily_type=0&page=1&page_size=10');
+    expect(feed.data.some((d: { id: unknown }) => d.id === id)).toBe(false);
+  });
+
+  it("lists the user's own questions, hides one from the square and lets only the author change it", async () => {
+    const asked = await call('POST', '/api/v1/question/ask/', undefined, {
+      fields: { question: '狗狗多久洗一次澡？', question_content: '', question_type: '2' },
+      files: [],
+    });
+    const id = asked.data[0].id;
+    const mine = await call('GET', '/api/v1/question/my/?page=1&page_size=10');
+    expect(mine.data.map((d: unknown) => PetMyQuestionList.fromJson(d))).toMatchObject([
+      { question: '狗狗多久洗一次澡？', questionStatus: 0 },
+    ]);
+    const square = () => call('GET', '/api/v1/question/ask/?question_type=0&page=1&page_size=10');
+    expect((await square()).data.some((d: { id: unknown }) => d.id === id)).toBe(true);
+
+    token = await signIn('13900000002');
+    const foreign = await call('PUT', `/api/v1/question/my/${id}/`, { question_status: 1, is_delete: false });
+    expect(foreign.code).not.toBe(100000);
+
+    token = await signIn('13900000001');
+    expect(
+      (await call('PUT', `/api/v1/question/my/${id}/`, { question_status: 1, is_delete: false })).code,
+    ).toBe(100000);
+    expect((await call('GET', '/api/v1/question/my/?page=1&page_size=10')).data[0].question_status).toBe(1);
+    expect((await square()).data.some((d: { id: unknown }) => d.id === id)).toBe(false);
+    await call('PUT', `/api/v1/question/my/${id}/`, { question_status: 1, is_delete: true });
+    expect((await call('GET', '/api/v1/question/my/?page=1&page_size=10')).data).toEqual([]);
   });
 
   it('asks and answers a question and likes the answer', async () => {

@@ -28,6 +28,8 @@ export interface PagingRules {
   shortPageEnds?: boolean;
   /** Whether an empty next page with this reply "code" ends the list, beside a "无效页面" message. */
   emptyPageEnds?: (code: unknown) => boolean;
+  /** A refresh that brings nothing (or fails) leaves paging open: a pull-up still asks for page 2. */
+  emptyRefreshKeepsPaging?: boolean;
 }
 
 export type PageOutcome<T> =
@@ -100,6 +102,7 @@ export function afterRefresh<T>(
   outcome: PageOutcome<T>,
   now: Date,
   emptyIsData = false,
+  keepsPaging = false,
 ): { state: PagingState<T>; toast?: string } {
   const base = { ...state, refreshing: false, loadedOnce: true, page: 1, refreshes: state.refreshes + 1 };
   switch (outcome.kind) {
@@ -120,14 +123,14 @@ export function afterRefresh<T>(
           ...base,
           rows: [],
           failed: !emptyIsData,
-          hasMore: false,
+          hasMore: keepsPaging,
           lastRefresh: emptyIsData ? 'done' : 'failed',
         },
         toast: outcome.message,
       };
     default:
       return {
-        state: { ...base, rows: [], failed: true, hasMore: false, lastRefresh: 'failed' },
+        state: { ...base, rows: [], failed: true, hasMore: keepsPaging, lastRefresh: 'failed' },
         toast: unreadableReplyText,
       };
   }

@@ -32,6 +32,11 @@ export interface PagedListOptions<T> {
   emptyIsData?: (code: unknown) => boolean;
   /** Where this list's paging departs from the common rules (see `PagingRules`). */
   rules?: PagingRules;
+  /**
+   * A row's id: when given, a delayed patch or removal finds its row by the id the row had when it was
+   * asked for, so an earlier removal cannot shift it onto a neighbour.
+   */
+  rowId?: (row: T) => unknown;
 }
 
 export interface PagedListModel<T> {
@@ -59,6 +64,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListModel<T>
   const mapRef = useRef(options.map);
   const emptyIsDataRef = useRef(options.emptyIsData);
   const rulesRef = useRef(options.rules);
+  const rowIdRef = useRef(options.rowId);
   const generation = useRef(0);
   const mounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -74,6 +80,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListModel<T>
     mapRef.current = options.map;
     emptyIsDataRef.current = options.emptyIsData;
     rulesRef.current = options.rules;
+    rowIdRef.current = options.rowId;
   });
 
   useEffect(() => {
@@ -113,7 +120,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListModel<T>
     const gen = ++generation.current;
     commit({ ...stateRef.current, rows: [], page: 1, hasMore: true, refreshing: true, loadingMore: false });
     await fetchPage(1, gen, (state, outcome, now) =>
-      afterRefresh(state, outcome, now, outcome.kind === 'empty' && !!emptyIsDataRef.current?.(outcome.code)),
+      afterRefresh(
+        state,
+        outcome,
+        now,
+        outcome.kind === 'empty' && !!emptyIsDataRef.current?.(outcome.code),
+        !!rulesRef.current?.emptyRefreshKeepsPaging,
+      ),
     );
   }, [commit, fetchPage]);
 
@@ -135,15 +148,19 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListModel<T>
   }, [commit, refresh]);
 
   const later = useCallback(
-    (index: number, edit: (rows: T[]) => T[]) => {
+    (asked: number, edit: (rows: T[], index: number) => T[]) => {
       const gen = generation.current;
+      const rowId = rowIdRef.current;
+      const askedRow = stateRef.current.rows[asked];
+      const id = rowId && askedRow !== undefined ? rowId(askedRow) : undefined;
       const timer = setTimeout(() => {
         timers.current.delete(timer);
         // An index from before a refresh names another row now; one past the end names none.
         if (gen !== generation.current || !mounted.current) return;
         const rows = stateRef.current.rows;
+        const index = rowId && id !== undefined ? rows.findIndex((r) => rowId(r) === id) : asked;
         if (!Number.isInteger(index) || index < 0 || index >= rows.length) return;
-        commit({ ...stateRef.current, rows: edit(rows) });
+        commit({ ...stateRef.current, rows: edit(rows, index) });
       }, patchDelayMs);
       timers.current.add(timer);
     },
@@ -152,19 +169,19 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListModel<T>
 
   const patchRow = useCallback(
     (index: number, patch: Partial<T> | ((row: T) => T)) =>
-      later(index, (rows) =>
+      later(index, (rows, at) =>
         rows.map((row, i) =>
-          i !== index ? row : typeof patch === 'function' ? patch(row) : ({ ...row, ...patch } as T),
+          i !== at ? row : typeof patch === 'function' ? patch(row) : ({ ...row, ...patch } as T),
         ),
       ),
     [later],
   );
   const replaceRow = useCallback(
-    (index: number, row: T) => later(index, (rows) => rows.map((r, i) => (i === index ? row : r))),
+    (index: number, row: T) => later(index, (rows, at) => rows.map((r, i) => (i === at ? row : r))),
     [later],
   );
   const removeRow = useCallback(
-    (index: number) => later(index, (rows) => rows.filter((_, i) => i !== index)),
+    (index: number) => later(index, (rows, at) => rows.filter((_, i) => i !== at)),
     [later],
   );
 

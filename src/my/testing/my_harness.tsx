@@ -4,6 +4,7 @@
 import type { LocalApiServer } from '@/api/testing/local_api_server';
 import { serveLocally } from '@/api/testing/serve_locally';
 import { renderPageStack, type PageStackOptions } from '@/common/testing/page_stack';
+import { personalHomepageRoutes } from '@/my/information/personal_information/routes';
 import { myRoutes } from '@/my/routes';
 import { servicesRoutes } from '@/my/services_routes';
 
@@ -16,7 +17,7 @@ export function renderMyStack({
   userModel,
 }: Pick<PageStackOptions, 'host' | 'open' | 'userModel'> = {}) {
   return renderPageStack(
-    { ...myRoutes, ...servicesRoutes },
+    { ...myRoutes, ...servicesRoutes, ...personalHomepageRoutes },
     { host, hostName: '/navigation', open, userModel },
   );
 }

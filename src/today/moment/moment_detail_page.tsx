@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,7 +7,7 @@ import { Git, isSuccess, type ResultMap } from '@/api/pawnote_api';
 import { showConfirmDialog } from '@/common/dialogs';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useWatchedUserModel } from '@/common/navigation/page_context';
-import { callbackFor, pushForResult } from '@/common/navigation/page_results';
+import { callbackFor, popWithResult, pushForResult } from '@/common/navigation/page_results';
 import { NinePicturePage } from '@/common/nine_picture_page';
 import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
 import { reportTable } from '@/common/report_problem_page';
@@ -38,15 +39,26 @@ import {
 } from './blocks/moment_list_page';
 import { LoopingVideo } from './blocks/moment_video';
 
+const ownCommentPaging = { emptyRefreshKeepsPaging: true };
+
 /** One moment with its pictures or video and its comments; every change is reported to the feed. */
 export function MomentDetailPage() {
+  return <MomentDetail />;
+}
+
+/**
+ * The detail of a moment. `own` is the author's view of their own moment: it shows the signed-in user,
+ * its arrow deletes the moment (the page then closes with true), and a tap on a comment deletes one's
+ * own comment or answers someone else's, with nothing to report.
+ */
+export function MomentDetail({ own = false }: { own?: boolean }) {
   const context = usePageContext();
   const { navigation } = context;
   const params = usePageParams<MomentDetailParams>();
   const userModel = useWatchedUserModel();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [moment, setMoment] = useState<PetDailyMoment>(params.moment);
+  const [moment, setMoment] = useState<PetDailyMoment & { dailyStatus?: number }>(params.moment);
   const momentRef = useRef(moment);
   useEffect(() => {
     momentRef.current = moment;
@@ -69,6 +81,8 @@ export function MomentDetailPage() {
     map: PetDailyCommentList.fromJson,
     // No comment yet is an empty list with the server's message, not a placeholder.
     emptyIsData: () => true,
+    // On one's own moment an empty first page leaves paging open, as on the own lists.
+    rules: own ? ownCommentPaging : undefined,
     patchDelayMs: 0,
   });
   // Comments added and deleted here, until the next refresh brings the server's list.
@@ -141,10 +155,12 @@ export function MomentDetailPage() {
   };
 
   const openRow = async (row: PetDailyCommentList, key: number) => {
-    const own = uid !== undefined && row.uid === uid;
-    const choice = await showActionSheet({
-      actions: own ? ['删除评论', '举报评论'] : ['回复评论', '举报评论'],
-    });
+    const mine = uid !== undefined && row.uid === uid;
+    const choice = own
+      ? mine
+        ? '删除评论'
+        : '回复评论'
+      : await showActionSheet({ actions: mine ? ['删除评论', '举报评论'] : ['回复评论', '举报评论'] });
     if (choice === '回复评论') await writeComment(row);
     else if (choice === '举报评论') {
       navigation.push('ReportProblemPage', { rawId: String(row.id), tableId: reportTable.momentComment });
@@ -164,6 +180,25 @@ export function MomentDetailPage() {
     showToast(outcome.toast);
   };
 
+  const deleteMoment = async () => {
+    const choice = await showActionSheet({ actions: [{ text: '删除动态', destructive: true }] });
+    if (choice !== '删除动态') return;
+    if (!(await showConfirmDialog({ title: '删除动态', content: '您确定要删除该条动态嘛？' }))) return;
+    const m = momentRef.current;
+    if (!m.id) return;
+    try {
+      // A refusal has already been shown by the operation; the page stays as it is.
+      const done = await new Git(context).myPetDailyMomentUpdate(
+        { daily_status: m.dailyStatus ?? 0, is_delete: true },
+        m.id,
+      );
+      if (done) popWithResult(navigation, params, true);
+    } catch {
+      showToast(networkTrouble);
+    }
+  };
+  const author = own ? (userModel.isLogin ? userModel.user : undefined) : moment;
+
   // The loaded pages, then the comments added here; deleted ones are left out.
   const rows = [...list.rows, ...current.added]
     .map((row, key) => ({ row, key }))
@@ -172,19 +207,30 @@ export function MomentDetailPage() {
   const header = (
     <View style={styles.card}>
       <View style={styles.head}>
-        <Avatar name={moment.avatar} />
+        <Avatar name={author?.avatar} />
         <View style={styles.headText}>
           <Text style={styles.nickname} numberOfLines={1}>
-            {moment.nickname ?? ''}
+            {author?.nickname ?? ''}
           </Text>
           <Text style={styles.time}>{moment.dateUpd ?? ''}</Text>
         </View>
-        <MoreButton
-          onPress={() =>
-            navigation.push('ReportProblemPage', { rawId: moment.id ?? '', tableId: reportTable.moment })
-          }
-          testID="moment-detail-more"
-        />
+        {own ? (
+          <Pressable
+            onPress={() => void deleteMoment()}
+            hitSlop={10}
+            accessibilityLabel="更多"
+            testID="moment-detail-more"
+          >
+            <Ionicons name="chevron-down" size={20} color="#666666" />
+          </Pressable>
+        ) : (
+          <MoreButton
+            onPress={() =>
+              navigation.push('ReportProblemPage', { rawId: moment.id ?? '', tableId: reportTable.moment })
+            }
+            testID="moment-detail-more"
+          />
+        )}
       </View>
       {moment.dailyContent ? <Text style={styles.content}>{moment.dailyContent}</Text> : null}
       {moment.isVideo ? (

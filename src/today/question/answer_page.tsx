@@ -22,6 +22,11 @@ export const answerLoadFailedText = '哎呀呀..不小心出错了，请返回�
 
 /** One question in full with the first ten of its answers, and the "回答" button. */
 export function AnswerPage() {
+  return <AnswerView />;
+}
+
+/** The answers page; `own` is the author's view of their own question, with nothing to report. */
+export function AnswerView({ own = false }: { own?: boolean }) {
   const context = usePageContext();
   const { navigation } = context;
   const { question } = usePageParams<{ question: PetQuestionList }>();
@@ -54,21 +59,25 @@ export function AnswerPage() {
         }
         onBack={() => navigation.pop()}
         right={
-          <MoreButton
-            onPress={() =>
-              navigation.push('ReportProblemPage', {
-                rawId: question.id ?? '',
-                tableId: reportTable.question,
-              })
-            }
-            testID="question-more"
-          />
+          own ? undefined : (
+            <MoreButton
+              onPress={() =>
+                navigation.push('ReportProblemPage', {
+                  rawId: question.id ?? '',
+                  tableId: reportTable.question,
+                })
+              }
+              testID="question-more"
+            />
+          )
         }
       />
       <ScrollView contentContainerStyle={{ paddingBottom: 100 + insets.bottom }}>
         <View style={styles.panel}>
           <Text style={styles.title}>{question.question ?? ''}</Text>
-          {question.questionContent ? <Text style={styles.details}>{question.questionContent}</Text> : null}
+          {question.questionContent && question.questionContent !== 'null' ? (
+            <Text style={styles.details}>{question.questionContent}</Text>
+          ) : null}
           <NinePicturePage
             pictureList={pictureNames(question.questionPicture)}
             spaceWidth={48}
