@@ -1,3 +1,10 @@
 import type { RouteTable } from '@/common/navigation/route_registry';
 
-export const foodRoutes: RouteTable = {};
+export const foodRoutes: RouteTable = {
+  FoodPage: { load: () => import('./food_page').then((m) => m.FoodPage) },
+  FoodDetailPage: { load: () => import('./blocks/food_detail_page').then((m) => m.FoodDetailPage) },
+  FoodCopyPage: {
+    load: () => import('./blocks/food_copy_page').then((m) => m.FoodCopyPage),
+    presentation: 'sheet',
+  },
+};

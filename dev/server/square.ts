@@ -1,0 +1,167 @@
+import { badRequest } from './envelope';
+import type { FeatureHandlers } from './features';
+import type { JsonRecord } from './store';
+
+// The recipe square: the public recipes of cats and dogs under the four filters of the square. A few
+// sample recipes of sample users are there from the start; the users' own recipes opened to everyone
+// ("is_open_resource") show beside them.
+
+const openPath = 'food/open_recipe';
+const ownPath = 'food/recipe';
+
+const food = (id: string, name: string, category: string, unit = 'g') => ({
+  id,
+  food_name_cn: name,
+  food_name_en: '',
+  food_picture: '',
+  apply_pet: 0,
+  food_category: category,
+  food_second_category: '',
+  is_has_data: true,
+  food_unit: unit,
+});
+const samples: JsonRecord[] = [
+  {
+    id: 'open-1',
+    uid: 90001,
+    nickname: '豆豆妈',
+    name: '豆豆',
+    pet_kind: 1,
+    weight: 4,
+    age_str: '1-3岁',
+    pet_shape: '正常体型',
+    recipe_name: '鸡肉南瓜饭',
+    recipe_feed_day: 7,
+    recipe_weight: 1260,
+    recipe_food: [
+      { data: food('f-1', '鸡胸肉', '谷饲肉类'), value: 700 },
+      { data: food('f-2', '鸡肝', '肝脏'), value: 90 },
+      { data: food('f-3', '鸡心', '内脏'), value: 270 },
+      { data: food('f-4', '南瓜', '谷薯果蔬'), value: 200 },
+    ],
+    recipe_nutriment: [{ data: food('n-1', '牛磺酸', '自定义', 'mg'), value: 1.5 }],
+    is_cooked: true,
+    copy_count: 12,
+    comment_count: 0,
+    date: '2026-11-02',
+  },
+  {
+    id: 'open-2',
+    uid: 90002,
+    nickname: '橘猫研究所',
+    name: '橘子',
+    pet_kind: 1,
+    weight: 6.5,
+    age_str: '3-5岁',
+    pet_shape: '微胖体型',
+    recipe_name: '生骨肉入门',
+    recipe_feed_day: 3,
+    recipe_weight: 600,
+    recipe_food: [
+      { data: food('f-5', '鸭架', '谷饲肉类'), value: 420 },
+      { data: food('f-6', '鸭肝', '肝脏'), value: 60 },
+      { data: food('f-7', '鸭胗', '内脏'), value: 120 },
+    ],
+    recipe_nutriment: [],
+    is_cooked: false,
+    copy_count: 3,
+    comment_count: 0,
+    date: '2026-12-01',
+  },
+  {
+    id: 'open-3',
+    uid: 90003,
+    nickname: '柯基小短腿',
+    name: '短腿',
+    pet_kind: 2,
+    weight: 12,
+    age_str: '1-3岁',
+    pet_shape: '正常体型',
+    recipe_name: '牛肉杂蔬',
+    recipe_feed_day: 5,
+    recipe_weight: 2500,
+    recipe_food: [
+      { data: food('f-8', '牛腩', '草饲肉类'), value: 1500 },
+      { data: food('f-9', '牛肝', '肝脏'), value: 250 },
+      { data: food('f-10', '胡萝卜', '谷薯果蔬'), value: 750 },
+    ],
+    recipe_nutriment: [],
+    is_cooked: true,
+    copy_count: 8,
+    comment_count: 0,
+    date: '2026-12-10',
+  },
+];
+
+/** The weight label a pet of `kg` falls under, per kind. */
+export function weightLabel(kind: number, kg: number): string {
+  const bounds = kind === 1 ? [1, 3, 5, 7, 9] : [1, 5, 10, 30, 50];
+  if (kg < bounds[0]) return '小于1KG';
+  for (let i = 1; i < bounds.length; i++) if (kg < bounds[i]) return `${bounds[i - 1]}-${bounds[i]}KG`;
+  return `大于${bounds[bounds.length - 1]}KG`;
+}
+
+/** Whether a recipe passes the four labels of the square (each "所有…" label passes everything). */
+export function passesFilters(rec: JsonRecord, query: Record<string, string>): boolean {
+  const type = query.recipe_type ?? '所有类型';
+  if (type === '熟自制' && rec.is_cooked !== true) return false;
+  if (type === '生骨肉' && rec.is_cooked === true) return false;
+  const shape = query.pet_shape ?? '所有体型';
+  if (shape !== '所有体型' && rec.pet_shape !== shape) return false;
+  const age = query.pet_age ?? '所有年龄';
+  if (age !== '所有年龄' && rec.age_str !== age) return false;
+  const weight = query.pet_weight ?? '所有体重';
+  if (weight !== '所有体重' && weightLabel(Number(rec.pet_kind), Number(rec.weight)) !== weight) return false;
+  return true;
+}
+
+export const squareHandlers: FeatureHandlers = (kit) => {
+  const { store } = kit;
+  let seeded = false;
+  const openRows = () => {
+    const rows = store.rows(openPath);
+    if (!seeded) {
+      seeded = true;
+      if (!rows.some((r) => String(r.id).startsWith('open-'))) rows.push(...samples.map((s) => ({ ...s })));
+    }
+    return rows;
+  };
+
+  /** The sample recipes and every user's recipes opened to everyone, newest first. */
+  const publicRecipes = (): JsonRecord[] => {
+    const own = store
+      .rows(ownPath)
+      .filter((r) => r.is_open_resource === true)
+      .map((r) => {
+        const author = store.accountByUid(Number(r.uid));
+        return {
+          copy_count: 0,
+          comment_count: 0,
+          date: String(r.date_add ?? '').slice(0, 10),
+          ...r,
+          id: String(r.id),
+          nickname: author?.nickname ?? '萌爪用户',
+          avatar: author?.avatar ?? '',
+        };
+      });
+    const shown: JsonRecord[] = [...openRows(), ...own].map((r) => ({
+      ...r,
+      avatar: r.avatar ?? '',
+      comment_count: store.rows('food/open_recipe_comment').filter((c) => c.open_recipe_id === r.id).length,
+    }));
+    return shown.sort((a, b) => String(b.date).localeCompare(String(a.date)));
+  };
+
+  return {
+    [`GET ${openPath}`]: ({ query }) => {
+      const kind = Number(query.pet_kind);
+      if (kind !== 1 && kind !== 2) throw badRequest('参数 pet_kind 格式不正确');
+      const rows = publicRecipes().filter((r) => Number(r.pet_kind) === kind && passesFilters(r, query));
+      const number = Math.max(1, Math.trunc(Number(query.page ?? 1)) || 1);
+      const size = Math.min(100, Math.max(1, Math.trunc(Number(query.page_size ?? 10)) || 10));
+      const data = rows.slice((number - 1) * size, number * size);
+      if (data.length > 0) return { data, message: '获取数据成功' };
+      return { data, message: number > 1 ? '无效页面' : '暂无符合条件的食谱' };
+    },
+  };
+};
