@@ -1,12 +1,15 @@
-import { badRequest } from './envelope';
+import { badRequest, notFound } from './envelope';
 import type { FeatureHandlers } from './features';
-import type { JsonRecord } from './store';
+import { presentPet } from './pets';
+import { ageText, analyse, shapeText } from './recipes';
+import { timestamp, type JsonRecord } from './store';
 
 // The recipe square: the public recipes of cats and dogs under the four filters of the square. A few
 // sample recipes of sample users are there from the start; the users' own recipes opened to everyone
 // ("is_open_resource") show beside them.
 
 const openPath = 'food/open_recipe';
+const commentPath = 'food/open_recipe_comment';
 const ownPath = 'food/recipe';
 
 const food = (id: string, name: string, category: string, unit = 'g') => ({
@@ -147,12 +150,115 @@ export const squareHandlers: FeatureHandlers = (kit) => {
     const shown: JsonRecord[] = [...openRows(), ...own].map((r) => ({
       ...r,
       avatar: r.avatar ?? '',
-      comment_count: store.rows('food/open_recipe_comment').filter((c) => c.open_recipe_id === r.id).length,
+      comment_count: store.rows(commentPath).filter((c) => c.open_recipe_id === r.id).length,
     }));
     return shown.sort((a, b) => String(b.date).localeCompare(String(a.date)));
   };
 
+  const findRecipe = (id: unknown) => {
+    const rec = publicRecipes().find((r) => r.id === String(id));
+    if (!rec) throw notFound('食谱不存在');
+    return rec;
+  };
+  const author = (uid: unknown) => {
+    const account = store.accountByUid(Number(uid));
+    return { nickname: account?.nickname ?? '萌爪用户', avatar: account?.avatar ?? '' };
+  };
+  const presentComment = (c: JsonRecord) => ({ ...c, ...author(c.uid) });
+  const int = (v: unknown, key: string, min: number, max: number) => {
+    const n = Number(v);
+    if (!Number.isInteger(n) || n < min || n > max) throw badRequest(`参数 ${key} 格式不正确`);
+    return n;
+  };
+
   return {
+    // The analysis of a public recipe with its comments, oldest first.
+    [`GET ${openPath}/:id`]: ({ id }) => {
+      const rec = findRecipe(id);
+      const comments = store
+        .rows(commentPath)
+        .filter((c) => c.open_recipe_id === rec.id)
+        .sort((a, b) => Number(a.id) - Number(b.id))
+        .map(presentComment);
+      const lines = (v: unknown) => (Array.isArray(v) ? (v as { data: JsonRecord; value: number }[]) : []);
+      return {
+        data: [{ ...analyse(lines(rec.recipe_food), lines(rec.recipe_nutriment)), comment_list: comments }],
+        message: '获取数据成功',
+      };
+    },
+    // The copy: a new recipe of the user's pet, every amount scaled to the new total weight.
+    [`PUT ${openPath}/:id`]: (ctx) => {
+      const rec = findRecipe(ctx.id);
+      const f = ctx.body.fields;
+      const pet = kit.petByName(ctx.account, typeof f.name === 'string' ? f.name : '');
+      if (!pet) throw badRequest('找不到宠物信息');
+      if (Number(pet.kind) !== Number(rec.pet_kind)) throw badRequest('宠物类型与食谱不符');
+      const recipeName = String(f.recipe_name ?? '').trim();
+      if (recipeName === '' || recipeName.length > 12) throw badRequest('食谱名字不正确');
+      const days = int(f.recipe_feed_day, 'recipe_feed_day', 1, 100);
+      const weight = int(f.recipe_weight, 'recipe_weight', 1, 10_000_000);
+      const factor = weight / Math.max(1, Number(rec.recipe_weight));
+      const scaled = (v: unknown, whole: boolean) =>
+        (Array.isArray(v) ? (v as { data: JsonRecord; value: number }[]) : []).map((l) => ({
+          data: l.data,
+          value: whole ? Math.max(1, Math.round(l.value * factor)) : Number((l.value * factor).toFixed(2)),
+        }));
+      const shown = presentPet(pet, kit.today());
+      const fields: JsonRecord = {
+        name: pet.name,
+        recipe_name: recipeName,
+        recipe_feed_day: days,
+        recipe_weight: weight,
+        recipe_feed_ratio_name: '',
+        recipe_feed_ratio: [],
+        recipe_food: scaled(rec.recipe_food, true),
+        recipe_nutriment: scaled(rec.recipe_nutriment, false),
+        remark: '',
+        is_open_resource: false,
+        is_cooked: rec.is_cooked === true,
+        recipe_picture: '',
+        pet_kind: Number(pet.kind),
+        weight: Number(pet.weight ?? 0),
+        age_str: ageText(shown),
+        pet_shape: shapeText(shown),
+      };
+      const created = kit.create(ownPath, { ...ctx, body: { fields, files: [] } });
+      const source = store.rows(openPath).find((r) => r.id === rec.id);
+      if (source) source.copy_count = Number(source.copy_count ?? 0) + 1;
+      return Promise.resolve(created).then((reply) => ({ ...reply, message: '复制食谱成功' }));
+    },
+    [`POST ${commentPath}`]: ({ account, body }) => {
+      const f = body.fields;
+      const rec = findRecipe(f.open_recipe_id);
+      const comment = typeof f.comment === 'string' ? f.comment : '';
+      if (comment.length === 0) throw badRequest('评论内容不能为空');
+      let reply: JsonRecord | undefined;
+      if (f.reply_id !== undefined) {
+        reply = store.rows(commentPath).find((c) => String(c.id) === String(f.reply_id));
+        if (!reply) throw notFound('回复的评论不存在');
+      }
+      const row: JsonRecord = {
+        id: store.newId(),
+        uid: account.uid,
+        open_recipe_id: rec.id,
+        comment,
+        reply_id: reply ? reply.id : null,
+        reply_uid: reply ? reply.uid : null,
+        reply_nickname: reply ? author(reply.uid).nickname : '',
+        date_upd: timestamp(store.now()),
+      };
+      store.rows(commentPath).push(row);
+      return { data: [presentComment(row)], message: '评论成功' };
+    },
+    // Only the comment's author deletes it.
+    [`DELETE ${commentPath}/:id`]: ({ account, id }) => {
+      const rows = store.rows(commentPath);
+      const at = rows.findIndex((c) => String(c.id) === String(id));
+      if (at < 0) throw notFound('评论不存在');
+      if (rows[at].uid !== account.uid) throw badRequest('只能删除自己的评论');
+      rows.splice(at, 1);
+      return { data: [], message: '删除评论成功' };
+    },
     [`GET ${openPath}`]: ({ query }) => {
       const kind = Number(query.pet_kind);
       if (kind !== 1 && kind !== 2) throw badRequest('参数 pet_kind 格式不正确');

@@ -109,4 +109,51 @@ describe('the stand-in recipe square', () => {
   ])('kind %d, %d kg falls under %s', (kind, kg, label) => {
     expect(weightLabel(kind, kg)).toBe(label);
   });
+
+  it('answers a recipe with its analysis and comments; only the author deletes a comment', async () => {
+    const detail = await call('GET', '/api/v1/food/open_recipe/open-1/');
+    expect(detail.data[0].recipe_nutrient_element.length).toBeGreaterThan(0);
+    expect(detail.data[0].comment_list).toEqual([]);
+    const added = await call('POST', '/api/v1/food/open_recipe_comment/', {
+      open_recipe_id: 'open-1',
+      open_recipe_uid: 90001,
+      comment: '收藏了',
+    });
+    expect(added.data[0]).toMatchObject({ comment: '收藏了', reply_nickname: '' });
+    const listed = await list({ pet_kind: '1', recipe_type: '熟自制' });
+    expect(listed.data[0].comment_count).toBe(1);
+    const own = token;
+    await call('POST', '/api/v1/user/code/', { phone_number: '13900000003' });
+    const other = await call('POST', '/api/v1/user/login/', {
+      phone_number: '13900000003',
+      verify_code: dev.store.sentCodes.get('13900000003'),
+    });
+    token = other.data.jwt_token;
+    const refused = await call('DELETE', `/api/v1/food/open_recipe_comment/${added.data[0].id}/`);
+    expect(refused.code).not.toBe(100000);
+    token = own;
+    const removed = await call('DELETE', `/api/v1/food/open_recipe_comment/${added.data[0].id}/`);
+    expect(removed).toMatchObject({ code: 100000, message: '删除评论成功' });
+  });
+
+  it('copies a recipe to a pet of its kind, scaled to the new weight, and refuses another kind', async () => {
+    await call('POST', '/api/v1/information/', {
+      name: '咪咪',
+      kind: 1,
+      gender: 1,
+      variety: '英短',
+      weight: 4,
+      birth_date: '2024-03-01',
+      arrive_home_date: '2024-05-01',
+    });
+    const body = { name: '咪咪', recipe_name: '  鸡肉饭 ', recipe_feed_day: 3, recipe_weight: 630 };
+    expect((await call('PUT', '/api/v1/food/open_recipe/open-3/', body)).code).not.toBe(100000);
+    const copied = await call('PUT', '/api/v1/food/open_recipe/open-1/', body);
+    expect(copied.message).toBe('复制食谱成功');
+    const mine = await call('GET', `/api/v1/food/recipe/?name=${'咪咪'}&page=1&page_size=10`);
+    expect(mine.data).toHaveLength(1);
+    expect(mine.data[0]).toMatchObject({ recipe_name: '鸡肉饭', recipe_feed_day: 3, recipe_weight: 630 });
+    // Half the weight of 1260 g: half of every amount.
+    expect(mine.data[0].recipe_food.map((l: any) => l.value)).toEqual([350, 45, 135, 100]);
+  });
 });

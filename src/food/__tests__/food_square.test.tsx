@@ -11,7 +11,7 @@ import { clearToastsForTests } from '@/common/show_toast';
 import { stackNames, topParams } from '@/common/testing/page_stack';
 
 import { FoodPage } from '../food_page';
-import { renderSquareStack } from '../testing/square_harness';
+import { openRecipe, renderSquareStack } from '../testing/square_harness';
 import type { RecipeCommentReport } from '../blocks/food_list_page';
 
 // The recipe square: its tabs, the public recipe lists with their filters, and the count reports.
@@ -21,41 +21,6 @@ const press = (testID: string) => act(async () => fireEvent.press(screen.getByTe
 const inWheel = (text: string) =>
   act(async () => fireEvent.press(within(screen.getByTestId('wheel-picker')).getByText(text)));
 const listCalls = () => server.requests.filter((r) => r.path === '/api/v1/food/open_recipe/');
-
-export const openRecipe = (id: string, over: Record<string, unknown> = {}) => ({
-  id,
-  uid: 77,
-  nickname: `作者${id}`,
-  avatar: 'null',
-  name: '豆豆',
-  pet_kind: 1,
-  weight: 4,
-  age_str: '1-3岁',
-  pet_shape: '正常体型',
-  recipe_name: `食谱${id}`,
-  recipe_feed_day: 7,
-  recipe_weight: 1260,
-  recipe_food: [
-    {
-      data: { id: 'f1', food_name_cn: '鸡胸肉', food_picture: '', food_unit: 'g', food_category: '谷饲肉类' },
-      value: 700,
-    },
-    {
-      data: { id: 'f2', food_name_cn: '鸡肝', food_picture: '', food_unit: 'g', food_category: '肝脏' },
-      value: 90,
-    },
-    {
-      data: { id: 'f3', food_name_cn: '南瓜', food_picture: '', food_unit: 'g', food_category: '谷薯果蔬' },
-      value: 200,
-    },
-  ],
-  recipe_nutriment: [],
-  is_cooked: true,
-  copy_count: 3,
-  comment_count: 2,
-  date: '2026-11-02',
-  ...over,
-});
 
 const server = serveLocally();
 afterEach(async () => {
