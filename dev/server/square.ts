@@ -96,6 +96,29 @@ const samples: JsonRecord[] = [
   },
 ];
 
+const guides: JsonRecord[] = [
+  {
+    id: 'guide-1',
+    nickname: '萌爪编辑部',
+    title: '自制猫饭入门：肉、内脏与钙的比例',
+    summary: '第一次给猫咪做饭，从八成肉、一成内脏、一成骨或钙补充开始，再按体重算出每天的量。',
+    source: '萌爪手帐',
+    html_content:
+      '<h3>从比例开始</h3><p>猫咪是肉食动物，自制饭以<b>肌肉肉</b>为主，搭配肝脏和其他内脏。</p><ul><li>肌肉肉约 80%</li><li>肝脏约 5%</li><li>其他内脏约 5%</li><li>骨或钙补充约 10%</li></ul><p>更多计算方法见<a href="https://example.com/calc">喂食量计算器</a>。</p>',
+    date_upd: '2026-11-20 09:30:00',
+  },
+  {
+    id: 'guide-2',
+    nickname: '萌爪编辑部',
+    title: '狗狗熟食怎么做才不缺营养',
+    summary: '熟自制要注意加热带走的维生素，蔬菜切碎煮软，少盐少油，按时补充营养剂。',
+    source: '萌爪手帐',
+    html_content:
+      '<h3>熟食的要点</h3><p>肉类煮熟即可，不要久炖；胡萝卜、南瓜等蔬菜切碎煮软。</p><p>熟食会损失部分维生素，记得按说明添加营养剂。</p>',
+    date_upd: '2026-12-05 18:00:00',
+  },
+];
+
 /** The weight label a pet of `kg` falls under, per kind. */
 export function weightLabel(kind: number, kg: number): string {
   const bounds = kind === 1 ? [1, 3, 5, 7, 9] : [1, 5, 10, 30, 50];
@@ -172,6 +195,16 @@ export const squareHandlers: FeatureHandlers = (kit) => {
   };
 
   return {
+    // All guides in one reply, without their articles.
+    'GET food/guide': () => ({
+      data: guides.map(({ id, title, summary }) => ({ id, title, summary })),
+      message: '获取数据成功',
+    }),
+    'GET food/guide/:id': ({ id }) => {
+      const guide = guides.find((g) => g.id === id);
+      if (!guide) throw notFound('文章不存在');
+      return { data: [guide], message: '获取数据成功' };
+    },
     // The analysis of a public recipe with its comments, oldest first.
     [`GET ${openPath}/:id`]: ({ id }) => {
       const rec = findRecipe(id);

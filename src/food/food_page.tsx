@@ -7,13 +7,14 @@ import { StandInPage } from '@/common/stand_in_page';
 import { TabPager, type PagerTab } from '@/common/tab_pager';
 import { pageBackground } from '@/common/theme';
 
+import { FeedGuideListPage } from './blocks/feed_guide_list_page';
 import { FoodListPage } from './blocks/food_list_page';
 
-/** The square's four tabs; the guides and discussions show their names until they are built. */
+/** The square's four tabs; the discussions show their name until they are built. */
 export const foodTabs: readonly PagerTab[] = [
   { title: '猫咪食谱', page: () => <FoodListPage kind={1} /> },
   { title: '狗狗食谱', page: () => <FoodListPage kind={2} /> },
-  { title: '食谱指南', page: () => <StandInPage name="FeedGuideListPage" /> },
+  { title: '食谱指南', page: () => <FeedGuideListPage /> },
   { title: '食谱讨论', page: () => <StandInPage name="RecipeDiscussPage" /> },
 ];
 

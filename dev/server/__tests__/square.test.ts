@@ -156,4 +156,14 @@ describe('the stand-in recipe square', () => {
     // Half the weight of 1260 g: half of every amount.
     expect(mine.data[0].recipe_food.map((l: any) => l.value)).toEqual([350, 45, 135, 100]);
   });
+
+  it('lists the guides and answers one article, refusing an unknown one', async () => {
+    const listed = await call('GET', '/api/v1/food/guide/');
+    expect(listed.data.length).toBeGreaterThan(0);
+    expect(Object.keys(listed.data[0]).sort()).toEqual(['id', 'summary', 'title']);
+    const article = await call('GET', `/api/v1/food/guide/${listed.data[0].id}/`);
+    expect(article.data[0]).toMatchObject({ title: listed.data[0].title, nickname: '萌爪编辑部' });
+    expect(article.data[0].html_content).toContain('<p>');
+    expect((await call('GET', '/api/v1/food/guide/none/')).code).not.toBe(100000);
+  });
 });
