@@ -26,9 +26,12 @@ export function TabPager({
   testIDPrefix,
   leading,
   trailing,
+  tabSpacing = 12,
 }: {
   tabs: readonly PagerTab[];
   testIDPrefix: string;
+  /** Room left and right of each title. */
+  tabSpacing?: number;
   /** Shown left and right of the tab row (the recipe square's back arrow and its balancing space). */
   leading?: ReactNode;
   trailing?: ReactNode;
@@ -73,7 +76,7 @@ export function TabPager({
           {tabs.map((tab, i) => (
             <Pressable
               key={tab.title}
-              style={styles.tab}
+              style={[styles.tab, { paddingHorizontal: tabSpacing }]}
               onPress={() => select(i, true)}
               onLayout={(e) => {
                 tabBoxes.current[i] = { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width };
@@ -119,7 +122,7 @@ const styles = StyleSheet.create({
   barRow: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: '#FFFFFF' },
   bar: { flexGrow: 1, flexShrink: 1 },
   barContent: { paddingHorizontal: 6, flexGrow: 1, justifyContent: 'center' },
-  tab: { paddingHorizontal: 12, paddingTop: 12, alignItems: 'center' },
+  tab: { paddingTop: 12, alignItems: 'center' },
   tabText: { fontSize: 15, color: '#888888', fontFamily: fontRegular, lineHeight: 21 },
   tabTextOn: { color: accentColor, fontFamily: fontBold },
   line: { height: 3, alignSelf: 'stretch', marginTop: 6, borderRadius: 2, backgroundColor: 'transparent' },

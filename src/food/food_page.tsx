@@ -28,6 +28,8 @@ export function FoodPage() {
       <TabPager
         tabs={foodTabs}
         testIDPrefix="food-tab"
+        // Four titles and the two sides fit a phone's width.
+        tabSpacing={8}
         leading={
           <Pressable
             style={styles.side}
@@ -48,5 +50,5 @@ export function FoodPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
-  side: { width: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  side: { width: 36, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
 });

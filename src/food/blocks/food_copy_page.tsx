@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
@@ -196,11 +196,19 @@ function Row({
   testID?: string;
   children: React.ReactNode;
 }) {
-  return (
-    <Pressable style={styles.row} onPress={onPress} disabled={!onPress} testID={testID}>
+  const content = (
+    <>
       <Text style={styles.label}>{label}</Text>
       {children}
+    </>
+  );
+  // A row with a field is a plain view: a disabled pressable would mark its field disabled too.
+  return onPress ? (
+    <Pressable style={styles.row} onPress={onPress} testID={testID}>
+      {content}
     </Pressable>
+  ) : (
+    <View style={styles.row}>{content}</View>
   );
 }
 
