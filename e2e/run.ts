@@ -22,6 +22,7 @@ import { reminders } from './remind.e2e';
 import { appServices } from './services.e2e';
 import { startHarness, type Harness } from './support/harness';
 import { spendLedger } from './spends.e2e';
+import { recipeSquare } from './square.e2e';
 import { standInHelper } from './stand_in_helper.e2e';
 import { weightRecords } from './weights.e2e';
 
@@ -65,4 +66,5 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   recipes(harness);
   communityRoad(harness);
   homepageRoad(harness);
+  recipeSquare(harness);
 });

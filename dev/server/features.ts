@@ -10,6 +10,7 @@ import { calculatorHandlers } from './calculators';
 import { servicesHandlers } from './services';
 import { recipeHandlers } from './recipes';
 import { communityHandlers } from './community';
+import { squareHandlers } from './square';
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
 
@@ -46,4 +47,5 @@ export const featureHandlers: FeatureHandlers[] = [
   servicesHandlers,
   recipeHandlers,
   communityHandlers,
+  squareHandlers,
 ];

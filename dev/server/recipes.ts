@@ -205,13 +205,13 @@ function intField(value: unknown, key: string, min: number, max: number): number
 }
 
 /** "1岁2月" from the pet's presented age. */
-function ageText(pet: JsonRecord): string {
+export function ageText(pet: JsonRecord): string {
   const years = Number(pet.year_count ?? 0);
   const months = Number(pet.month_count ?? 0);
   return years > 0 ? `${years}岁${months}月` : `${months}月${Number(pet.day_count ?? 0)}天`;
 }
 
-function shapeText(pet: JsonRecord): string {
+export function shapeText(pet: JsonRecord): string {
   const w = Number(pet.weight);
   if (w < Number(pet.weight_min)) return '偏瘦体型';
   if (w > Number(pet.weight_max)) return '偏胖体型';

@@ -1,10 +1,54 @@
-import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
-import { StandInPage } from '@/common/stand_in_page';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The recipe square. Shows its arguments until the feature is built. */
+import { usePageContext, useSettleOnRemove } from '@/common/navigation/page_context';
+import { StandInPage } from '@/common/stand_in_page';
+import { TabPager, type PagerTab } from '@/common/tab_pager';
+import { pageBackground } from '@/common/theme';
+
+import { FeedGuideListPage } from './blocks/feed_guide_list_page';
+import { FoodListPage } from './blocks/food_list_page';
+
+/** The square's four tabs; the discussions show their name until they are built. */
+export const foodTabs: readonly PagerTab[] = [
+  { title: '猫咪食谱', page: () => <FoodListPage kind={1} /> },
+  { title: '狗狗食谱', page: () => <FoodListPage kind={2} /> },
+  { title: '食谱指南', page: () => <FeedGuideListPage /> },
+  { title: '食谱讨论', page: () => <StandInPage name="RecipeDiscussPage" /> },
+];
+
+/** The recipe square: the public cat and dog recipes, the feeding guides and the recipe discussions. */
 export function FoodPage() {
   const { navigation } = usePageContext();
-  const params = usePageParams<object>();
+  const insets = useSafeAreaInsets();
   useSettleOnRemove();
-  return <StandInPage name="FoodPage" params={params} onClose={() => navigation.pop()} />;
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <TabPager
+        tabs={foodTabs}
+        testIDPrefix="food-tab"
+        // Four titles and the two sides fit a phone's width.
+        tabSpacing={8}
+        leading={
+          <Pressable
+            style={styles.side}
+            onPress={() => navigation.pop()}
+            accessibilityLabel="返回"
+            testID="food-back"
+            hitSlop={8}
+          >
+            <Ionicons name="chevron-back" size={24} color="#333333" />
+          </Pressable>
+        }
+        // As wide as the back arrow, so the tab row stays centred.
+        trailing={<View style={styles.side} />}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageBackground },
+  side: { width: 36, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});

@@ -7,7 +7,6 @@ export const homeRoutes: RouteTable = {
   },
   ArchivesPage: { load: () => import('./archives/archives').then((m) => m.ArchivesPage) },
   // Pages of later features: each shows its name and arguments until the feature lands.
-  FoodPage: { load: () => import('@/food/food_page').then((m) => m.FoodPage), presentation: 'page' },
   RecipeDiscussAddPage: {
     load: () => import('@/food/recipe_discuss/recipe_discuss_add_page').then((m) => m.RecipeDiscussAddPage),
     presentation: 'sheet',

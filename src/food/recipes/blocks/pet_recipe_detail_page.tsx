@@ -93,7 +93,7 @@ export function PetRecipeDetailPage() {
               ))}
             </View>
           </View>
-          <Lines
+          <RecipeLinesCard
             title="食谱食材"
             extra={
               <Text style={styles.grey}>
@@ -107,7 +107,7 @@ export function PetRecipeDetailPage() {
             testID="recipe-detail-foods"
           />
           {recipe.recipeNutriment.length > 0 ? (
-            <Lines
+            <RecipeLinesCard
               title="食谱营养剂"
               lines={recipe.recipeNutriment.map((n) => ({ data: n.data, amount: realText(n.value) }))}
               fallback={nutrimentCustomAvatar}
@@ -135,7 +135,8 @@ export function PetRecipeDetailPage() {
   );
 }
 
-function Lines({
+/** A card of recipe lines: a title, then one row per food or supplement with its picture and amount. */
+export function RecipeLinesCard({
   title,
   extra,
   lines,
