@@ -14,3 +14,7 @@ export { AnswerPage } from './question/answer_page';
 export { AnswerWritePage } from './question/answer_write_page';
 export { QuestionWritePage } from './question/question_write_page';
 export { MyCollectionPage } from '@/my/collection/my_collection_page';
+// The user's own posts are drawn by the same cards, detail and answers pages.
+export { PersonalHomepage } from '@/my/information/personal_information/personal_homepage';
+export { MyMomentDetailInformationPage } from '@/my/information/personal_information/my_moment_detail_information_page';
+export { MyAnswerPage } from '@/my/information/personal_information/my_answer_page';

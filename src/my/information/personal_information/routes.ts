@@ -1,12 +1,12 @@
 import type { RouteTable } from '@/common/navigation/route_registry';
 
-// The user's own published content.
+// The user's own published content; its pages load with the community's.
 export const personalHomepageRoutes: RouteTable = {
   PersonalHomepage: {
-    load: () => import('./personal_homepage').then((m) => m.PersonalHomepage),
+    load: () => import('@/today/community_pages').then((m) => m.PersonalHomepage),
   },
   MyMomentDetailInformationPage: {
-    load: () => import('./my_moment_detail_information_page').then((m) => m.MyMomentDetailInformationPage),
+    load: () => import('@/today/community_pages').then((m) => m.MyMomentDetailInformationPage),
   },
-  MyAnswerPage: { load: () => import('./my_answer_page').then((m) => m.MyAnswerPage) },
+  MyAnswerPage: { load: () => import('@/today/community_pages').then((m) => m.MyAnswerPage) },
 };
