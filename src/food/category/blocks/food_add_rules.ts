@@ -17,11 +17,11 @@ export interface NutrientRow {
 
 export type GroupKey = 'main' | 'fat' | 'mineral' | 'vitamin';
 
-type Spec = [string, string, string, string];
+type UnitNames = [string, string, string, string];
 
-const g: Spec = ['克', 'g', '', ''];
-const mg: Spec = ['毫克', 'mg', '', ''];
-const row = (cn: string, en: string, unit: Spec | [string, string]): NutrientRow => ({
+const g: UnitNames = ['克', 'g', '', ''];
+const mg: UnitNames = ['毫克', 'mg', '', ''];
+const row = (cn: string, en: string, unit: UnitNames | [string, string]): NutrientRow => ({
   elementCn: cn,
   elementEn: en,
   unitCn: unit[0],
