@@ -1,74 +1,15 @@
 /**
  * @jest-environment node
  */
-import { request, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { parseJson } from '@/model/codec';
 import { UserProductHome } from '@/model/user_product_home';
 import { UserProductListPage } from '@/model/user_product_list_page';
 
-import { createDevServer, type DevServer } from '../app';
+import { standInForEachTest } from '../testing/stand_in_calls';
 
 // The stand-in's supply replies, read with the app's own record readers.
 
-let dev: DevServer;
-let http: Server;
-let base: string;
-let token: string;
 const clock = new Date(2030, 4, 10, 10, 0).getTime();
-
-function call(
-  method: string,
-  path: string,
-  json?: unknown,
-  as = token,
-): Promise<{ code: number; message: string; data: any }> {
-  return new Promise((resolve, reject) => {
-    const body = json === undefined ? undefined : Buffer.from(JSON.stringify(json));
-    const req = request(
-      `${base}${path}`,
-      {
-        method,
-        headers: {
-          ...(as ? { authorization: as } : {}),
-          ...(body ? { 'content-type': 'application/json', 'content-length': body.length } : {}),
-        },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve(parseJson(Buffer.concat(chunks).toString('utf8')) as never));
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-async function signIn(phone: string): Promise<string> {
-  await call('POST', '/api/v1/user/code/', { phone_number: phone }, '');
-  const login = await call(
-    'POST',
-    '/api/v1/user/login/',
-    { phone_number: phone, verify_code: dev.store.sentCodes.get(phone) },
-    '',
-  );
-  return login.data.jwt_token;
-}
-
-beforeEach(async () => {
-  dev = createDevServer({ log: () => undefined, store: { now: () => clock } });
-  http = dev.app.listen(0, '127.0.0.1');
-  await new Promise<void>((resolve) => http.once('listening', () => resolve()));
-  base = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
-  token = await signIn('13900000001');
-});
-
-afterEach(async () => {
-  await new Promise<void>((resolve) => http.close(() => resolve()));
-  dev.dispose();
-});
+const { call, signIn } = standInForEachTest(clock);
 
 const item = (over: Record<string, unknown> = {}) => ({
   product_name: '鸡胸肉',
