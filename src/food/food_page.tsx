@@ -3,19 +3,24 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageContext, useSettleOnRemove } from '@/common/navigation/page_context';
-import { StandInPage } from '@/common/stand_in_page';
+import { lazyPage } from '@/common/navigation/lazy_page';
 import { TabPager, type PagerTab } from '@/common/tab_pager';
 import { pageBackground } from '@/common/theme';
 
 import { FeedGuideListPage } from './blocks/feed_guide_list_page';
 import { FoodListPage } from './blocks/food_list_page';
 
-/** The square's four tabs; the discussions show their name until they are built. */
+// The discussions draw the community's parts and load with its pages when their tab is first shown.
+const RecipeDiscussPage = lazyPage(() => import('@/today/community_pages').then((m) => m.RecipeDiscussPage), {
+  inline: true,
+});
+
+/** The square's four tabs. */
 export const foodTabs: readonly PagerTab[] = [
   { title: '猫咪食谱', page: () => <FoodListPage kind={1} /> },
   { title: '狗狗食谱', page: () => <FoodListPage kind={2} /> },
   { title: '食谱指南', page: () => <FeedGuideListPage /> },
-  { title: '食谱讨论', page: () => <StandInPage name="RecipeDiscussPage" /> },
+  { title: '食谱讨论', page: () => <RecipeDiscussPage /> },
 ];
 
 /** The recipe square: the public cat and dog recipes, the feeding guides and the recipe discussions. */

@@ -6,6 +6,14 @@ export const foodRoutes: RouteTable = {
   FeedGuideDetailPage: {
     load: () => import('./recipes/recipe_pages').then((m) => m.FeedGuideDetailPage),
   },
+  // The discussions load with the community's pages, which draw the same parts.
+  RecipeDiscussDetailPage: {
+    load: () => import('@/today/community_pages').then((m) => m.RecipeDiscussDetailPage),
+  },
+  RecipeDiscussAddPage: {
+    load: () => import('@/today/community_pages').then((m) => m.RecipeDiscussAddPage),
+    presentation: 'sheet',
+  },
   FoodCopyPage: {
     load: () => import('./recipes/recipe_pages').then((m) => m.FoodCopyPage),
     presentation: 'sheet',

@@ -6,9 +6,4 @@ export const homeRoutes: RouteTable = {
     presentation: 'sheet',
   },
   ArchivesPage: { load: () => import('./archives/archives').then((m) => m.ArchivesPage) },
-  // Pages of later features: each shows its name and arguments until the feature lands.
-  RecipeDiscussAddPage: {
-    load: () => import('@/food/recipe_discuss/recipe_discuss_add_page').then((m) => m.RecipeDiscussAddPage),
-    presentation: 'sheet',
-  },
 };

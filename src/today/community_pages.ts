@@ -18,3 +18,9 @@ export { MyCollectionPage } from '@/my/collection/my_collection_page';
 export { PersonalHomepage } from '@/my/information/personal_information/personal_homepage';
 export { MyMomentDetailInformationPage } from '@/my/information/personal_information/my_moment_detail_information_page';
 export { MyAnswerPage } from '@/my/information/personal_information/my_answer_page';
+export { MyRecipeDiscussDetailPage } from '@/my/information/personal_information/my_recipe_discuss_detail_page';
+// The recipe discussions draw the same avatars, controls, comment box and write sheet; the square's
+// "食谱讨论" tab loads them from here too.
+export { RecipeDiscussPage } from '@/food/recipe_discuss/recipe_discuss_page';
+export { RecipeDiscussDetailPage } from '@/food/recipe_discuss/recipe_discuss_detail_page';
+export { RecipeDiscussAddPage } from '@/food/recipe_discuss/recipe_discuss_add_page';

@@ -48,6 +48,20 @@ export interface LocalApiServer {
 
 export const envelope = (code: number, message: string, data: unknown = []) => ({ code, message, data });
 
+/** The multipart parts of a recorded request, in order: fields as name=value, files as name:file name. */
+export function multipartParts(r: RecordedRequest): string[] {
+  const boundary = r.body.slice(0, r.body.indexOf('\r\n'));
+  return r.body
+    .split(boundary)
+    .slice(1, -1)
+    .map((part) => {
+      const [head, ...rest] = part.split('\r\n\r\n');
+      const name = /name="([^"]+)"/.exec(head)?.[1];
+      const fileName = /filename="([^"]+)"/.exec(head)?.[1];
+      return fileName ? `${name}:${fileName}` : `${name}=${rest.join('\r\n\r\n').replace(/\r\n$/, '')}`;
+    });
+}
+
 export async function startLocalApiServer(): Promise<LocalApiServer> {
   const requests: RecordedRequest[] = [];
   const open = new Set<http.ServerResponse>();

@@ -17,13 +17,18 @@ export type LazyPageComponent = ComponentType<any> & {
 export interface LazyPageLook {
   /** A sheet waits over the page below it rather than on a white page of its own. */
   transparent?: boolean;
+  /** Drawn inside another page (a tab of it): a failure shows no title bar of its own. */
+  inline?: boolean;
 }
 
 /**
  * A page whose module is fetched the first time it is shown. The loaded component is kept, so later
  * pushes draw it at once; a failed load is forgotten, so the retry asks the bundler again.
  */
-export function lazyPage(load: PageLoader, { transparent = false }: LazyPageLook = {}): LazyPageComponent {
+export function lazyPage(
+  load: PageLoader,
+  { transparent = false, inline = false }: LazyPageLook = {},
+): LazyPageComponent {
   let loaded: ComponentType<any> | undefined;
   let pending: Promise<ComponentType<any>> | undefined;
   const fetchPage = () => {
@@ -60,7 +65,7 @@ export function lazyPage(load: PageLoader, { transparent = false }: LazyPageLook
     if (page.failed) {
       return (
         <View style={styles.page} testID="lazy-page-error">
-          <TitleBar title="" onBack={() => navigation.goBack()} />
+          {inline ? null : <TitleBar title="" onBack={() => navigation.goBack()} />}
           <LoadingErrorPage
             desc={networkTroubleText}
             pictureUrl={loadingErrorUrl}

@@ -1,10 +1,125 @@
-import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
-import { StandInPage } from '@/common/stand_in_page';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** The recipe-discussion form. Shows its arguments until the feature is built. */
+import { Git } from '@/api/pawnote_api';
+import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
+import { popWithResult } from '@/common/navigation/page_results';
+import { TextField } from '@/common/text_field';
+import { accentColor, fontRegular } from '@/common/theme';
+import { localFiles } from '@/platform/local_files';
+import { uploadForm, type HeldFile } from '@/today/blocks/community_rules';
+import {
+  CounterText,
+  Divider,
+  PictureGrid,
+  useFormSender,
+  WriteSheet,
+  writeStyles,
+} from '@/today/blocks/write_sheet';
+
+import { contentLimit, discussAddedText, discussFields, titleLimit } from './discuss_rules';
+
+/** The sheet that starts a recipe discussion; it closes with true once the server took it. */
 export function RecipeDiscussAddPage() {
-  const { navigation } = usePageContext();
+  const context = usePageContext();
+  const { navigation } = context;
   const params = usePageParams<object>();
   useSettleOnRemove();
-  return <StandInPage name="RecipeDiscussAddPage" params={params} onClose={() => navigation.pop()} />;
+  const [title, setTitle] = useState('');
+  const [content, setContent] = useState('');
+  const [pictures, setPictures] = useState<HeldFile[]>([]);
+  const [cat, setCat] = useState(true);
+  const closed = useRef(false);
+  const close = (posted: boolean) => {
+    if (closed.current) return;
+    closed.current = true;
+    if (posted) popWithResult(navigation, params, true);
+    else navigation.pop();
+  };
+  const sendForm = useFormSender(discussAddedText, () => close(true));
+
+  const send = () =>
+    sendForm(
+      async () => {
+        const check = discussFields({ title, content, cat });
+        if (!check.ok) return check;
+        return uploadForm(check.fields, pictures, (uri) => localFiles().isReadable(uri));
+      },
+      async (form) => String((await new Git(context).petFoodRecipeDiscussAdd(form)).message ?? ''),
+    );
+
+  return (
+    <WriteSheet
+      title="新增食谱讨论"
+      onCancel={() => close(false)}
+      onSend={() => void send()}
+      testID="discuss-write"
+    >
+      <TextField
+        value={title}
+        onChangeText={setTitle}
+        maxLength={titleLimit}
+        multiline
+        numberOfLines={2}
+        placeholder="在此输入食谱讨论标题..."
+        style={[writeStyles.field, { height: 2 * 21 + 12 }]}
+        testID="discuss-write-title"
+      />
+      <CounterText value={title} limit={titleLimit} />
+      <Divider />
+      <TextField
+        value={content}
+        onChangeText={setContent}
+        maxLength={contentLimit}
+        multiline
+        numberOfLines={5}
+        placeholder="对食谱讨论标题的补充说明....（选填）"
+        style={[writeStyles.field, { height: 128, marginTop: 8 }]}
+        testID="discuss-write-content"
+      />
+      <CounterText value={content} limit={contentLimit} />
+      <Divider />
+      <Text style={[writeStyles.strong, styles.label]}>相关图片</Text>
+      <PictureGrid pictures={pictures} onChange={setPictures} testID="discuss-write-picture" />
+      <Divider />
+      <View style={styles.kindRow}>
+        <Text style={styles.kindLabel}>宠物选择</Text>
+        {(
+          [
+            ['猫咪', true],
+            ['狗狗', false],
+          ] as const
+        ).map(([name, isCat]) => (
+          <Pressable
+            key={name}
+            style={styles.choice}
+            onPress={() => setCat(isCat)}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: cat === isCat }}
+            testID={`discuss-write-kind-${name}`}
+          >
+            <Ionicons
+              name={cat === isCat ? 'checkmark-circle' : 'ellipse-outline'}
+              size={20}
+              color={cat === isCat ? accentColor : '#BBBBBB'}
+            />
+            <Text style={styles.choiceText}>{name}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <Divider />
+      {/* Room to scroll the fields above the keyboard. */}
+      <View style={styles.room} />
+    </WriteSheet>
+  );
 }
+
+const styles = StyleSheet.create({
+  label: { marginTop: 12, fontSize: 15 },
+  kindRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  kindLabel: { flex: 1, fontSize: 15, color: '#333333', fontFamily: fontRegular },
+  choice: { flexDirection: 'row', alignItems: 'center', marginLeft: 24 },
+  choiceText: { marginLeft: 6, fontSize: 15, color: '#333333', fontFamily: fontRegular },
+  room: { height: 380 },
+});

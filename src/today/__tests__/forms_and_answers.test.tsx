@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import '@/api/pawnote_api';
 import { startApp } from '@/api/testing/app_state';
-import { envelope, type RecordedRequest } from '@/api/testing/local_api_server';
+import { envelope, multipartParts } from '@/api/testing/local_api_server';
 import { serveLocally } from '@/api/testing/serve_locally';
 import { isLoadingShown, resetLoadingForTests } from '@/common/loading_overlay';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
@@ -24,19 +24,7 @@ const press = (testID: string) => act(async () => fireEvent.press(screen.getByTe
 const tapText = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
 const type = (testID: string, text: string) =>
   act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
-/** The multipart parts of a recorded request: fields as name=value, files by their file name. */
-const parts = (r: RecordedRequest) => {
-  const boundary = r.body.slice(0, r.body.indexOf('\r\n'));
-  return r.body
-    .split(boundary)
-    .slice(1, -1)
-    .map((part) => {
-      const [head, ...rest] = part.split('\r\n\r\n');
-      const name = /name="([^"]+)"/.exec(head)?.[1];
-      const fileName = /filename="([^"]+)"/.exec(head)?.[1];
-      return fileName ? `${name}:${fileName}` : `${name}=${rest.join('\r\n\r\n').replace(/\r\n$/, '')}`;
-    });
-};
+const parts = multipartParts;
 const posts = (path: string) => server.requests.filter((r) => r.path === path && r.method === 'POST');
 
 const dir = mkdtempSync(join(tmpdir(), 'community-'));

@@ -15,6 +15,8 @@ export interface CommunityListProps<T> {
   /** Whether a first page that brings nothing shows the placeholder (the favourites show an empty list). */
   placeholder?: boolean;
   backToTop?: boolean;
+  /** Buttons floating over the list beside the back-to-top one, told whether that one shows. */
+  renderFloating?: (topShown: boolean) => ReactElement;
   testID: string;
 }
 
@@ -24,6 +26,7 @@ export function CommunityList<T>({
   keyExtractor,
   placeholder = true,
   backToTop = true,
+  renderFloating,
   testID,
 }: CommunityListProps<T>): ReactElement {
   const { listRef, shown, setShown, onScroll, toTop } = useBackToTop<T>();
@@ -60,6 +63,7 @@ export function CommunityList<T>({
       {backToTop && shown && !placeholderShown ? (
         <BackToTopButton onPress={toTop} testID={`${testID}-top`} />
       ) : null}
+      {renderFloating?.(backToTop && shown && !placeholderShown)}
     </View>
   );
 }

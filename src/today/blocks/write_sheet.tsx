@@ -186,6 +186,15 @@ export function KindRow({ kind, onPress, testID }: { kind: string; onPress: () =
   );
 }
 
+/** The count of typed characters under a field, against its limit. */
+export function CounterText({ value, limit }: { value: string; limit: number }) {
+  return (
+    <Text style={writeStyles.counter}>
+      {value.length}/{limit}
+    </Text>
+  );
+}
+
 export function Divider() {
   return <View style={styles.divider} />;
 }

@@ -7,8 +7,14 @@ import { TextField } from '@/common/text_field';
 import { localFiles } from '@/platform/local_files';
 
 import { answerCheck, uploadForm, type HeldFile } from '../blocks/community_rules';
-import { Divider, PictureGrid, useFormSender, WriteSheet, writeStyles } from '../blocks/write_sheet';
-import { CounterText } from './question_write_page';
+import {
+  CounterText,
+  Divider,
+  PictureGrid,
+  useFormSender,
+  WriteSheet,
+  writeStyles,
+} from '../blocks/write_sheet';
 
 export interface AnswerWriteParams {
   /** The question's title, shown above the field, and its id, sent. */

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { Text } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { usePageContext, useSettleOnRemove } from '@/common/navigation/page_context';
@@ -8,6 +7,7 @@ import { localFiles } from '@/platform/local_files';
 
 import { petKindCode, questionCheck, uploadForm, type HeldFile } from '../blocks/community_rules';
 import {
+  CounterText,
   Divider,
   KindRow,
   PictureGrid,
@@ -89,13 +89,5 @@ export function QuestionWritePage() {
       />
       <Divider />
     </WriteSheet>
-  );
-}
-
-export function CounterText({ value, limit }: { value: string; limit: number }) {
-  return (
-    <Text style={writeStyles.counter}>
-      {value.length}/{limit}
-    </Text>
   );
 }

@@ -12,12 +12,13 @@ import { showMyFloatingRecordPage } from './blocks/my_floating_record_page';
 import { introductionText } from './homepage_rules';
 import { MyMomentListPage } from './my_moment_list_page';
 import { MyQuestionListPage } from './my_question_list_page';
+import { MyRecipeDiscussPage } from './my_recipe_discuss_page';
 
 /** The three tabs in their order; a tab's page is built when it shows and dropped when it leaves. */
 export const homepageTabs: readonly { title: string; page: () => ReactElement }[] = [
   { title: '动态', page: () => <MyMomentListPage /> },
   { title: '提问', page: () => <MyQuestionListPage /> },
-  { title: '讨论', page: () => <View style={styles.fill} /> },
+  { title: '讨论', page: () => <MyRecipeDiscussPage /> },
 ];
 
 /** The signed-in user's own homepage: the profile header, the own posts, and the "+" to post. */

@@ -8,5 +8,8 @@ export const personalHomepageRoutes: RouteTable = {
   MyMomentDetailInformationPage: {
     load: () => import('@/today/community_pages').then((m) => m.MyMomentDetailInformationPage),
   },
+  MyRecipeDiscussDetailPage: {
+    load: () => import('@/today/community_pages').then((m) => m.MyRecipeDiscussDetailPage),
+  },
   MyAnswerPage: { load: () => import('@/today/community_pages').then((m) => m.MyAnswerPage) },
 };

@@ -1,0 +1,289 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Git, isSuccess, type ResultMap } from '@/api/pawnote_api';
+import { showConfirmDialog } from '@/common/dialogs';
+import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { usePageContext, usePageParams, useWatchedUserModel } from '@/common/navigation/page_context';
+import { callbackFor, pushForResult } from '@/common/navigation/page_results';
+import { reportTable } from '@/common/report_problem_page';
+import { showActionSheet } from '@/common/sheets';
+import { showToast } from '@/common/show_toast';
+import { fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { TitleBar } from '@/common/title_bar';
+import { PetFoodRecipeDiscussComment } from '@/model/pet_food_recipe_discuss_comment';
+import type { PetFoodRecipeDiscussList } from '@/model/pet_food_recipe_discuss_list';
+import { Avatar, LikeControl } from '@/today/blocks/community_parts';
+import {
+  commentText,
+  networkTrouble,
+  newCommentHint,
+  nextCommentCount,
+  ownUid,
+  replyHint,
+} from '@/today/blocks/community_rules';
+import { loadingText } from '@/util/constant_util';
+
+import {
+  confirmAndDeleteDiscussion,
+  DiscussBody,
+  DiscussHead,
+  type CommentReport,
+  type DiscussDetailParams,
+  type LikeReport,
+} from './blocks/recipe_discuss_list_page';
+import { discussCommentBody, discussKindText, sendDiscussLike } from './discuss_rules';
+
+type Comment = PetFoodRecipeDiscussComment;
+
+/** One discussion of the square with all its comments; every change is reported to the list. */
+export function RecipeDiscussDetailPage() {
+  return <DiscussDetail />;
+}
+
+/**
+ * "食谱讨论详情". `own` is the author's view of their own discussion: it shows the signed-in user, cuts
+ * the text to three lines, its arrow deletes the discussion (the list is told, then the page closes),
+ * and a tap on a comment deletes one's own comment or answers someone else's, with nothing to report.
+ */
+export function DiscussDetail({ own = false }: { own?: boolean }) {
+  const context = usePageContext();
+  const { navigation } = context;
+  const params = usePageParams<DiscussDetailParams>();
+  const userModel = useWatchedUserModel();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const [discussion, setDiscussion] = useState<PetFoodRecipeDiscussList>(params.discussion);
+  const latest = useRef(discussion);
+  useEffect(() => {
+    latest.current = discussion;
+  });
+  // Each row keeps the key it got when it came in, so a deletion removes that row and no other.
+  const [comments, setComments] = useState<{ key: number; row: Comment }[]>([]);
+  const nextKey = useRef(0);
+  const keyed = (rows: Comment[]) => rows.map((row) => ({ key: nextKey.current++, row }));
+  const uid = ownUid(userModel);
+
+  const reportLike = (map: LikeReport) => callbackFor<(m: LikeReport) => void>(params.likeCallbackId)?.(map);
+  const setCount = (commentCount: number) => {
+    latest.current = { ...latest.current, commentCount };
+    setDiscussion((d) => ({ ...d, commentCount }));
+    callbackFor<(m: CommentReport) => void>(params.commentCallbackId)?.({
+      index: params.index,
+      commentCount,
+    });
+  };
+
+  useEffect(() => {
+    // No comment yet: nothing to ask.
+    const { id, commentCount } = params.discussion;
+    if (!((commentCount ?? 0) > 0)) return undefined;
+    showLoading(loadingText);
+    void (async () => {
+      try {
+        const reply = (await new Git(context).petFoodRecipeDiscussCommentList(id ?? '')) as ResultMap;
+        const data = Array.isArray(reply.data) ? reply.data : [];
+        if (data.length > 0) setComments(keyed(data.map((r) => PetFoodRecipeDiscussComment.fromJson(r))));
+        else showToast(String(reply.message ?? ''));
+      } catch {
+        showToast(networkTrouble);
+      } finally {
+        dismissLoading();
+      }
+    })();
+    return () => dismissLoading();
+    // Loaded once, when the page opens.
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const writeComment = async (replyTo?: Comment) => {
+    const text = await pushForResult<string>(navigation, 'CommentInputPage', {
+      hintText: replyTo ? replyHint(replyTo.nickname ?? '') : newCommentHint,
+    });
+    // An empty text sends nothing and says nothing; blanks are sent as typed.
+    if (typeof text !== 'string' || text.length === 0) return;
+    showLoading(loadingText);
+    try {
+      const reply = (await new Git(context).petFoodRecipeDiscussCommentAdd(
+        discussCommentBody(latest.current, text, replyTo),
+      )) as ResultMap;
+      const data = Array.isArray(reply.data) ? reply.data : [];
+      if (data.length > 0) {
+        const rows = data.map((r) => PetFoodRecipeDiscussComment.fromJson(r));
+        setComments((c) => [...c, ...keyed(rows)]);
+        setCount(nextCommentCount(latest.current.commentCount, 1));
+      } else showToast(String(reply.message ?? ''));
+    } catch {
+      showToast(networkTrouble);
+    } finally {
+      dismissLoading();
+    }
+  };
+
+  const deleteComment = async (row: Comment, key: number) => {
+    // Without the comment's id nothing is sent.
+    if (typeof row.id !== 'number') return;
+    showLoading(loadingText);
+    try {
+      const reply = (await new Git(context).petFoodRecipeDiscussCommentDelete(row.id)) as ResultMap;
+      if (isSuccess(reply)) {
+        setComments((c) => c.filter((r) => r.key !== key));
+        setCount(nextCommentCount(latest.current.commentCount, -1));
+      }
+      showToast(String(reply.message ?? ''));
+    } catch {
+      showToast(networkTrouble);
+    } finally {
+      dismissLoading();
+    }
+  };
+
+  const openRow = async (row: Comment, key: number) => {
+    const mine = uid !== undefined && row.uid === uid;
+    const choice = own
+      ? mine
+        ? '删除评论'
+        : '回复评论'
+      : await showActionSheet({ actions: mine ? ['删除评论', '举报评论'] : ['回复评论', '举报评论'] });
+    if (choice === '回复评论') await writeComment(row);
+    else if (choice === '举报评论') {
+      navigation.push('ReportProblemPage', {
+        rawId: String(row.id ?? ''),
+        tableId: reportTable.recipeDiscussionComment,
+      });
+    } else if (choice === '删除评论') {
+      const sure = await showConfirmDialog({ title: '删除评论', content: '您确定要删除该条评论嘛？' });
+      if (sure) await deleteComment(row, key);
+    }
+  };
+
+  const like = async () => {
+    const outcome = await sendDiscussLike(new Git(context), latest.current);
+    if (outcome.next) {
+      const next = outcome.next;
+      reportLike({ index: params.index, ...next });
+      latest.current = { ...latest.current, ...next };
+      setDiscussion((d) => ({ ...d, ...next }));
+    }
+    showToast(outcome.toast);
+  };
+
+  const corner = async () => {
+    if (!own) {
+      navigation.push('ReportProblemPage', {
+        rawId: discussion.id ?? '',
+        tableId: reportTable.recipeDiscussion,
+      });
+      return;
+    }
+    if (await confirmAndDeleteDiscussion(context, latest.current)) {
+      callbackFor<(index: number) => void>(params.removeCallbackId)?.(params.index);
+      navigation.pop();
+    }
+  };
+
+  const author = own ? (userModel.isLogin ? userModel.user : undefined) : discussion;
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="食谱讨论详情" onBack={() => navigation.pop()} />
+      <ScrollView style={styles.fill} testID="discuss-detail">
+        <View style={styles.card}>
+          <DiscussHead
+            avatar={author?.avatar}
+            nickname={author?.nickname}
+            time={discussion.dateUpd}
+            own={own}
+            onCorner={() => void corner()}
+            testID="discuss-detail-more"
+          />
+          <DiscussBody discussion={discussion} contentLines={own ? 3 : undefined} />
+          <Text style={styles.kind}>{discussKindText(discussion.petKind)}</Text>
+        </View>
+        <Text style={styles.heading} testID="discuss-detail-count">
+          {`评论｜${Math.max(0, discussion.commentCount ?? 0)}条`}
+        </Text>
+        {comments.map(({ key, row }, i) => (
+          <Pressable
+            key={key}
+            style={styles.comment}
+            onPress={() => void openRow(row, key)}
+            testID={`discuss-comment-${i}`}
+          >
+            <Avatar name={row.avatar} />
+            <View style={styles.commentBody}>
+              <Text style={styles.commentName} numberOfLines={1}>
+                {row.nickname ?? ''}
+              </Text>
+              <Text style={styles.commentText}>{commentText(row.comment, row.replyNickname)}</Text>
+              <Text style={styles.commentTime}>{row.dateUpd ?? ''}</Text>
+            </View>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={[styles.bottomBar, { paddingBottom: 8 + insets.bottom }]}>
+        <Pressable
+          style={[styles.fakeField, { width: Math.max(120, width - 150) }]}
+          onPress={() => void writeComment()}
+          testID="discuss-detail-write"
+        >
+          <Text style={styles.fakeHint}>{newCommentHint}</Text>
+        </Pressable>
+        <LikeControl
+          isLike={discussion.isLike}
+          count={discussion.likeCount}
+          onPress={() => void like()}
+          testID="discuss-detail-like"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageBackground },
+  fill: { flex: 1 },
+  card: { backgroundColor: '#FFFFFF', paddingHorizontal: 14, paddingVertical: 12 },
+  kind: { marginTop: 8, lineHeight: 24, fontSize: 13, color: '#999999', fontFamily: fontRegular },
+  heading: {
+    marginTop: 8,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 15,
+    color: '#333333',
+    fontFamily: fontBold,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  comment: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  commentBody: { flex: 1, marginLeft: 10 },
+  commentName: { fontSize: 14, color: '#999999', fontFamily: fontRegular },
+  commentText: { fontSize: 14, color: '#333333', fontFamily: fontRegular, marginTop: 4, lineHeight: 20 },
+  commentTime: { fontSize: 13, color: '#999999', fontFamily: fontRegular, marginTop: 4 },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 14,
+    paddingTop: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E5E5E5',
+  },
+  fakeField: {
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: '#F2F2F2',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  fakeHint: { color: '#999999', fontSize: 14, fontFamily: fontRegular },
+});

@@ -1,0 +1,73 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Git } from '@/api/pawnote_api';
+import { usePageContext } from '@/common/navigation/page_context';
+import { pushForResult } from '@/common/navigation/page_results';
+import { usePagedList, type PageReply } from '@/common/paged_list';
+import { PetFoodRecipeDiscussList } from '@/model/pet_food_recipe_discuss_list';
+import { CommunityList } from '@/today/blocks/community_list';
+
+import { RecipeDiscussListPage } from './blocks/recipe_discuss_list_page';
+import { useDiscussCallbacks } from './use_discuss_callbacks';
+
+/** The square's "食谱讨论" tab: everybody's recipe discussions, page by page, and the "+" to start one. */
+export function RecipeDiscussPage() {
+  const context = usePageContext();
+  const list = usePagedList<PetFoodRecipeDiscussList>({
+    load: (page) => new Git(context).getPetFoodRecipeDiscussList(page) as Promise<PageReply>,
+    map: PetFoodRecipeDiscussList.fromJson,
+    // A late report finds its row by id, so a row that moved meanwhile is not touched in its place.
+    rowId: (d) => d.id,
+  });
+  const { updateLikeDetail, callbacks } = useDiscussCallbacks(list);
+
+  const add = async () => {
+    const posted = await pushForResult<boolean>(context.navigation, 'RecipeDiscussAddPage');
+    if (posted === true) void list.refresh();
+  };
+
+  return (
+    <CommunityList
+      list={list}
+      testID="discuss-page"
+      keyExtractor={(d, i) => `${d.id}-${i}`}
+      renderItem={({ item, index }) => (
+        <RecipeDiscussListPage
+          discussion={item}
+          index={index}
+          updateLikeDetail={updateLikeDetail}
+          callbacks={callbacks}
+        />
+      )}
+      renderFloating={(topShown) => (
+        <Pressable
+          style={[styles.add, { bottom: topShown ? 100 : 40 }]}
+          onPress={() => void add()}
+          accessibilityLabel="新增食谱讨论"
+          testID="discuss-add"
+        >
+          <Ionicons name="add" size={25} color="#333333" />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  add: {
+    position: 'absolute',
+    right: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(255,255,255,0.85)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+});
