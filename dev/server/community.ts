@@ -2,7 +2,7 @@ import { deflateSync } from 'node:zlib';
 
 import { badRequest, notFound } from './envelope';
 import type { FeatureHandlers, FeatureKit } from './features';
-import { type Account, type JsonRecord, timestamp } from './store';
+import { type Account, type DevStore, type JsonRecord, timestamp } from './store';
 
 // The community of the "发现" tab: moments with likes and comments, questions with answers and their
 // likes, knowledge articles by category with the user's favourites, and reports. Counts and the
@@ -30,12 +30,12 @@ export const articleCategories = [
   '我与宠物',
 ];
 
-interface SampleUser {
+export interface SampleUser {
   uid: number;
   nickname: string;
   colour: [number, number, number];
 }
-const sampleUsers: SampleUser[] = [
+export const sampleUsers: SampleUser[] = [
   { uid: 90001, nickname: '豆豆妈', colour: [255, 183, 77] },
   { uid: 90002, nickname: '橘猫研究所', colour: [129, 199, 132] },
   { uid: 90003, nickname: '柯基小短腿', colour: [100, 181, 246] },
@@ -84,7 +84,7 @@ export function samplePng(from: [number, number, number], to: [number, number, n
 
 const white: [number, number, number] = [255, 255, 255];
 
-async function drawPicture(kit: FeatureKit, prefix: string, colour: [number, number, number]) {
+export async function drawPicture(kit: FeatureKit, prefix: string, colour: [number, number, number]) {
   const bytes = samplePng(colour, white);
   const [name] = await kit.storeFiles(
     [{ name: 'sample.png', arrayBuffer: async () => new Uint8Array(bytes).buffer }],
@@ -93,10 +93,14 @@ async function drawPicture(kit: FeatureKit, prefix: string, colour: [number, num
   return name;
 }
 
-const textOf = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
-const truthy = (v: unknown) => v === true || v === 'true' || v === 1 || v === '1';
+export const textOf = (v: unknown) =>
+  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+export const truthy = (v: unknown) => v === true || v === 'true' || v === 1 || v === '1';
 
-function page(rows: JsonRecord[], query: Record<string, string>): { data: JsonRecord[]; message?: string } {
+export function page(
+  rows: JsonRecord[],
+  query: Record<string, string>,
+): { data: JsonRecord[]; message?: string } {
   const number = Math.max(1, Math.trunc(Number(query.page ?? 1)) || 1);
   const size = Math.min(100, Math.max(1, Math.trunc(Number(query.page_size ?? 10)) || 10));
   const data = rows.slice((number - 1) * size, number * size);
@@ -104,7 +108,18 @@ function page(rows: JsonRecord[], query: Record<string, string>): { data: JsonRe
   return number > 1 ? { data, message: '无效页面' } : { data, message: '暂无数据' };
 }
 
-const newestFirst = (a: JsonRecord, b: JsonRecord) => Number(b.id) - Number(a.id);
+export const newestFirst = (a: JsonRecord, b: JsonRecord) => Number(b.id) - Number(a.id);
+
+/** Nickname and avatar of a uid: a sample user's (avatars drawn by the caller) or an account's. */
+export function authorLookup(store: DevStore, avatars: Map<number, string>) {
+  return (uid: unknown) => {
+    const n = Number(uid);
+    const sample = sampleUsers.find((u) => u.uid === n);
+    if (sample) return { nickname: sample.nickname, avatar: avatars.get(n) ?? '' };
+    const account = store.accountByUid(n);
+    return { nickname: account?.nickname ?? '萌爪用户', avatar: account?.avatar ?? '' };
+  };
+}
 
 export const communityHandlers: FeatureHandlers = (kit) => {
   const { store } = kit;
@@ -113,13 +128,7 @@ export const communityHandlers: FeatureHandlers = (kit) => {
   const avatars = new Map<number, string>();
   let seeded: Promise<void> | undefined;
 
-  const author = (uid: unknown) => {
-    const n = Number(uid);
-    const sample = sampleUsers.find((u) => u.uid === n);
-    if (sample) return { nickname: sample.nickname, avatar: avatars.get(n) ?? '' };
-    const account = store.accountByUid(n);
-    return { nickname: account?.nickname ?? '萌爪用户', avatar: account?.avatar ?? '' };
-  };
+  const author = authorLookup(store, avatars);
 
   async function seed(): Promise<void> {
     const stamp = at();

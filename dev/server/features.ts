@@ -11,6 +11,7 @@ import { servicesHandlers } from './services';
 import { recipeHandlers } from './recipes';
 import { communityHandlers } from './community';
 import { squareHandlers } from './square';
+import { discussionHandlers } from './discussions';
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
 
@@ -48,4 +49,5 @@ export const featureHandlers: FeatureHandlers[] = [
   recipeHandlers,
   communityHandlers,
   squareHandlers,
+  discussionHandlers,
 ];
