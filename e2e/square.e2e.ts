@@ -4,7 +4,16 @@ import { describe, it } from 'node:test';
 import { openScenario, type Harness } from './support/harness';
 import { signInBrowser } from './support/stand_in_api';
 
-/** The recipe square: filter the public cat recipes, open one, comment on it and copy it to one's cat. */
+// A small PNG (one pixel) standing in for a photo from the album.
+const photo = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/**
+ * The recipe square: filter the public cat recipes, open one, comment on it and copy it to one's cat;
+ * post a recipe discussion, comment on it, and delete it from one's homepage.
+ */
 export function recipeSquare(harness: () => Harness): void {
   describe('recipe square', () => {
     it('filters the public recipes, comments on one and copies it to a pet', async () => {
@@ -76,6 +85,78 @@ export function recipeSquare(harness: () => Harness): void {
           rows.map((r) => [r.recipe_name, r.recipe_feed_day, r.recipe_weight]),
           [['咪咪的鸡肉饭', 7, 598]],
         );
+      } finally {
+        await s.close();
+      }
+    });
+
+    it('posts a recipe discussion, comments on it and deletes it from the homepage', async () => {
+      const { api, webUrl } = harness();
+      const session = await api.signInUser();
+      await api.addPet(session, { name: '豆豆', kind: 2, weight: 12 });
+      const s = await openScenario(harness(), 'discussions');
+      const { page } = s;
+      try {
+        await signInBrowser(s.context, session);
+        await page.goto(webUrl);
+        const tile = page.getByTestId('tile-food');
+        await tile.waitFor({ state: 'visible', timeout: 30_000 });
+        await tile.click();
+        await page.getByTestId('food-tab-食谱讨论').click();
+        const list = page.getByTestId('discuss-page');
+        await list.getByText('自制猫饭需要额外补钙吗？', { exact: true }).waitFor({ timeout: 15_000 });
+        await s.shot('discussions');
+
+        await page.getByTestId('discuss-add').click();
+        const sheet = page.getByTestId('discuss-write');
+        await sheet.getByText('新增食谱讨论', { exact: true }).waitFor({ state: 'visible' });
+        await page.getByTestId('discuss-write-title').fill('  狗狗自制饭的碳水放多少？ ');
+        await page.getByTestId('discuss-write-content').fill('南瓜和米饭各占多少合适');
+        await page.getByTestId('discuss-write-picture-add').click();
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByText('从手机相册选择', { exact: true }).click();
+        await (await chooser).setFiles({ name: 'bowl.png', mimeType: 'image/png', buffer: photo });
+        await page.getByTestId('discuss-write-picture-remove-0').waitFor({ state: 'visible' });
+        await page.getByTestId('discuss-write-kind-狗狗').click();
+        await s.shot('new-discussion');
+        await page.getByTestId('discuss-write-send').click();
+        await page.getByText('新增食谱讨论成功', { exact: true }).waitFor({ state: 'visible' });
+        await sheet.waitFor({ state: 'hidden' });
+
+        // The list reloads with the new discussion first.
+        const card = page.getByTestId('discuss-card-0');
+        await card.getByText('狗狗自制饭的碳水放多少？', { exact: true }).waitFor({ state: 'visible' });
+        await card.getByText('狗狗', { exact: true }).waitFor();
+        // The title, not the middle of the card, where its picture opens the gallery.
+        await card.getByText('狗狗自制饭的碳水放多少？', { exact: true }).click();
+        await page.getByText('食谱讨论详情', { exact: true }).waitFor({ state: 'visible' });
+        await page.getByText('评论｜0条', { exact: true }).waitFor();
+        await page.getByTestId('discuss-detail-write').click();
+        await page.getByPlaceholder('友善评论，文明发言').fill('我家放两成');
+        await page.getByTestId('comment-send').click();
+        await page.getByText('我家放两成', { exact: true }).waitFor({ state: 'visible' });
+        await page.getByText('评论｜1条', { exact: true }).waitFor();
+        await page.getByTestId('discuss-detail-like').click();
+        await page.getByText('点赞讨论成功', { exact: true }).waitFor({ state: 'visible' });
+        await page.getByTestId('discuss-detail-like').getByText('1', { exact: true }).waitFor();
+        await s.shot('discussion-detail');
+        await page.getByTestId('title-back').click();
+        await page.getByTestId('discuss-comment-0').getByText('1', { exact: true }).waitFor();
+
+        // The homepage's "讨论" tab shows it; it is deleted there.
+        await page.getByTestId('food-back').click();
+        await page.getByTestId('tab-我').click();
+        await page.getByTestId('my-information').click();
+        await page.getByTestId('homepage-tab-讨论').click();
+        const mine = page.getByTestId('my-discuss-card-0');
+        await mine.getByText('狗狗自制饭的碳水放多少？', { exact: true }).waitFor({ state: 'visible' });
+        await s.shot('my-discussions');
+        await page.getByTestId('my-discuss-more-0').click();
+        await page.getByText('删除食谱讨论', { exact: true }).click();
+        await page.getByText('您确定要删除该条食谱讨论嘛？', { exact: true }).waitFor({ state: 'visible' });
+        await page.getByText('确定', { exact: true }).click();
+        await page.getByText('删除食谱讨论成功', { exact: true }).waitFor({ state: 'visible' });
+        await mine.waitFor({ state: 'detached' });
       } finally {
         await s.close();
       }

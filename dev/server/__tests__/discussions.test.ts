@@ -1,10 +1,7 @@
 /**
  * @jest-environment node
  */
-import nodeHttp from 'node:http';
-
-import { multipartForm, type MultipartForm } from '@/api/multipart';
-import { parseJson } from '@/model/codec';
+import { multipartForm } from '@/api/multipart';
 import { PetFoodRecipeDiscussComment } from '@/model/pet_food_recipe_discuss_comment';
 import { PetFoodRecipeDiscussList } from '@/model/pet_food_recipe_discuss_list';
 
@@ -14,52 +11,12 @@ import { standInForEachTest, type StandInReply } from '../testing/stand_in_calls
 // The stand-in's recipe discussions, read with the app's own record readers.
 
 const clock = new Date(2030, 4, 10, 10, 0).getTime();
-const { call, signIn } = standInForEachTest(clock);
+const { call, postForm, signIn } = standInForEachTest(clock);
 
 const discussions = '/api/v1/food/discuss_recipe/';
 const mine = '/api/v1/food/discuss_recipe_my/';
 const likes = '/api/v1/food/discuss_recipe_like/';
 const comments = '/api/v1/food/discuss_recipe_comment/';
-
-// The shared call sends JSON only; a post with pictures goes to the same stand-in, whose address is
-// taken from the shared call's own requests.
-let base = '';
-beforeEach(() => {
-  const send = nodeHttp.request;
-  jest.spyOn(nodeHttp, 'request').mockImplementation(((url: string, ...rest: never[]) => {
-    base = new URL(url).origin;
-    return (send as (...a: unknown[]) => nodeHttp.ClientRequest)(url, ...rest);
-  }) as never);
-});
-afterEach(() => jest.restoreAllMocks());
-
-function postForm(token: string, path: string, form: MultipartForm): Promise<StandInReply> {
-  const boundary = 'discuss-boundary-1';
-  const body = Buffer.from(
-    form.parts
-      .map((part) =>
-        part.kind === 'field'
-          ? `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"\r\n\r\n${part.value}\r\n`
-          : `--${boundary}\r\nContent-Disposition: form-data; name="files"; filename="${part.fileName}"\r\n` +
-            `Content-Type: ${part.type}\r\n\r\npng-bytes\r\n`,
-      )
-      .join('') + `--${boundary}--\r\n`,
-  );
-  return new Promise((resolve, reject) => {
-    const headers = {
-      authorization: token,
-      'content-type': `multipart/form-data; boundary=${boundary}`,
-      'content-length': body.length,
-    };
-    const req = nodeHttp.request(`${base}${path}`, { method: 'POST', headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve(parseJson(Buffer.concat(chunks).toString('utf8')) as never));
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
 
 const rowsOf = (reply: StandInReply) => reply.data.map((d: unknown) => PetFoodRecipeDiscussList.fromJson(d));
 const commentsOf = (reply: StandInReply) =>
@@ -72,12 +29,12 @@ describe('the stand-in recipe discussions', () => {
   it('posts a discussion with pictures that everyone sees first, with no likes or comments yet', async () => {
     const poster = await signIn('13900000002');
     const sent = await postForm(
-      poster,
       discussions,
       multipartForm(
         { title: '  猫饭里的牛磺酸怎么补？ ', pet_kind: 1, discuss_content: '买的胶囊还是粉？' },
         ['/DCIM/a.jpg', '/DCIM/b.png'],
       ),
+      poster,
     );
     expect([sent.code, sent.message]).toEqual([100000, '新增食谱讨论成功']);
     const [row] = rowsOf(sent);
@@ -110,7 +67,7 @@ describe('the stand-in recipe discussions', () => {
       { title: '太多图', pet_kind: 2 },
       Array.from({ length: 10 }, (_, i) => `/p/${i}.jpg`),
     );
-    expect((await postForm(poster, discussions, tenPictures)).code).not.toBe(100000);
+    expect((await postForm(discussions, tenPictures, poster)).code).not.toBe(100000);
   });
 
   it.each([

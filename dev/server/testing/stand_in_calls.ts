@@ -1,6 +1,7 @@
 import { request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import type { MultipartForm } from '@/api/multipart';
 import { parseJson } from '@/model/codec';
 
 import { createDevServer, type DevServer } from '../app';
@@ -40,6 +41,35 @@ export function standInForEachTest(now: number) {
     });
   }
 
+  /** Posts a multipart form as the app does; each file part carries a few stand-in bytes. */
+  function postForm(path: string, form: MultipartForm, as = token): Promise<StandInReply> {
+    const boundary = 'stand-in-boundary-1';
+    const body = Buffer.from(
+      form.parts
+        .map((part) =>
+          part.kind === 'field'
+            ? `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"\r\n\r\n${part.value}\r\n`
+            : `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"; filename="${part.fileName}"\r\n` +
+              `Content-Type: ${part.type}\r\n\r\npng-bytes\r\n`,
+        )
+        .join('') + `--${boundary}--\r\n`,
+    );
+    return new Promise((resolve, reject) => {
+      const headers = {
+        ...(as ? { authorization: as } : {}),
+        'content-type': `multipart/form-data; boundary=${boundary}`,
+        'content-length': body.length,
+      };
+      const req = request(`${base}${path}`, { method: 'POST', headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve(parseJson(Buffer.concat(chunks).toString('utf8')) as never));
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+  }
+
   async function signIn(phone: string): Promise<string> {
     await call('POST', '/api/v1/user/code/', { phone_number: phone }, '');
     const login = await call(
@@ -64,5 +94,5 @@ export function standInForEachTest(now: number) {
     dev.dispose();
   });
 
-  return { call, signIn };
+  return { call, postForm, signIn };
 }

@@ -57,6 +57,8 @@ export function CommunityList<T>({
         listRef={listRef}
         onScroll={onScroll}
         scrollEventThrottle={32}
+        // The last row can scroll clear of floating buttons.
+        contentContainerStyle={renderFloating ? styles.roomBelow : undefined}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
       />
@@ -71,5 +73,6 @@ export function CommunityList<T>({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   spinner: { alignItems: 'center', justifyContent: 'center' },
+  roomBelow: { paddingBottom: 90 },
   spinnerText: { marginTop: 10, color: '#999999', fontSize: 14, fontFamily: fontRegular },
 });
