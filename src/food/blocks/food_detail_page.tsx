@@ -4,16 +4,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Git, isSuccess, type ResultMap } from '@/api/pawnote_api';
+import { Git } from '@/api/pawnote_api';
 import type { OpenRecipeCommentAddBody } from '@/api/operations/recipes';
-import { showConfirmDialog } from '@/common/dialogs';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { dismissLoading } from '@/common/loading_overlay';
 import { LoadingErrorPage } from '@/common/loading_error_page';
 import { usePageContext, usePageParams, useWatchedUserModel } from '@/common/navigation/page_context';
-import { callbackFor, pushForResult } from '@/common/navigation/page_results';
+import { callbackFor } from '@/common/navigation/page_results';
 import { reportTable } from '@/common/report_problem_page';
-import { showActionSheet } from '@/common/sheets';
-import { showToast } from '@/common/show_toast';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { realText } from '@/model/codec';
@@ -24,13 +21,14 @@ import { RecipeLinesCard } from '@/food/recipes/blocks/pet_recipe_detail_page';
 import { RecipeAnalysisView, useRecipeAnalysis } from '@/food/recipes/blocks/recipe_analysis_view';
 import { Avatar } from '@/today/blocks/community_parts';
 import {
-  commentText,
-  networkTrouble,
-  newCommentHint,
-  ownUid,
-  replyHint,
-} from '@/today/blocks/community_rules';
-import { foodCustomAvatar, loadingText, loadingErrorUrl, nutrimentCustomAvatar } from '@/util/constant_util';
+  askCommentText,
+  chooseCommentAction,
+  CommentRow,
+  deleteComment,
+  sendComment,
+} from '@/today/blocks/comment_flows';
+import { ownUid } from '@/today/blocks/community_rules';
+import { foodCustomAvatar, loadingErrorUrl, nutrimentCustomAvatar } from '@/util/constant_util';
 
 import { startRecipeCopy } from './food_copy_flow';
 import type { RecipeCommentReport } from './food_list_page';
@@ -78,69 +76,37 @@ export function FoodDetailPage() {
     });
   };
 
-  const addComment = async (body: OpenRecipeCommentAddBody) => {
-    showLoading(loadingText);
-    try {
-      const reply = (await new Git(context).petFoodOpenRecipeCommentAdd(body)) as ResultMap;
-      const rows = Array.isArray(reply.data) ? reply.data.map((r) => CommentList.fromJson(r)) : [];
-      if (rows.length > 0) {
-        setComments((c) => [...c, ...rows]);
-        setCount(nextRecipeCommentCount(recipeRef.current.commentCount, 1));
-      } else showToast(String(reply.message ?? ''));
-    } catch {
-      showToast(networkTrouble);
-    } finally {
-      dismissLoading();
-    }
-  };
-
-  const writeComment = async (reply?: CommentList) => {
-    const text = await pushForResult<string>(navigation, 'CommentInputPage', {
-      hintText: reply ? replyHint(reply.nickname ?? '') : newCommentHint,
-    });
-    // An empty text sends nothing and says nothing; blanks are sent as typed.
-    if (typeof text !== 'string' || text.length === 0) return;
+  const writeComment = async (replyTo?: CommentList) => {
+    const text = await askCommentText(navigation, replyTo);
+    if (text === undefined) return;
     const r = recipeRef.current;
-    await addComment({
+    const body: OpenRecipeCommentAddBody = {
       open_recipe_id: r.id ?? '',
       open_recipe_uid: r.uid ?? 0,
       comment: text,
-      ...(reply ? { reply_id: reply.id, reply_uid: reply.uid, reply_nickname: reply.nickname } : {}),
-    });
-  };
-
-  const deleteComment = async (row: CommentList) => {
-    // Without the comment's id nothing is sent.
-    if (typeof row.id !== 'number') return;
-    showLoading(loadingText);
-    try {
-      const reply = (await new Git(context).petFoodOpenRecipeCommentDelete(row.id)) as ResultMap;
-      if (isSuccess(reply)) {
-        setComments((c) => c.filter((x) => x !== row));
-        setCount(nextRecipeCommentCount(recipeRef.current.commentCount, -1));
-      }
-      showToast(String(reply.message ?? ''));
-    } catch {
-      showToast(networkTrouble);
-    } finally {
-      dismissLoading();
-    }
+      ...(replyTo ? { reply_id: replyTo.id, reply_uid: replyTo.uid, reply_nickname: replyTo.nickname } : {}),
+    };
+    const git = new Git(context);
+    const rows = await sendComment(() => git.petFoodOpenRecipeCommentAdd(body), CommentList.fromJson);
+    if (rows.length === 0) return;
+    setComments((c) => [...c, ...rows]);
+    setCount(nextRecipeCommentCount(recipeRef.current.commentCount, 1));
   };
 
   const openRow = async (row: CommentList) => {
-    const own = uid !== undefined && row.uid === uid;
-    const choice = await showActionSheet({
-      actions: own ? ['删除评论', '举报评论'] : ['回复评论', '举报评论'],
-    });
-    if (choice === '回复评论') await writeComment(row);
-    else if (choice === '举报评论') {
+    const action = await chooseCommentAction(false, uid !== undefined && row.uid === uid);
+    if (action === 'reply') await writeComment(row);
+    else if (action === 'report') {
       navigation.push('ReportProblemPage', {
         rawId: String(row.id),
         tableId: reportTable.publicRecipeComment,
       });
-    } else if (choice === '删除评论') {
-      const sure = await showConfirmDialog({ title: '删除评论', content: '您确定要删除该条评论嘛？' });
-      if (sure) await deleteComment(row);
+    } else if (action === 'delete') {
+      const git = new Git(context);
+      if (await deleteComment(row.id, (id) => git.petFoodOpenRecipeCommentDelete(id))) {
+        setComments((c) => c.filter((x) => x !== row));
+        setCount(nextRecipeCommentCount(recipeRef.current.commentCount, -1));
+      }
     }
   };
 
@@ -200,21 +166,12 @@ export function FoodDetailPage() {
               testID="food-detail-comment-count"
             >{`评论｜${recipe.commentCount ?? 0}条`}</Text>
             {comments.map((row, i) => (
-              <Pressable
+              <CommentRow
                 key={`${row.id}-${i}`}
-                style={styles.comment}
+                row={row}
                 onPress={() => void openRow(row)}
                 testID={`food-comment-${i}`}
-              >
-                <Avatar name={row.avatar} size={42} />
-                <View style={styles.commentBody}>
-                  <Text style={styles.commentName} numberOfLines={1}>
-                    {row.nickname ?? ''}
-                  </Text>
-                  <Text style={styles.commentText}>{commentText(row.comment, row.replyNickname)}</Text>
-                  <Text style={styles.time}>{row.dateUpd ?? ''}</Text>
-                </View>
-              </Pressable>
+              />
             ))}
           </View>
         </ScrollView>
@@ -259,16 +216,6 @@ const styles = StyleSheet.create({
   type: { fontSize: 13, fontFamily: fontBold },
   raw: { color: '#00BCD4' },
   title: { fontSize: 15, color: '#333333', fontFamily: fontBold, marginBottom: 4 },
-  comment: {
-    flexDirection: 'row',
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
-  },
-  commentBody: { flex: 1, marginLeft: 10, gap: 4 },
-  commentName: { fontSize: 14, color: '#888888', fontFamily: fontBold },
-  commentText: { fontSize: 14, color: '#333333', fontFamily: fontRegular, lineHeight: 20 },
-  time: { fontSize: 12, color: '#BBBBBB', fontFamily: fontRegular },
   bottomBar: {
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',

@@ -5,12 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Git } from '@/api/pawnote_api';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
-import { TextField } from '@/common/text_field';
 import { accentColor, fontRegular } from '@/common/theme';
 import { localFiles } from '@/platform/local_files';
 import { uploadForm, type HeldFile } from '@/today/blocks/community_rules';
 import {
-  CounterText,
+  SheetField,
   Divider,
   PictureGrid,
   useFormSender,
@@ -56,29 +55,25 @@ export function RecipeDiscussAddPage() {
       onSend={() => void send()}
       testID="discuss-write"
     >
-      <TextField
+      <SheetField
         value={title}
         onChangeText={setTitle}
-        maxLength={titleLimit}
-        multiline
-        numberOfLines={2}
+        limit={titleLimit}
+        lines={2}
         placeholder="在此输入食谱讨论标题..."
-        style={[writeStyles.field, { height: 2 * 21 + 12 }]}
         testID="discuss-write-title"
       />
-      <CounterText value={title} limit={titleLimit} />
       <Divider />
-      <TextField
+      <SheetField
         value={content}
         onChangeText={setContent}
-        maxLength={contentLimit}
-        multiline
-        numberOfLines={5}
+        limit={contentLimit}
+        lines={5}
+        height={128}
+        marginTop={8}
         placeholder="对食谱讨论标题的补充说明....（选填）"
-        style={[writeStyles.field, { height: 128, marginTop: 8 }]}
         testID="discuss-write-content"
       />
-      <CounterText value={content} limit={contentLimit} />
       <Divider />
       <Text style={[writeStyles.strong, styles.label]}>相关图片</Text>
       <PictureGrid pictures={pictures} onChange={setPictures} testID="discuss-write-picture" />

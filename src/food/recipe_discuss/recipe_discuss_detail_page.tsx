@@ -2,27 +2,25 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Git, isSuccess, type ResultMap } from '@/api/pawnote_api';
-import { showConfirmDialog } from '@/common/dialogs';
+import { Git, type ResultMap } from '@/api/pawnote_api';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useWatchedUserModel } from '@/common/navigation/page_context';
-import { callbackFor, pushForResult } from '@/common/navigation/page_results';
+import { callbackFor } from '@/common/navigation/page_results';
 import { reportTable } from '@/common/report_problem_page';
-import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { fontBold, fontRegular, pageBackground } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { PetFoodRecipeDiscussComment } from '@/model/pet_food_recipe_discuss_comment';
 import type { PetFoodRecipeDiscussList } from '@/model/pet_food_recipe_discuss_list';
-import { Avatar, LikeControl } from '@/today/blocks/community_parts';
+import { LikeControl } from '@/today/blocks/community_parts';
 import {
-  commentText,
-  networkTrouble,
-  newCommentHint,
-  nextCommentCount,
-  ownUid,
-  replyHint,
-} from '@/today/blocks/community_rules';
+  askCommentText,
+  chooseCommentAction,
+  CommentRow,
+  deleteComment,
+  sendComment,
+} from '@/today/blocks/comment_flows';
+import { networkTrouble, newCommentHint, nextCommentCount, ownUid } from '@/today/blocks/community_rules';
 import { loadingText } from '@/util/constant_util';
 
 import {
@@ -97,63 +95,32 @@ export function DiscussDetail({ own = false }: { own?: boolean }) {
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const writeComment = async (replyTo?: Comment) => {
-    const text = await pushForResult<string>(navigation, 'CommentInputPage', {
-      hintText: replyTo ? replyHint(replyTo.nickname ?? '') : newCommentHint,
-    });
-    // An empty text sends nothing and says nothing; blanks are sent as typed.
-    if (typeof text !== 'string' || text.length === 0) return;
-    showLoading(loadingText);
-    try {
-      const reply = (await new Git(context).petFoodRecipeDiscussCommentAdd(
-        discussCommentBody(latest.current, text, replyTo),
-      )) as ResultMap;
-      const data = Array.isArray(reply.data) ? reply.data : [];
-      if (data.length > 0) {
-        const rows = data.map((r) => PetFoodRecipeDiscussComment.fromJson(r));
-        setComments((c) => [...c, ...keyed(rows)]);
-        setCount(nextCommentCount(latest.current.commentCount, 1));
-      } else showToast(String(reply.message ?? ''));
-    } catch {
-      showToast(networkTrouble);
-    } finally {
-      dismissLoading();
-    }
-  };
-
-  const deleteComment = async (row: Comment, key: number) => {
-    // Without the comment's id nothing is sent.
-    if (typeof row.id !== 'number') return;
-    showLoading(loadingText);
-    try {
-      const reply = (await new Git(context).petFoodRecipeDiscussCommentDelete(row.id)) as ResultMap;
-      if (isSuccess(reply)) {
-        setComments((c) => c.filter((r) => r.key !== key));
-        setCount(nextCommentCount(latest.current.commentCount, -1));
-      }
-      showToast(String(reply.message ?? ''));
-    } catch {
-      showToast(networkTrouble);
-    } finally {
-      dismissLoading();
-    }
+    const text = await askCommentText(navigation, replyTo);
+    if (text === undefined) return;
+    const git = new Git(context);
+    const rows = await sendComment(
+      () => git.petFoodRecipeDiscussCommentAdd(discussCommentBody(latest.current, text, replyTo)),
+      PetFoodRecipeDiscussComment.fromJson,
+    );
+    if (rows.length === 0) return;
+    setComments((c) => [...c, ...keyed(rows)]);
+    setCount(nextCommentCount(latest.current.commentCount, 1));
   };
 
   const openRow = async (row: Comment, key: number) => {
-    const mine = uid !== undefined && row.uid === uid;
-    const choice = own
-      ? mine
-        ? '删除评论'
-        : '回复评论'
-      : await showActionSheet({ actions: mine ? ['删除评论', '举报评论'] : ['回复评论', '举报评论'] });
-    if (choice === '回复评论') await writeComment(row);
-    else if (choice === '举报评论') {
+    const action = await chooseCommentAction(own, uid !== undefined && row.uid === uid);
+    if (action === 'reply') await writeComment(row);
+    else if (action === 'report') {
       navigation.push('ReportProblemPage', {
         rawId: String(row.id ?? ''),
         tableId: reportTable.recipeDiscussionComment,
       });
-    } else if (choice === '删除评论') {
-      const sure = await showConfirmDialog({ title: '删除评论', content: '您确定要删除该条评论嘛？' });
-      if (sure) await deleteComment(row, key);
+    } else if (action === 'delete') {
+      const git = new Git(context);
+      if (await deleteComment(row.id, (id) => git.petFoodRecipeDiscussCommentDelete(id))) {
+        setComments((c) => c.filter((r) => r.key !== key));
+        setCount(nextCommentCount(latest.current.commentCount, -1));
+      }
     }
   };
 
@@ -204,21 +171,12 @@ export function DiscussDetail({ own = false }: { own?: boolean }) {
           {`评论｜${Math.max(0, discussion.commentCount ?? 0)}条`}
         </Text>
         {comments.map(({ key, row }, i) => (
-          <Pressable
+          <CommentRow
             key={key}
-            style={styles.comment}
+            row={row}
             onPress={() => void openRow(row, key)}
             testID={`discuss-comment-${i}`}
-          >
-            <Avatar name={row.avatar} />
-            <View style={styles.commentBody}>
-              <Text style={styles.commentName} numberOfLines={1}>
-                {row.nickname ?? ''}
-              </Text>
-              <Text style={styles.commentText}>{commentText(row.comment, row.replyNickname)}</Text>
-              <Text style={styles.commentTime}>{row.dateUpd ?? ''}</Text>
-            </View>
-          </Pressable>
+          />
         ))}
       </ScrollView>
       <View style={[styles.bottomBar, { paddingBottom: 8 + insets.bottom }]}>
@@ -256,18 +214,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E5E5E5',
   },
-  comment: {
-    flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
-  },
-  commentBody: { flex: 1, marginLeft: 10 },
-  commentName: { fontSize: 14, color: '#999999', fontFamily: fontRegular },
-  commentText: { fontSize: 14, color: '#333333', fontFamily: fontRegular, marginTop: 4, lineHeight: 20 },
-  commentTime: { fontSize: 13, color: '#999999', fontFamily: fontRegular, marginTop: 4 },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,6 +4,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
+import { TextField } from '@/common/text_field';
 import type { MultipartForm } from '@/api/multipart';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { showWheelPicker } from '@/common/pickers';
@@ -187,11 +188,53 @@ export function KindRow({ kind, onPress, testID }: { kind: string; onPress: () =
 }
 
 /** The count of typed characters under a field, against its limit. */
-export function CounterText({ value, limit }: { value: string; limit: number }) {
+function CounterText({ value, limit }: { value: string; limit: number }) {
   return (
     <Text style={writeStyles.counter}>
       {value.length}/{limit}
     </Text>
+  );
+}
+
+/**
+ * A multi-line field of a write sheet, `lines` high (or `height`), refusing input past `limit`, with its
+ * character count under it where `counted`.
+ */
+export function SheetField({
+  value,
+  onChangeText,
+  limit,
+  lines,
+  height,
+  marginTop,
+  placeholder,
+  counted = true,
+  testID,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  limit: number;
+  lines: number;
+  height?: number;
+  marginTop?: number;
+  placeholder: string;
+  counted?: boolean;
+  testID: string;
+}) {
+  return (
+    <>
+      <TextField
+        value={value}
+        onChangeText={onChangeText}
+        maxLength={limit}
+        multiline
+        numberOfLines={lines}
+        placeholder={placeholder}
+        style={[writeStyles.field, { height: height ?? lines * 21 + 12, marginTop }]}
+        testID={testID}
+      />
+      {counted ? <CounterText value={value} limit={limit} /> : null}
+    </>
   );
 }
 

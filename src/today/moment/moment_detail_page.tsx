@@ -3,11 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Git, isSuccess, type ResultMap } from '@/api/pawnote_api';
+import { Git } from '@/api/pawnote_api';
 import { showConfirmDialog } from '@/common/dialogs';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { dismissLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useWatchedUserModel } from '@/common/navigation/page_context';
-import { callbackFor, popWithResult, pushForResult } from '@/common/navigation/page_results';
+import { callbackFor, popWithResult } from '@/common/navigation/page_results';
 import { NinePicturePage } from '@/common/nine_picture_page';
 import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
 import { reportTable } from '@/common/report_problem_page';
@@ -17,7 +17,6 @@ import { fontBold, fontRegular, pageBackground } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { PetDailyCommentList } from '@/model/pet_daily_comment_list';
 import type { PetDailyMoment } from '@/model/pet_daily_moment';
-import { loadingText } from '@/util/constant_util';
 import { petMainPictureUrl } from '@/util/variable_util';
 
 import { ActionRow, Avatar, CommentControl, LikeControl, MoreButton } from '../blocks/community_parts';
@@ -28,8 +27,8 @@ import {
   nextCommentCount,
   ownUid,
   pictureNames,
-  replyHint,
 } from '../blocks/community_rules';
+import { askCommentText, chooseCommentAction, deleteComment, sendComment } from '../blocks/comment_flows';
 import type { DailyMomentCommentAddBody } from '@/api/operations/community_shopping';
 import {
   sendMomentLike,
@@ -105,68 +104,34 @@ export function MomentDetail({ own = false }: { own?: boolean }) {
       return { ...base, removed: edit(base.removed) };
     });
 
-  const addComment = async (body: DailyMomentCommentAddBody) => {
-    showLoading(loadingText);
-    try {
-      const reply = (await new Git(context).dailyMomentCommentAdd(body)) as ResultMap;
-      const rows = Array.isArray(reply.data) ? reply.data.map((r) => PetDailyCommentList.fromJson(r)) : [];
-      if (rows.length > 0) {
-        setAdded((a) => [...a, ...rows]);
-        setCount(nextCommentCount(momentRef.current.commentCount, 1));
-      } else showToast(String(reply.message ?? ''));
-    } catch {
-      showToast(networkTrouble);
-    } finally {
-      dismissLoading();
-    }
-  };
-
-  const writeComment = async (reply?: PetDailyCommentList) => {
-    const text = await pushForResult<string>(navigation, 'CommentInputPage', {
-      hintText: reply ? replyHint(reply.nickname ?? '') : newCommentHint,
-    });
-    // An empty text sends nothing and says nothing; blanks are sent as typed.
-    if (typeof text !== 'string' || text.length === 0) return;
+  const writeComment = async (replyTo?: PetDailyCommentList) => {
+    const text = await askCommentText(navigation, replyTo);
+    if (text === undefined) return;
     const m = momentRef.current;
-    await addComment({
+    const body: DailyMomentCommentAddBody = {
       daily_id: m.id ?? '',
       daily_uid: m.uid ?? '',
       comment: text,
-      ...(reply ? { reply_id: reply.id, reply_uid: reply.uid, reply_nickname: reply.nickname } : {}),
-    });
-  };
-
-  const deleteComment = async (row: PetDailyCommentList, key: number) => {
-    // Without the comment's id nothing is sent.
-    if (typeof row.id !== 'number') return;
-    showLoading(loadingText);
-    try {
-      const reply = (await new Git(context).petDailyMomentCommentDelete(row.id)) as ResultMap;
-      if (isSuccess(reply)) {
-        setRemoved((r) => new Set(r).add(key));
-        setCount(nextCommentCount(momentRef.current.commentCount, -1));
-      }
-      showToast(String(reply.message ?? ''));
-    } catch {
-      showToast(networkTrouble);
-    } finally {
-      dismissLoading();
-    }
+      ...(replyTo ? { reply_id: replyTo.id, reply_uid: replyTo.uid, reply_nickname: replyTo.nickname } : {}),
+    };
+    const git = new Git(context);
+    const rows = await sendComment(() => git.dailyMomentCommentAdd(body), PetDailyCommentList.fromJson);
+    if (rows.length === 0) return;
+    setAdded((a) => [...a, ...rows]);
+    setCount(nextCommentCount(momentRef.current.commentCount, 1));
   };
 
   const openRow = async (row: PetDailyCommentList, key: number) => {
-    const mine = uid !== undefined && row.uid === uid;
-    const choice = own
-      ? mine
-        ? '删除评论'
-        : '回复评论'
-      : await showActionSheet({ actions: mine ? ['删除评论', '举报评论'] : ['回复评论', '举报评论'] });
-    if (choice === '回复评论') await writeComment(row);
-    else if (choice === '举报评论') {
+    const action = await chooseCommentAction(own, uid !== undefined && row.uid === uid);
+    if (action === 'reply') await writeComment(row);
+    else if (action === 'report') {
       navigation.push('ReportProblemPage', { rawId: String(row.id), tableId: reportTable.momentComment });
-    } else if (choice === '删除评论') {
-      const sure = await showConfirmDialog({ title: '删除评论', content: '您确定要删除该条评论嘛？' });
-      if (sure) await deleteComment(row, key);
+    } else if (action === 'delete') {
+      const git = new Git(context);
+      if (await deleteComment(row.id, (id) => git.petDailyMomentCommentDelete(id))) {
+        setRemoved((r) => new Set(r).add(key));
+        setCount(nextCommentCount(momentRef.current.commentCount, -1));
+      }
     }
   };
 

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Git } from '@/api/pawnote_api';
 import { usePageContext, useSettleOnRemove } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
-import { TextField } from '@/common/text_field';
 import { localFiles } from '@/platform/local_files';
 import { videoCovers } from '@/platform/video_cover';
 
@@ -23,6 +22,7 @@ import {
   KindRow,
   pickMedia,
   pickPetKind,
+  SheetField,
   RemoveIcon,
   useFormSender,
   useTileSize,
@@ -119,14 +119,13 @@ export function MomentVideoWritePage() {
 
   return (
     <WriteSheet title="发布视频" onCancel={close} onSend={() => void send()} testID="video-write">
-      <TextField
+      <SheetField
         value={text}
         onChangeText={setText}
-        maxLength={textLimit}
-        multiline
-        numberOfLines={5}
+        limit={textLimit}
+        lines={5}
+        counted={false}
         placeholder="分享这一刻的宠物...."
-        style={[writeStyles.field, { height: 5 * 21 + 12 }]}
         testID="video-write-text"
       />
       <View style={styles.grid}>

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 
 import { Git } from '@/api/pawnote_api';
 import { usePageContext, useSettleOnRemove } from '@/common/navigation/page_context';
-import { TextField } from '@/common/text_field';
 import { localFiles } from '@/platform/local_files';
 
 import { pictureMomentCheck, petKindCode, uploadForm, type HeldFile } from '../blocks/community_rules';
@@ -11,9 +10,9 @@ import {
   KindRow,
   PictureGrid,
   pickPetKind,
+  SheetField,
   useFormSender,
   WriteSheet,
-  writeStyles,
 } from '../blocks/write_sheet';
 
 const textLimit = 500;
@@ -50,14 +49,13 @@ export function MomentWritePage() {
 
   return (
     <WriteSheet title="发布动态" onCancel={close} onSend={() => void send()} testID="moment-write">
-      <TextField
+      <SheetField
         value={text}
         onChangeText={setText}
-        maxLength={textLimit}
-        multiline
-        numberOfLines={5}
+        limit={textLimit}
+        lines={5}
+        counted={false}
         placeholder="分享这一刻的宠物...."
-        style={[writeStyles.field, { height: 5 * 21 + 12 }]}
         testID="moment-write-text"
       />
       <PictureGrid pictures={pictures} onChange={setPictures} testID="moment-write-picture" />

@@ -3,12 +3,11 @@ import { Text } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
-import { TextField } from '@/common/text_field';
 import { localFiles } from '@/platform/local_files';
 
 import { answerCheck, uploadForm, type HeldFile } from '../blocks/community_rules';
 import {
-  CounterText,
+  SheetField,
   Divider,
   PictureGrid,
   useFormSender,
@@ -58,17 +57,15 @@ export function AnswerWritePage() {
     <WriteSheet title="回答问题" onCancel={close} onSend={() => void send()} testID="answer-write">
       <Text style={writeStyles.strong}>{params.title ?? ''}</Text>
       <Divider />
-      <TextField
+      <SheetField
         value={answer}
         onChangeText={setAnswer}
-        maxLength={answerLimit}
-        multiline
-        numberOfLines={5}
+        limit={answerLimit}
+        lines={5}
+        marginTop={10}
         placeholder="输入上述问题的回答....."
-        style={[writeStyles.field, { height: 5 * 21 + 12, marginTop: 10 }]}
         testID="answer-write-text"
       />
-      <CounterText value={answer} limit={answerLimit} />
       <PictureGrid pictures={pictures} onChange={setPictures} testID="answer-write-picture" />
     </WriteSheet>
   );

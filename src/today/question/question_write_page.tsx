@@ -2,19 +2,17 @@ import { useRef, useState } from 'react';
 
 import { Git } from '@/api/pawnote_api';
 import { usePageContext, useSettleOnRemove } from '@/common/navigation/page_context';
-import { TextField } from '@/common/text_field';
 import { localFiles } from '@/platform/local_files';
 
 import { petKindCode, questionCheck, uploadForm, type HeldFile } from '../blocks/community_rules';
 import {
-  CounterText,
+  SheetField,
   Divider,
   KindRow,
   PictureGrid,
   pickPetKind,
   useFormSender,
   WriteSheet,
-  writeStyles,
 } from '../blocks/write_sheet';
 
 const titleLimit = 50;
@@ -53,29 +51,24 @@ export function QuestionWritePage() {
 
   return (
     <WriteSheet title="提问题" onCancel={close} onSend={() => void send()} testID="question-write">
-      <TextField
+      <SheetField
         value={title}
         onChangeText={setTitle}
-        maxLength={titleLimit}
-        multiline
-        numberOfLines={2}
+        limit={titleLimit}
+        lines={2}
         placeholder="输入问题并以问号结束..."
-        style={[writeStyles.field, { height: 2 * 21 + 12 }]}
         testID="question-write-title"
       />
-      <CounterText value={title} limit={titleLimit} />
       <Divider />
-      <TextField
+      <SheetField
         value={details}
         onChangeText={setDetails}
-        maxLength={detailLimit}
-        multiline
-        numberOfLines={5}
+        limit={detailLimit}
+        lines={5}
+        marginTop={8}
         placeholder="对问题的补充说明....（选填）"
-        style={[writeStyles.field, { height: 5 * 21 + 12, marginTop: 8 }]}
         testID="question-write-details"
       />
-      <CounterText value={details} limit={detailLimit} />
       <PictureGrid pictures={pictures} onChange={setPictures} testID="question-write-picture" />
       <Divider />
       <KindRow

@@ -1,0 +1,130 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isSuccess, type ResultMap } from '@/api/pawnote_api';
+import { showConfirmDialog } from '@/common/dialogs';
+import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import type { AppNavigation } from '@/common/navigation/app_navigation';
+import { pushForResult } from '@/common/navigation/page_results';
+import { showActionSheet } from '@/common/sheets';
+import { showToast } from '@/common/show_toast';
+import { fontRegular } from '@/common/theme';
+import { loadingText } from '@/util/constant_util';
+
+import { Avatar } from './community_parts';
+import { commentText, networkTrouble, newCommentHint, replyHint } from './community_rules';
+
+// The comment steps every detail page with comments shares (moments, public recipes, recipe
+// discussions): the comment box, the send and the deletion under the loading overlay, and what a tap
+// on a comment row offers.
+
+/** Opens the comment box (a reply's hint names the answered nickname): the text typed, or none. */
+export async function askCommentText(
+  navigation: AppNavigation,
+  replyTo?: { nickname?: string },
+): Promise<string | undefined> {
+  const text = await pushForResult<string>(navigation, 'CommentInputPage', {
+    hintText: replyTo ? replyHint(replyTo.nickname ?? '') : newCommentHint,
+  });
+  // An empty text sends nothing and says nothing; blanks are sent as typed.
+  return typeof text === 'string' && text.length > 0 ? text : undefined;
+}
+
+/** Sends a comment: the rows the server handed back, or none with its message shown. */
+export async function sendComment<Row>(
+  send: () => Promise<unknown>,
+  read: (json: unknown) => Row,
+): Promise<Row[]> {
+  showLoading(loadingText);
+  try {
+    const reply = (await send()) as ResultMap;
+    const rows = Array.isArray(reply.data) ? reply.data.map((r) => read(r)) : [];
+    if (rows.length === 0) showToast(String(reply.message ?? ''));
+    return rows;
+  } catch {
+    showToast(networkTrouble);
+    return [];
+  } finally {
+    dismissLoading();
+  }
+}
+
+/** Deletes a comment, showing the server's message: true once confirmed. Without an id nothing is sent. */
+export async function deleteComment(
+  id: number | undefined,
+  send: (id: number) => Promise<unknown>,
+): Promise<boolean> {
+  if (typeof id !== 'number') return false;
+  showLoading(loadingText);
+  try {
+    const reply = (await send(id)) as ResultMap;
+    showToast(String(reply.message ?? ''));
+    return isSuccess(reply);
+  } catch {
+    showToast(networkTrouble);
+    return false;
+  } finally {
+    dismissLoading();
+  }
+}
+
+export type CommentAction = 'reply' | 'report' | 'delete';
+
+/**
+ * What a tap on a comment row does. On the author's own post it deletes one's own comment or answers
+ * another at once; elsewhere an action sheet offers delete or reply, and the report. A deletion is
+ * confirmed first.
+ */
+export async function chooseCommentAction(
+  ownPost: boolean,
+  mine: boolean,
+): Promise<CommentAction | undefined> {
+  const choice = ownPost
+    ? mine
+      ? '删除评论'
+      : '回复评论'
+    : await showActionSheet({ actions: mine ? ['删除评论', '举报评论'] : ['回复评论', '举报评论'] });
+  if (choice === '回复评论') return 'reply';
+  if (choice === '举报评论') return 'report';
+  if (choice !== '删除评论') return undefined;
+  const sure = await showConfirmDialog({ title: '删除评论', content: '您确定要删除该条评论嘛？' });
+  return sure ? 'delete' : undefined;
+}
+
+/** One comment: the commenter's avatar and nickname, the text (a reply names whom it answers), the time. */
+export function CommentRow({
+  row,
+  onPress,
+  testID,
+}: {
+  row: { avatar?: string; nickname?: string; comment?: string; replyNickname?: string; dateUpd?: string };
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable style={styles.row} onPress={onPress} testID={testID}>
+      <Avatar name={row.avatar} />
+      <View style={styles.body}>
+        <Text style={styles.name} numberOfLines={1}>
+          {row.nickname ?? ''}
+        </Text>
+        <Text style={styles.text}>{commentText(row.comment, row.replyNickname)}</Text>
+        <Text style={styles.time}>{row.dateUpd ?? ''}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  body: { flex: 1, marginLeft: 10, gap: 4 },
+  name: { fontSize: 14, color: '#999999', fontFamily: fontRegular },
+  text: { fontSize: 14, color: '#333333', fontFamily: fontRegular, lineHeight: 20 },
+  time: { fontSize: 13, color: '#999999', fontFamily: fontRegular },
+});
