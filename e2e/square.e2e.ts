@@ -10,6 +10,29 @@ const photo = Buffer.from(
   'base64',
 );
 
+/** A signed-in user with one pet, on the recipe square. */
+async function openSquare(
+  harness: Harness,
+  scenario: string,
+  pet: { name: string; kind: number; weight: number },
+) {
+  const { api, webUrl } = harness;
+  const session = await api.signInUser();
+  await api.addPet(session, pet);
+  const s = await openScenario(harness, scenario);
+  try {
+    await signInBrowser(s.context, session);
+    await s.page.goto(webUrl);
+    const tile = s.page.getByTestId('tile-food');
+    await tile.waitFor({ state: 'visible', timeout: 30_000 });
+    await tile.click();
+  } catch (error) {
+    await s.close();
+    throw error;
+  }
+  return { s, session };
+}
+
 /**
  * The recipe square: filter the public cat recipes, open one, comment on it and copy it to one's cat;
  * post a recipe discussion, comment on it, and delete it from one's homepage.
@@ -17,18 +40,10 @@ const photo = Buffer.from(
 export function recipeSquare(harness: () => Harness): void {
   describe('recipe square', () => {
     it('filters the public recipes, comments on one and copies it to a pet', async () => {
-      const { api, webUrl } = harness();
-      const session = await api.signInUser();
-      await api.addPet(session, { name: '咪咪', kind: 1, weight: 4 });
-      const s = await openScenario(harness(), 'square');
+      const { api } = harness();
+      const { s, session } = await openSquare(harness(), 'square', { name: '咪咪', kind: 1, weight: 4 });
       const { page } = s;
       try {
-        await signInBrowser(s.context, session);
-        await page.goto(webUrl);
-        const tile = page.getByTestId('tile-food');
-        await tile.waitFor({ state: 'visible', timeout: 30_000 });
-        await tile.click();
-
         const cats = page.getByTestId('food-list-1');
         await cats.getByTestId('food-card-open-2').waitFor({ state: 'visible', timeout: 15_000 });
         await s.shot('cat-recipes');
@@ -91,17 +106,9 @@ export function recipeSquare(harness: () => Harness): void {
     });
 
     it('posts a recipe discussion, comments on it and deletes it from the homepage', async () => {
-      const { api, webUrl } = harness();
-      const session = await api.signInUser();
-      await api.addPet(session, { name: '豆豆', kind: 2, weight: 12 });
-      const s = await openScenario(harness(), 'discussions');
+      const { s } = await openSquare(harness(), 'discussions', { name: '豆豆', kind: 2, weight: 12 });
       const { page } = s;
       try {
-        await signInBrowser(s.context, session);
-        await page.goto(webUrl);
-        const tile = page.getByTestId('tile-food');
-        await tile.waitFor({ state: 'visible', timeout: 30_000 });
-        await tile.click();
         await page.getByTestId('food-tab-食谱讨论').click();
         const list = page.getByTestId('discuss-page');
         await list.getByText('自制猫饭需要额外补钙吗？', { exact: true }).waitFor({ timeout: 15_000 });

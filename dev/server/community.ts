@@ -121,6 +121,41 @@ export function authorLookup(store: DevStore, avatars: Map<number, string>) {
   };
 }
 
+/**
+ * Stores a comment on the record `parent` names (its one key and id), or a reply to one of `replyable`;
+ * refused when the text is empty (blanks count as typed) or the answered comment is not there. The
+ * answered commenter's name is taken as it is now, not as the client sent it.
+ */
+export function storeComment(
+  store: DevStore,
+  path: string,
+  parent: Record<string, unknown>,
+  fields: Record<string, unknown>,
+  account: Account,
+  nicknameOf: (uid: unknown) => string,
+  replyable: JsonRecord[] = store.rows(path),
+): JsonRecord {
+  const comment = textOf(fields.comment);
+  if (comment.length === 0) throw badRequest('评论内容不能为空');
+  let reply: JsonRecord | undefined;
+  if (fields.reply_id !== undefined && fields.reply_id !== null && fields.reply_id !== '') {
+    reply = replyable.find((c) => String(c.id) === String(fields.reply_id));
+    if (!reply) throw notFound('回复的评论不存在');
+  }
+  const rec: JsonRecord = {
+    id: store.newId(),
+    uid: account.uid,
+    ...parent,
+    comment,
+    reply_id: reply ? reply.id : null,
+    reply_uid: reply ? reply.uid : null,
+    reply_nickname: reply ? nicknameOf(reply.uid) : '',
+    date_upd: timestamp(store.now()),
+  };
+  store.rows(path).push(rec);
+  return rec;
+}
+
 export const communityHandlers: FeatureHandlers = (kit) => {
   const { store } = kit;
   const rows = (path: string) => store.rows(path);
@@ -379,24 +414,14 @@ export const communityHandlers: FeatureHandlers = (kit) => {
       await ready();
       const f = body.fields;
       findIn(momentPath, f.daily_id, '动态');
-      const comment = textOf(f.comment);
-      if (comment.length === 0) throw badRequest('评论内容不能为空');
-      let reply: JsonRecord | undefined;
-      if (f.reply_id !== undefined) {
-        reply = rows(commentPath).find((c) => String(c.id) === String(f.reply_id));
-        if (!reply) throw notFound('回复的评论不存在');
-      }
-      const rec: JsonRecord = {
-        id: store.newId(),
-        uid: account.uid,
-        daily_id: String(f.daily_id),
-        comment,
-        reply_id: reply ? reply.id : null,
-        reply_uid: reply ? reply.uid : null,
-        reply_nickname: reply ? author(reply.uid).nickname : '',
-        date_upd: at(),
-      };
-      rows(commentPath).push(rec);
+      const rec = storeComment(
+        store,
+        commentPath,
+        { daily_id: String(f.daily_id) },
+        f,
+        account,
+        (uid) => author(uid).nickname,
+      );
       return { data: [presentComment(rec)], message: '评论成功' };
     },
     'POST daily/report': ({ account, body }) => {

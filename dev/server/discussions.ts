@@ -4,6 +4,7 @@ import {
   newestFirst,
   page,
   sampleUsers,
+  storeComment,
   type SampleUser,
   textOf,
   truthy,
@@ -215,26 +216,15 @@ export const discussionHandlers: FeatureHandlers = (kit) => {
       await ready();
       const f = body.fields;
       const d = discussionOf(f.discuss_id);
-      // Sent as typed: a comment of blanks is still a comment.
-      const comment = textOf(f.comment);
-      if (comment.length === 0) throw badRequest('评论内容不能为空');
-      let reply: JsonRecord | undefined;
-      if (f.reply_id !== undefined && f.reply_id !== null && f.reply_id !== '') {
-        reply = commentsOf(d.id).find((c) => same(c.id, f.reply_id));
-        if (!reply) throw notFound('回复的评论不存在');
-      }
-      const rec: JsonRecord = {
-        id: store.newId(),
-        uid: account.uid,
-        discuss_id: d.id,
-        comment,
-        reply_id: reply ? reply.id : null,
-        reply_uid: reply ? reply.uid : null,
-        // The answered commenter's name as it is now, not as the client sent it.
-        reply_nickname: reply ? author(reply.uid).nickname : '',
-        date_upd: at(),
-      };
-      rows(commentPath).push(rec);
+      const rec = storeComment(
+        store,
+        commentPath,
+        { discuss_id: d.id },
+        f,
+        account,
+        (uid) => author(uid).nickname,
+        commentsOf(d.id),
+      );
       return { data: [presentComment(rec)], message: '评论成功' };
     },
     'DELETE food/discuss_recipe_comment/:id': async ({ account, id }) => {

@@ -1,8 +1,9 @@
 import { badRequest, notFound } from './envelope';
 import type { FeatureHandlers } from './features';
+import { storeComment } from './community';
 import { presentPet } from './pets';
 import { ageText, analyse, shapeText } from './recipes';
-import { timestamp, type JsonRecord } from './store';
+import type { JsonRecord } from './store';
 
 // The recipe square: the public recipes of cats and dogs under the four filters of the square. A few
 // sample recipes of sample users are there from the start; the users' own recipes opened to everyone
@@ -263,24 +264,14 @@ export const squareHandlers: FeatureHandlers = (kit) => {
     [`POST ${commentPath}`]: ({ account, body }) => {
       const f = body.fields;
       const rec = findRecipe(f.open_recipe_id);
-      const comment = typeof f.comment === 'string' ? f.comment : '';
-      if (comment.length === 0) throw badRequest('评论内容不能为空');
-      let reply: JsonRecord | undefined;
-      if (f.reply_id !== undefined) {
-        reply = store.rows(commentPath).find((c) => String(c.id) === String(f.reply_id));
-        if (!reply) throw notFound('回复的评论不存在');
-      }
-      const row: JsonRecord = {
-        id: store.newId(),
-        uid: account.uid,
-        open_recipe_id: rec.id,
-        comment,
-        reply_id: reply ? reply.id : null,
-        reply_uid: reply ? reply.uid : null,
-        reply_nickname: reply ? author(reply.uid).nickname : '',
-        date_upd: timestamp(store.now()),
-      };
-      store.rows(commentPath).push(row);
+      const row = storeComment(
+        store,
+        commentPath,
+        { open_recipe_id: rec.id },
+        f,
+        account,
+        (uid) => author(uid).nickname,
+      );
       return { data: [presentComment(row)], message: '评论成功' };
     },
     // Only the comment's author deletes it.

@@ -21,14 +21,19 @@ import { petMainPictureUrl } from '@/util/variable_util';
 
 import { ActionRow, Avatar, CommentControl, LikeControl, MoreButton } from '../blocks/community_parts';
 import {
-  commentText,
   networkTrouble,
   newCommentHint,
   nextCommentCount,
   ownUid,
   pictureNames,
 } from '../blocks/community_rules';
-import { askCommentText, chooseCommentAction, deleteComment, sendComment } from '../blocks/comment_flows';
+import {
+  askCommentText,
+  chooseCommentAction,
+  CommentRow,
+  deleteComment,
+  sendComment,
+} from '../blocks/comment_flows';
 import type { DailyMomentCommentAddBody } from '@/api/operations/community_shopping';
 import {
   sendMomentLike,
@@ -239,20 +244,11 @@ export function MomentDetail({ own = false }: { own?: boolean }) {
         ListHeaderComponent={header}
         keyExtractor={(_, i) => String(rows[i]?.key ?? i)}
         renderItem={({ item, index }) => (
-          <Pressable
-            style={styles.comment}
+          <CommentRow
+            row={item}
             onPress={() => void openRow(item, rows[index].key)}
             testID={`comment-row-${index}`}
-          >
-            <Avatar name={item.avatar} size={34} />
-            <View style={styles.commentBody}>
-              <Text style={styles.commentName} numberOfLines={1}>
-                {item.nickname ?? ''}
-              </Text>
-              <Text style={styles.commentText}>{commentText(item.comment, item.replyNickname)}</Text>
-              <Text style={styles.time}>{item.dateUpd ?? ''}</Text>
-            </View>
-          </Pressable>
+          />
         )}
       />
       <Pressable
@@ -277,17 +273,6 @@ const styles = StyleSheet.create({
   time: { fontSize: 12, color: '#999999', fontFamily: fontRegular, marginTop: 3 },
   content: { fontSize: 15, color: '#333333', fontFamily: fontRegular, lineHeight: 22, marginVertical: 10 },
   video: { marginHorizontal: -14 },
-  comment: {
-    flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
-  },
-  commentBody: { flex: 1, marginLeft: 10 },
-  commentName: { fontSize: 13, color: '#999999', fontFamily: fontRegular },
-  commentText: { fontSize: 15, color: '#333333', fontFamily: fontRegular, marginTop: 4, lineHeight: 21 },
   bottomBar: { backgroundColor: '#FFFFFF', paddingHorizontal: 14, paddingTop: 8 },
   fakeField: {
     backgroundColor: '#F2F2F2',
