@@ -48,15 +48,11 @@ export async function sendComment<Row>(
   }
 }
 
-/** Deletes a comment, showing the server's message: true once confirmed. Without an id nothing is sent. */
-export async function deleteComment(
-  id: number | undefined,
-  send: (id: number) => Promise<unknown>,
-): Promise<boolean> {
-  if (typeof id !== 'number') return false;
+/** Sends a deletion under the overlay, showing the server's message either way: true once confirmed. */
+export async function sendDeletion(send: () => Promise<unknown>): Promise<boolean> {
   showLoading(loadingText);
   try {
-    const reply = (await send(id)) as ResultMap;
+    const reply = (await send()) as ResultMap;
     showToast(String(reply.message ?? ''));
     return isSuccess(reply);
   } catch {
@@ -66,6 +62,10 @@ export async function deleteComment(
     dismissLoading();
   }
 }
+
+/** Deletes a comment (see `sendDeletion`). Without an id nothing is sent. */
+export const deleteComment = (id: number | undefined, send: (id: number) => Promise<unknown>) =>
+  typeof id === 'number' ? sendDeletion(() => send(id)) : Promise.resolve(false);
 
 export type CommentAction = 'reply' | 'report' | 'delete';
 

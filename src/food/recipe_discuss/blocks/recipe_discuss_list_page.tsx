@@ -2,9 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Git, isSuccess, type ResultMap } from '@/api/pawnote_api';
+import { Git } from '@/api/pawnote_api';
 import { showConfirmDialog } from '@/common/dialogs';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { usePageContext, type PageContext } from '@/common/navigation/page_context';
 import { NinePicturePage } from '@/common/nine_picture_page';
 import { reportTable } from '@/common/report_problem_page';
@@ -13,9 +12,9 @@ import { showToast } from '@/common/show_toast';
 import { fontBold, fontRegular } from '@/common/theme';
 import type { PetFoodRecipeDiscussList } from '@/model/pet_food_recipe_discuss_list';
 import { Avatar, CommentControl, LikeControl, MoreButton } from '@/today/blocks/community_parts';
-import { networkTrouble, pictureNames } from '@/today/blocks/community_rules';
+import { sendDeletion } from '@/today/blocks/comment_flows';
+import { pictureNames } from '@/today/blocks/community_rules';
 import type { CommentReport, LikeReport } from '@/today/moment/blocks/moment_list_page';
-import { loadingText } from '@/util/constant_util';
 import { petMainPictureUrl } from '@/util/variable_util';
 
 import { discussKindText, isBlankText, sendDiscussLike } from '../discuss_rules';
@@ -46,18 +45,10 @@ export async function confirmAndDeleteDiscussion(
   const choice = await showActionSheet({ actions: [{ text: '删除食谱讨论', destructive: true }] });
   if (choice !== '删除食谱讨论') return false;
   const sure = await showConfirmDialog({ title: '删除食谱讨论', content: '您确定要删除该条食谱讨论嘛？' });
-  if (!sure || !discussion.id) return false;
-  showLoading(loadingText);
-  try {
-    const reply = (await new Git(context).petFoodRecipeMyDiscussDelete(discussion.id)) as ResultMap;
-    showToast(String(reply.message ?? ''));
-    return isSuccess(reply);
-  } catch {
-    showToast(networkTrouble);
-    return false;
-  } finally {
-    dismissLoading();
-  }
+  const id = discussion.id;
+  if (!sure || !id) return false;
+  const git = new Git(context);
+  return sendDeletion(() => git.petFoodRecipeMyDiscussDelete(id));
 }
 
 /** The author line of a discussion: avatar, nickname and time, with the card's corner button. */
