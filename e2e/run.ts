@@ -1,3 +1,5 @@
+import './support/server_zone';
+
 import { after, before, describe } from 'node:test';
 
 import { accountRoad } from './account.e2e';

@@ -100,6 +100,12 @@ export function recipeSquare(harness: () => Harness): void {
           rows.map((r) => [r.recipe_name, r.recipe_feed_day, r.recipe_weight]),
           [['咪咪的鸡肉饭', 7, 598]],
         );
+
+        // The copy is among the cat's own recipes.
+        await page.getByTestId('food-back').click();
+        await page.getByText('自制食谱', { exact: true }).first().click();
+        await page.getByTestId('recipe-0').getByText('咪咪的鸡肉饭').waitFor({ state: 'visible' });
+        await s.shot('pet-recipes');
       } finally {
         await s.close();
       }
