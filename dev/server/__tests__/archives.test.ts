@@ -1,77 +1,24 @@
 /**
  * @jest-environment node
  */
-import { request, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { PetArchivesHome } from '@/model/pet_archives_home';
 import { PetDewormDetail } from '@/model/pet_deworm_detail';
 import { PetVaccineDetail } from '@/model/pet_vaccine_detail';
 
-import { createDevServer, type DevServer } from '../app';
+import { standInForEachTest } from '../testing/stand_in_calls';
 
 // The stand-in's archive replies, read with the app's own record readers, and the checks it makes.
 
-let dev: DevServer;
-let http: Server;
-let base: string;
 const clock = new Date(2024, 5, 15, 10, 0).getTime();
+const standIn = standInForEachTest(clock);
+const { call } = standIn;
 
-function call(
-  method: string,
-  path: string,
-  token: string,
-  json?: unknown,
-): Promise<{ status: number; code: number; message: string; data: any }> {
-  return new Promise((resolve, reject) => {
-    const body = json === undefined ? undefined : Buffer.from(JSON.stringify(json));
-    const req = request(
-      `${base}${path}`,
-      {
-        method,
-        headers: {
-          authorization: token,
-          ...(body ? { 'content-type': 'application/json', 'content-length': body.length } : {}),
-        },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            ...JSON.parse(Buffer.concat(chunks).toString('utf8')),
-          }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
+// Every user of these tests keeps one dog, 豆豆.
 async function signIn(phone: string): Promise<string> {
-  await call('POST', '/api/v1/user/code/', '', { phone_number: phone });
-  const login = await call('POST', '/api/v1/user/login/', '', {
-    phone_number: phone,
-    verify_code: dev.store.sentCodes.get(phone),
-  });
-  const token: string = login.data.jwt_token;
-  await call('POST', '/api/v1/information/', token, { name: '豆豆', kind: 2 });
+  const token = await standIn.signIn(phone);
+  await call('POST', '/api/v1/information/', { name: '豆豆', kind: 2 }, token);
   return token;
 }
-
-beforeEach(async () => {
-  dev = createDevServer({ log: () => undefined, store: { now: () => clock } });
-  http = dev.app.listen(0, '127.0.0.1');
-  await new Promise<void>((resolve) => http.once('listening', () => resolve()));
-  base = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
-});
-
-afterEach(async () => {
-  await new Promise<void>((resolve) => http.close(() => resolve()));
-  dev.dispose();
-});
 
 const vaccine = (over: Record<string, unknown> = {}) => ({
   name: '豆豆',
@@ -86,25 +33,31 @@ const vaccine = (over: Record<string, unknown> = {}) => ({
 
 it('stores archive records of the owner, lists them filtered and ordered, and sums them on the hub', async () => {
   const token = await signIn('13900000011');
-  const added = await call('POST', '/api/v1/pet/vaccine/', token, vaccine());
+  const added = await call('POST', '/api/v1/pet/vaccine/', vaccine(), token);
   expect(added.message).toBe('新增宠物疫苗成功');
   await call(
     'POST',
     '/api/v1/pet/vaccine/',
-    token,
     vaccine({ vaccine_type: '猫三联', vaccine_date: '2024-06-01' }),
+    token,
   );
-  await call('POST', '/api/v1/pet/deworm/', token, {
-    name: '豆豆',
-    deworm_type: '体内驱虫',
-    deworm_date: '2023-05-20',
-    deworm_brand: '福来恩',
-    deworm_spend: '0',
-    remark: '',
-    picture_old: '',
-  });
+  await call(
+    'POST',
+    '/api/v1/pet/deworm/',
+    {
+      name: '豆豆',
+      deworm_type: '体内驱虫',
+      deworm_date: '2023-05-20',
+      deworm_brand: '福来恩',
+      deworm_spend: '0',
+      remark: '',
+      picture_old: '',
+    },
+    token,
+  );
 
-  const q = (query: string) => call('GET', `/api/v1/pet/vaccine/?${query}&page=1&page_size=10`, token);
+  const q = (query: string) =>
+    call('GET', `/api/v1/pet/vaccine/?${query}&page=1&page_size=10`, undefined, token);
   const all = await q('name=所有宠物&vaccine_order=-vaccine_date&vaccine_type=全部类型');
   const records = all.data.map((r: unknown) => PetVaccineDetail.fromJson(r));
   expect(records.map((r: PetVaccineDetail) => r.vaccineDate)).toEqual(['2024-06-01', '2024-05-01']);
@@ -116,11 +69,12 @@ it('stores archive records of the owner, lists them filtered and ordered, and su
   const deworm = await call(
     'GET',
     '/api/v1/pet/deworm/?name=豆豆&deworm_date=2023-05&deworm_type=全部类型&deworm_order=-deworm_date&page=1&page_size=10',
+    undefined,
     token,
   );
   expect(PetDewormDetail.fromJson(deworm.data[0]).dewormSpend).toBe(0);
 
-  const home = await call('GET', '/api/v1/pet/archive_home/?name=豆豆', token);
+  const home = await call('GET', '/api/v1/pet/archive_home/?name=豆豆', undefined, token);
   const summary = PetArchivesHome.fromJson(home.data[0]);
   expect(summary.vaccineItems).toMatchObject({ totalRecordCount: 2, totalSpendCount: 240, recordRate: 1 });
   expect(summary.vaccineItems.timeTag).toContain('2024-06-01');
@@ -138,13 +92,13 @@ it('refuses what the real server refuses, in the envelope', async () => {
     [vaccine({ vaccine_spend: 'abc' }), 400],
     [vaccine({ vaccine_spend: '99999' }), 400],
   ] as const) {
-    const reply = await call('POST', '/api/v1/pet/vaccine/', token, fields);
+    const reply = await call('POST', '/api/v1/pet/vaccine/', fields, token);
     expect([reply.status, reply.code === 100000]).toEqual([status, false]);
   }
-  const mine = await call('POST', '/api/v1/pet/vaccine/', token, vaccine());
+  const mine = await call('POST', '/api/v1/pet/vaccine/', vaccine(), token);
   const id = mine.data[0].id;
   // Someone else's record can be neither changed nor deleted.
-  expect((await call('PUT', `/api/v1/pet/vaccine/${id}/`, other, vaccine())).status).toBe(404);
-  expect((await call('DELETE', `/api/v1/pet/vaccine/${id}/`, other)).status).toBe(404);
-  expect((await call('DELETE', `/api/v1/pet/vaccine/${id}/`, token)).code).toBe(100000);
+  expect((await call('PUT', `/api/v1/pet/vaccine/${id}/`, vaccine(), other)).status).toBe(404);
+  expect((await call('DELETE', `/api/v1/pet/vaccine/${id}/`, undefined, other)).status).toBe(404);
+  expect((await call('DELETE', `/api/v1/pet/vaccine/${id}/`, undefined, token)).code).toBe(100000);
 });

@@ -1,9 +1,7 @@
 /**
  * @jest-environment node
  */
-import { request, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
+import { multipartForm } from '@/api/multipart';
 import { PetDailyCommentList } from '@/model/pet_daily_comment_list';
 import { PetDailyMoment } from '@/model/pet_daily_moment';
 import { PetMyDailyMoment } from '@/model/pet_my_daily_moment';
@@ -13,112 +11,34 @@ import { PetQuestionList } from '@/model/pet_question_list';
 import { PetTodayArticleDetail } from '@/model/pet_today_article_detail';
 import { PetTodayArticleList } from '@/model/pet_today_article_list';
 
-import { createDevServer, type DevServer } from '../app';
+import { standInForEachTest } from '../testing/stand_in_calls';
 
 // The stand-in's community calls, read with the app's own record readers.
 
 describe('the stand-in community', () => {
-  let dev: DevServer;
-  let http: Server;
-  let base: string;
-  let token = '';
-
-  function call(
-    method: string,
-    path: string,
-    json?: unknown,
-    form?: { fields: Record<string, string>; files: string[] },
-  ): Promise<{ code: number; message: string; data: any; status: number; bytes: Buffer }> {
-    return new Promise((resolve, reject) => {
-      let body: Buffer | undefined;
-      let type: string | undefined;
-      if (form) {
-        const boundary = 'xBOUNDARYx';
-        const parts = [
-          ...Object.entries(form.fields).map(
-            ([k, v]) => `--${boundary}\r\ncontent-disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`,
-          ),
-          ...form.files.map(
-            (name) =>
-              `--${boundary}\r\ncontent-disposition: form-data; name="files"; filename="${name}"\r\ncontent-type: image/png\r\n\r\npng\r\n`,
-          ),
-          `--${boundary}--\r\n`,
-        ];
-        body = Buffer.from(parts.join(''));
-        type = `multipart/form-data; boundary=${boundary}`;
-      } else if (json !== undefined) {
-        body = Buffer.from(JSON.stringify(json));
-        type = 'application/json';
-      }
-      const req = request(
-        `${base}${encodeURI(path)}`,
-        {
-          method,
-          headers: {
-            ...(token ? { authorization: token } : {}),
-            ...(body ? { 'content-type': type, 'content-length': body.length } : {}),
-          },
-        },
-        (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (c: Buffer) => chunks.push(c));
-          res.on('end', () => {
-            const bytes = Buffer.concat(chunks);
-            let parsed: any = {};
-            try {
-              parsed = JSON.parse(bytes.toString('utf8'));
-            } catch {
-              parsed = {};
-            }
-            resolve({ ...parsed, status: res.statusCode ?? 0, bytes });
-          });
-        },
-      );
-      req.on('error', reject);
-      req.end(body);
-    });
-  }
-
-  async function signIn(phone: string): Promise<string> {
-    token = '';
-    await call('POST', '/api/v1/user/code/', { phone_number: phone });
-    const login = await call('POST', '/api/v1/user/login/', {
-      phone_number: phone,
-      verify_code: dev.store.sentCodes.get(phone),
-    });
-    return login.data.jwt_token;
-  }
-
-  beforeEach(async () => {
-    dev = createDevServer({ log: () => undefined });
-    http = dev.app.listen(0, '127.0.0.1');
-    await new Promise<void>((resolve) => http.once('listening', () => resolve()));
-    base = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
-    token = await signIn('13900000001');
-  });
-  afterEach(async () => {
-    await new Promise<void>((resolve) => http.close(() => resolve()));
-    dev.dispose();
-  });
+  const { call, postForm, fetchRaw, signIn } = standInForEachTest();
 
   it('publishes a picture moment, counts likes once per user and comments, and lets only the author delete', async () => {
-    const refused = await call('POST', '/api/v1/daily/message/', undefined, {
-      fields: { daily_content: '分享图片', is_open_resource: 'true', daily_type: '1' },
-      files: [],
-    });
+    const refused = await postForm(
+      '/api/v1/daily/message/',
+      multipartForm({ daily_content: '分享图片', is_open_resource: 'true', daily_type: '1' }),
+    );
     expect(refused.code).not.toBe(100000);
-    const posted = await call('POST', '/api/v1/daily/message/', undefined, {
-      fields: { daily_content: '今天的豆豆', is_open_resource: 'true', daily_type: '2' },
-      files: ['a.png', 'b.png'],
-    });
+    const posted = await postForm(
+      '/api/v1/daily/message/',
+      multipartForm({ daily_content: '今天的豆豆', is_open_resource: 'true', daily_type: '2' }, [
+        'a.png',
+        'b.png',
+      ]),
+    );
     expect(posted.message).toBe('动态发布成功');
     const feed = await call('GET', '/api/v1/daily/message/?daily_type=0&page=1&page_size=10');
     const mine = PetDailyMoment.fromJson(feed.data[0]);
     expect(mine).toMatchObject({ dailyContent: '今天的豆豆', likeCount: 0, isLike: false, commentCount: 0 });
     expect(mine.dailyPicture?.split(',')).toHaveLength(2);
     // Every sample moment and its avatar are served by the stand-in itself.
-    const avatar = await call('GET', `/${PetDailyMoment.fromJson(feed.data[1]).avatar}`);
-    expect(avatar.bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+    const avatar = await fetchRaw(`/${PetDailyMoment.fromJson(feed.data[1]).avatar}`);
+    expect(avatar.body.subarray(1, 4).toString('ascii')).toBe('PNG');
 
     const like = { daily_id: mine.id, daily_uid: mine.uid, is_like: true };
     expect((await call('POST', '/api/v1/daily/like/', like)).message).toBe('点赞动态成功');
@@ -134,44 +54,56 @@ describe('the stand-in community', () => {
     );
     expect(again).toMatchObject({ likeCount: 1, isLike: true, commentCount: 1 });
 
-    token = await signIn('13900000002');
-    const reply = await call('POST', '/api/v1/daily/comment/', {
-      daily_id: mine.id,
-      daily_uid: mine.uid,
-      comment: '同意',
-      reply_id: stored.id,
-      reply_uid: stored.uid,
-      reply_nickname: stored.nickname,
-    });
+    const other = await signIn('13900000002');
+    const reply = await call(
+      'POST',
+      '/api/v1/daily/comment/',
+      {
+        daily_id: mine.id,
+        daily_uid: mine.uid,
+        comment: '同意',
+        reply_id: stored.id,
+        reply_uid: stored.uid,
+        reply_nickname: stored.nickname,
+      },
+      other,
+    );
     expect(PetDailyCommentList.fromJson(reply.data[0]).replyNickname).toBe(stored.nickname);
-    expect((await call('DELETE', `/api/v1/daily/comment/${stored.id}/`)).code).not.toBe(100000);
-    const seen = await call('GET', `/api/v1/daily/comment/?daily_id=${mine.id}&page=1&page_size=10`);
+    expect((await call('DELETE', `/api/v1/daily/comment/${stored.id}/`, undefined, other)).code).not.toBe(
+      100000,
+    );
+    const seen = await call(
+      'GET',
+      `/api/v1/daily/comment/?daily_id=${mine.id}&page=1&page_size=10`,
+      undefined,
+      other,
+    );
     expect(seen.data.map((d: unknown) => PetDailyCommentList.fromJson(d).comment)).toEqual([
       '好可爱',
       '同意',
     ]);
     expect(
-      (await call('GET', `/api/v1/daily/comment/?daily_id=${mine.id}&page=2&page_size=10`)).message,
+      (await call('GET', `/api/v1/daily/comment/?daily_id=${mine.id}&page=2&page_size=10`, undefined, other))
+        .message,
     ).toBe('无效页面');
   });
 
   it("lists only the user's own moments and lets only the author remove one", async () => {
-    const posted = await call('POST', '/api/v1/daily/message/', undefined, {
-      fields: { daily_content: '我的豆豆', is_open_resource: 'true', daily_type: '2' },
-      files: ['a.png'],
-    });
+    const posted = await postForm(
+      '/api/v1/daily/message/',
+      multipartForm({ daily_content: '我的豆豆', is_open_resource: 'true', daily_type: '2' }, ['a.png']),
+    );
     const id = posted.data[0].id;
     const mine = await call('GET', '/api/v1/daily/my/?page=1&page_size=10');
     expect(mine.data.map((d: unknown) => PetMyDailyMoment.fromJson(d).dailyContent)).toEqual(['我的豆豆']);
     expect(mine.data[0]).toMatchObject({ daily_status: 0, like_count: 0, is_like: false, comment_count: 0 });
     expect((await call('GET', '/api/v1/daily/my/?page=2&page_size=10')).message).toBe('无效页面');
 
-    token = await signIn('13900000002');
-    expect((await call('GET', '/api/v1/daily/my/?page=1&page_size=10')).data).toEqual([]);
-    const foreign = await call('PUT', `/api/v1/daily/my/${id}/`, { daily_status: 0, is_delete: true });
+    const other = await signIn('13900000002');
+    expect((await call('GET', '/api/v1/daily/my/?page=1&page_size=10', undefined, other)).data).toEqual([]);
+    const foreign = await call('PUT', `/api/v1/daily/my/${id}/`, { daily_status: 0, is_delete: true }, other);
     expect(foreign.code).not.toBe(100000);
 
-    token = await signIn('13900000001');
     expect((await call('PUT', `/api/v1/daily/my/${id}/`, { daily_status: 0, is_delete: true })).code).toBe(
       100000,
     );
@@ -181,10 +113,10 @@ describe('the stand-in community', () => {
   });
 
   it("lists the user's own questions, hides one from the square and lets only the author change it", async () => {
-    const asked = await call('POST', '/api/v1/question/ask/', undefined, {
-      fields: { question: '狗狗多久洗一次澡？', question_content: '', question_type: '2' },
-      files: [],
-    });
+    const asked = await postForm(
+      '/api/v1/question/ask/',
+      multipartForm({ question: '狗狗多久洗一次澡？', question_content: '', question_type: '2' }),
+    );
     const id = asked.data[0].id;
     const mine = await call('GET', '/api/v1/question/my/?page=1&page_size=10');
     expect(mine.data.map((d: unknown) => PetMyQuestionList.fromJson(d))).toMatchObject([
@@ -193,11 +125,15 @@ describe('the stand-in community', () => {
     const square = () => call('GET', '/api/v1/question/ask/?question_type=0&page=1&page_size=10');
     expect((await square()).data.some((d: { id: unknown }) => d.id === id)).toBe(true);
 
-    token = await signIn('13900000002');
-    const foreign = await call('PUT', `/api/v1/question/my/${id}/`, { question_status: 1, is_delete: false });
+    const other = await signIn('13900000002');
+    const foreign = await call(
+      'PUT',
+      `/api/v1/question/my/${id}/`,
+      { question_status: 1, is_delete: false },
+      other,
+    );
     expect(foreign.code).not.toBe(100000);
 
-    token = await signIn('13900000001');
     expect(
       (await call('PUT', `/api/v1/question/my/${id}/`, { question_status: 1, is_delete: false })).code,
     ).toBe(100000);
@@ -208,19 +144,21 @@ describe('the stand-in community', () => {
   });
 
   it('asks and answers a question and likes the answer', async () => {
-    const asked = await call('POST', '/api/v1/question/ask/', undefined, {
-      fields: { question: '猫咪可以喝牛奶吗？', question_content: '', question_type: '1' },
-      files: [],
-    });
+    const asked = await postForm(
+      '/api/v1/question/ask/',
+      multipartForm({ question: '猫咪可以喝牛奶吗？', question_content: '', question_type: '1' }),
+    );
     expect(asked.message).toBe('提问发布成功');
     const [question] = (
       await call('GET', '/api/v1/question/ask/?question_type=0&page=1&page_size=10')
     ).data.map((d: unknown) => PetQuestionList.fromJson(d));
     expect(question.question).toBe('猫咪可以喝牛奶吗？');
-    const answered = await call('POST', '/api/v1/question/answer/', undefined, {
-      fields: { question_id: String(question.id), answer_content: '最好不要，容易乳糖不耐' },
-      files: ['c.png'],
-    });
+    const answered = await postForm(
+      '/api/v1/question/answer/',
+      multipartForm({ question_id: String(question.id), answer_content: '最好不要，容易乳糖不耐' }, [
+        'c.png',
+      ]),
+    );
     expect(answered.message).toBe('回答发布成功');
     const [answer] = (
       await call('GET', `/api/v1/question/answer/?question_id=${question.id}&page=1&page_size=10`)
@@ -237,7 +175,7 @@ describe('the stand-in community', () => {
     const list = await call('GET', '/api/v1/knowledge/article/?kind=0&category=疾病护理&page=1&page_size=10');
     const [article] = list.data.map((d: unknown) => PetTodayArticleList.fromJson(d));
     expect(article.label).toEqual(['健康', '呕吐']);
-    const picture = await call('GET', `/pet-knowledge-main-picture/${article.mainPicture}`);
+    const picture = await fetchRaw(`/pet-knowledge-main-picture/${article.mainPicture}`);
     expect(picture.status).toBe(200);
     const detail = async () =>
       PetTodayArticleDetail.fromJson((await call('GET', `/api/v1/knowledge/article/${article.id}/`)).data[0]);

@@ -1,60 +1,14 @@
 /**
  * @jest-environment node
  */
-import { request, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { PetGoodsCategoryList } from '@/model/pet_goods_category_list';
 import { PetGoodsSearchList } from '@/model/pet_goods_search_list';
 
-import { createDevServer, type DevServer } from '../app';
 import { searchPageSize } from '../goods';
+import { standInForEachTest } from '../testing/stand_in_calls';
 
 describe('the stand-in shopping calls', () => {
-  let dev: DevServer;
-  let http: Server;
-  let base: string;
-  const printed: string[] = [];
-
-  beforeAll(async () => {
-    dev = createDevServer({ log: (line) => printed.push(line) });
-    http = dev.app.listen(0, '127.0.0.1');
-    await new Promise<void>((resolve) => http.once('listening', () => resolve()));
-    base = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
-  });
-  afterAll(async () => {
-    await new Promise<void>((resolve) => http.close(() => resolve()));
-    dev.dispose();
-  });
-
-  function fetchRaw(url: string, method = 'GET', token = '', json?: unknown) {
-    return new Promise<{ status: number; type: string; body: Buffer }>((resolve, reject) => {
-      const headers: Record<string, string> = { authorization: token };
-      if (json !== undefined) headers['content-type'] = 'application/json';
-      const req = request(url, { method, headers }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            type: String(res.headers['content-type']),
-            body: Buffer.concat(chunks),
-          }),
-        );
-      });
-      req.on('error', reject);
-      req.end(json === undefined ? undefined : JSON.stringify(json));
-    });
-  }
-  const call = async (method: string, path: string, token: string, json?: unknown) =>
-    JSON.parse((await fetchRaw(base + path, method, token, json)).body.toString('utf8'));
-
-  async function signIn(phone: string): Promise<string> {
-    await call('POST', '/api/v1/user/code/', '', { phone_number: phone });
-    const code = /验证码：(\d{6})/.exec(printed.filter((l) => l.includes(phone)).at(-1) ?? '')?.[1];
-    const reply = await call('POST', '/api/v1/user/login/', '', { phone_number: phone, verify_code: code });
-    return reply.data.jwt_token;
-  }
+  const { call, fetchRaw, signIn, origin } = standInForEachTest();
   const q = (params: Record<string, string | number>) =>
     new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
 
@@ -65,6 +19,7 @@ describe('the stand-in shopping calls', () => {
         await call(
           'GET',
           `/api/v1/goods/category/?${q({ category_name: '猫粮', page: 1, page_size: 10 })}`,
+          undefined,
           '',
         )
       ).code,
@@ -73,13 +28,14 @@ describe('the stand-in shopping calls', () => {
     const page1 = await call(
       'GET',
       `/api/v1/goods/category/?${q({ category_name: '猫粮', page: 1, page_size: 10 })}`,
+      undefined,
       token,
     );
     expect(page1.code).toBe(100000);
     expect(page1.data).toHaveLength(10);
     const row = PetGoodsCategoryList.fromJson(page1.data[0]);
     expect(row.categoryName).toBe('猫粮');
-    expect(row.mainPic?.startsWith(`${base}/`)).toBe(true);
+    expect(row.mainPic?.startsWith(`${origin()}/`)).toBe(true);
     const picture = await fetchRaw(row.mainPic!);
     expect([picture.status, picture.type]).toEqual([200, 'image/svg+xml']);
     expect(picture.body.toString('utf8')).toMatch(/^<svg /);
@@ -90,6 +46,7 @@ describe('the stand-in shopping calls', () => {
     const page2 = await call(
       'GET',
       `/api/v1/goods/category/?${q({ category_name: '猫粮', page: 2, page_size: 10 })}`,
+      undefined,
       token,
     );
     expect(page2.data.length).toBeGreaterThan(0);
@@ -97,6 +54,7 @@ describe('the stand-in shopping calls', () => {
     const past = await call(
       'GET',
       `/api/v1/goods/category/?${q({ category_name: '猫粮', page: 3, page_size: 10 })}`,
+      undefined,
       token,
     );
     expect([past.data, past.message]).toEqual([[], '无效页面']);
@@ -104,12 +62,14 @@ describe('the stand-in shopping calls', () => {
     const all = await call(
       'GET',
       `/api/v1/goods/category/?${q({ category_name: '全部', page: 1, page_size: 10 })}`,
+      undefined,
       token,
     );
     expect(new Set(all.data.map((g: { category_name: string }) => g.category_name)).size).toBeGreaterThan(0);
     const unknown = await call(
       'GET',
       `/api/v1/goods/category/?${q({ category_name: '手办', page: 1 })}`,
+      undefined,
       token,
     );
     expect(unknown.code).not.toBe(100000);
@@ -121,6 +81,7 @@ describe('the stand-in shopping calls', () => {
       call(
         'GET',
         `/api/v1/goods/search/?${q({ page: 1, keyword: '猫', platform: 0, is_has_coupon: 0, order_rule: 0, mobile_system: 'ios', ...params })}`,
+        undefined,
         token,
       );
 
@@ -148,9 +109,9 @@ describe('the stand-in shopping calls', () => {
       coupon_id: hit.couponId,
       material_id: hit.materialUrl,
     };
-    const link = await call('POST', '/api/v1/goods/search/', token, body);
-    expect(link.data[0].click_url).toMatch(new RegExp(`^${base}/.+\\.html\\?item_id=${hit.itemId}`));
-    expect((await call('POST', '/api/v1/goods/search/', token, { ...body, platform: '0' })).code).not.toBe(
+    const link = await call('POST', '/api/v1/goods/search/', body, token);
+    expect(link.data[0].click_url).toMatch(new RegExp(`^${origin()}/.+\\.html\\?item_id=${hit.itemId}`));
+    expect((await call('POST', '/api/v1/goods/search/', { ...body, platform: '0' }, token)).code).not.toBe(
       100000,
     );
   });

@@ -1,17 +1,14 @@
 /**
  * @jest-environment node
  */
-import { request, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { PetCalendaLabel } from '@/model/pet_calenda_label';
 import { PetMyNotebookType } from '@/model/pet_my_notebook_type';
 import { PetNotebookDetail } from '@/model/pet_notebook_detail';
 import { PetNotebookHome } from '@/model/pet_notebook_home';
 import { PetNotebookType } from '@/model/pet_notebook_type';
 
-import { createDevServer, type DevServer } from '../app';
 import { filterEntries, notebookHome } from '../notebook';
+import { standInForEachTest } from '../testing/stand_in_calls';
 
 // The stand-in's diary replies, read with the app's own record readers.
 
@@ -56,62 +53,9 @@ describe('the stand-in diary rules', () => {
 });
 
 describe('the stand-in diary calls', () => {
-  let dev: DevServer;
-  let http: Server;
-  let base: string;
-  let token = '';
-
-  function call(
-    method: string,
-    path: string,
-    json?: unknown,
-  ): Promise<{ code: number; message: string; data: any }> {
-    return new Promise((resolve, reject) => {
-      const body = json === undefined ? undefined : Buffer.from(JSON.stringify(json));
-      const req = request(
-        `${base}${encodeURI(path)}`,
-        {
-          method,
-          headers: {
-            ...(token ? { authorization: token } : {}),
-            ...(body ? { 'content-type': 'application/json', 'content-length': body.length } : {}),
-          },
-        },
-        (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (c: Buffer) => chunks.push(c));
-          res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
-        },
-      );
-      req.on('error', reject);
-      req.end(body);
-    });
-  }
-
-  async function signIn(phone: string): Promise<string> {
-    token = '';
-    await call('POST', '/api/v1/user/code/', { phone_number: phone });
-    const login = await call('POST', '/api/v1/user/login/', {
-      phone_number: phone,
-      verify_code: dev.store.sentCodes.get(phone),
-    });
-    return login.data.jwt_token;
-  }
-
+  const { call, signIn } = standInForEachTest(new Date(2030, 4, 10, 10).getTime());
   beforeEach(async () => {
-    dev = createDevServer({
-      log: () => undefined,
-      store: { now: () => new Date(2030, 4, 10, 10).getTime() },
-    });
-    http = dev.app.listen(0, '127.0.0.1');
-    await new Promise<void>((resolve) => http.once('listening', () => resolve()));
-    base = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
-    token = await signIn('13900000001');
     await call('POST', '/api/v1/information/', { name: '豆豆' });
-  });
-  afterEach(async () => {
-    await new Promise<void>((resolve) => http.close(() => resolve()));
-    dev.dispose();
   });
 
   const entry = (over: Record<string, unknown> = {}) => ({
@@ -160,9 +104,11 @@ describe('the stand-in diary calls', () => {
     expect(home.notebookOverviewItems.notebookTotalCount).toBe(1);
 
     // Another user neither sees nor changes it.
-    token = await signIn('13900000002');
-    expect((await call('GET', '/api/v1/notebook_search/?keyword=洗了&page=1&page_size=10')).data).toEqual([]);
-    expect((await call('DELETE', `/api/v1/notebook/${stored.id}/`)).code).not.toBe(100000);
+    const other = await signIn('13900000002');
+    expect(
+      (await call('GET', '/api/v1/notebook_search/?keyword=洗了&page=1&page_size=10', undefined, other)).data,
+    ).toEqual([]);
+    expect((await call('DELETE', `/api/v1/notebook/${stored.id}/`, undefined, other)).code).not.toBe(100000);
   });
 
   it("serves both catalogues and the user's own types, refusing a type twice", async () => {

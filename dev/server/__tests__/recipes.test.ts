@@ -1,9 +1,6 @@
 /**
  * @jest-environment node
  */
-import { request, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import type { MultipartForm } from '@/api/multipart';
 import {
   mergeFoods,
@@ -15,65 +12,23 @@ import {
   type FoodRow,
   type RecipeDraft,
 } from '@/food/recipes/blocks/recipe_model';
-import { parseJson } from '@/model/codec';
 import { PetFoodDataRecipe } from '@/model/pet_food_data_recipe';
 import { PetFoodNrc } from '@/model/pet_food_nrc';
 import { PetFoodRecipeDetail } from '@/model/pet_food_recipe_detail';
 import { PetFoodRecipeList } from '@/model/pet_food_recipe_list';
 
-import { createDevServer, type DevServer } from '../app';
+import { standInForEachTest } from '../testing/stand_in_calls';
 
 // The stand-in's own recipes, their analysis and NRC evaluation, read with the app's record readers and
 // sent with the app's own form builder.
 
-let dev: DevServer;
-let http: Server;
-let base: string;
-
-type Reply = { code: number; message: string; data: any };
-
-function send(token: string, method: string, path: string, body?: { json?: unknown; form?: MultipartForm }) {
-  const headers: Record<string, string> = token ? { authorization: token } : {};
-  let bytes: Buffer | undefined;
-  if (body?.json !== undefined) {
-    headers['content-type'] = 'application/json';
-    bytes = Buffer.from(JSON.stringify(body.json));
-  } else if (body?.form) {
-    const boundary = 'recipe-boundary-1';
-    const chunks = body.form.parts.map((part) =>
-      part.kind === 'field'
-        ? `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"\r\n\r\n${part.value}\r\n`
-        : `--${boundary}\r\nContent-Disposition: form-data; name="files"; filename="${part.fileName}"\r\n` +
-          `Content-Type: ${part.type}\r\n\r\npng-bytes\r\n`,
-    );
-    headers['content-type'] = `multipart/form-data; boundary=${boundary}`;
-    bytes = Buffer.from(`${chunks.join('')}--${boundary}--\r\n`);
-  }
-  return new Promise<Reply>((resolve, reject) => {
-    const req = request(`${base}${path}`, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const reply = parseJson(Buffer.concat(chunks).toString('utf8')) as any;
-        resolve({ ...reply, code: Number(reply.code) });
-      });
-    });
-    req.on('error', reject);
-    req.end(bytes);
-  });
-}
-
-async function signIn(phone: string): Promise<string> {
-  await send('', 'POST', '/api/v1/user/code/', { json: { phone_number: phone } });
-  const login = await send('', 'POST', '/api/v1/user/login/', {
-    json: { phone_number: phone, verify_code: dev.store.sentCodes.get(phone) },
-  });
-  return login.data.jwt_token;
-}
+const { call, postForm, putForm, signIn } = standInForEachTest(new Date(2030, 4, 10).getTime());
 
 const addPet = (token: string, name: string, kind: number) =>
-  send(token, 'POST', '/api/v1/information/', {
-    json: {
+  call(
+    'POST',
+    '/api/v1/information/',
+    {
       name,
       kind,
       gender: 1,
@@ -82,7 +37,8 @@ const addPet = (token: string, name: string, kind: number) =>
       birth_date: '2028-03-01',
       arrive_home_date: '2028-05-01',
     },
-  });
+    token,
+  );
 
 const food = (id: string, category: string, unit = '克'): FoodRow => ({
   id,
@@ -119,26 +75,14 @@ function draft(): RecipeDraft {
   };
 }
 
-beforeEach(async () => {
-  dev = createDevServer({ log: () => undefined, store: { now: () => new Date(2030, 4, 10).getTime() } });
-  http = dev.app.listen(0, '127.0.0.1');
-  await new Promise<void>((resolve) => http.once('listening', () => resolve()));
-  base = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
-});
-
-afterEach(async () => {
-  await new Promise<void>((resolve) => http.close(() => resolve()));
-  dev.dispose();
-});
-
 describe('own recipes', () => {
   it('adds, lists, analyses, updates and deletes a recipe, for its owner only', async () => {
     const token = await signIn('13900000011');
     await addPet(token, '咪咪', 1);
-    const added = await send(token, 'POST', '/api/v1/food/recipe/', { form: recipeForm('咪咪', draft()) });
+    const added = await postForm('/api/v1/food/recipe/', recipeForm('咪咪', draft()), token);
     expect(added.message).toBe('新增食谱成功');
 
-    const listed = await send(token, 'GET', '/api/v1/food/recipe/?name=咪咪&page=1&page_size=10');
+    const listed = await call('GET', '/api/v1/food/recipe/?name=咪咪&page=1&page_size=10', undefined, token);
     const [recipe] = listed.data.map((e: unknown) => PetFoodRecipeList.fromJson(e));
     expect(recipe).toMatchObject({
       recipeName: '鸡肉饭',
@@ -155,7 +99,7 @@ describe('own recipes', () => {
     expect(recipe.recipeFood.map((f: { value: number }) => f.value)).toEqual([150, 20]);
     expect(recipe.recipeNutriment[0].value).toBe(1.5);
 
-    const detail = await send(token, 'GET', `/api/v1/food/recipe/${recipe.id}/`);
+    const detail = await call('GET', `/api/v1/food/recipe/${recipe.id}/`, undefined, token);
     const analysis = PetFoodRecipeDetail.fromJson(detail.data[0]);
     expect(analysis.recipeCategoryRatio.map((c) => [c.foodCategory, c.value])).toEqual([
       ['谷饲肉类', 150],
@@ -166,39 +110,49 @@ describe('own recipes', () => {
     // Another user neither reads, changes nor deletes it.
     const other = await signIn('13900000012');
     await addPet(other, '咪咪', 1);
-    expect((await send(other, 'GET', `/api/v1/food/recipe/${recipe.id}/`)).code).not.toBe(100000);
-    expect((await send(other, 'DELETE', `/api/v1/food/recipe/${recipe.id}/`)).code).not.toBe(100000);
-    const foreign = await send(other, 'PUT', `/api/v1/food/recipe/${recipe.id}/`, {
-      form: recipeForm('咪咪', draft(), recipe),
-    });
+    expect((await call('GET', `/api/v1/food/recipe/${recipe.id}/`, undefined, other)).code).not.toBe(100000);
+    expect((await call('DELETE', `/api/v1/food/recipe/${recipe.id}/`, undefined, other)).code).not.toBe(
+      100000,
+    );
+    const foreign = await putForm(
+      `/api/v1/food/recipe/${recipe.id}/`,
+      recipeForm('咪咪', draft(), recipe),
+      other,
+    );
     expect(foreign.code).not.toBe(100000);
 
-    const withPicture = await send(token, 'PUT', `/api/v1/food/recipe/${recipe.id}/`, {
-      form: recipeForm('咪咪', { ...draft(), newPicture: 'file:///crop.png' }, recipe),
-    });
+    const withPicture = await putForm(
+      `/api/v1/food/recipe/${recipe.id}/`,
+      recipeForm('咪咪', { ...draft(), newPicture: 'file:///crop.png' }, recipe),
+      token,
+    );
     expect(withPicture.message).toBe('修改食谱成功');
     expect(withPicture.data[0].recipe_picture).toMatch(/^pet-recipe-picture/);
-    const removed = await send(token, 'PUT', `/api/v1/food/recipe/${recipe.id}/`, {
-      form: recipeForm('咪咪', draft(), PetFoodRecipeList.fromJson(withPicture.data[0])),
-    });
+    const removed = await putForm(
+      `/api/v1/food/recipe/${recipe.id}/`,
+      recipeForm('咪咪', draft(), PetFoodRecipeList.fromJson(withPicture.data[0])),
+      token,
+    );
     expect(removed.data[0].recipe_picture).toBe('');
 
-    expect((await send(token, 'DELETE', `/api/v1/food/recipe/${recipe.id}/`)).code).toBe(100000);
-    expect((await send(token, 'GET', '/api/v1/food/recipe/?name=咪咪&page=1&page_size=10')).data).toEqual([]);
+    expect((await call('DELETE', `/api/v1/food/recipe/${recipe.id}/`, undefined, token)).code).toBe(100000);
+    expect(
+      (await call('GET', '/api/v1/food/recipe/?name=咪咪&page=1&page_size=10', undefined, token)).data,
+    ).toEqual([]);
   });
 
   it("refuses a form whose pet is not the user's or whose lines are unreadable", async () => {
     const token = await signIn('13900000013');
     await addPet(token, '咪咪', 1);
-    expect(
-      (await send(token, 'POST', '/api/v1/food/recipe/', { form: recipeForm('旺财', draft()) })).code,
-    ).not.toBe(100000);
+    expect((await postForm('/api/v1/food/recipe/', recipeForm('旺财', draft()), token)).code).not.toBe(
+      100000,
+    );
     const form = recipeForm('咪咪', draft());
     const broken: MultipartForm = {
       ...form,
       parts: form.parts.map((p) => (p.name === 'recipe_food' ? { ...p, value: '{"recipe_food_list":' } : p)),
     };
-    const reply = await send(token, 'POST', '/api/v1/food/recipe/', { form: broken });
+    const reply = await postForm('/api/v1/food/recipe/', broken, token);
     expect(reply.code).not.toBe(100000);
   });
 });
@@ -207,39 +161,48 @@ describe('analysis and NRC evaluation', () => {
   it('analyses composed lines and evaluates them per kind and stage, as the app reads them', async () => {
     const token = await signIn('13900000014');
     const d = draft();
-    const analysis = await send(token, 'POST', '/api/v1/food/data_recipe/', {
-      json: {
+    const analysis = await call(
+      'POST',
+      '/api/v1/food/data_recipe/',
+      {
         recipe_food: recipeFoodText(d.foods),
         recipe_nutriment: recipeNutrimentText(d.nutriments),
         recipe_weight: 170,
       },
-    });
+      token,
+    );
     const read = PetFoodDataRecipe.fromJson(analysis.data[0]);
     expect(read.recipeCalciumPhosphorusRatio.calciumValue).toBeGreaterThan(0);
 
-    const nrc = await send(token, 'POST', '/api/v1/food/nrc_recipe/', {
-      json: {
+    const nrc = await call(
+      'POST',
+      '/api/v1/food/nrc_recipe/',
+      {
         pet_kind: 4,
         pet_stage: 3,
         unit_evaluate: 2,
         recipe_food: recipeFoodText(d.foods),
         recipe_nutriment: '',
       },
-    });
+      token,
+    );
     const [result] = nrc.data.map((e: unknown) => PetFoodNrc.fromJson(e));
     expect(result.totalCalorieCount).toBeGreaterThan(0);
     expect(result.elementJson.length).toBe(12);
     expect(result.elementJson.every((e: { evaluate: number }) => [0, 1, 2].includes(e.evaluate))).toBe(true);
 
-    const bad = await send(token, 'POST', '/api/v1/food/nrc_recipe/', {
-      json: {
+    const bad = await call(
+      'POST',
+      '/api/v1/food/nrc_recipe/',
+      {
         pet_kind: 1,
         pet_stage: 9,
         unit_evaluate: 2,
         recipe_food: recipeFoodText(d.foods),
         recipe_nutriment: '',
       },
-    });
+      token,
+    );
     expect(bad.code).not.toBe(100000);
   });
 });

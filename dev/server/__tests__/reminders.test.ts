@@ -1,71 +1,17 @@
 /**
  * @jest-environment node
  */
-import { request, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { parseJson } from '@/model/codec';
 import { PetCalendaLabel } from '@/model/pet_calenda_label';
 import { PetRemindDetail } from '@/model/pet_remind_detail';
 import { PetRemindHome } from '@/model/pet_remind_home';
 import { PetRemindType } from '@/model/pet_remind_type';
 
-import { createDevServer, type DevServer } from '../app';
 import { nextDate } from '../reminders';
+import { standInForEachTest } from '../testing/stand_in_calls';
 
 // The stand-in's reminder replies, read with the app's own record readers.
 
-let dev: DevServer;
-let http: Server;
-let base: string;
-let token: string;
-const clock = new Date(2030, 4, 10, 10, 0).getTime();
-
-function call(
-  method: string,
-  path: string,
-  json?: unknown,
-): Promise<{ code: number; message: string; data: any }> {
-  return new Promise((resolve, reject) => {
-    const body = json === undefined ? undefined : Buffer.from(JSON.stringify(json));
-    const req = request(
-      `${base}${path}`,
-      {
-        method,
-        headers: {
-          ...(token ? { authorization: token } : {}),
-          ...(body ? { 'content-type': 'application/json', 'content-length': body.length } : {}),
-        },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve(parseJson(Buffer.concat(chunks).toString('utf8')) as never));
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-beforeEach(async () => {
-  dev = createDevServer({ log: () => undefined, store: { now: () => clock } });
-  http = dev.app.listen(0, '127.0.0.1');
-  await new Promise<void>((resolve) => http.once('listening', () => resolve()));
-  base = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
-  token = '';
-  await call('POST', '/api/v1/user/code/', { phone_number: '13900000001' });
-  const login = await call('POST', '/api/v1/user/login/', {
-    phone_number: '13900000001',
-    verify_code: dev.store.sentCodes.get('13900000001'),
-  });
-  token = login.data.jwt_token;
-});
-
-afterEach(async () => {
-  await new Promise<void>((resolve) => http.close(() => resolve()));
-  dev.dispose();
-});
+const { call } = standInForEachTest(new Date(2030, 4, 10, 10, 0).getTime());
 
 const add = (over: Record<string, unknown> = {}) =>
   call('POST', '/api/v1/remind/', {

@@ -1,64 +1,25 @@
 /**
  * @jest-environment node
  */
-import { request, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
+import { multipartForm } from '@/api/multipart';
 import { AppVersionMessage } from '@/model/app_version_message';
 import { SharedAccountInformationList } from '@/model/shared_account_information_list';
 import { UserFeedbackList } from '@/model/user_feedback_list';
 
-import { createDevServer, type DevServer } from '../app';
+import { standInForEachTest } from '../testing/stand_in_calls';
 
 // The stand-in's shared accounts, feedback and release history, read with the app's own readers.
 
-let dev: DevServer;
-let http: Server;
-let base: string;
 const start = new Date(2030, 4, 10, 10, 0).getTime();
 const clock = { now: start };
-
-function call(
-  method: string,
-  path: string,
-  token: string,
-  body?: { json: unknown } | { form: Buffer; type: string },
-): Promise<{ code: number; message: string; data: any }> {
-  return new Promise((resolve, reject) => {
-    const bytes = body && 'json' in body ? Buffer.from(JSON.stringify(body.json)) : body?.form;
-    const type = body && 'json' in body ? 'application/json' : body?.type;
-    const req = request(
-      `${base}${path}`,
-      {
-        method,
-        headers: {
-          ...(token ? { authorization: token } : {}),
-          ...(bytes ? { 'content-type': type, 'content-length': bytes.length } : {}),
-        },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
-      },
-    );
-    req.on('error', reject);
-    req.end(bytes);
-  });
-}
-
-async function signIn(phone: string): Promise<string> {
-  await call('POST', '/api/v1/user/code/', '', { json: { phone_number: phone } });
-  const login = await call('POST', '/api/v1/user/login/', '', {
-    json: { phone_number: phone, verify_code: dev.store.sentCodes.get(phone) },
-  });
-  return login.data.jwt_token;
-}
+// Reset ahead of the stand-in's own set-up, which signs in at that time.
+beforeEach(() => {
+  clock.now = start;
+});
+const { call, postForm, signIn } = standInForEachTest(() => clock.now);
 
 const addPet = (token: string, name: string) =>
-  call('POST', '/api/v1/information/', token, {
-    json: { name, kind: '1', gender: '1', birthday: '2029-01-01' },
-  });
+  call('POST', '/api/v1/information/', { name, kind: '1', gender: '1', birthday: '2029-01-01' }, token);
 
 const body = (over: Record<string, unknown> = {}) => ({
   share_name: '豆豆妈',
@@ -73,48 +34,37 @@ let sharer: string;
 let receiver: string;
 
 beforeEach(async () => {
-  clock.now = start;
-  dev = createDevServer({ log: () => undefined, store: { now: () => clock.now } });
-  http = dev.app.listen(0, '127.0.0.1');
-  await new Promise<void>((resolve) => http.once('listening', () => resolve()));
-  base = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
   sharer = await signIn('13900000001');
   receiver = await signIn('13900000002');
 });
 
-afterEach(async () => {
-  await new Promise<void>((resolve) => http.close(() => resolve()));
-  dev.dispose();
-});
-
 const relations = async (token: string) =>
-  (await call('GET', '/api/v1/shared_account/accept/', token)).data.map((r: unknown) =>
+  (await call('GET', '/api/v1/shared_account/accept/', undefined, token)).data.map((r: unknown) =>
     SharedAccountInformationList.fromJson(r),
   );
 
 describe('shared accounts', () => {
   it('links two accounts by a share text used once, and shows each side its role', async () => {
-    expect((await call('POST', '/api/v1/shared_account/create/', sharer, { json: body() })).data).toEqual([]);
+    expect((await call('POST', '/api/v1/shared_account/create/', body(), sharer)).data).toEqual([]);
     await addPet(sharer, '豆豆');
-    const created = await call('POST', '/api/v1/shared_account/create/', sharer, { json: body() });
+    const created = await call('POST', '/api/v1/shared_account/create/', body(), sharer);
     const shareText: string = created.data[0].share_text;
     expect(typeof shareText).toBe('string');
 
     await addPet(receiver, '咪咪');
-    const withPet = await call('POST', '/api/v1/shared_account/accept/', receiver, {
-      json: { share_text: shareText },
-    });
+    const withPet = await call('POST', '/api/v1/shared_account/accept/', { share_text: shareText }, receiver);
     expect(withPet.message).toBe('您的账号下已有宠物，请先删除后再接收共享哦');
-    const [own] = (await call('GET', '/api/v1/information/', receiver)).data;
-    await call('DELETE', `/api/v1/information/${own.id}/`, receiver);
+    const [own] = (await call('GET', '/api/v1/information/', undefined, receiver)).data;
+    await call('DELETE', `/api/v1/information/${own.id}/`, undefined, receiver);
 
-    const accepted = await call('POST', '/api/v1/shared_account/accept/', receiver, {
-      json: { share_text: ` ${shareText} ` },
-    });
+    const accepted = await call(
+      'POST',
+      '/api/v1/shared_account/accept/',
+      { share_text: ` ${shareText} ` },
+      receiver,
+    );
     expect([accepted.code, accepted.message]).toEqual([100000, '接收共享成功']);
-    const again = await call('POST', '/api/v1/shared_account/accept/', receiver, {
-      json: { share_text: shareText },
-    });
+    const again = await call('POST', '/api/v1/shared_account/accept/', { share_text: shareText }, receiver);
     expect(again.code).not.toBe(100000);
 
     const [asSharer] = await relations(sharer);
@@ -132,19 +82,23 @@ describe('shared accounts', () => {
     });
 
     // The receiver's home shows the sharer's pets; the receiver cannot share or edit.
-    const home = await call('GET', '/api/v1/pet/new_home/', receiver);
+    const home = await call('GET', '/api/v1/pet/new_home/', undefined, receiver);
     expect(home.data[0].pet_name_list).toEqual(['豆豆']);
-    const refused = await call('PUT', `/api/v1/shared_account/accept/${asSharer.id}/`, receiver, {
-      json: body({ accept_name: '我' }),
-    });
-    expect([refused.code, refused.data]).toEqual([100001, []]);
-    expect((await call('POST', '/api/v1/shared_account/create/', receiver, { json: body() })).code).toBe(
-      100001,
+    const refused = await call(
+      'PUT',
+      `/api/v1/shared_account/accept/${asSharer.id}/`,
+      body({ accept_name: '我' }),
+      receiver,
     );
+    expect([refused.code, refused.data]).toEqual([100001, []]);
+    expect((await call('POST', '/api/v1/shared_account/create/', body(), receiver)).code).toBe(100001);
 
-    const updated = await call('PUT', `/api/v1/shared_account/accept/${asSharer.id}/`, sharer, {
-      json: body({ accept_name: ' 豆豆舅 ', is_can_delete: true }),
-    });
+    const updated = await call(
+      'PUT',
+      `/api/v1/shared_account/accept/${asSharer.id}/`,
+      body({ accept_name: ' 豆豆舅 ', is_can_delete: true }),
+      sharer,
+    );
     expect(SharedAccountInformationList.fromJson(updated.data[0])).toMatchObject({
       acceptName: '豆豆舅',
       isCanDelete: true,
@@ -152,65 +106,73 @@ describe('shared accounts', () => {
     });
 
     const stranger = await signIn('13900000003');
-    expect((await call('DELETE', `/api/v1/shared_account/accept/${asSharer.id}/`, stranger)).code).toBe(
-      100001,
+    expect(
+      (await call('DELETE', `/api/v1/shared_account/accept/${asSharer.id}/`, undefined, stranger)).code,
+    ).toBe(100001);
+    const dissolved = await call(
+      'DELETE',
+      `/api/v1/shared_account/accept/${asSharer.id}/`,
+      undefined,
+      receiver,
     );
-    const dissolved = await call('DELETE', `/api/v1/shared_account/accept/${asSharer.id}/`, receiver);
     expect(dissolved.code).toBe(100000);
     expect(await relations(sharer)).toEqual([]);
-    expect((await call('GET', '/api/v1/pet/new_home/', receiver)).data[0].pet_name_list).toEqual([]);
+    expect((await call('GET', '/api/v1/pet/new_home/', undefined, receiver)).data[0].pet_name_list).toEqual(
+      [],
+    );
   });
 
   it('a share text expires after 24 hours; names follow the form rules', async () => {
     await addPet(sharer, '豆豆');
-    const { data } = await call('POST', '/api/v1/shared_account/create/', sharer, { json: body() });
+    const { data } = await call('POST', '/api/v1/shared_account/create/', body(), sharer);
     clock.now += 24 * 60 * 60 * 1000 + 1;
     receiver = await signIn('13900000002');
     sharer = await signIn('13900000001');
-    const late = await call('POST', '/api/v1/shared_account/accept/', receiver, {
-      json: { share_text: data[0].share_text },
-    });
+    const late = await call(
+      'POST',
+      '/api/v1/shared_account/accept/',
+      { share_text: data[0].share_text },
+      receiver,
+    );
     expect(late.message).toBe('分享文案无效或已过期');
-    const long = await call('POST', '/api/v1/shared_account/create/', sharer, {
-      json: body({ share_name: '一二三四五六七八九十一二三' }),
-    });
+    const long = await call(
+      'POST',
+      '/api/v1/shared_account/create/',
+      body({ share_name: '一二三四五六七八九十一二三' }),
+      sharer,
+    );
     expect(long.message).toBe('分享者昵称最多允许12个字符哦');
   });
 });
 
 describe('feedback and releases', () => {
   it('stores a feedback with its picture for its author only', async () => {
-    const boundary = 'b-1';
-    const part = (disposition: string, value: string, type = '') =>
-      `--${boundary}\r\nContent-Disposition: form-data; ${disposition}\r\n${type}\r\n${value}\r\n`;
-    const form = Buffer.from(
-      part('name="feedback_content"', '卡住了') +
-        part('name="is_from_score"', 'true') +
-        part('name="files"; filename="one.jpg"', 'JPEG', 'Content-Type: application/octet-stream\r\n') +
-        `--${boundary}--\r\n`,
-    );
-    const sent = await call('POST', '/api/v1/user/feedback/', sharer, {
-      form,
-      type: `multipart/form-data; boundary=${boundary}`,
-    });
+    const form = multipartForm({ feedback_content: '卡住了', is_from_score: 'true' }, [
+      { uri: 'one.jpg', type: 'application/octet-stream' },
+    ]);
+    const sent = await postForm('/api/v1/user/feedback/', form, sharer);
     expect([sent.code, sent.message]).toEqual([100000, '反馈提交成功']);
-    const empty = await call('POST', '/api/v1/user/feedback/', sharer, { json: { feedback_content: '  ' } });
+    const empty = await call('POST', '/api/v1/user/feedback/', { feedback_content: '  ' }, sharer);
     expect(empty.code).toBe(100001);
 
-    const mine = await call('GET', '/api/v1/user/feedback/?page=1&page_size=10', sharer);
+    const mine = await call('GET', '/api/v1/user/feedback/?page=1&page_size=10', undefined, sharer);
     const [row] = mine.data.map((d: unknown) => UserFeedbackList.fromJson(d));
     expect(row).toMatchObject({ feedbackContent: '卡住了', handleText: '', dateAdd: '2030-05-10 10:00:00' });
     expect(row.feedbackPicture).toMatch(/^user-feedback-picture-.*\.jpg$/);
-    expect((await call('GET', '/api/v1/user/feedback/?page=1&page_size=10', receiver)).data).toEqual([]);
+    expect(
+      (await call('GET', '/api/v1/user/feedback/?page=1&page_size=10', undefined, receiver)).data,
+    ).toEqual([]);
   });
 
   it('pages the releases, newest first, and says "无效页面" past the end', async () => {
-    const first = await call('GET', '/api/v1/version/message/?page=1&page_size=10', sharer);
+    const first = await call('GET', '/api/v1/version/message/?page=1&page_size=10', undefined, sharer);
     const rows = first.data.map((d: unknown) => AppVersionMessage.fromJson(d));
     expect(rows).toHaveLength(10);
     expect(rows[0]).toMatchObject({ version: '5.7.1', versionNumber: 74 });
-    expect((await call('GET', '/api/v1/version/message/?page=2&page_size=10', sharer)).data).toHaveLength(2);
-    const past = await call('GET', '/api/v1/version/message/?page=3&page_size=10', sharer);
+    expect(
+      (await call('GET', '/api/v1/version/message/?page=2&page_size=10', undefined, sharer)).data,
+    ).toHaveLength(2);
+    const past = await call('GET', '/api/v1/version/message/?page=3&page_size=10', undefined, sharer);
     expect([past.data, past.message]).toEqual([[], '无效页面']);
   });
 });

@@ -1,16 +1,13 @@
 /**
  * @jest-environment node
  */
-import { request, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { PetSpendBill } from '@/model/pet_spend_bill';
 import { PetSpendDetail } from '@/model/pet_spend_detail';
 import { PetSpendHome } from '@/model/pet_spend_home';
 import { parseJson } from '@/model/codec';
 
-import { createDevServer, type DevServer } from '../app';
 import { checkSpendFields, spendBill, spendHome, spendList, spendSearch } from '../spends';
+import { standInForEachTest } from '../testing/stand_in_calls';
 
 const records = [
   { id: 1, name: '豆豆', spend_type: '主粮', spend_date: '2023-05-02', spend_money: 0.1, remark: '狗粮' },
@@ -104,70 +101,51 @@ describe('the stand-in spending statistics', () => {
 });
 
 describe('the stand-in spending calls', () => {
-  let dev: DevServer;
-  let http: Server;
-  let base: string;
-  const printed: string[] = [];
-
-  beforeEach(async () => {
-    dev = createDevServer({ log: (line) => printed.push(line) });
-    http = dev.app.listen(0, '127.0.0.1');
-    await new Promise<void>((resolve) => http.once('listening', () => resolve()));
-    base = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
-  });
-  afterEach(async () => {
-    await new Promise<void>((resolve) => http.close(() => resolve()));
-    dev.dispose();
-  });
-
-  function call(method: string, path: string, token: string, json?: unknown): Promise<any> {
-    return new Promise((resolve, reject) => {
-      const headers: Record<string, string> = { authorization: token };
-      if (json !== undefined) headers['content-type'] = 'application/json';
-      const req = request(base + path, { method, headers }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
-      });
-      req.on('error', reject);
-      req.end(json === undefined ? undefined : JSON.stringify(json));
-    });
-  }
-
-  async function signIn(phone: string): Promise<string> {
-    await call('POST', '/api/v1/user/code/', '', { phone_number: phone });
-    const code = /验证码：(\d{6})/.exec(printed.filter((l) => l.includes(phone)).at(-1) ?? '')?.[1];
-    const reply = await call('POST', '/api/v1/user/login/', '', { phone_number: phone, verify_code: code });
-    return reply.data.jwt_token;
-  }
+  const { call, signIn } = standInForEachTest();
 
   it("adds, lists and totals a user's own spendings; another user neither sees nor changes them", async () => {
     const me = await signIn('13800000011');
     const other = await signIn('13800000012');
-    const added = await call('POST', '/api/v1/spend/', me, {
-      name: '豆豆',
-      spend_type: '主粮',
-      spend_date: '2023-05-02',
-      spend_money: '12.5',
-      remark: '',
-    });
+    const added = await call(
+      'POST',
+      '/api/v1/spend/',
+      {
+        name: '豆豆',
+        spend_type: '主粮',
+        spend_date: '2023-05-02',
+        spend_money: '12.5',
+        remark: '',
+      },
+      me,
+    );
     expect(added.message).toBe('添加花费成功');
-    const refused = await call('POST', '/api/v1/spend/', me, { name: '豆豆', spend_type: '主粮' });
+    const refused = await call('POST', '/api/v1/spend/', { name: '豆豆', spend_type: '主粮' }, me);
     expect(refused.code).not.toBe(100000);
 
-    const home = await call('GET', '/api/v1/spend_home/?category=0&year=2023&month=5&name=所有宠物', me);
+    const home = await call(
+      'GET',
+      '/api/v1/spend_home/?category=0&year=2023&month=5&name=所有宠物',
+      undefined,
+      me,
+    );
     expect(home.data[0].total_spend_money).toBe(12.5);
-    const theirs = await call('GET', '/api/v1/spend_home/?category=0&year=2023&month=5&name=所有宠物', other);
+    const theirs = await call(
+      'GET',
+      '/api/v1/spend_home/?category=0&year=2023&month=5&name=所有宠物',
+      undefined,
+      other,
+    );
     expect(theirs.data[0].total_spend_count).toBe(0);
 
     const id = added.data[0].id;
-    const change = await call('PUT', `/api/v1/spend/${id}/`, other, { spend_money: '1' });
+    const change = await call('PUT', `/api/v1/spend/${id}/`, { spend_money: '1' }, other);
     expect(change.code).not.toBe(100000);
-    const gone = await call('DELETE', `/api/v1/spend/${id}/`, other);
+    const gone = await call('DELETE', `/api/v1/spend/${id}/`, undefined, other);
     expect(gone.code).not.toBe(100000);
     const list = await call(
       'GET',
       '/api/v1/spend/?spend_pet=豆豆&spend_type=全部&spend_date=全部&page=1',
+      undefined,
       me,
     );
     expect(list.data.map((r: { id: number }) => r.id)).toEqual([id]);

@@ -1,66 +1,15 @@
 /**
  * @jest-environment node
  */
-import { request, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { PetFoodOpenRecipeList } from '@/model/pet_food_open_recipe_list';
 
-import { createDevServer, type DevServer } from '../app';
 import { weightLabel } from '../square';
+import { standInForEachTest } from '../testing/stand_in_calls';
 
 // The stand-in's recipe square, read with the app's own record reader.
 
 describe('the stand-in recipe square', () => {
-  let dev: DevServer;
-  let http: Server;
-  let base: string;
-  let token = '';
-
-  function call(
-    method: string,
-    path: string,
-    json?: unknown,
-  ): Promise<{ code: number; message: string; data: any }> {
-    return new Promise((resolve, reject) => {
-      const body = json === undefined ? undefined : Buffer.from(JSON.stringify(json));
-      const req = request(
-        `${base}${encodeURI(path)}`,
-        {
-          method,
-          headers: {
-            ...(token ? { authorization: token } : {}),
-            ...(body ? { 'content-type': 'application/json', 'content-length': body.length } : {}),
-          },
-        },
-        (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (c: Buffer) => chunks.push(c));
-          res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
-        },
-      );
-      req.on('error', reject);
-      req.end(body);
-    });
-  }
-
-  beforeEach(async () => {
-    dev = createDevServer({ log: () => undefined });
-    http = dev.app.listen(0, '127.0.0.1');
-    await new Promise<void>((resolve) => http.once('listening', () => resolve()));
-    base = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
-    token = '';
-    await call('POST', '/api/v1/user/code/', { phone_number: '13900000002' });
-    const login = await call('POST', '/api/v1/user/login/', {
-      phone_number: '13900000002',
-      verify_code: dev.store.sentCodes.get('13900000002'),
-    });
-    token = login.data.jwt_token;
-  });
-  afterEach(async () => {
-    await new Promise<void>((resolve) => http.close(() => resolve()));
-    dev.dispose();
-  });
+  const { call, signIn } = standInForEachTest();
 
   const list = (q: Record<string, string>) =>
     call(
@@ -122,16 +71,14 @@ describe('the stand-in recipe square', () => {
     expect(added.data[0]).toMatchObject({ comment: '收藏了', reply_nickname: '' });
     const listed = await list({ pet_kind: '1', recipe_type: '熟自制' });
     expect(listed.data[0].comment_count).toBe(1);
-    const own = token;
-    await call('POST', '/api/v1/user/code/', { phone_number: '13900000003' });
-    const other = await call('POST', '/api/v1/user/login/', {
-      phone_number: '13900000003',
-      verify_code: dev.store.sentCodes.get('13900000003'),
-    });
-    token = other.data.jwt_token;
-    const refused = await call('DELETE', `/api/v1/food/open_recipe_comment/${added.data[0].id}/`);
+    const other = await signIn('13900000003');
+    const refused = await call(
+      'DELETE',
+      `/api/v1/food/open_recipe_comment/${added.data[0].id}/`,
+      undefined,
+      other,
+    );
     expect(refused.code).not.toBe(100000);
-    token = own;
     const removed = await call('DELETE', `/api/v1/food/open_recipe_comment/${added.data[0].id}/`);
     expect(removed).toMatchObject({ code: 100000, message: '删除评论成功' });
   });

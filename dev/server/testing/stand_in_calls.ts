@@ -6,34 +6,46 @@ import { parseJson } from '@/model/codec';
 
 import { createDevServer, type DevServer } from '../app';
 
-export type StandInReply = { code: number; message: string; data: any };
+/** An enveloped reply, with the HTTP status it came with. */
+export type StandInReply = { status: number; code: number; message: string; data: any };
+
+/** A reply as bytes (pictures, pages), with its status and content type. */
+export type StandInRawReply = { status: number; type: string; body: Buffer };
 
 /**
- * A fresh stand-in on loopback for each test of the calling file, its clock fixed at `now`, with one
- * signed-in user. `call` sends JSON as that user (or as `as`: '' for none); `signIn` makes another.
+ * A fresh stand-in on loopback for each test of the calling file (or describe block), with one signed-in
+ * user. Its clock is fixed at `now`, read from `now()` when a test moves it, or the real one when absent.
+ * `call` sends JSON as that user (or as `as`: '' for none); `postForm`/`putForm` send a multipart form;
+ * `fetchRaw` reads a path or a full address as bytes; `signIn` makes another user; `origin` is the address
+ * the stand-in serves on.
  */
-export function standInForEachTest(now: number) {
+export function standInForEachTest(now?: number | (() => number)) {
   let dev: DevServer;
   let http: Server;
   let base: string;
   let token: string;
 
-  function call(method: string, path: string, json?: unknown, as = token): Promise<StandInReply> {
+  function send(
+    method: string,
+    target: string,
+    headers: Record<string, string | number>,
+    body?: Buffer,
+  ): Promise<StandInRawReply> {
     return new Promise((resolve, reject) => {
-      const body = json === undefined ? undefined : Buffer.from(JSON.stringify(json));
+      const url = /^https?:/.test(target) ? target : `${base}${target}`;
       const req = request(
-        `${base}${path}`,
-        {
-          method,
-          headers: {
-            ...(as ? { authorization: as } : {}),
-            ...(body ? { 'content-type': 'application/json', 'content-length': body.length } : {}),
-          },
-        },
+        url,
+        { method, headers: body ? { ...headers, 'content-length': body.length } : headers },
         (res) => {
           const chunks: Buffer[] = [];
           res.on('data', (c: Buffer) => chunks.push(c));
-          res.on('end', () => resolve(parseJson(Buffer.concat(chunks).toString('utf8')) as never));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              type: String(res.headers['content-type']),
+              body: Buffer.concat(chunks),
+            }),
+          );
         },
       );
       req.on('error', reject);
@@ -41,8 +53,21 @@ export function standInForEachTest(now: number) {
     });
   }
 
-  /** Posts a multipart form as the app does; each file part carries a few stand-in bytes. */
-  function postForm(path: string, form: MultipartForm, as = token): Promise<StandInReply> {
+  async function enveloped(reply: Promise<StandInRawReply>): Promise<StandInReply> {
+    const { status, body } = await reply;
+    return { ...(parseJson(body.toString('utf8')) as object), status } as StandInReply;
+  }
+
+  const authorization = (as: string): Record<string, string> => (as ? { authorization: as } : {});
+
+  function call(method: string, path: string, json?: unknown, as = token): Promise<StandInReply> {
+    const body = json === undefined ? undefined : Buffer.from(JSON.stringify(json));
+    const headers = { ...authorization(as), ...(body ? { 'content-type': 'application/json' } : {}) };
+    return enveloped(send(method, path, headers, body));
+  }
+
+  /** Sends a multipart form as the app does; each file part carries a few stand-in bytes. */
+  function sendForm(method: string, path: string, form: MultipartForm, as: string): Promise<StandInReply> {
     const boundary = 'stand-in-boundary-1';
     const body = Buffer.from(
       form.parts
@@ -54,21 +79,15 @@ export function standInForEachTest(now: number) {
         )
         .join('') + `--${boundary}--\r\n`,
     );
-    return new Promise((resolve, reject) => {
-      const headers = {
-        ...(as ? { authorization: as } : {}),
-        'content-type': `multipart/form-data; boundary=${boundary}`,
-        'content-length': body.length,
-      };
-      const req = request(`${base}${path}`, { method: 'POST', headers }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve(parseJson(Buffer.concat(chunks).toString('utf8')) as never));
-      });
-      req.on('error', reject);
-      req.end(body);
-    });
+    const headers = { ...authorization(as), 'content-type': `multipart/form-data; boundary=${boundary}` };
+    return enveloped(send(method, path, headers, body));
   }
+
+  const postForm = (path: string, form: MultipartForm, as = token) => sendForm('POST', path, form, as);
+  const putForm = (path: string, form: MultipartForm, as = token) => sendForm('PUT', path, form, as);
+
+  /** GETs a path of the stand-in, or a full address it handed out, as bytes. */
+  const fetchRaw = (target: string, as = '') => send('GET', target, authorization(as));
 
   async function signIn(phone: string): Promise<string> {
     await call('POST', '/api/v1/user/code/', { phone_number: phone }, '');
@@ -82,7 +101,8 @@ export function standInForEachTest(now: number) {
   }
 
   beforeEach(async () => {
-    dev = createDevServer({ log: () => undefined, store: { now: () => now } });
+    const clock = typeof now === 'number' ? () => now : now;
+    dev = createDevServer({ log: () => undefined, ...(clock ? { store: { now: clock } } : {}) });
     http = dev.app.listen(0, '127.0.0.1');
     await new Promise<void>((resolve) => http.once('listening', () => resolve()));
     base = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
@@ -94,5 +114,5 @@ export function standInForEachTest(now: number) {
     dev.dispose();
   });
 
-  return { call, postForm, signIn };
+  return { call, postForm, putForm, fetchRaw, signIn, origin: () => base };
 }
