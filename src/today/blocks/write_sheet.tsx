@@ -4,6 +4,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
+import { usePageContext, useSettleOnRemove } from '@/common/navigation/page_context';
 import { TextField } from '@/common/text_field';
 import type { MultipartForm } from '@/api/multipart';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
@@ -18,7 +19,7 @@ import { loadingText } from '@/util/constant_util';
 import { maxPictures, maxVideoMs, networkTrouble, petKindNames, type HeldFile } from './community_rules';
 
 // What the four write sheets of the community share: the sheet with "取消", its title and "发送", the
-// picture grid with its source sheet, and the pet kind row with its wheel.
+// picture grid with its source sheet, the pet kind row with its wheel, and the close-once and send set-up.
 
 const sidePadding = 15;
 const gap = 5;
@@ -170,14 +171,27 @@ export function RemoveIcon({ onPress, testID }: { onPress: () => void; testID: s
 }
 
 /** The wheel of pet kinds; it always starts on "猫咪". */
-export async function pickPetKind(): Promise<string | undefined> {
+async function pickPetKind(): Promise<string | undefined> {
   Keyboard.dismiss();
   return showWheelPicker({ items: petKindNames, initialIndex: 0, confirmText: '确认' });
 }
 
-export function KindRow({ kind, onPress, testID }: { kind: string; onPress: () => void; testID: string }) {
+/** The "宠物类型" row; a tap opens the wheel, and a confirmed kind is handed to `onChange`. */
+export function KindRow({
+  kind,
+  onChange,
+  testID,
+}: {
+  kind: string;
+  onChange: (kind: string) => void;
+  testID: string;
+}) {
+  const pick = async () => {
+    const chosen = await pickPetKind();
+    if (chosen !== undefined) onChange(chosen);
+  };
   return (
-    <Pressable style={styles.kindRow} onPress={onPress} testID={testID}>
+    <Pressable style={styles.kindRow} onPress={() => void pick()} testID={testID}>
       <Text style={styles.kindLabel}>宠物类型</Text>
       <Text style={[styles.kindValue, kind === '' && styles.kindHint]} numberOfLines={2}>
         {kind === '' ? '请选择' : kind}
@@ -315,4 +329,21 @@ export function useFormSender(successText: string, close: () => void) {
       }
       showToast(toast);
     });
+}
+
+/**
+ * What every write sheet sets up: the opener's wait settles when the sheet goes away, the sheet closes
+ * once (a "取消" after a send that closed it pops nothing more), and it sends through `useFormSender`.
+ */
+export function useWriteSheet(successText: string) {
+  const { navigation } = usePageContext();
+  useSettleOnRemove();
+  const closed = useRef(false);
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    navigation.pop();
+  };
+  const sendForm = useFormSender(successText, close);
+  return { close, sendForm };
 }

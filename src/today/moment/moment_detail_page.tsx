@@ -1,32 +1,22 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Git } from '@/api/pawnote_api';
-import { showConfirmDialog } from '@/common/dialogs';
 import { dismissLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useWatchedUserModel } from '@/common/navigation/page_context';
 import { callbackFor, popWithResult } from '@/common/navigation/page_results';
 import { NinePicturePage } from '@/common/nine_picture_page';
 import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
 import { reportTable } from '@/common/report_problem_page';
-import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { fontBold, fontRegular, pageBackground } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { PetDailyCommentList } from '@/model/pet_daily_comment_list';
-import type { PetDailyMoment } from '@/model/pet_daily_moment';
 import { petMainPictureUrl } from '@/util/variable_util';
 
-import { ActionRow, Avatar, CommentControl, LikeControl, MoreButton } from '../blocks/community_parts';
-import {
-  networkTrouble,
-  newCommentHint,
-  nextCommentCount,
-  ownUid,
-  pictureNames,
-} from '../blocks/community_rules';
+import { ActionRow, Avatar, CommentControl, LikeControl } from '../blocks/community_parts';
+import { newCommentHint, nextCommentCount, ownUid, pictureNames } from '../blocks/community_rules';
 import {
   askCommentText,
   chooseCommentAction,
@@ -36,7 +26,10 @@ import {
 } from '../blocks/comment_flows';
 import type { DailyMomentCommentAddBody } from '@/api/operations/community_shopping';
 import {
+  confirmAndDeleteMoment,
+  MomentCorner,
   sendMomentLike,
+  type CardMoment,
   type CommentReport,
   type LikeReport,
   type MomentDetailParams,
@@ -62,7 +55,7 @@ export function MomentDetail({ own = false }: { own?: boolean }) {
   const userModel = useWatchedUserModel();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [moment, setMoment] = useState<PetDailyMoment & { dailyStatus?: number }>(params.moment);
+  const [moment, setMoment] = useState<CardMoment>(params.moment);
   const momentRef = useRef(moment);
   useEffect(() => {
     momentRef.current = moment;
@@ -150,21 +143,12 @@ export function MomentDetail({ own = false }: { own?: boolean }) {
     showToast(outcome.toast);
   };
 
-  const deleteMoment = async () => {
-    const choice = await showActionSheet({ actions: [{ text: '删除动态', destructive: true }] });
-    if (choice !== '删除动态') return;
-    if (!(await showConfirmDialog({ title: '删除动态', content: '您确定要删除该条动态嘛？' }))) return;
-    const m = momentRef.current;
-    if (!m.id) return;
-    try {
-      // A refusal has already been shown by the operation; the page stays as it is.
-      const done = await new Git(context).myPetDailyMomentUpdate(
-        { daily_status: m.dailyStatus ?? 0, is_delete: true },
-        m.id,
-      );
-      if (done) popWithResult(navigation, params, true);
-    } catch {
-      showToast(networkTrouble);
+  // The dots report the moment; on one's own, the chevron deletes it (a refusal leaves the page as it is).
+  const corner = async () => {
+    if (!own) {
+      navigation.push('ReportProblemPage', { rawId: moment.id ?? '', tableId: reportTable.moment });
+    } else if (await confirmAndDeleteMoment(context, momentRef.current)) {
+      popWithResult(navigation, params, true);
     }
   };
   const author = own ? (userModel.isLogin ? userModel.user : undefined) : moment;
@@ -184,23 +168,7 @@ export function MomentDetail({ own = false }: { own?: boolean }) {
           </Text>
           <Text style={styles.time}>{moment.dateUpd ?? ''}</Text>
         </View>
-        {own ? (
-          <Pressable
-            onPress={() => void deleteMoment()}
-            hitSlop={10}
-            accessibilityLabel="更多"
-            testID="moment-detail-more"
-          >
-            <Ionicons name="chevron-down" size={20} color="#666666" />
-          </Pressable>
-        ) : (
-          <MoreButton
-            onPress={() =>
-              navigation.push('ReportProblemPage', { rawId: moment.id ?? '', tableId: reportTable.moment })
-            }
-            testID="moment-detail-more"
-          />
-        )}
+        <MomentCorner own={own} onPress={() => void corner()} testID="moment-detail-more" />
       </View>
       {moment.dailyContent ? <Text style={styles.content}>{moment.dailyContent}</Text> : null}
       {moment.isVideo ? (

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
-import { usePageContext, useSettleOnRemove } from '@/common/navigation/page_context';
+import { usePageContext } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
 import { localFiles } from '@/platform/local_files';
 import { videoCovers } from '@/platform/video_cover';
@@ -21,10 +21,9 @@ import {
   heldOf,
   KindRow,
   pickMedia,
-  pickPetKind,
   SheetField,
   RemoveIcon,
-  useFormSender,
+  useWriteSheet,
   useTileSize,
   WriteSheet,
   writeStyles,
@@ -66,13 +65,10 @@ export async function readClip(item: {
 /** The sheet that publishes a video moment: one clip of at most 10 seconds, the pet kind and a text. */
 export function MomentVideoWritePage() {
   const context = usePageContext();
-  const { navigation } = context;
-  useSettleOnRemove();
   const tile = useTileSize();
   const [text, setText] = useState('');
   const [clip, setClip] = useState<HeldClip | undefined>(undefined);
   const [kind, setKind] = useState('');
-  const closed = useRef(false);
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -80,12 +76,7 @@ export function MomentVideoWritePage() {
     },
     [],
   );
-  const close = () => {
-    if (closed.current) return;
-    closed.current = true;
-    navigation.pop();
-  };
-  const sendForm = useFormSender('动态发布成功', close);
+  const { close, sendForm } = useWriteSheet('动态发布成功');
 
   const getVideo = async () => {
     const items = await pickMedia(clip ? 0 : 1, 'video', () => alive.current);
@@ -141,15 +132,7 @@ export function MomentVideoWritePage() {
       </View>
       <Text style={writeStyles.note}>说明：暂时仅支持上传小于等于10秒的视频</Text>
       <Divider />
-      <KindRow
-        kind={kind}
-        onPress={() =>
-          void pickPetKind().then((chosen) => {
-            if (chosen !== undefined) setKind(chosen);
-          })
-        }
-        testID="video-write-kind"
-      />
+      <KindRow kind={kind} onChange={setKind} testID="video-write-kind" />
       <Divider />
     </WriteSheet>
   );

@@ -1,37 +1,21 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { Git } from '@/api/pawnote_api';
-import { usePageContext, useSettleOnRemove } from '@/common/navigation/page_context';
+import { usePageContext } from '@/common/navigation/page_context';
 import { localFiles } from '@/platform/local_files';
 
 import { pictureMomentCheck, petKindCode, uploadForm, type HeldFile } from '../blocks/community_rules';
-import {
-  Divider,
-  KindRow,
-  PictureGrid,
-  pickPetKind,
-  SheetField,
-  useFormSender,
-  WriteSheet,
-} from '../blocks/write_sheet';
+import { Divider, KindRow, PictureGrid, SheetField, useWriteSheet, WriteSheet } from '../blocks/write_sheet';
 
 const textLimit = 500;
 
 /** The sheet that publishes a picture moment: one to nine pictures, the pet kind and a text. */
 export function MomentWritePage() {
   const context = usePageContext();
-  const { navigation } = context;
-  useSettleOnRemove();
   const [text, setText] = useState('');
   const [pictures, setPictures] = useState<HeldFile[]>([]);
   const [kind, setKind] = useState('');
-  const closed = useRef(false);
-  const close = () => {
-    if (closed.current) return;
-    closed.current = true;
-    navigation.pop();
-  };
-  const sendForm = useFormSender('动态发布成功', close);
+  const { close, sendForm } = useWriteSheet('动态发布成功');
 
   const send = () =>
     sendForm(
@@ -60,15 +44,7 @@ export function MomentWritePage() {
       />
       <PictureGrid pictures={pictures} onChange={setPictures} testID="moment-write-picture" />
       <Divider />
-      <KindRow
-        kind={kind}
-        onPress={() =>
-          void pickPetKind().then((chosen) => {
-            if (chosen !== undefined) setKind(chosen);
-          })
-        }
-        testID="moment-write-kind"
-      />
+      <KindRow kind={kind} onChange={setKind} testID="moment-write-kind" />
       <Divider />
     </WriteSheet>
   );

@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
-import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
+import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { localFiles } from '@/platform/local_files';
 
 import { answerCheck, uploadForm, type HeldFile } from '../blocks/community_rules';
@@ -10,7 +10,7 @@ import {
   SheetField,
   Divider,
   PictureGrid,
-  useFormSender,
+  useWriteSheet,
   WriteSheet,
   writeStyles,
 } from '../blocks/write_sheet';
@@ -26,18 +26,10 @@ const answerLimit = 500;
 /** The sheet that answers a question with a text and up to nine pictures. */
 export function AnswerWritePage() {
   const context = usePageContext();
-  const { navigation } = context;
   const params = usePageParams<AnswerWriteParams>();
-  useSettleOnRemove();
   const [answer, setAnswer] = useState('');
   const [pictures, setPictures] = useState<HeldFile[]>([]);
-  const closed = useRef(false);
-  const close = () => {
-    if (closed.current) return;
-    closed.current = true;
-    navigation.pop();
-  };
-  const sendForm = useFormSender('回答发布成功', close);
+  const { close, sendForm } = useWriteSheet('回答发布成功');
 
   const send = () =>
     sendForm(

@@ -1,19 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { Git } from '@/api/pawnote_api';
-import { usePageContext, useSettleOnRemove } from '@/common/navigation/page_context';
+import { usePageContext } from '@/common/navigation/page_context';
 import { localFiles } from '@/platform/local_files';
 
 import { petKindCode, questionCheck, uploadForm, type HeldFile } from '../blocks/community_rules';
-import {
-  SheetField,
-  Divider,
-  KindRow,
-  PictureGrid,
-  pickPetKind,
-  useFormSender,
-  WriteSheet,
-} from '../blocks/write_sheet';
+import { SheetField, Divider, KindRow, PictureGrid, useWriteSheet, WriteSheet } from '../blocks/write_sheet';
 
 const titleLimit = 50;
 const detailLimit = 500;
@@ -21,19 +13,11 @@ const detailLimit = 500;
 /** The sheet that asks a question: a title ending with a question mark, the pet kind, details, pictures. */
 export function QuestionWritePage() {
   const context = usePageContext();
-  const { navigation } = context;
-  useSettleOnRemove();
   const [title, setTitle] = useState('');
   const [details, setDetails] = useState('');
   const [pictures, setPictures] = useState<HeldFile[]>([]);
   const [kind, setKind] = useState('');
-  const closed = useRef(false);
-  const close = () => {
-    if (closed.current) return;
-    closed.current = true;
-    navigation.pop();
-  };
-  const sendForm = useFormSender('提问发布成功', close);
+  const { close, sendForm } = useWriteSheet('提问发布成功');
 
   const send = () =>
     sendForm(
@@ -71,15 +55,7 @@ export function QuestionWritePage() {
       />
       <PictureGrid pictures={pictures} onChange={setPictures} testID="question-write-picture" />
       <Divider />
-      <KindRow
-        kind={kind}
-        onPress={() =>
-          void pickPetKind().then((chosen) => {
-            if (chosen !== undefined) setKind(chosen);
-          })
-        }
-        testID="question-write-kind"
-      />
+      <KindRow kind={kind} onChange={setKind} testID="question-write-kind" />
       <Divider />
     </WriteSheet>
   );

@@ -3,14 +3,19 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
+import { showConfirmDialog } from '@/common/dialogs';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
-import { usePageContext } from '@/common/navigation/page_context';
+import { usePageContext, type PageContext } from '@/common/navigation/page_context';
+import { pushForResult } from '@/common/navigation/page_results';
 import { NetworkImage } from '@/common/network_image';
 import { NinePicturePage } from '@/common/nine_picture_page';
 import { reportTable } from '@/common/report_problem_page';
+import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { fontBold, fontRegular } from '@/common/theme';
 import type { PetDailyMoment } from '@/model/pet_daily_moment';
+import type { PetMyDailyMoment } from '@/model/pet_my_daily_moment';
+import { momentDeleteBody } from '@/my/information/personal_information/homepage_rules';
 import { loadingText } from '@/util/constant_util';
 import { petMainPictureUrl } from '@/util/variable_util';
 
@@ -61,46 +66,115 @@ export async function sendMomentLike(
   }
 }
 
-/** One moment of the feed. It never changes its record: the feed patches it after a report. */
+/** A moment as a card shows it: the feed's, or one of the user's own (which carries its status). */
+export type CardMoment = PetDailyMoment & Pick<PetMyDailyMoment, 'dailyStatus'>;
+
+/**
+ * Asks "删除动态", confirms, and deletes one of the user's own moments: true once the server confirmed.
+ * A refusal has already been shown by the operation; a record without its id names nothing to delete.
+ */
+export async function confirmAndDeleteMoment(
+  context: PageContext,
+  moment: Pick<CardMoment, 'id' | 'dailyStatus'>,
+): Promise<boolean> {
+  const choice = await showActionSheet({ actions: [{ text: '删除动态', destructive: true }] });
+  if (choice !== '删除动态') return false;
+  if (!(await showConfirmDialog({ title: '删除动态', content: '您确定要删除该条动态嘛？' }))) return false;
+  if (!moment.id) return false;
+  try {
+    return await new Git(context).myPetDailyMomentUpdate(momentDeleteBody(moment.dailyStatus), moment.id);
+  } catch {
+    showToast(networkTrouble);
+    return false;
+  }
+}
+
+/** The corner of a moment's author line: the own moment's chevron (delete), or the dots (report). */
+export function MomentCorner({
+  own,
+  onPress,
+  testID,
+}: {
+  own: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return own ? (
+    <Pressable onPress={onPress} hitSlop={10} accessibilityLabel="更多" testID={testID}>
+      <Ionicons name="chevron-down" size={20} color="#666666" />
+    </Pressable>
+  ) : (
+    <MoreButton onPress={onPress} testID={testID} />
+  );
+}
+
+/**
+ * One moment of a list. It never changes its record: the list patches it after a report. Given
+ * `removeDetail`, it is one of the user's own moments on the homepage: it shows the signed-in user, its
+ * chevron deletes, its detail is the own one (which closes with true once it deleted the moment).
+ */
 export const MomentListPage = memo(function MomentListPage({
   moment,
   index,
   onLike,
   detailParams,
+  removeDetail,
 }: {
-  moment: PetDailyMoment;
+  moment: CardMoment;
   index: number;
   onLike: (report: LikeReport) => void;
   detailParams: Omit<MomentDetailParams, 'moment' | 'index'>;
+  /** Given for the user's own moments, which can be deleted. */
+  removeDetail?: (index: number) => void;
 }) {
   const context = usePageContext();
-  const { navigation } = context;
+  const { navigation, userModel } = context;
   const { width } = useWindowDimensions();
   const column = width - 78;
+  const own = removeDetail !== undefined;
+  const author = own ? (userModel.isLogin ? userModel.user : undefined) : moment;
+  const testID = own ? 'my-moment' : 'moment';
 
-  const openDetail = () => navigation.push('MomentDetailPage', { ...detailParams, moment, index });
+  const openDetail = async () => {
+    const params = { ...detailParams, moment, index };
+    if (!own) {
+      navigation.push('MomentDetailPage', params);
+      return;
+    }
+    const deleted = await pushForResult<boolean>(navigation, 'MyMomentDetailInformationPage', params);
+    if (deleted === true) removeDetail(index);
+  };
   const like = async () => {
     const outcome = await sendMomentLike(new Git(context), moment);
     if (outcome.next) onLike({ index, ...outcome.next });
     showToast(outcome.toast);
   };
+  const corner = async () => {
+    if (!own) {
+      navigation.push('ReportProblemPage', { rawId: moment.id ?? '', tableId: reportTable.moment });
+    } else if (await confirmAndDeleteMoment(context, moment)) removeDetail(index);
+  };
 
+  // The own card keeps its time under the nickname beside the chevron; the feed's runs under the line.
+  const time = <Text style={styles.time}>{moment.dateUpd ?? ''}</Text>;
   return (
-    <Pressable style={styles.card} onPress={openDetail} testID={`moment-card-${index}`}>
-      <Avatar name={moment.avatar} size={40} />
+    <Pressable
+      style={styles.card}
+      onPress={() => void openDetail()}
+      testID={own ? `my-moment-${index}` : `moment-card-${index}`}
+    >
+      <Avatar name={author?.avatar} size={40} />
       <View style={[styles.column, { width: column }]}>
-        <View style={styles.firstLine}>
-          <Text style={styles.nickname} numberOfLines={1}>
-            {moment.nickname ?? ''}
-          </Text>
-          <MoreButton
-            onPress={() =>
-              navigation.push('ReportProblemPage', { rawId: moment.id ?? '', tableId: reportTable.moment })
-            }
-            testID={`moment-more-${index}`}
-          />
+        <View style={[styles.firstLine, own && styles.ownFirstLine]}>
+          <View style={styles.who}>
+            <Text style={styles.nickname} numberOfLines={1}>
+              {author?.nickname ?? ''}
+            </Text>
+            {own ? time : null}
+          </View>
+          <MomentCorner own={own} onPress={() => void corner()} testID={`${testID}-more-${index}`} />
         </View>
-        <Text style={styles.time}>{moment.dateUpd ?? ''}</Text>
+        {own ? null : time}
         {moment.dailyContent ? <Text style={styles.content}>{moment.dailyContent}</Text> : null}
         {moment.isVideo ? (
           <View style={[styles.cover, { width: column * 0.55, height: column * 0.75 }]}>
@@ -124,14 +198,14 @@ export const MomentListPage = memo(function MomentListPage({
         <ActionRow>
           <CommentControl
             count={moment.commentCount}
-            onPress={openDetail}
-            testID={`moment-comment-${index}`}
+            onPress={() => void openDetail()}
+            testID={`${testID}-comment-${index}`}
           />
           <LikeControl
             isLike={moment.isLike}
             count={moment.likeCount}
             onPress={() => void like()}
-            testID={`moment-like-${index}`}
+            testID={`${testID}-like-${index}`}
           />
         </ActionRow>
       </View>
@@ -148,8 +222,10 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   column: { marginLeft: 14 },
-  firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  nickname: { flex: 1, fontSize: 15, color: '#333333', fontFamily: fontBold, marginRight: 8 },
+  firstLine: { flexDirection: 'row', alignItems: 'center' },
+  ownFirstLine: { alignItems: 'flex-start' },
+  who: { flex: 1, marginRight: 8 },
+  nickname: { fontSize: 15, color: '#333333', fontFamily: fontBold },
   time: { fontSize: 12, color: '#999999', fontFamily: fontRegular, marginTop: 2 },
   content: { fontSize: 15, color: '#333333', fontFamily: fontRegular, lineHeight: 22, marginVertical: 8 },
   cover: {
