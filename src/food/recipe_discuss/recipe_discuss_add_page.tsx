@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
-import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
-import { popWithResult } from '@/common/navigation/page_results';
+import { usePageContext } from '@/common/navigation/page_context';
 import { accentColor, fontRegular } from '@/common/theme';
 import { localFiles } from '@/platform/local_files';
 import { uploadForm, type HeldFile } from '@/today/blocks/community_rules';
@@ -12,7 +11,7 @@ import {
   SheetField,
   Divider,
   PictureGrid,
-  useFormSender,
+  useWriteSheet,
   WriteSheet,
   writeStyles,
 } from '@/today/blocks/write_sheet';
@@ -22,21 +21,11 @@ import { contentLimit, discussAddedText, discussFields, titleLimit } from './dis
 /** The sheet that starts a recipe discussion; it closes with true once the server took it. */
 export function RecipeDiscussAddPage() {
   const context = usePageContext();
-  const { navigation } = context;
-  const params = usePageParams<object>();
-  useSettleOnRemove();
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
   const [pictures, setPictures] = useState<HeldFile[]>([]);
   const [cat, setCat] = useState(true);
-  const closed = useRef(false);
-  const close = (posted: boolean) => {
-    if (closed.current) return;
-    closed.current = true;
-    if (posted) popWithResult(navigation, params, true);
-    else navigation.pop();
-  };
-  const sendForm = useFormSender(discussAddedText, () => close(true));
+  const { close, sendForm } = useWriteSheet(discussAddedText, true);
 
   const send = () =>
     sendForm(
@@ -49,12 +38,7 @@ export function RecipeDiscussAddPage() {
     );
 
   return (
-    <WriteSheet
-      title="新增食谱讨论"
-      onCancel={() => close(false)}
-      onSend={() => void send()}
-      testID="discuss-write"
-    >
+    <WriteSheet title="新增食谱讨论" onCancel={close} onSend={() => void send()} testID="discuss-write">
       <SheetField
         value={title}
         onChangeText={setTitle}

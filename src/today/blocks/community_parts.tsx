@@ -35,6 +35,25 @@ export function MoreButton({ onPress, testID }: { onPress: () => void; testID?: 
   );
 }
 
+/** The corner of a post: on one's own, a chevron (to delete); on others', the dots (to report). */
+export function CornerButton({
+  own,
+  onPress,
+  testID,
+}: {
+  own: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return own ? (
+    <Pressable onPress={onPress} hitSlop={10} accessibilityLabel="更多" testID={testID}>
+      <Ionicons name="chevron-down" size={20} color="#666666" />
+    </Pressable>
+  ) : (
+    <MoreButton onPress={onPress} testID={testID} />
+  );
+}
+
 export function CommentControl({
   count,
   onPress,

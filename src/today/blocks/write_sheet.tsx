@@ -4,7 +4,8 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
-import { usePageContext, useSettleOnRemove } from '@/common/navigation/page_context';
+import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
+import { popWithResult } from '@/common/navigation/page_results';
 import { TextField } from '@/common/text_field';
 import type { MultipartForm } from '@/api/multipart';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
@@ -335,15 +336,19 @@ export function useFormSender(successText: string, close: () => void) {
  * What every write sheet sets up: the opener's wait settles when the sheet goes away, the sheet closes
  * once (a "取消" after a send that closed it pops nothing more), and it sends through `useFormSender`.
  */
-export function useWriteSheet(successText: string) {
+export function useWriteSheet(successText: string, successResult?: unknown) {
   const { navigation } = usePageContext();
+  const params = usePageParams<object>();
   useSettleOnRemove();
   const closed = useRef(false);
-  const close = () => {
+  // Closes once; after a post the opener gets `successResult` where one is given.
+  const closeWith = (result?: unknown) => {
     if (closed.current) return;
     closed.current = true;
-    navigation.pop();
+    if (result === undefined) navigation.pop();
+    else popWithResult(navigation, params, result);
   };
-  const sendForm = useFormSender(successText, close);
+  const close = () => closeWith();
+  const sendForm = useFormSender(successText, () => closeWith(successResult));
   return { close, sendForm };
 }

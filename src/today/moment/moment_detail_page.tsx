@@ -15,7 +15,7 @@ import { TitleBar } from '@/common/title_bar';
 import { PetDailyCommentList } from '@/model/pet_daily_comment_list';
 import { petMainPictureUrl } from '@/util/variable_util';
 
-import { ActionRow, Avatar, CommentControl, LikeControl } from '../blocks/community_parts';
+import { ActionRow, Avatar, CommentControl, CornerButton, LikeControl } from '../blocks/community_parts';
 import { newCommentHint, nextCommentCount, ownUid, pictureNames } from '../blocks/community_rules';
 import {
   askCommentText,
@@ -27,7 +27,6 @@ import {
 import type { DailyMomentCommentAddBody } from '@/api/operations/community_shopping';
 import {
   confirmAndDeleteMoment,
-  MomentCorner,
   sendMomentLike,
   type CardMoment,
   type CommentReport,
@@ -168,7 +167,7 @@ export function MomentDetail({ own = false }: { own?: boolean }) {
           </Text>
           <Text style={styles.time}>{moment.dateUpd ?? ''}</Text>
         </View>
-        <MomentCorner own={own} onPress={() => void corner()} testID="moment-detail-more" />
+        <CornerButton own={own} onPress={() => void corner()} testID="moment-detail-more" />
       </View>
       {moment.dailyContent ? <Text style={styles.content}>{moment.dailyContent}</Text> : null}
       {moment.isVideo ? (

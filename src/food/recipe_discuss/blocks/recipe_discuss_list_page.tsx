@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,7 +10,7 @@ import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { fontBold, fontRegular } from '@/common/theme';
 import type { PetFoodRecipeDiscussList } from '@/model/pet_food_recipe_discuss_list';
-import { Avatar, CommentControl, LikeControl, MoreButton } from '@/today/blocks/community_parts';
+import { Avatar, CommentControl, CornerButton, LikeControl } from '@/today/blocks/community_parts';
 import { sendDeletion } from '@/today/blocks/comment_flows';
 import { pictureNames } from '@/today/blocks/community_rules';
 import type { CommentReport, LikeReport } from '@/today/moment/blocks/moment_list_page';
@@ -79,13 +78,7 @@ export function DiscussHead({
           {time ?? ''}
         </Text>
       </View>
-      {own ? (
-        <Pressable onPress={onCorner} hitSlop={10} accessibilityLabel="更多" testID={testID}>
-          <Ionicons name="chevron-down" size={20} color="#666666" />
-        </Pressable>
-      ) : (
-        <MoreButton onPress={onCorner} testID={testID} />
-      )}
+      <CornerButton own={own} onPress={onCorner} testID={testID} />
     </View>
   );
 }

@@ -19,7 +19,7 @@ import { momentDeleteBody } from '@/my/information/personal_information/homepage
 import { loadingText } from '@/util/constant_util';
 import { petMainPictureUrl } from '@/util/variable_util';
 
-import { ActionRow, Avatar, CommentControl, LikeControl, MoreButton } from '../../blocks/community_parts';
+import { ActionRow, Avatar, CommentControl, CornerButton, LikeControl } from '../../blocks/community_parts';
 import { likeOutcome, momentLikedText, networkTrouble, pictureNames } from '../../blocks/community_rules';
 
 /** What a card or the detail reports to the feed after a like. */
@@ -90,24 +90,6 @@ export async function confirmAndDeleteMoment(
 }
 
 /** The corner of a moment's author line: the own moment's chevron (delete), or the dots (report). */
-export function MomentCorner({
-  own,
-  onPress,
-  testID,
-}: {
-  own: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  return own ? (
-    <Pressable onPress={onPress} hitSlop={10} accessibilityLabel="更多" testID={testID}>
-      <Ionicons name="chevron-down" size={20} color="#666666" />
-    </Pressable>
-  ) : (
-    <MoreButton onPress={onPress} testID={testID} />
-  );
-}
-
 /**
  * One moment of a list. It never changes its record: the list patches it after a report. Given
  * `removeDetail`, it is one of the user's own moments on the homepage: it shows the signed-in user, its
@@ -172,7 +154,7 @@ export const MomentListPage = memo(function MomentListPage({
             </Text>
             {own ? time : null}
           </View>
-          <MomentCorner own={own} onPress={() => void corner()} testID={`${testID}-more-${index}`} />
+          <CornerButton own={own} onPress={() => void corner()} testID={`${testID}-more-${index}`} />
         </View>
         {own ? null : time}
         {moment.dailyContent ? <Text style={styles.content}>{moment.dailyContent}</Text> : null}
