@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -11,29 +11,28 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Git } from '@/api/pawnote_api';
 import { LoadingErrorPage } from '@/common/loading_error_page';
-import { usePageContext } from '@/common/navigation/page_context';
-import { showWheelPicker } from '@/common/pickers';
 import { fontBold, fontRegular } from '@/common/theme';
-import { useHubLoad, type HubLoad } from '@/common/use_hub_load';
 import { loadingErrorUrl, loadingNoDataDesc } from '@/util/constant_util';
 
 /** A white card of a feature's hub page under its bold title; each hub sets its own corners and spacing. */
 export function HubCard({
   title,
   children,
+  look,
   style,
   titleStyle,
 }: {
   title: string;
   children: ReactNode;
+  /** The corners, spacing and title gap of a look; `style` and `titleStyle` go over them. */
+  look?: HubLook;
   style?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
 }) {
   return (
-    <View style={[styles.card, style]}>
-      <Text style={[styles.title, titleStyle]}>{title}</Text>
+    <View style={[styles.card, look && cardLooks[look].card, style]}>
+      <Text style={[styles.title, look && cardLooks[look].title, titleStyle]}>{title}</Text>
       {children}
     </View>
   );
@@ -45,6 +44,14 @@ const hubLooks = {
   plain: { addHitSlop: 8, addSize: 26, addColor: '#333333', caption: 12, figure: 18 },
 } as const;
 export type HubLook = keyof typeof hubLooks;
+
+const cardLooks = {
+  pet: StyleSheet.create({
+    card: { borderRadius: 10, marginHorizontal: 12, marginTop: 12 },
+    title: { marginBottom: 12 },
+  }),
+  plain: StyleSheet.create({ card: { borderRadius: 12, marginBottom: 12 }, title: { marginBottom: 10 } }),
+};
 
 /** The "+" of a hub's title bar. */
 export function HubAddButton({
@@ -186,70 +193,6 @@ export function HubBody({
   ) : (
     placeholder
   );
-}
-
-/**
- * The figures of a pet hub (feeding, diary) for the pet chosen in its title: the load on opening, the
- * picker, the retry, and the reload shortly after an add that changes what is shown.
- */
-export function usePetHub<T>({
-  petName,
-  choices,
-  read,
-  reloadsAfterAdd,
-}: {
-  petName: string;
-  choices: string[];
-  read: (git: Git, pet: string) => Promise<HubLoad<T>>;
-  reloadsAfterAdd: (current: string, added: unknown) => boolean;
-}) {
-  const context = usePageContext();
-  const [current, setCurrent] = useState(petName);
-  const { records, failed, setFailed, load: loadHub } = useHubLoad<T>();
-  const currentRef = useRef(current);
-  const mounted = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  // Only the reply of the load started last is shown, so one pet's figures never show under another.
-  const load = useCallback(
-    (pet: string) => loadHub(() => read(new Git(context), pet)),
-    [context, loadHub, read],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    // The figures are set when the reply arrives, never while the effect runs.
-    void load(petName);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer.current);
-    };
-    // The hub loads once when opened; later loads come from the picker, the retry and an add.
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
-
-  const pickPet = async () => {
-    const pet = await showWheelPicker({ items: choices });
-    if (pet === undefined || pet === currentRef.current || !mounted.current) return;
-    currentRef.current = pet;
-    setCurrent(pet);
-    void load(pet);
-  };
-
-  /** After the add page closed with `added` (the pet it was for, or nothing). */
-  const afterAdd = (added: unknown) => {
-    if (typeof added !== 'string' || added === '' || !mounted.current) return;
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      if (mounted.current && reloadsAfterAdd(currentRef.current, added)) void load(currentRef.current);
-    }, 200);
-  };
-
-  const retry = () => {
-    setFailed(false);
-    void load(currentRef.current);
-  };
-
-  return { current, records, failed, pickPet, afterAdd, retry };
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
@@ -8,7 +8,8 @@ import { pushForResult } from '@/common/navigation/page_results';
 import { accentColor, pageBackground } from '@/common/theme';
 import { PickerTitle, TitleBar } from '@/common/title_bar';
 import type { HubLoad as HubOutcome } from '@/common/use_hub_load';
-import { HubAddButton, HubBody, HubCard, HubEntry, HubFigure, usePetHub } from '@/home/blocks/hub_card';
+import { HubAddButton, HubBody, HubCard, HubEntry, HubFigure } from '@/home/blocks/hub_card';
+import { usePetHub } from '@/home/blocks/hub_steps';
 import { PetFeedHome } from '@/model/pet_feed_home';
 import { networkTroubleText } from '@/util/constant_util';
 import { todayText } from '@/util/date_util';
@@ -105,7 +106,7 @@ export function FeedPage() {
       >
         {stats ? (
           <>
-            <Card title="喂食功能">
+            <HubCard look="pet" title="喂食功能">
               <View style={styles.tiles}>
                 <HubEntry
                   style={styles.tile}
@@ -126,8 +127,8 @@ export function FeedPage() {
                   label="喂食日历"
                 />
               </View>
-            </Card>
-            <Card title="喂食概览">
+            </HubCard>
+            <HubCard look="pet" title="喂食概览">
               <Counts
                 items={[
                   ['喂食总数', stats.feedOverviewItems.feedTotalCount],
@@ -135,8 +136,8 @@ export function FeedPage() {
                   ['上月喂食', stats.feedOverviewItems.lastMonthFeedCount],
                 ]}
               />
-            </Card>
-            <Card title="食欲概览">
+            </HubCard>
+            <HubCard look="pet" title="食欲概览">
               <Counts
                 items={[
                   ['很好', stats.feedAppetiteItems.feedGoodTotalCount],
@@ -144,8 +145,8 @@ export function FeedPage() {
                   ['极差', stats.feedAppetiteItems.feedBadTotalCount],
                 ]}
               />
-            </Card>
-            <Card title="喂食类型">
+            </HubCard>
+            <HubCard look="pet" title="喂食类型">
               <FeedTypeBarChart
                 values={[
                   stats.feedTypeItems.feedMaxTotalCount ?? 0,
@@ -156,19 +157,11 @@ export function FeedPage() {
                   stats.feedTypeItems.feedExtraTotalCount ?? 0,
                 ]}
               />
-            </Card>
+            </HubCard>
           </>
         ) : null}
       </HubBody>
     </View>
-  );
-}
-
-function Card({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <HubCard title={title} style={styles.card} titleStyle={styles.cardTitle}>
-      {children}
-    </HubCard>
   );
 }
 
@@ -191,8 +184,6 @@ function Counts({ items }: { items: [string, number | null | undefined][] }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   body: { paddingBottom: 24 },
-  card: { borderRadius: 10, marginHorizontal: 12, marginTop: 12 },
-  cardTitle: { marginBottom: 12 },
   tiles: { flexDirection: 'row' },
   tile: { flex: 1, paddingVertical: 8 },
   tileText: { fontSize: 14 },

@@ -9,15 +9,8 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { pushForResult } from '@/common/navigation/page_results';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
 import { PickerTitle, TitleBar } from '@/common/title_bar';
-import {
-  HubAddButton,
-  HubBody,
-  HubCard,
-  HubEntry,
-  HubFigure,
-  hubFigureStyle,
-  usePetHub,
-} from '@/home/blocks/hub_card';
+import { HubAddButton, HubBody, HubCard, HubEntry, HubFigure, hubFigureStyle } from '@/home/blocks/hub_card';
+import { usePetHub } from '@/home/blocks/hub_steps';
 import { compareLook } from '@/common/compare_look';
 import type { HubLoad } from '@/common/use_hub_load';
 import { PetNotebookHome, type NotebookCategoryList } from '@/model/pet_notebook_home';
@@ -152,7 +145,7 @@ export function NotebookPage() {
       >
         {stats ? (
           <>
-            <HubCard title="日记功能" style={styles.card} titleStyle={styles.cardTitle}>
+            <HubCard title="日记功能" look="pet">
               <View style={styles.tiles}>
                 {tiles.map((tile) => (
                   <HubEntry
@@ -167,7 +160,7 @@ export function NotebookPage() {
                 ))}
               </View>
             </HubCard>
-            <HubCard title="日记概览" style={styles.card} titleStyle={styles.cardTitle}>
+            <HubCard title="日记概览" look="pet">
               <View style={styles.counts}>
                 <Count caption="日记总数" value={String(overview?.notebookTotalCount ?? '')} />
                 <Count caption="本月日记" value={String(overview?.currentMonthNotebookCount ?? '')} />
@@ -179,7 +172,7 @@ export function NotebookPage() {
                 </HubFigure>
               </View>
             </HubCard>
-            <HubCard title="日记类目" style={styles.card} titleStyle={styles.cardTitle}>
+            <HubCard title="日记类目" look="pet">
               {stats.notebookCategoryList.length === 0 ? (
                 <View style={styles.none}>
                   <Text style={styles.caption}>暂无数据</Text>
@@ -240,8 +233,6 @@ function CategoryRow({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   body: { paddingBottom: 30 },
-  card: { borderRadius: 10, marginHorizontal: 12, marginTop: 12 },
-  cardTitle: { marginBottom: 12 },
   tiles: { flexDirection: 'row', justifyContent: 'space-between' },
   tile: { height: 74, justifyContent: 'center' },
   counts: { flexDirection: 'row' },
