@@ -1,21 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
-import { LoadingErrorPage } from '@/common/loading_error_page';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
-import { showWheelPicker } from '@/common/pickers';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
 import { PickerTitle, TitleBar } from '@/common/title_bar';
-import { HubCard } from '@/home/blocks/hub_card';
+import { HubAddButton, HubBody, HubCard, HubEntry, HubFigure, hubFigureStyle } from '@/home/blocks/hub_card';
+import { usePetHub } from '@/home/blocks/hub_steps';
 import { compareLook } from '@/common/compare_look';
-import { useHubLoad } from '@/common/use_hub_load';
+import type { HubLoad } from '@/common/use_hub_load';
 import { PetNotebookHome, type NotebookCategoryList } from '@/model/pet_notebook_home';
-import { assetSource, loadingErrorUrl, loadingNoDataDesc, networkTroubleText } from '@/util/constant_util';
+import { assetSource, networkTroubleText } from '@/util/constant_util';
 import { todayText } from '@/util/date_util';
 
 import type { DiaryNotebookWriteParams } from './blocks/diary_form';
@@ -55,6 +54,11 @@ export function readNotebookHubReply(
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
+const readHub = async (git: Git, pet: string): Promise<HubLoad<PetNotebookHome>> => {
+  const outcome = readNotebookHubReply(await git.petNotebookHome(pet));
+  return outcome.ok ? { ok: true, records: outcome.statistics } : outcome;
+};
+
 /** The hub of the diary of one pet, or of all pets: counts, categories and the ways into the diary. */
 export function NotebookPage() {
   const context = usePageContext();
@@ -63,40 +67,8 @@ export function NotebookPage() {
   const { width } = useWindowDimensions();
 
   const [choices] = useState(() => petChoices(petNameList, allPetsOfHub));
-  const [current, setCurrent] = useState(petName);
-  const { records: statistics, failed, setFailed, load: loadHub } = useHubLoad<PetNotebookHome>();
-  const currentRef = useRef(current);
-  const mounted = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  // Only the reply of the load started last is shown, so one pet's figures never show under another.
-  const load = useCallback(
-    (pet: string) =>
-      loadHub(async () => {
-        const outcome = readNotebookHubReply(await new Git(context).petNotebookHome(pet));
-        return outcome.ok ? { ok: true, records: outcome.statistics } : outcome;
-      }),
-    [context, loadHub],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    // The figures are set when the reply arrives, never while the effect runs.
-    void load(petName);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer.current);
-    };
-    // The hub loads once when opened; later loads come from the chooser, the retry and an add.
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
-
-  const pickPet = async () => {
-    const pet = await showWheelPicker({ items: choices });
-    if (pet === undefined || pet === currentRef.current || !mounted.current) return;
-    currentRef.current = pet;
-    setCurrent(pet);
-    void load(pet);
-  };
+  const hub = usePetHub({ petName, choices, read: readHub, reloadsAfterAdd: hubReloadsAfterAdd });
+  const current = hub.current;
 
   const addEntry = async () => {
     const params: DiaryNotebookWriteParams = {
@@ -106,18 +78,7 @@ export function NotebookPage() {
       petNameList,
       isEdit: false,
     };
-    const added = await pushForResult<unknown>(navigation, 'DiaryNotebookWrite', params);
-    if (typeof added !== 'string' || added === '' || !mounted.current) return;
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      if (mounted.current && hubReloadsAfterAdd(currentRef.current, added)) void load(currentRef.current);
-    }, 200);
-  };
-
-  const retry = (flag: boolean) => {
-    if (flag !== true) return;
-    setFailed(false);
-    void load(currentRef.current);
+    hub.afterAdd(await pushForResult<unknown>(navigation, 'DiaryNotebookWrite', params));
   };
 
   const openList = (category?: string) => {
@@ -148,7 +109,7 @@ export function NotebookPage() {
     { label: '日记类型', icon: 'format-list-bulleted', open: () => navigation.push('NotebookTypePage') },
   ];
 
-  const stats = statistics[0];
+  const stats = hub.records[0];
   const overview = stats?.notebookOverviewItems;
   const compare = compareLook(overview?.compareStatus, overview?.compareRateNumber);
 
@@ -164,86 +125,78 @@ export function NotebookPage() {
         backTestID="notebook-hub-back"
         backColor="#000000"
         backgroundColor={pageBackground}
-        onTitlePress={() => void pickPet()}
+        onTitlePress={() => void hub.pickPet()}
         titleTestID="notebook-hub-title"
         right={
-          <Pressable
+          <HubAddButton
+            look="pet"
             onPress={() => void addEntry()}
-            hitSlop={10}
-            accessibilityLabel="撰写日记"
+            label="撰写日记"
             testID="notebook-hub-add"
-          >
-            <Ionicons name="add-circle-outline" size={24} color="#000000" />
-          </Pressable>
+          />
         }
       />
-      {!stats ? (
-        failed ? (
-          <ScrollView contentContainerStyle={styles.grow}>
-            <LoadingErrorPage desc={loadingNoDataDesc} pictureUrl={loadingErrorUrl} callbackFunc={retry} />
-          </ScrollView>
-        ) : null
-      ) : (
-        <ScrollView contentContainerStyle={styles.body} testID="notebook-hub-body">
-          <HubCard title="日记功能" style={styles.card} titleStyle={styles.cardTitle}>
-            <View style={styles.tiles}>
-              {tiles.map((tile) => (
-                <Pressable
-                  key={tile.label}
-                  style={[styles.tile, { width: width / 4 - 24 }]}
-                  onPress={tile.open}
-                  testID={`notebook-hub-${tile.label}`}
-                >
-                  <MaterialIcons name={tile.icon} size={28} color={accentColor} />
-                  <Text style={styles.tileText} numberOfLines={1}>
-                    {tile.label}
-                  </Text>
-                </Pressable>
-              ))}
-            </View>
-          </HubCard>
-          <HubCard title="日记概览" style={styles.card} titleStyle={styles.cardTitle}>
-            <View style={styles.counts}>
-              <Count caption="日记总数" value={String(overview?.notebookTotalCount ?? '')} />
-              <Count caption="本月日记" value={String(overview?.currentMonthNotebookCount ?? '')} />
-              <View style={styles.count} testID="notebook-hub-count-对比上月">
-                <Text style={styles.caption}>对比上月</Text>
-                <View style={styles.compare}>
-                  {compare.arrow ? <Ionicons name={compare.arrow} size={16} color={compare.color} /> : null}
-                  <Text style={[styles.number, { color: compare.color }]}>{compare.text}</Text>
+      <HubBody
+        shown={stats !== undefined}
+        failed={hub.failed}
+        onRetry={hub.retry}
+        contentStyle={styles.body}
+        testID="notebook-hub-body"
+      >
+        {stats ? (
+          <>
+            <HubCard title="日记功能" look="pet">
+              <View style={styles.tiles}>
+                {tiles.map((tile) => (
+                  <HubEntry
+                    key={tile.label}
+                    style={[styles.tile, { width: width / 4 - 24 }]}
+                    onPress={tile.open}
+                    testID={`notebook-hub-${tile.label}`}
+                    icon={<MaterialIcons name={tile.icon} size={28} color={accentColor} />}
+                    label={tile.label}
+                    oneLine
+                  />
+                ))}
+              </View>
+            </HubCard>
+            <HubCard title="日记概览" look="pet">
+              <View style={styles.counts}>
+                <Count caption="日记总数" value={String(overview?.notebookTotalCount ?? '')} />
+                <Count caption="本月日记" value={String(overview?.currentMonthNotebookCount ?? '')} />
+                <HubFigure look="pet" caption="对比上月" testID="notebook-hub-count-对比上月">
+                  <View style={styles.compare}>
+                    {compare.arrow ? <Ionicons name={compare.arrow} size={16} color={compare.color} /> : null}
+                    <Text style={[hubFigureStyle('pet'), { color: compare.color }]}>{compare.text}</Text>
+                  </View>
+                </HubFigure>
+              </View>
+            </HubCard>
+            <HubCard title="日记类目" look="pet">
+              {stats.notebookCategoryList.length === 0 ? (
+                <View style={styles.none}>
+                  <Text style={styles.caption}>暂无数据</Text>
                 </View>
-              </View>
-            </View>
-          </HubCard>
-          <HubCard title="日记类目" style={styles.card} titleStyle={styles.cardTitle}>
-            {stats.notebookCategoryList.length === 0 ? (
-              <View style={styles.none}>
-                <Text style={styles.caption}>暂无数据</Text>
-              </View>
-            ) : (
-              stats.notebookCategoryList.map((category, i) => (
-                <CategoryRow
-                  key={`${i}:${category.notebookTypeCategory}`}
-                  category={category}
-                  barSpace={width - 112}
-                  onPress={() => openList(category.notebookTypeCategory ?? '')}
-                />
-              ))
-            )}
-          </HubCard>
-        </ScrollView>
-      )}
+              ) : (
+                stats.notebookCategoryList.map((category, i) => (
+                  <CategoryRow
+                    key={`${i}:${category.notebookTypeCategory}`}
+                    category={category}
+                    barSpace={width - 112}
+                    onPress={() => openList(category.notebookTypeCategory ?? '')}
+                  />
+                ))
+              )}
+            </HubCard>
+          </>
+        ) : null}
+      </HubBody>
     </View>
   );
 }
 
 function Count({ caption, value }: { caption: string; value: string }) {
-  return (
-    <View style={styles.count} testID={`notebook-hub-count-${caption}`}>
-      <Text style={styles.caption}>{caption}</Text>
-      <Text style={styles.number}>{value}</Text>
-    </View>
-  );
+  return <HubFigure look="pet" caption={caption} value={value} testID={`notebook-hub-count-${caption}`} />;
 }
 
 function CategoryRow({
@@ -279,17 +232,11 @@ function CategoryRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
-  grow: { flexGrow: 1 },
   body: { paddingBottom: 30 },
-  card: { borderRadius: 10, marginHorizontal: 12, marginTop: 12 },
-  cardTitle: { marginBottom: 12 },
   tiles: { flexDirection: 'row', justifyContent: 'space-between' },
-  tile: { height: 74, alignItems: 'center', justifyContent: 'center', gap: 6 },
-  tileText: { fontSize: 13, color: '#333333', fontFamily: fontRegular },
+  tile: { height: 74, justifyContent: 'center' },
   counts: { flexDirection: 'row' },
-  count: { flex: 1, alignItems: 'center', gap: 6 },
   caption: { fontSize: 13, color: '#999999', fontFamily: fontRegular },
-  number: { fontSize: 20, color: '#000000', fontWeight: 'bold', fontFamily: fontBold },
   compare: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   none: { height: 148, alignItems: 'center', justifyContent: 'center' },
   category: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },

@@ -1,22 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { compareLook } from '@/common/compare_look';
-import { LoadingErrorPage } from '@/common/loading_error_page';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { showWheelPicker } from '@/common/pickers';
-import { showToast } from '@/common/show_toast';
-import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { accentColor, pageBackground } from '@/common/theme';
 import { PickerTitle, TitleBar } from '@/common/title_bar';
-import { HubCard } from '@/home/blocks/hub_card';
+import type { HubLoad } from '@/common/use_hub_load';
+import { HubAddButton, HubBody, HubCard, HubEntry, HubFigure, hubFigureStyle } from '@/home/blocks/hub_card';
+import { useCountedHubLoad } from '@/home/blocks/hub_steps';
 import { PetRemindHome } from '@/model/pet_remind_home';
 import { formatDate } from '@/util/date_util';
-import { loadingErrorUrl, loadingNoDataDesc, loadingText, networkTroubleText } from '@/util/constant_util';
+import { networkTroubleText } from '@/util/constant_util';
 
 import type { RemindAddParams } from './blocks/remind_add_page';
 import { uniqueTexts } from './blocks/remind_status';
@@ -35,7 +34,13 @@ export function hubReloadsAfterAdd(chosenPet: string, addedPet: string | undefin
   return chosenPet === allPets || chosenPet === addedPet;
 }
 
-const reloadDelayMs = 200;
+/** What a statistics reply means for the hub: the records, or the toast of a failure. */
+async function readHub(git: Git, pet: string): Promise<HubLoad<PetRemindHome>> {
+  const result = await git.petRemindHome(pet);
+  const data = Array.isArray(result.data) ? result.data : [];
+  if (data.length > 0) return { ok: true, records: data.map((d) => PetRemindHome.fromJson(d)) };
+  return { ok: false, toast: String(result.message ?? networkTroubleText) };
+}
 
 /** The reminder hub of one pet (or of all pets): statistics and the ways into the reminder pages. */
 export function RemindPage() {
@@ -43,62 +48,16 @@ export function RemindPage() {
   const params = usePageParams<RemindPetParams>();
   const [choices] = useState(() => remindHubPetChoices(params.petNameList ?? []));
   const [pet, setPet] = useState(params.petName);
-  const [failed, setFailed] = useState(false);
-  const [stats, setStats] = useState<PetRemindHome[]>([]);
-  const generation = useRef(0);
-  const mounted = useRef(true);
-  const loading = useRef(0);
+  const { records: stats, failed, setFailed, load: loadHub, reloadSoon } = useCountedHubLoad<PetRemindHome>();
   const petRef = useRef(pet);
-  const reloadTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const load = useCallback(
-    async (name: string) => {
-      // A reply to an older load (another pet, a load overtaken by a newer one) is dropped.
-      const gen = ++generation.current;
-      loading.current++;
-      showLoading(loadingText);
-      try {
-        const result = await new Git(context).petRemindHome(name);
-        if (gen !== generation.current || !mounted.current) return;
-        const data = Array.isArray(result.data) ? result.data : [];
-        if (data.length > 0) {
-          const records = data.map((d) => PetRemindHome.fromJson(d));
-          setFailed(false);
-          setStats(records);
-        } else {
-          setFailed(true);
-          setStats([]);
-          showToast(String(result.message ?? networkTroubleText));
-        }
-      } catch {
-        if (gen !== generation.current || !mounted.current) return;
-        setFailed(true);
-        setStats([]);
-        showToast(networkTroubleText);
-      } finally {
-        if (mounted.current) {
-          loading.current--;
-          dismissLoading();
-        }
-      }
-    },
-    [context],
+    (name: string) => loadHub(() => readHub(new Git(context), name)),
+    [context, loadHub],
   );
 
   useEffect(() => {
-    mounted.current = true;
     void load(petRef.current);
-    const timers = reloadTimers.current;
-    const running = loading;
-    return () => {
-      mounted.current = false;
-      timers.forEach(clearTimeout);
-      // An overlay of a load still running does not outlive the hub.
-      while (running.current > 0) {
-        running.current--;
-        dismissLoading();
-      }
-    };
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const choosePet = async () => {
@@ -119,11 +78,7 @@ export function RemindPage() {
     };
     const added = await pushForResult<string>(context.navigation, 'RemindAddPage', addParams);
     if (typeof added !== 'string' || !hubReloadsAfterAdd(petRef.current, added)) return;
-    const timer = setTimeout(() => {
-      reloadTimers.current.delete(timer);
-      if (mounted.current) void load(petRef.current);
-    }, reloadDelayMs);
-    reloadTimers.current.add(timer);
+    reloadSoon(() => void load(petRef.current));
   };
 
   const hubArgs: RemindPetParams = {
@@ -142,145 +97,120 @@ export function RemindPage() {
         onTitlePress={choosePet}
         titleTestID="hub-pet"
         onBack={() => context.navigation.pop()}
-        right={
-          <Pressable onPress={addRemind} hitSlop={8} accessibilityLabel="添加提醒" testID="hub-add">
-            <Ionicons name="add-circle-outline" size={26} color="#333333" />
-          </Pressable>
-        }
+        right={<HubAddButton look="plain" onPress={addRemind} label="添加提醒" testID="hub-add" />}
       />
-      {first ? (
-        <ScrollView contentContainerStyle={styles.content}>
-          <Card title="提醒功能">
-            <View style={styles.grid}>
-              <Entry
-                label="提醒日历"
-                icon={<Ionicons name="calendar" size={26} color="#FB8C00" />}
-                onPress={() => push('RemindCalendarPage', hubArgs)}
-              />
-              <Entry
-                label="完成记录"
-                icon={<MaterialIcons name="event-available" size={26} color="#8E24AA" />}
-                onPress={() => push('RemindHistoryListPage', hubArgs)}
-              />
-              <Entry
-                label="提醒类型"
-                icon={<Ionicons name="list" size={26} color="#1E88E5" />}
-                onPress={() =>
-                  push('RemindTypePage', { petName: params.petName, petNameList: params.petNameList ?? [] })
-                }
-              />
-              <Entry
-                label="提醒说明"
-                icon={<Ionicons name="help-circle-outline" size={26} color="#43A047" />}
-                onPress={() => push('RemindAlarmCalendarExplain')}
-              />
-            </View>
-            <View style={styles.grid}>
-              <Entry
-                label="提醒列表"
-                icon={<MaterialIcons name="checklist" size={26} color={accentColor} />}
-                onPress={() => push('RemindListPage', hubArgs)}
-              />
-              <View style={styles.cell} />
-              <View style={styles.cell} />
-              <View style={styles.cell} />
-            </View>
-          </Card>
-          <Card title="提醒概览">
-            <View style={styles.grid}>
-              <Stat label="总提醒" value={first.remindOverviewItems.totalRemindCount} />
-              <Stat label="未到期" value={first.remindOverviewItems.unexpiredRemindCount} />
-              <Stat label="将到期" value={first.remindOverviewItems.adventRemindCount} />
-              <Stat label="已逾期" value={first.remindOverviewItems.expiredRemindCount} />
-            </View>
-            <View style={styles.grid}>
-              <Stat label="开启通知" value={first.remindOverviewItems.openNotificationRemindCount} />
-              <Stat label="关闭通知" value={first.remindOverviewItems.closeNotificationRemindCount} />
-              <View style={styles.cell} />
-              <View style={styles.cell} />
-            </View>
-          </Card>
-          <Card title="完成记录">
-            <View style={styles.grid}>
-              <Stat label="完成总数" value={first.remindFinishOverviewItems.totalRemindFinishCount} />
-              <Stat label="本月总数" value={first.remindFinishOverviewItems.currentMonthFinishCount} />
-              <Compare
-                status={first.remindFinishOverviewItems.compareStatus}
-                rate={first.remindFinishOverviewItems.compareRateNumber}
-              />
-            </View>
-          </Card>
-          <Card title="提醒类型">
-            <View style={styles.grid}>
-              <Stat label="类型总数" value={first.remindTypeOverviewItems.totalRemindTypeCount} />
-              <Stat label="自建类型" value={first.remindTypeOverviewItems.customRemindTypeCount} />
-              <Stat label="公共类型" value={first.remindTypeOverviewItems.commonRemindTypeCount} />
-            </View>
-          </Card>
-        </ScrollView>
-      ) : failed ? (
-        <LoadingErrorPage
-          desc={loadingNoDataDesc}
-          pictureUrl={loadingErrorUrl}
-          callbackFunc={(flag) => {
-            if (!flag) return;
-            setFailed(false);
-            void load(petRef.current);
-          }}
-        />
-      ) : null}
+      <HubBody
+        shown={first !== undefined}
+        failed={failed}
+        onRetry={() => {
+          setFailed(false);
+          void load(petRef.current);
+        }}
+        contentStyle={styles.content}
+        placeholderScrolls={false}
+      >
+        {first ? (
+          <>
+            <HubCard look="plain" title="提醒功能">
+              <View style={styles.grid}>
+                <Entry
+                  label="提醒日历"
+                  icon={<Ionicons name="calendar" size={26} color="#FB8C00" />}
+                  onPress={() => push('RemindCalendarPage', hubArgs)}
+                />
+                <Entry
+                  label="完成记录"
+                  icon={<MaterialIcons name="event-available" size={26} color="#8E24AA" />}
+                  onPress={() => push('RemindHistoryListPage', hubArgs)}
+                />
+                <Entry
+                  label="提醒类型"
+                  icon={<Ionicons name="list" size={26} color="#1E88E5" />}
+                  onPress={() =>
+                    push('RemindTypePage', { petName: params.petName, petNameList: params.petNameList ?? [] })
+                  }
+                />
+                <Entry
+                  label="提醒说明"
+                  icon={<Ionicons name="help-circle-outline" size={26} color="#43A047" />}
+                  onPress={() => push('RemindAlarmCalendarExplain')}
+                />
+              </View>
+              <View style={styles.grid}>
+                <Entry
+                  label="提醒列表"
+                  icon={<MaterialIcons name="checklist" size={26} color={accentColor} />}
+                  onPress={() => push('RemindListPage', hubArgs)}
+                />
+                <View style={styles.cell} />
+                <View style={styles.cell} />
+                <View style={styles.cell} />
+              </View>
+            </HubCard>
+            <HubCard look="plain" title="提醒概览">
+              <View style={styles.grid}>
+                <Stat label="总提醒" value={first.remindOverviewItems.totalRemindCount} />
+                <Stat label="未到期" value={first.remindOverviewItems.unexpiredRemindCount} />
+                <Stat label="将到期" value={first.remindOverviewItems.adventRemindCount} />
+                <Stat label="已逾期" value={first.remindOverviewItems.expiredRemindCount} />
+              </View>
+              <View style={styles.grid}>
+                <Stat label="开启通知" value={first.remindOverviewItems.openNotificationRemindCount} />
+                <Stat label="关闭通知" value={first.remindOverviewItems.closeNotificationRemindCount} />
+                <View style={styles.cell} />
+                <View style={styles.cell} />
+              </View>
+            </HubCard>
+            <HubCard look="plain" title="完成记录">
+              <View style={styles.grid}>
+                <Stat label="完成总数" value={first.remindFinishOverviewItems.totalRemindFinishCount} />
+                <Stat label="本月总数" value={first.remindFinishOverviewItems.currentMonthFinishCount} />
+                <Compare
+                  status={first.remindFinishOverviewItems.compareStatus}
+                  rate={first.remindFinishOverviewItems.compareRateNumber}
+                />
+              </View>
+            </HubCard>
+            <HubCard look="plain" title="提醒类型">
+              <View style={styles.grid}>
+                <Stat label="类型总数" value={first.remindTypeOverviewItems.totalRemindTypeCount} />
+                <Stat label="自建类型" value={first.remindTypeOverviewItems.customRemindTypeCount} />
+                <Stat label="公共类型" value={first.remindTypeOverviewItems.commonRemindTypeCount} />
+              </View>
+            </HubCard>
+          </>
+        ) : null}
+      </HubBody>
     </View>
-  );
-}
-
-function Card({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <HubCard title={title} style={styles.card} titleStyle={styles.cardTitle}>
-      {children}
-    </HubCard>
   );
 }
 
 function Entry({ label, icon, onPress }: { label: string; icon: ReactNode; onPress: () => void }) {
   return (
-    <Pressable style={styles.cell} onPress={onPress} testID={`hub-entry-${label}`}>
-      {icon}
-      <Text style={styles.entryLabel}>{label}</Text>
-    </Pressable>
+    <HubEntry style={styles.cell} label={label} icon={icon} onPress={onPress} testID={`hub-entry-${label}`} />
   );
 }
 
 function Stat({ label, value }: { label: string; value: number | null | undefined }) {
-  return (
-    <View style={styles.cell} testID={`hub-stat-${label}`}>
-      <Text style={styles.statLabel}>{label}</Text>
-      <Text style={styles.statValue}>{String(value ?? 0)}</Text>
-    </View>
-  );
+  return <HubFigure look="plain" caption={label} value={String(value ?? 0)} testID={`hub-stat-${label}`} />;
 }
 
 function Compare({ status, rate }: { status: number | null | undefined; rate: number | null | undefined }) {
   const look = compareLook(status, rate);
   return (
-    <View style={styles.cell} testID="hub-stat-对比上月">
-      <Text style={styles.statLabel}>对比上月</Text>
+    <HubFigure look="plain" caption="对比上月" testID="hub-stat-对比上月">
       <View style={styles.compare}>
-        <Text style={[styles.statValue, { color: look.color }]}>{look.text}</Text>
+        <Text style={[hubFigureStyle('plain'), { color: look.color }]}>{look.text}</Text>
         {look.arrow ? <Ionicons name={look.arrow} size={14} color={look.color} /> : null}
       </View>
-    </View>
+    </HubFigure>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   content: { padding: 12, paddingBottom: 40 },
-  card: { borderRadius: 12, marginBottom: 12 },
-  cardTitle: { marginBottom: 10 },
   grid: { flexDirection: 'row', marginVertical: 6 },
   cell: { flex: 1, alignItems: 'center', gap: 6 },
-  entryLabel: { fontSize: 13, color: '#333333', fontFamily: fontRegular },
-  statLabel: { fontSize: 12, color: '#999999', fontFamily: fontRegular },
-  statValue: { fontSize: 18, fontWeight: 'bold', color: '#000000', fontFamily: fontBold },
   compare: { flexDirection: 'row', alignItems: 'center', gap: 2 },
 });

@@ -1,16 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
-import { BackToTopButton, useBackToTop } from '@/common/back_to_top';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { usePagedList, type PageReply } from '@/common/paged_list';
-import { showDatePicker, showWheelPicker } from '@/common/pickers';
-import { showActionSheet } from '@/common/sheets';
-import { fontRegular, pageBackground } from '@/common/theme';
+import { showWheelPicker } from '@/common/pickers';
 import { TitleBar } from '@/common/title_bar';
-import { dateFilterValue, dateModeOf } from '@/home/feed/list/feed_filters';
+import {
+  FilteredListPage,
+  filteredListStyles,
+  pickFilterDate,
+  useListFilters,
+} from '@/home/blocks/filtered_list_page';
 import { earliestDiaryDate } from '@/home/notebook/blocks/diary_form';
 import { allPetsOfList, petChoices } from '@/home/notebook/notebook_rules';
 import { PetNotebookDetail } from '@/model/pet_notebook_detail';
@@ -50,19 +52,10 @@ export function NotebookListPage() {
 
   const [pets] = useState(() => petChoices(petNameList, allPetsOfList));
   const [latestDate] = useState(() => new Date());
-  const [filters, setFilters] = useState<NotebookListFilters>(() => ({
-    pet: petName,
-    category: notebookTypeCategory ?? allCategories,
-    date: allTimes,
-  }));
-  const filtersRef = useRef(filters);
-  const {
-    listRef,
-    shown: topShown,
-    setShown: setTopShown,
-    onScroll,
-    toTop,
-  } = useBackToTop<PetNotebookDetail>();
+  const { filters, top, choose } = useListFilters<NotebookListFilters, PetNotebookDetail>(
+    () => ({ pet: petName, category: notebookTypeCategory ?? allCategories, date: allTimes }),
+    applyFilter,
+  );
 
   // A filter change refreshes page 1; a reply for older filters is dropped by the list.
   const list = usePagedList<PetNotebookDetail>({
@@ -72,30 +65,14 @@ export function NotebookListPage() {
   });
   const placeholderShown = list.state.failed && !list.state.refreshing;
 
-  const choose = async (key: keyof NotebookListFilters, open: () => Promise<string | undefined>) => {
-    if (!placeholderShown) toTop();
-    const chosen = await open();
-    const next = applyFilter(filtersRef.current, key, chosen);
-    if (!next) return;
-    filtersRef.current = next;
-    setFilters(next);
-    setTopShown(false);
-  };
-
-  const pickDate = async (): Promise<string | undefined> => {
-    const choice = await showActionSheet({ actions: dateModeChoices });
-    if (choice === allTimes) return allTimes;
-    const mode = dateModeOf(choice);
-    if (!mode) return undefined;
-    const date = await showDatePicker({
-      mode,
+  const pickDate = () =>
+    pickFilterDate({
+      choices: dateModeChoices,
+      all: allTimes,
       min: earliestDiaryDate,
       max: latestDate,
-      initial: new Date(),
       confirmText: '确定',
     });
-    return date ? dateFilterValue(mode, date) : undefined;
-  };
 
   const pills: [keyof NotebookListFilters, () => Promise<string | undefined>][] = [
     ['pet', () => showWheelPicker({ items: pets })],
@@ -104,76 +81,48 @@ export function NotebookListPage() {
   ];
 
   return (
-    <View style={styles.page}>
-      <TitleBar
-        title="日记列表"
-        onBack={() => navigation.pop()}
-        backTestID="notebook-list-back"
-        right={
-          <Pressable
-            onPress={() => navigation.push('NotebookSearchPage', { petNameList, petAvatarMap })}
-            hitSlop={10}
-            accessibilityLabel="日记搜索"
-            testID="notebook-list-search"
-          >
-            <Ionicons name="search" size={22} color="#333333" />
-          </Pressable>
-        }
-      />
-      <View style={styles.filters}>
-        {pills.map(([key, open]) => (
-          <Pressable
-            key={key}
-            style={styles.filter}
-            onPress={() => void choose(key, open)}
-            testID={`notebook-list-filter-${key}`}
-          >
-            <Text
-              style={[styles.filterText, { maxWidth: width * 0.33 - 29 }]}
-              numberOfLines={1}
-              ellipsizeMode="tail"
+    <FilteredListPage
+      titleBar={
+        <TitleBar
+          title="日记列表"
+          onBack={() => navigation.pop()}
+          backTestID="notebook-list-back"
+          right={
+            <Pressable
+              onPress={() => navigation.push('NotebookSearchPage', { petNameList, petAvatarMap })}
+              hitSlop={10}
+              accessibilityLabel="日记搜索"
+              testID="notebook-list-search"
             >
-              {filters[key]}
-            </Text>
-            <Ionicons name="caret-down" size={12} color="#666666" />
-          </Pressable>
-        ))}
-      </View>
-      <View style={styles.body}>
-        <NotebookRows
-          list={list}
-          petNameList={petNameList}
-          petAvatarMap={petAvatarMap}
-          listRef={listRef}
-          onScroll={onScroll}
-          scrollEventThrottle={32}
-          contentContainerStyle={styles.listContent}
+              <Ionicons name="search" size={22} color="#333333" />
+            </Pressable>
+          }
         />
-        {topShown && !placeholderShown ? (
-          <BackToTopButton
-            onPress={() => {
-              toTop();
-              setTopShown(false);
-            }}
-            testID="notebook-list-to-top"
-          />
-        ) : null}
-      </View>
-    </View>
+      }
+      buttons={pills.map(([key, open]) => ({
+        key,
+        text: filters[key],
+        onPress: () => void choose(key, open, placeholderShown),
+        style: styles.filter,
+        textStyle: { maxWidth: width * 0.33 - 29 },
+      }))}
+      testID="notebook-list"
+      top={top}
+      placeholderShown={placeholderShown}
+    >
+      <NotebookRows
+        list={list}
+        petNameList={petNameList}
+        petAvatarMap={petAvatarMap}
+        listRef={top.listRef}
+        onScroll={top.onScroll}
+        scrollEventThrottle={32}
+        contentContainerStyle={filteredListStyles.listContent}
+      />
+    </FilteredListPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
-  filters: { flexDirection: 'row', backgroundColor: '#FFFFFF', height: 44 },
-  filter: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 3,
-  },
-  filterText: { fontSize: 14, color: '#333333', fontFamily: fontRegular },
-  body: { flex: 1 },
-  listContent: { paddingBottom: 24 },
+  filter: { flex: 1 },
 });
