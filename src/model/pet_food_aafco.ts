@@ -26,11 +26,14 @@ export type MineralJsonStr = RecordType<typeof MineralJsonStr>;
 export const VitaminJsonStr = record('VitaminJsonStr', rangeRowFields);
 export type VitaminJsonStr = RecordType<typeof VitaminJsonStr>;
 
-/** The AAFCO nutrient ranges. */
-export const PetFoodAafco = record('PetFoodAafco', {
+/** The four groups of nutrient ranges; the daily requirements come in the same layout. */
+export const nutrientGroupFields = fields({
   proteinJsonStr: ['protein_json_str', list(ProteinJsonStr)],
   fatJsonStr: ['fat_json_str', list(FatJsonStr)],
   mineralJsonStr: ['mineral_json_str', list(MineralJsonStr)],
   vitaminJsonStr: ['vitamin_json_str', list(VitaminJsonStr)],
 });
+
+/** The AAFCO nutrient ranges. */
+export const PetFoodAafco = record('PetFoodAafco', nutrientGroupFields);
 export type PetFoodAafco = RecordType<typeof PetFoodAafco>;

@@ -1,4 +1,4 @@
-import { integer, list, real, record, type RecordType, text } from './codec';
+import { fields, integer, list, real, record, type RecordType, text } from './codec';
 
 /** One nutrient total of the recipe. */
 export const RecipeNutrientElement = record('RecipeNutrientElement', {
@@ -36,11 +36,14 @@ export const RecipeOmegaRatio = record('RecipeOmegaRatio', {
 });
 export type RecipeOmegaRatio = RecordType<typeof RecipeOmegaRatio>;
 
-/** The analysis of a recipe being composed. */
-export const PetFoodDataRecipe = record('PetFoodDataRecipe', {
+/** A recipe's analysis as every analysis reply gives it (composed, stored or public recipes). */
+export const recipeAnalysisFields = fields({
   recipeNutrientElement: ['recipe_nutrient_element', list(RecipeNutrientElement)],
   recipeCategoryRatio: ['recipe_category_ratio', list(RecipeCategoryRatio)],
   recipeCalciumPhosphorusRatio: ['recipe_calcium_phosphorus_ratio', RecipeCalciumPhosphorusRatio],
   recipeOmegaRatio: ['recipe_omega_ratio', RecipeOmegaRatio],
 });
+
+/** The analysis of a recipe being composed. */
+export const PetFoodDataRecipe = record('PetFoodDataRecipe', recipeAnalysisFields);
 export type PetFoodDataRecipe = RecordType<typeof PetFoodDataRecipe>;

@@ -1,13 +1,6 @@
-import { integer, record, type RecordType, text } from './codec';
+import { record, type RecordType } from './codec';
+import { commentFields } from './pet_daily_comment_list';
 
 /** A comment on a recipe discussion. */
-export const PetFoodRecipeDiscussComment = record('PetFoodRecipeDiscussComment', {
-  id: ['id', integer],
-  uid: ['uid', integer],
-  nickname: ['nickname', text],
-  avatar: ['avatar', text],
-  comment: ['comment', text],
-  replyNickname: ['reply_nickname', text],
-  dateUpd: ['date_upd', text],
-});
+export const PetFoodRecipeDiscussComment = record('PetFoodRecipeDiscussComment', commentFields);
 export type PetFoodRecipeDiscussComment = RecordType<typeof PetFoodRecipeDiscussComment>;
