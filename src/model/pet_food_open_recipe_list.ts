@@ -1,32 +1,5 @@
 import { boolean, integer, list, real, record, type RecordType, text } from './codec';
-
-/** The food row of a recipe entry; the same keys as a catalogue food. */
-export const Data = record('Data', {
-  id: ['id', text],
-  foodNameCn: ['food_name_cn', text],
-  foodNameEn: ['food_name_en', text],
-  foodPicture: ['food_picture', text],
-  applyPet: ['apply_pet', integer],
-  foodCategory: ['food_category', text],
-  foodSecondCategory: ['food_second_category', text],
-  isHasData: ['is_has_data', boolean],
-  foodUnit: ['food_unit', text],
-});
-export type Data = RecordType<typeof Data>;
-
-/** A food of a recipe with its amount, a whole number in the food's unit. */
-export const RecipeFood = record('RecipeFood', {
-  data: ['data', Data],
-  value: ['value', integer],
-});
-export type RecipeFood = RecordType<typeof RecipeFood>;
-
-/** A supplement of a recipe with its amount, a real in its unit. */
-export const RecipeNutriment = record('RecipeNutriment', {
-  data: ['data', Data],
-  value: ['value', real],
-});
-export type RecipeNutriment = RecordType<typeof RecipeNutriment>;
+import { RecipeFood, RecipeNutriment } from './pet_food_recipe_list';
 
 /** A recipe of the recipe square; `commentCount` is kept up to date by the pages. */
 export const PetFoodOpenRecipeList = record('PetFoodOpenRecipeList', {
