@@ -1,13 +1,8 @@
 import { describe, it } from 'node:test';
 
+import { albumPhoto } from './support/app_steps';
 import { openScenario, type Harness } from './support/harness';
 import { signInBrowser } from './support/stand_in_api';
-
-// A small PNG (one pixel) standing in for a photo from the album.
-const photo = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /** The personal homepage: a moment and a question posted from its "+", the question hidden, the moment liked and deleted. */
 export function homepageRoad(harness: () => Harness): void {
@@ -36,7 +31,7 @@ export function homepageRoad(harness: () => Harness): void {
         await page.getByTestId('moment-write-picture-add').click();
         const chooser = page.waitForEvent('filechooser');
         await page.getByText('从手机相册选择', { exact: true }).click();
-        await (await chooser).setFiles({ name: 'beach.png', mimeType: 'image/png', buffer: photo });
+        await (await chooser).setFiles({ name: 'beach.png', mimeType: 'image/png', buffer: albumPhoto });
         await page.getByTestId('moment-write-picture-remove-0').waitFor({ state: 'visible' });
         await page.getByTestId('moment-write-kind').click();
         await page.getByTestId('wheel-picker').getByText('确认', { exact: true }).click();

@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { localToday } from './support/app_steps';
+import { albumPhoto, localToday } from './support/app_steps';
 import { openScenario, type Harness } from './support/harness';
 import { signInBrowser } from './support/stand_in_api';
-
-// A tiny PNG (one pixel) standing in for a photo from the album.
-const photo = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 async function assertSettles(check: () => Promise<boolean>, timeoutMs = 3000): Promise<void> {
   const end = Date.now() + timeoutMs;
@@ -50,7 +44,7 @@ export function diaryRoad(harness: () => Harness): void {
         await page.getByTestId('diary-write-picture').click();
         const chooser = page.waitForEvent('filechooser');
         await page.getByText('从手机相册选择', { exact: true }).click();
-        await (await chooser).setFiles({ name: 'park.png', mimeType: 'image/png', buffer: photo });
+        await (await chooser).setFiles({ name: 'park.png', mimeType: 'image/png', buffer: albumPhoto });
         await page.getByTestId('diary-write-remove-0').waitFor({ state: 'visible' });
         await s.shot('editor');
         await page.getByTestId('diary-write-send').click();

@@ -1,14 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { albumPhoto } from './support/app_steps';
 import { openScenario, type Harness, type Scenario } from './support/harness';
 import { signInBrowser, type Session } from './support/stand_in_api';
-
-// A tiny PNG (one pixel) standing in for a photo from the album.
-const photo = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 async function openMyTab(
   harness: Harness,
@@ -56,7 +51,7 @@ export function appServices(harness: () => Harness): void {
         await page.getByTestId('feedback-write-add-picture').click();
         const chooser = page.waitForEvent('filechooser');
         await page.getByText('从手机相册选择', { exact: true }).click();
-        await (await chooser).setFiles({ name: 'slow.png', mimeType: 'image/png', buffer: photo });
+        await (await chooser).setFiles({ name: 'slow.png', mimeType: 'image/png', buffer: albumPhoto });
         await page.getByTestId('feedback-write-remove-0').waitFor({ state: 'visible' });
         await s.shot('feedback-form');
         await page.getByTestId('feedback-write-send').click();

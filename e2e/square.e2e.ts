@@ -1,14 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { albumPhoto } from './support/app_steps';
 import { openScenario, type Harness } from './support/harness';
 import { signInBrowser } from './support/stand_in_api';
-
-// A small PNG (one pixel) standing in for a photo from the album.
-const photo = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /** A signed-in user with one pet, on the recipe square. */
 async function openSquare(
@@ -128,7 +123,7 @@ export function recipeSquare(harness: () => Harness): void {
         await page.getByTestId('discuss-write-picture-add').click();
         const chooser = page.waitForEvent('filechooser');
         await page.getByText('从手机相册选择', { exact: true }).click();
-        await (await chooser).setFiles({ name: 'bowl.png', mimeType: 'image/png', buffer: photo });
+        await (await chooser).setFiles({ name: 'bowl.png', mimeType: 'image/png', buffer: albumPhoto });
         await page.getByTestId('discuss-write-picture-remove-0').waitFor({ state: 'visible' });
         await page.getByTestId('discuss-write-kind-狗狗').click();
         await s.shot('new-discussion');
