@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
-import { KeyboardToolbar } from '@/common/keyboard_toolbar';
+import { FormSheet, TextBlock } from '@/common/form_sheet';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult, pushForResult } from '@/common/navigation/page_results';
@@ -10,8 +10,6 @@ import { PictureGrid, usePictureList } from '@/common/picture_grid';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import type { SaveOutcome } from '@/common/save_outcome';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
-import { TextField } from '@/common/text_field';
 import { ValueRow } from '@/common/sheet_rows';
 import { localFiles } from '@/platform/local_files';
 import { loadingText } from '@/util/constant_util';
@@ -42,7 +40,7 @@ export function DiaryNotebookWrite() {
   const { navigation } = context;
   const params = usePageParams<DiaryNotebookWriteParams>();
   const isEdit = params.isEdit === true;
-  const { height, width } = useWindowDimensions();
+  const { width } = useWindowDimensions();
 
   const [petWheel] = useState(() => uniqueNames(params.petNameList ?? []));
   const [latestDate] = useState(() => new Date());
@@ -151,119 +149,66 @@ export function DiaryNotebookWrite() {
   const cell = (width - sidePadding * 2 - pictureGap * 2) / 3;
 
   return (
-    <View style={styles.layer}>
-      <Pressable style={styles.outside} onPress={() => close()} testID="diary-write-outside" />
-      <View style={[styles.card, { height: 0.9 * height }]}>
-        <View style={styles.header}>
-          <Pressable style={styles.headerSide} onPress={() => close()} testID="diary-write-cancel">
-            <Text style={styles.headerAction}>取消</Text>
-          </Pressable>
-          <Text style={styles.title}>{isEdit ? '编辑日记' : '撰写日记'}</Text>
-          <Pressable
-            style={[styles.headerSide, styles.headerEnd]}
-            onPress={() => void save()}
-            testID="diary-write-send"
-          >
-            <Text style={[styles.headerAction, styles.send]}>发送</Text>
-          </Pressable>
-        </View>
-        {/* A tap outside the field closes the keyboard ("handled" lets the rows still answer). */}
-        <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
-          <Pressable onPress={Keyboard.dismiss} accessible={false}>
-            <ValueRow
-              label="宠物选择"
-              value={pet}
-              onPress={() => void choosePet()}
-              valueMaxWidth={width / 2}
-              testID="diary-write-pet"
-            />
-            <ValueRow
-              label="日记类型"
-              value={type}
-              onPress={() => void chooseType()}
-              valueMaxWidth={width / 2}
-              testID="diary-write-type"
-            />
-            <ValueRow
-              label="日记时间"
-              value={date}
-              onPress={() => void chooseDate()}
-              valueMaxWidth={width / 2}
-              testID="diary-write-date"
-            />
-            <View style={styles.block}>
-              <Text style={styles.label}>日记内容</Text>
-              <TextField
-                value={content}
-                onChangeText={(t) => setContent(t.slice(0, contentLimit))}
-                maxLength={contentLimit}
-                multiline
-                numberOfLines={10}
-                placeholder={contentHint}
-                placeholderTextColor="#BBBBBB"
-                style={styles.content}
-                textAlignVertical="top"
-                testID="diary-write-content"
-              />
-              <Text style={styles.counter}>
-                {content.length}/{contentLimit}
-              </Text>
-            </View>
-            <PictureGrid
-              images={pictures}
-              max={maxNotebookPictures}
-              tile={cell}
-              gap={pictureGap}
-              rowWidth={width - sidePadding * 2}
-              isKept={(entry) => isEdit && isServerPicture(entry)}
-              onAdd={() => void pictureList.add()}
-              onRemove={pictureList.remove}
-              localFit="fill"
-              testPrefix="diary-write"
-              addTestID="diary-write-picture"
-              style={styles.pictures}
-            />
-            <View style={styles.tail} />
-          </Pressable>
-        </ScrollView>
-      </View>
-      <KeyboardToolbar />
-    </View>
+    <FormSheet
+      title={isEdit ? '编辑日记' : '撰写日记'}
+      onCancel={() => close()}
+      onSend={() => void save()}
+      testPrefix="diary-write"
+      headerHeight={60}
+      tapClosesKeyboard
+    >
+      <ValueRow
+        label="宠物选择"
+        value={pet}
+        onPress={() => void choosePet()}
+        valueMaxWidth={width / 2}
+        testID="diary-write-pet"
+      />
+      <ValueRow
+        label="日记类型"
+        value={type}
+        onPress={() => void chooseType()}
+        valueMaxWidth={width / 2}
+        testID="diary-write-type"
+      />
+      <ValueRow
+        label="日记时间"
+        value={date}
+        onPress={() => void chooseDate()}
+        valueMaxWidth={width / 2}
+        testID="diary-write-date"
+      />
+      <TextBlock
+        label="日记内容"
+        labelColor="#000000"
+        line={null}
+        value={content}
+        onChange={setContent}
+        limit={contentLimit}
+        lines={10}
+        hint={contentHint}
+        fieldStyle={styles.content}
+        testID="diary-write-content"
+      />
+      <PictureGrid
+        images={pictures}
+        max={maxNotebookPictures}
+        tile={cell}
+        gap={pictureGap}
+        rowWidth={width - sidePadding * 2}
+        isKept={(entry) => isEdit && isServerPicture(entry)}
+        onAdd={() => void pictureList.add()}
+        onRemove={pictureList.remove}
+        localFit="fill"
+        testPrefix="diary-write"
+        addTestID="diary-write-picture"
+        style={styles.pictures}
+      />
+    </FormSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  outside: { flex: 1 },
-  card: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
-  header: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: sidePadding,
-    backgroundColor: pageBackground,
-  },
-  headerSide: { flex: 1, height: '100%', justifyContent: 'center' },
-  headerEnd: { alignItems: 'flex-end' },
-  headerAction: { fontSize: 16, color: '#666666', fontFamily: fontRegular },
-  send: { color: accentColor, fontFamily: fontBold, fontWeight: 'bold' },
-  title: { fontSize: 17, color: '#000000', fontWeight: 'bold', fontFamily: fontBold },
-  block: {
-    paddingHorizontal: sidePadding,
-    paddingVertical: 12,
-  },
-  label: { fontSize: 15, color: '#000000', fontFamily: fontRegular },
-  content: {
-    marginTop: 10,
-    height: 228,
-    fontSize: 15,
-    padding: 10,
-    borderRadius: 6,
-    backgroundColor: pageBackground,
-    fontFamily: fontRegular,
-    color: '#333333',
-  },
-  counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: '#999999' },
+  content: { height: 228 },
   pictures: { paddingHorizontal: sidePadding, paddingTop: 4 },
-  tail: { height: 380 },
 });

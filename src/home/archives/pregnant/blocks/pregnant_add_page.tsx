@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
+import { FormRow } from '@/common/form_sheet';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontRegular } from '@/common/theme';
@@ -13,12 +14,12 @@ import { formatDate } from '@/util/date_util';
 
 import { finishSave } from '../../blocks/archive_form';
 import {
+  ArchivePictures,
+  ArchiveSheet,
   ChoiceLine,
-  FormSheet,
   formStyles,
   LongTextField,
   maxPictures,
-  PictureBlock,
   useFormSheet,
 } from '../../blocks/archive_form_parts';
 import { recordIdOf, type SaveOutcome } from '../../blocks/archive_form_rules';
@@ -117,7 +118,7 @@ export function PregnantAddPage() {
   };
 
   return (
-    <FormSheet
+    <ArchiveSheet
       testID="pregnant-form"
       title={isEdit ? '修改孕育档案' : '添加孕育档案'}
       onCancel={() => close()}
@@ -180,7 +181,7 @@ export function PregnantAddPage() {
         counter
         testID="archive-form-remark"
       />
-      <PictureBlock
+      <ArchivePictures
         label="相关图片"
         images={pictures.images}
         isKept={(entry) => isEdit && entry.startsWith(pregnantPicturePrefix)}
@@ -188,8 +189,7 @@ export function PregnantAddPage() {
         onRemove={pictures.remove}
       />
       <Text style={formStyles.note}>注：可在【首页】-【档案】-【孕育】-【查看详情】中记录每日孕育内容。</Text>
-      <View style={formStyles.tail} />
-    </FormSheet>
+    </ArchiveSheet>
   );
 }
 
@@ -206,8 +206,7 @@ function TwoChoices({
   onChange: (value: boolean) => void;
 }) {
   return (
-    <View style={formStyles.row}>
-      <Text style={formStyles.label}>{label}</Text>
+    <FormRow label={label} line={formStyles.line}>
       <View style={styles.choices}>
         {choices.map((text, i) => {
           const chosen = (i === 0) === first;
@@ -232,7 +231,7 @@ function TwoChoices({
           );
         })}
       </View>
-    </View>
+    </FormRow>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
@@ -11,12 +11,11 @@ import { formatDate } from '@/util/date_util';
 
 import { finishSave } from '../../blocks/archive_form';
 import {
+  ArchivePictures,
+  ArchiveSheet,
   ChoiceLine,
-  FormSheet,
-  formStyles,
   LongTextField,
   maxPictures,
-  PictureBlock,
   useFormSheet,
 } from '../../blocks/archive_form_parts';
 import { recordIdOf, type SaveOutcome } from '../../blocks/archive_form_rules';
@@ -77,7 +76,7 @@ export function PregnantContentAddPage() {
   };
 
   return (
-    <FormSheet
+    <ArchiveSheet
       testID="pregnant-content-form"
       title={isEdit ? '修改孕育内容' : '添加孕育内容'}
       onCancel={() => close()}
@@ -98,14 +97,13 @@ export function PregnantContentAddPage() {
         counter
         testID="pregnant-content-text"
       />
-      <PictureBlock
+      <ArchivePictures
         label="图片(选填)"
         images={pictures.images}
         isKept={(entry) => isEdit && entry.startsWith(pregnantPicturePrefix)}
         onAdd={() => void pictures.add()}
         onRemove={pictures.remove}
       />
-      <View style={formStyles.tail} />
-    </FormSheet>
+    </ArchiveSheet>
   );
 }
