@@ -1,42 +1,32 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { ChoiceRow, FormSheet, PictureBlock, TextBlock } from '@/common/form_sheet';
-import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
-import { popWithResult } from '@/common/navigation/page_results';
+import { ChoiceRow, FormSheet, PictureBlock, TextBlock, useSheetClose } from '@/common/form_sheet';
+import { useSettleOnRemove } from '@/common/navigation/page_context';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import { fontRegular } from '@/common/theme';
 import { formatDate, parseDate } from '@/util/date_util';
 
-// The pieces every archive sheet is made of: the sheet with its header, choice rows, the long text
-// field, the picture block, and the sheet's own life (closing once, the date wheel's
-// bounds, replies that come after it closed).
+// The pieces every archive sheet is made of: the form sheet in the archives' look (a taller header,
+// rows 49 high over a light rule, the larger add tile), and the sheet's own life (closing once, the
+// date wheel's bounds, replies that come after it closed).
 
 export const maxPictures = 9;
 const earliestFormDate = parseDate('2000-01-01') as Date;
 
 /** The life of a form sheet: its params, closing once (with or without a value), and whether it is gone. */
 export function useFormSheet<P extends object>() {
-  const context = usePageContext();
-  const params = usePageParams<P>();
+  const { context, params, closed, close } = useSheetClose<P>();
   useSettleOnRemove();
-  const closed = useRef(false);
   // The latest day the date wheels offer: the day the sheet opened, even past midnight.
   const [openedOn] = useState(() => parseDate(formatDate(new Date())) as Date);
+  // A sheet gone counts as closed: a late pick or reply changes nothing.
   useEffect(
     () => () => {
       closed.current = true;
     },
-    [],
+    [closed],
   );
-
-  const close = (value?: unknown) => {
-    if (closed.current) return;
-    closed.current = true;
-    Keyboard.dismiss();
-    if (value === undefined) context.navigation.pop();
-    else popWithResult(context.navigation, params, value);
-  };
 
   /** A wheel of `items` opened at its first entry; the chosen entry, unless the sheet closed meanwhile. */
   const chooseFrom = async (items: readonly string[]) => {

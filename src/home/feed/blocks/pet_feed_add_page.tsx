@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
@@ -11,10 +11,9 @@ import {
   FormSheet,
   PictureBlock,
   TextBlock,
+  useSheetClose,
 } from '@/common/form_sheet';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
-import { usePageContext, usePageParams } from '@/common/navigation/page_context';
-import { popWithResult } from '@/common/navigation/page_results';
 import { usePictureList } from '@/common/picture_grid';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import type { SaveOutcome } from '@/common/save_outcome';
@@ -70,9 +69,7 @@ const contentHint = '必填，如：今天给豆豆吃了鸡胸肉、鸡蛋。';
 
 /** The sheet that adds a feeding record, or edits one, with up to nine pictures. */
 export function PetFeedAddPage() {
-  const context = usePageContext();
-  const { navigation } = context;
-  const params = usePageParams<PetFeedAddParams>();
+  const { context, params, closed, gone, close } = useSheetClose<PetFeedAddParams>();
   const isEdit = params.isEdit === true;
 
   const [petWheel] = useState(() => uniqueNames(params.petNameList ?? []));
@@ -92,49 +89,33 @@ export function PetFeedAddPage() {
   );
 
   const saving = useRef(false);
-  const closed = useRef(false);
-  const mounted = useRef(true);
   const pictures = usePictureList(
     () => (isEdit && params.images ? [...params.images] : []),
     maxFeedPictures,
-    () => !mounted.current,
+    () => gone.current,
   );
   const { images, picked } = pictures;
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const close = (value?: unknown) => {
-    if (closed.current) return;
-    closed.current = true;
-    Keyboard.dismiss();
-    if (value === undefined) navigation.pop();
-    else popWithResult(navigation, params, value);
-  };
 
   const choosePet = async () => {
     Keyboard.dismiss();
     const pet = await showWheelPicker({ items: petWheel });
-    if (pet !== undefined && mounted.current) setCurrentPet(pet);
+    if (pet !== undefined && !gone.current) setCurrentPet(pet);
   };
   const chooseType = async () => {
     Keyboard.dismiss();
     const type = await showWheelPicker({ items: [...feedTypeList] });
-    if (type !== undefined && mounted.current) setFeedType(type);
+    if (type !== undefined && !gone.current) setFeedType(type);
   };
   const chooseDate = async () => {
     Keyboard.dismiss();
     const today = new Date();
     const date = await showDatePicker({ mode: 'date', min: earliestDate, max: today, initial: today });
-    if (date && mounted.current) setFeedDate(formatDate(date));
+    if (date && !gone.current) setFeedDate(formatDate(date));
   };
   const chooseTime = async () => {
     Keyboard.dismiss();
     const time = await showDatePicker({ mode: 'time', initial: openedAt });
-    if (time && mounted.current) setFeedTime(pickedTimeText(time));
+    if (time && !gone.current) setFeedTime(pickedTimeText(time));
   };
 
   const save = async () => {

@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
-import { FormSheet, TextBlock } from '@/common/form_sheet';
+import { FormSheet, TextBlock, useSheetClose } from '@/common/form_sheet';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
-import { usePageContext, usePageParams } from '@/common/navigation/page_context';
-import { popWithResult, pushForResult } from '@/common/navigation/page_results';
+import { pushForResult } from '@/common/navigation/page_results';
 import { PictureGrid, usePictureList } from '@/common/picture_grid';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import type { SaveOutcome } from '@/common/save_outcome';
@@ -36,9 +35,8 @@ const sidePadding = 15;
 
 /** The sheet that writes a diary entry, or edits one, with up to nine pictures. */
 export function DiaryNotebookWrite() {
-  const context = usePageContext();
+  const { context, params, closed, gone, close } = useSheetClose<DiaryNotebookWriteParams>();
   const { navigation } = context;
-  const params = usePageParams<DiaryNotebookWriteParams>();
   const isEdit = params.isEdit === true;
   const { width } = useWindowDimensions();
 
@@ -50,38 +48,22 @@ export function DiaryNotebookWrite() {
   const [content, setContent] = useState(() => (isEdit ? (params.content ?? '') : ''));
 
   const saving = useRef(false);
-  const closed = useRef(false);
-  const mounted = useRef(true);
   const pictureList = usePictureList(
     () => (isEdit && params.images ? [...params.images] : []),
     maxNotebookPictures,
-    () => !mounted.current,
+    () => gone.current,
   );
   const { images: pictures, picked } = pictureList;
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const close = (value?: unknown) => {
-    if (closed.current) return;
-    closed.current = true;
-    Keyboard.dismiss();
-    if (value === undefined) navigation.pop();
-    else popWithResult(navigation, params, value);
-  };
 
   const choosePet = async () => {
     Keyboard.dismiss();
     const chosen = await showWheelPicker({ items: petWheel });
-    if (chosen !== undefined && mounted.current) setPet(chosen);
+    if (chosen !== undefined && !gone.current) setPet(chosen);
   };
   const chooseType = async () => {
     Keyboard.dismiss();
     const chosen = await pushForResult<unknown>(navigation, 'NotebookKindPage');
-    if (typeof chosen === 'string' && chosen !== '' && mounted.current) setType(chosen);
+    if (typeof chosen === 'string' && chosen !== '' && !gone.current) setType(chosen);
   };
   const chooseDate = async () => {
     Keyboard.dismiss();
@@ -92,7 +74,7 @@ export function DiaryNotebookWrite() {
       initial: new Date(),
       confirmText: '确定',
     });
-    if (day && mounted.current) setDate(formatDate(day));
+    if (day && !gone.current) setDate(formatDate(day));
   };
 
   const save = async () => {

@@ -1,11 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
-import { AmountField, ChoiceRow, FormRow, FormSheet, PictureBlock, TextBlock } from '@/common/form_sheet';
+import {
+  AmountField,
+  ChoiceRow,
+  FormRow,
+  FormSheet,
+  PictureBlock,
+  TextBlock,
+  useSheetClose,
+} from '@/common/form_sheet';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
-import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
-import { popWithResult, pushForResult } from '@/common/navigation/page_results';
+import { useSettleOnRemove } from '@/common/navigation/page_context';
+import { pushForResult } from '@/common/navigation/page_results';
 import { usePictureList } from '@/common/picture_grid';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import type { SaveOutcome } from '@/common/save_outcome';
@@ -47,9 +55,8 @@ const earliestDate = parseDate('2010-01-01');
 
 /** The sheet that records one spending, or changes one, with up to three pictures. */
 export function PetSpendRecord() {
-  const context = usePageContext();
+  const { context, params, closed, gone, close } = useSheetClose<PetSpendRecordParams>();
   const { navigation } = context;
-  const params = usePageParams<PetSpendRecordParams>();
   useSettleOnRemove();
   const isEdit = params.isEditSpend === true;
   const { width } = useWindowDimensions();
@@ -63,33 +70,17 @@ export function PetSpendRecord() {
   const [remark, setRemark] = useState(() => (isEdit ? (params.remark ?? '') : '').slice(0, remarkLimit));
 
   const saving = useRef(false);
-  const closed = useRef(false);
-  const mounted = useRef(true);
   const pictures = usePictureList(
     () => (isEdit && params.images ? params.images.slice(0, maxSpendPictures) : []),
     maxSpendPictures,
-    () => !mounted.current,
+    () => gone.current,
   );
   const { images, picked } = pictures;
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const close = (value?: unknown) => {
-    if (closed.current) return;
-    closed.current = true;
-    Keyboard.dismiss();
-    if (value === undefined) navigation.pop();
-    else popWithResult(navigation, params, value);
-  };
 
   const choosePet = async () => {
     Keyboard.dismiss();
     const chosen = await showWheelPicker({ items: petChoices });
-    if (chosen !== undefined && mounted.current) setPet(chosen);
+    if (chosen !== undefined && !gone.current) setPet(chosen);
   };
   const chooseType = async () => {
     Keyboard.dismiss();
@@ -98,7 +89,7 @@ export function PetSpendRecord() {
       currentType: shownCategory(spendType).name,
     };
     const chosen = await pushForResult<unknown>(navigation, 'SpendCategoryExplain', explain);
-    if (typeof chosen === 'string' && chosen !== '' && mounted.current) setSpendType(chosen);
+    if (typeof chosen === 'string' && chosen !== '' && !gone.current) setSpendType(chosen);
   };
   const chooseDate = async () => {
     Keyboard.dismiss();
@@ -110,7 +101,7 @@ export function PetSpendRecord() {
       initial: today,
       confirmBold: true,
     });
-    if (date && mounted.current) setSpendDate(formatDate(date));
+    if (date && !gone.current) setSpendDate(formatDate(date));
   };
 
   const save = async () => {
