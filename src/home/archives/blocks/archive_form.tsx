@@ -2,14 +2,13 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useRef, useState } from 'react';
 
 import { Git } from '@/api/pawnote_api';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { sendUnderLoading } from '@/common/save_outcome';
 import { showToast } from '@/common/show_toast';
 import { fontRegular } from '@/common/theme';
 import { TextField } from '@/common/text_field';
 import { AmountField, formText } from '@/common/form_sheet';
 import { usePictureList } from '@/common/picture_grid';
 import { localFiles } from '@/platform/local_files';
-import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 import {
   addOutcome,
@@ -88,18 +87,12 @@ export function ArchiveForm({ kind }: { kind: ArchiveKind }) {
         showToast(kind.missingId);
         return;
       }
-      let outcome: SaveOutcome;
-      showLoading(loadingText);
-      try {
+      const outcome = await sendUnderLoading(async () => {
         const git = new Git(context);
-        outcome = isEdit
+        return isEdit
           ? updateOutcome(kind, await kind.update(git, check.form, id as string))
           : addOutcome(kind, await kind.add(git, check.form), pet);
-      } catch {
-        outcome = { toast: networkTroubleText };
-      } finally {
-        dismissLoading();
-      }
+      });
       finishSave(outcome, closed, close);
     } finally {
       saving.current = false;

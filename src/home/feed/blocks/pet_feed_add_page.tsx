@@ -13,14 +13,12 @@ import {
   TextBlock,
   useSheetClose,
 } from '@/common/form_sheet';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { usePictureList } from '@/common/picture_grid';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
-import type { SaveOutcome } from '@/common/save_outcome';
+import { sendUnderLoading, type SaveOutcome } from '@/common/save_outcome';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontRegular } from '@/common/theme';
 import { localFiles } from '@/platform/local_files';
-import { loadingText } from '@/util/constant_util';
 import { formatDate } from '@/util/date_util';
 import { uniqueNames } from '@/util/list_util';
 
@@ -148,21 +146,12 @@ export function PetFeedAddPage() {
         showToast(toasts.noRecord);
         return;
       }
-      let outcome: SaveOutcome<unknown>;
-      showLoading(loadingText);
-      try {
-        if (isEdit) {
-          const result = await new Git(context).petFeedRecordUpdate(check.form, String(params.feedId));
-          outcome = updateOutcome(result);
-        } else {
-          const text = await new Git(context).petFeedRecordAdd(check.form, params.checkAuth === true);
-          outcome = addOutcome(text, currentPet);
-        }
-      } catch {
-        outcome = { toast: toasts.network };
-      } finally {
-        dismissLoading();
-      }
+      const outcome: SaveOutcome<unknown> = await sendUnderLoading(async () => {
+        const git = new Git(context);
+        return isEdit
+          ? updateOutcome(await git.petFeedRecordUpdate(check.form, String(params.feedId)))
+          : addOutcome(await git.petFeedRecordAdd(check.form, params.checkAuth === true), currentPet);
+      });
       // The sheet closes first, so the success text shows over the opener.
       if (outcome.close !== undefined) close(outcome.close);
       showToast(outcome.toast);

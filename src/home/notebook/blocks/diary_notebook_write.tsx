@@ -3,15 +3,13 @@ import { Keyboard, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { FormSheet, TextBlock, useSheetClose } from '@/common/form_sheet';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { pushForResult } from '@/common/navigation/page_results';
 import { PictureGrid, usePictureList } from '@/common/picture_grid';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
-import type { SaveOutcome } from '@/common/save_outcome';
+import { sendUnderLoading, type SaveOutcome } from '@/common/save_outcome';
 import { showToast } from '@/common/show_toast';
 import { ValueRow } from '@/common/sheet_rows';
 import { localFiles } from '@/platform/local_files';
-import { loadingText } from '@/util/constant_util';
 import { formatDate } from '@/util/date_util';
 import { uniqueNames } from '@/util/list_util';
 
@@ -107,19 +105,13 @@ export function DiaryNotebookWrite() {
         showToast(diaryToasts.noRecord);
         return;
       }
-      let outcome: SaveOutcome<unknown>;
-      showLoading(loadingText);
-      try {
+      const outcome: SaveOutcome<unknown> = await sendUnderLoading(async () => {
         const git = new Git(context);
         const checkAuth = params.checkAuth === true;
-        outcome = isEdit
+        return isEdit
           ? updateOutcome(await git.petNotebookUpdate(check.form, checkAuth, id as number))
           : addOutcome(await git.petNotebookAdd(check.form, checkAuth), pet);
-      } catch {
-        outcome = { toast: diaryToasts.network };
-      } finally {
-        dismissLoading();
-      }
+      });
       // The sheet closes first, so the success text shows over the opener.
       if (outcome.close !== undefined) close(outcome.close);
       showToast(outcome.toast);

@@ -11,15 +11,13 @@ import {
   TextBlock,
   useSheetClose,
 } from '@/common/form_sheet';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { useSettleOnRemove } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { usePictureList } from '@/common/picture_grid';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
-import type { SaveOutcome } from '@/common/save_outcome';
+import { sendUnderLoading, type SaveOutcome } from '@/common/save_outcome';
 import { showToast } from '@/common/show_toast';
 import { localFiles } from '@/platform/local_files';
-import { loadingText } from '@/util/constant_util';
 import { formatDate, parseDate, todayText } from '@/util/date_util';
 
 import { shownCategory } from '../spend_categories';
@@ -130,19 +128,12 @@ export function PetSpendRecord() {
         showToast(toasts.noRecord);
         return;
       }
-      let outcome: SaveOutcome<unknown>;
-      showLoading(loadingText);
-      try {
-        if (isEdit) {
-          outcome = updateOutcome(await new Git(context).petSpendUpdate(check.form, params.spendId!));
-        } else {
-          outcome = addOutcome(await new Git(context).petSpendAdd(check.form), check.added);
-        }
-      } catch {
-        outcome = { toast: toasts.network };
-      } finally {
-        dismissLoading();
-      }
+      const outcome: SaveOutcome<unknown> = await sendUnderLoading(async () => {
+        const git = new Git(context);
+        return isEdit
+          ? updateOutcome(await git.petSpendUpdate(check.form, params.spendId!))
+          : addOutcome(await git.petSpendAdd(check.form), check.added);
+      });
       // The sheet closes first, so the success text shows over the opener.
       if (outcome.close !== undefined) close(outcome.close);
       showToast(outcome.toast);

@@ -4,12 +4,11 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { FormRow } from '@/common/form_sheet';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { sendUnderLoading } from '@/common/save_outcome';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontRegular } from '@/common/theme';
 import { usePictureList } from '@/common/picture_grid';
 import { localFiles } from '@/platform/local_files';
-import { loadingText, networkTroubleText } from '@/util/constant_util';
 import { formatDate } from '@/util/date_util';
 
 import { finishSave } from '../../blocks/archive_form';
@@ -22,7 +21,7 @@ import {
   maxPictures,
   useFormSheet,
 } from '../../blocks/archive_form_parts';
-import { recordIdOf, type SaveOutcome } from '../../blocks/archive_form_rules';
+import { recordIdOf } from '../../blocks/archive_form_rules';
 import {
   buildPregnantForm,
   dueDate,
@@ -98,19 +97,13 @@ export function PregnantAddPage() {
         showToast('找不到对应的孕育信息');
         return;
       }
-      let outcome: SaveOutcome;
-      showLoading(loadingText);
-      try {
+      const outcome = await sendUnderLoading(async () => {
         const git = new Git(context);
         const reply = isEdit
           ? await git.petPregnantUpdate(check.form, id as string)
           : await git.petPregnantAdd(check.form);
-        outcome = pregnantOutcome(isEdit, reply, pet);
-      } catch {
-        outcome = { toast: networkTroubleText };
-      } finally {
-        dismissLoading();
-      }
+        return pregnantOutcome(isEdit, reply, pet);
+      });
       finishSave(outcome, closed, close);
     } finally {
       saving.current = false;
