@@ -197,13 +197,14 @@ export function ChoiceRow({
   );
 }
 
-/** An underlined amount field `width` wide, then its unit `gap` after it. */
+/** An underlined amount field `width` wide (`style` adds to its box), then its unit `gap` after it. */
 export function AmountField({
   value,
   onChangeText,
   unit,
   width,
   gap = 6,
+  style,
   testID,
 }: {
   value: string;
@@ -211,6 +212,7 @@ export function AmountField({
   unit: string;
   width: number;
   gap?: number;
+  style?: StyleProp<TextStyle>;
   testID: string;
 }) {
   return (
@@ -219,7 +221,7 @@ export function AmountField({
         value={value}
         onChangeText={onChangeText}
         keyboardType="decimal-pad"
-        style={[styles.amount, { width }]}
+        style={[styles.amount, { width }, style]}
         textAlign="center"
         numberOfLines={1}
         testID={testID}

@@ -132,6 +132,7 @@ export function ArchiveForm({ kind }: { kind: ArchiveKind }) {
                 unit="元"
                 width={80}
                 gap={4}
+                style={styles.spend}
                 testID="archive-form-spend"
               />
             </View>
@@ -207,6 +208,8 @@ const styles = StyleSheet.create({
     borderBottomColor: '#EEEEEE',
   },
   spendLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Centred by its style as well: a browser's field takes no alignment from the prop.
+  spend: { textAlign: 'center' },
   spendNote: { marginTop: 8, fontSize: 12, color: '#999999', fontFamily: fontRegular },
   lineText: {
     flex: 1,
