@@ -1,5 +1,6 @@
 import type { ResultMap } from '@/api/pawnote_api';
-import { networkTroubleText } from '@/util/constant_util';
+import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 // What a record form's save means for its sheet (feeding, diary, spending): close with a value and
 // show the server's text, or stay open and show it.
@@ -35,4 +36,21 @@ export function updateOutcomeOf<T>(
     }
   }
   return { toast: typeof message === 'string' ? message : networkTroubleText };
+}
+
+/**
+ * Sends under the loading overlay and reads the reply (`send`); a request that fails or a reply that
+ * cannot be read is the network trouble text. The overlay is gone before the outcome is shown.
+ */
+export async function sendUnderLoading<O extends { toast: string }>(
+  send: () => Promise<O>,
+): Promise<O | { toast: string }> {
+  showLoading(loadingText);
+  try {
+    return await send();
+  } catch {
+    return { toast: networkTroubleText };
+  } finally {
+    dismissLoading();
+  }
 }

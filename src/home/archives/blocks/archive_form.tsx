@@ -2,13 +2,13 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useRef, useState } from 'react';
 
 import { Git } from '@/api/pawnote_api';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { sendUnderLoading } from '@/common/save_outcome';
 import { showToast } from '@/common/show_toast';
 import { fontRegular } from '@/common/theme';
 import { TextField } from '@/common/text_field';
+import { AmountField, formText } from '@/common/form_sheet';
 import { usePictureList } from '@/common/picture_grid';
 import { localFiles } from '@/platform/local_files';
-import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 import {
   addOutcome,
@@ -21,12 +21,12 @@ import {
   type SaveOutcome,
 } from './archive_form_rules';
 import {
+  ArchivePictures,
+  ArchiveSheet,
   ChoiceLine,
-  FormSheet,
   formStyles,
   LongTextField,
   maxPictures,
-  PictureBlock,
   useFormSheet,
 } from './archive_form_parts';
 import type { ArchiveKind, FormRow } from './archive_kinds';
@@ -87,18 +87,12 @@ export function ArchiveForm({ kind }: { kind: ArchiveKind }) {
         showToast(kind.missingId);
         return;
       }
-      let outcome: SaveOutcome;
-      showLoading(loadingText);
-      try {
+      const outcome = await sendUnderLoading(async () => {
         const git = new Git(context);
-        outcome = isEdit
+        return isEdit
           ? updateOutcome(kind, await kind.update(git, check.form, id as string))
           : addOutcome(kind, await kind.add(git, check.form), pet);
-      } catch {
-        outcome = { toast: networkTroubleText };
-      } finally {
-        dismissLoading();
-      }
+      });
       finishSave(outcome, closed, close);
     } finally {
       saving.current = false;
@@ -131,19 +125,16 @@ export function ArchiveForm({ kind }: { kind: ArchiveKind }) {
         return (
           <View key={row.key} style={formStyles.block}>
             <View style={styles.spendLine}>
-              <Text style={formStyles.label}>花费</Text>
-              <View style={formStyles.rowEnd}>
-                <TextField
-                  value={values[row.key] ?? ''}
-                  onChangeText={(t) => setValue(row.key, t)}
-                  keyboardType="decimal-pad"
-                  style={styles.spend}
-                  textAlign="center"
-                  numberOfLines={1}
-                  testID="archive-form-spend"
-                />
-                <Text style={formStyles.value}>元</Text>
-              </View>
+              <Text style={formText.label}>花费</Text>
+              <AmountField
+                value={values[row.key] ?? ''}
+                onChangeText={(t) => setValue(row.key, t)}
+                unit="元"
+                width={80}
+                gap={4}
+                style={styles.spend}
+                testID="archive-form-spend"
+              />
             </View>
             <Text style={styles.spendNote}>*注意：花费不会计入宠物花费中</Text>
           </View>
@@ -161,7 +152,7 @@ export function ArchiveForm({ kind }: { kind: ArchiveKind }) {
           />
         ) : (
           <View key={row.key} style={styles.lineBlock}>
-            <Text style={formStyles.label}>{row.label}</Text>
+            <Text style={formText.label}>{row.label}</Text>
             <TextField
               value={values[row.key] ?? ''}
               onChangeText={(t) => setValue(row.key, t.slice(0, lineLimit))}
@@ -175,7 +166,7 @@ export function ArchiveForm({ kind }: { kind: ArchiveKind }) {
         );
       case 'pictures':
         return (
-          <PictureBlock
+          <ArchivePictures
             key="pictures"
             label="相关图片"
             images={pictures.images}
@@ -188,7 +179,7 @@ export function ArchiveForm({ kind }: { kind: ArchiveKind }) {
   };
 
   return (
-    <FormSheet
+    <ArchiveSheet
       testID={`archive-form-${kind.key}`}
       title={isEdit ? kind.editTitle : kind.addTitle}
       onCancel={() => close()}
@@ -202,8 +193,7 @@ export function ArchiveForm({ kind }: { kind: ArchiveKind }) {
       />
       {kind.rows.map(renderRow)}
       <Text style={formStyles.note}>{kind.note}</Text>
-      <View style={formStyles.tail} />
-    </FormSheet>
+    </ArchiveSheet>
   );
 }
 
@@ -218,15 +208,8 @@ const styles = StyleSheet.create({
     borderBottomColor: '#EEEEEE',
   },
   spendLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  spend: {
-    width: 80,
-    textAlign: 'center',
-    fontSize: 15,
-    paddingVertical: 4,
-    borderBottomWidth: 1,
-    borderBottomColor: '#999999',
-    fontFamily: fontRegular,
-  },
+  // Centred by its style as well: a browser's field takes no alignment from the prop.
+  spend: { textAlign: 'center' },
   spendNote: { marginTop: 8, fontSize: 12, color: '#999999', fontFamily: fontRegular },
   lineText: {
     flex: 1,

@@ -1,20 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
-import { KeyboardToolbar } from '@/common/keyboard_toolbar';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
-import { usePageContext, usePageParams } from '@/common/navigation/page_context';
-import { popWithResult, pushForResult } from '@/common/navigation/page_results';
+import { FormSheet, TextBlock, useSheetClose } from '@/common/form_sheet';
+import { pushForResult } from '@/common/navigation/page_results';
 import { PictureGrid, usePictureList } from '@/common/picture_grid';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
-import type { SaveOutcome } from '@/common/save_outcome';
+import { sendUnderLoading, type SaveOutcome } from '@/common/save_outcome';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
-import { TextField } from '@/common/text_field';
 import { ValueRow } from '@/common/sheet_rows';
 import { localFiles } from '@/platform/local_files';
-import { loadingText } from '@/util/constant_util';
 import { formatDate } from '@/util/date_util';
 import { uniqueNames } from '@/util/list_util';
 
@@ -38,11 +33,10 @@ const sidePadding = 15;
 
 /** The sheet that writes a diary entry, or edits one, with up to nine pictures. */
 export function DiaryNotebookWrite() {
-  const context = usePageContext();
+  const { context, params, closed, gone, close } = useSheetClose<DiaryNotebookWriteParams>();
   const { navigation } = context;
-  const params = usePageParams<DiaryNotebookWriteParams>();
   const isEdit = params.isEdit === true;
-  const { height, width } = useWindowDimensions();
+  const { width } = useWindowDimensions();
 
   const [petWheel] = useState(() => uniqueNames(params.petNameList ?? []));
   const [latestDate] = useState(() => new Date());
@@ -52,38 +46,22 @@ export function DiaryNotebookWrite() {
   const [content, setContent] = useState(() => (isEdit ? (params.content ?? '') : ''));
 
   const saving = useRef(false);
-  const closed = useRef(false);
-  const mounted = useRef(true);
   const pictureList = usePictureList(
     () => (isEdit && params.images ? [...params.images] : []),
     maxNotebookPictures,
-    () => !mounted.current,
+    () => gone.current,
   );
   const { images: pictures, picked } = pictureList;
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const close = (value?: unknown) => {
-    if (closed.current) return;
-    closed.current = true;
-    Keyboard.dismiss();
-    if (value === undefined) navigation.pop();
-    else popWithResult(navigation, params, value);
-  };
 
   const choosePet = async () => {
     Keyboard.dismiss();
     const chosen = await showWheelPicker({ items: petWheel });
-    if (chosen !== undefined && mounted.current) setPet(chosen);
+    if (chosen !== undefined && !gone.current) setPet(chosen);
   };
   const chooseType = async () => {
     Keyboard.dismiss();
     const chosen = await pushForResult<unknown>(navigation, 'NotebookKindPage');
-    if (typeof chosen === 'string' && chosen !== '' && mounted.current) setType(chosen);
+    if (typeof chosen === 'string' && chosen !== '' && !gone.current) setType(chosen);
   };
   const chooseDate = async () => {
     Keyboard.dismiss();
@@ -94,7 +72,7 @@ export function DiaryNotebookWrite() {
       initial: new Date(),
       confirmText: '确定',
     });
-    if (day && mounted.current) setDate(formatDate(day));
+    if (day && !gone.current) setDate(formatDate(day));
   };
 
   const save = async () => {
@@ -127,19 +105,13 @@ export function DiaryNotebookWrite() {
         showToast(diaryToasts.noRecord);
         return;
       }
-      let outcome: SaveOutcome<unknown>;
-      showLoading(loadingText);
-      try {
+      const outcome: SaveOutcome<unknown> = await sendUnderLoading(async () => {
         const git = new Git(context);
         const checkAuth = params.checkAuth === true;
-        outcome = isEdit
+        return isEdit
           ? updateOutcome(await git.petNotebookUpdate(check.form, checkAuth, id as number))
           : addOutcome(await git.petNotebookAdd(check.form, checkAuth), pet);
-      } catch {
-        outcome = { toast: diaryToasts.network };
-      } finally {
-        dismissLoading();
-      }
+      });
       // The sheet closes first, so the success text shows over the opener.
       if (outcome.close !== undefined) close(outcome.close);
       showToast(outcome.toast);
@@ -151,119 +123,66 @@ export function DiaryNotebookWrite() {
   const cell = (width - sidePadding * 2 - pictureGap * 2) / 3;
 
   return (
-    <View style={styles.layer}>
-      <Pressable style={styles.outside} onPress={() => close()} testID="diary-write-outside" />
-      <View style={[styles.card, { height: 0.9 * height }]}>
-        <View style={styles.header}>
-          <Pressable style={styles.headerSide} onPress={() => close()} testID="diary-write-cancel">
-            <Text style={styles.headerAction}>取消</Text>
-          </Pressable>
-          <Text style={styles.title}>{isEdit ? '编辑日记' : '撰写日记'}</Text>
-          <Pressable
-            style={[styles.headerSide, styles.headerEnd]}
-            onPress={() => void save()}
-            testID="diary-write-send"
-          >
-            <Text style={[styles.headerAction, styles.send]}>发送</Text>
-          </Pressable>
-        </View>
-        {/* A tap outside the field closes the keyboard ("handled" lets the rows still answer). */}
-        <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
-          <Pressable onPress={Keyboard.dismiss} accessible={false}>
-            <ValueRow
-              label="宠物选择"
-              value={pet}
-              onPress={() => void choosePet()}
-              valueMaxWidth={width / 2}
-              testID="diary-write-pet"
-            />
-            <ValueRow
-              label="日记类型"
-              value={type}
-              onPress={() => void chooseType()}
-              valueMaxWidth={width / 2}
-              testID="diary-write-type"
-            />
-            <ValueRow
-              label="日记时间"
-              value={date}
-              onPress={() => void chooseDate()}
-              valueMaxWidth={width / 2}
-              testID="diary-write-date"
-            />
-            <View style={styles.block}>
-              <Text style={styles.label}>日记内容</Text>
-              <TextField
-                value={content}
-                onChangeText={(t) => setContent(t.slice(0, contentLimit))}
-                maxLength={contentLimit}
-                multiline
-                numberOfLines={10}
-                placeholder={contentHint}
-                placeholderTextColor="#BBBBBB"
-                style={styles.content}
-                textAlignVertical="top"
-                testID="diary-write-content"
-              />
-              <Text style={styles.counter}>
-                {content.length}/{contentLimit}
-              </Text>
-            </View>
-            <PictureGrid
-              images={pictures}
-              max={maxNotebookPictures}
-              tile={cell}
-              gap={pictureGap}
-              rowWidth={width - sidePadding * 2}
-              isKept={(entry) => isEdit && isServerPicture(entry)}
-              onAdd={() => void pictureList.add()}
-              onRemove={pictureList.remove}
-              localFit="fill"
-              testPrefix="diary-write"
-              addTestID="diary-write-picture"
-              style={styles.pictures}
-            />
-            <View style={styles.tail} />
-          </Pressable>
-        </ScrollView>
-      </View>
-      <KeyboardToolbar />
-    </View>
+    <FormSheet
+      title={isEdit ? '编辑日记' : '撰写日记'}
+      onCancel={() => close()}
+      onSend={() => void save()}
+      testPrefix="diary-write"
+      headerHeight={60}
+      tapClosesKeyboard
+    >
+      <ValueRow
+        label="宠物选择"
+        value={pet}
+        onPress={() => void choosePet()}
+        valueMaxWidth={width / 2}
+        testID="diary-write-pet"
+      />
+      <ValueRow
+        label="日记类型"
+        value={type}
+        onPress={() => void chooseType()}
+        valueMaxWidth={width / 2}
+        testID="diary-write-type"
+      />
+      <ValueRow
+        label="日记时间"
+        value={date}
+        onPress={() => void chooseDate()}
+        valueMaxWidth={width / 2}
+        testID="diary-write-date"
+      />
+      <TextBlock
+        label="日记内容"
+        labelColor="#000000"
+        line={null}
+        value={content}
+        onChange={setContent}
+        limit={contentLimit}
+        lines={10}
+        hint={contentHint}
+        fieldStyle={styles.content}
+        testID="diary-write-content"
+      />
+      <PictureGrid
+        images={pictures}
+        max={maxNotebookPictures}
+        tile={cell}
+        gap={pictureGap}
+        rowWidth={width - sidePadding * 2}
+        isKept={(entry) => isEdit && isServerPicture(entry)}
+        onAdd={() => void pictureList.add()}
+        onRemove={pictureList.remove}
+        localFit="fill"
+        testPrefix="diary-write"
+        addTestID="diary-write-picture"
+        style={styles.pictures}
+      />
+    </FormSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  outside: { flex: 1 },
-  card: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
-  header: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: sidePadding,
-    backgroundColor: pageBackground,
-  },
-  headerSide: { flex: 1, height: '100%', justifyContent: 'center' },
-  headerEnd: { alignItems: 'flex-end' },
-  headerAction: { fontSize: 16, color: '#666666', fontFamily: fontRegular },
-  send: { color: accentColor, fontFamily: fontBold, fontWeight: 'bold' },
-  title: { fontSize: 17, color: '#000000', fontWeight: 'bold', fontFamily: fontBold },
-  block: {
-    paddingHorizontal: sidePadding,
-    paddingVertical: 12,
-  },
-  label: { fontSize: 15, color: '#000000', fontFamily: fontRegular },
-  content: {
-    marginTop: 10,
-    height: 228,
-    fontSize: 15,
-    padding: 10,
-    borderRadius: 6,
-    backgroundColor: pageBackground,
-    fontFamily: fontRegular,
-    color: '#333333',
-  },
-  counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: '#999999' },
+  content: { height: 228 },
   pictures: { paddingHorizontal: sidePadding, paddingTop: 4 },
-  tail: { height: 380 },
 });

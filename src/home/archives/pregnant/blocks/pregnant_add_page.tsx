@@ -3,25 +3,25 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { FormRow } from '@/common/form_sheet';
+import { sendUnderLoading } from '@/common/save_outcome';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontRegular } from '@/common/theme';
 import { usePictureList } from '@/common/picture_grid';
 import { localFiles } from '@/platform/local_files';
-import { loadingText, networkTroubleText } from '@/util/constant_util';
 import { formatDate } from '@/util/date_util';
 
 import { finishSave } from '../../blocks/archive_form';
 import {
+  ArchivePictures,
+  ArchiveSheet,
   ChoiceLine,
-  FormSheet,
   formStyles,
   LongTextField,
   maxPictures,
-  PictureBlock,
   useFormSheet,
 } from '../../blocks/archive_form_parts';
-import { recordIdOf, type SaveOutcome } from '../../blocks/archive_form_rules';
+import { recordIdOf } from '../../blocks/archive_form_rules';
 import {
   buildPregnantForm,
   dueDate,
@@ -97,19 +97,13 @@ export function PregnantAddPage() {
         showToast('找不到对应的孕育信息');
         return;
       }
-      let outcome: SaveOutcome;
-      showLoading(loadingText);
-      try {
+      const outcome = await sendUnderLoading(async () => {
         const git = new Git(context);
         const reply = isEdit
           ? await git.petPregnantUpdate(check.form, id as string)
           : await git.petPregnantAdd(check.form);
-        outcome = pregnantOutcome(isEdit, reply, pet);
-      } catch {
-        outcome = { toast: networkTroubleText };
-      } finally {
-        dismissLoading();
-      }
+        return pregnantOutcome(isEdit, reply, pet);
+      });
       finishSave(outcome, closed, close);
     } finally {
       saving.current = false;
@@ -117,7 +111,7 @@ export function PregnantAddPage() {
   };
 
   return (
-    <FormSheet
+    <ArchiveSheet
       testID="pregnant-form"
       title={isEdit ? '修改孕育档案' : '添加孕育档案'}
       onCancel={() => close()}
@@ -180,7 +174,7 @@ export function PregnantAddPage() {
         counter
         testID="archive-form-remark"
       />
-      <PictureBlock
+      <ArchivePictures
         label="相关图片"
         images={pictures.images}
         isKept={(entry) => isEdit && entry.startsWith(pregnantPicturePrefix)}
@@ -188,8 +182,7 @@ export function PregnantAddPage() {
         onRemove={pictures.remove}
       />
       <Text style={formStyles.note}>注：可在【首页】-【档案】-【孕育】-【查看详情】中记录每日孕育内容。</Text>
-      <View style={formStyles.tail} />
-    </FormSheet>
+    </ArchiveSheet>
   );
 }
 
@@ -206,8 +199,7 @@ function TwoChoices({
   onChange: (value: boolean) => void;
 }) {
   return (
-    <View style={formStyles.row}>
-      <Text style={formStyles.label}>{label}</Text>
+    <FormRow label={label} line={formStyles.line}>
       <View style={styles.choices}>
         {choices.map((text, i) => {
           const chosen = (i === 0) === first;
@@ -232,7 +224,7 @@ function TwoChoices({
           );
         })}
       </View>
-    </View>
+    </FormRow>
   );
 }
 

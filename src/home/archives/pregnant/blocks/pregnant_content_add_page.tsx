@@ -1,25 +1,23 @@
 import { useRef, useState } from 'react';
-import { Keyboard, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { sendUnderLoading } from '@/common/save_outcome';
 import { showToast } from '@/common/show_toast';
 import { usePictureList } from '@/common/picture_grid';
 import { localFiles } from '@/platform/local_files';
-import { loadingText, networkTroubleText } from '@/util/constant_util';
 import { formatDate } from '@/util/date_util';
 
 import { finishSave } from '../../blocks/archive_form';
 import {
+  ArchivePictures,
+  ArchiveSheet,
   ChoiceLine,
-  FormSheet,
-  formStyles,
   LongTextField,
   maxPictures,
-  PictureBlock,
   useFormSheet,
 } from '../../blocks/archive_form_parts';
-import { recordIdOf, type SaveOutcome } from '../../blocks/archive_form_rules';
+import { recordIdOf } from '../../blocks/archive_form_rules';
 import {
   buildContentForm,
   contentOutcome,
@@ -57,19 +55,13 @@ export function PregnantContentAddPage() {
         showToast('找不到对应的孕育内容');
         return;
       }
-      let outcome: SaveOutcome;
-      showLoading(loadingText);
-      try {
+      const outcome = await sendUnderLoading(async () => {
         const git = new Git(context);
         const reply = isEdit
           ? await git.petPregnantContentUpdate(check.form, id as string)
           : await git.petPregnantContentAdd(check.form);
-        outcome = contentOutcome(isEdit, reply);
-      } catch {
-        outcome = { toast: networkTroubleText };
-      } finally {
-        dismissLoading();
-      }
+        return contentOutcome(isEdit, reply);
+      });
       finishSave(outcome, closed, close);
     } finally {
       saving.current = false;
@@ -77,7 +69,7 @@ export function PregnantContentAddPage() {
   };
 
   return (
-    <FormSheet
+    <ArchiveSheet
       testID="pregnant-content-form"
       title={isEdit ? '修改孕育内容' : '添加孕育内容'}
       onCancel={() => close()}
@@ -98,14 +90,13 @@ export function PregnantContentAddPage() {
         counter
         testID="pregnant-content-text"
       />
-      <PictureBlock
+      <ArchivePictures
         label="图片(选填)"
         images={pictures.images}
         isKept={(entry) => isEdit && entry.startsWith(pregnantPicturePrefix)}
         onAdd={() => void pictures.add()}
         onRemove={pictures.remove}
       />
-      <View style={formStyles.tail} />
-    </FormSheet>
+    </ArchiveSheet>
   );
 }
