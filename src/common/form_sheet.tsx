@@ -221,7 +221,8 @@ export function AmountField({
         value={value}
         onChangeText={onChangeText}
         keyboardType="decimal-pad"
-        style={[styles.amount, { width }, style]}
+        // In the style as well: the web build takes the alignment from the style only.
+        style={[styles.amount, { width, textAlign: 'center' }, style]}
         textAlign="center"
         numberOfLines={1}
         testID={testID}
