@@ -43,7 +43,9 @@ export function useSheetClose<P extends object>() {
     [],
   );
   const close = (value?: unknown) => {
-    if (closed.current) return;
+    // A sheet already taken off the screen (the back gesture while it saved) closes nothing more:
+    // a pop now would take the page beneath it.
+    if (closed.current || gone.current) return;
     closed.current = true;
     Keyboard.dismiss();
     if (value === undefined) context.navigation.pop();

@@ -341,9 +341,17 @@ export function useWriteSheet(successText: string, successResult?: unknown) {
   const params = usePageParams<object>();
   useSettleOnRemove();
   const closed = useRef(false);
-  // Closes once; after a post the opener gets `successResult` where one is given.
+  const gone = useRef(false);
+  useEffect(
+    () => () => {
+      gone.current = true;
+    },
+    [],
+  );
+  // Closes once, and not at all once off the screen (a pop would take the page beneath); after a post
+  // the opener gets `successResult` where one is given.
   const closeWith = (result?: unknown) => {
-    if (closed.current) return;
+    if (closed.current || gone.current) return;
     closed.current = true;
     if (result === undefined) navigation.pop();
     else popWithResult(navigation, params, result);
