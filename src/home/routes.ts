@@ -5,5 +5,6 @@ export const homeRoutes: RouteTable = {
     load: () => import('./blocks/floating_record_page').then((m) => m.FloatingRecordPage),
     presentation: 'sheet',
   },
-  ArchivesPage: { load: () => import('./archives/archives').then((m) => m.ArchivesPage) },
+  // With the other record pages (see record_pages).
+  ArchivesPage: { load: () => import('./record_pages').then((m) => m.ArchivesPage) },
 };

@@ -1,5 +1,4 @@
-// These pages share most of their code, so they load as one chunk on the web: code shared by pages
-// loaded one by one would go to the start-up bundle. The hub page loads on its own.
+// The pages of this record beside its hub; they load with the other record pages (see record_pages).
 
 export { DiaryNotebookWrite } from './blocks/diary_notebook_write';
 export { NotebookKindPage } from './blocks/notebook_kind_page';

@@ -1,31 +1,34 @@
 import type { RouteTable } from '@/common/navigation/route_registry';
 
+// The pet records' pages load as one chunk (see record_pages).
+const records = () => import('@/home/record_pages');
+
 export const notebookRoutes: RouteTable = {
-  NotebookPage: { load: () => import('./notebook_page').then((m) => m.NotebookPage) },
+  NotebookPage: { load: () => records().then((m) => m.NotebookPage) },
   DiaryNotebookWrite: {
-    load: () => import('./notebook_pages').then((m) => m.DiaryNotebookWrite),
+    load: () => records().then((m) => m.DiaryNotebookWrite),
     presentation: 'sheet',
   },
-  NotebookKindPage: { load: () => import('./notebook_pages').then((m) => m.NotebookKindPage) },
+  NotebookKindPage: { load: () => records().then((m) => m.NotebookKindPage) },
   NotebookKindCustomPage: {
-    load: () => import('./notebook_pages').then((m) => m.NotebookKindCustomPage),
+    load: () => records().then((m) => m.NotebookKindCustomPage),
     presentation: 'sheet',
   },
   NotebookTypePage: {
-    load: () => import('./notebook_pages').then((m) => m.NotebookTypePage),
+    load: () => records().then((m) => m.NotebookTypePage),
   },
-  NotebookListPage: { load: () => import('./notebook_pages').then((m) => m.NotebookListPage) },
+  NotebookListPage: { load: () => records().then((m) => m.NotebookListPage) },
   NotebookSearchPage: {
-    load: () => import('./notebook_pages').then((m) => m.NotebookSearchPage),
+    load: () => records().then((m) => m.NotebookSearchPage),
   },
   NotebookSharePage: {
-    load: () => import('./notebook_pages').then((m) => m.NotebookSharePage),
+    load: () => records().then((m) => m.NotebookSharePage),
   },
   NotebookCalendarPage: {
-    load: () => import('./notebook_pages').then((m) => m.NotebookCalendarPage),
+    load: () => records().then((m) => m.NotebookCalendarPage),
   },
   NotebookCalendarListPage: {
-    load: () => import('./notebook_pages').then((m) => m.NotebookCalendarListPage),
+    load: () => records().then((m) => m.NotebookCalendarListPage),
     presentation: 'modal',
   },
 };

@@ -1,14 +1,17 @@
 import type { RouteTable } from '@/common/navigation/route_registry';
 
+// The pet records' pages load as one chunk (see record_pages).
+const records = () => import('@/home/record_pages');
+
 export const productRoutes: RouteTable = {
-  ProductPage: { load: () => import('./product_page').then((m) => m.ProductPage) },
+  ProductPage: { load: () => records().then((m) => m.ProductPage) },
   MyProductAdd: {
-    load: () => import('./product_pages').then((m) => m.MyProductAdd),
+    load: () => records().then((m) => m.MyProductAdd),
     presentation: 'sheet',
   },
-  MyProductExplain: { load: () => import('./product_pages').then((m) => m.MyProductExplain) },
-  MyProductListPage: { load: () => import('./product_pages').then((m) => m.MyProductListPage) },
+  MyProductExplain: { load: () => records().then((m) => m.MyProductExplain) },
+  MyProductListPage: { load: () => records().then((m) => m.MyProductListPage) },
   ProductSearchPage: {
-    load: () => import('./product_pages').then((m) => m.ProductSearchPage),
+    load: () => records().then((m) => m.ProductSearchPage),
   },
 };

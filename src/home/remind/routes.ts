@@ -1,36 +1,39 @@
 import type { RouteTable } from '@/common/navigation/route_registry';
 
+// The pet records' pages load as one chunk (see record_pages).
+const records = () => import('@/home/record_pages');
+
 export const remindRoutes: RouteTable = {
-  RemindPage: { load: () => import('./remind_page').then((m) => m.RemindPage) },
+  RemindPage: { load: () => records().then((m) => m.RemindPage) },
   RemindAddPage: {
-    load: () => import('./remind_pages').then((m) => m.RemindAddPage),
+    load: () => records().then((m) => m.RemindAddPage),
     presentation: 'sheet',
   },
   RemindCustomRepeat: {
-    load: () => import('./remind_pages').then((m) => m.RemindCustomRepeat),
+    load: () => records().then((m) => m.RemindCustomRepeat),
   },
   RemindFinishPage: {
-    load: () => import('./remind_pages').then((m) => m.RemindFinishPage),
+    load: () => records().then((m) => m.RemindFinishPage),
     presentation: 'sheet',
   },
-  RemindKindPage: { load: () => import('./remind_pages').then((m) => m.RemindKindPage) },
+  RemindKindPage: { load: () => records().then((m) => m.RemindKindPage) },
   RemindKindCustomPage: {
-    load: () => import('./remind_pages').then((m) => m.RemindKindCustomPage),
+    load: () => records().then((m) => m.RemindKindCustomPage),
     presentation: 'sheet',
   },
-  RemindListPage: { load: () => import('./remind_pages').then((m) => m.RemindListPage) },
+  RemindListPage: { load: () => records().then((m) => m.RemindListPage) },
   RemindAlarmCalendarExplain: {
-    load: () => import('./remind_pages').then((m) => m.RemindAlarmCalendarExplain),
+    load: () => records().then((m) => m.RemindAlarmCalendarExplain),
   },
   RemindCalendarPage: {
-    load: () => import('./remind_pages').then((m) => m.RemindCalendarPage),
+    load: () => records().then((m) => m.RemindCalendarPage),
   },
   RemindCalendarListPage: {
-    load: () => import('./remind_pages').then((m) => m.RemindCalendarListPage),
+    load: () => records().then((m) => m.RemindCalendarListPage),
     presentation: 'modal',
   },
   RemindHistoryListPage: {
-    load: () => import('./remind_pages').then((m) => m.RemindHistoryListPage),
+    load: () => records().then((m) => m.RemindHistoryListPage),
   },
-  RemindTypePage: { load: () => import('./remind_pages').then((m) => m.RemindTypePage) },
+  RemindTypePage: { load: () => records().then((m) => m.RemindTypePage) },
 };

@@ -1,17 +1,20 @@
 import type { RouteTable } from '@/common/navigation/route_registry';
 
+// The pet records' pages load as one chunk (see record_pages).
+const records = () => import('@/home/record_pages');
+
 export const spendRoutes: RouteTable = {
-  SpendPage: { load: () => import('./spend_page').then((m) => m.SpendPage) },
+  SpendPage: { load: () => records().then((m) => m.SpendPage) },
   PetSpendRecord: {
-    load: () => import('./spend_pages').then((m) => m.PetSpendRecord),
+    load: () => records().then((m) => m.PetSpendRecord),
     presentation: 'sheet',
   },
   SpendCategoryExplain: {
-    load: () => import('./spend_pages').then((m) => m.SpendCategoryExplain),
+    load: () => records().then((m) => m.SpendCategoryExplain),
   },
-  SpendBillPage: { load: () => import('./spend_pages').then((m) => m.SpendBillPage) },
+  SpendBillPage: { load: () => records().then((m) => m.SpendBillPage) },
   SpendCategoryListPage: {
-    load: () => import('./spend_pages').then((m) => m.SpendCategoryListPage),
+    load: () => records().then((m) => m.SpendCategoryListPage),
   },
-  SpendSearchPage: { load: () => import('./spend_pages').then((m) => m.SpendSearchPage) },
+  SpendSearchPage: { load: () => records().then((m) => m.SpendSearchPage) },
 };
