@@ -1,6 +1,7 @@
 // These pages share most of their code, so they load as one chunk on the web: code shared by pages
-// loaded one by one would go to the start-up bundle. The hub page loads on its own.
+// loaded one by one would go to the start-up bundle.
 
+export { PetRecipePage } from './pet_recipe_page';
 export { PetRecipeAddPage } from './blocks/pet_recipe_add_page';
 export { PetDataRecipePage } from './blocks/pet_data_recipe_page';
 export { PetRecipeNrcPage } from './blocks/pet_recipe_nrc_page';

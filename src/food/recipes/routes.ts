@@ -1,7 +1,7 @@
 import type { RouteTable } from '@/common/navigation/route_registry';
 
 export const recipeRoutes: RouteTable = {
-  PetRecipePage: { load: () => import('./pet_recipe_page').then((m) => m.PetRecipePage) },
+  PetRecipePage: { load: () => import('./recipe_pages').then((m) => m.PetRecipePage) },
   PetRecipeAddPage: {
     load: () => import('./recipe_pages').then((m) => m.PetRecipeAddPage),
     presentation: 'modal',

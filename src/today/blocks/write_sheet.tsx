@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
 import { TextField } from '@/common/text_field';
@@ -13,59 +12,19 @@ import { showWheelPicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { useSendGuard } from '@/common/use_send_guard';
-import { accentColor, fontBold, fontRegular, hintColor } from '@/common/theme';
+import { fontBold, fontRegular, hintColor } from '@/common/theme';
 import { picturePicker, type PickedMedia, type PickSource } from '@/platform/picture_picker';
 import { loadingText } from '@/util/constant_util';
 
 import { maxPictures, maxVideoMs, networkTrouble, petKindNames, type HeldFile } from './community_rules';
+import { sheetSidePadding } from './write_sheet_frame';
 
-// What the four write sheets of the community share: the sheet with "取消", its title and "发送", the
+export { Divider, WriteSheet } from './write_sheet_frame';
+
+// What the four write sheets of the community share: the sheet (in write_sheet_frame), the
 // picture grid with its source sheet, the pet kind row with its wheel, and the close-once and send set-up.
 
-const sidePadding = 15;
 const gap = 5;
-
-export function WriteSheet({
-  title,
-  onCancel,
-  onSend,
-  testID,
-  children,
-}: {
-  title: string;
-  onCancel: () => void;
-  onSend: () => void;
-  testID: string;
-  children: ReactNode;
-}) {
-  const { height } = useWindowDimensions();
-  // A sheet that goes away while it sends leaves no overlay behind.
-  useEffect(() => () => dismissLoading(), []);
-  return (
-    <View style={styles.layer}>
-      <Pressable style={styles.outside} onPress={onCancel} accessible={false} />
-      <View style={[styles.card, { height: 0.9 * height }]} testID={testID}>
-        <View style={styles.header}>
-          <Pressable style={styles.side} onPress={onCancel} testID={`${testID}-cancel`}>
-            <Text style={styles.action}>取消</Text>
-          </Pressable>
-          <Text style={styles.title} numberOfLines={1}>
-            {title}
-          </Text>
-          <Pressable style={[styles.side, styles.sideEnd]} onPress={onSend} testID={`${testID}-send`}>
-            <Text style={[styles.action, styles.send]}>发送</Text>
-          </Pressable>
-        </View>
-        <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
-          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.body}>
-            {children}
-          </Pressable>
-        </ScrollView>
-      </View>
-      <KeyboardToolbar />
-    </View>
-  );
-}
 
 /** Asks "拍摄" or "从手机相册选择" and picks; undefined when cancelled or refused. */
 export async function pickMedia(
@@ -103,7 +62,7 @@ export const heldOf = (item: PickedMedia): HeldFile => ({
 /** The size of one of three square tiles to a row. */
 export function useTileSize(): number {
   const { width } = useWindowDimensions();
-  return (width - sidePadding * 2 - gap * 2) / 3;
+  return (width - sheetSidePadding * 2 - gap * 2) / 3;
 }
 
 /** Up to nine picked pictures, each removable, then the add tile while there is room. */
@@ -253,10 +212,6 @@ export function SheetField({
   );
 }
 
-export function Divider() {
-  return <View style={styles.divider} />;
-}
-
 export const writeStyles = StyleSheet.create({
   field: { fontSize: 15, lineHeight: 21, paddingHorizontal: 0, textAlignVertical: 'top' },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: hintColor, fontFamily: fontRegular, marginTop: 4 },
@@ -265,22 +220,6 @@ export const writeStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  outside: { flex: 1 },
-  card: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
-  header: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
-  },
-  side: { width: 70, height: 50, justifyContent: 'center', paddingHorizontal: sidePadding },
-  sideEnd: { alignItems: 'flex-end' },
-  action: { fontSize: 16, color: '#666666', fontFamily: fontRegular },
-  send: { color: accentColor },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, color: '#333333', fontFamily: fontBold },
-  body: { paddingHorizontal: sidePadding, paddingTop: 12, paddingBottom: 40 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap, marginTop: 12, marginBottom: 12 },
   tile: { borderRadius: 4, overflow: 'hidden', backgroundColor: '#EEEEEE' },
   add: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
@@ -296,7 +235,6 @@ const styles = StyleSheet.create({
     marginRight: 4,
   },
   kindHint: { color: hintColor },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
 });
 
 /**

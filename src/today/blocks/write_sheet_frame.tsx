@@ -1,0 +1,78 @@
+import { useEffect, type ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { KeyboardToolbar } from '@/common/keyboard_toolbar';
+import { dismissLoading } from '@/common/loading_overlay';
+import { accentColor, fontBold, fontRegular } from '@/common/theme';
+
+// The write sheets' frame: "取消", the title and "发送" over a scrolling body. Apart from the rest of the
+// write sheets' parts, so a page that only needs the frame (the recipe copy) does not share them.
+
+/** The room at the sides of the sheet's body. */
+export const sheetSidePadding = 15;
+
+export function WriteSheet({
+  title,
+  onCancel,
+  onSend,
+  testID,
+  children,
+}: {
+  title: string;
+  onCancel: () => void;
+  onSend: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  const { height } = useWindowDimensions();
+  // A sheet that goes away while it sends leaves no overlay behind.
+  useEffect(() => () => dismissLoading(), []);
+  return (
+    <View style={styles.layer}>
+      <Pressable style={styles.outside} onPress={onCancel} accessible={false} />
+      <View style={[styles.card, { height: 0.9 * height }]} testID={testID}>
+        <View style={styles.header}>
+          <Pressable style={styles.side} onPress={onCancel} testID={`${testID}-cancel`}>
+            <Text style={styles.action}>取消</Text>
+          </Pressable>
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          <Pressable style={[styles.side, styles.sideEnd]} onPress={onSend} testID={`${testID}-send`}>
+            <Text style={[styles.action, styles.send]}>发送</Text>
+          </Pressable>
+        </View>
+        <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.body}>
+            {children}
+          </Pressable>
+        </ScrollView>
+      </View>
+      <KeyboardToolbar />
+    </View>
+  );
+}
+
+export function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  outside: { flex: 1 },
+  card: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  header: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  side: { width: 70, height: 50, justifyContent: 'center', paddingHorizontal: sheetSidePadding },
+  sideEnd: { alignItems: 'flex-end' },
+  action: { fontSize: 16, color: '#666666', fontFamily: fontRegular },
+  send: { color: accentColor },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, color: '#333333', fontFamily: fontBold },
+  body: { paddingHorizontal: sheetSidePadding, paddingTop: 12, paddingBottom: 40 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+});
