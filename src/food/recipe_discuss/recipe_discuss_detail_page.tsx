@@ -13,6 +13,7 @@ import { TitleBar } from '@/common/title_bar';
 import { PetFoodRecipeDiscussComment } from '@/model/pet_food_recipe_discuss_comment';
 import type { PetFoodRecipeDiscussList } from '@/model/pet_food_recipe_discuss_list';
 import { LikeControl } from '@/today/blocks/community_parts';
+import type { CommentReport, LikeReport } from '@/today/blocks/post_reports';
 import {
   askCommentText,
   chooseCommentAction,
@@ -27,9 +28,7 @@ import {
   confirmAndDeleteDiscussion,
   DiscussBody,
   DiscussHead,
-  type CommentReport,
   type DiscussDetailParams,
-  type LikeReport,
 } from './blocks/recipe_discuss_list_page';
 import { discussCommentBody, discussKindText, sendDiscussLike } from './discuss_rules';
 

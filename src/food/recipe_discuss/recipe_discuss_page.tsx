@@ -6,10 +6,10 @@ import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { usePagedList, type PageReply } from '@/common/paged_list';
 import { PetFoodRecipeDiscussList } from '@/model/pet_food_recipe_discuss_list';
+import { usePostReports } from '@/today/blocks/post_reports';
 import { CommunityList } from '@/today/blocks/community_list';
 
 import { RecipeDiscussListPage } from './blocks/recipe_discuss_list_page';
-import { useDiscussCallbacks } from './use_discuss_callbacks';
 
 /** The square's "食谱讨论" tab: everybody's recipe discussions, page by page, and the "+" to start one. */
 export function RecipeDiscussPage() {
@@ -20,7 +20,7 @@ export function RecipeDiscussPage() {
     // A late report finds its row by id, so a row that moved meanwhile is not touched in its place.
     rowId: (d) => d.id,
   });
-  const { updateLikeDetail, callbacks } = useDiscussCallbacks(list);
+  const { updateLikeDetail, callbacks } = usePostReports(list);
 
   const add = async () => {
     const posted = await pushForResult<boolean>(context.navigation, 'RecipeDiscussAddPage');

@@ -13,22 +13,12 @@ import type { PetFoodRecipeDiscussList } from '@/model/pet_food_recipe_discuss_l
 import { Avatar, CommentControl, CornerButton, LikeControl } from '@/today/blocks/community_parts';
 import { sendDeletion } from '@/today/blocks/comment_flows';
 import { pictureNames } from '@/today/blocks/community_rules';
-import type { CommentReport, LikeReport } from '@/today/moment/blocks/moment_list_page';
+import type { LikeReport, ReportCallbackIds } from '@/today/blocks/post_reports';
 import { petMainPictureUrl } from '@/util/variable_util';
 
 import { discussKindText, isBlankText, sendDiscussLike } from '../discuss_rules';
 
-export type { CommentReport, LikeReport };
-
-/** Ids of the list's callbacks (see page_results), handed from a card to the detail page. */
-export interface DiscussCallbackIds {
-  likeCallbackId?: string;
-  commentCallbackId?: string;
-  /** Only the user's own discussions can be deleted; the list is told the index. */
-  removeCallbackId?: string;
-}
-
-export interface DiscussDetailParams extends DiscussCallbackIds {
+export interface DiscussDetailParams extends Partial<ReportCallbackIds> {
   discussion: PetFoodRecipeDiscussList;
   index: number;
 }
@@ -125,7 +115,7 @@ export const RecipeDiscussListPage = memo(function RecipeDiscussListPage({
   discussion: PetFoodRecipeDiscussList;
   index: number;
   updateLikeDetail: (report: LikeReport) => void;
-  callbacks: DiscussCallbackIds;
+  callbacks: ReportCallbackIds;
   /** Given for the user's own discussions, which can be deleted. */
   removeDetail?: (index: number) => void;
 }) {

@@ -2,8 +2,8 @@ import { Git } from '@/api/pawnote_api';
 import { usePageContext } from '@/common/navigation/page_context';
 import { usePagedList, type PageReply } from '@/common/paged_list';
 import { RecipeDiscussListPage } from '@/food/recipe_discuss/blocks/recipe_discuss_list_page';
-import { useDiscussCallbacks } from '@/food/recipe_discuss/use_discuss_callbacks';
 import { PetFoodRecipeDiscussList } from '@/model/pet_food_recipe_discuss_list';
+import { usePostReports } from '@/today/blocks/post_reports';
 
 import { ownPostPaging } from './homepage_rules';
 import { OwnPostList } from './own_post_list';
@@ -17,7 +17,7 @@ export function MyRecipeDiscussPage() {
     rules: ownPostPaging,
     rowId: (d) => d.id,
   });
-  const { updateLikeDetail, removeDetail, callbacks } = useDiscussCallbacks(list);
+  const { updateLikeDetail, removeDetail, callbacks } = usePostReports(list, { removable: true });
   return (
     <OwnPostList
       list={list}

@@ -21,18 +21,9 @@ import { petMainPictureUrl } from '@/util/variable_util';
 
 import { ActionRow, Avatar, CommentControl, CornerButton, LikeControl } from '../../blocks/community_parts';
 import { likeOutcome, momentLikedText, networkTrouble, pictureNames } from '../../blocks/community_rules';
+import type { LikeReport } from '../../blocks/post_reports';
 
-/** What a card or the detail reports to the feed after a like. */
-export interface LikeReport {
-  index: number;
-  isLike: boolean;
-  likeCount: number;
-}
-/** What the detail reports to the feed after a comment was added or deleted. */
-export interface CommentReport {
-  index: number;
-  commentCount: number;
-}
+export type { CommentReport, LikeReport } from '../../blocks/post_reports';
 
 export interface MomentDetailParams {
   moment: PetDailyMoment;
