@@ -77,6 +77,13 @@ export function DiscussDetail({ own = false }: { own?: boolean }) {
     const { id, commentCount } = params.discussion;
     if (!((commentCount ?? 0) > 0)) return undefined;
     showLoading(loadingText);
+    // Dismissed once: when the reply is in, or when the page goes first (not both, which would take
+    // another overlay away).
+    let shown = true;
+    const hide = () => {
+      if (shown) dismissLoading();
+      shown = false;
+    };
     void (async () => {
       try {
         const reply = (await new Git(context).petFoodRecipeDiscussCommentList(id ?? '')) as ResultMap;
@@ -86,10 +93,10 @@ export function DiscussDetail({ own = false }: { own?: boolean }) {
       } catch {
         showToast(networkTrouble);
       } finally {
-        dismissLoading();
+        hide();
       }
     })();
-    return () => dismissLoading();
+    return hide;
     // Loaded once, when the page opens.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
