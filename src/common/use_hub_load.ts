@@ -12,7 +12,14 @@ import { loadingText, networkTroubleText } from '@/util/constant_util';
 /** What a hub's reply means: records to show, or a toast and the placeholder. */
 export type HubLoad<T> = { ok: true; records: T[] } | { ok: false; toast: string };
 
-export function useHubLoad<T>(onLoaded: (records: T[]) => T[] = (records) => records) {
+/**
+ * `overlayEndsWithHub`: the overlay of a load still running goes when the hub goes (reminders,
+ * supplies); otherwise it stays until its reply is in.
+ */
+export function useHubLoad<T>(
+  onLoaded: (records: T[]) => T[] = (records) => records,
+  { overlayEndsWithHub = false }: { overlayEndsWithHub?: boolean } = {},
+) {
   const [records, setRecords] = useState<T[]>([]);
   const [failed, setFailed] = useState(false);
   const loads = useRef(new LatestLoad());
@@ -20,14 +27,24 @@ export function useHubLoad<T>(onLoaded: (records: T[]) => T[] = (records) => rec
   useLayoutEffect(() => {
     after.current = onLoaded;
   });
+  // Overlays shown by loads still running; those the hub's removal dismissed are not dismissed again.
+  const running = useRef(0);
+  const ends = useRef(overlayEndsWithHub);
 
   useEffect(() => {
     const pending = loads.current;
-    return () => pending.stop();
+    const shown = running;
+    const endsWithHub = ends.current;
+    return () => {
+      pending.stop();
+      if (!endsWithHub) return;
+      for (; shown.current > 0; shown.current--) dismissLoading();
+    };
   }, []);
 
   const load = useCallback(async (ask: () => Promise<HubLoad<T>>) => {
     const isLatest = loads.current.start();
+    running.current++;
     showLoading(loadingText);
     let outcome: HubLoad<T>;
     try {
@@ -35,7 +52,10 @@ export function useHubLoad<T>(onLoaded: (records: T[]) => T[] = (records) => rec
     } catch {
       outcome = { ok: false, toast: networkTroubleText };
     } finally {
-      dismissLoading();
+      if (running.current > 0) {
+        running.current--;
+        dismissLoading();
+      }
     }
     if (!isLatest()) return;
     if (outcome.ok) {

@@ -1,12 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Git } from '@/api/pawnote_api';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { usePageContext } from '@/common/navigation/page_context';
 import { showWheelPicker } from '@/common/pickers';
-import { showToast } from '@/common/show_toast';
 import { useHubLoad, type HubLoad } from '@/common/use_hub_load';
-import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 // The steps of the hub pages: loading their figures, the choice in their title and the reload after
 // an add.
@@ -76,57 +73,21 @@ export function usePetHub<T>({
 }
 
 /**
- * The figures of a hub whose overlay never outlives it (reminders, supplies): the overlay while a load
- * runs, only the newest load's reply applied, the records or a toast and the placeholder, and reloads
- * a little after an add.
+ * The figures of a hub whose overlay never outlives it (reminders, supplies): the shared hub load, and
+ * reloads a little after an add.
  */
 export function useCountedHubLoad<T>() {
-  const [records, setRecords] = useState<T[]>([]);
-  const [failed, setFailed] = useState(false);
-  const generation = useRef(0);
+  const hub = useHubLoad<T>(undefined, { overlayEndsWithHub: true });
   const mounted = useRef(true);
-  const loading = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
     mounted.current = true;
     const pending = timers.current;
-    const running = loading;
     return () => {
       mounted.current = false;
       pending.forEach(clearTimeout);
-      // An overlay of a load still running does not outlive the hub.
-      while (running.current > 0) {
-        running.current--;
-        dismissLoading();
-      }
     };
-  }, []);
-
-  // A reply to an older load (another choice, a load overtaken by a newer one) is dropped.
-  const load = useCallback(async (ask: () => Promise<HubLoad<T>>) => {
-    const gen = ++generation.current;
-    loading.current++;
-    showLoading(loadingText);
-    let outcome: HubLoad<T>;
-    try {
-      outcome = await ask();
-    } catch {
-      outcome = { ok: false, toast: networkTroubleText };
-    }
-    if (mounted.current) {
-      loading.current--;
-      dismissLoading();
-    }
-    if (gen !== generation.current || !mounted.current) return;
-    if (outcome.ok) {
-      setFailed(false);
-      setRecords(outcome.records);
-    } else {
-      setFailed(true);
-      setRecords([]);
-      showToast(outcome.toast);
-    }
   }, []);
 
   /** Runs `reload` a moment after an add, while the hub is still open. */
@@ -138,5 +99,5 @@ export function useCountedHubLoad<T>() {
     timers.current.add(timer);
   };
 
-  return { records, failed, setFailed, load, reloadSoon };
+  return { records: hub.records, failed: hub.failed, setFailed: hub.setFailed, load: hub.load, reloadSoon };
 }
