@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
+import { type ComponentProps, type ReactNode } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -14,8 +14,6 @@ import {
 } from 'react-native';
 
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
-import { usePageContext, usePageParams } from '@/common/navigation/page_context';
-import { popWithResult } from '@/common/navigation/page_results';
 import { PictureGrid } from '@/common/picture_grid';
 import { TextField } from '@/common/text_field';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
@@ -25,34 +23,6 @@ import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/the
 // differ (a header a little taller, a row of another height or rule), each keeps its own through a prop.
 
 const sidePadding = 15;
-
-/**
- * The life of a form sheet: its context and params; `close` closes it once (without a value it pops,
- * with one it returns the value to the opener) and sets `closed`; `gone` is set once the sheet has
- * left the screen, so a late pick or reply changes nothing.
- */
-export function useSheetClose<P extends object>() {
-  const context = usePageContext();
-  const params = usePageParams<P>();
-  const closed = useRef(false);
-  const gone = useRef(false);
-  useEffect(
-    () => () => {
-      gone.current = true;
-    },
-    [],
-  );
-  const close = (value?: unknown) => {
-    // A sheet already taken off the screen (the back gesture while it saved) closes nothing more:
-    // a pop now would take the page beneath it.
-    if (closed.current || gone.current) return;
-    closed.current = true;
-    Keyboard.dismiss();
-    if (value === undefined) context.navigation.pop();
-    else popWithResult(context.navigation, params, value);
-  };
-  return { context, params, closed, gone, close };
-}
 
 /**
  * A sheet over 0.9 of the screen: "取消", the title and "发送" on top, the rows scrolling beneath, then

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { useSheetClose } from '@/common/form_sheet';
+import { useSheetClose } from '@/common/use_sheet_close';
 import type { ScreenTable } from '@/common/navigation/route_registry';
 import { navigationRef, renderPageStack, stackNames } from '@/common/testing/page_stack';
 import { useWriteSheet } from '@/today/blocks/write_sheet';

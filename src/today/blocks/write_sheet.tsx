@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
-import { popWithResult } from '@/common/navigation/page_results';
+import { useSettleOnRemove } from '@/common/navigation/page_context';
 import { TextField } from '@/common/text_field';
+import { useSheetClose } from '@/common/use_sheet_close';
 import type { MultipartForm } from '@/api/multipart';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { showWheelPicker } from '@/common/pickers';
@@ -275,25 +275,9 @@ export function useFormSender(successText: string, close: () => void) {
  * once (a "取消" after a send that closed it pops nothing more), and it sends through `useFormSender`.
  */
 export function useWriteSheet(successText: string, successResult?: unknown) {
-  const { navigation } = usePageContext();
-  const params = usePageParams<object>();
   useSettleOnRemove();
-  const closed = useRef(false);
-  const gone = useRef(false);
-  useEffect(
-    () => () => {
-      gone.current = true;
-    },
-    [],
-  );
-  // Closes once, and not at all once off the screen (a pop would take the page beneath); after a post
-  // the opener gets `successResult` where one is given.
-  const closeWith = (result?: unknown) => {
-    if (closed.current || gone.current) return;
-    closed.current = true;
-    if (result === undefined) navigation.pop();
-    else popWithResult(navigation, params, result);
-  };
+  // After a post the opener gets `successResult` where one is given.
+  const { close: closeWith } = useSheetClose();
   const close = () => closeWith();
   const sendForm = useFormSender(successText, () => closeWith(successResult));
   return { close, sendForm };

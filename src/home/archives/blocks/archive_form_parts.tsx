@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { ChoiceRow, FormSheet, PictureBlock, TextBlock, useSheetClose } from '@/common/form_sheet';
+import { ChoiceRow, FormSheet, PictureBlock, TextBlock } from '@/common/form_sheet';
+import { useSheetClose } from '@/common/use_sheet_close';
 import { useSettleOnRemove } from '@/common/navigation/page_context';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import { fontRegular } from '@/common/theme';

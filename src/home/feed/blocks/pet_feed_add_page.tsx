@@ -11,8 +11,8 @@ import {
   FormSheet,
   PictureBlock,
   TextBlock,
-  useSheetClose,
 } from '@/common/form_sheet';
+import { useSheetClose } from '@/common/use_sheet_close';
 import { usePictureList } from '@/common/picture_grid';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import { sendUnderLoading, type SaveOutcome } from '@/common/save_outcome';

@@ -2,7 +2,8 @@ import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
-import { FormSheet, TextBlock, useSheetClose } from '@/common/form_sheet';
+import { FormSheet, TextBlock } from '@/common/form_sheet';
+import { useSheetClose } from '@/common/use_sheet_close';
 import { pushForResult } from '@/common/navigation/page_results';
 import { PictureGrid, usePictureList } from '@/common/picture_grid';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';

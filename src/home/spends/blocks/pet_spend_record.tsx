@@ -2,15 +2,8 @@ import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
-import {
-  AmountField,
-  ChoiceRow,
-  FormRow,
-  FormSheet,
-  PictureBlock,
-  TextBlock,
-  useSheetClose,
-} from '@/common/form_sheet';
+import { AmountField, ChoiceRow, FormRow, FormSheet, PictureBlock, TextBlock } from '@/common/form_sheet';
+import { useSheetClose } from '@/common/use_sheet_close';
 import { useSettleOnRemove } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { usePictureList } from '@/common/picture_grid';
