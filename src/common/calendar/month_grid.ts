@@ -38,6 +38,14 @@ export interface YearMonth {
 
 const index = ({ year, month }: YearMonth) => year * 12 + (month - 1);
 
+/** The month of a date, in local time. */
+export const monthOf = (date: Date): YearMonth => ({ year: date.getFullYear(), month: date.getMonth() + 1 });
+
+export const sameMonth = (a: YearMonth, b: YearMonth) => index(a) === index(b);
+
+/** Whether `at` is the month of `now` or an earlier one. */
+export const notAfterMonthOf = (at: YearMonth, now: Date) => index(at) <= index(monthOf(now));
+
 /** The month `delta` months away, or undefined when it lies outside [first, last]. */
 export function shiftMonth(
   at: YearMonth,

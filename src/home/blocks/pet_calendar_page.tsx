@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
-import { shiftMonth, type YearMonth } from '@/common/calendar';
+import { monthOf, sameMonth, shiftMonth, type YearMonth } from '@/common/calendar';
 import { usePageContext } from '@/common/navigation/page_context';
 import { showWheelPicker } from '@/common/pickers';
 import { showToast } from '@/common/show_toast';
@@ -48,9 +48,6 @@ export interface PetCalendarRows<Row> {
   remove: (index: number) => void;
   replace: (index: number, row: Row) => void;
 }
-
-const monthOf = (date: Date): YearMonth => ({ year: date.getFullYear(), month: date.getMonth() + 1 });
-const sameMonth = (a: YearMonth, b: YearMonth) => a.year === b.year && a.month === b.month;
 
 /** A month of a pet's records: each day with records marked, the tapped day's records below. */
 export function PetCalendarPage<Row>({

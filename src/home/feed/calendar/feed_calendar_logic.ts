@@ -1,4 +1,4 @@
-import type { YearMonth } from '@/common/calendar';
+import { monthOf, notAfterMonthOf, type YearMonth } from '@/common/calendar';
 import { markTable, type MarkTable } from '@/home/blocks/calendar_week_and_day_style';
 import type { PetFeedCalendarLabel } from '@/model/pet_feed_calendar_label';
 import { uniqueNames } from '@/util/list_util';
@@ -11,8 +11,6 @@ export const calendarFirstMonth: YearMonth = { year: 2021, month: 1 };
 /** The day list holds one page; a full page leads to the list of that day. */
 export const dayPageSize = 10;
 
-export const monthOf = (date: Date): YearMonth => ({ year: date.getFullYear(), month: date.getMonth() + 1 });
-
 /** Feedings are never in the future: the calendar runs up to the current month. */
 export function calendarLastMonth(now: Date = new Date()): YearMonth {
   return monthOf(now);
@@ -20,8 +18,7 @@ export function calendarLastMonth(now: Date = new Date()): YearMonth {
 
 /** Marks are asked for only for the current month and earlier ones. */
 export function loadsMarks(at: YearMonth, now: Date = new Date()): boolean {
-  const current = monthOf(now);
-  return at.year < current.year || (at.year === current.year && at.month <= current.month);
+  return notAfterMonthOf(at, now);
 }
 
 /** The picker: the user's pets, then "全部", each once. */

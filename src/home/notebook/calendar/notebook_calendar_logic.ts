@@ -1,4 +1,4 @@
-import type { YearMonth } from '@/common/calendar';
+import { monthOf, notAfterMonthOf, type YearMonth } from '@/common/calendar';
 import { markTable, type MarkTable } from '@/home/blocks/calendar_week_and_day_style';
 import type { PetCalendaLabel } from '@/model/pet_calenda_label';
 
@@ -10,8 +10,6 @@ export const calendarFirstMonth: YearMonth = { year: 2010, month: 1 };
 /** The day list holds one page; a full page leads to the list of that day. */
 export const dayPageSize = 10;
 
-export const monthOf = (date: Date): YearMonth => ({ year: date.getFullYear(), month: date.getMonth() + 1 });
-
 /** Diary entries are never in the future: the calendar runs up to the current month. */
 export function calendarLastMonth(now: Date = new Date()): YearMonth {
   return monthOf(now);
@@ -19,11 +17,8 @@ export function calendarLastMonth(now: Date = new Date()): YearMonth {
 
 /** Marks are asked for only for the current month and earlier ones. */
 export function marksWanted(at: YearMonth, now: Date = new Date()): boolean {
-  const current = monthOf(now);
-  return at.year < current.year || (at.year === current.year && at.month <= current.month);
+  return notAfterMonthOf(at, now);
 }
-
-export const sameMonth = (a: YearMonth, b: YearMonth) => a.year === b.year && a.month === b.month;
 
 /** Each labelled day with the server's label; throws when a label's date is no calendar day. */
 export function diaryMarks(labels: readonly PetCalendaLabel[]): MarkTable {
