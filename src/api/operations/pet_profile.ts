@@ -26,6 +26,14 @@ export type PetProfileBody = Record<string, unknown>;
 export const reminderCalendar = 1;
 export const diaryCalendar = 2;
 
+function calendarLabelRequest(year: number, month: number, calendarType: number, name: string) {
+  return {
+    verb: 'GET',
+    path: '/api/v1/pet/calendar_label/',
+    query: { year, month, calendar_type: calendarType, name },
+  } as const;
+}
+
 /**
  * The first element of "data", itself a text (a server file name, or names joined by ","), when the
  * code is 100000; the empty text for any other code and after a failure.
@@ -80,12 +88,22 @@ export const petProfileOperations = defineOperations({
   }),
 
   getPetCalendarLabel: operation({
-    request: (year: number, month: number, calendarType: number, name: string) => ({
-      verb: 'GET',
-      path: '/api/v1/pet/calendar_label/',
-      query: { year, month, calendar_type: calendarType, name },
-    }),
+    request: calendarLabelRequest,
     result: recordList(PetCalendaLabel),
+    relogin: 'none',
+  }),
+
+  // The diary calendar keeps the marks it shows when the month cannot be had: a failed request fails the
+  // future instead of reading as a month without marks.
+  getDiaryCalendarLabel: operation({
+    request: (year: number, month: number, name: string) =>
+      calendarLabelRequest(year, month, diaryCalendar, name),
+    result: {
+      reply: recordList(PetCalendaLabel).reply,
+      failure: () => {
+        throw new Error('the calendar labels could not be had');
+      },
+    },
     relogin: 'none',
   }),
 });

@@ -1,6 +1,7 @@
 // The paging rules every list page shares, kept apart from React so they read (and test) as plain steps.
 // A page asks for "page" from 1 with "page_size" 10; fewer than 10 rows end the list; an empty reply whose
-// message starts with "无效页面" ends it as well; a failed next page steps the page number back.
+// message starts with "无效页面" ends it as well; a failed next page steps the page number back. A row that
+// cannot be read is left out of its page.
 
 import { networkTroubleText } from '@/util/constant_util';
 
@@ -38,7 +39,10 @@ export type PageOutcome<T> =
   | { kind: 'empty'; message: string; invalidPage: boolean; code?: unknown }
   | { kind: 'unreadable' };
 
-/** Reads one reply: its rows, an empty page (with its message) or a reply that cannot be read. */
+/**
+ * Reads one reply: its rows (those the reader can read), an empty page (with its message) or a reply that
+ * cannot be read, none of its rows included.
+ */
 export function readPage<T>(reply: unknown, map: RowMapper<T>, rules: PagingRules = {}): PageOutcome<T> {
   if (typeof reply !== 'object' || reply === null) return { kind: 'unreadable' };
   const { data, message } = reply as Partial<PageReply>;
@@ -49,12 +53,17 @@ export function readPage<T>(reply: unknown, map: RowMapper<T>, rules: PagingRule
     const ends = message.startsWith(invalidPagePrefix) || !!rules.emptyPageEnds?.(code);
     return { kind: 'empty', message, invalidPage: ends, code };
   }
-  try {
-    const rows = data.map((item) => map(item));
-    return { kind: 'rows', rows, last: (rules.shortPageEnds ?? true) && data.length < pageSize };
-  } catch {
-    return { kind: 'unreadable' };
-  }
+  // Row by row: one row the reader refuses is left out rather than costing the page; the page's length as
+  // sent still decides whether it was the last one.
+  const rows = data.flatMap((item) => {
+    try {
+      return [map(item)];
+    } catch {
+      return [];
+    }
+  });
+  if (rows.length === 0) return { kind: 'unreadable' };
+  return { kind: 'rows', rows, last: (rules.shortPageEnds ?? true) && data.length < pageSize };
 }
 
 /** What the list shows while and after it loads. */

@@ -69,7 +69,7 @@ export function FeedRatioAddPage() {
     const preset = params.preset;
     if (params.isEdit && (preset?.id ?? '') === '') return;
     sending.current = true;
-    const body = presetBody(params.petName, name, remark, { ...shares });
+    const body = presetBody(params.petName, name, remark, { ...shares }, total);
     try {
       await withLoading(async () => {
         try {

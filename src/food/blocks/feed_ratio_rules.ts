@@ -1,6 +1,7 @@
 import { Decimal } from 'decimal.js';
 
 import { feedRatioBody, type FeedRatioBody } from '@/api/operations/recipes';
+import { NumberAsSent } from '@/model/codec';
 import type { PetFoodRecipeFeedRatioList } from '@/model/pet_food_recipe_feed_ratio_list';
 import { fish, foodCustom, grainMeat, grassMeat, liver, vegetableFood, viscera } from '@/util/constant_util';
 
@@ -111,10 +112,19 @@ export function totalShare(shares: Shares): number {
   return new Decimal(percent).div(100).toNumber();
 }
 
-/** The preset's body in the server's key order, each share and the total cut to whole per cent. */
-export function presetBody(petName: string, name: string, remark: string, shares: Shares): FeedRatioBody {
+/**
+ * The preset's body in the server's key order, each share and the total cut to whole per cent. The total is
+ * the one the editor shows: a stored preset's own until a slider moves, even where its shares sum otherwise.
+ */
+export function presetBody(
+  petName: string,
+  name: string,
+  remark: string,
+  shares: Shares,
+  total: number,
+): FeedRatioBody {
   const exact = (share: number) => new Decimal(String(share));
-  return feedRatioBody({
+  const body = feedRatioBody({
     petName,
     presetName: name,
     grainMeat: exact(shares.grainMeatRatio),
@@ -126,4 +136,5 @@ export function presetBody(petName: string, name: string, remark: string, shares
     custom: exact(shares.customRatio),
     remark,
   });
+  return { ...body, total_food_ratio: NumberAsSent.real(wholePercent(total) / 100) };
 }

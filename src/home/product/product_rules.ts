@@ -61,6 +61,8 @@ export const supplyStatuses: readonly SupplyStatus[] = [
   { key: 'is_use_count', label: '已使用', color: '#0293EE' },
 ];
 
+const otherTypeColor = supplyTypes[supplyTypes.length - 1].color;
+
 export const typeByKey = (key: string | undefined) => supplyTypes.find((t) => t.key === key);
 export const typeByName = (name: string | undefined) => supplyTypes.find((t) => t.name === name);
 
@@ -76,15 +78,17 @@ export interface ChartData {
   color: string;
 }
 
-/** The doughnut's points, in the reply's order; a status key outside the four fails the read. */
+/**
+ * The doughnut's points, in the reply's order. A status key outside the four keeps its key as sent for a
+ * name and takes the colour of the type "其它", so one new status cannot blank the hub.
+ */
 export function chartPoints(pie: readonly ProductPieList[]): ChartData[] {
   return pie.map((entry) => {
     const status = supplyStatuses.find((s) => s.key === entry.productStatusEn);
-    if (!status) throw new Error(`unknown status ${String(entry.productStatusEn)}`);
     return {
-      label: `${entry.productStatusRate}%${status.label}`,
+      label: `${entry.productStatusRate}%${status?.label ?? entry.productStatusEn ?? ''}`,
       value: entry.productStatusCount ?? 0,
-      color: status.color,
+      color: status?.color ?? otherTypeColor,
     };
   });
 }

@@ -68,9 +68,23 @@ describe('paging rules', () => {
       { count: 0, failed: true, toasts: ['哎呀呀，网络好像出了点问题～'] },
     ],
     [
-      'a row that cannot be read makes the page unreadable',
+      'a row that cannot be read is left out and the others show',
       [['refresh', ok([{ id: 1 }, { id: 'x' }])]],
+      { count: 1, failed: false, hasMore: false, toasts: [] },
+    ],
+    [
+      'a page none of whose rows can be read fails with the network text',
+      [['refresh', ok([{ id: 'x' }, null])]],
       { count: 0, failed: true, toasts: ['哎呀呀，网络好像出了点问题～'] },
+    ],
+    [
+      'a next page with an unreadable row counts the rows sent, so paging goes on to the page after',
+      [
+        ['refresh', ok(rows(1, 10))],
+        ['more', ok([...rows(11, 9), { id: 'x' }])],
+        ['more', ok(rows(21, 3))],
+      ],
+      { asked: [1, 2, 3], count: 22, page: 3, hasMore: false, toasts: [] },
     ],
     [
       'a loader that throws counts as unreadable',

@@ -219,14 +219,18 @@ describe('the preset editor', () => {
     expect(calls('GET')).toHaveLength(2);
   });
 
-  it('stays open when an update comes back without the preset', async () => {
-    serve([[stored('p1', '均衡')]], () => envelope(100000, '修改喂食比例成功', []));
+  it('sends the stored total it shows until a slider moves, and stays open without the preset back', async () => {
+    serve([[stored('p1', '均衡', { total_food_ratio: 0.905 })]], () =>
+      envelope(100000, '修改喂食比例成功', []),
+    );
     await openChooser();
     await press('feed-ratio-edit-0');
     await screen.findByText('修改喂食比例');
+    expect(screen.getByTestId('feed-ratio-add-total')).toHaveTextContent('总比例90%');
     await press('feed-ratio-add-send');
     expect(await screen.findByText('修改喂食比例成功')).toBeTruthy();
     expect(stackNames().at(-1)).toBe('FeedRatioAddPage');
+    expect(JSON.parse(calls('PUT')[0].body)).toMatchObject({ grain_meat_ratio: 0.29, total_food_ratio: 0.9 });
   });
 
   it('sends nothing for an edit whose preset has no id', async () => {

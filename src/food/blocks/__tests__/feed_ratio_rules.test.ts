@@ -24,12 +24,8 @@ const shares = (over: Partial<Shares> = {}): Shares => ({
 
 describe('preset editor body', () => {
   it('sends the keys in the server order, each share and the total cut to whole per cent', () => {
-    const body = presetBody(
-      '咪咪',
-      '  鱼多一点 ',
-      ' 周末 ',
-      shares({ grainMeatRatio: 0.456, fishRatio: 0.544 }),
-    );
+    const moved = shares({ grainMeatRatio: 0.456, fishRatio: 0.544 });
+    const body = presetBody('咪咪', '  鱼多一点 ', ' 周末 ', moved, totalShare(moved));
     const written = Object.entries(body).map(([k, v]) => `${k}=${String(v)}`);
     expect(written).toEqual([
       'name=咪咪',
@@ -50,7 +46,7 @@ describe('preset editor body', () => {
     let stored = shares({ grainMeatRatio: 0.29, grassMeatRatio: 0.29, liverRatio: 0.14, visceraRatio: 0.14 });
     stored = { ...stored, fishRatio: 0.07, vegetableRatio: 0.07 };
     for (let save = 0; save < 3; save++) {
-      const body = presetBody('咪咪', '均衡', '', stored);
+      const body = presetBody('咪咪', '均衡', '', stored, totalShare(stored));
       expect(body.grain_meat_ratio.value).toBe(0.29);
       expect(body.total_food_ratio.value).toBe(1);
       stored = {

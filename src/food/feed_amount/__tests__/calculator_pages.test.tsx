@@ -9,6 +9,7 @@ import { registerCallback, unregisterCallback } from '@/common/navigation/page_r
 import { NumberAsSent } from '@/model/codec';
 import type { PetInfoList } from '@/model/pet_home';
 
+import { homemadeFeedMap } from '../raw_food/raw_food_rules';
 import {
   renderCalculators,
   stackNames,
@@ -120,6 +121,20 @@ describe('the homemade calculator', () => {
     );
     expect(await screen.findByText('宠物不存在')).toBeTruthy();
     expect(screen.getByTestId('reports', { includeHiddenElements: true })).toHaveTextContent('');
+  });
+
+  it('writes a tiny ratio in plain digits and refuses to save no grams', async () => {
+    saved();
+    await openRawFood(testPet({ calorieRatio: 1e-7 }));
+    expect(screen.getByTestId('raw-food-ratio').props.value).toBe('0.0000001');
+    await press('raw-food-save');
+    const dialog = screen.getByTestId('confirm-dialog');
+    expect(within(dialog).getByText('喂食类型：猫饭\n热量系数：0.0000001\n日喂食量：0g')).toBeTruthy();
+    await act(async () => fireEventAsync.press(within(dialog).getByText('确定')));
+    expect(await screen.findByText('日喂食量不能小于或等于0')).toBeTruthy();
+    await press('raw-food-query');
+    expect(feedPosts()).toHaveLength(0);
+    expect(String(homemadeFeedMap(11, 1e-7, 1).calorie_ratio)).toBe('0.0000001');
   });
 
   it('"查看自制喂食比例" checks with its own text, then saves and opens the result without waiting', async () => {

@@ -244,6 +244,18 @@ describe('the NRC page', () => {
     expect(gets()).toHaveLength(1);
   });
 
+  it.each([
+    [4, '成年狗NRC营养需求', '2'],
+    [7, '幼年狗(14周以下)NRC营养需求', '2'],
+  ])('for a pet of kind %p asks for %p with pet_kind %p', async (kind, standard, sent) => {
+    server.handle(() => ({ body: nrcReply(['Protein']) }));
+    await open('NrcPage', testPet({ kind }), 'NRC营养需求参照');
+    await press('nrc-standard');
+    await act(async () => fireEventAsync.press(screen.getByText(standard)));
+    await screen.findByTestId('nrc-row-0');
+    expect(query().pet_kind).toBe(sent);
+  });
+
   it('clears the table for an unreadable reply, and retries an empty one', async () => {
     const replies = [
       nrcReply(['Protein']),

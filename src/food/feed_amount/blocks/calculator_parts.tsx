@@ -17,6 +17,7 @@ import { NetworkImage, networkImageUrl } from '@/common/network_image';
 import { accentColor, fontBold, fontMedium, fontRegular } from '@/common/theme';
 import { TextField } from '@/common/text_field';
 import { ageText, weightText } from '@/home/blocks/pet_card_format';
+import { realText } from '@/model/codec';
 import type { PetInfoList } from '@/model/pet_home';
 import { assetSource, loadingErrorUrl } from '@/util/constant_util';
 
@@ -241,8 +242,19 @@ export const rerFormula = '基础日代谢 = 体重值^0.75 x 70';
 export const derFormula = '每日所需热量 = 基础代谢值 x 热量系数';
 export const meatBasis = '每千卡(1000kcal)热量所需消耗鲜肉重量为700-800克';
 
-/** The pet's avatar, name with its gender sign, and variety | age | weight. */
-export function PetHeader({ pet, avatarSize = 64 }: { pet: PetInfoList; avatarSize?: number }) {
+/**
+ * The pet's avatar, name with its gender sign, and variety | age | weight. The homemade pages write a weight
+ * under 1 kg in grams; the kibble pages always in kilograms (0.35kg).
+ */
+export function PetHeader({
+  pet,
+  avatarSize = 64,
+  weightIn = 'grams below 1 kg',
+}: {
+  pet: PetInfoList;
+  avatarSize?: number;
+  weightIn?: 'grams below 1 kg' | 'kilograms';
+}) {
   const avatar = { width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2 };
   const male = pet.gender === 1;
   return (
@@ -270,7 +282,11 @@ export function PetHeader({ pet, avatarSize = 64 }: { pet: PetInfoList; avatarSi
           />
         </View>
         <View style={styles.petFacts}>
-          {[pet.variety ?? '', ageText(pet), weightText(pet.weight)].map((fact, i) => (
+          {[
+            pet.variety ?? '',
+            ageText(pet),
+            weightIn === 'kilograms' ? `${realText(pet.weight ?? 0)}kg` : weightText(pet.weight),
+          ].map((fact, i) => (
             <View key={i} style={styles.fact}>
               {i > 0 ? <View style={styles.factRule} /> : null}
               <Text style={styles.factText} numberOfLines={1}>

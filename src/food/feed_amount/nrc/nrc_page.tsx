@@ -14,7 +14,7 @@ import { PetFoodNrc } from '@/model/pet_food_nrc';
 import type { PetInfoList } from '@/model/pet_home';
 import { loadingErrorDesc, loadingErrorUrl, networkTroubleText } from '@/util/constant_util';
 
-import { evaluationMark, nrcStandards, tableNumber } from './nrc_rules';
+import { evaluationMark, nrcKind, nrcStandards, tableNumber } from './nrc_rules';
 
 export interface NrcPageParams {
   petInfoList: PetInfoList;
@@ -48,7 +48,7 @@ export function NrcPage() {
     const ticket = ++latest.current;
     await withLoading(async () => {
       try {
-        const result = await new Git(context).getPetFoodNrc(pet.kind ?? 2, standard.stage);
+        const result = await new Git(context).getPetFoodNrc(nrcKind(pet.kind), standard.stage);
         const data = Array.isArray(result.data) ? result.data : undefined;
         if (data === undefined) throw new Error('no list');
         const list = data.map((e) => PetFoodNrc.fromJson(e));

@@ -25,6 +25,11 @@ export function nrcStandards(kind: number | undefined): readonly NrcStandard[] {
   return kind === 1 ? catStandards : dogStandards;
 }
 
+/** The kind the server reads for those standards: 1 for a cat, 2 for every kind that gets the dog's. */
+export function nrcKind(kind: number | undefined): 1 | 2 {
+  return kind === 1 ? 1 : 2;
+}
+
 /** A table number as the server wrote it: 12 stays 12, 0.5 stays 0.5. */
 export function tableNumber(value: NumberAsSent | undefined): string {
   return value === undefined ? '' : value.toString();

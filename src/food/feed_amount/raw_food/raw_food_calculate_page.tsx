@@ -26,17 +26,22 @@ import {
 import {
   checkRatio,
   dailyEnergy,
-  feedMap,
   gramRangeText,
   homemadeDailyGrams,
   ratioParseMessage,
   ratioParseMessageForShares,
-  ratioPrefill,
   restingEnergy,
   suggestionLabels,
 } from '../energy_rules';
 
-import { feedSavedText, isAlreadySaved, saveDialogLines } from './raw_food_rules';
+import {
+  feedSavedText,
+  homemadeFeedMap,
+  homemadeRatioPrefill,
+  isAlreadySaved,
+  noDailyGramsText,
+  saveDialogLines,
+} from './raw_food_rules';
 
 const networkTrouble = '哎呀呀，网络好像出了点问题～';
 
@@ -45,7 +50,7 @@ export function RawFoodCalculatePage() {
   const context = usePageContext();
   const { navigation } = context;
   const params = usePageParams<FeedAmountPageParams>();
-  const [ratioText, setRatioText] = useState(() => ratioPrefill(params.petInfoList));
+  const [ratioText, setRatioText] = useState(() => homemadeRatioPrefill(params.petInfoList));
   const [labels] = useState(() => suggestionLabels(params.petInfoList));
   const [energy, setEnergy] = useState({ rer: 0, der: 0 });
   // The pet as stored: after a confirmed save the opener writes the saved setting into its record, so a
@@ -65,11 +70,15 @@ export function RawFoodCalculatePage() {
   };
 
   const petFeedAdd = async (ratio: number, grams: number) => {
+    if (grams <= 0) {
+      showToast(noDailyGramsText);
+      return;
+    }
     if (isAlreadySaved(pet.current, ratio, grams)) {
       showToast(`${feedSavedText}~`);
       return;
     }
-    const map = feedMap(pet.current.id as number, false, ratio, grams);
+    const map = homemadeFeedMap(pet.current.id as number, ratio, grams);
     await sendFeedAmount(context, pet, map, params.updateFeed, networkTrouble);
   };
 

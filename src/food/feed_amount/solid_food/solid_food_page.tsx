@@ -147,7 +147,7 @@ export function SolidFoodPage() {
       >
         <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.gap}>
           <CalcCard title="宠物信息">
-            <PetHeader pet={pet0} />
+            <PetHeader pet={pet0} weightIn="kilograms" />
           </CalcCard>
           <CalcCard title="宠粮查询">
             <Pressable

@@ -1,6 +1,6 @@
 import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
-import '@/api/pawnote_api';
+import { Git } from '@/api/pawnote_api';
 import { startApp } from '@/api/testing/app_state';
 import { envelope, type RecordedRequest } from '@/api/testing/local_api_server';
 import { serveLocally } from '@/api/testing/serve_locally';
@@ -269,6 +269,35 @@ describe('the diary calendar', () => {
     await press('notebook-calendar-more');
     await waitFor(() => expect(stackNames().at(-1)).toBe('NotebookCalendarListPage'));
     expect(topParams()).toMatchObject({ date: previousKey, name: '豆豆' });
+  });
+
+  it.each<[string, object]>([
+    [
+      'an HTML error page',
+      { status: 502, body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' },
+    ],
+    ['an empty 500', { status: 500, body: '' }],
+    ['a time-out', { hang: true }],
+  ])('says so when the marks come back as %s, and keeps those it shows', async (_name, failure) => {
+    Git.httpClient.defaults.connectTimeout = 300;
+    try {
+      let failing = false;
+      answer(3, {
+        [monthOf(today)]: () =>
+          failing ? failure : { body: envelope(100000, 'ok', [{ date: todayKey, label: '1' }]) },
+      });
+      await openCalendar();
+      await waitFor(() => expect(screen.getByTestId(`day-mark-${todayKey}`)).toHaveTextContent('1'));
+      failing = true;
+      await press('notebook-calendar-title');
+      await act(async () => fireEventAsync.press(screen.getByText('咪咪')));
+      await act(async () => fireEventAsync.press(screen.getByText('确认')));
+      expect(await screen.findByText('哎呀呀，网络好像出了点问题～', {}, { timeout: 3000 })).toBeTruthy();
+      expect(screen.getByTestId(`day-mark-${todayKey}`)).toHaveTextContent('1');
+      expect(stackNames().at(-1)).toBe('NotebookCalendarPage');
+    } finally {
+      Git.httpClient.defaults.connectTimeout = 20000;
+    }
   });
 
   it('keeps the marks it shows when a reply cannot be read or comes for a month no longer shown', async () => {

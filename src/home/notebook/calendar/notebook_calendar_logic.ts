@@ -5,7 +5,6 @@ import type { PetCalendaLabel } from '@/model/pet_calenda_label';
 // The diary calendar's rules: the months it shows, when marks are asked for, the marks of a reply and
 // when the day's rows lead on to the full list of that day.
 
-export const diaryCalendarType = 2;
 export const calendarFirstMonth: YearMonth = { year: 2010, month: 1 };
 /** The day list holds one page; a full page leads to the list of that day. */
 export const dayPageSize = 10;

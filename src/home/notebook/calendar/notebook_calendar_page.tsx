@@ -11,7 +11,6 @@ import type { NotebookCalendarListParams } from './notebook_calendar_list_page';
 import {
   calendarFirstMonth,
   calendarLastMonth,
-  diaryCalendarType,
   diaryMarks,
   marksWanted,
   showsMore,
@@ -44,10 +43,11 @@ const diaryCalendar: PetCalendarKind<PetNotebookDetail> = {
   firstMonth: calendarFirstMonth,
   lastMonth: calendarLastMonth,
   marksWanted: (at) => marksWanted(at),
-  // The marks are replaced only by a readable reply for the month still on show, for the pet chosen last.
+  // The marks are replaced only by a readable reply for the month still on show, for the pet chosen last;
+  // a failed request keeps them and says so.
   marksOfShownMonthOnly: true,
   loadMarks: async (git, pet, at) =>
-    diaryMarks(await git.getPetCalendarLabel(at.year, at.month, diaryCalendarType, calendarPetName(pet))),
+    diaryMarks(await git.getDiaryCalendarLabel(at.year, at.month, calendarPetName(pet))),
   loadDay: async (git, pet, date) => {
     const result = await git.petNotebookDetail(calendarPetName(pet), date, '', 1);
     return Array.isArray(result.data) ? result.data.map((item) => PetNotebookDetail.fromJson(item)) : [];

@@ -46,19 +46,18 @@ describe('the overview', () => {
     expect(typeBarLength(rate, 390)).toBe(length);
   });
 
-  it('labels each status share with its rate and colour, and refuses an unknown status', () => {
+  it('labels each status share with its rate and colour, and an unknown status as sent in the colour of 其它', () => {
     expect(
       chartPoints([
         { productStatusEn: 'impending_product_count', productStatusCount: 2, productStatusRate: 40 },
         { productStatusEn: 'unexpired_product_count', productStatusCount: 3, productStatusRate: 60 },
+        { productStatusEn: 'lost', productStatusCount: 1, productStatusRate: 1 },
       ]),
     ).toEqual([
       { label: '40%将到期', value: 2, color: '#F8B250' },
       { label: '60%未过期', value: 3, color: '#4CAF50' },
+      { label: '1%lost', value: 1, color: '#9C27B0' },
     ]);
-    expect(() =>
-      chartPoints([{ productStatusEn: 'lost', productStatusCount: 1, productStatusRate: 1 }]),
-    ).toThrow();
   });
 
   const home = {
@@ -97,7 +96,7 @@ describe('the overview', () => {
           },
         ],
       }),
-    ).toEqual(network);
+    ).toMatchObject({ kind: 'shown', points: [{ label: '1%x', value: 1, color: '#9C27B0' }] });
     expect(readHubReply(undefined)).toEqual(network);
   });
 

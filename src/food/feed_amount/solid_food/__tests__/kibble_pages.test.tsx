@@ -218,6 +218,21 @@ describe('the kibble calculator', () => {
   });
 });
 
+describe('the pet line of a light pet', () => {
+  const light = testPet({ weight: 0.35 });
+  const kibbleCard = { petInfoList: light, actualDailyCalorie: 40, dailyFeedCount: 10 };
+  it.each([
+    ['SolidFoodPage', { petInfoList: light }, '0.35kg'],
+    ['SolidFoodSharePage', { ...kibbleCard, productName: '粮201', brandName: '渴望' }, '0.35kg'],
+    ['RawFoodCalculatePage', { petInfoList: light }, '350g'],
+  ])('%s writes 0.35 kg as %p', async (name, params, shown) => {
+    serve();
+    const { userModel } = await startApp({ token: 'tok-1' });
+    await renderCalculators({ userModel, open: { name, params } });
+    expect(await screen.findByTestId('calc-pet')).toHaveTextContent(shown, { exact: false });
+  });
+});
+
 async function openBrands() {
   const { userModel } = await startApp({ token: 'tok-1' });
   await renderCalculators({ userModel, open: { name: 'SolidFoodBrandPage', params: { petKind: 1 } } });

@@ -77,7 +77,7 @@ export function SolidFoodSharePage() {
         >
           <View style={styles.block}>
             <Text style={styles.heading}>宠物信息</Text>
-            <PetHeader pet={params.petInfoList} />
+            <PetHeader pet={params.petInfoList} weightIn="kilograms" />
           </View>
           <View style={styles.block}>
             <Text style={styles.heading}>宠物每日能量需求</Text>
