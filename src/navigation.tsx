@@ -5,13 +5,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
-import { warmPages, whenIdle } from '@/common/navigation/route_registry';
+import { warmPages } from '@/common/navigation/route_registry';
 import { accentColor, fontRegular } from '@/common/theme';
 import { recordMenuEntries } from '@/home/blocks/record_menu';
 import { HomePage } from '@/home/home_page';
 import { adSdk } from '@/platform/ad_sdk';
 import { isIOS } from '@/platform/device';
-import { GoodsPage, MyPage, preloadTabPages, TodayPage } from '@/tab_pages';
+import { GoodsPage, MyPage, warmTabPages, TodayPage } from '@/tab_pages';
 import { adAppIdAndroid, adAppIdIos, adSplashSlotAndroid, adSplashSlotIos } from '@/util/constant_util';
 import { SPUtil } from '@/util/sp_util';
 
@@ -93,7 +93,7 @@ export function NavigationPage() {
   }, []);
   // Once the first screen has drawn: the other tabs, the record menu and the forms it opens.
   useEffect(() => {
-    const cancelTabs = whenIdle(() => void preloadTabPages());
+    const cancelTabs = warmTabPages();
     const cancelMenu = warmPages(['FloatingRecordPage', ...recordMenuEntries.map((e) => e.route)]);
     return () => {
       cancelTabs();

@@ -5,6 +5,7 @@ export { GoodsPage } from '@/home/goods/goods_page';
 export { MyPage } from '@/my/my_page';
 export { TodayPage } from '@/today/today_page';
 
-export function preloadTabPages(): Promise<void> {
-  return Promise.resolve();
+/** Nothing to fetch: returns the cancel of the web's idle fetch. */
+export function warmTabPages(): () => void {
+  return () => undefined;
 }
