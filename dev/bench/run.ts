@@ -62,47 +62,36 @@ interface JsSizes {
   total: number;
 }
 
+/** The bytes of the files under `dir` whose names match. */
+function bytesUnder(dir: string, name: RegExp): number {
+  return readdirSync(dir, { withFileTypes: true }).reduce(
+    (sum, e) =>
+      sum +
+      (e.isDirectory()
+        ? bytesUnder(join(dir, e.name), name)
+        : name.test(e.name)
+          ? statSync(join(dir, e.name)).size
+          : 0),
+    0,
+  );
+}
+
 function jsSizes(dist: string): JsSizes {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const first = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)]
     .map((m) => statSync(join(dist, m[1])).size)
     .reduce((a, b) => a + b, 0);
-  const all = (dir: string): number =>
-    readdirSync(dir, { withFileTypes: true }).reduce(
-      (sum, e) =>
-        sum +
-        (e.isDirectory()
-          ? all(join(dir, e.name))
-          : e.name.endsWith('.js')
-            ? statSync(join(dir, e.name)).size
-            : 0),
-      0,
-    );
-  return { first, total: all(join(dist, '_expo')) };
+  return { first, total: bytesUnder(join(dist, '_expo'), /\.js$/) };
 }
 
 /** The phone bundle: what the Android export writes for the app's code (Hermes bytecode). */
 function androidBundleSize(dist: string): number {
-  const dir = join(dist, '_expo', 'static', 'js', 'android');
-  return readdirSync(dir)
-    .filter((n) => /\.(hbc|js)$/.test(n))
-    .reduce((sum, n) => sum + statSync(join(dir, n)).size, 0);
+  return bytesUnder(join(dist, '_expo', 'static', 'js', 'android'), /\.(hbc|js)$/);
 }
 
 /** The icon fonts the web build ships. */
 function fontBytes(dist: string): number {
-  const all = (dir: string): number =>
-    readdirSync(dir, { withFileTypes: true }).reduce(
-      (sum, e) =>
-        sum +
-        (e.isDirectory()
-          ? all(join(dir, e.name))
-          : /\.(ttf|otf|woff2?)$/.test(e.name)
-            ? statSync(join(dir, e.name)).size
-            : 0),
-      0,
-    );
-  return all(dist);
+  return bytesUnder(dist, /\.(ttf|otf|woff2?)$/);
 }
 
 // Notes, from the first script on, when #root first holds text and when the five tab buttons are there.
