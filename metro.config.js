@@ -16,8 +16,17 @@ const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
   const output = await expoSerializer(entryPoint, preModules, graph, options);
   if (graph.transformOptions?.platform !== 'web') return output;
+  // Only an export's assets (an object, or its JSON) list chunks; the dev server's bundle is plain code.
   const serial = typeof output === 'string';
-  const assets = serial ? JSON.parse(output) : output;
+  let assets = output;
+  if (serial) {
+    if (!output.startsWith('{')) return output;
+    try {
+      assets = JSON.parse(output);
+    } catch {
+      return output;
+    }
+  }
   const artifacts = assets?.artifacts;
   const shared = Array.isArray(artifacts)
     ? artifacts.find((a) => a.type === 'js' && /(^|\/)__common[-.][^/]*js$/.test(a.filename))
