@@ -19,15 +19,16 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
-            {
-              name: '@expo/vector-icons',
-              message:
-                "Import the one icon set: `import Ionicons from '@expo/vector-icons/Ionicons'` (the index bundles all of them).",
-            },
+            ...['@expo/vector-icons', '@expo/vector-icons/Ionicons', '@expo/vector-icons/MaterialIcons'].map(
+              (name) => ({
+                name,
+                message:
+                  "Draw icons from the app's own font: `import { Ionicons } from '@/common/icons'` (a whole icon font is 350 KB or more).",
+              }),
+            ),
             {
               name: '@expo/vector-icons/MaterialCommunityIcons',
-              message:
-                'A 186 KB glyph table and a 1.3 MB font: use MaterialIcons or Ionicons (e.g. MaterialIcons "checklist").',
+              message: "A 1.3 MB font: draw icons from the app's own font (`@/common/icons`).",
             },
           ],
         },

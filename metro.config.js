@@ -8,4 +8,46 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
+
+// The web export puts every module two page chunks share into one `__common` file that index.html loads
+// before the app starts, though the first screen uses none of it. Here it becomes a chunk of its own that
+// is fetched beside the first page chunk asked for (the start-up bundle wraps the chunk loader to do so).
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
+  const output = await expoSerializer(entryPoint, preModules, graph, options);
+  if (graph.transformOptions?.platform !== 'web') return output;
+  // Only an export's assets (an object, or its JSON) list chunks; the dev server's bundle is plain code.
+  const serial = typeof output === 'string';
+  let assets = output;
+  if (serial) {
+    if (!output.startsWith('{')) return output;
+    try {
+      assets = JSON.parse(output);
+    } catch {
+      return output;
+    }
+  }
+  const artifacts = assets?.artifacts;
+  const shared = Array.isArray(artifacts)
+    ? artifacts.find((a) => a.type === 'js' && /(^|\/)__common[-.][^/]*js$/.test(a.filename))
+    : undefined;
+  if (!shared) return output;
+  shared.metadata.isAsync = true;
+  const sharedUrl = `/${shared.filename.replace(/^\/+/, '')}`;
+  for (const a of artifacts) {
+    if (a.type !== 'js' || !a.metadata.requires?.includes(shared.filename)) continue;
+    a.source = `${sharedChunkLoader(sharedUrl)}\n${a.source}`;
+  }
+  return serial ? JSON.stringify(assets) : assets;
+};
+
+/** Runs before the entry's modules: every chunk load also fetches the shared chunk, once. */
+function sharedChunkLoader(url) {
+  return `(function(){var g=globalThis,key=(g.__METRO_GLOBAL_PREFIX__||"")+"__loadBundleAsync",load,shared;
+Object.defineProperty(g,key,{configurable:true,get:function(){return load&&function(path){
+if(path===${JSON.stringify(url)})return load(path);
+shared=shared||load(${JSON.stringify(url)}).catch(function(e){shared=undefined;throw e;});
+return Promise.all([shared,load(path)]).then(function(){});};},set:function(v){load=v;}});})();`;
+}
+
 module.exports = config;

@@ -11,6 +11,7 @@ import { UserModelContext } from '@/common/navigation/page_context';
 import {
   entryComponent,
   pageNotFoundRoute,
+  setShownTable,
   stackOptions,
   type RouteTable,
   type ScreenTable,
@@ -38,7 +39,9 @@ export function allRoutes(table: RouteTable = routeTable): ScreenTable {
   return { ...rootRoutes, ...table, [pageNotFoundRoute]: { component: PageNotFound } };
 }
 
-const screens = Object.entries(allRoutes()).map(([name, entry]) => ({
+const shownTable = allRoutes();
+setShownTable(shownTable);
+const screens = Object.entries(shownTable).map(([name, entry]) => ({
   name,
   component: settlingScreen(entryComponent(entry)),
   options: stackOptions(entry),

@@ -5,12 +5,15 @@ import { Platform, StatusBar } from 'react-native';
 import { Global } from '@/api/global';
 import '@/api/pawnote_api';
 import { PawNoteApp } from '@/app';
+import { loadIconFont } from '@/common/icons';
 import { StartingSplash } from '@/initiate';
 
 let started: Promise<void> | undefined;
 
 /** Start-up: read the stored sign-in state, then draw the app; only the splash is drawn before it completes. */
 export function main(): Promise<void> {
+  // The icon font is fetched beside the start-up work, so the tabs' icons draw with their labels.
+  loadIconFont();
   started ??= Global.init();
   if (Platform.OS === 'android') {
     StatusBar.setTranslucent(true);

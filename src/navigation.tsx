@@ -1,17 +1,17 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigationState } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
+import { warmPages } from '@/common/navigation/route_registry';
 import { accentColor, fontRegular } from '@/common/theme';
-import { GoodsPage } from '@/home/goods/goods_page';
+import { recordMenuEntries } from '@/home/blocks/record_menu';
 import { HomePage } from '@/home/home_page';
-import { MyPage } from '@/my/my_page';
 import { adSdk } from '@/platform/ad_sdk';
 import { isIOS } from '@/platform/device';
-import { TodayPage } from '@/today/today_page';
+import { GoodsPage, MyPage, warmTabPages, TodayPage } from '@/tab_pages';
 import { adAppIdAndroid, adAppIdIos, adSplashSlotAndroid, adSplashSlotIos } from '@/util/constant_util';
 import { SPUtil } from '@/util/sp_util';
 
@@ -28,7 +28,7 @@ export interface NavigationItem {
   label: string;
   icon: IconName;
   color?: string;
-  component: () => React.JSX.Element;
+  component: ComponentType;
   /** Built once, the first time its tab shows, and kept while the shell lives. */
   keepAlive?: boolean;
 }
@@ -90,6 +90,15 @@ export function NavigationPage() {
 
   useEffect(() => {
     initAdData().catch(() => undefined);
+  }, []);
+  // Once the first screen has drawn: the other tabs, the record menu and the forms it opens.
+  useEffect(() => {
+    const cancelTabs = warmTabPages();
+    const cancelMenu = warmPages(['FloatingRecordPage', ...recordMenuEntries.map((e) => e.route)]);
+    return () => {
+      cancelTabs();
+      cancelMenu();
+    };
   }, []);
 
   return (

@@ -1,4 +1,4 @@
-import { parseJson, type JsonObject } from '@/model/codec';
+import { parseJson, stringifyJson, type JsonObject } from '@/model/codec';
 import { PetHome } from '@/model/pet_home';
 import { PetIndex } from '@/model/pet_index';
 
@@ -11,6 +11,16 @@ export function decodeHomeReply(text: string): PetHome[] {
   if (!Array.isArray(data)) throw new Error('"data" is not a list');
   if (data.length > 0) PetIndex.fromJson(data[0]);
   return data.map((element) => PetHome.fromJson(element));
+}
+
+/**
+ * The same reply as the real server writes it: the stand-in writes a whole real as `12`, the server as
+ * `12.0`, which sends the reader down its path for numbers whose text matters. Written by the records.
+ */
+export function withWholeRealsAsServerWrites(text: string): string {
+  const body = parseJson(text) as JsonObject;
+  const homes = decodeHomeReply(text);
+  return stringifyJson({ ...body, data: homes.map((home) => PetHome.toJson(home)) });
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

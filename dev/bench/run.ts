@@ -4,32 +4,39 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/support/chromium';
 import { signInBrowser, StandInApi, type Session } from '../../e2e/support/stand_in_api';
-import { serveWebBuild } from '../../e2e/support/web_build';
 import { createDevServer } from '../server/app';
-import { timeDecoding } from './decode';
+import { timeDecoding, withWholeRealsAsServerWrites } from './decode';
+import { serveBuild, type Served } from './static_server';
 
 // `npm run bench`: the app's start-up against a navigation skeleton (dev/bench/skeleton), both exported
 // for the web in this run from the same node_modules, served on loopback and opened side by side in
-// headless Chromium, runs interleaved. Prints the ratios and whether each target is met; exits 1 if not.
+// headless Chromium, runs interleaved, on loopback and over a phone-like link (a slow, distant network, a
+// four times slower CPU, gzip from the server). Prints the ratios and whether each target is met; exits
+// 1 if not.
 
 const root = resolve(__dirname, '..', '..');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const splashMs = 1000;
 const tabLabels = ['首页', '发现', '记录', '购物', '我'];
 
-async function exportWeb(projectDir: string, outDir: string, env: Record<string, string>): Promise<void> {
+async function exportBuild(
+  platform: 'web' | 'android',
+  projectDir: string,
+  outDir: string,
+  env: Record<string, string>,
+): Promise<void> {
   const cli = require.resolve('expo/bin/cli', { paths: [root] });
   // Metro's cache goes to a folder of the benchmark's own, so parallel builds elsewhere are left alone.
-  const metroTmp = join(root, '.tmp', 'bench-metro');
+  const metroTmp = join(root, '.tmp', `bench-metro-${platform}`);
   mkdirSync(metroTmp, { recursive: true });
   await new Promise<void>((done, fail) => {
     const child = spawn(
       process.execPath,
-      [cli, 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+      [cli, 'export', '--platform', platform, '--clear', '--output-dir', outDir],
       {
         cwd: projectDir,
         env: { ...process.env, ...env, CI: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', TMPDIR: metroTmp },
@@ -55,66 +62,175 @@ interface JsSizes {
   total: number;
 }
 
+/** The bytes of the files under `dir` whose names match. */
+function bytesUnder(dir: string, name: RegExp): number {
+  return readdirSync(dir, { withFileTypes: true }).reduce(
+    (sum, e) =>
+      sum +
+      (e.isDirectory()
+        ? bytesUnder(join(dir, e.name), name)
+        : name.test(e.name)
+          ? statSync(join(dir, e.name)).size
+          : 0),
+    0,
+  );
+}
+
 function jsSizes(dist: string): JsSizes {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const first = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)]
     .map((m) => statSync(join(dist, m[1])).size)
     .reduce((a, b) => a + b, 0);
-  const all = (dir: string): number =>
-    readdirSync(dir, { withFileTypes: true }).reduce(
-      (sum, e) =>
-        sum +
-        (e.isDirectory()
-          ? all(join(dir, e.name))
-          : e.name.endsWith('.js')
-            ? statSync(join(dir, e.name)).size
-            : 0),
-      0,
-    );
-  return { first, total: all(join(dist, '_expo')) };
+  return { first, total: bytesUnder(join(dist, '_expo'), /\.js$/) };
+}
+
+/** The phone bundle: what the Android export writes for the app's code (Hermes bytecode). */
+function androidBundleSize(dist: string): number {
+  return bytesUnder(join(dist, '_expo', 'static', 'js', 'android'), /\.(hbc|js)$/);
+}
+
+/** The icon fonts the web build ships. */
+function fontBytes(dist: string): number {
+  return bytesUnder(dist, /\.(ttf|otf|woff2?)$/);
 }
 
 // Notes, from the first script on, when #root first holds text and when the five tab buttons are there.
 // A plain text, not a function: the TypeScript loader would wrap a function's inner functions in helpers
 // the page does not have.
+// A tap notes its time; \`window.__benchWatch(text)\` notes when that text is first on screen.
 const probe = (labels: string[]) => `(() => {
   const marks = {};
   window.__bench = marks;
   const labels = ${JSON.stringify(labels)};
+  let watched;
+  window.__benchWatch = (text) => { watched = text; marks.seen = undefined; };
   const check = () => {
     const now = performance.now();
     const root = document.getElementById('root');
-    if (marks.firstText === undefined && root && root.textContent.trim()) marks.firstText = now;
+    const shown = root ? root.textContent : '';
+    if (marks.firstText === undefined && shown.trim()) marks.firstText = now;
+    if (marks.notice === undefined && shown.includes('用户隐私政策')) marks.notice = now;
     if (marks.tabs === undefined && labels.every((l) => document.querySelector('[data-testid="tab-' + l + '"]'))) {
       marks.tabs = now;
     }
+    if (watched !== undefined && marks.seen === undefined && shown.includes(watched)) marks.seen = now;
   };
+  document.addEventListener('pointerdown', () => { marks.tap = performance.now(); }, true);
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
 })();`;
 
 interface Marks {
   firstText: number;
+  notice?: number;
   tabs?: number;
+  tap?: number;
+  seen?: number;
 }
 
-async function openOnce(browser: Browser, url: string, session?: Session): Promise<Marks> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+/** A phone on a middling mobile link: 1.6 Mbps down, 750 kbps up, 150 ms round trips, a 4x slower CPU. */
+const phoneLink = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6e6 / 8) * 0.9,
+  uploadThroughput: (750e3 / 8) * 0.9,
+};
+
+type Profile = 'loopback' | 'phone';
+
+interface Visit {
+  /** Where the tap goes (a test id or a text) and the title the page then shows. */
+  tap: { testId?: string; text?: string };
+  title: string;
+}
+
+/** Pages one tap away from the home tab, each opened after the first screen has fetched what it warms. */
+const visits: Visit[] = [
+  { tap: { testId: 'tab-记录' }, title: '宠物记录' },
+  { tap: { text: '记体重' }, title: '宠物体重记录' },
+];
+
+interface Opened {
+  marks: Marks;
+  /** What the build's server sent for the first screen: raw and over the wire. */
+  firstScreen: { raw: number; wire: number };
+  /** Tap to title, per visit, in ms. */
+  visits: number[];
+}
+
+async function quietNetwork(log: Served[], quietMs = 1500, limitMs = 30_000): Promise<void> {
+  const start = Date.now();
+  let seen = log.length;
+  let since = Date.now();
+  while (Date.now() - start < limitMs) {
+    await new Promise((done) => setTimeout(done, 100));
+    if (log.length !== seen) {
+      seen = log.length;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) return;
+  }
+}
+
+async function tapAndTime(page: Page, visit: Visit): Promise<number> {
+  await page.evaluate(`window.__benchWatch(${JSON.stringify(visit.title)})`);
+  const target = visit.tap.testId
+    ? page.locator(`[data-testid="${visit.tap.testId}"]`)
+    : page.getByText(visit.tap.text!, { exact: true });
+  await target.first().click();
+  await page.waitForFunction('window.__bench.seen !== undefined', undefined, {
+    timeout: 30_000,
+    polling: 50,
+  });
+  const marks = (await page.evaluate('window.__bench')) as Marks;
+  return marks.seen! - marks.tap!;
+}
+
+async function openOnce(
+  browser: Browser,
+  server: { url: string; log: Served[] },
+  profile: Profile,
+  options: { session?: Session; firstLaunch?: boolean; visit?: boolean } = {},
+): Promise<Opened> {
+  const { session } = options;
+  const context: BrowserContext = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+  });
   try {
     if (session) await signInBrowser(context, session);
     await context.addInitScript(probe(tabLabels));
     const page = await context.newPage();
-    await page.goto(url);
-    const done = session
-      ? 'window.__bench.firstText !== undefined && window.__bench.tabs !== undefined'
-      : 'window.__bench.firstText !== undefined';
-    await page.waitForFunction(done, undefined, { timeout: 30_000, polling: 50 });
+    if (profile === 'phone') {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', phoneLink);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    }
+    const from = server.log.length;
+    await page.goto(server.url);
+    const done = options.firstLaunch
+      ? 'window.__bench.notice !== undefined'
+      : session
+        ? 'window.__bench.firstText !== undefined && window.__bench.tabs !== undefined'
+        : 'window.__bench.firstText !== undefined';
+    await page.waitForFunction(done, undefined, { timeout: 60_000, polling: 50 });
     const marks = (await page.evaluate('window.__bench')) as Marks;
+    const origin = (await page.evaluate('performance.timeOrigin')) as number;
+    const shownAt = origin + (options.firstLaunch ? marks.notice! : (marks.tabs ?? marks.firstText));
+    const firstScreen = server.log
+      .slice(from)
+      .filter((s) => s.at <= shownAt)
+      .reduce((sum, s) => ({ raw: sum.raw + s.raw, wire: sum.wire + s.wire }), { raw: 0, wire: 0 });
+    const timed: number[] = [];
+    if (options.visit) {
+      await quietNetwork(server.log);
+      for (const visit of visits) timed.push(await tapAndTime(page, visit));
+    }
     // BENCH_SHOT=file.png keeps how the app looked a second after its tabs showed, to check the set-up.
-    if (session && process.env.BENCH_SHOT) {
+    if (session && process.env.BENCH_SHOT && profile === 'loopback') {
       await page.waitForTimeout(1000);
       await page.screenshot({ path: resolve(process.env.BENCH_SHOT) });
     }
-    return marks;
+    return { marks, firstScreen, visits: timed };
   } finally {
     await context.close();
   }
@@ -127,7 +243,7 @@ const median = (xs: number[]) => {
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'pawnote-bench-'));
-  // BENCH_KEEP=1 leaves the two builds in place (their folder is printed) to look into them.
+  // BENCH_KEEP=1 leaves the builds in place (their folder is printed) to look into them.
   const cleanups: (() => unknown)[] = [
     () =>
       process.env.BENCH_KEEP
@@ -143,13 +259,20 @@ async function main() {
     const apiUrl = `http://127.0.0.1:${(apiServer.address() as AddressInfo).port}`;
     const api = new StandInApi(apiUrl, dev.store);
 
-    const appDist = join(work, 'app');
-    const skeletonDist = join(work, 'skeleton');
-    console.log('# exporting the app and the skeleton for the web …');
-    await exportWeb(root, appDist, { PAWNOTE_BASE_URL: apiUrl });
-    await exportWeb(join(root, 'dev', 'bench', 'skeleton'), skeletonDist, {});
-    const appJs = jsSizes(appDist);
-    const skeletonJs = jsSizes(skeletonDist);
+    const dist = (name: string) => join(work, name);
+    const skeletonDir = join(root, 'dev', 'bench', 'skeleton');
+    console.log('# exporting the app and the skeleton for the web and for Android …');
+    await exportBuild('web', root, dist('app'), { PAWNOTE_BASE_URL: apiUrl });
+    await exportBuild('web', skeletonDir, dist('skeleton'), {});
+    await Promise.all([
+      exportBuild('android', root, dist('app-android'), { PAWNOTE_BASE_URL: apiUrl }),
+      exportBuild('android', skeletonDir, dist('skeleton-android'), {}),
+    ]);
+    const appJs = jsSizes(dist('app'));
+    const skeletonJs = jsSizes(dist('skeleton'));
+    const appAndroid = androidBundleSize(dist('app-android'));
+    const skeletonAndroid = androidBundleSize(dist('skeleton-android'));
+    const iconFonts = fontBytes(dist('app'));
 
     // The user the five tabs open for: privacy notice accepted, signed in, three pets.
     const session = await api.signInUser();
@@ -167,42 +290,75 @@ async function main() {
     });
     const homeText = await reply.text();
 
-    const app = await serveWebBuild(appDist);
-    cleanups.push(() => app.close());
-    const skeleton = await serveWebBuild(skeletonDist);
-    cleanups.push(() => skeleton.close());
+    const servers = {
+      loopback: {
+        app: await serveBuild(dist('app'), { gzip: false }),
+        skeleton: await serveBuild(dist('skeleton'), { gzip: false }),
+      },
+      phone: {
+        app: await serveBuild(dist('app'), { gzip: true }),
+        skeleton: await serveBuild(dist('skeleton'), { gzip: true }),
+      },
+    };
+    for (const pair of Object.values(servers)) {
+      cleanups.push(
+        () => pair.app.close(),
+        () => pair.skeleton.close(),
+      );
+    }
     const browser = await launchChromium();
     cleanups.push(() => browser.close());
 
     // One unmeasured round first: the browser's own start-up is not the app's.
-    await openOnce(browser, skeleton.url);
-    await openOnce(browser, app.url, session);
-    const skeletonText: number[] = [];
-    const appText: number[] = [];
-    const appTabs: number[] = [];
+    await openOnce(browser, servers.loopback.skeleton, 'loopback');
+    await openOnce(browser, servers.loopback.app, 'loopback', { session });
+    const profiles: Profile[] = ['loopback', 'phone'];
+    const empty = () => ({ skeletonText: [] as number[], appText: [] as number[], appTabs: [] as number[] });
+    const timings = { loopback: empty(), phone: empty() };
+    const visitTimes: number[][] = visits.map(() => []);
     for (let i = 0; i < runs; i += 1) {
-      const order = i % 2 === 0 ? ['skeleton', 'app'] : ['app', 'skeleton'];
-      for (const which of order) {
-        if (which === 'skeleton') skeletonText.push((await openOnce(browser, skeleton.url)).firstText);
-        else {
-          const marks = await openOnce(browser, app.url, session);
-          appText.push(marks.firstText);
-          appTabs.push(marks.tabs!);
+      for (const profile of profiles) {
+        const order = i % 2 === 0 ? ['skeleton', 'app'] : ['app', 'skeleton'];
+        for (const which of order) {
+          const t = timings[profile];
+          if (which === 'skeleton') {
+            t.skeletonText.push(
+              (await openOnce(browser, servers[profile].skeleton, profile)).marks.firstText,
+            );
+          } else {
+            const opened = await openOnce(browser, servers[profile].app, profile, {
+              session,
+              visit: profile === 'phone',
+            });
+            t.appText.push(opened.marks.firstText);
+            t.appTabs.push(opened.marks.tabs!);
+            opened.visits.forEach((ms, v) => visitTimes[v].push(ms));
+          }
         }
       }
       process.stdout.write(`# run ${i + 1}/${runs}\n`);
     }
+    // What the first screen loads, over the phone's gzip: the privacy notice on a first launch and the
+    // home tab with consent stored, against the skeleton's first screen.
+    const notice = await openOnce(browser, servers.phone.app, 'loopback', { firstLaunch: true });
+    const home = await openOnce(browser, servers.phone.app, 'loopback', { session });
+    const skeletonScreen = await openOnce(browser, servers.phone.skeleton, 'loopback');
+
+    const wholeReals = withWholeRealsAsServerWrites(homeText);
     const decoding = timeDecoding(homeText);
+    const decodingReals = timeDecoding(wholeReals);
 
     const ms = (n: number) => `${n.toFixed(0)} ms`;
     const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
-    const rows: { what: string; app: string; baseline: string; ratio: number; target?: number }[] = [
+    const bytes = (b: { raw: number; wire: number }) => `${kb(b.wire)} (${kb(b.raw)} raw)`;
+    type Row = { what: string; app: string; baseline: string; ratio?: number; target?: number };
+    const rows: Row[] = [
       {
         what: 'JS of the first bundle',
         app: kb(appJs.first),
         baseline: kb(skeletonJs.first),
         ratio: appJs.first / skeletonJs.first,
-        target: 2,
+        target: 1.5,
       },
       {
         what: 'JS in total',
@@ -211,37 +367,85 @@ async function main() {
         ratio: appJs.total / skeletonJs.total,
       },
       {
-        what: 'first text',
-        app: ms(median(appText)),
-        baseline: ms(median(skeletonText)),
-        ratio: median(appText) / median(skeletonText),
-        target: 1.5,
+        what: 'icon fonts (KB, target in KB)',
+        app: kb(iconFonts),
+        baseline: '',
+        ratio: iconFonts / 1024,
+        target: 75,
       },
       {
-        what: `five tabs less the ${splashMs} ms splash`,
-        app: ms(median(appTabs) - splashMs),
-        baseline: `${ms(median(skeletonText))} (first text)`,
-        ratio: (median(appTabs) - splashMs) / median(skeletonText),
+        what: 'first screen over the wire: privacy notice',
+        app: bytes(notice.firstScreen),
+        baseline: bytes(skeletonScreen.firstScreen),
+        ratio: notice.firstScreen.wire / skeletonScreen.firstScreen.wire,
         target: 2,
       },
       {
-        what: `decoding the ${(homeText.length / 1024).toFixed(0)} KB home reply of 100 pets`,
-        app: `${decoding.records.toFixed(2)} ms`,
-        baseline: `${decoding.jsonParse.toFixed(2)} ms (JSON.parse)`,
-        ratio: decoding.records / decoding.jsonParse,
-        target: 3,
+        what: 'first screen over the wire: home tab',
+        app: bytes(home.firstScreen),
+        baseline: bytes(skeletonScreen.firstScreen),
+        ratio: home.firstScreen.wire / skeletonScreen.firstScreen.wire,
+        target: 2,
+      },
+      {
+        what: 'Android bundle',
+        app: kb(appAndroid),
+        baseline: kb(skeletonAndroid),
+        ratio: appAndroid / skeletonAndroid,
       },
     ];
-    const widths = [44, 12, 26, 7];
+    for (const profile of profiles) {
+      const t = timings[profile];
+      rows.push(
+        {
+          what: `${profile}: first text`,
+          app: ms(median(t.appText)),
+          baseline: ms(median(t.skeletonText)),
+          ratio: median(t.appText) / median(t.skeletonText),
+          target: profile === 'loopback' ? 1.5 : undefined,
+        },
+        {
+          what: `${profile}: five tabs less the ${splashMs} ms splash`,
+          app: ms(median(t.appTabs) - splashMs),
+          baseline: `${ms(median(t.skeletonText))} (first text)`,
+          ratio: (median(t.appTabs) - splashMs) / median(t.skeletonText),
+          target: profile === 'loopback' ? 2 : 1.2,
+        },
+      );
+    }
+    visits.forEach((visit, v) =>
+      rows.push({
+        what: `phone: tap to "${visit.title}" (ms, target in ms)`,
+        app: ms(median(visitTimes[v])),
+        baseline: '',
+        ratio: median(visitTimes[v]),
+        target: 150,
+      }),
+    );
+    for (const [name, text, timed] of [
+      ['as the stand-in writes it', homeText, decoding],
+      ['whole reals as 12.0', wholeReals, decodingReals],
+    ] as const) {
+      rows.push({
+        what: `decoding ${(text.length / 1024).toFixed(0)} KB of 100 pets, ${name}`,
+        app: `${timed.records.toFixed(2)} ms`,
+        baseline: `${timed.jsonParse.toFixed(2)} ms (JSON.parse)`,
+        ratio: timed.records / timed.jsonParse,
+        target: 2.5,
+      });
+    }
+    const widths = [52, 22, 26, 7];
     const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join(' ');
-    console.log(`\nmedians of ${runs} interleaved runs, headless Chromium 390x844\n`);
+    console.log(
+      `\nmedians of ${runs} interleaved runs, headless Chromium 390x844; phone: 1.6 Mbps, 150 ms, CPU / 4, gzip\n`,
+    );
     console.log(line(['', 'app', 'baseline', 'ratio', 'target']));
     let failed = 0;
     for (const r of rows) {
-      const verdict =
-        r.target === undefined ? '' : r.ratio <= r.target ? `≤ ${r.target}  pass` : `≤ ${r.target}  FAIL`;
-      if (r.target !== undefined && r.ratio > r.target) failed += 1;
-      console.log(line([r.what, r.app, r.baseline, r.ratio.toFixed(2), verdict]));
+      const missed = r.target !== undefined && r.ratio !== undefined && r.ratio > r.target;
+      const verdict = r.target === undefined ? '' : `≤ ${r.target}  ${missed ? 'FAIL' : 'pass'}`;
+      if (missed) failed += 1;
+      console.log(line([r.what, r.app, r.baseline, r.ratio?.toFixed(2) ?? '', verdict]));
     }
     console.log(failed ? `\n${failed} target(s) missed` : '\nevery target met');
     process.exitCode = failed ? 1 : 0;

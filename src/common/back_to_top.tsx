@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import {
   FlatList,
@@ -11,6 +9,8 @@ import {
 } from 'react-native';
 
 import { accentColor } from './theme';
+
+import { Ionicons, MaterialIcons } from '@/common/icons';
 
 /**
  * The back-to-top state of a long list: `shown` once the list has scrolled half a screen down,

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, type ReactNode } from 'react';
 import {
   Keyboard,
@@ -13,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Ionicons } from '@/common/icons';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { PictureGrid } from '@/common/picture_grid';
 import { TextField } from '@/common/text_field';

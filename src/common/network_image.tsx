@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Ionicons } from '@/common/icons';
 import { accentColor } from '@/common/theme';
 import { assetSource, loadingErrorUrl } from '@/util/constant_util';
 import { petMainPictureUrl } from '@/util/variable_util';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Ionicons } from '@/common/icons';
 import { NetworkImage } from '@/common/network_image';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';

@@ -1,5 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+
+import { MaterialIcons } from '@/common/icons';
 
 // A row of stars that a tap or a drag sets: the left half of a star gives a half star (when halves are
 // allowed), and a touched bar never goes below `minRating` (one star). Works with touch and mouse alike.

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   Pressable,
   StyleSheet,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Ionicons } from '@/common/icons';
 import { fontBold, fontRegular } from '@/common/theme';
 
 // The rows of the small form sheets (reminders, diary, supplies): the "取消" · title · "发送" header and

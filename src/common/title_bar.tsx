@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Ionicons } from '@/common/icons';
 import { fontBold } from '@/common/theme';
 
 // The title bar of the reminder and feeding pages: a back chevron, a title that may open a picker,

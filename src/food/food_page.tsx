@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Ionicons } from '@/common/icons';
 import { usePageContext, useSettleOnRemove } from '@/common/navigation/page_context';
 import { lazyPage } from '@/common/navigation/lazy_page';
 import { TabPager, type PagerTab } from '@/common/tab_pager';

@@ -1,13 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Git } from '@/api/pawnote_api';
+import { MaterialIcons } from '@/common/icons';
 import { LoadingErrorPage } from '@/common/loading_error_page';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { usePageContext, useWatchedUserModel } from '@/common/navigation/page_context';
 import { pushForResult, registerCallback, unregisterCallback } from '@/common/navigation/page_results';
+import { warmPages } from '@/common/navigation/route_registry';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontMedium, pageBackground } from '@/common/theme';
 import type { PetHome } from '@/model/pet_home';
@@ -31,6 +32,24 @@ import { showRatingDialog } from './blocks/rating_dialog';
 import { noPetToast } from './blocks/record_menu';
 import { openAndroidAppMarket, openAppStorePage, showAppStoreRating } from './blocks/store_links';
 import { runVersionCheck } from './blocks/version_check';
+
+/** What the header tiles and a pet's card open: fetched once the page is idle, so a tap draws at once. */
+const tilePages = [
+  'SpendPage',
+  'ProductPage',
+  'RedBlackListPage',
+  'FoodCategoryPage',
+  'NutrimentCategoryPage',
+  'FoodPage',
+  'PetInformationPage',
+  'WeightPage',
+  'RemindPage',
+  'NotebookPage',
+  'ArchivesPage',
+  'FeedPage',
+  'PetRecipePage',
+  'FeedAmountPage',
+];
 
 const networkErrorText = '哎呀呀，网络好像出了点问题～';
 const changeDelayMs = 200;
@@ -67,6 +86,8 @@ export function HomePage() {
     }, ms);
     timers.current.add(timer);
   }, []);
+
+  useEffect(() => warmPages(tilePages), []);
 
   const petHome = async (isRefresh: boolean) => {
     if (!userModel.isLogin) {

@@ -1,5 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { lazyPage, type LazyPageComponent, type PageLoader } from './lazy_page';
 
@@ -82,4 +83,37 @@ export async function preloadPages(table: ScreenTable): Promise<void> {
   await Promise.all(
     Object.values(table).map((entry) => ('component' in entry ? undefined : lazyComponent(entry).preload())),
   );
+}
+
+let shownTable: ScreenTable = {};
+
+/** The table the app's stack draws from, for warming the pages a screen opens (`warmPages`). */
+export function setShownTable(table: ScreenTable): void {
+  shownTable = table;
+}
+
+/**
+ * Fetches, once the browser is idle, the modules of pages one tap away, so their first push draws at
+ * once. Only the web fetches chunks: a phone's bundle holds every page, evaluated on its first push.
+ * Returns a cancel for a screen that goes before the idle moment comes.
+ */
+export function warmPages(names: Iterable<string>): () => void {
+  if (Platform.OS !== 'web') return () => undefined;
+  const table: ScreenTable = {};
+  for (const name of names) {
+    const entry = shownTable[name];
+    if (entry) table[name] = entry;
+  }
+  return whenIdle(() => void preloadPages(table));
+}
+
+/** Runs `work` when the page is idle (and at the latest after two seconds). */
+export function whenIdle(work: () => void): () => void {
+  const idle = globalThis.requestIdleCallback;
+  if (idle) {
+    const handle = idle(work, { timeout: 2000 });
+    return () => globalThis.cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 200);
+  return () => clearTimeout(timer);
 }

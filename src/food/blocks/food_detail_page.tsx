@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Git } from '@/api/pawnote_api';
 import type { OpenRecipeCommentAddBody } from '@/api/operations/recipes';
+import { Ionicons, MaterialIcons } from '@/common/icons';
 import { dismissLoading } from '@/common/loading_overlay';
 import { LoadingErrorPage } from '@/common/loading_error_page';
 import { usePageContext, usePageParams, useWatchedUserModel } from '@/common/navigation/page_context';

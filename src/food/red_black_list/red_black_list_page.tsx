@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
 import { accentColor, argb, fontBold, fontRegular, pageBackground } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MonthCalendar, type DayInfo, type YearMonth, shiftMonth } from '@/common/calendar';
+import { Ionicons } from '@/common/icons';
 import { fontRegular } from '@/common/theme';
 import { parseDate, formatDate } from '@/util/date_util';
 

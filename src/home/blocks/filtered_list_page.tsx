@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { BackToTopButton, useBackToTop } from '@/common/back_to_top';
+import { Ionicons } from '@/common/icons';
 import { showDatePicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
 import { fontRegular, pageBackground } from '@/common/theme';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
 import { accentColor, argb, fontMedium, fontRegular } from '@/common/theme';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import {
   Pressable,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Ionicons } from '@/common/icons';
 import { LoadingErrorPage } from '@/common/loading_error_page';
 import { fontBold, fontRegular } from '@/common/theme';
 import { loadingErrorUrl, loadingNoDataDesc } from '@/util/constant_util';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { MaterialIcons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
 import { argb, fontBold, fontMedium, fontRegular } from '@/common/theme';
 import { realText } from '@/model/codec';

@@ -1,9 +1,9 @@
 // What a pet card shows and hands on, as plain functions: number texts, status looks, the edit
 // form's map and the widths of the shortcut rows.
 
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Decimal } from 'decimal.js';
 
+import type { MaterialIcons } from '@/common/icons';
 import { argb } from '@/common/theme';
 import { editInformationMap } from '@/home/information/blocks/edit_information_form';
 import {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -13,6 +12,7 @@ import {
 
 import { Git } from '@/api/pawnote_api';
 import { showConfirmDialog } from '@/common/dialogs';
+import { MaterialIcons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult, registerCallback, unregisterCallback } from '@/common/navigation/page_results';
 import { NetworkImage } from '@/common/network_image';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
+import { MaterialIcons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { accentColor, pageBackground } from '@/common/theme';

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Decimal } from 'decimal.js';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BarChart } from '@/common/charts';
+import { MaterialIcons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { callbackFor, pushForResult } from '@/common/navigation/page_results';
 import { fontBold, fontRegular, pageBackground } from '@/common/theme';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UserModel } from '@/api/profile_change_notifier';
+import { Ionicons } from '@/common/icons';
 import type { AppNavigation } from '@/common/navigation/app_navigation';
 import { NetworkImage } from '@/common/network_image';
 import { accentColor, fontMedium, fontRegular } from '@/common/theme';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '@/common/icons';
 import { accentColor, fontRegular } from '@/common/theme';
 
 /** One entry of a white card: optional icon, label, optional trailing text or control, chevron. */

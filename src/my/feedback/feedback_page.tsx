@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
 import { fontRegular } from '@/common/theme';
 import { PageBar } from '@/my/blocks/page_bar';

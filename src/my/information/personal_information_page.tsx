@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '@/common/icons';
 import { usePageContext, useWatchedUserModel } from '@/common/navigation/page_context';
 import { NetworkImage } from '@/common/network_image';
 import { showToast } from '@/common/show_toast';

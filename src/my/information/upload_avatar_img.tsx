@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { networkFailureText } from '@/api/git';
 import { multipartForm, Git } from '@/api/pawnote_api';
+import { Ionicons } from '@/common/icons';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { type PageContext, usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';

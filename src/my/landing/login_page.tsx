@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Global } from '@/api/global';
 import { Git } from '@/api/pawnote_api';
+import { Ionicons } from '@/common/icons';
 import { type PageContext, usePageContext } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontMedium, fontRegular } from '@/common/theme';

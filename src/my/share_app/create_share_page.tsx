@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Ionicons } from '@/common/icons';
 import type { AppNavigation } from '@/common/navigation/app_navigation';
 import { usePageContext } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';

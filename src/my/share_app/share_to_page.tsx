@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { checkWeChatInstalled } from '@/common/screenshot_share_to_page';
 import { showToast } from '@/common/show_toast';

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { showConfirmDialog } from '@/common/dialogs';
+import { Ionicons } from '@/common/icons';
 import { LoadingErrorPage } from '@/common/loading_error_page';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { usePageContext } from '@/common/navigation/page_context';

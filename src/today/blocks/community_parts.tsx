@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '@/common/icons';
 import { NetworkImage, networkImageUrl } from '@/common/network_image';
 import { accentColor, fontRegular } from '@/common/theme';
 import { assetSource, loadingErrorUrl } from '@/util/constant_util';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Ionicons } from '@/common/icons';
 import { useSettleOnRemove } from '@/common/navigation/page_context';
 import { TextField } from '@/common/text_field';
 import { useSheetClose } from '@/common/use_sheet_close';

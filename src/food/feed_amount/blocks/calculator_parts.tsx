@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import {
@@ -13,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Ionicons, MaterialIcons } from '@/common/icons';
 import { NetworkImage, networkImageUrl } from '@/common/network_image';
 import { accentColor, fontBold, fontMedium, fontRegular } from '@/common/theme';
 import { TextField } from '@/common/text_field';

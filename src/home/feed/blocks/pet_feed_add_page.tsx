@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import {
   PictureBlock,
   TextBlock,
 } from '@/common/form_sheet';
+import { MaterialIcons } from '@/common/icons';
 import { useSheetClose } from '@/common/use_sheet_close';
 import { usePictureList } from '@/common/picture_grid';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';

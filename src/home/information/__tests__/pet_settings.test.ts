@@ -1,5 +1,6 @@
 import { multipartForm } from '@/api/multipart';
 import { NumberAsSent } from '@/model/codec';
+import { materialIconGlyphs } from '@/common/icon_glyphs';
 
 import {
   ageDisplayBody,
@@ -123,7 +124,7 @@ describe('status sheet', () => {
   });
 
   it('names only glyphs the icon font has', () => {
-    const glyphs = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json');
+    const glyphs: Record<string, number> = materialIconGlyphs;
     for (const p of statusGroups.flatMap((g) => g.presets)) expect(glyphs[p.icon]).toBeDefined();
     expect(glyphs[statusIcon('自定义')]).toBeDefined();
   });

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { MaterialIcons } from '@/common/icons';
 import { fontRegular } from '@/common/theme';
 
 /** A form row: label at the left, the value (or "请选择" in a lighter grey) and an arrow at the right. */

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackToTopButton, useBackToTop } from '@/common/back_to_top';
+import { MaterialIcons } from '@/common/icons';
 import { LoadingErrorPage } from '@/common/loading_error_page';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { resultIdParam, settleResult } from '@/common/navigation/page_results';

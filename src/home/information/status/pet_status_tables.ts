@@ -2,7 +2,8 @@
 // and the nine colours of the status icon. The home tab's pet card draws a status with these too.
 
 import type { ComponentProps } from 'react';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import type { MaterialIcons } from '@/common/icons';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 

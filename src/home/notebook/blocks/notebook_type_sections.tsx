@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
+import { Ionicons } from '@/common/icons';
 import { LoadingErrorPage } from '@/common/loading_error_page';
 import type { PageContext } from '@/common/navigation/page_context';
 import { fontBold, fontRegular } from '@/common/theme';

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { CupertinoSwitch } from '@/common/cupertino_switch';
+import { Ionicons } from '@/common/icons';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';

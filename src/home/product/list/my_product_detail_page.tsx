@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { showConfirmDialog } from '@/common/dialogs';
+import { Ionicons } from '@/common/icons';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import type { PageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Ionicons } from '@/common/icons';
 import { fontRegular } from '@/common/theme';
 
 // The filter pill of the reminder lists.

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { shiftMonth, type YearMonth } from '@/common/calendar';
+import { Ionicons } from '@/common/icons';
 import { CalendarPageFrame } from '@/home/blocks/calendar_page_frame';
 import { markTable, monthTitle, type MarkTable } from '@/home/blocks/calendar_week_and_day_style';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';

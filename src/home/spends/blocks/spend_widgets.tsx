@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Ionicons } from '@/common/icons';
 import { accentColor, fontBold, fontRegular } from '@/common/theme';
 import { assetSource } from '@/util/constant_util';
 

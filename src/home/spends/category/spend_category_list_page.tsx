@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { useBackToTop } from '@/common/back_to_top';
+import { Ionicons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { usePagedList, type PageReply } from '@/common/paged_list';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppQrCode } from '@/common/app_qr_code';
 import { BarChart } from '@/common/charts';
+import { MaterialIcons } from '@/common/icons';
 import { NetworkImage, networkImageUrl } from '@/common/network_image';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { argb, fontBold, fontRegular } from '@/common/theme';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
+import { Ionicons } from '@/common/icons';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import type { PageContext } from '@/common/navigation/page_context';
 import { BottomSheetFrame, showBottomSheet } from '@/common/sheets';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '@/common/icons';
 import { accentColor, fontBold, fontRegular } from '@/common/theme';
 import type { SharedAccountInformationList } from '@/model/shared_account_information_list';
 

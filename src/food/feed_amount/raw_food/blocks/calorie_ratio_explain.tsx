@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
 import { BottomSheetFrame } from '@/common/sheets/bottom_sheet';
 import { fontBold, pageBackground } from '@/common/theme';

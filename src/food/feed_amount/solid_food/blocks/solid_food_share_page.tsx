@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { accentColor, fontBold, fontRegular } from '@/common/theme';

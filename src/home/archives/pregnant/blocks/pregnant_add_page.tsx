@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { FormRow } from '@/common/form_sheet';
+import { Ionicons } from '@/common/icons';
 import { sendUnderLoading } from '@/common/save_outcome';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontRegular } from '@/common/theme';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '@/common/icons';
 import { pageBackground } from '@/common/theme';
 
 export { chooseCardPhoto } from '@/home/weights/list/blocks/card_photo_choice';

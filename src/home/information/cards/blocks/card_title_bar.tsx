@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable } from 'react-native';
 
+import { MaterialIcons } from '@/common/icons';
 import { TitleBar } from '@/common/title_bar';
 
 /** The bar of a card page: back, the title and the share icon that captures the card. */

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppQrCode } from '@/common/app_qr_code';
+import { MaterialIcons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { useScreenshotPicture } from '@/common/screenshot_picture';
 import { accentColor, argb, fontBold, fontRegular } from '@/common/theme';

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppQrCode } from '@/common/app_qr_code';
+import { Ionicons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { NinePicturePage } from '@/common/nine_picture_page';

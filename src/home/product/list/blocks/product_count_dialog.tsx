@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogFrame } from '@/common/dialogs';
+import { Ionicons } from '@/common/icons';
 import { presentOverlay } from '@/common/sheets/overlay_host';
 import { showToast } from '@/common/show_toast';
 import { fontBold, fontRegular } from '@/common/theme';

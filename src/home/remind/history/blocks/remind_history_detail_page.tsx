@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { showConfirmDialog } from '@/common/dialogs';
+import { Ionicons, MaterialIcons } from '@/common/icons';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { NetworkImage } from '@/common/network_image';
 import { usePageContext } from '@/common/navigation/page_context';

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { showConfirmDialog } from '@/common/dialogs';
+import { Ionicons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
 import { PagedList, usePagedList, type PageReply, type PagedListModel } from '@/common/paged_list';
 import { showToast } from '@/common/show_toast';

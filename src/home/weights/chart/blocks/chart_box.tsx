@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { MaterialIcons } from '@/common/icons';
 import { fontBold, fontRegular } from '@/common/theme';
 
 import type { ChartUnit } from '../chart_rules';

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/git';
 import { DialogFrame, dialogStyles } from '@/common/dialogs';
+import { MaterialIcons } from '@/common/icons';
 import { dismissLoading, showLoading } from '@/common/loading_overlay';
 import { NetworkImage, networkImageUrl } from '@/common/network_image';
 import type { PageContext } from '@/common/navigation/page_context';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '@/common/icons';
 import type { AppNavigation } from '@/common/navigation/app_navigation';
 import { BottomSheetFrame, showBottomSheet } from '@/common/sheets';
 import { fontRegular } from '@/common/theme';

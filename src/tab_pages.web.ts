@@ -1,0 +1,20 @@
+import { lazyPage } from '@/common/navigation/lazy_page';
+import { whenIdle } from '@/common/navigation/route_registry';
+
+// The web build fetches the other tabs' pages after the first screen has drawn: the start-up bundle
+// holds only the home tab. A tab tapped before its chunk has come shows its page once it does.
+
+export const TodayPage = lazyPage(() => import('@/today/today_page').then((m) => m.TodayPage), {
+  inline: true,
+});
+export const GoodsPage = lazyPage(() => import('@/home/goods/goods_page').then((m) => m.GoodsPage), {
+  inline: true,
+});
+export const MyPage = lazyPage(() => import('@/my/my_page').then((m) => m.MyPage), { inline: true });
+
+/** Fetches the three pages once the first screen is idle; returns the cancel. */
+export function warmTabPages(): () => void {
+  return whenIdle(() => {
+    for (const page of [TodayPage, GoodsPage, MyPage]) void page.preload();
+  });
+}
