@@ -90,11 +90,11 @@ export function PetRecipeListPage({
   const deleteRecipe = async () => {
     showLoading(loadingText);
     try {
-      const done = await new Git(context).petFoodRecipeDetailDelete(recipe.id ?? '');
-      if (done) {
+      const reply = await new Git(context).petFoodRecipeDetailDelete(recipe.id ?? '');
+      if (reply.done) {
         showToast('删除食谱成功');
         removeRecipeDetail(index);
-      }
+      } else showToast(reply.message);
     } catch {
       showToast(networkTroubleText);
     } finally {

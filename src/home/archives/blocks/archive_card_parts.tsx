@@ -29,23 +29,26 @@ export function orNone(value: unknown): string {
   return text === '' || text === 'null' ? '无' : text;
 }
 
-/** What a delete's reply means: whether the card goes, and the toast (result maps only). */
+/** What a delete's reply means: whether the card goes, and the toast. */
 export function deleteOutcome(reply: unknown): { removed: boolean; toast?: string } {
-  if (typeof reply === 'boolean') return { removed: reply };
-  const map = reply as { code?: unknown; message?: unknown } | null;
+  const map = reply as { done?: unknown; code?: unknown; message?: unknown } | null;
   if (typeof map !== 'object' || map === null) throw new Error('unreadable delete reply');
   const toast = typeof map.message === 'string' ? map.message : networkTroubleText;
+  // A done reply confirms quietly and explains a refusal; a result map always shows its message.
+  if (typeof map.done === 'boolean') return map.done ? { removed: true } : { removed: false, toast };
   return { removed: map.code === 100000, toast };
 }
 
 /**
- * Asks again, then deletes under the loading overlay: `remove` sends the delete (undefined when there
- * is nothing to send to); the dialog closes with the outcome, or stays open when the call fails.
+ * Asks again, then deletes under the loading overlay: `remove` sends the delete (undefined when the
+ * record has no id, which shows `missingId`); the dialog closes with the outcome, or stays open when
+ * the call fails.
  */
 export function confirmDelete(options: {
   title: string;
   question: string;
   remove: () => Promise<unknown> | undefined;
+  missingId: string;
   onRemoved: () => void;
 }): Promise<void> {
   let busy = false;
@@ -55,7 +58,7 @@ export function confirmDelete(options: {
     showLoading(loadingText);
     try {
       const sent = options.remove();
-      const outcome = sent ? deleteOutcome(await sent) : { removed: false };
+      const outcome = sent ? deleteOutcome(await sent) : { removed: false, toast: options.missingId };
       if (outcome.removed) options.onRemoved();
       if (outcome.toast) showToast(outcome.toast);
       finish();

@@ -62,7 +62,7 @@ export type CardMoment = PetDailyMoment & Pick<PetMyDailyMoment, 'dailyStatus'>;
 
 /**
  * Asks "删除动态", confirms, and deletes one of the user's own moments: true once the server confirmed.
- * A refusal has already been shown by the operation; a record without its id names nothing to delete.
+ * A refusal shows why; a record without its id names nothing to delete.
  */
 export async function confirmAndDeleteMoment(
   context: PageContext,
@@ -73,7 +73,12 @@ export async function confirmAndDeleteMoment(
   if (!(await showConfirmDialog({ title: '删除动态', content: '您确定要删除该条动态嘛？' }))) return false;
   if (!moment.id) return false;
   try {
-    return await new Git(context).myPetDailyMomentUpdate(momentDeleteBody(moment.dailyStatus), moment.id);
+    const reply = await new Git(context).myPetDailyMomentUpdate(
+      momentDeleteBody(moment.dailyStatus),
+      moment.id,
+    );
+    if (!reply.done) showToast(reply.message);
+    return reply.done;
   } catch {
     showToast(networkTrouble);
     return false;
