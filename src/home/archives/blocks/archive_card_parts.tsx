@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DialogFrame, dialogStyles } from '@/common/dialogs/dialog_frame';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading } from '@/common/loading_overlay';
 import { NetworkImage } from '@/common/network_image';
 import { NinePicturePage } from '@/common/nine_picture_page';
 import { presentOverlay } from '@/common/sheets/overlay_host';
@@ -55,7 +55,7 @@ export function confirmDelete(options: {
   const run = async (finish: () => void) => {
     if (busy) return;
     busy = true;
-    showLoading(loadingText);
+    const loading = showLoading(loadingText);
     try {
       const sent = options.remove();
       const outcome = sent ? deleteOutcome(await sent) : { removed: false, toast: options.missingId };
@@ -65,7 +65,7 @@ export function confirmDelete(options: {
     } catch {
       showToast(networkTroubleText);
     } finally {
-      dismissLoading();
+      loading.dismiss();
       busy = false;
     }
   };

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { Git } from '@/api/pawnote_api';
 import { showConfirmDialog } from '@/common/dialogs';
 import { Ionicons } from '@/common/icons';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading, type ShowLoading } from '@/common/loading_overlay';
 import { usePageContext, type PageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { NetworkImage } from '@/common/network_image';
@@ -37,8 +37,9 @@ export interface MomentDetailParams {
 export async function sendMomentLike(
   git: Git,
   moment: Pick<PetDailyMoment, 'id' | 'uid' | 'isLike' | 'likeCount'>,
+  show: ShowLoading = showLoading,
 ): Promise<ReturnType<typeof likeOutcome>> {
-  showLoading(loadingText);
+  const loading = show(loadingText);
   try {
     const message = await git.petDailyMomentLike({
       daily_id: moment.id ?? '',
@@ -53,7 +54,7 @@ export async function sendMomentLike(
   } catch {
     return { toast: networkTrouble };
   } finally {
-    dismissLoading();
+    loading.dismiss();
   }
 }
 
