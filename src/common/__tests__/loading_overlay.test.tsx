@@ -17,7 +17,7 @@ import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
 import { navigationRef, placeholders, renderPageStack, type OpenPage } from '@/common/testing/page_stack';
 import { foodRoutes } from '@/food/routes';
-import { openRecipe } from '@/food/testing/square_harness';
+import { homePet, openRecipe } from '@/food/testing/square_harness';
 import { PetDailyMoment } from '@/model/pet_daily_moment';
 import { PetFoodOpenRecipeList } from '@/model/pet_food_open_recipe_list';
 import { PetInfoList } from '@/model/pet_home';
@@ -76,19 +76,7 @@ describe("pages that go leave another page's overlay up", () => {
     clearToastsForTests();
   });
 
-  const pet = PetInfoList.fromJson({
-    id: 1,
-    name: '咪咪',
-    kind: 1,
-    weight: 4,
-    calorie_ratio: 1.2,
-    daily_feed_count: 2,
-    is_solid_food: false,
-    angle_cos: 0,
-    angle_sin: 1,
-    weight_max: 5,
-    weight_min: 3,
-  });
+  const pet = PetInfoList.fromJson(homePet());
   const recipe = PetFoodOpenRecipeList.fromJson(openRecipe('o-3'));
   const moment = PetDailyMoment.fromJson({ id: '1', uid: '50', daily_content: '动态1', is_video: false });
   const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import '@/api/pawnote_api';
 import { startApp } from '@/api/testing/app_state';
-import { envelope, type RecordedRequest } from '@/api/testing/local_api_server';
+import { envelope, type RecordedRequest, type ScriptedReply } from '@/api/testing/local_api_server';
 import { serveLocally } from '@/api/testing/serve_locally';
 import { resetLoadingForTests } from '@/common/loading_overlay';
 import { afterRefresh, initialPagingState } from '@/common/paged_list';
@@ -41,6 +41,15 @@ const moments = (n: number, from = 1, over: Record<string, unknown> = {}) =>
     ...over,
   }));
 const calls = (path: string) => server.requests.filter((r) => r.path === path);
+// [what went wrong, the reply to a change, the toast]: the server's refusal, or no readable reply.
+const refusals = (message: string): [string, ScriptedReply, string][] => [
+  ['a refusal', { body: envelope(100001, message) }, message],
+  [
+    'a failed gateway',
+    { status: 502, body: '<html>502</html>', contentType: 'text/html' },
+    networkTroubleText,
+  ],
+];
 
 const server = serveLocally();
 afterEach(async () => {
@@ -180,14 +189,7 @@ describe('my moments', () => {
     expect(screen.getByText('我的动态3')).toBeTruthy();
   });
 
-  it.each([
-    ['a refusal', { body: envelope(100001, '无权操作') }, '无权操作'],
-    [
-      'a failed gateway',
-      { status: 502, body: '<html>502</html>', contentType: 'text/html' },
-      networkTroubleText,
-    ],
-  ])('keeps the moment and says why after %s', async (_, reply, toast) => {
+  it.each(refusals('无权操作'))('keeps the moment and says why after %s', async (_, reply, toast) => {
     server.handle((r) => (r.method === 'PUT' ? reply : { body: envelope(100000, 'ok', moments(1)) }));
     await open();
     await screen.findByText('我的动态1');
@@ -369,14 +371,7 @@ describe('my questions', () => {
     expect(screen.getByText('问题2？')).toBeTruthy();
   });
 
-  it.each([
-    ['a refusal', { body: envelope(100001, '提问不存在') }, '提问不存在'],
-    [
-      'a failed gateway',
-      { status: 502, body: '<html>502</html>', contentType: 'text/html' },
-      networkTroubleText,
-    ],
-  ])('keeps the visibility and says why after %s', async (_, reply, toast) => {
+  it.each(refusals('提问不存在'))('keeps the visibility and says why after %s', async (_, reply, toast) => {
     await openQuestions([{}]);
     server.handle((r) => (r.method === 'PUT' ? reply : { body: envelope(100000, 'ok', questions([{}])) }));
     await press('my-question-more-0');
