@@ -61,12 +61,14 @@ export function shoppingTab(harness: () => Harness): void {
           ],
         );
 
-        // A Taobao row on the web asks for no fallback: nothing opens and nothing is said.
-        const popups: string[] = [];
-        context.on('page', (p) => popups.push(p.url()));
+        // Without the Alibaba SDK a Taobao row opens its item link in a new tab.
+        const taobaoTab = context.waitForEvent('page');
         await all.getByText('网易严选 全价冻干双拼猫粮 1.8kg').click();
-        await page.waitForTimeout(300);
-        assert.equal(popups.length, 0);
+        const taobaoItem = await taobaoTab;
+        await taobaoItem.waitForLoadState('domcontentloaded');
+        await taobaoItem.getByText('示例商品页', { exact: false }).first().waitFor();
+        assert.equal(new URL(taobaoItem.url()).searchParams.get('system'), 'android');
+        await taobaoItem.close();
         assert.equal(await page.getByText('打开淘宝失败，请返回重新试试呗').count(), 0);
 
         await page.getByTestId('goods-search-bar').click();

@@ -96,6 +96,19 @@ export const successFlag: ResultShape<boolean> = {
   failure: () => false,
 };
 
+/** Whether "code" is 100000, and the text to show when it is not. */
+export interface DoneReply {
+  done: boolean;
+  /** The reply's "message"; the failure text after a failure. */
+  message: string;
+}
+
+/** A change that the page confirms only for code 100000 and otherwise explains with the message. */
+export const doneReply: ResultShape<DoneReply> = {
+  reply: (body) => ({ done: readCode(body) === successCode, message: readMessage(body) }),
+  failure: (text) => ({ done: false, message: text ?? networkFailureText }),
+};
+
 /** Every element of "data", read as `record`, whatever the code; an empty list after a failure. */
 export function recordList<T>(record: RecordCodec<T>): ResultShape<T[]> {
   return {

@@ -32,7 +32,7 @@
 //   (write records with `X.toJson`); `form` is `multipartForm(fields, files)`; `anonymous: true`
 //   sends no "authorization" header (SMS code, sign-in, agreement texts).
 // - `result`: `resultMap`, `messageText`, `outcomeText(success, otherwise)`, `successFlag`,
-//   `recordList(Record)`, `firstDataText(key)`, `replyBody`, or an own `ResultShape`.
+//   `doneReply`, `recordList(Record)`, `firstDataText(key)`, `replyBody`, or an own `ResultShape`.
 // - `relogin`: 'tab shell' | 'login popup' | 'text only' | 'none', or `(...args) => choice` for a
 //   choice picked by an argument.
 // - `toast`: 'failure' shows the failure text as a toast; 'message' also the reply's "message".
@@ -46,7 +46,7 @@ import './operations';
 
 export { Git };
 export { api, type ReloginChoice } from './git';
-export type { ResultMap } from './operation';
+export type { DoneReply, ResultMap } from './operation';
 export { isSuccess } from './operation';
 export { multipartForm } from './multipart';
 

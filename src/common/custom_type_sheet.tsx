@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading, type LoadingHandle } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
 import { showWheelPicker } from '@/common/pickers';
@@ -50,15 +50,12 @@ export function CustomTypeSheet({ kind }: { kind: CustomTypeKind }) {
   const [name, setName] = useState('');
   const sending = useRef(false);
   const mounted = useRef(true);
-  // The overlay of a save still running leaves with the sheet, dismissed once.
-  const overlay = useRef(false);
+  // The overlay of a save still running leaves with the sheet.
+  const overlay = useRef<LoadingHandle | undefined>(undefined);
   useEffect(
     () => () => {
       mounted.current = false;
-      if (overlay.current) {
-        overlay.current = false;
-        dismissLoading();
-      }
+      overlay.current?.dismiss();
     },
     [],
   );
@@ -79,8 +76,8 @@ export function CustomTypeSheet({ kind }: { kind: CustomTypeKind }) {
     sending.current = true;
     const typeName = name.trim();
     const key = kind.categories.find((c) => c.name === category)?.key ?? '';
-    showLoading(loadingText);
-    overlay.current = true;
+    const loading = showLoading(loadingText);
+    overlay.current = loading;
     let added = false;
     try {
       added = await kind.add(new Git(context), key, typeName);
@@ -88,10 +85,7 @@ export function CustomTypeSheet({ kind }: { kind: CustomTypeKind }) {
       showToast(networkTroubleText);
     } finally {
       sending.current = false;
-      if (overlay.current) {
-        overlay.current = false;
-        dismissLoading();
-      }
+      loading.dismiss();
     }
     if (added && mounted.current) popWithResult(context.navigation, params, typeName);
   };

@@ -3,47 +3,92 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { loadingText } from '@/util/constant_util';
 
-// The modal loading overlay around writes. Calls nest: the overlay stays until the last is dismissed.
+// The modal loading overlay around writes. Showings nest: the overlay stays until the last one is
+// dismissed. Each showing is dismissed only through its own handle, once, so a page that leaves or
+// answers late can never take down an overlay that another page put up.
 
-let depth = 0;
+/** One showing of the overlay. */
+export interface LoadingHandle {
+  /** Ends this showing; later calls do nothing. */
+  dismiss(): void;
+}
+
+const showings = new Set<object>();
 let status = loadingText;
 let listener: ((state: { visible: boolean; status: string }) => void) | undefined;
 
-const emit = () => listener?.({ visible: depth > 0, status });
+const emit = () => listener?.({ visible: showings.size > 0, status });
 
-export function showLoading(text: string = loadingText): void {
-  depth++;
+export function showLoading(text: string = loadingText): LoadingHandle {
+  const showing = {};
+  showings.add(showing);
   status = text;
   emit();
+  return {
+    dismiss() {
+      if (showings.delete(showing)) emit();
+    },
+  };
 }
 
-export function dismissLoading(): void {
-  depth = Math.max(0, depth - 1);
-  emit();
-}
+/** Shows the overlay: `showLoading` itself, or the one of a page's `useLoadingScope`. */
+export type ShowLoading = (text?: string) => LoadingHandle;
 
 /** Runs `work` with the overlay shown, and dismisses it whatever happens. */
-export async function withLoading<T>(work: () => Promise<T>, text: string = loadingText): Promise<T> {
-  showLoading(text);
+export async function withLoading<T>(
+  work: () => Promise<T>,
+  text: string = loadingText,
+  show: ShowLoading = showLoading,
+): Promise<T> {
+  const loading = show(text);
   try {
     return await work();
   } finally {
-    dismissLoading();
+    loading.dismiss();
   }
 }
 
+/**
+ * The overlay as one page shows it: the showings still up when the page is removed go with it, and
+ * nothing that another page showed.
+ */
+export function useLoadingScope(): ShowLoading {
+  const [scope] = useState(() => {
+    const open = new Set<LoadingHandle>();
+    const show: ShowLoading = (text) => {
+      const loading = showLoading(text);
+      open.add(loading);
+      return {
+        dismiss() {
+          open.delete(loading);
+          loading.dismiss();
+        },
+      };
+    };
+    return { open, show };
+  });
+  useEffect(
+    () => () => {
+      for (const loading of scope.open) loading.dismiss();
+      scope.open.clear();
+    },
+    [scope],
+  );
+  return scope.show;
+}
+
 export function isLoadingShown(): boolean {
-  return depth > 0;
+  return showings.size > 0;
 }
 
 export function resetLoadingForTests(): void {
-  depth = 0;
+  showings.clear();
   emit();
 }
 
 /** Mounted once above every page. */
 export function LoadingOverlayHost() {
-  const [state, setState] = useState({ visible: depth > 0, status });
+  const [state, setState] = useState({ visible: showings.size > 0, status });
   useEffect(() => {
     listener = setState;
     return () => {

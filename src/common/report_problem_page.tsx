@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git, isSuccess, type ResultMap } from '@/api/pawnote_api';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading, type LoadingHandle } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
@@ -69,20 +69,18 @@ export async function sendReportProblem(
 
 // One send at a time, one close, and the loading overlay never outlives the sheet.
 class SheetState {
-  private sending = false;
+  private sending: LoadingHandle | undefined;
   private closed = false;
 
   beginSend(): boolean {
     if (this.sending) return false;
-    this.sending = true;
-    showLoading(loadingText);
+    this.sending = showLoading(loadingText);
     return true;
   }
 
   endSend(): void {
-    if (!this.sending) return;
-    this.sending = false;
-    dismissLoading();
+    this.sending?.dismiss();
+    this.sending = undefined;
   }
 
   closeOnce(action: () => void): void {

@@ -1,5 +1,5 @@
 import type { ResultMap } from '@/api/pawnote_api';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading } from '@/common/loading_overlay';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 // What a record form's save means for its sheet (feeding, diary, spending): close with a value and
@@ -45,12 +45,12 @@ export function updateOutcomeOf<T>(
 export async function sendUnderLoading<O extends { toast: string }>(
   send: () => Promise<O>,
 ): Promise<O | { toast: string }> {
-  showLoading(loadingText);
+  const loading = showLoading(loadingText);
   try {
     return await send();
   } catch {
     return { toast: networkTroubleText };
   } finally {
-    dismissLoading();
+    loading.dismiss();
   }
 }

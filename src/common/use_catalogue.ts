@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading } from '@/common/loading_overlay';
 import { showToast } from '@/common/show_toast';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
@@ -20,7 +20,7 @@ export function useCatalogue<T>(ask: () => Promise<T[]>) {
   });
 
   const load = useCallback(() => {
-    showLoading(loadingText);
+    const loading = showLoading(loadingText);
     return latestAsk
       .current()
       .then(
@@ -39,7 +39,7 @@ export function useCatalogue<T>(ask: () => Promise<T[]>) {
           showToast(networkTroubleText);
         },
       )
-      .finally(dismissLoading);
+      .finally(() => loading.dismiss());
   }, []);
 
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading, type LoadingHandle } from '@/common/loading_overlay';
 import { showToast } from '@/common/show_toast';
 import { LatestLoad } from '@/util/latest_load';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
@@ -27,35 +27,33 @@ export function useHubLoad<T>(
   useLayoutEffect(() => {
     after.current = onLoaded;
   });
-  // Overlays shown by loads still running; those the hub's removal dismissed are not dismissed again.
-  const running = useRef(0);
+  // Overlays shown by loads still running.
+  const running = useRef(new Set<LoadingHandle>());
   const ends = useRef(overlayEndsWithHub);
 
   useEffect(() => {
     const pending = loads.current;
-    const shown = running;
+    const shown = running.current;
     const endsWithHub = ends.current;
     return () => {
       pending.stop();
       if (!endsWithHub) return;
-      for (; shown.current > 0; shown.current--) dismissLoading();
+      for (const loading of shown) loading.dismiss();
     };
   }, []);
 
   const load = useCallback(async (ask: () => Promise<HubLoad<T>>) => {
     const isLatest = loads.current.start();
-    running.current++;
-    showLoading(loadingText);
+    const loading = showLoading(loadingText);
+    running.current.add(loading);
     let outcome: HubLoad<T>;
     try {
       outcome = await ask();
     } catch {
       outcome = { ok: false, toast: networkTroubleText };
     } finally {
-      if (running.current > 0) {
-        running.current--;
-        dismissLoading();
-      }
+      running.current.delete(loading);
+      loading.dismiss();
     }
     if (!isLatest()) return;
     if (outcome.ok) {

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Git } from '@/api/pawnote_api';
 import { MaterialIcons } from '@/common/icons';
 import { LoadingErrorPage } from '@/common/loading_error_page';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading } from '@/common/loading_overlay';
 import { usePageContext, useWatchedUserModel } from '@/common/navigation/page_context';
 import { pushForResult, registerCallback, unregisterCallback } from '@/common/navigation/page_results';
 import { warmPages } from '@/common/navigation/route_registry';
@@ -95,7 +95,7 @@ export function HomePage() {
       navigation.push('LoginPage');
       return;
     }
-    showLoading(loadingText);
+    const loading = showLoading(loadingText);
     try {
       const result = await new Git(context).petHome();
       if (!alive.current) return;
@@ -122,7 +122,7 @@ export function HomePage() {
         showToast(networkErrorText);
       }
     } finally {
-      dismissLoading();
+      loading.dismiss();
     }
   };
 

@@ -2,9 +2,8 @@ import { urlLauncher } from './url_launcher';
 
 // The JD shopping SDK and the Alibaba e-commerce SDK as the shopping tab uses them. Neither SDK is
 // linked into this build, so the default layers answer like SDKs that did not start, and an item
-// link goes where the SDK would send it when the shop's app cannot be opened: JD links and
-// Alibaba links with the web-page fallback open in the browser; an Alibaba link without fallback
-// opens nothing.
+// link opens with the URL launcher (the shop's app or the browser), whatever fallback was asked for:
+// without the SDK there is no other way to reach the item.
 
 export const shoppingSdkUnavailable = 'shopping SDK not available in this build';
 
@@ -39,7 +38,7 @@ export const unavailableAlibabaSdk: AlibabaSdk = {
     throw new Error(shoppingSdkUnavailable);
   },
   init: async () => ({ code: -1, message: shoppingSdkUnavailable }),
-  openUrl: async (url, fallback) => (fallback === 'webPage' ? urlLauncher().open(url) : false),
+  openUrl: (url) => urlLauncher().open(url),
 };
 
 let jd: JdSdk = unavailableJdSdk;

@@ -7,6 +7,7 @@ import { Global } from '../global';
 import { api, Git, type ReloginChoice, type RequestSpec } from '../git';
 import {
   defineOperations,
+  doneReply,
   firstDataText,
   messageText,
   operation,
@@ -137,6 +138,7 @@ describe('result shapes', () => {
     ['message text', messageText, '好的', '坏了'],
     ['outcome text', outcomeText('成功', '失败'), '失败', '坏了'],
     ['success flag', successFlag, false, false],
+    ['done reply', doneReply, { done: false, message: '好的' }, { done: false, message: '坏了' }],
     ['record list', recordList(User), [{ uid: 5, nickname: '咪咪' }], []],
     ['first-data text', firstDataText('nickname'), '咪咪', ''],
     ['reply body', replyBody, { code: 100002, message: '好的', data }, {}],

@@ -87,6 +87,7 @@ type Shape =
   | 'result map'
   | 'message text'
   | 'success flag'
+  | 'done reply'
   | 'reply body'
   | { records: RecordCodec<unknown>; sample: JsonObject }
   | { firstDataText: string; sample: JsonObject };
@@ -459,7 +460,7 @@ const recipeRows: Row[] = [
     args: ['r-5'],
     verb: 'DELETE',
     path: '/api/v1/food/recipe/r-5/',
-    shape: 'success flag',
+    shape: 'done reply',
     relogin: 'tab shell',
   },
   {
@@ -808,9 +809,8 @@ const communityRows: Row[] = [
     verb: 'PUT',
     path: '/api/v1/daily/my/m-1/',
     json: { daily_status: 1, is_delete: true },
-    shape: 'success flag',
+    shape: 'done reply',
     relogin: 'text only',
-    toasts: true,
   },
   {
     op: 'getPetQuestionList',
@@ -892,9 +892,8 @@ const communityRows: Row[] = [
     verb: 'PUT',
     path: '/api/v1/question/my/q-31/',
     json: { question_status: 1, is_delete: false },
-    shape: 'success flag',
+    shape: 'done reply',
     relogin: 'text only',
-    toasts: true,
   },
   {
     op: 'getPetGoodsSearchList',
@@ -971,6 +970,7 @@ describe('every operation', () => {
       expect(JSON.parse(stringifyJson(result))).toEqual(envelope(100002, '好的', data));
     else if (shape === 'message text') expect(result).toBe('好的');
     else if (shape === 'success flag') expect(result).toBe(false);
+    else if (shape === 'done reply') expect(result).toEqual({ done: false, message: '好的' });
     else if ('records' in shape) expect(result).toEqual([shape.records.fromJson(shape.sample)]);
     else expect(result).toBe(shape.sample[shape.firstDataText]);
     expect(toasts).toEqual([]);
@@ -982,6 +982,7 @@ describe('every operation', () => {
     if (shape === 'reply body') return {};
     if (shape === 'message text') return '验证失败';
     if (shape === 'success flag') return false;
+    if (shape === 'done reply') return { done: false, message: '验证失败' };
     return 'records' in shape ? [] : '';
   };
   const navigationFor = {
@@ -997,10 +998,11 @@ describe('every operation', () => {
     expect(toasts).toEqual(row.toasts ? ['验证失败'] : []);
   });
 
-  it('reads a success flag as true for code 100000', async () => {
+  it('reads a done reply as done for code 100000', async () => {
     reply({ body: envelope(100000, '删除成功') });
-    expect(await git.petFoodRecipeDetailDelete('r-5')).toBe(true);
-    expect(await git.myPetQuestionUpdate({ question_status: 0, is_delete: true }, 'q-31')).toBe(true);
+    const done = { done: true, message: '删除成功' };
+    expect(await git.petFoodRecipeDetailDelete('r-5')).toEqual(done);
+    expect(await git.myPetQuestionUpdate({ question_status: 0, is_delete: true }, 'q-31')).toEqual(done);
   });
 
   it('toasts a connect time-out once for a record list and leaves result maps silent', async () => {

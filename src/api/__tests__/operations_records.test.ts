@@ -32,7 +32,12 @@ const form = multipartForm({ name: '咪咪', remark: '好', picture_old: ['pet-a
 ]);
 const formParts = ['name', 'remark', 'picture_old', 'files:IMG_7.jpg'];
 
-type Shape = 'result map' | 'message text' | 'success flag' | { list: RecordCodec<unknown>; data: unknown[] };
+type Shape =
+  | 'result map'
+  | 'message text'
+  | 'success flag'
+  | 'done reply'
+  | { list: RecordCodec<unknown>; data: unknown[] };
 
 interface Row {
   op: string;
@@ -738,7 +743,7 @@ const rows: Row[] = [
     args: ['12'],
     verb: 'DELETE',
     path: p('pet/vaccine/12'),
-    shape: 'success flag',
+    shape: 'done reply',
     relogin: 'tab shell',
   },
   {
@@ -815,7 +820,7 @@ const rows: Row[] = [
     args: ['12'],
     verb: 'DELETE',
     path: p('pet/medical/12'),
-    shape: 'success flag',
+    shape: 'done reply',
     relogin: 'tab shell',
   },
   {
@@ -856,7 +861,7 @@ const rows: Row[] = [
     args: ['12'],
     verb: 'DELETE',
     path: p('pet/examination/12'),
-    shape: 'success flag',
+    shape: 'done reply',
     relogin: 'tab shell',
   },
   {
@@ -1041,6 +1046,8 @@ describe('every records operation', () => {
       expect(result).toBe('好的');
     } else if (row.shape === 'success flag') {
       expect(result).toBe(true);
+    } else if (row.shape === 'done reply') {
+      expect(result).toEqual({ done: true, message: '好的' });
     } else {
       const { list } = row.shape;
       expect(result).toEqual(data.map((element) => list.fromJson(parseJson(JSON.stringify(element)))));
@@ -1059,6 +1066,7 @@ describe('every records operation', () => {
     if (row.shape === 'result map') expect(result).toEqual({ code: 100001, message: text, data: [] });
     else if (row.shape === 'message text') expect(result).toBe(text);
     else if (row.shape === 'success flag') expect(result).toBe(false);
+    else if (row.shape === 'done reply') expect(result).toEqual({ done: false, message: text });
     else expect(result).toEqual([]);
 
     const calls: Record<ReloginChoice, string[]> = {
@@ -1156,6 +1164,15 @@ describe('results after a refusal', () => {
     async (_, row) => {
       reply({ body: envelope(100001, '删除失败') });
       expect(await call(row.op, row.args)).toBe(false);
+    },
+  );
+
+  it.each(named.filter(([, row]) => row.shape === 'done reply'))(
+    "%s hands back the refusal's message for a code other than 100000, with no toast",
+    async (_, row) => {
+      reply({ body: envelope(100001, '删除失败') });
+      expect(await call(row.op, row.args)).toEqual({ done: false, message: '删除失败' });
+      expect(toasts).toEqual([]);
     },
   );
 

@@ -6,11 +6,11 @@ import { api } from '../git';
 import type { MultipartForm } from '../multipart';
 import {
   defineOperations,
+  doneReply,
   messageText,
   operation,
   type OperationMethods,
   resultMap,
-  successFlag,
 } from '../operation';
 
 export const archives = defineOperations({
@@ -46,7 +46,7 @@ export const archives = defineOperations({
   }),
   petVaccineDetailDelete: operation({
     request: (id: string) => ({ verb: 'DELETE', path: api`/api/v1/pet/vaccine/${id}/` }),
-    result: successFlag,
+    result: doneReply,
     relogin: 'tab shell',
   }),
 
@@ -111,7 +111,7 @@ export const archives = defineOperations({
   }),
   petMedicalDetailDelete: operation({
     request: (id: string) => ({ verb: 'DELETE', path: api`/api/v1/pet/medical/${id}/` }),
-    result: successFlag,
+    result: doneReply,
     relogin: 'tab shell',
   }),
 
@@ -140,7 +140,7 @@ export const archives = defineOperations({
   }),
   petExaminationDetailDelete: operation({
     request: (id: string) => ({ verb: 'DELETE', path: api`/api/v1/pet/examination/${id}/` }),
-    result: successFlag,
+    result: doneReply,
     relogin: 'tab shell',
   }),
 

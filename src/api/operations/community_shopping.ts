@@ -8,13 +8,13 @@ import { api } from '../git';
 import type { MultipartForm } from '../multipart';
 import {
   defineOperations,
+  doneReply,
   firstDataText,
   messageText,
   operation,
   type OperationMethods,
   recordList,
   resultMap,
-  successFlag,
 } from '../operation';
 
 /** A comment on a moment; a reply to a comment names that comment. */
@@ -155,9 +155,8 @@ export const communityShopping = defineOperations({
       path: api`/api/v1/daily/my/${momentId}/`,
       json: body,
     }),
-    result: successFlag,
+    result: doneReply,
     relogin: 'text only',
-    toast: 'failure',
   }),
 
   // Questions and answers.
@@ -215,9 +214,8 @@ export const communityShopping = defineOperations({
       path: api`/api/v1/question/my/${questionId}/`,
       json: body,
     }),
-    result: successFlag,
+    result: doneReply,
     relogin: 'text only',
-    toast: 'failure',
   }),
 
   // Goods search. The server decides how many hits a page holds: no page size is sent.

@@ -13,12 +13,12 @@ import { api } from '../git';
 import type { MultipartForm } from '../multipart';
 import {
   defineOperations,
+  doneReply,
   messageText,
   operation,
   type OperationMethods,
   recordList,
   resultMap,
-  successFlag,
 } from '../operation';
 
 /** An id that travels in a path as its text (an integer in decimal). */
@@ -186,7 +186,7 @@ export const recipes = defineOperations({
   }),
   petFoodRecipeDetailDelete: operation({
     request: (recipeId: string) => ({ verb: 'DELETE', path: api`/api/v1/food/recipe/${recipeId}/` }),
-    result: successFlag,
+    result: doneReply,
     relogin: 'tab shell',
   }),
   // The analysis of a recipe being composed, before it is stored.

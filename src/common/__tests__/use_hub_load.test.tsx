@@ -1,7 +1,7 @@
 import { act, renderAsync } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { dismissLoading, isLoadingShown, resetLoadingForTests, showLoading } from '@/common/loading_overlay';
+import { isLoadingShown, resetLoadingForTests, showLoading } from '@/common/loading_overlay';
 import { useHubLoad, type HubLoad } from '@/common/use_hub_load';
 
 // When a hub goes while its load runs: the overlay stays until the reply (the default) or goes with the
@@ -28,10 +28,10 @@ describe.each([
     expect(isLoadingShown()).toBe(shownAfterLeaving);
 
     // Another page's overlay, shown meanwhile, outlasts the late reply.
-    showLoading();
+    const other = showLoading();
     await act(async () => answer({ ok: true, records: [1] }));
     expect(isLoadingShown()).toBe(true);
-    dismissLoading();
+    other.dismiss();
     expect(isLoadingShown()).toBe(false);
   });
 });

@@ -14,7 +14,7 @@ import type { PetInfoList } from '@/model/pet_home';
 
 import type { RecipeCommentReport } from '../blocks/food_list_page';
 import { copyCheck, petGate, suggestedDailyGrams } from '../blocks/food_copy_rules';
-import { openRecipe, renderSquareStack } from '../testing/square_harness';
+import { homePet, openRecipe, renderSquareStack } from '../testing/square_harness';
 
 // The public recipe detail with its comments, and copying the recipe to one's pet.
 
@@ -50,20 +50,7 @@ const comment = (id: number, uid: number, text: string, reply = '') => ({
   reply_nickname: reply,
   date_upd: '2026-12-01 10:00:00',
 });
-const pet = (over: Record<string, unknown>) => ({
-  id: 1,
-  name: '咪咪',
-  kind: 1,
-  weight: 4,
-  calorie_ratio: 1.2,
-  daily_feed_count: 2,
-  is_solid_food: false,
-  angle_cos: 0,
-  angle_sin: 1,
-  weight_max: 5,
-  weight_min: 3,
-  ...over,
-});
+const pet = homePet;
 
 const server = serveLocally();
 afterEach(async () => {

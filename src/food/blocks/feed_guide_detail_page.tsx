@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { Git } from '@/api/pawnote_api';
 import { LoadingErrorPage } from '@/common/loading_error_page';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { LazyServerHtml } from '@/common/load_server_html';
 import { showToast } from '@/common/show_toast';
@@ -25,7 +25,7 @@ export function FeedGuideDetailPage() {
   const mounted = useRef(true);
 
   const load = useCallback(async () => {
-    showLoading(loadingText);
+    const loading = showLoading(loadingText);
     try {
       // A failed request has already been told by the client.
       const list = await new Git(context).getPetFoodRecipeGuideDetail(id);
@@ -37,7 +37,7 @@ export function FeedGuideDetailPage() {
       setFailed(true);
       showToast(networkTroubleText);
     } finally {
-      dismissLoading();
+      loading.dismiss();
     }
   }, [context, id]);
 

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Git, type ResultMap } from '@/api/pawnote_api';
 import { LoadingErrorPage } from '@/common/loading_error_page';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading } from '@/common/loading_overlay';
 import { usePageContext } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
 import { fontBold, fontRegular, pageBackground } from '@/common/theme';
@@ -19,7 +19,7 @@ export function FeedGuideListPage() {
   const mounted = useRef(true);
 
   const load = useCallback(async () => {
-    showLoading(loadingText);
+    const loading = showLoading(loadingText);
     try {
       const reply = (await new Git(context).getPetFoodRecipeGuideList()) as ResultMap;
       const data = Array.isArray(reply.data) ? reply.data : [];
@@ -36,7 +36,7 @@ export function FeedGuideListPage() {
       setFailed(true);
       showToast(networkTroubleText);
     } finally {
-      dismissLoading();
+      loading.dismiss();
     }
   }, [context]);
 

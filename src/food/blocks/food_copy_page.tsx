@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { Ionicons } from '@/common/icons';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { useLoadingScope } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
 import { pushForResult, registerCallback, unregisterCallback } from '@/common/navigation/page_results';
 import { showWheelPicker } from '@/common/pickers';
@@ -71,7 +71,8 @@ export function FoodCopyPage() {
     ),
   );
   useEffect(() => () => unregisterCallback(updateFeedId), [updateFeedId]);
-  useEffect(() => () => dismissLoading(), []);
+  // A copy still running when the sheet goes takes its overlay with it.
+  const showLoading = useLoadingScope();
 
   const choosePet = async () => {
     Keyboard.dismiss();
@@ -115,14 +116,14 @@ export function FoodCopyPage() {
         showToast(check.toast);
         return;
       }
-      showLoading(loadingText);
+      const loading = showLoading(loadingText);
       let text: string;
       try {
         text = await new Git(context).petFoodOpenRecipeUpdate(check.body, params.recipeId);
       } catch {
         text = networkTroubleText;
       } finally {
-        dismissLoading();
+        loading.dismiss();
       }
       if (text === copiedText) navigation.pop();
       showToast(text);

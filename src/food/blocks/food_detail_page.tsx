@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Git } from '@/api/pawnote_api';
 import type { OpenRecipeCommentAddBody } from '@/api/operations/recipes';
 import { Ionicons, MaterialIcons } from '@/common/icons';
-import { dismissLoading } from '@/common/loading_overlay';
+import { useLoadingScope } from '@/common/loading_overlay';
 import { LoadingErrorPage } from '@/common/loading_error_page';
 import { usePageContext, usePageParams, useWatchedUserModel } from '@/common/navigation/page_context';
 import { callbackFor } from '@/common/navigation/page_results';
@@ -59,12 +59,13 @@ export function FoodDetailPage() {
   });
   const [comments, setComments] = useState<CommentList[]>([]);
 
+  // What the page still shows of the overlay when it is removed goes with it.
+  const showLoading = useLoadingScope();
   const { analysis, failed, retry } = useRecipeAnalysis(async () => {
     const list = await new Git(context).getPetFoodOpenRecipeDetail(String(params.recipe.id ?? ''));
     if (list.length > 0) setComments(list[0].commentList ?? []);
     return list;
-  });
-  useEffect(() => () => dismissLoading(), []);
+  }, showLoading);
 
   const setCount = (commentCount: number) => {
     setRecipe((r) => ({ ...r, commentCount }));
@@ -86,7 +87,11 @@ export function FoodDetailPage() {
       ...(replyTo ? { reply_id: replyTo.id, reply_uid: replyTo.uid, reply_nickname: replyTo.nickname } : {}),
     };
     const git = new Git(context);
-    const rows = await sendComment(() => git.petFoodOpenRecipeCommentAdd(body), CommentList.fromJson);
+    const rows = await sendComment(
+      () => git.petFoodOpenRecipeCommentAdd(body),
+      CommentList.fromJson,
+      showLoading,
+    );
     if (rows.length === 0) return;
     setComments((c) => [...c, ...rows]);
     setCount(nextRecipeCommentCount(recipeRef.current.commentCount, 1));
@@ -102,7 +107,7 @@ export function FoodDetailPage() {
       });
     } else if (action === 'delete') {
       const git = new Git(context);
-      if (await deleteComment(row.id, (id) => git.petFoodOpenRecipeCommentDelete(id))) {
+      if (await deleteComment(row.id, (id) => git.petFoodOpenRecipeCommentDelete(id), showLoading)) {
         setComments((c) => c.filter((x) => x !== row));
         setCount(nextRecipeCommentCount(recipeRef.current.commentCount, -1));
       }

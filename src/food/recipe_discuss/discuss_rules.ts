@@ -3,7 +3,7 @@
 
 import type { Git } from '@/api/pawnote_api';
 import type { DiscussCommentAddBody } from '@/api/operations/recipes';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading } from '@/common/loading_overlay';
 import type { PetFoodRecipeDiscussComment } from '@/model/pet_food_recipe_discuss_comment';
 import type { PetFoodRecipeDiscussList } from '@/model/pet_food_recipe_discuss_list';
 import { likeOutcome, networkTrouble } from '@/today/blocks/community_rules';
@@ -32,7 +32,7 @@ export async function sendDiscussLike(
   git: Git,
   discussion: Pick<PetFoodRecipeDiscussList, 'id' | 'uid' | 'isLike' | 'likeCount'>,
 ): Promise<ReturnType<typeof likeOutcome>> {
-  showLoading(loadingText);
+  const loading = showLoading(loadingText);
   try {
     const reply = await git.petFoodRecipeDiscussLike({
       discuss_id: discussion.id ?? '',
@@ -47,7 +47,7 @@ export async function sendDiscussLike(
   } catch {
     return { toast: networkTrouble };
   } finally {
-    dismissLoading();
+    loading.dismiss();
   }
 }
 

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Git, type ResultMap } from '@/api/pawnote_api';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useWatchedUserModel } from '@/common/navigation/page_context';
 import { callbackFor } from '@/common/navigation/page_results';
 import { reportTable } from '@/common/report_problem_page';
@@ -76,14 +76,9 @@ export function DiscussDetail({ own = false }: { own?: boolean }) {
     // No comment yet: nothing to ask.
     const { id, commentCount } = params.discussion;
     if (!((commentCount ?? 0) > 0)) return undefined;
-    showLoading(loadingText);
-    // Dismissed once: when the reply is in, or when the page goes first (not both, which would take
-    // another overlay away).
-    let shown = true;
-    const hide = () => {
-      if (shown) dismissLoading();
-      shown = false;
-    };
+    // Dismissed when the reply is in, or when the page goes first.
+    const loading = showLoading(loadingText);
+    const hide = () => loading.dismiss();
     void (async () => {
       try {
         const reply = (await new Git(context).petFoodRecipeDiscussCommentList(id ?? '')) as ResultMap;

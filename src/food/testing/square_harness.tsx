@@ -67,3 +67,19 @@ export const openRecipe = (id: string, over: Record<string, unknown> = {}) => ({
   date: '2026-11-02',
   ...over,
 });
+
+/** A pet of the user as the home reply sends it: a cat with a weight and a feeding amount. */
+export const homePet = (over: Record<string, unknown> = {}) => ({
+  id: 1,
+  name: '咪咪',
+  kind: 1,
+  weight: 4,
+  calorie_ratio: 1.2,
+  daily_feed_count: 2,
+  is_solid_food: false,
+  angle_cos: 0,
+  angle_sin: 1,
+  weight_max: 5,
+  weight_min: 3,
+  ...over,
+});

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Git } from '@/api/pawnote_api';
 import { MaterialIcons } from '@/common/icons';
 import { LoadingErrorPage } from '@/common/loading_error_page';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { showWheelPicker } from '@/common/pickers';
@@ -55,7 +55,7 @@ export function ArchivesPage() {
 
   const load = useCallback(
     async (name: string) => {
-      showLoading(loadingText);
+      const loading = showLoading(loadingText);
       try {
         const result = await new Git(context).getPetArchivesHome(name);
         const next = summariesOf(result.data);
@@ -72,7 +72,7 @@ export function ArchivesPage() {
           showToast('哎呀呀，网络好像出了点问题～');
         }
       } finally {
-        dismissLoading();
+        loading.dismiss();
       }
     },
     [context],

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { PictureGrid, usePictureList } from '@/common/picture_grid';
 import { showToast } from '@/common/show_toast';
@@ -76,7 +76,7 @@ export function FeedbackWritePage() {
         showToast(feedbackToasts.badPicture);
         return;
       }
-      showLoading(loadingText);
+      const loading = showLoading(loadingText);
       let text: string;
       try {
         text = await new Git(context).userFeedbackAdd(feedbackForm(check.content, isFromScore, pictures));
@@ -85,7 +85,7 @@ export function FeedbackWritePage() {
       }
       // The form closes first, so the success text shows over the page that opened it.
       if (text === feedbackSentText) close();
-      dismissLoading();
+      loading.dismiss();
       showToast(text);
     } finally {
       sending.current = false;

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { networkFailureText } from '@/api/git';
 import { multipartForm, Git } from '@/api/pawnote_api';
 import { Ionicons } from '@/common/icons';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading } from '@/common/loading_overlay';
 import { type PageContext, usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { BottomSheetFrame, showActionSheet } from '@/common/sheets';
@@ -22,7 +22,7 @@ export async function sendAvatar(context: PageContext, picture: string | undefin
     showToast('请上传一张照片哦');
     return false;
   }
-  showLoading(loadingText);
+  const loading = showLoading(loadingText);
   let text: string;
   try {
     text = await new Git(context).userAvatarUpdate(multipartForm({}, [{ uri: picture, name: 'avatar.png' }]));
@@ -30,7 +30,7 @@ export async function sendAvatar(context: PageContext, picture: string | undefin
     text = networkFailureText;
   }
   showToast(text);
-  dismissLoading();
+  loading.dismiss();
   return text === avatarUpdatedText;
 }
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Git } from '@/api/pawnote_api';
 import type { PageContext } from '@/common/navigation/page_context';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading } from '@/common/loading_overlay';
 import { showToast } from '@/common/show_toast';
 import { loadingText } from '@/util/constant_util';
 
@@ -172,7 +172,7 @@ export async function submitPhoneCode(
   successText: string,
   onSuccess: () => void | Promise<void>,
 ): Promise<void> {
-  showLoading(loadingText);
+  const loading = showLoading(loadingText);
   try {
     const text = await send();
     if (text === successText) await onSuccess();
@@ -180,6 +180,6 @@ export async function submitPhoneCode(
   } catch {
     showToast(serverTroubleText);
   } finally {
-    dismissLoading();
+    loading.dismiss();
   }
 }

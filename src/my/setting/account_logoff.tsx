@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Global } from '@/api/global';
 import { Git } from '@/api/pawnote_api';
 import { showConfirmDialog } from '@/common/dialogs';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading } from '@/common/loading_overlay';
 import { usePageContext } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontMedium, fontRegular, pageBackground } from '@/common/theme';
@@ -36,7 +36,7 @@ export function AccountLogoff() {
   const backToShell = () => stack.dispatch(StackActions.popToTop());
 
   const onLogoff = async () => {
-    showLoading(loadingText);
+    const loading = showLoading(loadingText);
     try {
       const done = await new Git(context).logoff(Global.profile?.user?.phoneNumber ?? '');
       if (done) {
@@ -50,7 +50,7 @@ export function AccountLogoff() {
     } catch {
       showToast(somethingWrongText);
     } finally {
-      dismissLoading();
+      loading.dismiss();
     }
   };
 

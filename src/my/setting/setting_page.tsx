@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading } from '@/common/loading_overlay';
 import { type PageContext, usePageContext } from '@/common/navigation/page_context';
 import { dialogStyles, DialogFrame } from '@/common/dialogs';
 import { presentOverlay } from '@/common/sheets';
@@ -21,7 +21,7 @@ export const somethingWrongText = '哎呀，出错了，稍后再试吧';
  * Shows the outcome; an exception shows "哎呀，出错了，稍后再试吧".
  */
 export async function runLogout(context: PageContext): Promise<boolean> {
-  showLoading(loadingText);
+  const loading = showLoading(loadingText);
   try {
     const done = await new Git(context).logout();
     showToast(done ? logoutDoneText : logoutFailedText);
@@ -30,7 +30,7 @@ export async function runLogout(context: PageContext): Promise<boolean> {
     showToast(somethingWrongText);
     return false;
   } finally {
-    dismissLoading();
+    loading.dismiss();
   }
 }
 

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
@@ -43,7 +43,7 @@ export function SharedAccountAccept() {
       return;
     }
     sending.current = true;
-    showLoading(loadingText);
+    const loading = showLoading(loadingText);
     try {
       const reply = await new Git(context).sharedAccountAcceptAdd({ share_text: check.shareText });
       showToast(String(reply.message ?? ''));
@@ -51,7 +51,7 @@ export function SharedAccountAccept() {
     } catch {
       showToast(networkTroubleText);
     } finally {
-      dismissLoading();
+      loading.dismiss();
       sending.current = false;
     }
   };

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 
 import { Git } from '@/api/pawnote_api';
 import { Ionicons } from '@/common/icons';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
 import { checkWeChatInstalled } from '@/common/screenshot_share_to_page';
@@ -73,7 +73,7 @@ export function SharedAccountCreate() {
 
   const create = async (body: Parameters<Git['sharedAccountCreateAdd']>[0]) => {
     let shareText: string | undefined;
-    showLoading(loadingText);
+    const loading = showLoading(loadingText);
     try {
       const reply = await new Git(context).sharedAccountCreateAdd(body);
       const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
@@ -82,7 +82,7 @@ export function SharedAccountCreate() {
     } catch {
       showToast(networkTroubleText);
     } finally {
-      dismissLoading();
+      loading.dismiss();
     }
     if (shareText === undefined) return;
     await showShareTextDialog(shareText, installed);
@@ -90,7 +90,7 @@ export function SharedAccountCreate() {
   };
 
   const update = async (body: Parameters<Git['sharedAccountCreateAdd']>[0], id: number) => {
-    showLoading(loadingText);
+    const loading = showLoading(loadingText);
     try {
       const reply = await new Git(context).sharedAccountAcceptUpdate(body, id);
       const rows = Array.isArray(reply.data)
@@ -101,7 +101,7 @@ export function SharedAccountCreate() {
     } catch {
       showToast(networkTroubleText);
     } finally {
-      dismissLoading();
+      loading.dismiss();
     }
   };
 

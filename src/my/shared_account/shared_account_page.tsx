@@ -5,7 +5,7 @@ import { Git } from '@/api/pawnote_api';
 import { showConfirmDialog } from '@/common/dialogs';
 import { Ionicons } from '@/common/icons';
 import { LoadingErrorPage } from '@/common/loading_error_page';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading } from '@/common/loading_overlay';
 import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { showActionSheet } from '@/common/sheets';
@@ -33,7 +33,7 @@ export function SharedAccountPage() {
 
   const load = useCallback(async () => {
     const gen = ++generation.current;
-    showLoading(loadingText);
+    const loading = showLoading(loadingText);
     try {
       const reply = await new Git(context).sharedAccountAcceptList();
       if (!Array.isArray(reply.data)) throw new Error('the relation list is no list');
@@ -52,7 +52,7 @@ export function SharedAccountPage() {
       setNoData(true);
       showToast(networkTroubleText);
     } finally {
-      dismissLoading();
+      loading.dismiss();
     }
   }, [context]);
 
@@ -84,7 +84,7 @@ export function SharedAccountPage() {
   const dissolve = async (relation: Relation) => {
     const sure = await showConfirmDialog({ title: '解除共享关系', content: '您确定要解除共享关系嘛？' });
     if (!sure || typeof relation.id !== 'number') return;
-    showLoading(loadingText);
+    const loading = showLoading(loadingText);
     try {
       const reply = await new Git(context).sharedAccountAcceptDelete(relation.id);
       showToast(String(reply.message ?? ''));
@@ -92,7 +92,7 @@ export function SharedAccountPage() {
     } catch {
       showToast(networkTroubleText);
     } finally {
-      dismissLoading();
+      loading.dismiss();
     }
   };
 

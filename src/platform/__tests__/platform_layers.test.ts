@@ -17,16 +17,17 @@ describe('layers for SDKs that are not in this build', () => {
     ).rejects.toThrow();
   });
 
-  it('shopping links open in the browser unless the Alibaba link asks for no fallback', async () => {
+  it('shopping links open with the URL launcher, with or without a fallback', async () => {
     const launcher = fakeUrlLauncher();
     setUrlLauncher(launcher);
     await expect(jdSdk().platformVersion()).rejects.toThrow();
     expect(await jdSdk().openUrl('https://item.jd.com/1.html')).toBe(true);
     expect(await alibabaSdk().openUrl('https://s.click.taobao.com/a', 'webPage')).toBe(true);
-    expect(await alibabaSdk().openUrl('https://s.click.taobao.com/b', 'none')).toBe(false);
+    expect(await alibabaSdk().openUrl('https://s.click.taobao.com/b', 'none')).toBe(true);
     expect(launcher.calls).toEqual([
       { op: 'open', url: 'https://item.jd.com/1.html' },
       { op: 'open', url: 'https://s.click.taobao.com/a' },
+      { op: 'open', url: 'https://s.click.taobao.com/b' },
     ]);
   });
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isSuccess, type ResultMap } from '@/api/pawnote_api';
 import { showConfirmDialog } from '@/common/dialogs';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading, type ShowLoading } from '@/common/loading_overlay';
 import type { AppNavigation } from '@/common/navigation/app_navigation';
 import { pushForResult } from '@/common/navigation/page_results';
 import { showActionSheet } from '@/common/sheets';
@@ -33,8 +33,9 @@ export async function askCommentText(
 export async function sendComment<Row>(
   send: () => Promise<unknown>,
   read: (json: unknown) => Row,
+  show: ShowLoading = showLoading,
 ): Promise<Row[]> {
-  showLoading(loadingText);
+  const loading = show(loadingText);
   try {
     const reply = (await send()) as ResultMap;
     const rows = Array.isArray(reply.data) ? reply.data.map((r) => read(r)) : [];
@@ -44,13 +45,16 @@ export async function sendComment<Row>(
     showToast(networkTrouble);
     return [];
   } finally {
-    dismissLoading();
+    loading.dismiss();
   }
 }
 
 /** Sends a deletion under the overlay, showing the server's message either way: true once confirmed. */
-export async function sendDeletion(send: () => Promise<unknown>): Promise<boolean> {
-  showLoading(loadingText);
+export async function sendDeletion(
+  send: () => Promise<unknown>,
+  show: ShowLoading = showLoading,
+): Promise<boolean> {
+  const loading = show(loadingText);
   try {
     const reply = (await send()) as ResultMap;
     showToast(String(reply.message ?? ''));
@@ -59,13 +63,16 @@ export async function sendDeletion(send: () => Promise<unknown>): Promise<boolea
     showToast(networkTrouble);
     return false;
   } finally {
-    dismissLoading();
+    loading.dismiss();
   }
 }
 
 /** Deletes a comment (see `sendDeletion`). Without an id nothing is sent. */
-export const deleteComment = (id: number | undefined, send: (id: number) => Promise<unknown>) =>
-  typeof id === 'number' ? sendDeletion(() => send(id)) : Promise.resolve(false);
+export const deleteComment = (
+  id: number | undefined,
+  send: (id: number) => Promise<unknown>,
+  show: ShowLoading = showLoading,
+) => (typeof id === 'number' ? sendDeletion(() => send(id), show) : Promise.resolve(false));
 
 export type CommentAction = 'reply' | 'report' | 'delete';
 

@@ -7,7 +7,7 @@ import { useSettleOnRemove } from '@/common/navigation/page_context';
 import { TextField } from '@/common/text_field';
 import { useSheetClose } from '@/common/use_sheet_close';
 import type { MultipartForm } from '@/api/multipart';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { useLoadingScope } from '@/common/loading_overlay';
 import { showWheelPicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
@@ -244,6 +244,8 @@ const styles = StyleSheet.create({
  */
 export function useFormSender(successText: string, close: () => void) {
   const guard = useSendGuard();
+  // A sheet that goes away while it sends leaves no overlay behind.
+  const showLoading = useLoadingScope();
   return (
     build: () => Promise<{ ok: true; form: MultipartForm } | { ok: false; toast: string }>,
     send: (form: MultipartForm) => Promise<string>,
@@ -256,11 +258,11 @@ export function useFormSender(successText: string, close: () => void) {
           showToast(built.toast);
           return;
         }
-        showLoading(loadingText);
+        const loading = showLoading(loadingText);
         try {
           toast = await send(built.form);
         } finally {
-          dismissLoading();
+          loading.dismiss();
         }
         if (toast === successText) close();
       } catch {

@@ -1,8 +1,7 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
-import { dismissLoading } from '@/common/loading_overlay';
 import { accentColor, fontBold, fontRegular } from '@/common/theme';
 
 // The write sheets' frame: "取消", the title and "发送" over a scrolling body. Apart from the rest of the
@@ -25,8 +24,6 @@ export function WriteSheet({
   children: ReactNode;
 }) {
   const { height } = useWindowDimensions();
-  // A sheet that goes away while it sends leaves no overlay behind.
-  useEffect(() => () => dismissLoading(), []);
   return (
     <View style={styles.layer}>
       <Pressable style={styles.outside} onPress={onCancel} accessible={false} />

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { Git } from '@/api/pawnote_api';
 import { Ionicons } from '@/common/icons';
 import { LoadingErrorPage } from '@/common/loading_error_page';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { LazyServerHtml } from '@/common/load_server_html';
 import { showToast } from '@/common/show_toast';
@@ -37,7 +37,8 @@ export function TodayCategoryDetailPage() {
   useEffect(() => {
     let live = true;
     alive.current = true;
-    showLoading(loadingText);
+    // Dismissed when the reply is in or when the page goes, whichever comes first.
+    const loading = showLoading(loadingText);
     new Git(context)
       .getPetTodayArticleDetail(String(id ?? ''))
       .then((rows) => {
@@ -51,11 +52,11 @@ export function TodayCategoryDetailPage() {
         setFailed(true);
         showToast(networkTrouble);
       })
-      .finally(dismissLoading);
+      .finally(() => loading.dismiss());
     return () => {
       live = false;
       alive.current = false;
-      dismissLoading();
+      loading.dismiss();
     };
   }, [context, id, attempt]);
 

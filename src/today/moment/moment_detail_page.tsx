@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Git } from '@/api/pawnote_api';
-import { dismissLoading } from '@/common/loading_overlay';
+import { useLoadingScope } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useWatchedUserModel } from '@/common/navigation/page_context';
 import { callbackFor, popWithResult } from '@/common/navigation/page_results';
 import { NinePicturePage } from '@/common/nine_picture_page';
@@ -61,7 +61,8 @@ export function MomentDetail({ own = false }: { own?: boolean }) {
   });
   const uid = ownUid(userModel);
 
-  useEffect(() => () => dismissLoading(), []);
+  // What the page still shows of the overlay when it is removed goes with it.
+  const showLoading = useLoadingScope();
 
   const reportLike = (map: LikeReport) => callbackFor<(m: LikeReport) => void>(params.likeCallbackId)?.(map);
   const reportComment = (map: CommentReport) =>
@@ -112,7 +113,11 @@ export function MomentDetail({ own = false }: { own?: boolean }) {
       ...(replyTo ? { reply_id: replyTo.id, reply_uid: replyTo.uid, reply_nickname: replyTo.nickname } : {}),
     };
     const git = new Git(context);
-    const rows = await sendComment(() => git.dailyMomentCommentAdd(body), PetDailyCommentList.fromJson);
+    const rows = await sendComment(
+      () => git.dailyMomentCommentAdd(body),
+      PetDailyCommentList.fromJson,
+      showLoading,
+    );
     if (rows.length === 0) return;
     setAdded((a) => [...a, ...rows]);
     setCount(nextCommentCount(momentRef.current.commentCount, 1));
@@ -125,7 +130,7 @@ export function MomentDetail({ own = false }: { own?: boolean }) {
       navigation.push('ReportProblemPage', { rawId: String(row.id), tableId: reportTable.momentComment });
     } else if (action === 'delete') {
       const git = new Git(context);
-      if (await deleteComment(row.id, (id) => git.petDailyMomentCommentDelete(id))) {
+      if (await deleteComment(row.id, (id) => git.petDailyMomentCommentDelete(id), showLoading)) {
         setRemoved((r) => new Set(r).add(key));
         setCount(nextCommentCount(momentRef.current.commentCount, -1));
       }
@@ -133,7 +138,7 @@ export function MomentDetail({ own = false }: { own?: boolean }) {
   };
 
   const like = async () => {
-    const outcome = await sendMomentLike(new Git(context), momentRef.current);
+    const outcome = await sendMomentLike(new Git(context), momentRef.current, showLoading);
     if (outcome.next) {
       const next = outcome.next;
       reportLike({ index: params.index, ...next });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { startApp } from '@/api/testing/app_state';
 import { envelope } from '@/api/testing/local_api_server';
 import { isLoadingShown } from '@/common/loading_overlay';
+import { networkTroubleText } from '@/util/constant_util';
 
 import {
   foodJson,
@@ -129,17 +130,29 @@ describe('the recipe list', () => {
     expect(calls('GET')).toHaveLength(1);
   });
 
-  it('keeps the card and says nothing when the server refuses the deletion', async () => {
-    await openList([[storedRecipe('1')]], () => envelope(100001, '不能删除'));
+  it.each([
+    ['a refusal', { body: envelope(100001, '不能删除') }, '不能删除'],
+    ['a server error', { status: 500, body: envelope(100001, '服务器错误') }, '服务器错误'],
+    [
+      'a failed gateway',
+      { status: 500, body: '<html>500</html>', contentType: 'text/html' },
+      networkTroubleText,
+    ],
+  ])('keeps the card and says why after %s', async (_, reply, toast) => {
+    await openList([[storedRecipe('1')]]);
+    server.handle((r) =>
+      r.method === 'DELETE' ? reply : { body: envelope(100000, 'ok', [storedRecipe('1')]) },
+    );
     await screen.findByTestId('recipe-0');
     await press('recipe-0-edit');
     await act(async () => fireEvent.press(screen.getByText('删除食谱')));
     await act(async () => fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByText('确定')));
-    await waitFor(() => expect(calls('DELETE')).toHaveLength(1));
+    expect(await screen.findByText(toast)).toBeTruthy();
+    expect(calls('DELETE')).toHaveLength(1);
     await act(async () => new Promise((r) => setTimeout(r, 300)));
     expect(screen.getByTestId('recipe-0')).toBeTruthy();
-    expect(screen.queryByText('不能删除')).toBeNull();
     expect(screen.queryByText('删除食谱成功')).toBeNull();
+    expect(isLoadingShown()).toBe(false);
   });
 
   it('opens the editor for a new recipe and for a card, and the detail with the card and the pet', async () => {

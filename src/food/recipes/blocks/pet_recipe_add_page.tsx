@@ -6,7 +6,7 @@ import { Git } from '@/api/pawnote_api';
 import { CupertinoSwitch } from '@/common/cupertino_switch';
 import { showTextInputDialog } from '@/common/dialogs';
 import { Ionicons } from '@/common/icons';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
 import { popWithResult, pushForResult } from '@/common/navigation/page_results';
 import { NetworkImage } from '@/common/network_image';
@@ -221,7 +221,7 @@ export function PetRecipeAddPage() {
         return;
       }
       const form = recipeForm(pet.name ?? '', current, editing);
-      showLoading(loadingText);
+      const loading = showLoading(loadingText);
       let answer: string;
       try {
         answer = editing
@@ -230,7 +230,7 @@ export function PetRecipeAddPage() {
       } catch {
         answer = networkTroubleText;
       } finally {
-        dismissLoading();
+        loading.dismiss();
       }
       // The editor closes first, so the success text shows over the list.
       if (answer === (editing ? recipeTexts.updated : recipeTexts.added)) close(true);

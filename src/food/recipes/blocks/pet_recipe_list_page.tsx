@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { showConfirmDialog } from '@/common/dialogs';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading } from '@/common/loading_overlay';
 import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { NetworkImage } from '@/common/network_image';
@@ -88,17 +88,17 @@ export function PetRecipeListPage({
   const tag = `recipe-${index}`;
 
   const deleteRecipe = async () => {
-    showLoading(loadingText);
+    const loading = showLoading(loadingText);
     try {
-      const done = await new Git(context).petFoodRecipeDetailDelete(recipe.id ?? '');
-      if (done) {
+      const reply = await new Git(context).petFoodRecipeDetailDelete(recipe.id ?? '');
+      if (reply.done) {
         showToast('删除食谱成功');
         removeRecipeDetail(index);
-      }
+      } else showToast(reply.message);
     } catch {
       showToast(networkTroubleText);
     } finally {
-      dismissLoading();
+      loading.dismiss();
     }
   };
 

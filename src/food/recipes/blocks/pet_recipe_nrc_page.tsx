@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { Git } from '@/api/pawnote_api';
 import { Ionicons } from '@/common/icons';
 import { LoadingErrorPage } from '@/common/loading_error_page';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
@@ -54,7 +54,7 @@ export function PetRecipeNrcPage() {
     const body = nrcBody(kind, chosen, params.recipeFood ?? [], params.recipeNutriment ?? []);
     if (!body) return;
     const request = ++latest.current;
-    showLoading(loadingText);
+    const loading = showLoading(loadingText);
     try {
       const result = await new Git(context).postPetFoodNrc(body);
       if (!Array.isArray(result.data)) throw new Error('no list');
@@ -65,7 +65,7 @@ export function PetRecipeNrcPage() {
       if (mounted.current && request === latest.current) setState({ results: [], failed: true });
       showToast(networkTroubleText);
     } finally {
-      dismissLoading();
+      loading.dismiss();
     }
   };
 

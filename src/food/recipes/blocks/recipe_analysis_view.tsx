@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Indicator } from '@/common/indicator';
 import { PieChart } from '@/common/charts';
-import { withLoading } from '@/common/loading_overlay';
+import { showLoading, withLoading, type ShowLoading } from '@/common/loading_overlay';
 import { showToast } from '@/common/show_toast';
 import { fontBold, fontRegular } from '@/common/theme';
 import { assetSource, loadingText, networkTroubleText } from '@/util/constant_util';
@@ -24,29 +24,34 @@ import {
 } from './recipe_analysis';
 
 /**
- * The analysis request of a page: runs `load` under the loading overlay when the page opens and on
- * `retry`; the first record is the analysis. An empty answer fails; an unreadable one fails with a toast.
+ * The analysis request of a page: runs `load` under the loading overlay (shown with `show`) when the
+ * page opens and on `retry`; the first record is the analysis. An empty answer fails; an unreadable one
+ * fails with a toast.
  */
-export function useRecipeAnalysis(load: () => Promise<RecipeAnalysis[]>) {
+export function useRecipeAnalysis(load: () => Promise<RecipeAnalysis[]>, show: ShowLoading = showLoading) {
   const [state, setState] = useState<{ analysis?: RecipeAnalysis; failed: boolean }>({ failed: false });
   // The page's arguments never change while it is open: the first loader is the one.
   const [loader] = useState(() => load);
   const mounted = useRef(true);
   const run = useCallback(
     () =>
-      withLoading(async () => {
-        try {
-          const list = await loader();
-          if (!mounted.current) return;
-          if (list.length === 0) setState((s) => ({ ...s, failed: true }));
-          else setState({ analysis: list[0], failed: false });
-        } catch {
-          if (!mounted.current) return;
-          setState((s) => ({ ...s, failed: true }));
-          showToast(networkTroubleText);
-        }
-      }, loadingText),
-    [loader],
+      withLoading(
+        async () => {
+          try {
+            const list = await loader();
+            if (!mounted.current) return;
+            if (list.length === 0) setState((s) => ({ ...s, failed: true }));
+            else setState({ analysis: list[0], failed: false });
+          } catch {
+            if (!mounted.current) return;
+            setState((s) => ({ ...s, failed: true }));
+            showToast(networkTroubleText);
+          }
+        },
+        loadingText,
+        show,
+      ),
+    [loader, show],
   );
   useEffect(() => {
     mounted.current = true;

@@ -1,7 +1,7 @@
 import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import '@/api/pawnote_api';
-import { envelope } from '@/api/testing/local_api_server';
+import { envelope, type ScriptedReply } from '@/api/testing/local_api_server';
 import { serveLocally } from '@/api/testing/serve_locally';
 import { isLoadingShown, resetLoadingForTests } from '@/common/loading_overlay';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
@@ -164,14 +164,20 @@ describe('the list pages', () => {
     },
   );
 
-  // [kind, reply, card removed, toast]
-  const deletes: [ArchiveKind, object, boolean, string | undefined][] = [
-    [vaccineKind, envelope(100000, '删除成功'), true, undefined],
-    [vaccineKind, envelope(100001, '不能删除'), false, undefined],
-    [medicalKind, envelope(100001, '不能删除'), false, undefined],
-    [examinationKind, envelope(100000, '删除成功'), true, undefined],
-    [dewormKind, envelope(100000, '删除驱虫成功'), true, '删除驱虫成功'],
-    [washKind, envelope(100001, '不能删除洗护'), false, '不能删除洗护'],
+  const gateway = { status: 502, body: '<html>bad gateway</html>', contentType: 'text/html' };
+  // [kind, the delete's answer, card removed, toast]: a refusal always says why, in the server's words
+  // or, when no reply came through, the network text.
+  const deletes: [ArchiveKind, ScriptedReply, boolean, string | undefined][] = [
+    [vaccineKind, { body: envelope(100000, '删除成功') }, true, undefined],
+    [vaccineKind, { status: 400, body: envelope(100001, '不能删除') }, false, '不能删除'],
+    [vaccineKind, { body: envelope(100001, '已被删除') }, false, '已被删除'],
+    [medicalKind, { status: 400, body: envelope(100001, '不能删除') }, false, '不能删除'],
+    [medicalKind, gateway, false, '哎呀呀，网络好像出了点问题～'],
+    [examinationKind, { body: envelope(100000, '删除成功') }, true, undefined],
+    [examinationKind, { body: envelope(100001, '没有这条体检') }, false, '没有这条体检'],
+    [dewormKind, { body: envelope(100000, '删除驱虫成功') }, true, '删除驱虫成功'],
+    [washKind, { status: 400, body: envelope(100001, '不能删除洗护') }, false, '不能删除洗护'],
+    [washKind, gateway, false, '哎呀呀，网络好像出了点问题～'],
   ];
 
   it.each(deletes.map(([kind, ...rest]) => [kind.key, kind, ...rest] as const))(
@@ -179,7 +185,7 @@ describe('the list pages', () => {
     async (_, kind, reply, removed, toast) => {
       server.handle((r) =>
         r.method === 'DELETE'
-          ? { status: (reply as { code: number }).code === 100000 ? 200 : 400, body: reply }
+          ? reply
           : { body: envelope(100000, 'ok', [stored(kind, '7'), stored(kind, '8')]) },
       );
       await renderArchives({
@@ -197,8 +203,25 @@ describe('the list pages', () => {
       expect(screen.queryByText('记录7') === null).toBe(removed);
       expect(screen.getByText('记录8')).toBeTruthy();
       if (toast) expect(screen.getByText(toast)).toBeTruthy();
-      else expect(screen.queryByText(String((reply as { message: string }).message))).toBeNull();
+      else expect(screen.queryByText('删除成功')).toBeNull();
       expect(isLoadingShown()).toBe(false);
+    },
+  );
+
+  it.each([vaccineKind, washKind].map((kind) => [kind.key, kind] as const))(
+    '%s: a record without its id sends no delete and says so',
+    async (_, kind) => {
+      server.handle(() => ({ body: envelope(100000, 'ok', [stored(kind, '')]) }));
+      await renderArchives({
+        open: { name: kind.listPage, params: { petName: '豆豆', petNameList: ['豆豆'], petAvatarMap: {} } },
+      });
+      await screen.findByText('记录');
+      await press('archive-card-menu-0');
+      await inSheet(kind.deleteEntry);
+      await pressText('确定');
+      expect(await screen.findByText(kind.missingId)).toBeTruthy();
+      expect(server.requests.filter((r) => r.method === 'DELETE')).toEqual([]);
+      expect(screen.getByText('记录')).toBeTruthy();
     },
   );
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DialogFrame, dialogStyles } from '@/common/dialogs/dialog_frame';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading } from '@/common/loading_overlay';
 import { NetworkImage } from '@/common/network_image';
 import { NinePicturePage } from '@/common/nine_picture_page';
 import { presentOverlay } from '@/common/sheets/overlay_host';
@@ -29,40 +29,43 @@ export function orNone(value: unknown): string {
   return text === '' || text === 'null' ? '无' : text;
 }
 
-/** What a delete's reply means: whether the card goes, and the toast (result maps only). */
+/** What a delete's reply means: whether the card goes, and the toast. */
 export function deleteOutcome(reply: unknown): { removed: boolean; toast?: string } {
-  if (typeof reply === 'boolean') return { removed: reply };
-  const map = reply as { code?: unknown; message?: unknown } | null;
+  const map = reply as { done?: unknown; code?: unknown; message?: unknown } | null;
   if (typeof map !== 'object' || map === null) throw new Error('unreadable delete reply');
   const toast = typeof map.message === 'string' ? map.message : networkTroubleText;
+  // A done reply confirms quietly and explains a refusal; a result map always shows its message.
+  if (typeof map.done === 'boolean') return map.done ? { removed: true } : { removed: false, toast };
   return { removed: map.code === 100000, toast };
 }
 
 /**
- * Asks again, then deletes under the loading overlay: `remove` sends the delete (undefined when there
- * is nothing to send to); the dialog closes with the outcome, or stays open when the call fails.
+ * Asks again, then deletes under the loading overlay: `remove` sends the delete (undefined when the
+ * record has no id, which shows `missingId`); the dialog closes with the outcome, or stays open when
+ * the call fails.
  */
 export function confirmDelete(options: {
   title: string;
   question: string;
   remove: () => Promise<unknown> | undefined;
+  missingId: string;
   onRemoved: () => void;
 }): Promise<void> {
   let busy = false;
   const run = async (finish: () => void) => {
     if (busy) return;
     busy = true;
-    showLoading(loadingText);
+    const loading = showLoading(loadingText);
     try {
       const sent = options.remove();
-      const outcome = sent ? deleteOutcome(await sent) : { removed: false };
+      const outcome = sent ? deleteOutcome(await sent) : { removed: false, toast: options.missingId };
       if (outcome.removed) options.onRemoved();
       if (outcome.toast) showToast(outcome.toast);
       finish();
     } catch {
       showToast(networkTroubleText);
     } finally {
-      dismissLoading();
+      loading.dismiss();
       busy = false;
     }
   };

@@ -67,6 +67,7 @@ export function ArchiveDetailPage({
         title: kind.deleteEntry,
         question: kind.deleteQuestion,
         remove: () => (id ? kind.remove(new Git(context), id) : undefined),
+        missingId: kind.missingId,
         onRemoved: () => removeDetail(index),
       });
     }

@@ -5,7 +5,7 @@
 
 import type { Git } from '@/api/git';
 import type { MultipartForm } from '@/api/multipart';
-import type { ResultMap } from '@/api/pawnote_api';
+import type { DoneReply, ResultMap } from '@/api/pawnote_api';
 import type { RecordCodec } from '@/model/codec';
 import { PetDewormDetail } from '@/model/pet_deworm_detail';
 import { PetExaminationDetail } from '@/model/pet_examination_detail';
@@ -129,8 +129,8 @@ export interface ArchiveKind extends ArchiveListKind {
   editEntry: string;
   deleteEntry: string;
   deleteQuestion: string;
-  /** 'flag' deletes report true or false and show nothing; 'map' deletes show the reply's message. */
-  remove(git: Git, id: string): Promise<boolean | ResultMap>;
+  /** A done reply shows its message on a refusal only; a result map shows its message every time. */
+  remove(git: Git, id: string): Promise<DoneReply | ResultMap>;
   // The form.
   formPage: string;
   addTitle: string;

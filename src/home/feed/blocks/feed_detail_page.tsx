@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Git } from '@/api/pawnote_api';
 import { showConfirmDialog } from '@/common/dialogs';
 import { Ionicons } from '@/common/icons';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading } from '@/common/loading_overlay';
 import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { NetworkImage } from '@/common/network_image';
@@ -96,7 +96,7 @@ export function FeedDetailPage({
   };
 
   const remove = async () => {
-    showLoading(loadingText);
+    const loading = showLoading(loadingText);
     let message: string;
     try {
       const done = await new Git(context).petFeedRecordDelete(record.id ?? '');
@@ -105,7 +105,7 @@ export function FeedDetailPage({
     } catch {
       message = networkTroubleText;
     } finally {
-      dismissLoading();
+      loading.dismiss();
     }
     showToast(message);
   };

@@ -205,6 +205,29 @@ describe('the shopping tab', () => {
     expect(screen.queryByText('打开淘宝失败，请返回重新试试呗')).toBeNull();
   });
 
+  it('opens Taobao and Tmall rows with the URL launcher in a build without the Alibaba SDK', async () => {
+    server.handle(() => ({
+      body: envelope(100000, 'ok', [
+        good(1, { platform_type: 0 }),
+        good(2, { platform_type: 1 }),
+        good(3, { platform_type: 1, ios_click_url: 'file:///etc/passwd' }),
+      ]),
+    }));
+    setAlibabaSdk(unavailableAlibabaSdk);
+    await open();
+    await screen.findByTestId('goods-row-g-3');
+    server.requests.length = 0;
+    await press('goods-row-g-1');
+    await press('goods-row-g-2');
+    await press('goods-row-g-3');
+    expect(await screen.findByText('打开淘宝失败，请返回重新试试呗')).toBeTruthy();
+    expect(launcher.calls).toEqual([
+      { op: 'open', url: 'https://item.example/1?ios' },
+      { op: 'open', url: 'https://item.example/2?ios' },
+    ]);
+    expect(server.requests).toHaveLength(0);
+  });
+
   it('pages by ten, steps back after a failed page and ends on a short page', async () => {
     server.handle((r) => {
       const page = Number(queryMap(r).page);
@@ -500,16 +523,13 @@ describe('a search hit', () => {
     expect(launcher.calls).toEqual([]);
   });
 
-  it('leaves a Pinduoduo link the launcher cannot open without a word, and toasts a launcher failure', async () => {
+  it.each([
+    ['cannot open it', () => fakeUrlLauncher({ opens: false })],
+    ['fails to open it', () => ({ ...fakeUrlLauncher(), open: async () => false })],
+    ['throws', () => ({ ...fakeUrlLauncher(), canOpen: async () => Promise.reject(new Error('no')) })],
+  ])('says so when the launcher %s a Pinduoduo link', async (_, make) => {
     await openHits([hit(3, { platform_type: 3 })], linkReply);
-    const refusing = fakeUrlLauncher({ opens: false });
-    setUrlLauncher(refusing);
-    await press('goods-hit-3');
-    await waitFor(() => expect(refusing.calls).toEqual([{ op: 'canOpen', url: 'https://s.example/3' }]));
-    await wait(20);
-    expect(screen.queryByText('打开拼多多失败，请返回重新试试呗')).toBeNull();
-
-    setUrlLauncher({ ...launcher, canOpen: async () => Promise.reject(new Error('no')) });
+    setUrlLauncher(make());
     await press('goods-hit-3');
     expect(await screen.findByText('打开拼多多失败，请返回重新试试呗')).toBeTruthy();
   });

@@ -10,9 +10,9 @@ import { isShoppingLink, openFailureTexts, type ShoppingOpener } from '../goods_
 // Only web links and the shopping apps' own schemes are opened; another address counts as a failure.
 
 /**
- * Opens `link` the way `opener` says and toasts the opener's failure text when the call fails. What the
- * SDKs and the launcher answer is not a failure: an Alibaba call without fallback opens nothing when the
- * Taobao app is not there, and a browser that opened a new tab may not say so.
+ * Opens `link` the way `opener` says and toasts the opener's failure text when the call fails, or when
+ * the launcher cannot open the link or did not. What the SDKs answer is not a failure: an Alibaba call
+ * without fallback opens nothing when the Taobao app is not there.
  */
 export async function openShoppingLink(
   opener: ShoppingOpener,
@@ -23,7 +23,8 @@ export async function openShoppingLink(
     if (!isShoppingLink(link)) throw new Error('not a shopping link');
     if (opener === 'jd') await jdSdk().openUrl(link);
     else if (opener === 'alibaba') await alibabaSdk().openUrl(link, fallback);
-    else if (await urlLauncher().canOpen(link)) await urlLauncher().open(link);
+    else if (!(await urlLauncher().canOpen(link)) || !(await urlLauncher().open(link)))
+      throw new Error('the link did not open');
   } catch {
     showToast(openFailureTexts[opener]);
   }

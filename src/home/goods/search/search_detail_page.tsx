@@ -5,7 +5,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Git } from '@/api/pawnote_api';
 import { useBackToTop } from '@/common/back_to_top';
 import { Ionicons } from '@/common/icons';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { useLoadingScope } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { usePagedList, type PageReply } from '@/common/paged_list';
 import { showActionSheet } from '@/common/sheets';
@@ -43,32 +43,27 @@ export function SearchDetailPage() {
   const filtersRef = useRef(filters);
   const top = useBackToTop<PetGoodsSearchList>();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // Overlays this page shows and has not yet dismissed; leaving the page dismisses them.
-  const overlays = useRef(0);
+  // Leaving the page dismisses the overlays of its loads still running.
+  const showLoading = useLoadingScope();
+
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
-    const owned = overlays;
     return () => {
       mounted.current = false;
       clearTimeout(timer.current);
-      for (; owned.current > 0; owned.current--) dismissLoading();
     };
   }, []);
 
   const list = usePagedList<PetGoodsSearchList>({
     load: async (page) => {
       const args = searchQuery(filtersRef.current, page);
-      showLoading();
-      overlays.current++;
+      const loading = showLoading();
       try {
         return (await new Git(context).getPetGoodsSearchList(...args)) as PageReply;
       } finally {
-        if (mounted.current && overlays.current > 0) {
-          overlays.current--;
-          dismissLoading();
-        }
+        loading.dismiss();
       }
     },
     map: (json) => PetGoodsSearchList.fromJson(json),

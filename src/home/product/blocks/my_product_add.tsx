@@ -6,7 +6,7 @@ import { Git } from '@/api/pawnote_api';
 import { CupertinoSwitch } from '@/common/cupertino_switch';
 import { Ionicons } from '@/common/icons';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { useLoadingScope } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
 import { popWithResult, pushForResult } from '@/common/navigation/page_results';
 import { NetworkImage } from '@/common/network_image';
@@ -100,6 +100,8 @@ export function MyProductAdd() {
   const [calendarOn, setCalendarOn] = useState(false);
   const mounted = useRef(true);
   const sending = useRef(false);
+  // A save still running when the sheet goes takes its overlay with it.
+  const showLoading = useLoadingScope();
 
   const grant = () => {
     if (mounted.current) setCalendarOn(true);
@@ -111,7 +113,6 @@ export function MyProductAdd() {
     if (!isEdit || hasCalendarEventId(params.alarmCalendarId)) void checkCalendarPermission(false, { grant });
     return () => {
       mounted.current = false;
-      if (sending.current) dismissLoading();
     };
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -189,7 +190,7 @@ export function MyProductAdd() {
       return;
     }
     sending.current = true;
-    showLoading(loadingText);
+    const loading = showLoading(loadingText);
     let outcome: ProductSaveOutcome;
     try {
       outcome = await saveProduct(new Git(context), productCalendar, {
@@ -209,7 +210,7 @@ export function MyProductAdd() {
       outcome = { kind: 'stay', toast: productToasts.network };
     } finally {
       sending.current = false;
-      dismissLoading();
+      loading.dismiss();
     }
     // The sheet closes first, so the success text shows over the opener.
     if (outcome.kind === 'added') popWithResult(navigation, params, outcome.type);

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Git } from '@/api/pawnote_api';
 import { showConfirmDialog } from '@/common/dialogs';
 import { Ionicons } from '@/common/icons';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading } from '@/common/loading_overlay';
 import type { PageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { NetworkImage } from '@/common/network_image';
@@ -62,9 +62,9 @@ export function MyProductDetailPage({
   const updateItem = (record: UserProductListPage) => onUpdate({ index, userProductDetail: record });
 
   const send = async (usedUp: boolean, count: number) => {
-    showLoading(loadingText);
-    const outcome = await updateProductItem(new Git(context), removeEvent, item, usedUp, count).finally(
-      dismissLoading,
+    const loading = showLoading(loadingText);
+    const outcome = await updateProductItem(new Git(context), removeEvent, item, usedUp, count).finally(() =>
+      loading.dismiss(),
     );
     if (outcome.record) updateItem(outcome.record);
     showToast(outcome.toast);
@@ -73,8 +73,10 @@ export function MyProductDetailPage({
   const remove = async () => {
     const sure = await showConfirmDialog({ title: '删除物品', content: '您确定要删除该条物品嘛？' });
     if (!sure) return;
-    showLoading(loadingText);
-    const outcome = await deleteProductItem(new Git(context), removeEvent, item).finally(dismissLoading);
+    const loading = showLoading(loadingText);
+    const outcome = await deleteProductItem(new Git(context), removeEvent, item).finally(() =>
+      loading.dismiss(),
+    );
     if (outcome.deleted) onRemove(index);
     showToast(outcome.toast);
   };

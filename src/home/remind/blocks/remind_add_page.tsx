@@ -4,7 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions,
 import { Git } from '@/api/pawnote_api';
 import type { RemindBody } from '@/api/operations/weight_feed_remind';
 import { CupertinoSwitch } from '@/common/cupertino_switch';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { useLoadingScope } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
 import { popWithResult, pushForResult } from '@/common/navigation/page_results';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
@@ -171,6 +171,8 @@ export function RemindAddPage() {
   const [isOpenCalendar, setIsOpenCalendar] = useState(false);
   const mounted = useRef(true);
   const sending = useRef(false);
+  // A save still running when the sheet goes takes its overlay with it.
+  const showLoading = useLoadingScope();
 
   const grant = () => {
     if (mounted.current) setIsOpenCalendar(true);
@@ -181,7 +183,6 @@ export function RemindAddPage() {
     void checkCalendarPermission(false, { grant });
     return () => {
       mounted.current = false;
-      if (sending.current) dismissLoading();
     };
   }, []);
 
@@ -242,7 +243,7 @@ export function RemindAddPage() {
     }
     if (sending.current) return;
     sending.current = true;
-    showLoading(loadingText);
+    const loading = showLoading(loadingText);
     let outcome: RemindSaveOutcome;
     try {
       outcome = await saveRemind(new Git(context), {
@@ -259,7 +260,7 @@ export function RemindAddPage() {
       outcome = { kind: 'stay', toast: networkTroubleText };
     } finally {
       sending.current = false;
-      dismissLoading();
+      loading.dismiss();
     }
     showToast(outcome.toast);
     if (outcome.kind === 'added') popWithResult(context.navigation, params, currentPet);

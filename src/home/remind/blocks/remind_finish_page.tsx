@@ -3,7 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import type { RemindFinishBody } from '@/api/operations/weight_feed_remind';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { useLoadingScope } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { callbackFor } from '@/common/navigation/page_results';
 import { showDatePicker } from '@/common/pickers';
@@ -124,6 +124,8 @@ export function RemindFinishPage() {
   const [remark, setRemark] = useState('');
   const permission = useRef(false);
   const busy = useRef(false);
+  // A save still running when the sheet goes takes its overlay with it.
+  const showLoading = useLoadingScope();
   const done = useRef(false);
   const mounted = useRef(true);
 
@@ -134,7 +136,6 @@ export function RemindFinishPage() {
     });
     return () => {
       mounted.current = false;
-      if (busy.current) dismissLoading();
     };
   }, []);
 
@@ -159,7 +160,7 @@ export function RemindFinishPage() {
     // One finish per sheet: a second tap while one runs (or after it) sends nothing.
     if (busy.current || done.current) return;
     busy.current = true;
-    showLoading(loadingText);
+    const loading = showLoading(loadingText);
     let outcome: FinishOutcome;
     try {
       outcome = await finishRemind(new Git(context), {
@@ -179,7 +180,7 @@ export function RemindFinishPage() {
       if (mounted.current) close();
     }
     busy.current = false;
-    dismissLoading();
+    loading.dismiss();
     showToast(outcome.done ? finishedText : outcome.toast);
   };
 

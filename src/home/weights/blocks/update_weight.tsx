@@ -7,7 +7,7 @@ import type { PageContext } from '@/common/navigation/page_context';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading } from '@/common/loading_overlay';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import { BottomSheetFrame } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
@@ -49,7 +49,7 @@ export async function saveWeight(
   body: WeightRecordMap,
   isCheckAuth: boolean,
 ): Promise<WeightRecordMap | undefined> {
-  showLoading(loadingText);
+  const loading = showLoading(loadingText);
   let message: string;
   try {
     message = await new Git(context).petWeightAdd(body, isCheckAuth);
@@ -58,7 +58,7 @@ export async function saveWeight(
   }
   const saved = message === weightSavedText ? { ...body } : undefined;
   showToast(message);
-  dismissLoading();
+  loading.dismiss();
   return saved;
 }
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { Git } from '@/api/git';
 import { LoadingErrorPage } from '@/common/loading_error_page';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
 import { fontBold, fontRegular, pageBackground } from '@/common/theme';
@@ -70,7 +70,7 @@ export function WeightStandardExplain() {
   const alive = useRef(true);
 
   const load = async () => {
-    showLoading(loadingText);
+    const loading = showLoading(loadingText);
     try {
       const list = await new Git(context).getPetWeightExplain(variety, petName);
       if (!alive.current) return;
@@ -81,7 +81,7 @@ export function WeightStandardExplain() {
       setFailed(true);
       showToast(networkTroubleText);
     } finally {
-      dismissLoading();
+      loading.dismiss();
     }
   };
 

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions,
 
 import { Git } from '@/api/pawnote_api';
 import { Ionicons } from '@/common/icons';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading } from '@/common/loading_overlay';
 import type { PageContext } from '@/common/navigation/page_context';
 import { BottomSheetFrame, showBottomSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
@@ -57,14 +57,14 @@ export async function sendText(editor: TextEditor, context: PageContext, text: s
     showToast(editor.refused);
     return false;
   }
-  showLoading(loadingText);
+  const loading = showLoading(loadingText);
   let answer: string;
   try {
     answer = await editor.send(new Git(context), t);
   } catch {
     answer = networkFailureText;
   }
-  dismissLoading();
+  loading.dismiss();
   showToast(answer);
   return answer === editor.success;
 }

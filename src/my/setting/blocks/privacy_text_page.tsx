@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { Git } from '@/api/pawnote_api';
 import { LoadingErrorPage } from '@/common/loading_error_page';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading } from '@/common/loading_overlay';
 import { loadServerHtml, type ServerHtmlComponent } from '@/common/load_server_html';
 import { usePageContext } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
@@ -30,7 +30,7 @@ export function PrivacyTextPage({
   const [isError, setError] = useState(false);
 
   const loadData = useCallback(async () => {
-    showLoading(loadingText);
+    const loading = showLoading(loadingText);
     try {
       // An empty list means the request failed (the client has toasted why) or there is no text.
       const [texts, Renderer] = await Promise.all([
@@ -49,7 +49,7 @@ export function PrivacyTextPage({
       setError(true);
       showToast(serverTroubleText);
     } finally {
-      dismissLoading();
+      loading.dismiss();
     }
   }, [context, contentType]);
 

@@ -100,6 +100,15 @@ describe('the four share types', () => {
     },
   );
 
+  it('a share picture that cannot be copied says "保存图片失败" and opens no sheet', async () => {
+    install();
+    setAssetFiles(fakeAssetFiles({ fails: true }));
+    await renderServicesStack({ open: { name: 'CreateSharePage' } });
+    await pressId('share-one-tap');
+    await waitFor(() => expect(toastTexts()).toEqual(['保存图片失败']));
+    expect(stackNames()).toEqual(['Host', 'CreateSharePage']);
+  });
+
   it('a refused album save says so and opens no sheet', async () => {
     install({ saves: false });
     await renderServicesStack({ open: { name: 'CreateSharePage' } });
@@ -176,12 +185,15 @@ describe('the contact page', () => {
     expect(topParams()).toMatchObject({ shareType: 3, shareContent: mzjQRCodeUrl, pictureSource: 0 });
   });
 
-  it('a picture that cannot be read ends quietly', async () => {
+  it.each([
+    ['cannot be read', () => setAssetFiles(fakeAssetFiles({ fails: true }))],
+    ['cannot be saved', () => setAlbum({ savePicture: () => Promise.reject(new Error('no album')) })],
+  ])('a picture that %s says "保存图片失败" and opens no sheet', async (_, breakIt) => {
     install();
-    setAssetFiles(fakeAssetFiles({ fails: true }));
+    breakIt();
     await renderServicesStack({ open: { name: 'ContactAuthorPage' } });
     await pressId('contact-qr-code');
-    expect(toastTexts()).toEqual([]);
+    await waitFor(() => expect(toastTexts()).toEqual(['保存图片失败']));
     expect(stackNames()).toEqual(['Host', 'ContactAuthorPage']);
   });
 });

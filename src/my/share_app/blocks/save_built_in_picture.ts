@@ -8,7 +8,7 @@ import type { ShareToParams, ShareType } from './share_types';
 
 /**
  * Copies a built-in picture to the temporary directory, saves it to the album and opens the share
- * sheet for the built-in picture itself. A refused save says so; a failure on the way ends quietly.
+ * sheet for the built-in picture itself. A refused save, or a copy or save that fails, says so.
  */
 export async function saveBuiltInPicture(
   navigation: AppNavigation,
@@ -16,12 +16,12 @@ export async function saveBuiltInPicture(
   shareType: ShareType,
   assetPath: string,
 ): Promise<void> {
-  let saved: boolean;
+  let saved = false;
   try {
     const file = await assetFiles().copyToTemp(assetPath, fileName);
     saved = await album().savePicture(file, albumName);
   } catch {
-    return;
+    saved = false;
   }
   if (!saved) {
     showToast('保存图片失败');

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { Git } from '@/api/pawnote_api';
 import { showConfirmDialog } from '@/common/dialogs';
 import { Ionicons } from '@/common/icons';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading, type ShowLoading } from '@/common/loading_overlay';
 import { usePageContext, type PageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { NetworkImage } from '@/common/network_image';
@@ -37,8 +37,9 @@ export interface MomentDetailParams {
 export async function sendMomentLike(
   git: Git,
   moment: Pick<PetDailyMoment, 'id' | 'uid' | 'isLike' | 'likeCount'>,
+  show: ShowLoading = showLoading,
 ): Promise<ReturnType<typeof likeOutcome>> {
-  showLoading(loadingText);
+  const loading = show(loadingText);
   try {
     const message = await git.petDailyMomentLike({
       daily_id: moment.id ?? '',
@@ -53,7 +54,7 @@ export async function sendMomentLike(
   } catch {
     return { toast: networkTrouble };
   } finally {
-    dismissLoading();
+    loading.dismiss();
   }
 }
 
@@ -62,7 +63,7 @@ export type CardMoment = PetDailyMoment & Pick<PetMyDailyMoment, 'dailyStatus'>;
 
 /**
  * Asks "删除动态", confirms, and deletes one of the user's own moments: true once the server confirmed.
- * A refusal has already been shown by the operation; a record without its id names nothing to delete.
+ * A refusal shows why; a record without its id names nothing to delete.
  */
 export async function confirmAndDeleteMoment(
   context: PageContext,
@@ -73,7 +74,12 @@ export async function confirmAndDeleteMoment(
   if (!(await showConfirmDialog({ title: '删除动态', content: '您确定要删除该条动态嘛？' }))) return false;
   if (!moment.id) return false;
   try {
-    return await new Git(context).myPetDailyMomentUpdate(momentDeleteBody(moment.dailyStatus), moment.id);
+    const reply = await new Git(context).myPetDailyMomentUpdate(
+      momentDeleteBody(moment.dailyStatus),
+      moment.id,
+    );
+    if (!reply.done) showToast(reply.message);
+    return reply.done;
   } catch {
     showToast(networkTrouble);
     return false;

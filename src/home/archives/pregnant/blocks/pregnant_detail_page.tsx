@@ -58,6 +58,7 @@ export function PregnantDetailPage() {
       title: '删除孕育内容',
       question: '您确定要删除该条孕育内容嘛？',
       remove: () => (id ? new Git(context).petPregnantContentDelete(id) : undefined),
+      missingId: '找不到对应的孕育内容',
       onRemoved: () => list.removeRow(index),
     });
   };

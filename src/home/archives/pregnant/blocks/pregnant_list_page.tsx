@@ -66,6 +66,7 @@ export function PregnantListPage({
       title: '删除孕育信息',
       question: '您确定要删除该条孕育信息嘛？',
       remove: () => (id ? new Git(context).petPregnantDelete(id) : undefined),
+      missingId: '找不到对应的孕育信息',
       onRemoved: () => removeDetail(index),
     });
   };

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { Git } from '@/api/pawnote_api';
 import { showConfirmDialog } from '@/common/dialogs';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading } from '@/common/loading_overlay';
 import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { NetworkImage } from '@/common/network_image';
@@ -102,7 +102,7 @@ export function NotebookDetailPage({
       return;
     }
     const id = entry.id;
-    showLoading(loadingText);
+    const loading = showLoading(loadingText);
     let message: string;
     try {
       const done = await new Git(context).petNotebookDetailDelete(id);
@@ -111,7 +111,7 @@ export function NotebookDetailPage({
     } catch {
       message = networkTroubleText;
     } finally {
-      dismissLoading();
+      loading.dismiss();
     }
     showToast(message);
   };

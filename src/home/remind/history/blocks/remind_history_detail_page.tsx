@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Git } from '@/api/pawnote_api';
 import { showConfirmDialog } from '@/common/dialogs';
 import { Ionicons, MaterialIcons } from '@/common/icons';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading } from '@/common/loading_overlay';
 import { NetworkImage } from '@/common/network_image';
 import { usePageContext } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
@@ -53,7 +53,7 @@ export function RemindHistoryDetailPage({
   const remove = async () => {
     const sure = await showConfirmDialog({ title: '删除提醒记录', content: '您确定要删除该条提醒记录嘛？' });
     if (!sure) return;
-    showLoading(loadingText);
+    const loading = showLoading(loadingText);
     let text: string;
     try {
       const deleted = await new Git(context).petRemindFinishDetailDelete(record.id as number);
@@ -62,7 +62,7 @@ export function RemindHistoryDetailPage({
     } catch {
       text = networkTroubleText;
     }
-    dismissLoading();
+    loading.dismiss();
     showToast(text);
   };
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { showConfirmDialog } from '@/common/dialogs';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading } from '@/common/loading_overlay';
 import { NetworkImage } from '@/common/network_image';
 import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
@@ -119,13 +119,13 @@ export function RemindDetailPage({
   const remove = async () => {
     const sure = await showConfirmDialog({ title: '萌爪手帐', content: '您确定要删除该条提醒嘛？' });
     if (!sure) return;
-    showLoading(loadingText);
+    const loading = showLoading(loadingText);
     try {
       if (await deleteRemind(new Git(context), detail)) removeDetail(index);
     } catch {
       showToast(networkTroubleText);
     } finally {
-      dismissLoading();
+      loading.dismiss();
     }
   };
 

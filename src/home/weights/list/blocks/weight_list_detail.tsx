@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { Git } from '@/api/git';
 import { DialogFrame, dialogStyles } from '@/common/dialogs';
 import { MaterialIcons } from '@/common/icons';
-import { dismissLoading, showLoading } from '@/common/loading_overlay';
+import { showLoading } from '@/common/loading_overlay';
 import { NetworkImage, networkImageUrl } from '@/common/network_image';
 import type { PageContext } from '@/common/navigation/page_context';
 import { presentOverlay, showActionSheet } from '@/common/sheets';
@@ -36,11 +36,11 @@ function askAndDelete(context: PageContext, id: number, onGone: () => void): Pro
     const confirm = async () => {
       if (running) return;
       running = true;
-      showLoading(loadingText);
+      const loading = showLoading(loadingText);
       const { gone, toast } = await deleteWeightRecord(context, id);
       if (gone) onGone();
       finish();
-      dismissLoading();
+      loading.dismiss();
       showToast(toast);
     };
     return (

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import '@/api/pawnote_api';
 import { startApp } from '@/api/testing/app_state';
-import { envelope, type RecordedRequest } from '@/api/testing/local_api_server';
+import { envelope, type RecordedRequest, type ScriptedReply } from '@/api/testing/local_api_server';
 import { serveLocally } from '@/api/testing/serve_locally';
 import { resetLoadingForTests } from '@/common/loading_overlay';
 import { afterRefresh, initialPagingState } from '@/common/paged_list';
@@ -10,6 +10,7 @@ import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
 import { renderPageStack, stackNames } from '@/common/testing/page_stack';
 import { routeTable } from '@/route_table';
+import { networkTroubleText } from '@/util/constant_util';
 
 import { introductionText, momentDeleteBody, ownPostPaging, questionUpdateBody } from '../homepage_rules';
 import { PersonalHomepage } from '../personal_homepage';
@@ -40,6 +41,15 @@ const moments = (n: number, from = 1, over: Record<string, unknown> = {}) =>
     ...over,
   }));
 const calls = (path: string) => server.requests.filter((r) => r.path === path);
+// [what went wrong, the reply to a change, the toast]: the server's refusal, or no readable reply.
+const refusals = (message: string): [string, ScriptedReply, string][] => [
+  ['a refusal', { body: envelope(100001, message) }, message],
+  [
+    'a failed gateway',
+    { status: 502, body: '<html>502</html>', contentType: 'text/html' },
+    networkTroubleText,
+  ],
+];
 
 const server = serveLocally();
 afterEach(async () => {
@@ -179,20 +189,18 @@ describe('my moments', () => {
     expect(screen.getByText('我的动态3')).toBeTruthy();
   });
 
-  it('keeps the moment when the deletion is refused', async () => {
-    server.handle((r) =>
-      r.method === 'PUT'
-        ? { body: envelope(100001, '无权操作') }
-        : { body: envelope(100000, 'ok', moments(1)) },
-    );
+  it.each(refusals('无权操作'))('keeps the moment and says why after %s', async (_, reply, toast) => {
+    server.handle((r) => (r.method === 'PUT' ? reply : { body: envelope(100000, 'ok', moments(1)) }));
     await open();
     await screen.findByText('我的动态1');
     await press('my-moment-more-0');
     await tapText('删除动态');
     await tapText('确定');
-    await waitFor(() => expect(calls('/api/v1/daily/my/1/')).toHaveLength(1));
+    expect(await screen.findByText(toast)).toBeTruthy();
+    expect(calls('/api/v1/daily/my/1/')).toHaveLength(1);
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(screen.getByText('我的动态1')).toBeTruthy();
+    expect(screen.getAllByText(toast)).toHaveLength(1);
   });
 });
 
@@ -254,6 +262,20 @@ describe('my moment detail', () => {
     await tapText('确定');
     expect(await screen.findByText('删除成功')).toBeTruthy();
     expect(screen.queryByText('我自己的')).toBeNull();
+  });
+
+  it('stays open and says why when the server refuses to delete the moment', async () => {
+    serve([]);
+    await openDetail();
+    await screen.findByTestId('moment-detail-more');
+    server.handle((r) =>
+      r.method === 'PUT' ? { body: envelope(100001, '无权操作') } : { body: envelope(100000, 'ok', []) },
+    );
+    await press('moment-detail-more');
+    await tapText('删除动态');
+    await tapText('确定');
+    expect(await screen.findByText('无权操作')).toBeTruthy();
+    expect(stackNames().at(-1)).toBe('MyMomentDetailInformationPage');
   });
 
   it('deletes the moment, closes, and the list drops it', async () => {
@@ -328,9 +350,11 @@ describe('my questions', () => {
     await press('my-question-more-0');
     await tapText('删除提问');
     await tapText('确定');
-    await waitFor(() => expect(calls('/api/v1/question/my/1/')).toHaveLength(1));
+    expect(await screen.findByText('无权操作')).toBeTruthy();
+    expect(calls('/api/v1/question/my/1/')).toHaveLength(1);
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(screen.getByText('问题1？')).toBeTruthy();
+    clearToastsForTests();
     server.handle((r) =>
       r.method === 'PUT'
         ? { body: envelope(100000, '修改成功') }
@@ -345,6 +369,16 @@ describe('my questions', () => {
       is_delete: true,
     });
     expect(screen.getByText('问题2？')).toBeTruthy();
+  });
+
+  it.each(refusals('提问不存在'))('keeps the visibility and says why after %s', async (_, reply, toast) => {
+    await openQuestions([{}]);
+    server.handle((r) => (r.method === 'PUT' ? reply : { body: envelope(100000, 'ok', questions([{}])) }));
+    await press('my-question-more-0');
+    await tapText('设为私密');
+    expect(await screen.findByText(toast)).toBeTruthy();
+    expect(screen.getAllByText(toast)).toHaveLength(1);
+    expect(within(screen.getByTestId('my-question-0')).getByText('所有人可见')).toBeTruthy();
   });
 
   it('opens the answers with no report button, and "回答" opens the write sheet', async () => {

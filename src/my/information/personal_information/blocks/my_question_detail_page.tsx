@@ -40,8 +40,12 @@ export const MyQuestionDetailPage = memo(function MyQuestionDetailPage({
     if (!question.id) return;
     const body = questionUpdateBody(question.questionStatus, isDelete);
     try {
-      // A refusal has already been shown by the operation; the card stays as it was.
-      if (!(await new Git(context).myPetQuestionUpdate(body, question.id))) return;
+      const reply = await new Git(context).myPetQuestionUpdate(body, question.id);
+      // A refusal says why; the card stays as it was.
+      if (!reply.done) {
+        showToast(reply.message);
+        return;
+      }
       if (isDelete) removeDetail(index);
       else updateDetail(index, { ...question, questionStatus: body.question_status });
     } catch {
