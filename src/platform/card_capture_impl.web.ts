@@ -1,8 +1,100 @@
+import html2canvas from 'html2canvas';
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
+
+// html2canvas clones the whole document into a frame before it draws, so every picture of the page
+// (the other tabs' too) loads again there, and it prints its progress. Here only the card and what
+// holds it are cloned, with logging off, and the card's pictures are not cloned at all: each is
+// handed over as its box with the picture already on screen as background, which also draws the
+// picture fitted as the screen shows it (html2canvas does not read `object-fit`).
+
+const pictureMark = 'data-capture-picture';
+
+/** Whether `element` is cloned: the card and what holds it, the card's content but its pictures. */
+export function keptInClone(card: Element, element: Element): boolean {
+  if (element.contains(card)) return true;
+  if (card.contains(element)) return element.tagName !== 'IMG';
+  // Styles and fonts live in the head; a body element outside the card's line is not drawn.
+  return !element.ownerDocument.body.contains(element);
+}
+
+/** The picture as a data: address drawn from the loaded picture; its own address when it cannot be read. */
+function shownPicture(img: HTMLImageElement): string {
+  const src = img.currentSrc || img.src;
+  if (!img.complete || img.naturalWidth === 0 || src.startsWith('data:')) return src;
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    canvas.getContext('2d')?.drawImage(img, 0, 0);
+    return canvas.toDataURL('image/png');
+  } catch {
+    // A picture of another host can only be read through its CORS answer, which html2canvas asks for.
+    return src;
+  }
+}
+
+const fitAsBackground: Record<string, string> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: '100% 100%',
+  none: 'auto',
+  'scale-down': 'contain',
+};
+
+/** The picture's box as a styled element of the clone's document. */
+function pictureBox(doc: Document, img: HTMLImageElement): HTMLElement {
+  const style = getComputedStyle(img);
+  const box = doc.createElement('div');
+  for (const name of [
+    'position',
+    'left',
+    'top',
+    'width',
+    'height',
+    'opacity',
+    'border-radius',
+    'z-index',
+    'transform',
+  ]) {
+    box.style.setProperty(name, style.getPropertyValue(name));
+  }
+  if (style.position === 'static') box.style.display = 'inline-block';
+  box.style.backgroundImage = `url("${shownPicture(img)}")`;
+  box.style.backgroundSize = fitAsBackground[style.objectFit] ?? '100% 100%';
+  box.style.backgroundPosition = style.objectPosition;
+  box.style.backgroundRepeat = 'no-repeat';
+  return box;
+}
 
 /** A browser has no temporary files: the card comes back as a data: address. */
-export function captureCardPicture(view: RefObject<View | null>): Promise<string> {
-  return captureRef(view, { format: 'png', quality: 1, result: 'data-uri' });
+export async function captureCardPicture(view: RefObject<View | null>): Promise<string> {
+  const card = view.current as unknown as HTMLElement | null;
+  if (!card) throw new Error('the card is not on screen');
+  const pictures = Array.from(card.querySelectorAll('img'));
+  // Each picture's holder is marked with the pictures it holds, to put them back in the clone.
+  const holders = new Map<Element, number[]>();
+  pictures.forEach((img, i) => {
+    if (img.parentElement) holders.set(img.parentElement, [...(holders.get(img.parentElement) ?? []), i]);
+  });
+  holders.forEach((indices, holder) => holder.setAttribute(pictureMark, indices.join(',')));
+  try {
+    const canvas = await html2canvas(card, {
+      logging: false,
+      useCORS: true,
+      backgroundColor: null,
+      scale: window.devicePixelRatio || 1,
+      ignoreElements: (element) => !keptInClone(card, element),
+      onclone: (doc, clone) => {
+        for (const holder of [clone, ...Array.from(clone.querySelectorAll(`[${pictureMark}]`))]) {
+          for (const i of (holder.getAttribute(pictureMark) ?? '').split(',').filter(Boolean)) {
+            holder.appendChild(pictureBox(doc, pictures[Number(i)]));
+          }
+        }
+      },
+    });
+    return canvas.toDataURL('image/png');
+  } finally {
+    holders.forEach((_, holder) => holder.removeAttribute(pictureMark));
+  }
 }
