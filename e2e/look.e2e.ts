@@ -222,6 +222,11 @@ export function look(harness: () => Harness): void {
         await wheel.getByText('每日一次', { exact: true }).waitFor({ state: 'visible' });
         await page.waitForTimeout(300);
         await s.shot('wheel');
+        // The rows fade evenly into both edges of the wheel, and the wheel ends above the screen's edge.
+        const column = (await wheel.getByTestId('wheel-picker-column').boundingBox())!;
+        const fade = (await wheel.getByTestId('wheel-edge-fade').boundingBox())!;
+        assert.deepEqual(fade, column);
+        assert.ok(column.y + column.height <= 844 - 16, `the wheel ends at ${column.y + column.height}`);
         await wheel.getByText('确认', { exact: true }).click();
         await wheel.waitFor({ state: 'hidden' });
 
