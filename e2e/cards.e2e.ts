@@ -154,8 +154,11 @@ function readQr(png: PNG, box: { x: number; y: number; width: number; height: nu
 interface SavedCard {
   saved: PNG;
   screen: PNG;
-  /** Pictures the page asked for (but the card's photos of another host) and lines it printed while the card was captured. */
+  /** Pictures the page asked for while the card was captured, but the card's photos of another host. */
   pictureRequests: string[];
+  /** How often each of the card's photos of another host was asked for again. */
+  foreignReads: number[];
+  /** Lines the page printed while the card was captured. */
   consoleLines: string[];
   /** The QR code's box in the card, in device pixels. */
   qrBox: { x: number; y: number; width: number; height: number };
@@ -195,8 +198,10 @@ async function saveCard(
   };
   const pictureRequests: string[] = [];
   const consoleLines: string[] = [];
+  // A picture read from memory (blob:, data:) asks no host.
   const onRequest = (r: { resourceType(): string; url(): string }) => {
-    if (r.resourceType() === 'image') pictureRequests.push(r.url());
+    if (/^(blob|data):/.test(r.url())) return;
+    if (r.resourceType() === 'image' || foreignPhotos.includes(r.url())) pictureRequests.push(r.url());
   };
   const onConsole = (m: { text(): string }) => consoleLines.push(m.text());
   page.on('request', onRequest);
@@ -225,6 +230,7 @@ async function saveCard(
     saved: PNG.sync.read(saved),
     screen: PNG.sync.read(screenBytes),
     pictureRequests: capturePictures,
+    foreignReads: foreignPhotos.map((url) => pictureRequests.filter((u) => u === url).length),
     consoleLines,
     qrBox,
   };
@@ -248,6 +254,10 @@ function assertSameAsScreen(card: SavedCard, size: { width: number; height: numb
   assert.ok(difference < 60, `differs by ${difference}`);
   assert.equal(readQr(card.saved, card.qrBox), shareLink);
   assert.deepEqual(card.pictureRequests, []);
+  assert.ok(
+    card.foreignReads.every((n) => n <= 1),
+    `a photo of the image host is read ${card.foreignReads}`,
+  );
   assert.deepEqual(card.consoleLines, []);
 }
 

@@ -5,7 +5,7 @@ import type { View } from 'react-native';
 // html2canvas clones the whole document into a frame before it draws, so every picture of the page
 // (the other tabs' too) loads again there, and it prints its progress. Here only the card and what
 // holds it are cloned, with logging off, and the card's pictures are not cloned at all: each is
-// handed over as its box with the picture already on screen as background, which also draws the
+// handed over as its box with the pixels already on screen as background, which also draws the
 // picture fitted as the screen shows it (html2canvas does not read `object-fit`).
 
 const pictureMark = 'data-capture-picture';
@@ -18,20 +18,36 @@ export function keptInClone(card: Element, element: Element): boolean {
   return !element.ownerDocument.body.contains(element);
 }
 
-/** The picture as a data: address drawn from the loaded picture; its own address when it cannot be read. */
-function shownPicture(img: HTMLImageElement): string {
+/**
+ * An address of the picture that loads without asking any host again: its own when it is already in
+ * memory (data:, blob:), else a blob: address of the loaded pixels. A picture of another host shown
+ * without a CORS answer cannot be read back by the page: it is asked for once more, with CORS.
+ */
+async function readablePicture(img: HTMLImageElement, made: string[]): Promise<string> {
   const src = img.currentSrc || img.src;
-  if (!img.complete || img.naturalWidth === 0 || src.startsWith('data:')) return src;
+  if (/^(data|blob):/.test(src) || !img.complete || img.naturalWidth === 0) return src;
+  let blob: Blob | null = null;
   try {
     const canvas = document.createElement('canvas');
     canvas.width = img.naturalWidth;
     canvas.height = img.naturalHeight;
     canvas.getContext('2d')?.drawImage(img, 0, 0);
-    return canvas.toDataURL('image/png');
+    blob = await new Promise<Blob | null>((done, fail) => {
+      try {
+        canvas.toBlob(done, 'image/png');
+      } catch (e) {
+        fail(e);
+      }
+    });
   } catch {
-    // A picture of another host can only be read through its CORS answer, which html2canvas asks for.
-    return src;
+    blob = await fetch(src, { mode: 'cors', credentials: 'omit' })
+      .then((r) => (r.ok ? r.blob() : null))
+      .catch(() => null);
   }
+  if (!blob) return src;
+  const url = URL.createObjectURL(blob);
+  made.push(url);
+  return url;
 }
 
 const fitAsBackground: Record<string, string> = {
@@ -43,7 +59,7 @@ const fitAsBackground: Record<string, string> = {
 };
 
 /** The picture's box as a styled element of the clone's document. */
-function pictureBox(doc: Document, img: HTMLImageElement): HTMLElement {
+function pictureBox(doc: Document, img: HTMLImageElement, picture: string): HTMLElement {
   const style = getComputedStyle(img);
   const box = doc.createElement('div');
   for (const name of [
@@ -60,7 +76,7 @@ function pictureBox(doc: Document, img: HTMLImageElement): HTMLElement {
     box.style.setProperty(name, style.getPropertyValue(name));
   }
   if (style.position === 'static') box.style.display = 'inline-block';
-  box.style.backgroundImage = `url("${shownPicture(img)}")`;
+  box.style.backgroundImage = `url("${picture}")`;
   box.style.backgroundSize = fitAsBackground[style.objectFit] ?? '100% 100%';
   box.style.backgroundPosition = style.objectPosition;
   box.style.backgroundRepeat = 'no-repeat';
@@ -78,7 +94,9 @@ export async function captureCardPicture(view: RefObject<View | null>): Promise<
     if (img.parentElement) holders.set(img.parentElement, [...(holders.get(img.parentElement) ?? []), i]);
   });
   holders.forEach((indices, holder) => holder.setAttribute(pictureMark, indices.join(',')));
+  const made: string[] = [];
   try {
+    const readable = await Promise.all(pictures.map((img) => readablePicture(img, made)));
     const canvas = await html2canvas(card, {
       logging: false,
       useCORS: true,
@@ -88,7 +106,7 @@ export async function captureCardPicture(view: RefObject<View | null>): Promise<
       onclone: (doc, clone) => {
         for (const holder of [clone, ...Array.from(clone.querySelectorAll(`[${pictureMark}]`))]) {
           for (const i of (holder.getAttribute(pictureMark) ?? '').split(',').filter(Boolean)) {
-            holder.appendChild(pictureBox(doc, pictures[Number(i)]));
+            holder.appendChild(pictureBox(doc, pictures[Number(i)], readable[Number(i)]));
           }
         }
       },
@@ -96,5 +114,6 @@ export async function captureCardPicture(view: RefObject<View | null>): Promise<
     return canvas.toDataURL('image/png');
   } finally {
     holders.forEach((_, holder) => holder.removeAttribute(pictureMark));
+    made.forEach((url) => URL.revokeObjectURL(url));
   }
 }
