@@ -103,15 +103,17 @@ function blockDifference(saved: PNG, screen: PNG): number {
   const reach = 3;
   const at = (png: PNG, x: number, y: number, c: number) => png.data[(y * png.width + x) * 4 + c];
   let worst = 0;
-  for (let by = 0; by < saved.height; by += side) {
-    for (let bx = 0; bx < saved.width; bx += side) {
+  const width = Math.min(saved.width, screen.width);
+  const height = Math.min(saved.height, screen.height);
+  for (let by = 0; by < height; by += side) {
+    for (let bx = 0; bx < width; bx += side) {
       let best = Infinity;
       for (let dy = -reach; dy <= reach; dy++) {
         for (let dx = -reach; dx <= reach; dx++) {
           let sum = 0;
           let n = 0;
-          for (let y = by; y < Math.min(by + side, saved.height); y++) {
-            for (let x = bx; x < Math.min(bx + side, saved.width); x++) {
+          for (let y = by; y < Math.min(by + side, height); y++) {
+            for (let x = bx; x < Math.min(bx + side, width); x++) {
               const sx = Math.min(screen.width - 1, Math.max(0, x + dx));
               const sy = Math.min(screen.height - 1, Math.max(0, y + dy));
               const alpha = at(saved, x, y, 3) / 255;
@@ -160,8 +162,10 @@ interface SavedCard {
   foreignReads: number[];
   /** Lines the page printed while the card was captured. */
   consoleLines: string[];
-  /** The QR code's box in the card, in device pixels. */
-  qrBox: { x: number; y: number; width: number; height: number };
+  /** The QR code's box in the card, in device pixels; none on a card without the code. */
+  qrBox?: { x: number; y: number; width: number; height: number };
+  /** The card's size on screen, in device pixels. */
+  size: { width: number; height: number };
 }
 
 /** Takes the card's screenshot, taps its capture, saves the picture from the share sheet and closes it. */
@@ -173,6 +177,8 @@ async function saveCard(
   label: string,
 ): Promise<SavedCard> {
   const ratio = await page.evaluate(() => window.devicePixelRatio);
+  // The toast of an earlier save is gone first: it lies over the card on screen, not in the picture.
+  await page.getByText('保存图片成功', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
   await card.scrollIntoViewIfNeeded();
   await page
     .waitForFunction(() => Array.from(document.images).every((img) => img.complete), undefined, {
@@ -189,13 +195,17 @@ async function saveCard(
       .map((img) => img.currentSrc)
       .filter((src) => new URL(src).origin !== location.origin && !/^(data|blob):/.test(src)),
   );
-  const qr = (await card.getByTestId('app-qr-code').boundingBox())!;
-  const qrBox = {
-    x: (qr.x - cardBox.x) * ratio,
-    y: (qr.y - cardBox.y) * ratio,
-    width: qr.width * ratio,
-    height: qr.height * ratio,
-  };
+  const qr = (await card.getByTestId('app-qr-code').count())
+    ? await card.getByTestId('app-qr-code').boundingBox()
+    : null;
+  const qrBox = qr
+    ? {
+        x: (qr.x - cardBox.x) * ratio,
+        y: (qr.y - cardBox.y) * ratio,
+        width: qr.width * ratio,
+        height: qr.height * ratio,
+      }
+    : undefined;
   const pictureRequests: string[] = [];
   const consoleLines: string[] = [];
   // A picture read from memory (blob:, data:) asks no host.
@@ -233,6 +243,7 @@ async function saveCard(
     foreignReads: foreignPhotos.map((url) => pictureRequests.filter((u) => u === url).length),
     consoleLines,
     qrBox,
+    size: { width: cardBox.width * ratio, height: cardBox.height * ratio },
   };
 }
 
@@ -240,11 +251,12 @@ async function saveCard(
  * The saved card is the card on screen: its size in device pixels (a card laid out at a fraction of a
  * point ends on a whole pixel), the same look, and the share link's code.
  */
-function assertSameAsScreen(card: SavedCard, size: { width: number; height: number }) {
+function assertSameAsScreen(card: SavedCard, size = card.size) {
   const { saved, screen } = card;
-  assert.deepEqual(
-    { width: saved.width, height: saved.height },
-    { width: screen.width, height: screen.height },
+  // A card at a fraction of a pixel on screen may take one row or column more there.
+  assert.ok(
+    Math.abs(saved.width - screen.width) <= 1 && Math.abs(saved.height - screen.height) <= 1,
+    `${saved.width} × ${saved.height} saved for ${screen.width} × ${screen.height} on screen`,
   );
   assert.ok(
     Math.abs(saved.width - size.width) < 2 && Math.abs(saved.height - size.height) < 2,
@@ -252,7 +264,9 @@ function assertSameAsScreen(card: SavedCard, size: { width: number; height: numb
   );
   const difference = blockDifference(saved, screen);
   assert.ok(difference < 60, `differs by ${difference}`);
-  assert.equal(readQr(card.saved, card.qrBox), shareLink);
+  // Read where its modules are two pixels or more (a 56-point code at a pixel ratio of 2 or more);
+  // at one pixel per point the comparison with the screen stands for it.
+  if (card.qrBox && card.qrBox.width >= 100) assert.equal(readQr(card.saved, card.qrBox), shareLink);
   assert.deepEqual(card.pictureRequests, []);
   assert.ok(
     card.foreignReads.every((n) => n <= 1),
@@ -264,7 +278,7 @@ function assertSameAsScreen(card: SavedCard, size: { width: number; height: numb
 /** The keepsake cards of a pet, and the promises card of the "我" tab: each made and shared. */
 export function keepsakeCards(harness: () => Harness): void {
   describe('keepsake cards', () => {
-    it('makes the age clock, ID, certificate and daily cards of a pet and the promises card, and shares each', async () => {
+    it('makes the age clock, ID, certificate and daily cards of a pet and the promises card, and shares each as shown', async () => {
       const { api, webUrl } = harness();
       const session = await api.signInUser();
       await api.addPet(session, { name: '豆豆', kind: 1, gender: 2, birth_date: '2021-03-05' });
@@ -323,6 +337,10 @@ export function keepsakeCards(harness: () => Harness): void {
         assert.match(number, /^身份号码202103050001\d{1,4}$/);
         await s.shot('id-card');
         await shareReaches(page, s.shot, 'id-card-share', 'id-card-sheet');
+        const idCard = page.getByTestId('id-card');
+        assertSameAsScreen(
+          await saveCard(page, idCard, page.getByTestId('id-card-share'), s.keep, 'id-card'),
+        );
         await back();
         await back();
 
@@ -332,6 +350,10 @@ export function keepsakeCards(harness: () => Harness): void {
         await page.getByText('祝：喵生健康幸福～', { exact: true }).waitFor();
         await s.shot('certificate');
         await shareReaches(page, s.shot, 'card-share', 'certificate-sheet');
+        const certificate = page.getByTestId('certificate-card');
+        assertSameAsScreen(
+          await saveCard(page, certificate, page.getByTestId('card-share'), s.keep, 'certificate'),
+        );
         await back();
 
         // The daily card.
@@ -344,6 +366,10 @@ export function keepsakeCards(harness: () => Harness): void {
         await page.getByText(/^农历/).waitFor();
         await s.shot('daily-card');
         await shareReaches(page, s.shot, 'daily-card-share', 'daily-card-sheet');
+        const dailyCard = page.getByTestId('daily-card');
+        assertSameAsScreen(
+          await saveCard(page, dailyCard, page.getByTestId('daily-card-share'), s.keep, 'daily-card'),
+        );
         await back();
         await back();
         await page.getByTestId('detail-back').last().click();
@@ -409,8 +435,7 @@ export function keepsakeCards(harness: () => Harness): void {
           keep,
           'diary-card',
         );
-        const diaryBox = (await diaryCard.boundingBox())!;
-        assertSameAsScreen(diary, { width: diaryBox.width * ratio, height: diaryBox.height * ratio });
+        assertSameAsScreen(diary);
         await page.getByTestId('title-back').last().click();
         await page.getByTestId('notebook-list-back').click();
         await page.getByTestId('notebook-hub-back').click();
@@ -435,8 +460,7 @@ export function keepsakeCards(harness: () => Harness): void {
           keep,
           'kibble-card',
         );
-        const kibbleBox = (await kibbleCard.boundingBox())!;
-        assertSameAsScreen(kibble, { width: kibbleBox.width * ratio, height: kibbleBox.height * ratio });
+        assertSameAsScreen(kibble);
         await page.getByTestId('solid-share-back').click();
         await page.getByTestId('solid-food-back').click();
         await page.getByTestId('feed-amount-back').click();

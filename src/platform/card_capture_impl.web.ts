@@ -11,7 +11,7 @@ import type { View } from 'react-native';
 const pictureMark = 'data-capture-picture';
 
 /** Whether `element` is cloned: the card and what holds it, the card's content but its pictures. */
-export function keptInClone(card: Element, element: Element): boolean {
+function keptInClone(card: Element, element: Element): boolean {
   if (element.contains(card)) return true;
   if (card.contains(element)) return element.tagName !== 'IMG';
   // Styles and fonts live in the head; a body element outside the card's line is not drawn.
@@ -104,6 +104,8 @@ export async function captureCardPicture(view: RefObject<View | null>): Promise<
       scale: window.devicePixelRatio || 1,
       ignoreElements: (element) => !keptInClone(card, element),
       onclone: (doc, clone) => {
+        // The card's own shadow falls outside it, so not in its picture (html2canvas draws it inside).
+        clone.style.boxShadow = 'none';
         for (const holder of [clone, ...Array.from(clone.querySelectorAll(`[${pictureMark}]`))]) {
           for (const i of (holder.getAttribute(pictureMark) ?? '').split(',').filter(Boolean)) {
             holder.appendChild(pictureBox(doc, pictures[Number(i)], readable[Number(i)]));
