@@ -50,4 +50,9 @@ shared=shared||load(${JSON.stringify(url)}).catch(function(e){shared=undefined;t
 return Promise.all([shared,load(path)]).then(function(){});};},set:function(v){load=v;}});})();`;
 }
 
+// The share poster carries the build's share link as a QR code, drawn in before anything is bundled.
+const { getConfig } = require('expo/config');
+const { writeSharePoster } = require('./dev/scripts/share_poster');
+writeSharePoster(getConfig(__dirname, { skipSDKVersionRequirement: true }).exp.extra.shareLink);
+
 module.exports = config;

@@ -38,6 +38,36 @@ async function assertSans(page: Page, target: Locator, what: string): Promise<vo
   }
 }
 
+/**
+ * The visible texts whose style does not start with one of the app's faces (the sans-serif stack and
+ * its medium and bold names): a text without the app's font falls back to the browser's serif face.
+ * Icon glyphs (private-use characters of the icon fonts) are not text.
+ */
+async function textsOffAppFaces(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const appFaces = ['"PingFang SC"', 'PawnoteMedium', 'PawnoteBold'];
+    const off: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const element = node.parentElement;
+      if (!text || !element || /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\s]+$/u.test(text)) continue;
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      const shown =
+        box.width > 0 &&
+        box.height > 0 &&
+        box.bottom > 0 &&
+        box.top < window.innerHeight &&
+        style.visibility !== 'hidden' &&
+        element.checkVisibility({ opacityProperty: true });
+      const first = style.fontFamily.split(',')[0].trim();
+      if (shown && !appFaces.includes(first)) off.push(`${text} (${style.fontFamily})`);
+    }
+    return off;
+  });
+}
+
 /** Asserts that every bottom tab label shows whole: its box holds its text and lies on the screen. */
 async function assertTabLabelsWhole(page: Page): Promise<void> {
   for (const label of ['首页', '发现', '记录', '购物', '我']) {
@@ -106,6 +136,12 @@ export function look(harness: () => Harness): void {
         await assertSans(page, weight, 'the weight on the pet card');
         await assertTabLabelsWhole(page);
         await s.shot('home');
+        assert.deepEqual(await textsOffAppFaces(page), [], 'texts of the home tab');
+        await page.getByTestId('pet-weight-0').click();
+        await page.getByTestId('update-weight-input').waitFor({ state: 'visible' });
+        assert.deepEqual(await textsOffAppFaces(page), [], 'texts of the weight form');
+        await page.getByTestId('update-weight-cancel').click();
+        await page.getByTestId('update-weight-input').waitFor({ state: 'detached' });
 
         await page.getByTestId('tab-我').click();
         const version = page.getByText(/^版本/).first();
@@ -113,6 +149,7 @@ export function look(harness: () => Harness): void {
         await assertSans(page, version, 'the version on the 我 tab');
         await assertTabLabelsWhole(page);
         await s.shot('my-tab');
+        assert.deepEqual(await textsOffAppFaces(page), [], 'texts of the 我 tab');
         await page.getByTestId('tab-首页').click();
 
         // The weight list: no header once the first load is in, none after a pull-down either.
@@ -185,6 +222,11 @@ export function look(harness: () => Harness): void {
         await wheel.getByText('每日一次', { exact: true }).waitFor({ state: 'visible' });
         await page.waitForTimeout(300);
         await s.shot('wheel');
+        // The rows fade evenly into both edges of the wheel, and the wheel ends above the screen's edge.
+        const column = (await wheel.getByTestId('wheel-picker-column').boundingBox())!;
+        const fade = (await wheel.getByTestId('wheel-edge-fade').boundingBox())!;
+        assert.deepEqual(fade, column);
+        assert.ok(column.y + column.height <= 844 - 16, `the wheel ends at ${column.y + column.height}`);
         await wheel.getByText('确认', { exact: true }).click();
         await wheel.waitFor({ state: 'hidden' });
 

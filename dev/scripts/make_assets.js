@@ -2,10 +2,13 @@
 // Draws the app's built-in pictures: flat drawings of our own, written as SVG here and rasterised by the
 // system's headless Chromium (the one the browser tests drive), at three times the largest size a page
 // draws them, so they stay sharp on a 3x screen. No artwork is borrowed.
-// Usage: node dev/scripts/make_assets.js   (CHROMIUM_PATH picks another Chromium)
+// Usage: node dev/scripts/make_assets.js [name...]   (only the pictures whose file names contain a
+// name; CHROMIUM_PATH picks another Chromium)
 const fs = require('fs');
 const path = require('path');
 const { chromium } = require('playwright-core');
+
+const { codeSquare, writeSharePoster } = require('./share_poster');
 
 const outDir = path.join(__dirname, '..', '..', 'src', 'assets');
 
@@ -172,8 +175,13 @@ const idCard = (w, h) =>
      <path d="M0 ${h * 0.92} Q ${w * 0.5} ${h * 0.8} ${w} ${h * 0.92} V ${h} H 0 Z" fill="rgba(125,181,245,0.35)"/>`,
   );
 
-const sharePoster = (w, h) =>
-  svg(
+// The app's share poster, without its QR code: the white square at `codeSquare` is left for the code
+// of the build's share link, which share_poster.js draws in when the app is bundled.
+const sharePoster = (w, h) => {
+  const { x, y, side } = codeSquare;
+  const text = (size, weight, fill, ty, words) =>
+    `<text x="${w / 2}" y="${ty}" text-anchor="middle" font-family="'Noto Sans CJK SC', 'PingFang SC', sans-serif" font-size="${size}" font-weight="${weight}" fill="${fill}">${words}</text>`;
+  return svg(
     w,
     h,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
@@ -181,12 +189,16 @@ const sharePoster = (w, h) =>
      </linearGradient></defs>
      <rect width="${w}" height="${h}" fill="url(#g)"/>
      ${paw('rgba(255,255,255,0.18)', { x: -w * 0.15, y: h * 0.02, s: (w * 0.7) / 100 })}
-     ${paw('rgba(255,255,255,0.14)', { x: w * 0.55, y: h * 0.55, s: (w * 0.5) / 100 })}
-     <rect x="${w * 0.1}" y="${h * 0.3}" width="${w * 0.8}" height="${h * 0.42}" rx="${w * 0.06}" fill="#FFFFFF"/>
-     <g transform="translate(${w * 0.35} ${h * 0.34}) scale(${(w * 0.3) / 100})">${appLogoBody()}</g>
-     <rect x="${w * 0.25}" y="${h * 0.56}" width="${w * 0.5}" height="${h * 0.025}" rx="${h * 0.0125}" fill="#F39AB3"/>
-     <rect x="${w * 0.32}" y="${h * 0.61}" width="${w * 0.36}" height="${h * 0.02}" rx="${h * 0.01}" fill="#F8C6D4"/>`,
+     ${paw('rgba(255,255,255,0.14)', { x: w * 0.55, y: h * 0.62, s: (w * 0.5) / 100 })}
+     <rect x="${w * 0.1}" y="300" width="${w * 0.8}" height="1400" rx="${w * 0.06}" fill="#FFFFFF"/>
+     <g transform="translate(${w / 2 - 120} 380) scale(2.4)">${appLogoBody()}</g>
+     ${text(104, 700, accent, 770, '萌爪手帐')}
+     ${text(52, 500, '#666666', 870, '记录宠物美好生活')}
+     <rect x="${x - 24}" y="${y - 24}" width="${side + 48}" height="${side + 48}" rx="28" fill="#FFFFFF" stroke="#F8C6D4" stroke-width="6"/>
+     <rect x="${x}" y="${y}" width="${side}" height="${side}" fill="#FFFFFF"/>
+     ${text(48, 500, '#444444', y + side + 110, '扫码下载')}`,
   );
+};
 
 function appLogoBody() {
   return `<rect width="100" height="100" rx="24" fill="${accent}"/>${paw('#FFFFFF', { x: 14, y: 12, s: 0.72 })}`;
@@ -265,7 +277,7 @@ const pictures = [
   ['calendar_permission.png', 360, 360, calendarIcon()],
   ['error_pic.jpg', 360, 360, errorPicture()],
   ['logoff_cry.jpeg', 360, 360, logoffCry()],
-  ['mzj_share.png', 1080, 1920, sharePoster(1080, 1920)],
+  ['../../dev/assets/share_poster_base.png', 1080, 1920, sharePoster(1080, 1920)],
   ['mzj_qr_code.jpg', 600, 600, groupCode(600)],
   ['id_card.jpeg', 1080, 675, idCard(1080, 675)],
   ['calendar_guide_android.jpg', 1080, 1920, settingsScreen(1080, 1920, '#3DDC84', 9, 3)],
@@ -290,7 +302,9 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const [file, w, h, picture] of pictures) {
+    const only = process.argv.slice(2);
+    const chosen = pictures.filter(([file]) => only.length === 0 || only.some((n) => file.includes(n)));
+    for (const [file, w, h, picture] of chosen) {
       const jpeg = /\.jpe?g$/.test(file);
       await page.setViewportSize({ width: w, height: h });
       await page.setContent(
@@ -309,6 +323,11 @@ async function main() {
   } finally {
     await browser.close();
   }
+
+  // The poster as a plain build finishes it; a build with its own share link redraws it when bundled.
+  const { getConfig } = require('expo/config');
+  const root = path.join(__dirname, '..', '..');
+  writeSharePoster(getConfig(root, { skipSDKVersionRequirement: true }).exp.extra.shareLink);
 
   // The source table Metro needs: every picture has to be required by a literal path.
   const files = fs

@@ -1,4 +1,4 @@
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -32,6 +32,8 @@ export interface Scenario {
   pageErrors: Error[];
   /** Saves a screenshot of the page as e2e/artifacts/<scenario>/<nn>-<step>.png. */
   shot(step: string): Promise<void>;
+  /** Keeps a picture the scenario made (a part of the screen) as e2e/artifacts/<scenario>/<nn>-<name>. */
+  keep(name: string, bytes: Buffer): void;
   close(): Promise<void>;
 }
 
@@ -94,11 +96,19 @@ export async function startHarness(): Promise<Harness> {
   }
 }
 
-/** A fresh browser context (empty storage) with a phone-sized window, for one scenario. */
-export async function openScenario(harness: Harness, name: string): Promise<Scenario> {
+/**
+ * A fresh browser context (empty storage) with a phone-sized window, for one scenario. Every picture
+ * the app saves (a download in the browser) is kept beside the screenshots as <nn>-saved-<name>.
+ */
+export async function openScenario(
+  harness: Harness,
+  name: string,
+  { deviceScaleFactor = 1 }: { deviceScaleFactor?: number } = {},
+): Promise<Scenario> {
   const context = await harness.browser.newContext({
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
+    deviceScaleFactor,
+    acceptDownloads: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
@@ -109,6 +119,11 @@ export async function openScenario(harness: Harness, name: string): Promise<Scen
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   let step = 0;
+  page.on('download', (download) => {
+    step += 1;
+    const file = join(dir, `${String(step).padStart(2, '0')}-saved-${download.suggestedFilename()}`);
+    void download.saveAs(file).catch(() => undefined);
+  });
   return {
     context,
     page,
@@ -123,6 +138,10 @@ export async function openScenario(harness: Harness, name: string): Promise<Scen
         })
         .catch(() => undefined);
       await page.screenshot({ path: join(dir, `${String(step).padStart(2, '0')}-${label}.png`) });
+    },
+    keep(label, bytes) {
+      step += 1;
+      writeFileSync(join(dir, `${String(step).padStart(2, '0')}-${label}`), bytes);
     },
     close: () => context.close(),
   };

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fontBold } from '@/common/theme';
+
 export interface IndicatorProps {
   color: string;
   text: string;
@@ -15,7 +17,7 @@ export function Indicator({ color, text, size, textColor, fontSize }: IndicatorP
     <View style={styles.row}>
       <View style={{ width: size, height: size, backgroundColor: color }} />
       <View style={styles.gap} />
-      <Text style={{ color: textColor, fontSize, fontWeight: '700' }}>{text}</Text>
+      <Text style={{ color: textColor, fontSize, fontWeight: '700', fontFamily: fontBold }}>{text}</Text>
     </View>
   );
 }

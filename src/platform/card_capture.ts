@@ -14,7 +14,7 @@ export interface CardCapture {
 export const viewShotCardCapture: CardCapture = {
   async capture(view, fileName) {
     if (!view.current) throw new Error('the card is not on screen');
-    // view-shot (with html2canvas on the web) is fetched with the first capture, not at start-up.
+    // view-shot (html2canvas on the web) is fetched with the first capture, not at start-up.
     const { captureCardPicture } = await import('./card_capture_impl');
     return tempFiles().moveIn(await captureCardPicture(view), fileName);
   },

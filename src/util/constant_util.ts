@@ -60,7 +60,6 @@ export const foodCustomAvatar = 'assets/food_custom_avatar.png';
 export const nutrimentCustomAvatar = 'assets/nutriment_custom_avatar.png';
 export const drugsIcon = 'assets/drugs.png';
 export const petIdCardBackground = 'assets/id_card.jpeg';
-export const appQrCode = 'assets/app_qr_code.png';
 export const savePicture = 'assets/save_picture.png';
 export const wechatLogoUrl = 'assets/wechat_logo.png';
 export const wechatFriendLogoUrl = 'assets/wechat_friend.png';

@@ -85,8 +85,13 @@ export function DatePicker({
           />
         ))}
       </View>
+      <View style={styles.bottomInset} />
     </BottomSheetFrame>
   );
 }
 
-const styles = StyleSheet.create({ row: { flexDirection: 'row', paddingHorizontal: 8 } });
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 8 },
+  // The last row stays clear of the screen's bottom edge.
+  bottomInset: { height: 16 },
+});

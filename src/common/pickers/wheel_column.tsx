@@ -127,7 +127,14 @@ function EdgeFade({ color }: { color: string }) {
   // Gradient ids are global on a web page: one per colour, so wheels on other backgrounds keep theirs.
   const id = `wheel-edge-fade-${color.replace(/[^0-9a-z]/gi, '')}`;
   return (
-    <Svg style={StyleSheet.absoluteFill} pointerEvents="none">
+    // The drawing fills the wheel by its own size too: without one a browser draws it 300 × 150.
+    <Svg
+      width="100%"
+      height="100%"
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+      testID="wheel-edge-fade"
+    >
       <Defs>
         <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor={color} stopOpacity={1} />

@@ -70,8 +70,13 @@ export function WheelPicker({
           testID="wheel-picker-column"
         />
       </View>
+      <View style={styles.bottomInset} />
     </BottomSheetFrame>
   );
 }
 
-const styles = StyleSheet.create({ row: { flexDirection: 'row' } });
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  // The last row stays clear of the screen's bottom edge.
+  bottomInset: { height: 16 },
+});

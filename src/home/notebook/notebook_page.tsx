@@ -181,7 +181,7 @@ export function NotebookPage() {
                   <CategoryRow
                     key={`${i}:${category.notebookTypeCategory}`}
                     category={category}
-                    barSpace={width - 112}
+                    barSpace={width - 108}
                     onPress={() => openList(category.notebookTypeCategory ?? '')}
                   />
                 ))
@@ -219,7 +219,7 @@ function CategoryRow({
         <Text style={styles.categoryName} numberOfLines={1}>
           {name}
         </Text>
-        <View style={[styles.bar, { width: bar }]} />
+        <View style={[styles.bar, { width: bar }]} testID={`notebook-hub-bar-${name}`} />
         <View style={styles.categoryLine}>
           <Text style={styles.small}>{`记录${category.notebookTypeCategoryCount ?? 0}笔`}</Text>
           <Text style={styles.small}>{`占比${category.notebookCategoryRate ?? 0}%`}</Text>

@@ -62,7 +62,7 @@ export function CreateSharePage() {
       <PageBar title="分享" onBack={() => navigation.pop()} />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.heading}>分享图片</Text>
-        <View style={styles.card}>
+        <View style={styles.card} testID="share-app-poster">
           <Image
             source={assetSource(shareAppUrl)}
             style={{ width: pictureWidth, height: (pictureWidth * 640) / 360 }}

@@ -1,4 +1,5 @@
 import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import '@/api/pawnote_api';
 import { startApp } from '@/api/testing/app_state';
@@ -75,6 +76,10 @@ describe('the diary hub', () => {
     await waitFor(() => expect(count('日记总数').getByText('30')).toBeTruthy());
     expect(screen.getByText('所有宠物日记')).toBeTruthy();
     expect(homeCalls()).toEqual(['豆豆', '所有宠物']);
+    // A bar at half its rate fills half of the room beside the icon: the width less 108.
+    expect(screen.getByTestId('notebook-hub-bar-疫苗')).toHaveStyle({
+      width: (Dimensions.get('window').width - 108) / 2,
+    });
 
     server.handle(() => ({ body: envelope(100000, '无效页面', []) }));
     await press('notebook-hub-category-疫苗');

@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#BDBDBD',
   },
-  unitText: { fontSize: 15, color: '#333333' },
-  note: { paddingHorizontal: 16, paddingTop: 8, fontSize: 12, color: '#9E9E9E' },
+  unitText: { fontSize: 15, color: '#333333', fontFamily: fontRegular },
+  note: { paddingHorizontal: 16, paddingTop: 8, fontSize: 12, color: '#9E9E9E', fontFamily: fontRegular },
   space: { height: 380 },
 });

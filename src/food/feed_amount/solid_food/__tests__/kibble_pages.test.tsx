@@ -197,6 +197,8 @@ describe('the kibble calculator', () => {
     await waitFor(() => expect(screen.getByTestId('solid-food-grams')).toHaveTextContent('58克'));
     await press('solid-food-share');
     await screen.findByTestId('solid-share-card');
+    // The footer draws the app's QR code, as every card does.
+    within(screen.getByTestId('solid-share-card')).getByTestId('app-qr-code');
     expect(screen.getByTestId('solid-share-food')).toHaveTextContent('渴望-粮201');
     expect(screen.getByTestId('solid-share-energy')).toHaveTextContent('236kcal');
     expect(screen.getByTestId('solid-share-grams')).toHaveTextContent('58g');

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppQrCode } from '@/common/app_qr_code';
 import { Ionicons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
@@ -9,7 +10,7 @@ import { accentColor, fontBold, fontRegular } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { useScreenshotPicture } from '@/common/screenshot_picture';
 import type { PetInfoList } from '@/model/pet_home';
-import { appLogoUrl, appQrCode, assetSource } from '@/util/constant_util';
+import { appLogoUrl, assetSource } from '@/util/constant_util';
 
 import { PetHeader } from '../../blocks/calculator_parts';
 import { shareColor, shareColorName, shareFoodName } from '../solid_food_rules';
@@ -101,7 +102,7 @@ export function SolidFoodSharePage() {
               <Text style={styles.appName}>萌爪手帐APP</Text>
               <Text style={styles.slogan}>记录宠物美好生活</Text>
             </View>
-            <Image source={assetSource(appQrCode)} style={styles.qr} />
+            <AppQrCode size={56} />
           </View>
         </View>
         <Pressable style={styles.colorRow} onPress={() => void chooseColor()} testID="solid-share-color">
@@ -136,7 +137,6 @@ const styles = StyleSheet.create({
   footerText: { flex: 1, marginLeft: 15, justifyContent: 'center' },
   appName: { fontSize: 16, color: '#000000', fontFamily: fontBold },
   slogan: { marginTop: 6, fontSize: 13, color: '#000000', fontFamily: fontBold },
-  qr: { width: 56, height: 56 },
   colorRow: {
     marginHorizontal: 12,
     height: 50,

@@ -26,23 +26,27 @@ function Dial({ cos, sin, stage, side }: DialProps & { side: number }) {
   const c = side / 2;
   return (
     <View style={{ width: side, height: side }} testID="age-dial">
-      <Svg width={side + 2 * r} height={side + 2 * r} style={[styles.canvas, { left: -r, top: -r }]}>
-        <Rect x={r} y={r} width={side} height={side} fill="#FFFFFF" />
-        {dialDots(side).map((dot, i) => (
-          <Circle key={i} cx={dot.x + r} cy={dot.y + r} r={r} fill={dot.color} />
-        ))}
-        <Circle cx={c + r} cy={c + r} r={r} fill={color} />
-        <Line
-          x1={c + r}
-          y1={c + r}
-          x2={end.x + r}
-          y2={end.y + r}
-          stroke={color}
-          strokeWidth={5}
-          strokeLinecap="butt"
-          testID="age-hand"
-        />
-      </Svg>
+      {/* The overhang is the wrapper's offset, not the drawing's own: a drawing saved as a picture
+          keeps its own offset inside the picture and would come out shifted and cut. */}
+      <View style={[styles.overhang, { left: -r, top: -r }]}>
+        <Svg width={side + 2 * r} height={side + 2 * r}>
+          <Rect x={r} y={r} width={side} height={side} fill="#FFFFFF" />
+          {dialDots(side).map((dot, i) => (
+            <Circle key={i} cx={dot.x + r} cy={dot.y + r} r={r} fill={dot.color} />
+          ))}
+          <Circle cx={c + r} cy={c + r} r={r} fill={color} />
+          <Line
+            x1={c + r}
+            y1={c + r}
+            x2={end.x + r}
+            y2={end.y + r}
+            stroke={color}
+            strokeWidth={5}
+            strokeLinecap="butt"
+            testID="age-hand"
+          />
+        </Svg>
+      </View>
     </View>
   );
 }
@@ -60,5 +64,5 @@ export function PaintScreenshotCircle(props: DialProps) {
 }
 
 const styles = StyleSheet.create({
-  canvas: { position: 'absolute', overflow: 'visible' },
+  overhang: { position: 'absolute' },
 });
