@@ -22,6 +22,7 @@ import { Avatar } from '@/today/blocks/community_parts';
 import {
   askCommentText,
   chooseCommentAction,
+  commentDraftKey,
   CommentRow,
   deleteComment,
   sendComment,
@@ -76,7 +77,8 @@ export function FoodDetailPage() {
   };
 
   const writeComment = async (replyTo?: CommentList) => {
-    const text = await askCommentText(navigation, replyTo);
+    const draft = commentDraftKey('recipe', params.recipe.id, replyTo);
+    const text = await askCommentText(navigation, draft, replyTo);
     if (text === undefined) return;
     const r = recipeRef.current;
     const body: OpenRecipeCommentAddBody = {
@@ -86,7 +88,12 @@ export function FoodDetailPage() {
       ...(replyTo ? { reply_id: replyTo.id, reply_uid: replyTo.uid, reply_nickname: replyTo.nickname } : {}),
     };
     const git = new Git(context);
-    const rows = await sendComment(() => git.petFoodOpenRecipeCommentAdd(body), CommentList.fromJson);
+    const rows = await sendComment(
+      draft,
+      text,
+      () => git.petFoodOpenRecipeCommentAdd(body),
+      CommentList.fromJson,
+    );
     if (rows.length === 0) return;
     setComments((c) => [...c, ...rows]);
     setCount(nextRecipeCommentCount(recipeRef.current.commentCount, 1));
