@@ -1,7 +1,4 @@
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { createDevServer, type DevServer } from '../../../dev/server/app';
+import { standInForEachTest } from '../../../dev/server/testing/stand_in_calls';
 import { Global } from '../global';
 import { Git, installedTokenInterceptor } from '../git';
 import { messageText, operation, resultMap } from '../operation';
@@ -313,29 +310,17 @@ describe('a renewal that fails', () => {
 });
 
 describe('against the stand-in, whose refresh tokens can be used once', () => {
-  let dev: DevServer;
-  let origin: string;
-  let listening: Server;
-  beforeEach(async () => {
-    dev = createDevServer({ log: () => undefined });
-    listening = dev.app.listen(0, '127.0.0.1');
-    await new Promise<void>((resolve) => listening.once('listening', () => resolve()));
-    origin = `http://127.0.0.1:${(listening.address() as AddressInfo).port}`;
-  });
-  afterEach(async () => {
-    await new Promise<void>((resolve) => listening.close(() => resolve()));
-    dev.dispose();
-  });
+  const standIn = standInForEachTest();
 
   it('ends a renewal that timed out after the server renewed in exactly one sign-in', async () => {
-    const account = dev.store.signUpOrIn('13900000002');
-    const pair = dev.store.issueTokens(account.uid);
-    dev.store.expireAccessToken(pair.jwt_token);
+    const store = standIn.store();
+    const pair = store.issueTokens(store.signUpOrIn('13900000002').uid);
+    store.expireAccessToken(pair.jwt_token);
     await start({ token: pair.jwt_token, refreshToken: pair.refresh_token });
     installedTokenInterceptor()!.renewalTimeout = 300;
     let slow = true;
     server.handle(async (r) => {
-      const reply = await forwardTo(origin, r);
+      const reply = await forwardTo(standIn.origin(), r);
       // The stand-in has renewed (and used up the refresh token); its answer comes too late.
       if (r.path === refreshPath && slow) return { ...reply, delay: 1000 };
       return reply;
