@@ -50,8 +50,25 @@ export function communityRoad(harness: () => Harness): void {
         // A comment and a like in the detail, seen by the feed when coming back.
         await card.getByText('今天带豆豆去了海边', { exact: true }).click();
         await page.getByText('动态详情', { exact: true }).waitFor({ state: 'visible' });
+        // The first try meets a proxy's error page: the text waits in the box for the next one.
+        const comments = '**/api/v1/daily/comment/**';
+        await page.route(comments, (route) =>
+          route.request().method() === 'POST'
+            ? route.fulfill({
+                status: 502,
+                body: '<html>bad gateway</html>',
+                headers: { 'content-type': 'text/html', 'access-control-allow-origin': '*' },
+              })
+            : route.fallback(),
+        );
         await page.getByTestId('detail-write-comment').click();
         await page.getByTestId('comment-input').fill('海边的豆豆真开心');
+        await page.getByTestId('comment-send').click();
+        await page.getByText('哎呀呀，网络好像出了点问题～', { exact: true }).waitFor({ state: 'visible' });
+        await page.unroute(comments);
+        await page.getByTestId('detail-write-comment').click();
+        assert.equal(await page.getByTestId('comment-input').inputValue(), '海边的豆豆真开心');
+        await s.shot('comment-draft');
         await page.getByTestId('comment-send').click();
         await page.getByText('海边的豆豆真开心', { exact: true }).waitFor({ state: 'visible' });
         await page.getByTestId('detail-like').click();

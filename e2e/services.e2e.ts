@@ -103,6 +103,46 @@ export function appServices(harness: () => Harness): void {
       }
     });
 
+    it('keeps the feedback text and the sign-in when the token renewal answers 500, and sends once it is back', async () => {
+      const session = await harness().api.signInUser();
+      await harness().api.addPet(session, { name: '豆豆' });
+      const s = await openMyTab(harness(), 'renewal-fault', session);
+      const { page } = s;
+      const refresh = '**/api/v1/user/auth/refresh/**';
+      try {
+        await page.getByText('帮助反馈', { exact: true }).click();
+        await page.getByTestId('feedback-write').click();
+        await page.getByTestId('feedback-write-content').fill('提醒没有响');
+        // The access token runs out while the server's renewal is down for a moment.
+        harness().dev.store.expireAccessToken(session.token);
+        let renewals = 0;
+        await page.route(refresh, (route) => {
+          renewals += 1;
+          return route.fulfill({
+            status: 500,
+            body: '',
+            headers: { 'access-control-allow-origin': '*' },
+          });
+        });
+        await page.getByTestId('feedback-write-send').click();
+        await page.getByText('哎呀呀，网络好像出了点问题～', { exact: true }).waitFor({ state: 'visible' });
+        await s.shot('renewal-500');
+        assert.ok(renewals >= 1);
+        assert.equal(await page.getByTestId('feedback-write-content').inputValue(), '提醒没有响');
+        assert.equal(await page.getByTestId('rule-tick').count(), 0);
+
+        await page.unroute(refresh);
+        await page.getByText('哎呀呀，网络好像出了点问题～', { exact: true }).waitFor({ state: 'hidden' });
+        await page.getByTestId('feedback-write-send').click();
+        await page.getByText('反馈提交成功', { exact: true }).waitFor({ state: 'visible' });
+        await page.getByTestId('feedback-write-send').waitFor({ state: 'detached' });
+        await s.shot('renewed');
+        assert.deepEqual(s.pageErrors, []);
+      } finally {
+        await s.close();
+      }
+    });
+
     it('shares an account: the receiver accepts the share text and sees the shared pet on the home tab', async () => {
       const { api } = harness();
       const sharer = await api.signInUser();

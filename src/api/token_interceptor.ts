@@ -36,8 +36,15 @@ function currentToken(): string | undefined {
 }
 
 /**
- * A renewal that could not be had for one access token. Every request that carried that token and
- * went out before it was known fails with it, and the app is sent back to sign in once for all.
+ * How a renewal ended. `refused`: the server answered no; `impossible`: there was nothing to renew
+ * with (signed out, no refresh token); `unreachable`: the server did not answer usefully (no reply,
+ * a time-out, a 5xx, a body that is not the envelope), so the tokens may still be good.
+ */
+export type RenewalVerdict = 'renewed' | 'refused' | 'impossible' | 'unreachable';
+
+/**
+ * A renewal that could not be had for one access token. Requests refused with that token share it,
+ * so the app is sent back to sign in once for all of them, not once each.
  */
 export class RenewalFailure {
   /** Whether a page has already acted on it (sent the user back). */
@@ -45,8 +52,11 @@ export class RenewalFailure {
 
   constructor(
     readonly token: string | undefined,
+    readonly verdict: Exclude<RenewalVerdict, 'renewed'>,
     /** Requests numbered up to this one went out before the failure was known. */
     readonly lastRequestBefore: number,
+    /** The renewal's own failure code, when it failed in transport. */
+    readonly transportCode?: string,
   ) {}
 }
 
@@ -56,13 +66,25 @@ export function renewalFailureOf(error: unknown): RenewalFailure | undefined {
   return failure instanceof RenewalFailure ? failure : undefined;
 }
 
+/** The envelope's "code" is an integer; a proxy's page or other JSON is not the server's answer. */
+function isEnvelope(body: unknown): body is JsonMap {
+  if (!isJsonObject(body)) return false;
+  const code = body.code;
+  if (isLosslessNumber(code)) return /^-?\d+$/.test(code.value);
+  return typeof code === 'number' && Number.isInteger(code);
+}
+
 /**
  * Renews the access token when the server refuses it (status 401, or "验证失败" in a failure reply)
  * and sends the refused request once more with the new one. Renewals run one at a time: requests
  * refused together all wait in the queue, and those that find the token already replaced are sent
- * again without a renewal of their own. When the renewal fails, those that carried the same token
- * fail with it at once: 50 refused requests must not become 50 renewals, each waiting out its
- * time-out. A request that goes out later with that token may try again.
+ * again without a renewal of their own.
+ *
+ * When the server refuses the renewal, the refusal reaches the page (which sends the user to sign
+ * in), and every later refusal of the same token passes on at once: 50 requests must not become 50
+ * renewals and 50 trips to the sign-in. When the renewal does not get through, nothing is known
+ * about the tokens: both are kept and the waiting requests fail as network failures, so no sign-in
+ * follows a passing fault; the next request tries again.
  */
 export class TokenInterceptor {
   /** Connect and receive time-out of the renewal request. */
@@ -70,12 +92,21 @@ export class TokenInterceptor {
 
   /** Requests sent so far, each numbered as it goes out. */
   private sent = 0;
+  /** The last token whose renewal the server refused: it stays refused until the next sign-in. */
+  private refused: RenewalFailure | undefined;
+  /** The last other failed renewal: it holds for the requests that were already out with its token. */
   private lastFailure: RenewalFailure | undefined;
 
   constructor(
     private readonly client: AxiosInstance,
     private readonly queue: SerialQueue,
   ) {}
+
+  /** For tests: a fresh start-up remembers no failed renewal. */
+  forgetFailuresForTests(): void {
+    this.refused = undefined;
+    this.lastFailure = undefined;
+  }
 
   /** Numbers the request, so that a failed renewal knows which requests went out before it. */
   onRequest<T extends { sentAsNumber?: number }>(config: T): T {
@@ -90,22 +121,56 @@ export class TokenInterceptor {
   async onError(error: unknown): Promise<AxiosResponse> {
     if (!(error instanceof AxiosError) || !error.response || !error.config) throw error;
     if (!this._checkIfNeedRefreshToken(error)) throw error;
+    const config = error.config;
     // One resend per request: a server that refuses every new token must not keep us renewing.
-    if (error.config.resentAfterRenewal) throw error;
+    if (config.resentAfterRenewal) throw this.refusedWith(error, this.failureOfRefused(config.firstToken));
     // A request that goes out without a token is not helped by a new one.
-    if (error.config.anonymous) throw error;
+    if (config.anonymous) throw error;
     const carried = carriedToken(error);
-    const sentAs = error.config.sentAsNumber ?? 0;
+    const sentAs = config.sentAsNumber ?? 0;
     const outcome = await this.queue.add(async (): Promise<true | RenewalFailure> => {
       if (carried !== currentToken()) return true;
-      const failed = this.lastFailure;
-      if (failed && failed.token === carried && sentAs <= failed.lastRequestBefore) return failed;
-      if (await this.refreshToken()) return true;
-      this.lastFailure = new RenewalFailure(carried, this.sent);
-      return this.lastFailure;
+      const known = this.knownFailure(carried, sentAs);
+      if (known) return known;
+      const verdict = await this.refreshToken();
+      if (verdict.verdict === 'renewed') return true;
+      const failure = new RenewalFailure(carried, verdict.verdict, this.sent, verdict.transportCode);
+      if (failure.verdict === 'refused' && carried !== undefined) this.refused = failure;
+      else this.lastFailure = failure;
+      return failure;
     });
-    if (outcome !== true) throw Object.assign(error, { renewalFailure: outcome });
-    return this._retry(error);
+    if (outcome === true) return this._retry(error, carried);
+    if (outcome.verdict === 'unreachable') {
+      // The refusal is not the last word: the page shows its network text and nobody is signed out.
+      throw new AxiosError(
+        'the token renewal did not get through',
+        outcome.transportCode ?? AxiosError.ERR_NETWORK,
+        config,
+        error.request,
+      );
+    }
+    throw this.refusedWith(error, outcome);
+  }
+
+  /**
+   * The failure a request that carried `token` and went out as number `sentAs` shares without a
+   * renewal of its own: a refused token stays refused; a renewal that did not get through holds only
+   * for the requests already out, so the next one tries again.
+   */
+  private knownFailure(token: string | undefined, sentAs: number): RenewalFailure | undefined {
+    const refused = this.failureOfRefused(token);
+    if (refused) return refused;
+    const last = this.lastFailure;
+    return last && last.token === token && sentAs <= last.lastRequestBefore ? last : undefined;
+  }
+
+  /** The server's refusal of `token`'s renewal, when that is what is remembered. */
+  private failureOfRefused(token: string | undefined): RenewalFailure | undefined {
+    return token !== undefined && this.refused?.token === token ? this.refused : undefined;
+  }
+
+  private refusedWith(error: AxiosError, failure: RenewalFailure | undefined): AxiosError {
+    return failure ? Object.assign(error, { renewalFailure: failure }) : error;
   }
 
   _checkIfNeedRefreshToken(error: AxiosError): boolean {
@@ -116,34 +181,42 @@ export class TokenInterceptor {
     return isJsonObject(body) && body.message === authFailedMessage;
   }
 
-  /** Gets a new pair of tokens and stores them; false when there is none to be had. */
-  async refreshToken(): Promise<boolean> {
+  /** Gets a new pair of tokens and stores them; says why when there is none to be had. */
+  async refreshToken(): Promise<{ verdict: RenewalVerdict; transportCode?: string }> {
+    const refused = { verdict: 'refused' } as const;
+    const impossible = { verdict: 'impossible' } as const;
+    const unreachable = (transportCode?: string) => ({ verdict: 'unreachable' as const, transportCode });
     const profile = Global.profile;
     // Signed out: there is no profile to put a new token into.
-    if (!profile) return false;
+    if (!profile) return impossible;
     let refresh: string | undefined;
     try {
       refresh = await Global.getRefreshToken();
     } catch {
-      return false;
+      return impossible;
     }
-    if (!refresh) return false;
+    if (!refresh) return impossible;
     const renewal = createHttpClient({
       baseURL: this.client.defaults.baseURL ?? baseUrl,
       connectTimeout: this.renewalTimeout,
       receiveTimeout: this.renewalTimeout,
     });
-    let body: unknown;
+    let reply: AxiosResponse;
     try {
-      body = (await renewal.get(refreshPath, { headers: { Authorization: refresh } })).data;
-    } catch {
-      return false;
+      reply = await renewal.get(refreshPath, { headers: { Authorization: refresh } });
+    } catch (e) {
+      if (!(e instanceof AxiosError)) return unreachable();
+      if (!e.response) return unreachable(e.code);
+      reply = e.response;
     }
-    if (!isJsonObject(body) || !isSuccessCode(body.code) || !isJsonObject(body.data)) return false;
+    const { status, data: body } = reply;
+    if (status === 401 || status === 403) return refused;
+    if (status >= 500 || !isEnvelope(body)) return unreachable();
+    if (status < 200 || status > 299 || !isSuccessCode(body.code) || !isJsonObject(body.data)) return refused;
     const token = body.data.jwt_token;
-    if (typeof token !== 'string' || token === '') return false;
+    if (typeof token !== 'string' || token === '') return refused;
     // Signed out (or in as someone else) while the renewal ran: the new token belongs to no one here.
-    if (Global.profile !== profile) return false;
+    if (Global.profile !== profile) return impossible;
     profile.token = token;
     const nextRefresh = body.data.refresh_token;
     try {
@@ -152,17 +225,17 @@ export class TokenInterceptor {
     } catch {
       // The new token is in memory; the next start-up asks for a sign-in if the write was lost.
     }
-    return true;
+    return { verdict: 'renewed' };
   }
 
   /** Sends the refused request again with the current token. */
-  async _retry(error: AxiosError): Promise<AxiosResponse> {
+  async _retry(error: AxiosError, carried: string | undefined): Promise<AxiosResponse> {
     const config = error.config!;
     const headers = AxiosHeaders.from(config.headers);
     const token = currentToken();
     if (token) headers.set('authorization', token);
     else headers.delete('authorization');
     const { cancelToken: _cancel, signal: _signal, ...rest } = config;
-    return this.client.request({ ...rest, headers, resentAfterRenewal: true });
+    return this.client.request({ ...rest, headers, resentAfterRenewal: true, firstToken: carried });
   }
 }

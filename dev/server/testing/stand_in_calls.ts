@@ -17,7 +17,7 @@ export type StandInRawReply = { status: number; type: string; body: Buffer };
  * user. Its clock is fixed at `now`, read from `now()` when a test moves it, or the real one when absent.
  * `call` sends JSON as that user (or as `as`: '' for none); `postForm`/`putForm` send a multipart form;
  * `fetchRaw` reads a path or a full address as bytes; `signIn` makes another user; `origin` is the address
- * the stand-in serves on.
+ * the stand-in serves on; `store` is its memory, for what a test sets up behind the API's back.
  */
 export function standInForEachTest(now?: number | (() => number)) {
   let dev: DevServer;
@@ -114,5 +114,5 @@ export function standInForEachTest(now?: number | (() => number)) {
     dev.dispose();
   });
 
-  return { call, postForm, putForm, fetchRaw, signIn, origin: () => base };
+  return { call, postForm, putForm, fetchRaw, signIn, origin: () => base, store: () => dev.store };
 }

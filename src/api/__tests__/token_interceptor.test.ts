@@ -1,8 +1,10 @@
+import { standInForEachTest } from '../../../dev/server/testing/stand_in_calls';
 import { Global } from '../global';
 import { Git, installedTokenInterceptor } from '../git';
 import { messageText, operation, resultMap } from '../operation';
 import '../pawnote_api';
 import { refreshTokenName, startApp } from '../testing/app_state';
+import { forwardTo } from '../testing/forward';
 import {
   envelope,
   type Handler,
@@ -94,11 +96,11 @@ describe('token renewal', () => {
   it.each([
     ['a renewal reply with another code', () => ({ body: envelope(100001, 'no') })],
     ['a renewal reply without a text jwt_token', () => renewed(null)],
-    ['a renewal that fails', () => ({ status: 500, body: '' })],
-    ['a renewal that does not answer in time', () => ({ hang: true })],
+    ['a renewal refused with 401', () => ({ status: 401, body: envelope(100001, '验证失败') })],
+    ['a renewal refused with 403 and a page', () => ({ status: 403, body: '<html>forbidden</html>' })],
+    ['a failure envelope of another status', () => ({ status: 400, body: envelope(100002, '令牌无效') })],
   ] as [string, Handler][])('passes the first refusal on after %s, tokens unchanged', async (_, renewal) => {
     await start({ token: 'tok-1', refreshToken: 'ref-1' });
-    installedTokenInterceptor()!.renewalTimeout = 300;
     serve('tok-2', renewal);
     expect(await probe.call(git)).toBe('验证失败');
     expect(navigation.calls).toEqual(['resetTo /navigation']);
@@ -106,6 +108,41 @@ describe('token renewal', () => {
     expect(credentials.entries.get(refreshTokenName)).toBe('ref-1');
     expect(others()).toHaveLength(1);
   });
+
+  // The renewal did not get through: nothing says the tokens are bad, so nobody is signed out.
+  it.each([
+    ['a status 500', () => ({ status: 500, body: '' }), '哎呀呀，网络好像出了点问题～'],
+    [
+      'a 503 envelope',
+      () => ({ status: 503, body: envelope(100001, '服务器忙') }),
+      '哎呀呀，网络好像出了点问题～',
+    ],
+    ['an HTML page', () => ({ body: '<html>captive portal</html>' }), '哎呀呀，网络好像出了点问题～'],
+    ['JSON without a code', () => ({ body: { error: 'bad gateway' } }), '哎呀呀，网络好像出了点问题～'],
+    ['a dropped connection', () => ({ reset: true }), '哎呀呀，网络好像出了点问题～'],
+    ['no answer in time', () => ({ hang: true }), '网络异常，请检查你的网络哦'],
+    ['a reply that stalls', () => ({ stallAfterHeaders: true }), '哎呀呀，网络好像出了点问题～'],
+  ] as [string, Handler, string][])(
+    'after %s the request fails as a network failure, with both tokens kept',
+    async (_, renewal, text) => {
+      await start({ token: 'tok-1', refreshToken: 'ref-1' });
+      installedTokenInterceptor()!.renewalTimeout = 300;
+      serve('tok-2', renewal);
+      for (const relogin of ['tab shell', 'login popup'] as const) {
+        const result = await operation({
+          request: () => ({ verb: 'GET', path: '/api/v1/probe/' }),
+          result: resultMap,
+          relogin,
+        }).call(git);
+        expect(result).toEqual({ code: 100001, message: text, data: [] });
+      }
+      expect(navigation.calls).toEqual([]);
+      expect(Global.profile?.token).toBe('tok-1');
+      expect(credentials.entries.get(refreshTokenName)).toBe('ref-1');
+      // A passing fault locks nothing: the second request tried a renewal of its own.
+      expect(renewals()).toHaveLength(2);
+    },
+  );
 
   it('sends no renewal while nothing to renew with is stored', async () => {
     await start({ token: 'tok-1' });
@@ -187,31 +224,32 @@ describe('token renewal', () => {
 describe('a renewal that fails', () => {
   const many = (count: number, relogin: { call(git: Git, n: number): Promise<string> } = probe) =>
     Promise.all(Array.from({ length: count }, (_, n) => relogin.call(git, n)));
+  const network = '哎呀呀，网络好像出了点问题～';
 
   it.each([
-    ['a status 500', () => ({ status: 500, body: envelope(100001, '服务器忙') })],
-    ['an HTML page', () => ({ status: 502, body: '<html>bad gateway</html>' })],
-    ['code 100001', () => ({ body: envelope(100001, 'no') })],
-    ['no answer', () => ({ hang: true })],
-    ['a 401', () => ({ status: 401, body: envelope(100001, '验证失败') })],
-  ] as [string, Handler][])(
-    'after %s fails every request waiting with that token at once, and sends the app back once',
-    async (_, renewal) => {
+    ['a status 500', () => ({ status: 500, body: envelope(100001, '服务器忙') }), network],
+    ['an HTML page', () => ({ status: 502, body: '<html>bad gateway</html>' }), network],
+    ['no answer', () => ({ hang: true }), '网络异常，请检查你的网络哦'],
+    ['code 100001', () => ({ body: envelope(100001, 'no') }), '验证失败'],
+    ['a 401', () => ({ status: 401, body: envelope(100001, '验证失败') }), '验证失败'],
+  ] as [string, Handler, string][])(
+    'after %s fails every request waiting with that token at once, sending the app back at most once',
+    async (_, renewal, text) => {
       await start({ token: 'tok-1', refreshToken: 'ref-1' });
       // Long enough for the renewal to reach the server on a busy machine; only "no answer" waits it out.
       installedTokenInterceptor()!.renewalTimeout = 1500;
       serve('tok-2', renewal);
-      expect(await many(50)).toEqual(Array(50).fill('验证失败'));
+      expect(await many(50)).toEqual(Array(50).fill(text));
       expect(renewals()).toHaveLength(1);
       expect(others()).toHaveLength(50);
-      expect(navigation.calls).toEqual(['resetTo /navigation']);
+      expect(navigation.calls).toEqual(text === '验证失败' ? ['resetTo /navigation'] : []);
       expect(Global.profile?.token).toBe('tok-1');
     },
   );
 
   it('opens the sign-in once for all of them', async () => {
     await start({ token: 'tok-1', refreshToken: 'ref-1' });
-    serve('tok-2', () => ({ status: 500, body: '' }));
+    serve('tok-2', () => ({ status: 401, body: envelope(100001, '验证失败') }));
     const popup = operation({
       request: (n: number) => ({ verb: 'GET', path: '/api/v1/probe/', query: { n } }),
       result: messageText,
@@ -222,13 +260,85 @@ describe('a renewal that fails', () => {
     expect(navigation.calls).toEqual(['push LoginPage']);
   });
 
-  it('lets a request sent after the failure renew again', async () => {
+  it('lets a request sent after a renewal that did not get through renew again', async () => {
     await start({ token: 'tok-1', refreshToken: 'ref-1' });
     serve('tok-2', () => ({ status: 500, body: '' }));
-    expect(await many(3)).toEqual(Array(3).fill('验证失败'));
+    expect(await many(3)).toEqual(Array(3).fill(network));
     serve('tok-2');
     expect(await many(3)).toEqual(['ok 0', 'ok 1', 'ok 2']);
     expect(renewals()).toHaveLength(2);
+    expect(navigation.calls).toEqual([]);
+  });
+
+  it('renews a refused token no more, for requests coming one by one, until the next sign-in', async () => {
+    await start({ token: 'tok-1', refreshToken: 'ref-1' });
+    serve('tok-9', () => ({ status: 401, body: envelope(100001, '验证失败') }));
+    const staggered = Array.from(
+      { length: 50 },
+      (_, n) => new Promise<string>((resolve) => setTimeout(() => resolve(probe.call(git, n)), n * 30)),
+    );
+    expect(await Promise.all(staggered)).toEqual(Array(50).fill('验证失败'));
+    expect(renewals()).toHaveLength(1);
     expect(navigation.calls).toEqual(['resetTo /navigation']);
+
+    // Signed in again: the new token gets a renewal of its own, and its refusal sends the app back once more.
+    Global.profile!.token = 'tok-5';
+    await Global.saveRefreshToken('ref-5');
+    expect(await many(3)).toEqual(Array(3).fill('验证失败'));
+    expect(renewals().map((r) => r.headers.authorization)).toEqual(['ref-1', 'ref-5']);
+    expect(navigation.calls).toEqual(['resetTo /navigation', 'resetTo /navigation']);
+  });
+
+  it('sends back once a request that carried the refused token and is resent after a sign-out', async () => {
+    await start({ token: 'tok-1', refreshToken: 'ref-1' });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    server.handle(async (request) => {
+      if (request.path === refreshPath) return { status: 401, body: envelope(100001, '验证失败') };
+      // The second request is refused only after the sign-in was dropped.
+      if (request.query.some(([k, v]) => k === 'n' && v === '2')) await held;
+      return { status: 401, body: envelope(100001, '验证失败') };
+    });
+    const late = probe.call(git, 2);
+    expect(await probe.call(git, 1)).toBe('验证失败');
+    Global.profile = undefined;
+    release();
+    expect(await late).toBe('验证失败');
+    expect(renewals()).toHaveLength(1);
+    expect(navigation.calls).toEqual(['resetTo /navigation']);
+  });
+});
+
+describe('against the stand-in, whose refresh tokens can be used once', () => {
+  const standIn = standInForEachTest();
+
+  it('ends a renewal that timed out after the server renewed in exactly one sign-in', async () => {
+    const store = standIn.store();
+    const pair = store.issueTokens(store.signUpOrIn('13900000002').uid);
+    store.expireAccessToken(pair.jwt_token);
+    await start({ token: pair.jwt_token, refreshToken: pair.refresh_token });
+    installedTokenInterceptor()!.renewalTimeout = 300;
+    let slow = true;
+    server.handle(async (r) => {
+      const reply = await forwardTo(standIn.origin(), r);
+      // The stand-in has renewed (and used up the refresh token); its answer comes too late.
+      if (r.path === refreshPath && slow) return { ...reply, delay: 1000 };
+      return reply;
+    });
+    const info = operation({
+      request: () => ({ verb: 'GET', path: '/api/v1/user/info/' }),
+      result: messageText,
+      relogin: 'login popup',
+    });
+    expect(await info.call(git)).toBe('网络异常，请检查你的网络哦');
+    expect(navigation.calls).toEqual([]);
+    expect(Global.profile?.token).toBe(pair.jwt_token);
+    expect(credentials.entries.get(refreshTokenName)).toBe(pair.refresh_token);
+
+    slow = false;
+    expect(await info.call(git)).toBe('验证失败');
+    expect(await Promise.all([info.call(git), info.call(git)])).toEqual(['验证失败', '验证失败']);
+    expect(navigation.calls).toEqual(['push LoginPage']);
+    expect(renewals()).toHaveLength(2);
   });
 });

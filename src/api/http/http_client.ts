@@ -22,6 +22,8 @@ declare module 'axios' {
     anonymous?: boolean;
     /** Set on the one resend after a token renewal. */
     resentAfterRenewal?: boolean;
+    /** On that resend: the token the request first went out with. */
+    firstToken?: string;
     /** The token renewal's count of requests when this one went out. */
     sentAsNumber?: number;
   }

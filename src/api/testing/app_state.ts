@@ -2,6 +2,7 @@
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { installedTokenInterceptor } from '@/api/git';
 import { Global } from '@/api/global';
 import { UserModel } from '@/api/profile_change_notifier';
 import { NumberAsSent } from '@/model/codec';
@@ -32,6 +33,7 @@ export async function startApp(options: StartOptions = {}) {
   );
   Global.setCredentialStoreForTests(credentials);
   await Global.init();
+  installedTokenInterceptor()?.forgetFailuresForTests();
   await SPUtil.init();
   if (options.token !== undefined) {
     const user = options.user ?? testUser;

@@ -33,6 +33,8 @@ export interface ScriptedReply {
   hang?: boolean;
   /** Sends the headers, then never the body. */
   stallAfterHeaders?: boolean;
+  /** Drops the connection without a reply. */
+  reset?: boolean;
 }
 
 export type Handler = (request: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>;
@@ -83,6 +85,10 @@ export async function startLocalApiServer(): Promise<LocalApiServer> {
       const reply = await handler(recorded);
       if (reply.hang) {
         open.add(res);
+        return;
+      }
+      if (reply.reset) {
+        res.socket?.destroy();
         return;
       }
       if (reply.delay) await new Promise((r) => setTimeout(r, reply.delay));

@@ -22,6 +22,7 @@ import { Avatar } from '@/today/blocks/community_parts';
 import {
   askCommentText,
   chooseCommentAction,
+  commentDraftKey,
   CommentRow,
   deleteComment,
   sendComment,
@@ -77,7 +78,8 @@ export function FoodDetailPage() {
   };
 
   const writeComment = async (replyTo?: CommentList) => {
-    const text = await askCommentText(navigation, replyTo);
+    const draft = commentDraftKey('recipe', params.recipe.id, replyTo);
+    const text = await askCommentText(navigation, draft, replyTo);
     if (text === undefined) return;
     const r = recipeRef.current;
     const body: OpenRecipeCommentAddBody = {
@@ -88,6 +90,8 @@ export function FoodDetailPage() {
     };
     const git = new Git(context);
     const rows = await sendComment(
+      draft,
+      text,
       () => git.petFoodOpenRecipeCommentAdd(body),
       CommentList.fromJson,
       showLoading,

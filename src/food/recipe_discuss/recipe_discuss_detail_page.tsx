@@ -17,6 +17,7 @@ import type { CommentReport, LikeReport } from '@/today/blocks/post_reports';
 import {
   askCommentText,
   chooseCommentAction,
+  commentDraftKey,
   CommentRow,
   deleteComment,
   sendComment,
@@ -96,10 +97,13 @@ export function DiscussDetail({ own = false }: { own?: boolean }) {
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const writeComment = async (replyTo?: Comment) => {
-    const text = await askCommentText(navigation, replyTo);
+    const draft = commentDraftKey('discussion', params.discussion.id, replyTo);
+    const text = await askCommentText(navigation, draft, replyTo);
     if (text === undefined) return;
     const git = new Git(context);
     const rows = await sendComment(
+      draft,
+      text,
       () => git.petFoodRecipeDiscussCommentAdd(discussCommentBody(latest.current, text, replyTo)),
       PetFoodRecipeDiscussComment.fromJson,
     );

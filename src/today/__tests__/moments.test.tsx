@@ -1,14 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList, ScrollView } from 'react-native';
 
-import '@/api/pawnote_api';
+import { Git } from '@/api/pawnote_api';
 import { startApp } from '@/api/testing/app_state';
-import { envelope, type RecordedRequest } from '@/api/testing/local_api_server';
+import { envelope, type RecordedRequest, type ScriptedReply } from '@/api/testing/local_api_server';
 import { serveLocally } from '@/api/testing/serve_locally';
 import { isLoadingShown, resetLoadingForTests } from '@/common/loading_overlay';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
 import { stackNames, topParams } from '@/common/testing/page_stack';
 
+import { clearCommentDraftsForTests } from '../blocks/comment_flows';
 import { MomentPage } from '../moment/moment_page';
 import { TodayPage } from '../today_page';
 import { renderCommunityStack } from '../testing/community_harness';
@@ -51,6 +53,7 @@ const server = serveLocally();
 afterEach(async () => {
   await act(async () => dismissAllOverlays());
   clearToastsForTests();
+  clearCommentDraftsForTests();
   resetLoadingForTests();
 });
 
@@ -172,14 +175,21 @@ describe('the moments feed', () => {
 });
 
 describe('the moment detail', () => {
-  function serve(comments: unknown[], over: Record<string, unknown> = {}) {
+  function serve(
+    comments: unknown[],
+    over: Record<string, unknown> = {},
+    { post, page2 }: { post?: () => ScriptedReply | undefined; page2?: unknown[] } = {},
+  ) {
     server.handle((r) => {
       if (r.path === '/api/v1/daily/message/') return { body: envelope(100000, 'ok', moments(1, 1, over)) };
       if (r.path === '/api/v1/daily/comment/' && r.method === 'GET') {
+        if (q(r).page === '2' && page2) return { body: envelope(100000, 'ok', page2) };
         return {
           body: comments.length ? envelope(100000, 'ok', comments) : envelope(100001, '暂无评论', []),
         };
       }
+      const failure = r.method === 'POST' ? post?.() : undefined;
+      if (failure) return failure;
       if (r.path === '/api/v1/daily/comment/' && r.method === 'POST') {
         const body = JSON.parse(r.body);
         return { body: envelope(100000, '评论成功', [comment(99, 7, body.comment, body.reply_nickname)]) };
@@ -302,6 +312,123 @@ describe('the moment detail', () => {
     await act(async () => fireEvent.press(screen.getByTestId('title-back')));
     await waitFor(() =>
       expect(screen.getByTestId('moment-like-0').props.accessibilityState.selected).toBe(false),
+    );
+  });
+
+  const typeAndSend = async (text: string) => {
+    await act(async () => fireEvent.changeText(screen.getByTestId('comment-input'), text));
+    await press('comment-send');
+  };
+  const boxText = async () => (await screen.findByTestId('comment-input')).props.value;
+
+  it.each([
+    ['an HTML reply', { body: '<html>维护中</html>' }, '哎呀呀，网络好像出了点问题～'],
+    ['an empty 500', { status: 500, body: '' }, '哎呀呀，网络好像出了点问题～'],
+    ['a numeric message', { body: { code: 100001, message: 12, data: [] } }, '哎呀呀，网络好像出了点问题～'],
+    ['a refusal', { body: envelope(100001, '评论太频繁') }, '评论太频繁'],
+    ['no answer in time', { hang: true }, '网络异常，请检查你的网络哦'],
+  ] as [string, ScriptedReply, string][])(
+    'keeps a comment that failed with %s as the draft of its box until the server takes it',
+    async (_, failure, toast) => {
+      let failing = true;
+      serve([comment(5, 8, '真可爱')], {}, { post: () => (failing ? failure : undefined) });
+      Git.httpClient.defaults.connectTimeout = 300;
+      try {
+        await openDetail();
+        await screen.findByText('真可爱');
+        await press('detail-write-comment');
+        await typeAndSend('我的评论');
+        expect(await screen.findByText(toast)).toBeTruthy();
+        expect(stackNames().at(-1)).toBe('MomentDetailPage');
+
+        // The box opens with the failed text; a reply to a comment is a box of its own.
+        await press('detail-comment');
+        expect(await boxText()).toBe('我的评论');
+        await press('comment-outside');
+        await press('comment-row-0');
+        await tapText('回复评论');
+        expect(await boxText()).toBe('');
+        await press('comment-outside');
+
+        failing = false;
+        await press('detail-write-comment');
+        await press('comment-send');
+        expect(await screen.findByText('我的评论')).toBeTruthy();
+        await press('detail-write-comment');
+        expect(await boxText()).toBe('');
+      } finally {
+        Git.httpClient.defaults.connectTimeout = 20000;
+      }
+    },
+  );
+
+  it('keeps the draft of a comment whose token was refused, for when the moment is opened again', async () => {
+    serve([], {}, { post: () => ({ status: 401, body: envelope(100001, '验证失败') }) });
+    await openDetail();
+    await press('detail-write-comment');
+    await typeAndSend('回头再发');
+    expect(await screen.findByText('验证失败')).toBeTruthy();
+    await waitFor(() => expect(stackNames()).toEqual(['/navigation']));
+    await open(MomentPage);
+    await screen.findByText('动态1');
+    await press('moment-card-0');
+    await press('detail-write-comment');
+    expect(await boxText()).toBe('回头再发');
+  });
+
+  // The list draws its first 10 rows until it knows its size and is scrolled.
+  const showAllRows = () =>
+    act(async () => {
+      const list = screen.UNSAFE_getAllByType(ScrollView).at(-1)!;
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 5000 } } });
+      fireEvent(list, 'contentSizeChange', 375, 5000);
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 0 },
+          contentSize: { width: 375, height: 5000 },
+          layoutMeasurement: { width: 375, height: 5000 },
+        },
+      });
+      // It draws the further rows in a batch of its own, a moment later.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+  const listed = (): string[] =>
+    screen
+      .UNSAFE_getAllByType(FlatList)
+      .at(-1)!
+      .props.data.map((row: { comment?: string }) => row.comment);
+  const shownTexts = () => screen.getAllByText(/^(评论\d+|A|B|我的新评论)$/).map((t) => t.props.children);
+  const tenComments = Array.from({ length: 10 }, (_, i) => comment(i + 1, 8, `评论${i + 1}`));
+
+  it.each([
+    ['deleted before the next page', true, [comment(11, 8, 'A'), comment(12, 8, 'B')], ['A', 'B']],
+    [
+      'that comes back on the next page',
+      false,
+      [comment(99, 7, '我的新评论'), comment(11, 8, 'A')],
+      ['我的新评论', 'A'],
+    ],
+  ])('shows a comment added here and %s by its id', async (_, remove, page2, after) => {
+    serve(tenComments, { comment_count: 12 }, { page2 });
+    await openDetail();
+    await screen.findByText('评论1');
+    await press('detail-write-comment');
+    await typeAndSend('我的新评论');
+    await waitFor(() => expect(listed().at(-1)).toBe('我的新评论'));
+    await showAllRows();
+    if (remove) {
+      await tapText('我的新评论');
+      await tapText('删除评论');
+      await tapText('确定');
+      expect(await screen.findByText('删除成功')).toBeTruthy();
+    }
+    await press('paged-list-footer');
+    const all = [...tenComments.map((c) => c.comment), ...after];
+    await waitFor(() => expect(listed()).toEqual(all));
+    await showAllRows();
+    expect(shownTexts()).toEqual(all);
+    expect(server.requests.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual(
+      remove ? ['/api/v1/daily/comment/99/'] : [],
     );
   });
 });

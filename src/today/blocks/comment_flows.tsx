@@ -17,29 +17,58 @@ import { commentText, networkTrouble, newCommentHint, replyHint } from './commun
 // discussions): the comment box, the send and the deletion under the loading overlay, and what a tap
 // on a comment row offers.
 
-/** Opens the comment box (a reply's hint names the answered nickname): the text typed, or none. */
+// A comment whose send failed stays as the draft of its box, so the user does not type it again.
+const drafts = new Map<string, string>();
+
+/** Which box a draft belongs to: the kind of post, the post, and the comment answered (if any). */
+export function commentDraftKey(kind: string, postId: unknown, replyTo?: { id?: unknown }): string {
+  return JSON.stringify([kind, String(postId ?? ''), replyTo ? String(replyTo.id ?? '') : null]);
+}
+
+/** For tests: no drafts from an earlier test. */
+export function clearCommentDraftsForTests(): void {
+  drafts.clear();
+}
+
+/**
+ * Opens the comment box (a reply's hint names the answered nickname), with the draft of a failed
+ * send in it: the text typed, or none.
+ */
 export async function askCommentText(
   navigation: AppNavigation,
+  draftKey: string,
   replyTo?: { nickname?: string },
 ): Promise<string | undefined> {
   const text = await pushForResult<string>(navigation, 'CommentInputPage', {
     hintText: replyTo ? replyHint(replyTo.nickname ?? '') : newCommentHint,
+    text: drafts.get(draftKey),
   });
-  // An empty text sends nothing and says nothing; blanks are sent as typed.
+  // An empty text sends nothing and says nothing (and empties the box); blanks are sent as typed.
+  if (text === '') drafts.delete(draftKey);
   return typeof text === 'string' && text.length > 0 ? text : undefined;
 }
 
-/** Sends a comment: the rows the server handed back, or none with its message shown. */
+/** The reply's "message" for a toast; one that is not text reads as the network trouble. */
+const messageOf = (reply: ResultMap) => (typeof reply.message === 'string' ? reply.message : networkTrouble);
+
+/**
+ * Sends a comment: the rows the server handed back, or none with its message shown. Unless the
+ * server took the comment, its text stays as the draft of its box.
+ */
 export async function sendComment<Row>(
+  draftKey: string,
+  text: string,
   send: () => Promise<unknown>,
   read: (json: unknown) => Row,
   show: ShowLoading = showLoading,
 ): Promise<Row[]> {
   const loading = show(loadingText);
+  drafts.set(draftKey, text);
   try {
     const reply = (await send()) as ResultMap;
     const rows = Array.isArray(reply.data) ? reply.data.map((r) => read(r)) : [];
-    if (rows.length === 0) showToast(String(reply.message ?? ''));
+    if (isSuccess(reply) || rows.length > 0) drafts.delete(draftKey);
+    if (rows.length === 0) showToast(messageOf(reply));
     return rows;
   } catch {
     showToast(networkTrouble);
@@ -57,7 +86,7 @@ export async function sendDeletion(
   const loading = show(loadingText);
   try {
     const reply = (await send()) as ResultMap;
-    showToast(String(reply.message ?? ''));
+    showToast(messageOf(reply));
     return isSuccess(reply);
   } catch {
     showToast(networkTrouble);
@@ -73,6 +102,24 @@ export const deleteComment = (
   send: (id: number) => Promise<unknown>,
   show: ShowLoading = showLoading,
 ) => (typeof id === 'number' ? sendDeletion(() => send(id), show) : Promise.resolve(false));
+
+/**
+ * The comments a paged detail shows: the loaded pages, then those added here, each id once (a comment
+ * added here may come back on a later page) and without the ids deleted here.
+ */
+export function shownComments<Row extends { id?: number }>(
+  loaded: readonly Row[],
+  added: readonly Row[],
+  deleted: ReadonlySet<number>,
+): Row[] {
+  const seen = new Set<number>();
+  return [...loaded, ...added].filter(({ id }) => {
+    if (id === undefined) return true;
+    if (deleted.has(id) || seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+}
 
 export type CommentAction = 'reply' | 'report' | 'delete';
 

@@ -10,6 +10,8 @@ import { accentColor, fontRegular } from '@/common/theme';
 export interface CommentInputParams {
   /** "友善评论，文明发言", or "回复:" and the answered nickname. */
   hintText: string;
+  /** What the box opens with: the draft of a comment whose send failed. */
+  text?: string;
   /** A registered callback that gets the text as typed (see page_results); the page also closes with it. */
   sendCallbackId?: string;
 }
@@ -24,7 +26,7 @@ export function CommentInputPage() {
   const { navigation } = usePageContext();
   const params = usePageParams<CommentInputParams>();
   const insets = useSafeAreaInsets();
-  const [text, setText] = useState('');
+  const [text, setText] = useState(params.text ?? '');
   const done = useRef(false);
   useSettleOnRemove();
 

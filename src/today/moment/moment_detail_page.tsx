@@ -20,9 +20,11 @@ import { newCommentHint, nextCommentCount, ownUid, pictureNames } from '../block
 import {
   askCommentText,
   chooseCommentAction,
+  commentDraftKey,
   CommentRow,
   deleteComment,
   sendComment,
+  shownComments,
 } from '../blocks/comment_flows';
 import type { DailyMomentCommentAddBody } from '@/api/operations/community_shopping';
 import {
@@ -82,7 +84,7 @@ export function MomentDetail({ own = false }: { own?: boolean }) {
     rules: own ? ownCommentPaging : undefined,
     patchDelayMs: 0,
   });
-  // Comments added and deleted here, until the next refresh brings the server's list.
+  // Comments added and deleted here (deleted ones by id), until the next refresh brings the server's list.
   const generation = list.state.refreshes;
   const [local, setLocal] = useState(() => ({
     generation,
@@ -103,7 +105,8 @@ export function MomentDetail({ own = false }: { own?: boolean }) {
     });
 
   const writeComment = async (replyTo?: PetDailyCommentList) => {
-    const text = await askCommentText(navigation, replyTo);
+    const draft = commentDraftKey('moment', params.moment.id, replyTo);
+    const text = await askCommentText(navigation, draft, replyTo);
     if (text === undefined) return;
     const m = momentRef.current;
     const body: DailyMomentCommentAddBody = {
@@ -114,6 +117,8 @@ export function MomentDetail({ own = false }: { own?: boolean }) {
     };
     const git = new Git(context);
     const rows = await sendComment(
+      draft,
+      text,
       () => git.dailyMomentCommentAdd(body),
       PetDailyCommentList.fromJson,
       showLoading,
@@ -123,15 +128,19 @@ export function MomentDetail({ own = false }: { own?: boolean }) {
     setCount(nextCommentCount(momentRef.current.commentCount, 1));
   };
 
-  const openRow = async (row: PetDailyCommentList, key: number) => {
+  const openRow = async (row: PetDailyCommentList) => {
     const action = await chooseCommentAction(own, uid !== undefined && row.uid === uid);
     if (action === 'reply') await writeComment(row);
     else if (action === 'report') {
       navigation.push('ReportProblemPage', { rawId: String(row.id), tableId: reportTable.momentComment });
     } else if (action === 'delete') {
       const git = new Git(context);
-      if (await deleteComment(row.id, (id) => git.petDailyMomentCommentDelete(id), showLoading)) {
-        setRemoved((r) => new Set(r).add(key));
+      const id = row.id;
+      if (
+        id !== undefined &&
+        (await deleteComment(id, (i) => git.petDailyMomentCommentDelete(i), showLoading))
+      ) {
+        setRemoved((r) => new Set(r).add(id));
         setCount(nextCommentCount(momentRef.current.commentCount, -1));
       }
     }
@@ -157,10 +166,7 @@ export function MomentDetail({ own = false }: { own?: boolean }) {
   };
   const author = own ? (userModel.isLogin ? userModel.user : undefined) : moment;
 
-  // The loaded pages, then the comments added here; deleted ones are left out.
-  const rows = [...list.rows, ...current.added]
-    .map((row, key) => ({ row, key }))
-    .filter(({ key }) => !current.removed.has(key));
+  const rows = shownComments(list.rows, current.added, current.removed);
 
   const header = (
     <View style={styles.card}>
@@ -211,16 +217,12 @@ export function MomentDetail({ own = false }: { own?: boolean }) {
     <View style={styles.page}>
       <TitleBar title="动态详情" onBack={() => navigation.pop()} />
       <PagedList
-        list={{ ...list, state: { ...list.state, rows: rows.map((r) => r.row) } }}
+        list={{ ...list, state: { ...list.state, rows } }}
         placeholder={false}
         ListHeaderComponent={header}
-        keyExtractor={(_, i) => String(rows[i]?.key ?? i)}
+        keyExtractor={(row, i) => (row.id !== undefined ? `id-${row.id}` : `at-${i}`)}
         renderItem={({ item, index }) => (
-          <CommentRow
-            row={item}
-            onPress={() => void openRow(item, rows[index].key)}
-            testID={`comment-row-${index}`}
-          />
+          <CommentRow row={item} onPress={() => void openRow(item)} testID={`comment-row-${index}`} />
         )}
       />
       <Pressable

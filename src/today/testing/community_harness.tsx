@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { UserModel } from '@/api/profile_change_notifier';
 import { commonRoutes } from '@/common/routes';
-import { renderPageStack, type OpenPage } from '@/common/testing/page_stack';
+import { placeholders, renderPageStack, type OpenPage } from '@/common/testing/page_stack';
 
 import { todayRoutes } from '../routes';
 
@@ -18,6 +18,7 @@ export function renderCommunityStack({
   open?: OpenPage;
   userModel?: UserModel;
 }) {
-  const routes = { ...commonRoutes, ...todayRoutes };
+  // The tab shell as its name, so a reset to it can be seen.
+  const routes = { ...commonRoutes, ...placeholders(['/navigation']), ...todayRoutes };
   return renderPageStack(routes, { host, open, userModel });
 }

@@ -16,6 +16,7 @@ import { renderPageStack, stackNames, topParams } from '@/common/testing/page_st
 import { MyRecipeDiscussPage } from '@/my/information/personal_information/my_recipe_discuss_page';
 import { setLocalFiles } from '@/platform/local_files';
 import { setPicturePicker, type PickOptions, type PickResult } from '@/platform/picture_picker';
+import { clearCommentDraftsForTests } from '@/today/blocks/comment_flows';
 import { routeTable } from '@/route_table';
 
 import { discussCommentBody, discussFields, discussKindText } from '../discuss_rules';
@@ -89,6 +90,7 @@ afterEach(async () => {
   await act(async () => dismissAllOverlays());
   clearToastsForTests();
   resetLoadingForTests();
+  clearCommentDraftsForTests();
 });
 
 async function open(host: typeof RecipeDiscussPage = RecipeDiscussPage) {
@@ -278,6 +280,24 @@ describe('the discussion detail', () => {
 
     await press('title-back');
     await waitFor(() => expect(within(screen.getByTestId('discuss-comment-0')).getByText('3')).toBeTruthy());
+  });
+
+  it('keeps a comment the server did not take as the draft of that discussion only', async () => {
+    serve(discussions(2), [], { [`POST ${commentPath}`]: '<html>502</html>' });
+    await open();
+    await screen.findByText('讨论1');
+    await press('discuss-card-0');
+    await press('discuss-detail-write');
+    await act(async () => fireEvent.changeText(screen.getByTestId('comment-input'), '没发出去'));
+    await press('comment-send');
+    expect(await screen.findByText('哎呀呀，网络好像出了点问题～')).toBeTruthy();
+    await press('discuss-detail-write');
+    expect((await screen.findByTestId('comment-input')).props.value).toBe('没发出去');
+    await press('comment-outside');
+    await press('title-back');
+    await press('discuss-card-1');
+    await press('discuss-detail-write');
+    expect((await screen.findByTestId('comment-input')).props.value).toBe('');
   });
 
   it('deletes own comments after asking, the count never below 0', async () => {

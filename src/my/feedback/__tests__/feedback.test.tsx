@@ -193,6 +193,36 @@ describe('the feedback form', () => {
   });
 });
 
+describe('the feedback form when the token renewal fails', () => {
+  it.each([
+    ['the renewal answers 500', { status: 500, body: '' }, '哎呀呀，网络好像出了点问题～', []],
+    [
+      'the server refuses the renewal',
+      { status: 401, body: envelope(100001, '验证失败') },
+      '验证失败',
+      ['/navigation'],
+    ],
+  ])('when %s', async (_, renewal, toast, stack) => {
+    await startApp({ token: 'tok-old', refreshToken: 'ref-1' });
+    server.requests.length = 0;
+    server.handle((r) =>
+      r.path === '/api/v1/user/auth/refresh/' ? renewal : { status: 401, body: envelope(100001, '验证失败') },
+    );
+    await openForm(false);
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('feedback-write-content'), '卡住了'));
+    await press('feedback-write-send');
+    await waitFor(() => expect(toastTexts()).toEqual([toast]));
+    if (stack.length === 0) {
+      // A passing fault: the form stays with its text, ready to send again.
+      expect(stackNames()).toEqual(['Host', 'FeedbackWritePage']);
+      expect(screen.getByTestId('feedback-write-content').props.value).toBe('卡住了');
+    } else {
+      await waitFor(() => expect(stackNames()).toEqual(stack));
+    }
+    expect(isLoadingShown()).toBe(false);
+  });
+});
+
 describe('the help hub', () => {
   it('lists the 21 questions, each opening its own answer', async () => {
     await renderServicesStack({ open: { name: 'FeedbackPage' } });
