@@ -75,6 +75,30 @@ export function diaryRoad(harness: () => Harness): void {
         await row.getByTestId('nine-picture-0').waitFor({ state: 'visible' });
         await s.shot('list');
 
+        // The picture opens the gallery; a tap, Esc or the browser's Back each bring the list back.
+        const gallery = page.getByTestId('photo-browser-pager');
+        const listUrl = page.url();
+        for (const closing of ['tap', 'Esc', 'Back'] as const) {
+          await row.getByTestId('nine-picture-0').click();
+          await gallery.waitFor({ state: 'visible' });
+          if (closing === 'tap') {
+            await s.shot('gallery');
+            // A wheel turn zooms the picture; the tap still closes.
+            await page.mouse.move(195, 422);
+            await page.mouse.wheel(0, -300);
+            const shown = page.getByTestId('photo-browser-shown');
+            await page.waitForFunction(
+              (el) => new DOMMatrix(getComputedStyle(el!).transform).a > 2,
+              await shown.elementHandle(),
+            );
+            await gallery.click();
+          } else if (closing === 'Esc') await page.keyboard.press('Escape');
+          else await page.goBack();
+          await gallery.waitFor({ state: 'detached' });
+          await row.getByText('今天第一次去公园', { exact: true }).waitFor({ state: 'visible' });
+          assert.equal(page.url(), listUrl);
+        }
+
         // A tap on the picture opens the gallery; anywhere else the entry's actions.
         await row.getByText('今天第一次去公园', { exact: true }).click();
         await page.getByText('日记卡片', { exact: true }).click();
