@@ -1,5 +1,7 @@
 import type * as ImagePickerModule from 'expo-image-picker';
 
+import { rememberPickedName } from './picture_picker_names';
+
 // Pictures and videos from the camera or the album, for every form that uploads them. expo-image-picker
 // is fetched on the first pick: many forms upload, and a module shared by pages would otherwise be loaded
 // at start-up on the web.
@@ -98,8 +100,16 @@ export const expoPicturePicker: PicturePicker = {
 
 let current: PicturePicker = expoPicturePicker;
 
+/** The picker in use; whatever it picks, the names of browser files are kept for their upload. */
 export function picturePicker(): PicturePicker {
-  return current;
+  return {
+    async pick(options) {
+      const result = await current.pick(options);
+      if (result.status === 'picked')
+        for (const item of result.items) rememberPickedName(item.uri, item.fileName, item.mimeType);
+      return result;
+    },
+  };
 }
 
 export function setPicturePicker(picker: PicturePicker): void {

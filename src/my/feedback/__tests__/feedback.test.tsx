@@ -15,7 +15,7 @@ import { setClipboard, expoClipboard } from '@/platform/clipboard';
 import { fakeClipboard, fakePicturePicker } from '@/platform/fake_platform';
 import { setLocalFiles } from '@/platform/local_files';
 import { localFilesImpl } from '@/platform/local_files_impl';
-import { expoPicturePicker, setPicturePicker } from '@/platform/picture_picker';
+import { expoPicturePicker, picturePicker, setPicturePicker } from '@/platform/picture_picker';
 import {
   hostResults,
   recordToasts,
@@ -66,6 +66,24 @@ describe('the feedback checks', () => {
       { kind: 'field', name: 'feedback_content', value: 'x' },
       { kind: 'field', name: 'is_from_score', value: 'false' },
     ]);
+  });
+
+  it('names a picture picked in a browser as the picker did, not after its blob: address', async () => {
+    const uri = 'blob:http://localhost:8081/2b7d41c0-93aa';
+    setPicturePicker(
+      fakePicturePicker({
+        status: 'picked',
+        items: [{ uri, kind: 'image', width: 1, height: 1, fileName: 'slow.png', mimeType: 'image/png' }],
+      }),
+    );
+    await picturePicker().pick({ source: 'album' });
+    expect(feedbackForm('卡住了', false, [uri]).parts[2]).toEqual({
+      kind: 'file',
+      name: 'files',
+      uri,
+      fileName: 'slow.png',
+      type: 'image/png',
+    });
   });
 
   it('reads picture lists joined by ","', () => {
