@@ -1,5 +1,6 @@
 import type * as ImagePickerModule from 'expo-image-picker';
 
+import { pickedLengthMs } from './picture_picker_length';
 import { rememberPickedName } from './picture_picker_names';
 
 // Pictures and videos from the camera or the album, for every form that uploads them. expo-image-picker
@@ -34,7 +35,7 @@ export interface PickedMedia {
   fileName?: string;
   mimeType?: string;
   fileSize?: number;
-  /** Videos: length in milliseconds. */
+  /** Videos: length in milliseconds, when the picker knows it. */
   duration?: number;
 }
 
@@ -92,7 +93,7 @@ export const expoPicturePicker: PicturePicker = {
         fileName: a.fileName ?? undefined,
         mimeType: a.mimeType ?? undefined,
         fileSize: a.fileSize ?? undefined,
-        duration: a.duration ?? undefined,
+        duration: pickedLengthMs(a.duration),
       })),
     };
   },
