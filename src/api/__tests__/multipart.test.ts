@@ -3,8 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { NumberAsSent } from '@/model/codec';
-import { fakePicturePicker } from '@/platform/fake_platform';
-import { picturePicker, setPicturePicker, type PickedMedia } from '@/platform/picture_picker';
+import { pickOne } from '@/platform/fake_platform';
 
 import { Git } from '../git';
 import { multipartForm, uploadFileName, uploadFileType } from '../multipart';
@@ -84,9 +83,7 @@ describe('multipart form', () => {
       'image/jpeg',
     ],
   ])('names %s as it was picked', async (_what, uri, fileName, mimeType, name, type) => {
-    const item: PickedMedia = { uri, kind: 'image', width: 1, height: 1, fileName, mimeType };
-    setPicturePicker(fakePicturePicker({ status: 'picked', items: [item] }));
-    await picturePicker().pick({ source: 'album' });
+    await pickOne(uri, fileName, mimeType);
     expect([uploadFileName(uri), multipartForm({}, [uri]).parts[0]]).toEqual([
       name,
       { kind: 'file', name: 'files', uri, fileName: name, type },

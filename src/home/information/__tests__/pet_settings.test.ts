@@ -1,8 +1,7 @@
 import { multipartForm } from '@/api/multipart';
 import { NumberAsSent } from '@/model/codec';
 import { materialIconGlyphs } from '@/common/icon_glyphs';
-import { fakePicturePicker } from '@/platform/fake_platform';
-import { picturePicker, setPicturePicker } from '@/platform/picture_picker';
+import { pickOne } from '@/platform/fake_platform';
 
 import {
   ageDisplayBody,
@@ -155,13 +154,7 @@ describe('main pictures', () => {
 
   it('names a photo picked in a browser as the picker did', async () => {
     const uri = 'blob:http://localhost:8081/9e0f';
-    setPicturePicker(
-      fakePicturePicker({
-        status: 'picked',
-        items: [{ uri, kind: 'image', width: 1, height: 1, fileName: 'dog', mimeType: 'image/jpeg' }],
-      }),
-    );
-    await picturePicker().pick({ source: 'album' });
+    await pickOne(uri, 'dog', 'image/jpeg');
     expect(mainPictureForm(9, [uri]).parts[2]).toEqual({
       kind: 'file',
       name: 'files',

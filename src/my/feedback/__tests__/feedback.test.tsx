@@ -12,10 +12,10 @@ import { isLoadingShown, resetLoadingForTests } from '@/common/loading_overlay';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { stackNames } from '@/common/testing/page_stack';
 import { setClipboard, expoClipboard } from '@/platform/clipboard';
-import { fakeClipboard, fakePicturePicker } from '@/platform/fake_platform';
+import { fakeClipboard, fakePicturePicker, pickOne } from '@/platform/fake_platform';
 import { setLocalFiles } from '@/platform/local_files';
 import { localFilesImpl } from '@/platform/local_files_impl';
-import { expoPicturePicker, picturePicker, setPicturePicker } from '@/platform/picture_picker';
+import { expoPicturePicker, setPicturePicker } from '@/platform/picture_picker';
 import {
   hostResults,
   recordToasts,
@@ -70,13 +70,7 @@ describe('the feedback checks', () => {
 
   it('names a picture picked in a browser as the picker did, not after its blob: address', async () => {
     const uri = 'blob:http://localhost:8081/2b7d41c0-93aa';
-    setPicturePicker(
-      fakePicturePicker({
-        status: 'picked',
-        items: [{ uri, kind: 'image', width: 1, height: 1, fileName: 'slow.png', mimeType: 'image/png' }],
-      }),
-    );
-    await picturePicker().pick({ source: 'album' });
+    await pickOne(uri, 'slow.png', 'image/png');
     expect(feedbackForm('卡住了', false, [uri]).parts[2]).toEqual({
       kind: 'file',
       name: 'files',
