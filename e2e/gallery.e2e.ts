@@ -5,9 +5,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { albumPhoto, localToday } from './support/app_steps';
+import { albumPhoto, localToday, openHomeSignedIn } from './support/app_steps';
 import { openScenario, type Harness } from './support/harness';
-import { signInBrowser } from './support/stand_in_api';
 
 /** A mouse drag across the middle of the screen, from x0 to x1. */
 async function drag(page: Page, x0: number, x1: number): Promise<void> {
@@ -36,10 +35,7 @@ export function pictureViewer(harness: () => Harness): void {
       const s = await openScenario(harness(), 'picture-viewer');
       const { page } = s;
       try {
-        await signInBrowser(s.context, session);
-        await page.goto(webUrl);
-        const card = page.getByTestId('pet-card-0');
-        await card.waitFor({ state: 'visible', timeout: 30_000 });
+        const card = await openHomeSignedIn(s, session, webUrl);
         await card.getByRole('button', { name: '日记', exact: true }).click();
         await page.getByTestId('notebook-hub-日记列表').click();
         const row = page.getByTestId('notebook-row-0');

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { albumPhoto, localToday } from './support/app_steps';
+import { albumPhoto, localToday, openHomeSignedIn } from './support/app_steps';
 import { openScenario, type Harness } from './support/harness';
-import { signInBrowser } from './support/stand_in_api';
 
 async function assertSettles(check: () => Promise<boolean>, timeoutMs = 3000): Promise<void> {
   const end = Date.now() + timeoutMs;
@@ -23,10 +22,7 @@ export function diaryRoad(harness: () => Harness): void {
       const s = await openScenario(harness(), 'diary');
       const { page } = s;
       try {
-        await signInBrowser(s.context, session);
-        await page.goto(webUrl);
-        const card = page.getByTestId('pet-card-0');
-        await card.waitFor({ state: 'visible', timeout: 30_000 });
+        const card = await openHomeSignedIn(s, session, webUrl);
 
         await page.getByTestId('tab-记录').click();
         await page.getByTestId('record-entry-记日记').click();
