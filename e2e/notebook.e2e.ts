@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { albumPhoto, localToday } from './support/app_steps';
+import { albumPhoto, localToday, openHomeSignedIn } from './support/app_steps';
 import { openScenario, type Harness } from './support/harness';
-import { signInBrowser } from './support/stand_in_api';
 
 async function assertSettles(check: () => Promise<boolean>, timeoutMs = 3000): Promise<void> {
   const end = Date.now() + timeoutMs;
@@ -23,10 +22,7 @@ export function diaryRoad(harness: () => Harness): void {
       const s = await openScenario(harness(), 'diary');
       const { page } = s;
       try {
-        await signInBrowser(s.context, session);
-        await page.goto(webUrl);
-        const card = page.getByTestId('pet-card-0');
-        await card.waitFor({ state: 'visible', timeout: 30_000 });
+        const card = await openHomeSignedIn(s, session, webUrl);
 
         await page.getByTestId('tab-记录').click();
         await page.getByTestId('record-entry-记日记').click();
@@ -74,6 +70,30 @@ export function diaryRoad(harness: () => Harness): void {
         await row.getByText('今天第一次去公园', { exact: true }).waitFor({ state: 'visible' });
         await row.getByTestId('nine-picture-0').waitFor({ state: 'visible' });
         await s.shot('list');
+
+        // The picture opens the gallery; a tap, Esc or the browser's Back each bring the list back.
+        const gallery = page.getByTestId('photo-browser-pager');
+        const listUrl = page.url();
+        for (const closing of ['tap', 'Esc', 'Back'] as const) {
+          await row.getByTestId('nine-picture-0').click();
+          await gallery.waitFor({ state: 'visible' });
+          if (closing === 'tap') {
+            await s.shot('gallery');
+            // A wheel turn zooms the picture; the tap still closes.
+            await page.mouse.move(195, 422);
+            await page.mouse.wheel(0, -300);
+            const shown = page.getByTestId('photo-browser-shown');
+            await page.waitForFunction(
+              (el) => new DOMMatrix(getComputedStyle(el!).transform).a > 2,
+              await shown.elementHandle(),
+            );
+            await gallery.click();
+          } else if (closing === 'Esc') await page.keyboard.press('Escape');
+          else await page.goBack();
+          await gallery.waitFor({ state: 'detached' });
+          await row.getByText('今天第一次去公园', { exact: true }).waitFor({ state: 'visible' });
+          assert.equal(page.url(), listUrl);
+        }
 
         // A tap on the picture opens the gallery; anywhere else the entry's actions.
         await row.getByText('今天第一次去公园', { exact: true }).click();

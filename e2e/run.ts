@@ -10,6 +10,7 @@ import { communityRoad } from './community.e2e';
 import { feedRoad } from './feed.e2e';
 import { foodKnowledge } from './food.e2e';
 import { firstLaunch } from './first_launch.e2e';
+import { pictureViewer } from './gallery.e2e';
 import { shoppingTab } from './goods.e2e';
 import { homeTab } from './home.e2e';
 import { homepageRoad } from './homepage.e2e';
@@ -55,6 +56,7 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   reminders(harness);
   spendLedger(harness);
   diaryRoad(harness);
+  pictureViewer(harness);
   supplies(harness);
   look(harness);
   archiveRecords(harness);

@@ -57,6 +57,11 @@ export function appServices(harness: () => Harness): void {
         await page.getByTestId('feedback-write-send').click();
         await page.getByText('反馈提交成功', { exact: true }).waitFor({ state: 'visible' });
         await page.getByTestId('feedback-write-send').waitFor({ state: 'detached' });
+        // The picture goes up under the name it was picked with, not its blob: address.
+        const sent = await harness().api.request('GET', '/api/v1/user/feedback/?page=1&page_size=10', {
+          token: session.token,
+        });
+        assert.match(sent.data[0].feedback_picture, /^user-feedback-picture-[^,]+\.png$/);
 
         await page.getByTestId('feedback-results').click();
         await page.getByText('体重页面打开有点慢', { exact: true }).waitFor({ state: 'visible' });

@@ -1,4 +1,5 @@
 import { NumberAsSent, realText } from '@/model/codec';
+import { isNamelessAddress, pickedNameOf } from '@/platform/picture_picker_names';
 
 /** A value of a text field; a list (the kept pictures' server names) travels joined by ",". */
 export type FormFieldValue = string | number | boolean | NumberAsSent | readonly string[];
@@ -37,20 +38,52 @@ const types: Record<string, string> = {
   heic: 'image/heic',
   mp4: 'video/mp4',
   mov: 'video/quicktime',
+  webm: 'video/webm',
+};
+
+const extensions: Record<string, string> = Object.fromEntries(
+  Object.entries(types)
+    .filter(([extension]) => extension !== 'jpeg')
+    .map(([extension, type]) => [type, extension]),
+);
+
+const extensionOf = (name: string) => {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
 };
 
 /** The part of a local path after its last "/" (query and fragment of a URI dropped). */
-export function fileNameOf(path: string): string {
+function fileNameOf(path: string): string {
   const bare = path.split(/[?#]/)[0];
   return bare.slice(bare.lastIndexOf('/') + 1);
 }
 
+/** The type the picker gave a browser's nameless file (blob: or data: address), if any. */
+export function uploadFileType(uri: string): string | undefined {
+  if (!isNamelessAddress(uri)) return undefined;
+  return pickedNameOf(uri)?.type ?? /^data:([\w.+-]+\/[\w.+-]+)[;,]/i.exec(uri)?.[1]?.toLowerCase();
+}
+
+/**
+ * The name an upload gives the local file at `uri`: the end of its path. A browser's blob: or data:
+ * address has no name of its own, so there it is the picker's file name, given the extension of its
+ * type when it has none ("slow" of "image/png" goes as "slow.png").
+ */
+export function uploadFileName(uri: string): string {
+  if (!isNamelessAddress(uri)) return fileNameOf(uri);
+  const base = pickedNameOf(uri)?.name ?? (/^blob:/i.test(uri) ? fileNameOf(uri) : 'file');
+  const extension = extensions[uploadFileType(uri) ?? ''];
+  return extension && !extensionOf(base) ? `${base}.${extension}` : base;
+}
+
 function filePart(file: UploadFile): MultipartPart {
   const uri = typeof file === 'string' ? file : file.uri;
-  const fileName = (typeof file === 'string' ? undefined : file.name) ?? fileNameOf(uri);
-  const extension = fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();
+  const fileName = (typeof file === 'string' ? undefined : file.name) ?? uploadFileName(uri);
   const type =
-    (typeof file === 'string' ? undefined : file.type) ?? types[extension] ?? 'application/octet-stream';
+    (typeof file === 'string' ? undefined : file.type) ??
+    uploadFileType(uri) ??
+    types[extensionOf(fileName)] ??
+    'application/octet-stream';
   return { kind: 'file', name: 'files', uri, fileName, type };
 }
 

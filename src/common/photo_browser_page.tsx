@@ -1,20 +1,13 @@
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  FlatList,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { networkImageUrl } from '@/common/network_image';
+
+import { useGallery, type Size } from './blocks/gallery_gestures';
+import { useGalleryExits, useWheelZoom } from './blocks/gallery_window';
 
 export interface PhotoBrowserParams {
   pictureList: string[];
@@ -27,167 +20,9 @@ export function photoCounterText(currentIndex: number, count: number): string | 
   return count > 1 ? `${currentIndex + 1}/${count}` : undefined;
 }
 
-/**
- * How far a picture may be zoomed: from the scale at which it fits inside the screen (1) up to
- * twice the scale at which it covers the screen, relative to the fitting one.
- */
-export function maxZoom(
-  picture: { width: number; height: number } | undefined,
-  screen: { width: number; height: number },
-) {
-  if (!picture || picture.width <= 0 || picture.height <= 0) return 2;
-  const sx = screen.width / picture.width;
-  const sy = screen.height / picture.height;
-  return (2 * Math.max(sx, sy)) / Math.min(sx, sy);
-}
-
 function clampIndex(index: number, count: number): number {
   if (!Number.isFinite(index)) return 0;
   return Math.min(Math.max(0, Math.trunc(index)), Math.max(0, count - 1));
-}
-
-// Gestures run their callbacks on the JS thread, so plain animated values carry the zoom.
-class PictureZoom {
-  private scale = 1;
-  private x = 0;
-  private y = 0;
-  private startScale = 1;
-  private startX = 0;
-  private startY = 0;
-  private readonly values = {
-    scale: new Animated.Value(1),
-    x: new Animated.Value(0),
-    y: new Animated.Value(0),
-  };
-  readonly style = {
-    transform: [{ translateX: this.values.x }, { translateY: this.values.y }, { scale: this.values.scale }],
-  };
-
-  private show(): void {
-    this.values.scale.setValue(this.scale);
-    this.values.x.setValue(this.x);
-    this.values.y.setValue(this.y);
-  }
-
-  beginPinch(): void {
-    this.startScale = this.scale;
-  }
-
-  pinch(factor: number, limit: number): void {
-    this.scale = Math.min(limit, Math.max(1, this.startScale * factor));
-    this.show();
-  }
-
-  /** Whether the picture stays zoomed; a picture pinched back to fitting snaps to the centre. */
-  endPinch(): boolean {
-    if (this.scale > 1.01) return true;
-    this.scale = 1;
-    this.x = 0;
-    this.y = 0;
-    Animated.parallel(
-      (['scale', 'x', 'y'] as const).map((key) =>
-        Animated.timing(this.values[key], {
-          toValue: key === 'scale' ? 1 : 0,
-          duration: 150,
-          useNativeDriver: false,
-        }),
-      ),
-    ).start();
-    return false;
-  }
-
-  beginPan(): void {
-    this.startX = this.x;
-    this.startY = this.y;
-  }
-
-  /** Moves a zoomed picture, never past its own edges. */
-  pan(
-    dx: number,
-    dy: number,
-    shown: { width: number; height: number },
-    screen: { width: number; height: number },
-  ) {
-    const bound = (offset: number, size: number, room: number) => {
-      const free = Math.max(0, (size * this.scale - room) / 2);
-      return Math.min(free, Math.max(-free, offset));
-    };
-    this.x = bound(this.startX + dx, shown.width, screen.width);
-    this.y = bound(this.startY + dy, shown.height, screen.height);
-    this.show();
-  }
-}
-
-function ZoomablePicture({
-  uri,
-  width,
-  height,
-  onTap,
-  onZoomedChange,
-  testID,
-}: {
-  uri: string | undefined;
-  width: number;
-  height: number;
-  onTap: () => void;
-  onZoomedChange: (zoomed: boolean) => void;
-  testID: string;
-}) {
-  const [natural, setNatural] = useState<{ width: number; height: number }>();
-  const [zoomed, setZoomed] = useState(false);
-  const limit = maxZoom(natural, { width, height });
-  const [zoom] = useState(() => new PictureZoom());
-
-  const fitted = useMemo(() => {
-    if (!natural) return { width, height };
-    const s = Math.min(width / natural.width, height / natural.height);
-    return { width: natural.width * s, height: natural.height * s };
-  }, [natural, width, height]);
-
-  const report = useCallback(
-    (next: boolean) => {
-      setZoomed(next);
-      onZoomedChange(next);
-    },
-    [onZoomedChange],
-  );
-
-  const pinch = Gesture.Pinch()
-    .runOnJS(true)
-    .onStart(() => zoom.beginPinch())
-    .onUpdate((e) => zoom.pinch(e.scale, limit))
-    .onEnd(() => report(zoom.endPinch()));
-
-  const pan = Gesture.Pan()
-    .runOnJS(true)
-    .enabled(zoomed)
-    .onStart(() => zoom.beginPan())
-    .onUpdate((e) => zoom.pan(e.translationX, e.translationY, fitted, { width, height }));
-
-  const tap = Gesture.Tap()
-    .runOnJS(true)
-    .maxDistance(10)
-    .onEnd((_e, success) => {
-      if (success) onTap();
-    });
-
-  const animated = zoom.style;
-
-  return (
-    <GestureDetector gesture={Gesture.Exclusive(Gesture.Simultaneous(pinch, pan), tap)}>
-      <View style={{ width, height }} collapsable={false} testID={testID}>
-        <Animated.View style={[StyleSheet.absoluteFill, animated]}>
-          <Image
-            source={uri ? { uri } : undefined}
-            style={StyleSheet.absoluteFill}
-            contentFit="contain"
-            cachePolicy="memory"
-            onLoad={(e) => setNatural({ width: e.source.width, height: e.source.height })}
-          />
-        </Animated.View>
-      </View>
-    </GestureDetector>
-  );
 }
 
 /** The full-screen gallery: swipe between pictures, pinch to zoom, tap to close. */
@@ -199,47 +34,63 @@ export function PhotoBrowserPage() {
   const count = pictureList.length;
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [startIndex] = useState(() => clampIndex(params.index, count));
-  const [currentIndex, setCurrentIndex] = useState(startIndex);
-  const [zoomed, setZoomed] = useState(false);
-  const list = useRef<FlatList<string>>(null);
+  const [currentIndex, setCurrentIndex] = useState(() => clampIndex(params.index, count));
+  const [pictureSizes, setPictureSizes] = useState<Record<number, Size>>({});
+  const closed = useRef(false);
 
-  const close = useCallback(() => navigation.pop(), [navigation]);
+  const close = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    navigation.pop();
+  }, [navigation]);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = clampIndex(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width)), count);
-    setCurrentIndex((old) => (old === page ? old : page));
-  };
+  const gallery = useGallery({
+    width,
+    height,
+    count,
+    index: currentIndex,
+    picture: pictureSizes[currentIndex],
+    onPage: setCurrentIndex,
+    onTap: close,
+  });
+  useGalleryExits(close);
+  const wheelZoom = useWheelZoom(gallery.wheel);
 
   const counter = photoCounterText(currentIndex, count);
 
   return (
-    <GestureHandlerRootView style={styles.page}>
-      <FlatList
-        ref={list}
-        data={pictureList}
-        horizontal
-        pagingEnabled
-        bounces
-        scrollEnabled={!zoomed}
-        showsHorizontalScrollIndicator={false}
-        initialScrollIndex={count > 0 ? startIndex : undefined}
-        getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
-        keyExtractor={(name, i) => `${i}-${name}`}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        testID="photo-browser-pager"
-        renderItem={({ item, index }) => (
-          <ZoomablePicture
-            uri={networkImageUrl(item, urlPrefix)}
-            width={width}
-            height={height}
-            onTap={close}
-            onZoomedChange={setZoomed}
-            testID={`photo-browser-page-${index}`}
-          />
-        )}
-      />
+    <View style={styles.page}>
+      <View ref={wheelZoom} style={styles.surface} {...gallery.handlers} testID="photo-browser-pager">
+        <Animated.View
+          style={[styles.row, { width: width * count, transform: [{ translateX: gallery.pagerX }] }]}
+          testID="photo-browser-row"
+        >
+          {pictureList.map((name, i) => {
+            const uri = networkImageUrl(name, urlPrefix);
+            return (
+              <View key={`${i}-${name}`} style={{ width, height }} testID={`photo-browser-page-${i}`}>
+                <Animated.View
+                  style={[StyleSheet.absoluteFill, i === currentIndex ? gallery.zoomStyle : undefined]}
+                  pointerEvents="none"
+                  testID={i === currentIndex ? 'photo-browser-shown' : undefined}
+                >
+                  <Image
+                    source={uri ? { uri } : undefined}
+                    style={StyleSheet.absoluteFill}
+                    contentFit="contain"
+                    cachePolicy="memory"
+                    testID={`photo-browser-picture-${i}`}
+                    onLoad={(e) => {
+                      const size = { width: e.source.width, height: e.source.height };
+                      setPictureSizes((old) => ({ ...old, [i]: size }));
+                    }}
+                  />
+                </Animated.View>
+              </View>
+            );
+          })}
+        </Animated.View>
+      </View>
       {counter ? (
         <View style={[styles.counterBand, { top: insets.top + 20 }]} pointerEvents="none">
           <Text style={styles.counter} testID="photo-browser-counter">
@@ -262,12 +113,14 @@ export function PhotoBrowserPage() {
             ))
           : null}
       </View>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
+  surface: { flex: 1, overflow: 'hidden', userSelect: 'none' },
+  row: { flex: 1, flexDirection: 'row' },
   counterBand: {
     position: 'absolute',
     left: 0,

@@ -2,7 +2,13 @@ import type { AssetFiles } from './asset_files';
 import type { Album } from './album';
 import type { CardCapture } from './card_capture';
 import type { Clipboard } from './clipboard';
-import type { PickOptions, PickResult, PicturePicker } from './picture_picker';
+import {
+  picturePicker,
+  setPicturePicker,
+  type PickOptions,
+  type PickResult,
+  type PicturePicker,
+} from './picture_picker';
 import type { AlibabaFallback, AlibabaSdk, JdSdk } from './shopping_sdk';
 import type { StoreReviewService } from './store_review';
 import type { TempFiles } from './temp_files';
@@ -77,6 +83,13 @@ export function fakePicturePicker(
     },
   };
   return fake;
+}
+
+/** One picture picked as the picker hands it out, through the app's picker (which keeps its name). */
+export async function pickOne(uri: string, fileName?: string, mimeType?: string): Promise<void> {
+  const item = { uri, kind: 'image' as const, width: 1, height: 1, fileName, mimeType };
+  setPicturePicker(fakePicturePicker({ status: 'picked', items: [item] }));
+  await picturePicker().pick({ source: 'album' });
 }
 
 export function fakeUrlLauncher(

@@ -1,5 +1,8 @@
 import type * as ImagePickerModule from 'expo-image-picker';
 
+import { pickedLengthMs } from './picture_picker_length';
+import { rememberPickedName } from './picture_picker_names';
+
 // Pictures and videos from the camera or the album, for every form that uploads them. expo-image-picker
 // is fetched on the first pick: many forms upload, and a module shared by pages would otherwise be loaded
 // at start-up on the web.
@@ -32,7 +35,7 @@ export interface PickedMedia {
   fileName?: string;
   mimeType?: string;
   fileSize?: number;
-  /** Videos: length in milliseconds. */
+  /** Videos: length in milliseconds, when the picker knows it. */
   duration?: number;
 }
 
@@ -90,7 +93,7 @@ export const expoPicturePicker: PicturePicker = {
         fileName: a.fileName ?? undefined,
         mimeType: a.mimeType ?? undefined,
         fileSize: a.fileSize ?? undefined,
-        duration: a.duration ?? undefined,
+        duration: pickedLengthMs(a.duration),
       })),
     };
   },
@@ -98,8 +101,16 @@ export const expoPicturePicker: PicturePicker = {
 
 let current: PicturePicker = expoPicturePicker;
 
+/** The picker in use; whatever it picks, the names of browser files are kept for their upload. */
 export function picturePicker(): PicturePicker {
-  return current;
+  return {
+    async pick(options) {
+      const result = await current.pick(options);
+      if (result.status === 'picked')
+        for (const item of result.items) rememberPickedName(item.uri, item.fileName, item.mimeType);
+      return result;
+    },
+  };
 }
 
 export function setPicturePicker(picker: PicturePicker): void {

@@ -8,7 +8,7 @@ export interface VideoCover {
   uri: string;
   name: string;
   type: string;
-  /** The clip's length, when the platform learnt it on the way. */
+  /** The clip's length in ms, when the platform could read it; undefined when it cannot tell. */
   durationMs?: number;
 }
 

@@ -3,9 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { NumberAsSent } from '@/model/codec';
+import { pickOne } from '@/platform/fake_platform';
 
 import { Git } from '../git';
-import { multipartForm } from '../multipart';
+import { multipartForm, uploadFileName, uploadFileType } from '../multipart';
 import { messageText, operation } from '../operation';
 import '../pawnote_api';
 import { startApp } from '../testing/app_state';
@@ -41,6 +42,53 @@ describe('multipart form', () => {
       },
       { kind: 'file', name: 'files', uri: '/tmp/crop-91.png', fileName: 'avatar.png', type: 'image/png' },
     ]);
+  });
+
+  it.each([
+    // what the picker handed out, the file name and type that go up
+    ['a browser file', 'blob:http://localhost/5c1e-77', 'slow.png', 'image/png', 'slow.png', 'image/png'],
+    [
+      'a browser file named without an extension',
+      'blob:http://localhost/5c1e-78',
+      'slow',
+      'image/png',
+      'slow.png',
+      'image/png',
+    ],
+    ['a browser clip', 'blob:http://localhost/5c1e-79', 'clip', 'video/webm', 'clip.webm', 'video/webm'],
+    [
+      'a browser file of an unknown type',
+      'blob:http://localhost/5c1e-80',
+      'scan',
+      'image/x-raw',
+      'scan',
+      'image/x-raw',
+    ],
+    [
+      'a browser file without a name',
+      'blob:http://localhost/5c1e-81',
+      undefined,
+      'image/jpeg',
+      '5c1e-81.jpg',
+      'image/jpeg',
+    ],
+    ['a data address', 'data:image/jpeg;base64,/9j/4AAQ', undefined, undefined, 'file.jpg', 'image/jpeg'],
+    // on a phone the path ends in the file's own name, whatever the album called the original
+    [
+      'a phone file',
+      'file:///data/cache/ImagePicker/0D1F.jpeg',
+      'IMG_0001.HEIC',
+      'image/heic',
+      '0D1F.jpeg',
+      'image/jpeg',
+    ],
+  ])('names %s as it was picked', async (_what, uri, fileName, mimeType, name, type) => {
+    await pickOne(uri, fileName, mimeType);
+    expect([uploadFileName(uri), multipartForm({}, [uri]).parts[0]]).toEqual([
+      name,
+      { kind: 'file', name: 'files', uri, fileName: name, type },
+    ]);
+    expect(uploadFileType(uri)).toBe(uri.startsWith('file:') ? undefined : type);
   });
 
   describe('upload', () => {

@@ -1,8 +1,9 @@
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { maxZoom } from '@/common/blocks/gallery_gestures';
 import { NinePicturePage, ninePictureGrid } from '@/common/nine_picture_page';
-import { maxZoom, photoCounterText } from '@/common/photo_browser_page';
+import { photoCounterText } from '@/common/photo_browser_page';
 
 import { renderInStack } from '@/common/test_harness';
 
@@ -95,15 +96,16 @@ describe('gallery', () => {
     expect(await screen.findByTestId('photo-browser-counter')).toHaveTextContent('3/5');
     expect(screen.getByTestId('photo-browser-dot-current')).toHaveStyle({ backgroundColor: '#FFFFFF' });
     expect(screen.getByTestId('photo-browser-dot-1')).toHaveStyle({ backgroundColor: '#9E9E9E' });
-    await act(async () =>
-      fireEventAsync.scroll(screen.getByTestId('photo-browser-pager'), {
-        nativeEvent: {
-          contentOffset: { x: 3 * w, y: 0 },
-          contentSize: { width: 5 * w, height: 812 },
-          layoutMeasurement: { width: w, height: 812 },
-        },
-      }),
-    );
+    // A finger drawn across most of the screen to the left.
+    const pager = screen.getByTestId('photo-browser-pager');
+    const at = (x: number, timestamp: number) => ({
+      nativeEvent: { touches: [{ pageX: x, pageY: 300 }], timestamp },
+    });
+    await act(async () => {
+      await fireEventAsync(pager, 'responderGrant', at(0.9 * w, 0));
+      await fireEventAsync(pager, 'responderMove', at(0.1 * w, 100));
+      await fireEventAsync(pager, 'responderRelease', { nativeEvent: { touches: [], timestamp: 116 } });
+    });
     expect(screen.getByTestId('photo-browser-counter')).toHaveTextContent('4/5');
   });
 

@@ -42,11 +42,18 @@ const clip = (name: string, duration?: number): PickedMedia => ({
   duration,
 });
 const covers = new Map<string, string>();
+/** What reading a clip tells of its length. */
+const readLengths = new Map<string, number>();
 setVideoCovers({
   async coverOf(uri) {
     const cover = covers.get(uri);
     return cover
-      ? { uri: cover, name: cover.slice(cover.lastIndexOf('/') + 1), type: 'image/jpeg' }
+      ? {
+          uri: cover,
+          name: cover.slice(cover.lastIndexOf('/') + 1),
+          type: 'image/jpeg',
+          durationMs: readLengths.get(uri),
+        }
       : undefined;
   },
 });
@@ -71,6 +78,22 @@ describe('reading a picked clip', () => {
     const fine = clip('fine.mp4', 10_000);
     covers.set(fine.uri, local('fine.jpg'));
     expect((await readClip(fine)).clip?.cover?.name).toBe('fine.jpg');
+  });
+
+  it.each([
+    // the picker's length, the length read from the clip, whether it is taken
+    ['a clip a browser recorded (no stated length), 2 s long', Infinity, 2000, true],
+    ['a clip whose length stays unknown', Infinity, undefined, true],
+    ['a clip the picker gave no length, read as 12 s', undefined, 12_000, false],
+    ['a clip the picker gave no length, read as 10 s', undefined, 10_000, true],
+  ])('%s: taken %p', async (_what, picked, read, taken) => {
+    const item = clip(`c${String(read)}${String(picked)}.webm`, picked);
+    covers.set(item.uri, local('c.jpg'));
+    if (read !== undefined) readLengths.set(item.uri, read);
+    const { clip: held, toast } = await readClip(item);
+    expect([held?.video.uri, toast]).toEqual(
+      taken ? [item.uri, undefined] : [undefined, '暂时仅支持上传小于等于10秒的视频'],
+    );
   });
 });
 

@@ -40,7 +40,8 @@ interface HeldClip {
 
 /**
  * Reads a picked clip: one longer than 10 seconds is refused (some albums ignore the picker's limit), one
- * whose cover cannot be made is dropped.
+ * whose cover cannot be made is dropped. When the picker does not know the length, the clip's own
+ * reading decides; a length that stays unknown lets the clip through (the picker's size limit holds).
  */
 export async function readClip(item: {
   uri: string;
@@ -48,12 +49,12 @@ export async function readClip(item: {
   mimeType?: string;
   duration?: number;
 }): Promise<{ clip?: HeldClip; toast?: string }> {
-  if (typeof item.duration === 'number' && item.duration > maxVideoMs) return { toast: videoTooLongText };
+  const picked = Number.isFinite(item.duration) ? item.duration : undefined;
+  if (picked !== undefined && picked > maxVideoMs) return { toast: videoTooLongText };
   const cover = await videoCovers().coverOf(item.uri);
   if (!cover) return {};
-  if (item.duration === undefined && cover.durationMs !== undefined && cover.durationMs > maxVideoMs) {
-    return { toast: videoTooLongText };
-  }
+  const length = picked ?? cover.durationMs;
+  if (length !== undefined && length > maxVideoMs) return { toast: videoTooLongText };
   return {
     clip: {
       video: heldOf({ ...item, kind: 'video', width: 0, height: 0 }),

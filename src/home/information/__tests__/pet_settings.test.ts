@@ -1,6 +1,7 @@
 import { multipartForm } from '@/api/multipart';
 import { NumberAsSent } from '@/model/codec';
 import { materialIconGlyphs } from '@/common/icon_glyphs';
+import { pickOne } from '@/platform/fake_platform';
 
 import {
   ageDisplayBody,
@@ -149,6 +150,18 @@ describe('main pictures', () => {
       { kind: 'file', name: 'files', uri: entries[1], fileName: 'new-1.jpg', type: 'image/jpeg' },
       { kind: 'file', name: 'files', uri: entries[3], fileName: 'new-2.png', type: 'image/png' },
     ]);
+  });
+
+  it('names a photo picked in a browser as the picker did', async () => {
+    const uri = 'blob:http://localhost:8081/9e0f';
+    await pickOne(uri, 'dog', 'image/jpeg');
+    expect(mainPictureForm(9, [uri]).parts[2]).toEqual({
+      kind: 'file',
+      name: 'files',
+      uri,
+      fileName: 'dog.jpg',
+      type: 'image/jpeg',
+    });
   });
 
   it('sends an empty "picture_old" when every server picture was replaced, and no file when none was added', () => {

@@ -12,7 +12,7 @@ import { isLoadingShown, resetLoadingForTests } from '@/common/loading_overlay';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { stackNames } from '@/common/testing/page_stack';
 import { setClipboard, expoClipboard } from '@/platform/clipboard';
-import { fakeClipboard, fakePicturePicker } from '@/platform/fake_platform';
+import { fakeClipboard, fakePicturePicker, pickOne } from '@/platform/fake_platform';
 import { setLocalFiles } from '@/platform/local_files';
 import { localFilesImpl } from '@/platform/local_files_impl';
 import { expoPicturePicker, setPicturePicker } from '@/platform/picture_picker';
@@ -66,6 +66,18 @@ describe('the feedback checks', () => {
       { kind: 'field', name: 'feedback_content', value: 'x' },
       { kind: 'field', name: 'is_from_score', value: 'false' },
     ]);
+  });
+
+  it('names a picture picked in a browser as the picker did, not after its blob: address', async () => {
+    const uri = 'blob:http://localhost:8081/2b7d41c0-93aa';
+    await pickOne(uri, 'slow.png', 'image/png');
+    expect(feedbackForm('卡住了', false, [uri]).parts[2]).toEqual({
+      kind: 'file',
+      name: 'files',
+      uri,
+      fileName: 'slow.png',
+      type: 'image/png',
+    });
   });
 
   it('reads picture lists joined by ","', () => {

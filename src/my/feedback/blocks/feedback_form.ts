@@ -1,4 +1,4 @@
-import { fileNameOf, multipartForm, type MultipartForm } from '@/api/multipart';
+import { multipartForm, uploadFileName, uploadFileType, type MultipartForm } from '@/api/multipart';
 import { networkTroubleText } from '@/util/constant_util';
 
 // The feedback form's rules as plain functions: the content checks and the multipart body.
@@ -31,7 +31,8 @@ export function pictureRoom(held: number): number {
 
 /**
  * The upload: "feedback_content", "is_from_score" as "true"/"false", then one "files" part per
- * picture in the order added, named after the part of its path behind the last "/".
+ * picture in the order added, named after the part of its path behind the last "/" (in a browser,
+ * as the picker named it).
  */
 export function feedbackForm(
   content: string,
@@ -40,7 +41,11 @@ export function feedbackForm(
 ): MultipartForm {
   return multipartForm(
     { feedback_content: content, is_from_score: isFromScore },
-    pictures.map((uri) => ({ uri, name: fileNameOf(uri), type: 'application/octet-stream' })),
+    pictures.map((uri) => ({
+      uri,
+      name: uploadFileName(uri),
+      type: uploadFileType(uri) ?? 'application/octet-stream',
+    })),
   );
 }
 

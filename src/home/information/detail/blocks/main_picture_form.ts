@@ -1,4 +1,4 @@
-import { fileNameOf, multipartForm, type MultipartForm } from '@/api/multipart';
+import { multipartForm, uploadFileName, type MultipartForm } from '@/api/multipart';
 
 /** How many main pictures a pet keeps. */
 export const mainPictureLimit = 6;
@@ -23,7 +23,7 @@ export function mainPictureForm(petId: number, entries: readonly string[]): Mult
   const { pictureOld, files } = splitMainPictures(entries);
   return multipartForm(
     { pet_id: String(petId), picture_old: pictureOld },
-    files.map((uri) => ({ uri, name: fileNameOf(uri) })),
+    files.map((uri) => ({ uri, name: uploadFileName(uri) })),
   );
 }
 

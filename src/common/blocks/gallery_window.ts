@@ -1,0 +1,13 @@
+import type { View } from 'react-native';
+
+import type { Point } from './gallery_gestures';
+
+// Phones close the gallery with their own back gesture or button and have no wheel.
+
+export function useGalleryExits(_close: () => void): void {}
+
+export function useWheelZoom(
+  _onWheel: (deltaY: number, point: Point) => void,
+): ((node: View | null) => void) | undefined {
+  return undefined;
+}
