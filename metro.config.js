@@ -2,6 +2,8 @@
 // used rather than when it loads, so start-up runs only the code the splash needs.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { appConfigHash } = require('./dev/scripts/app_config_hash');
+
 const config = getDefaultConfig(__dirname);
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
@@ -54,5 +56,10 @@ return Promise.all([shared,load(path)]).then(function(){});};},set:function(v){l
 const { getConfig } = require('expo/config');
 const { writeSharePoster } = require('./dev/scripts/share_poster');
 writeSharePoster(getConfig(__dirname, { skipSDKVersionRequirement: true }).exp.extra.shareLink);
+
+// The web build inlines the public app config, with the build settings app.config.ts reads from the
+// environment, into a transformed module. Metro keys its transform cache on the sources and the Babel
+// set-up only, so without this a build would reuse the settings of an earlier one made with the same cache.
+config.cacheVersion = `${config.cacheVersion ?? ''}:app-config-${appConfigHash(__dirname)}`;
 
 module.exports = config;
