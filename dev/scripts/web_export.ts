@@ -44,7 +44,8 @@ export async function serveWebBuild(
   app.use(express.static(dir, { index: 'index.html', dotfiles: 'ignore' }));
   app.use((req, res) => {
     if (req.method !== 'GET' || /\.[a-z0-9]+$/i.test(req.path)) res.status(404).end();
-    else res.sendFile(join(dir, 'index.html'));
+    // Relative to `root`, so that a build kept under a dot folder (.tmp) is served too.
+    else res.sendFile('index.html', { root: dir });
   });
   const server: Server = createServer(app);
   await new Promise<void>((done, fail) => {
