@@ -104,11 +104,14 @@ describe('the build settings the app reads', () => {
     ['ios', { appKeyJdIos: 'ios-key', appKeyJdAndroid: '', wxAppId: 'wx-ios' }],
     ['android', { appKeyJdIos: '', appKeyJdAndroid: 'android-key', wxAppId: 'wx-android' }],
     ['web', { appKeyJdIos: '', appKeyJdAndroid: '', wxAppId: '' }],
-  ] as const)('takes the SDK values of the %s section only, and the public ones from extra', (os, sdk) => {
-    expect(settingsOn(os)).toMatchObject({
-      ...sdk,
-      baseUrl: 'https://api.example.com',
-      shareLink: 'http://127.0.0.1:8787/download/',
-    });
-  });
+  ] as const)(
+    'on %s takes the SDK values of its own platform only, and the public ones from extra',
+    (os, sdk) => {
+      expect(settingsOn(os)).toMatchObject({
+        ...sdk,
+        baseUrl: 'https://api.example.com',
+        shareLink: 'http://127.0.0.1:8787/download/',
+      });
+    },
+  );
 });
