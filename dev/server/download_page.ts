@@ -34,7 +34,7 @@ const page = `<!doctype html>
   <p class="slogan">记录宠物美好生活</p>
   <div class="card">
     <div class="badge">本地试用版</div>
-    <div>这是本地开发服务器上的下载页。正式版本的下载地址由正式服务器提供，这里没有应用商店链接。</div>
+    <div>这是本地开发服务器上的下载页，没有应用商店链接。正式版本的下载地址由正式服务器提供。</div>
   </div>
 </main>
 </body>
