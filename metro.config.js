@@ -1,5 +1,6 @@
 // Metro as Expo sets it up, with inline requires: a module's imports are evaluated where they are first
 // used rather than when it loads, so start-up runs only the code the splash needs.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { appConfigHash } = require('./dev/scripts/app_config_hash');
@@ -61,5 +62,10 @@ writeSharePoster(getConfig(__dirname, { skipSDKVersionRequirement: true }).exp.e
 // environment, into a transformed module. Metro keys its transform cache on the sources and the Babel
 // set-up only, so without this a build would reuse the settings of an earlier one made with the same cache.
 config.cacheVersion = `${config.cacheVersion ?? ''}:app-config-${appConfigHash(__dirname)}`;
+
+// .tmp holds no sources, only what builds leave (the demo's kept export, Metro caches): nothing there for
+// the development server to crawl or watch.
+const scratch = path.join(__dirname, '.tmp').replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&');
+config.resolver.blockList = [].concat(config.resolver.blockList ?? [], new RegExp(`^${scratch}[/\\\\]`));
 
 module.exports = config;
