@@ -10,15 +10,24 @@ import express from 'express';
 
 const root = resolve(__dirname, '..', '..');
 
-/**
- * Exports the web build into `outDir` with `env` (the build settings among it). Metro's cache is the one
- * of env.TMPDIR; it is keyed on the app config, so no `--clear` is needed when the settings change.
- */
-export async function exportWeb(outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
+export interface ExportOptions {
+  platform?: 'web' | 'android' | 'ios';
+  /** The project to export; this one when absent. */
+  projectDir?: string;
+  clear?: boolean;
+}
+
+/** Runs `expo export` into `outDir` with `env`; fails with the end of its output when it fails. */
+export async function expoExport(
+  outDir: string,
+  env: NodeJS.ProcessEnv,
+  { platform = 'web', projectDir = root, clear = false }: ExportOptions = {},
+): Promise<void> {
   const cli = require.resolve('expo/bin/cli', { paths: [root] });
+  const args = [cli, 'export', '--platform', platform, ...(clear ? ['--clear'] : []), '--output-dir', outDir];
   await new Promise<void>((done, fail) => {
-    const child = spawn(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', outDir], {
-      cwd: root,
+    const child = spawn(process.execPath, args, {
+      cwd: projectDir,
       // Not interactive, and no network asked for: every dependency is already here.
       env: { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -28,9 +37,19 @@ export async function exportWeb(outDir: string, env: NodeJS.ProcessEnv): Promise
     child.stderr.on('data', (c: Buffer) => (output += c.toString()));
     child.on('error', fail);
     child.on('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`expo export failed (${code}):\n${output.slice(-4000)}`)),
+      code === 0
+        ? done()
+        : fail(new Error(`expo export in ${projectDir} failed (${code}):\n${output.slice(-4000)}`)),
     );
   });
+}
+
+/**
+ * Exports this app's web build into `outDir` with `env` (the build settings among it). Metro's cache is
+ * the one of env.TMPDIR; it is keyed on the app config, so no `--clear` is needed when the settings change.
+ */
+export async function exportWeb(outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
+  await expoExport(outDir, env);
   if (!existsSync(join(outDir, 'index.html')))
     throw new Error(`expo export wrote no index.html to ${outDir}`);
 }
