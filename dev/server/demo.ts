@@ -45,11 +45,13 @@ function inputFiles(input: string): string[] {
   const full = join(root, input);
   if (!existsSync(full)) return [];
   if (!statSync(full).isDirectory()) return [input];
-  return readdirSync(full, { recursive: true, encoding: 'utf8' })
-    .map((file) => join(input, file))
-    // Tests are never bundled (Metro's block list leaves out __tests__ folders).
-    .filter((file) => !/(^|[/\\])__tests__[/\\]/.test(file) && statSync(join(root, file)).isFile())
-    .sort();
+  return (
+    readdirSync(full, { recursive: true, encoding: 'utf8' })
+      .map((file) => join(input, file))
+      // Tests are never bundled (Metro's block list leaves out __tests__ folders).
+      .filter((file) => !/(^|[/\\])__tests__[/\\]/.test(file) && statSync(join(root, file)).isFile())
+      .sort()
+  );
 }
 
 function inputsHash(): string {
