@@ -4,9 +4,12 @@ import type { ExpoConfig } from 'expo/config';
 // A plain checkout talks to the local stand-in server (dev/server) and needs no secret.
 //
 // Everything under `extra` is copied into the app's JS as it is (on the web, into the bundle every
-// visitor downloads). So only public values go in every build; an SDK's key or secret goes only into
-// a phone build that links that SDK (PAWNOTE_LINKED_SDKS, e.g. "jd,wechat"), for that build's own
-// platform (PAWNOTE_BUILD_PLATFORM, or EAS_BUILD_PLATFORM on EAS), and never into a web build.
+// visitor downloads), so only public values go there. An SDK's key or secret goes only into a phone build
+// that links that SDK (PAWNOTE_LINKED_SDKS, e.g. "jd,wechat"), for that build's own platform
+// (PAWNOTE_BUILD_PLATFORM, or EAS_BUILD_PLATFORM on EAS), and never into a web build: it is kept in that
+// platform's own section of the config (`android` or `ios`), which the phone reads from its embedded
+// config and which the web bundler leaves out of what it inlines. This file cannot tell which platform
+// is being bundled, so a web export made with a phone platform named must stay clean this way too.
 
 type Env = Record<string, string | undefined>;
 type PhonePlatform = 'ios' | 'android';
@@ -41,22 +44,30 @@ function phonePlatform(env: Env): PhonePlatform | undefined {
   return named === 'ios' || named === 'android' ? named : undefined;
 }
 
-/** The `extra` of a build made with `env`. */
+/** Where a phone platform's section of the config keeps its SDK values. */
+export const sdkSectionKey = 'linkedSdkSettings';
+
+/** The `extra` of a build made with `env`: public settings only. */
 export function buildExtra(env: Env): Record<string, string> {
   const extra: Record<string, string> = {};
   for (const [key, { env: name, fallback }] of Object.entries(publicSettings)) {
     extra[key] = env[name] ?? fallback;
   }
-  const platform = phonePlatform(env);
-  if (!platform) return extra;
+  return extra;
+}
+
+/** The SDK values a build made with `env` carries in `platform`'s section; empty unless it is that build. */
+export function buildSdkSection(env: Env, platform: PhonePlatform): Record<string, Record<string, string>> {
+  if (phonePlatform(env) !== platform) return {};
   const linked = new Set((env[linkedSdksEnv] ?? '').split(',').map((s) => s.trim()));
+  const values: Record<string, string> = {};
   for (const setting of sdkSettings) {
     const value = env[setting.env];
     if (value && linked.has(setting.sdk) && setting.platforms.includes(platform)) {
-      extra[setting.key] = value;
+      values[setting.key] = value;
     }
   }
-  return extra;
+  return Object.keys(values).length > 0 ? { [sdkSectionKey]: values } : {};
 }
 
 const config: ExpoConfig = {
@@ -67,8 +78,13 @@ const config: ExpoConfig = {
   icon: './src/assets/app_logo.png',
   scheme: 'pawnote',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.example.pawnote', buildNumber: '74', supportsTablet: false },
-  android: { package: 'com.example.pawnote', versionCode: 74 },
+  ios: {
+    bundleIdentifier: 'com.example.pawnote',
+    buildNumber: '74',
+    supportsTablet: false,
+    ...buildSdkSection(process.env, 'ios'),
+  },
+  android: { package: 'com.example.pawnote', versionCode: 74, ...buildSdkSection(process.env, 'android') },
   web: { bundler: 'metro', output: 'single', lang: 'zh-CN', favicon: './src/assets/app_logo.png' },
   plugins: ['expo-secure-store', 'expo-calendar', 'expo-image-picker', 'expo-media-library', 'expo-video'],
   extra: buildExtra(process.env),

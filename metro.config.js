@@ -1,6 +1,9 @@
 // Metro as Expo sets it up, with inline requires: a module's imports are evaluated where they are first
 // used rather than when it loads, so start-up runs only the code the splash needs.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { appConfigHash } = require('./dev/scripts/app_config_hash');
 
 const config = getDefaultConfig(__dirname);
 const expoTransformOptions = config.transformer.getTransformOptions;
@@ -54,5 +57,15 @@ return Promise.all([shared,load(path)]).then(function(){});};},set:function(v){l
 const { getConfig } = require('expo/config');
 const { writeSharePoster } = require('./dev/scripts/share_poster');
 writeSharePoster(getConfig(__dirname, { skipSDKVersionRequirement: true }).exp.extra.shareLink);
+
+// The web build inlines the public app config, with the build settings app.config.ts reads from the
+// environment, into a transformed module. Metro keys its transform cache on the sources and the Babel
+// set-up only, so without this a build would reuse the settings of an earlier one made with the same cache.
+config.cacheVersion = `${config.cacheVersion ?? ''}:app-config-${appConfigHash(__dirname)}`;
+
+// .tmp holds no sources, only what builds leave (the demo's kept export, Metro caches): nothing there for
+// the development server to crawl or watch.
+const scratch = path.join(__dirname, '.tmp').replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&');
+config.resolver.blockList = [].concat(config.resolver.blockList ?? [], new RegExp(`^${scratch}[/\\\\]`));
 
 module.exports = config;

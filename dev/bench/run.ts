@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -8,6 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/support/chromium';
 import { signInBrowser, StandInApi, type Session } from '../../e2e/support/stand_in_api';
+import { expoExport } from '../scripts/web_export';
 import { createDevServer } from '../server/app';
 import { timeDecoding, withWholeRealsAsServerWrites } from './decode';
 import { serveBuild, type Served } from './static_server';
@@ -29,30 +29,14 @@ async function exportBuild(
   outDir: string,
   env: Record<string, string>,
 ): Promise<void> {
-  const cli = require.resolve('expo/bin/cli', { paths: [root] });
   // Metro's cache goes to a folder of the benchmark's own, so parallel builds elsewhere are left alone.
   const metroTmp = join(root, '.tmp', `bench-metro-${platform}`);
   mkdirSync(metroTmp, { recursive: true });
-  await new Promise<void>((done, fail) => {
-    const child = spawn(
-      process.execPath,
-      [cli, 'export', '--platform', platform, '--clear', '--output-dir', outDir],
-      {
-        cwd: projectDir,
-        env: { ...process.env, ...env, CI: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', TMPDIR: metroTmp },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    let output = '';
-    child.stdout.on('data', (c: Buffer) => (output += c.toString()));
-    child.stderr.on('data', (c: Buffer) => (output += c.toString()));
-    child.on('error', fail);
-    child.on('exit', (code) =>
-      code === 0
-        ? done()
-        : fail(new Error(`expo export in ${projectDir} failed (${code}):\n${output.slice(-4000)}`)),
-    );
-  });
+  await expoExport(
+    outDir,
+    { ...process.env, ...env, TMPDIR: metroTmp },
+    { platform, projectDir, clear: true },
+  );
 }
 
 interface JsSizes {

@@ -1,17 +1,23 @@
-// CI check: bundles the web build with a sentinel in every SDK key and secret setting (and every SDK
-// named as linked) and fails if any sentinel shows up in the output. A public setting gets a marker
-// that must show up, so that the check cannot pass because the settings never reached the bundler.
+// CI check of the build settings, the way builds are really made:
+// - two web exports in a row into one fresh Metro cache, without `--clear`, each with its own
+//   PAWNOTE_BASE_URL, a phone platform named (both PAWNOTE_BUILD_PLATFORM and EAS_BUILD_PLATFORM), every
+//   SDK named as linked and a sentinel in every SDK key and secret: each export must carry its own
+//   address and not the other's, and no sentinel;
+// - the config a phone build embeds (written by expo-constants' build step, which the phone reads at run
+//   time) must carry its own platform's SDK values and none of the other platform's.
 //
 //   npx tsx dev/scripts/check_web_secrets.ts
 
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { linkedSdksEnv, publicSettings, sdkSettings } from '../../app.config';
+import { linkedSdksEnv, sdkSettings } from '../../app.config';
+import { exportWeb } from './web_export';
 
 const root = path.resolve(__dirname, '../..');
+const platforms = ['android', 'ios'] as const;
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -20,49 +26,96 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-function main(): number {
-  const work = mkdtempSync(path.join(tmpdir(), 'pawnote-web-secrets-'));
-  const out = path.join(work, 'dist');
-  const sentinels = sdkSettings.map((s) => ({ env: s.env, value: `sentinel-${s.key}-9d1c4e7b` }));
-  const publicMarker = 'https://public-marker-9d1c4e7b.example/download/';
+const sentinels = sdkSettings.map((s) => ({ ...s, value: `sentinel-${s.key}-9d1c4e7b` }));
+
+function buildEnv(platform: string, baseUrl: string, tmp: string): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
-    // Its own Metro cache, so that no earlier bundle's settings are reused and no other build is disturbed.
-    TMPDIR: work,
+    TMPDIR: tmp,
+    PAWNOTE_BASE_URL: baseUrl,
+    PAWNOTE_BUILD_PLATFORM: platform,
+    EAS_BUILD_PLATFORM: platform,
     [linkedSdksEnv]: [...new Set(sdkSettings.map((s) => s.sdk))].join(','),
-    [publicSettings.shareLink.env]: publicMarker,
   };
-  // A web export is no phone build, whatever the machine says.
-  delete env.PAWNOTE_BUILD_PLATFORM;
-  delete env.EAS_BUILD_PLATFORM;
   for (const { env: name, value } of sentinels) env[name] = value;
+  return env;
+}
+
+async function checkWebExports(work: string): Promise<string[]> {
+  // One cache for both exports, as on a developer's machine.
+  const cache = path.join(work, 'cache');
+  mkdirSync(cache, { recursive: true });
+  const builds = platforms.map((platform, i) => ({
+    platform,
+    baseUrl: `https://api-${i}-9d1c4e7b.example`,
+    out: path.join(work, `web-${i}`),
+  }));
+  const faults: string[] = [];
+  for (const build of builds) {
+    await exportWeb(build.out, buildEnv(build.platform, build.baseUrl, cache));
+    const files = filesUnder(build.out).map((file) => ({ file, text: readFileSync(file, 'latin1') }));
+    const where = `web export made with ${build.platform} named`;
+    for (const { env: name, value } of sentinels) {
+      for (const f of files.filter((f) => f.text.includes(value))) {
+        faults.push(`${name} reached the ${where}: ${path.relative(build.out, f.file)}`);
+      }
+    }
+    for (const other of builds) {
+      const carried = files.some((f) => f.text.includes(other.baseUrl));
+      if (other === build && !carried) faults.push(`the ${where} does not carry its own PAWNOTE_BASE_URL`);
+      if (other !== build && carried)
+        faults.push(`the ${where} carries an earlier export's PAWNOTE_BASE_URL`);
+    }
+  }
+  return faults;
+}
+
+function checkPhoneConfigs(work: string): string[] {
+  mkdirSync(path.join(work, 'cache'), { recursive: true });
+  // The script the Android and iOS builds run to embed the config (see expo-constants' build scripts).
+  const constantsDir = path.dirname(require.resolve('expo-constants/package.json', { paths: [root] }));
+  const script = path.join(constantsDir, 'scripts', 'getAppConfig.js');
+  return platforms.flatMap((platform) => {
+    const out = path.join(work, `embedded-${platform}`);
+    mkdirSync(out);
+    const made = spawnSync(process.execPath, [script, root, out], {
+      cwd: root,
+      env: { ...buildEnv(platform, 'https://api.example', path.join(work, 'cache')), NODE_ENV: 'production' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (made.status !== 0) return [`expo-constants could not write the ${platform} build's config`];
+    const text = readFileSync(path.join(out, 'app.config'), 'utf8');
+    return sentinels.flatMap(({ env: name, value, platforms: theirs }) => {
+      const own = (theirs as readonly string[]).includes(platform);
+      if (own && !text.includes(value)) return [`the ${platform} build's config lacks ${name}`];
+      if (!own && text.includes(value)) return [`the ${platform} build's config carries ${name}`];
+      return [];
+    });
+  });
+}
+
+async function main(): Promise<number> {
+  const work = mkdtempSync(path.join(tmpdir(), 'pawnote-build-settings-'));
   try {
-    const exported = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
-      { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] },
+    const faults = [...checkPhoneConfigs(work), ...(await checkWebExports(work))];
+    if (faults.length > 0) {
+      console.error(`check_web_secrets: the build settings went wrong:\n  ${faults.join('\n  ')}`);
+      return 1;
+    }
+    console.log(
+      `two web exports in a row carry their own settings and no SDK key or secret (${sentinels.length} checked); ` +
+        'each phone build gets its own platform’s',
     );
-    if (exported.status !== 0) {
-      console.error('check_web_secrets: the web export failed');
-      return 1;
-    }
-    const files = filesUnder(out).map((file) => ({ file, text: readFileSync(file, 'latin1') }));
-    const leaks = sentinels.flatMap(({ env: name, value }) =>
-      files.filter((f) => f.text.includes(value)).map((f) => `${name} in ${path.relative(out, f.file)}`),
-    );
-    if (leaks.length > 0) {
-      console.error(`check_web_secrets: build secrets reached the web build:\n  ${leaks.join('\n  ')}`);
-      return 1;
-    }
-    if (!files.some((f) => f.text.includes(publicMarker))) {
-      console.error('check_web_secrets: the build settings did not reach the web build; nothing was checked');
-      return 1;
-    }
-    console.log(`web build carries no SDK key or secret (${sentinels.length} settings checked)`);
     return 0;
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
 }
 
-process.exit(main());
+main().then(
+  (code) => process.exit(code),
+  (err: Error) => {
+    console.error(`check_web_secrets: ${err.message}`);
+    process.exit(1);
+  },
+);

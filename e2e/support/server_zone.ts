@@ -1,4 +1,3 @@
-// The maker's server writes its local time, China's; the browser runs in the same zone (see harness).
-// The stand-in started by these tests writes its local time too, so it must be China's as well:
-// otherwise, between 16:00 and 24:00 UTC, the dates it writes are a day behind the app's "today".
-process.env.TZ = 'Asia/Shanghai';
+// The browser runs in China's zone (see harness), and so does the stand-in these tests start in this
+// process: otherwise, between 16:00 and 24:00 UTC, the dates it writes are a day behind the app's "today".
+import '../../dev/server/china_time';

@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 /**
  * The build's settings (see app.config.ts), with the local stand-in server as the default. An SDK's
@@ -39,11 +40,22 @@ const defaults: BuildSettings = {
   adSplashSlotAndroid: '',
 };
 
+type Given = Partial<Record<keyof BuildSettings, unknown>>;
+
+/** The SDK values a phone build keeps in its own platform's section of the config; none on the web. */
+function sdkValues(): Given {
+  const config = Constants.expoConfig;
+  const section: unknown =
+    Platform.OS === 'ios' ? config?.ios : Platform.OS === 'android' ? config?.android : undefined;
+  const values = (section as { linkedSdkSettings?: unknown } | undefined)?.linkedSdkSettings;
+  return typeof values === 'object' && values !== null ? (values as Given) : {};
+}
+
 function read(): BuildSettings {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Record<keyof BuildSettings, unknown>>;
+  const given: Given = { ...sdkValues(), ...(Constants.expoConfig?.extra as Given | undefined) };
   const out = { ...defaults };
   for (const key of Object.keys(defaults) as (keyof BuildSettings)[]) {
-    const v = extra[key];
+    const v = given[key];
     if (typeof v === 'string' && v !== '') out[key] = v;
   }
   return out;

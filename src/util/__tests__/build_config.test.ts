@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
-// What app.config.ts puts into a build: its `extra` is copied into the app's JS verbatim.
+// What app.config.ts puts into a build: its `extra` is copied into the app's JS verbatim (on the web into
+// the bundle), while a phone reads its own platform's section, which the web bundle leaves out.
 
 const sentinels = {
   PAWNOTE_BASE_URL: 'https://api.example.com',
@@ -57,18 +58,60 @@ describe('the build settings a build carries', () => {
     ['ios', 'jd', ['appKeyJdIos', 'appSecretJdIos']],
     ['ios', 'wechat, ads', ['wxAppId', 'adAppIdIos', 'adSplashSlotIos']],
     ['android', '', []],
-  ])('gives the %s build linking "%s" only those values', (platform, linked, keys) => {
-    const config = configWith({ PAWNOTE_BUILD_PLATFORM: platform, PAWNOTE_LINKED_SDKS: linked });
-    const extra = config.extra as Record<string, string>;
-    expect(
-      Object.keys(extra).filter(
-        (k) => !['baseUrl', 'imageHost', 'shareLink', 'iOSAppId', 'serviceWeChatId'].includes(k),
-      ),
-    ).toEqual(keys);
-  });
+  ] as const)(
+    'gives the %s build linking "%s" only those values, in its own section',
+    (platform, linked, keys) => {
+      const config = configWith({ PAWNOTE_BUILD_PLATFORM: platform, PAWNOTE_LINKED_SDKS: linked });
+      const other = platform === 'ios' ? 'android' : 'ios';
+      const section = (config[platform] as { linkedSdkSettings?: Record<string, string> }).linkedSdkSettings;
+      expect(Object.keys(section ?? {})).toEqual(keys);
+      // Neither the inlined extra nor the other platform's section carries a secret.
+      const elsewhere = JSON.stringify([config.extra, config[other]]);
+      for (const [name, value] of secrets) expect([name, elsewhere.includes(value)]).toEqual([name, false]);
+    },
+  );
 
   it('reads the platform EAS names when building there', () => {
     const config = configWith({ EAS_BUILD_PLATFORM: 'android', PAWNOTE_LINKED_SDKS: 'wechat' });
-    expect((config.extra as Record<string, string>).wxAppId).toBe('sentinel-wx-app-id');
+    expect(config.android).toMatchObject({ linkedSdkSettings: { wxAppId: 'sentinel-wx-app-id' } });
   });
+});
+
+describe('the build settings the app reads', () => {
+  // The config of a build made for both phones at once, so each platform must pick its own section.
+  const expoConfig = {
+    extra: { baseUrl: 'https://api.example.com', shareLink: '' },
+    ios: { linkedSdkSettings: { appKeyJdIos: 'ios-key', wxAppId: 'wx-ios' } },
+    android: { linkedSdkSettings: { appKeyJdAndroid: 'android-key', wxAppId: 'wx-android' } },
+  };
+
+  function settingsOn(os: 'ios' | 'android' | 'web') {
+    let settings: Record<string, string> | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig } }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { Platform } = require('react-native');
+      jest.replaceProperty(Platform, 'OS', os);
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      settings = require('../build_settings').buildSettings;
+    });
+    return settings!;
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['ios', { appKeyJdIos: 'ios-key', appKeyJdAndroid: '', wxAppId: 'wx-ios' }],
+    ['android', { appKeyJdIos: '', appKeyJdAndroid: 'android-key', wxAppId: 'wx-android' }],
+    ['web', { appKeyJdIos: '', appKeyJdAndroid: '', wxAppId: '' }],
+  ] as const)(
+    'on %s takes the SDK values of its own platform only, and the public ones from extra',
+    (os, sdk) => {
+      expect(settingsOn(os)).toMatchObject({
+        ...sdk,
+        baseUrl: 'https://api.example.com',
+        shareLink: 'http://127.0.0.1:8787/download/',
+      });
+    },
+  );
 });
