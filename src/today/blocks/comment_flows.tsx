@@ -22,7 +22,7 @@ export async function askCommentText(
   navigation: AppNavigation,
   replyTo?: { nickname?: string },
 ): Promise<string | undefined> {
-  const text = await pushForResult<string>(navigation, 'CommentInputPage', {
+  const text = await pushForResult(navigation, 'CommentInputPage', {
     hintText: replyTo ? replyHint(replyTo.nickname ?? '') : newCommentHint,
   });
   // An empty text sends nothing and says nothing; blanks are sent as typed.

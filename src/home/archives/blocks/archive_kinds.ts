@@ -12,6 +12,7 @@ import { PetExaminationDetail } from '@/model/pet_examination_detail';
 import { PetMedicalDetail } from '@/model/pet_medical_detail';
 import { PetVaccineDetail } from '@/model/pet_vaccine_detail';
 import { PetWashDetail } from '@/model/pet_wash_detail';
+import type { RouteName } from '@/common/navigation/route_types';
 
 export type ArchiveKindKey = 'vaccine' | 'deworm' | 'medical' | 'examination' | 'wash';
 
@@ -122,7 +123,7 @@ export interface ArchiveListKind {
 export interface ArchiveKind extends ArchiveListKind {
   key: ArchiveKindKey;
   word: string;
-  listPage: string;
+  listPage: RouteName;
   // The card.
   cardRows: readonly CardRow[];
   picturesKey: string;
@@ -132,7 +133,7 @@ export interface ArchiveKind extends ArchiveListKind {
   /** 'flag' deletes report true or false and show nothing; 'map' deletes show the reply's message. */
   remove(git: Git, id: string): Promise<boolean | ResultMap>;
   // The form.
-  formPage: string;
+  formPage: RouteName;
   addTitle: string;
   editTitle: string;
   note: string;
