@@ -1,5 +1,6 @@
 import { commonRoutes } from '@/common/routes';
 import type { RouteTable } from '@/common/navigation/route_registry';
+import type { RouteName } from '@/common/navigation/route_types';
 import { feedAmountRoutes } from '@/food/feed_amount/routes';
 import { foodCategoryRoutes } from '@/food/category/routes';
 import { redBlackRoutes } from '@/food/red_black_list/routes';
@@ -22,7 +23,7 @@ import { servicesRoutes } from '@/my/services_routes';
 import { todayRoutes } from '@/today/routes';
 
 /** Each feature keeps its own table; a page name stands in one table only. */
-export const routeTables: RouteTable[] = [
+const tables = [
   commonRoutes,
   homeRoutes,
   archiveRoutes,
@@ -44,7 +45,16 @@ export const routeTables: RouteTable[] = [
   myRoutes,
   personalHomepageRoutes,
   servicesRoutes,
-];
+] as const;
+
+// Every page of the route map has its table row, and every row its entry in the map.
+type KeysOf<T> = T extends unknown ? keyof T : never;
+type Registered = KeysOf<(typeof tables)[number]>;
+type Agrees<A, B> = [Exclude<A, B>, Exclude<B, A>] extends [never, never] ? true : never;
+const tablesMatchTheRouteMap: Agrees<Registered, RouteName> = true;
+void tablesMatchTheRouteMap;
+
+export const routeTables: readonly RouteTable[] = tables;
 
 /** Every page that can be pushed, by its component name. */
 export const routeTable: RouteTable = Object.assign({}, ...routeTables);

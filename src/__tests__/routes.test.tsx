@@ -11,7 +11,8 @@ import { Text } from 'react-native';
 import { allRoutes } from '@/app';
 import { foodCategoryRoutes } from '@/food/category/routes';
 import { routeTables } from '@/route_table';
-import { appNavigation, setKnownRoutes } from '@/common/navigation/app_navigation';
+import { appNavigation, pushNamed, setKnownRoutes } from '@/common/navigation/app_navigation';
+import type { RouteName } from '@/common/navigation/route_types';
 import { entryComponent, stackOptions } from '@/common/navigation/route_registry';
 
 it('shows "Page not found" for a route name nobody registered', async () => {
@@ -37,7 +38,8 @@ it('shows "Page not found" for a route name nobody registered', async () => {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await act(async () => appNavigation(nav!).push('NoSuchPage', { a: 1 }));
+  // A name that arrives at run time, from a table or a reply, is not known to the compiler.
+  await act(async () => pushNamed(appNavigation(nav!), 'NoSuchPage' as RouteName, { a: 1 }));
   expect(screen.getByText('Page not found')).toBeTruthy();
 });
 
@@ -52,7 +54,7 @@ it('names every page in one route table only, so no stand-in can shadow a built 
 });
 
 it('pops the food catalogues up over the whole screen when they are opened as choosers', () => {
-  for (const name of ['FoodCategoryPage', 'NutrimentCategoryPage']) {
+  for (const name of ['FoodCategoryPage', 'NutrimentCategoryPage'] as const) {
     const options = stackOptions(foodCategoryRoutes[name]);
     if (typeof options !== 'function') throw new Error(`${name} has fixed options`);
     const shown = (params?: object) => options({ route: { params } }).presentation;

@@ -1,7 +1,7 @@
 import { FadeRoute } from './fade_route';
 import type { RouteTable } from './navigation/route_registry';
 
-export const commonRoutes: RouteTable = {
+export const commonRoutes = {
   PhotoBrowserPage: FadeRoute(() => import('./photo_browser_page').then((m) => m.PhotoBrowserPage)),
   ReportProblemPage: {
     load: () => import('./report_problem_page').then((m) => m.ReportProblemPage),
@@ -11,4 +11,4 @@ export const commonRoutes: RouteTable = {
     load: () => import('./screenshot_share_to_page').then((m) => m.ScreenshotShareToPage),
     presentation: 'sheet',
   },
-};
+} satisfies RouteTable;

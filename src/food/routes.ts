@@ -1,6 +1,6 @@
 import type { RouteTable } from '@/common/navigation/route_registry';
 
-export const foodRoutes: RouteTable = {
+export const foodRoutes = {
   FoodPage: { load: () => import('./recipes/recipe_pages').then((m) => m.FoodPage) },
   FoodDetailPage: { load: () => import('./recipes/recipe_pages').then((m) => m.FoodDetailPage) },
   FeedGuideDetailPage: {
@@ -18,4 +18,4 @@ export const foodRoutes: RouteTable = {
     load: () => import('./recipes/recipe_pages').then((m) => m.FoodCopyPage),
     presentation: 'sheet',
   },
-};
+} satisfies RouteTable;

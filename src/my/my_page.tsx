@@ -11,6 +11,7 @@ import { OperationCard, OperationRow } from './blocks/operation_row';
 import { PageBar } from './blocks/page_bar';
 import { userRatingUpdate } from './blocks/rating';
 import { useOnCreate } from './blocks/use_on_create';
+import type { PlainRouteName } from '@/common/navigation/route_types';
 
 /** The account data, refreshed once per opening of the tab for a signed-in user; failures stay silent. */
 async function getUserInfo(context: PageContext): Promise<void> {
@@ -32,7 +33,7 @@ export function MyPage() {
   useOnCreate(() => getUserInfo(context));
 
   /** Pushes `page`; a signed-out user gets the login popup instead where the entry needs an account. */
-  const open = (page: string, needsLogin: boolean) => () =>
+  const open = (page: PlainRouteName, needsLogin: boolean) => () =>
     navigation.push(needsLogin && !isLogin ? 'LoginPage' : page);
 
   return (

@@ -1,6 +1,6 @@
 import type { RouteTable } from '@/common/navigation/route_registry';
 
-export const myRoutes: RouteTable = {
+export const myRoutes = {
   OurAppointmentPage: {
     load: () => import('./appointment/our_appointment_page').then((m) => m.OurAppointmentPage),
   },
@@ -21,4 +21,4 @@ export const myRoutes: RouteTable = {
     presentation: 'sheet',
   },
   CropAvatarImg: { load: () => import('./information/crop_avatar_img').then((m) => m.CropAvatarImg) },
-};
+} satisfies RouteTable;

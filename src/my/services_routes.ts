@@ -3,7 +3,7 @@ import type { RouteTable } from '@/common/navigation/route_registry';
 // The service pages of the "我" tab: help and feedback, sharing the app, the release history,
 // contact, the chat group and the shared accounts.
 
-export const servicesRoutes: RouteTable = {
+export const servicesRoutes = {
   FeedbackPage: { load: () => import('./feedback/feedback_page').then((m) => m.FeedbackPage) },
   HelpDetailPage: {
     load: () => import('./feedback/help_detail_page').then((m) => m.HelpDetailPage),
@@ -43,4 +43,4 @@ export const servicesRoutes: RouteTable = {
     load: () => import('./shared_account/shared_account_explain').then((m) => m.SharedAccountExplain),
     presentation: 'modal',
   },
-};
+} satisfies RouteTable;

@@ -2,7 +2,7 @@ import type { RouteTable } from '@/common/navigation/route_registry';
 
 const community = () => import('./community_pages');
 
-export const todayRoutes: RouteTable = {
+export const todayRoutes = {
   MomentDetailPage: {
     load: () => community().then((m) => m.MomentDetailPage),
   },
@@ -36,4 +36,4 @@ export const todayRoutes: RouteTable = {
     load: () => community().then((m) => m.QuestionWritePage),
     presentation: 'sheet',
   },
-};
+} satisfies RouteTable;

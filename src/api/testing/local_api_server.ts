@@ -150,7 +150,7 @@ export function recordingNavigation(): AppNavigation & { calls: string[] } {
   const calls: string[] = [];
   return {
     calls,
-    push: (name) => void calls.push(`push ${name}`),
+    push: (name: string, ..._params: unknown[]) => void calls.push(`push ${name}`),
     pop: () => void calls.push('pop'),
     resetTo: (name) => void calls.push(`resetTo ${name}`),
     canGoBack: () => true,

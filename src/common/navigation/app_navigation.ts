@@ -6,15 +6,16 @@ import {
 } from '@react-navigation/native';
 
 import { pageNotFoundRoute } from './route_registry';
+import type { ParamsArgs, RootRouteName, RouteName } from './route_types';
 
 /** What pages and the API client need of navigation; tests hand in a recording fake. */
 export interface AppNavigation {
   /** Pushes the page registered under `name`; an unknown name shows "Page not found". */
-  push(name: string, params?: object): void;
+  push<N extends RouteName>(name: N, ...params: ParamsArgs<N>): void;
   /** Closes the current page. */
   pop(): void;
   /** Replaces the whole stack with one route. */
-  resetTo(name: string, params?: object): void;
+  resetTo(name: RootRouteName): void;
   canGoBack(): boolean;
 }
 
@@ -31,18 +32,27 @@ export function isKnownRoute(name: string): boolean {
 /** Wraps a React Navigation object in the app's navigation interface. */
 export function appNavigation(navigation: NavigationProp<ParamListBase>): AppNavigation {
   return {
-    push(name, params) {
+    push(name, ...[params]) {
+      // A name can still arrive at run time (a tile's route in a server reply or a stored table).
       const target = isKnownRoute(name) ? name : pageNotFoundRoute;
       navigation.dispatch(StackActions.push(target, params));
     },
     pop() {
       if (navigation.canGoBack()) navigation.goBack();
     },
-    resetTo(name, params) {
-      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+    resetTo(name) {
+      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
     },
     canGoBack() {
       return navigation.canGoBack();
     },
   };
+}
+
+/**
+ * Pushes a page whose name a table of pages holds (the record menu, the archive kinds): the table types
+ * the name, its rows build the params.
+ */
+export function pushNamed(navigation: AppNavigation, name: RouteName, params?: object): void {
+  (navigation.push as (name: RouteName, params?: object) => void)(name, params);
 }

@@ -2,6 +2,7 @@
 // travel through registries keyed by an id in the route's params: params stay plain data.
 
 import type { AppNavigation } from './app_navigation';
+import type { ParamsArgs, RouteName, RouteResult } from './route_types';
 
 type Resolver = (value: unknown) => void;
 
@@ -12,16 +13,30 @@ let nextId = 1;
 export const resultIdParam = '__resultId';
 
 /** Opens a page and resolves with the value it closes with (`undefined` when closed without one). */
-export function pushForResult<T>(
+export function pushForResult<N extends RouteName>(
   navigation: AppNavigation,
-  name: string,
-  params: object = {},
-): Promise<T | undefined> {
+  name: N,
+  ...[params]: ParamsArgs<N>
+): Promise<RouteResult<N> | undefined> {
   const id = `r${nextId++}`;
-  return new Promise<T | undefined>((resolve) => {
+  return new Promise<RouteResult<N> | undefined>((resolve) => {
     pending.set(id, resolve as Resolver);
-    navigation.push(name, { ...params, [resultIdParam]: id });
+    // The result id rides along with the page's own params; the page never reads it itself.
+    (navigation.push as (name: RouteName, params: object) => void)(name, { ...params, [resultIdParam]: id });
   });
+}
+
+/** `pushForResult` for a page whose name a table of pages holds (see `pushNamed`). */
+export function pushNamedForResult(
+  navigation: AppNavigation,
+  name: RouteName,
+  params: object = {},
+): Promise<unknown> {
+  return (pushForResult as (n: AppNavigation, name: RouteName, params: object) => Promise<unknown>)(
+    navigation,
+    name,
+    params,
+  );
 }
 
 /** Settles the waiting opener of a page; later calls for the same id do nothing. */

@@ -15,10 +15,14 @@ import { loadingErrorDesc, loadingErrorUrl, loadingText, networkTroubleText } fr
 const padding = 16;
 
 /** One feeding guide: its title, author and date, and its HTML, in which a link does nothing. */
+export interface FeedGuideDetailParams {
+  id: string;
+}
+
 export function FeedGuideDetailPage() {
   const context = usePageContext();
   const { navigation } = context;
-  const { id } = usePageParams<{ id: string }>();
+  const { id } = usePageParams<FeedGuideDetailParams>();
   const { width } = useWindowDimensions();
   const [articles, setArticles] = useState<PetFoodRecipeGuideDetail[]>([]);
   const [failed, setFailed] = useState(false);

@@ -68,7 +68,7 @@ export function FeedRatioPage() {
   }, [load]);
 
   const openEditor = (preset?: PetFoodRecipeFeedRatioList) =>
-    pushForResult<unknown>(navigation, 'FeedRatioAddPage', {
+    pushForResult(navigation, 'FeedRatioAddPage', {
       petName: pet.name ?? '',
       petKind: pet.kind,
       isEdit: preset !== undefined,

@@ -83,7 +83,7 @@ export function FoodCopyPage() {
     const gate = petGate(pet);
     if (gate === 'weight') {
       showToast('请先记录体重哦～');
-      const saved = await pushForResult<{ weight?: string }>(navigation, 'UpdateWeight', {
+      const saved = await pushForResult(navigation, 'UpdateWeight', {
         petName: name,
         petNameList: [name],
         isCheckAuth: false,

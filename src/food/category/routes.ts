@@ -8,7 +8,7 @@ const chooserOptions = (
 ): NativeStackNavigationOptions | undefined =>
   params?.isSelect === true ? { presentation: 'fullScreenModal', animation: 'slide_from_bottom' } : undefined;
 
-export const foodCategoryRoutes: RouteTable = {
+export const foodCategoryRoutes = {
   FoodCategoryPage: {
     load: () => import('./category_pages').then((m) => m.FoodCategoryPage),
     optionsOf: chooserOptions,
@@ -25,4 +25,4 @@ export const foodCategoryRoutes: RouteTable = {
     load: () => import('./category_pages').then((m) => m.FoodAddPage),
     presentation: 'sheet',
   },
-};
+} satisfies RouteTable;

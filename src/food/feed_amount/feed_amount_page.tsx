@@ -9,6 +9,7 @@ import { TitleBar } from '@/common/title_bar';
 import type { PetInfoList } from '@/model/pet_home';
 
 import { withFeedSaved, type FeedMap } from './energy_rules';
+import type { RouteName } from '@/common/navigation/route_types';
 
 export interface FeedAmountPageParams {
   petInfoList: PetInfoList;
@@ -29,7 +30,7 @@ interface HubCardRow {
   subtitle: string;
   action: string;
   icon: IconName;
-  page: string;
+  page: RouteName;
   /** Whether the page saves a feeding setting and so gets the feed callback. */
   saves: boolean;
 }

@@ -1,6 +1,6 @@
 import type { RouteTable } from '@/common/navigation/route_registry';
 
-export const feedAmountRoutes: RouteTable = {
+export const feedAmountRoutes = {
   FeedAmountPage: { load: () => import('./feed_amount_page').then((m) => m.FeedAmountPage) },
   DayCaloriePage: { load: () => import('./feed_amount_pages').then((m) => m.DayCaloriePage) },
   RawFoodCalculatePage: {
@@ -43,4 +43,4 @@ export const feedAmountRoutes: RouteTable = {
     load: () => import('../blocks/feed_ratio_add_page').then((m) => m.FeedRatioAddPage),
     presentation: 'sheet',
   },
-};
+} satisfies RouteTable;

@@ -23,7 +23,7 @@ export function RecipeDiscussPage() {
   const { updateLikeDetail, callbacks } = usePostReports(list);
 
   const add = async () => {
-    const posted = await pushForResult<boolean>(context.navigation, 'RecipeDiscussAddPage');
+    const posted = await pushForResult(context.navigation, 'RecipeDiscussAddPage');
     if (posted === true) void list.refresh();
   };
 

@@ -1,6 +1,6 @@
 import type { RouteTable } from '@/common/navigation/route_registry';
 
-export const recipeRoutes: RouteTable = {
+export const recipeRoutes = {
   PetRecipePage: { load: () => import('./recipe_pages').then((m) => m.PetRecipePage) },
   PetRecipeAddPage: {
     load: () => import('./recipe_pages').then((m) => m.PetRecipeAddPage),
@@ -17,4 +17,4 @@ export const recipeRoutes: RouteTable = {
   PetRecipeDetailPage: {
     load: () => import('./recipe_pages').then((m) => m.PetRecipeDetailPage),
   },
-};
+} satisfies RouteTable;

@@ -1,7 +1,7 @@
 import { FadeRoute } from '@/common/fade_route';
 import type { RouteTable } from '@/common/navigation/route_registry';
 
-export const redBlackRoutes: RouteTable = {
+export const redBlackRoutes = {
   RedBlackListPage: { load: () => import('./red_black_list_page').then((m) => m.RedBlackListPage) },
   FoodRedBlackListPage: {
     load: () => import('./red_black_pages').then((m) => m.FoodRedBlackListPage),
@@ -16,4 +16,4 @@ export const redBlackRoutes: RouteTable = {
   RedBlackSearchDetailPage: FadeRoute(() =>
     import('./red_black_pages').then((m) => m.RedBlackSearchDetailPage),
   ),
-};
+} satisfies RouteTable;

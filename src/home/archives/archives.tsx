@@ -7,7 +7,7 @@ import { MaterialIcons } from '@/common/icons';
 import { LoadingErrorPage } from '@/common/loading_error_page';
 import { showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
-import { pushForResult } from '@/common/navigation/page_results';
+import { pushNamedForResult } from '@/common/navigation/page_results';
 import { showWheelPicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
@@ -25,6 +25,7 @@ import {
   reloadsAfterAdd,
   spendText,
 } from './archives_summary';
+import { pushNamed } from '@/common/navigation/app_navigation';
 
 export interface ArchivesPageParams {
   petName: string;
@@ -102,7 +103,7 @@ export function ArchivesPage() {
     const choice = await showActionSheet({ actions: archiveKinds.map((k) => k.addEntry) });
     const kind = archiveKinds.find((k) => k.addEntry === choice);
     if (!kind) return;
-    const added = await pushForResult(navigation, kind.addPage, { petName, isEdit: false, petNameList });
+    const added = await pushNamedForResult(navigation, kind.addPage, { petName, isEdit: false, petNameList });
     if (reloadsAfterAdd(added, shown.current)) {
       setTimeout(() => {
         if (alive.current) load(shown.current);
@@ -153,7 +154,7 @@ export function ArchivesPage() {
                 <Pressable
                   key={kind.label}
                   style={[styles.tile, { backgroundColor: kind.light }]}
-                  onPress={() => navigation.push(kind.listPage, { petName, petNameList, petAvatarMap })}
+                  onPress={() => pushNamed(navigation, kind.listPage, { petName, petNameList, petAvatarMap })}
                   testID={`archive-tile-${kind.label}`}
                 >
                   <View style={styles.tileHead}>

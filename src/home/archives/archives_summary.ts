@@ -6,6 +6,7 @@ import { realText } from '@/model/codec';
 import type { PetArchivesHome } from '@/model/pet_archives_home';
 
 import type { MaterialIconName } from '../blocks/pet_card_format';
+import type { RouteName } from '@/common/navigation/route_types';
 
 export const allPets = '所有宠物';
 
@@ -15,9 +16,9 @@ export interface ArchiveKind {
   strong: string;
   light: string;
   icon: MaterialIconName;
-  listPage: string;
+  listPage: RouteName;
   addEntry: string;
-  addPage: string;
+  addPage: RouteName;
 }
 
 export const archiveKinds: readonly ArchiveKind[] = [

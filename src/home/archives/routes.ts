@@ -4,7 +4,7 @@ import type { RouteTable } from '@/common/navigation/route_registry';
 const records = () => import('@/home/record_pages');
 
 // The record archives: a list page and a form sheet per kind, all five on one frame (loaded together).
-export const archiveRoutes: RouteTable = {
+export const archiveRoutes = {
   VaccineInformationPage: {
     load: () => records().then((m) => m.VaccineInformationPage),
   },
@@ -54,4 +54,4 @@ export const archiveRoutes: RouteTable = {
     load: () => records().then((m) => m.PregnantContentAddPage),
     presentation: 'sheet',
   },
-};
+} satisfies RouteTable;

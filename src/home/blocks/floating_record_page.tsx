@@ -13,6 +13,7 @@ import {
   type RecordMenuEntry,
   todayText,
 } from './record_menu';
+import { pushNamed } from '@/common/navigation/app_navigation';
 
 /** The "宠物记录" menu of the "记录" tab: posts others see and records of the user's own pets. */
 export function FloatingRecordPage() {
@@ -33,7 +34,7 @@ export function FloatingRecordPage() {
       showToast(action.toast);
       navigation.push('AddInformation');
     } else {
-      navigation.push(action.route, action.params);
+      pushNamed(navigation, action.route, action.params);
     }
   };
 

@@ -15,6 +15,7 @@ import { showConfirmDialog } from '@/common/dialogs';
 import { MaterialIcons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult, registerCallback, unregisterCallback } from '@/common/navigation/page_results';
+import type { ParamsArgs, RouteName, RouteParams } from '@/common/navigation/route_types';
 import { NetworkImage } from '@/common/network_image';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
@@ -100,22 +101,26 @@ export function PetDisplayPage(props: PetDisplayPageProps) {
   );
   useEffect(() => () => unregisterCallback(updateFeedId), [updateFeedId]);
 
-  const popup = (name: string, params: object, flag: number) =>
-    pushForResult(navigation, name, params).then(forward(flag));
+  const popup = <N extends RouteName>(name: N, params: RouteParams[N], flag: number) =>
+    pushForResult(navigation, name, ...([params] as ParamsArgs<N>)).then(forward(flag));
 
+  // The home reply gives every pet its id and name, the keys of the pages a card opens; they are
+  // passed on as they came.
+  const petName = pet.name as string;
+  const petId = pet.id as number;
   const openWeightForm = () =>
     popup(
       'UpdateWeight',
-      { petName: pet.name, petNameList: [pet.name], isCheckAuth: false, secondFlag: false },
+      { petName, petNameList: [petName], isCheckAuth: false, secondFlag: false },
       weightFlag,
     );
   const openFeedAmount = () =>
     navigation.push('FeedAmountPage', { petInfoList: pet, updateFeed: updateFeedId });
-  const hubParams = { petName: pet.name, petNameList, petAvatarMap };
+  const hubParams = { petName, petNameList, petAvatarMap };
 
   const onDailyAmount = () => {
     if (isCatOrDog(pet)) openFeedAmount();
-    else popup('UpdateOtherPetFeed', { petId: pet.id }, feedFlag);
+    else popup('UpdateOtherPetFeed', { petId }, feedFlag);
   };
 
   const onShortcut = (label: string) => {
@@ -126,7 +131,7 @@ export function PetDisplayPage(props: PetDisplayPageProps) {
       case '体重':
       case '体重信息':
         return navigation.push('WeightPage', {
-          petName: pet.name,
+          petName,
           petNameList,
           weightMax: pet.weightMax,
           weightMin: pet.weightMin,
@@ -187,12 +192,12 @@ export function PetDisplayPage(props: PetDisplayPageProps) {
     });
     switch (choice) {
       case '更换宠物头像':
-        return popup('UploadPetAvatar', { initialPictures: [], maxCount: 1, petId: pet.id }, avatarFlag);
+        return popup('UploadPetAvatar', { initialPictures: [], maxCount: 1, petId }, avatarFlag);
       case '更换宠物状态':
         return popup(
           'PetStatusUpdate',
           {
-            petId: pet.id,
+            petId,
             petStatus: pet.petStatus,
             petDeathDate: pet.petDeathDate,
             petStatusIconColor: pet.petStatusIconColor,
@@ -201,11 +206,11 @@ export function PetDisplayPage(props: PetDisplayPageProps) {
         );
       case '更换宠物排序':
         if (latest.current.petNameList.length === 1) return showToast('一个宠物不需要排序哦～');
-        return popup('UpdatePetSort', { petId: pet.id, sortNum: pet.sortNum }, sortFlag);
+        return popup('UpdatePetSort', { petId, sortNum: pet.sortNum }, sortFlag);
       case '更换年龄展示':
         return popup(
           'UpdatePetAgeDisplay',
-          { petId: pet.id, isDisplayDaysOnly: pet.isDisplayDaysOnly },
+          { petId, isDisplayDaysOnly: pet.isDisplayDaysOnly },
           ageDisplayFlag,
         );
       case '修改宠物信息':

@@ -5,6 +5,7 @@
 import dayjs from 'dayjs';
 
 import type { MaterialIconName } from './pet_card_format';
+import type { RouteName } from '@/common/navigation/route_types';
 
 export const noPetToast = '您还没有记录任何宠物哦';
 
@@ -19,14 +20,14 @@ export interface RecordMenuEntry {
   icon: MaterialIconName;
   /** Needs at least one pet. */
   needsPets: boolean;
-  route: string;
+  route: RouteName;
   params: (pets: PetChoice, today: string) => object;
 }
 
 const post = (
   label: string,
   icon: MaterialIconName,
-  route: string,
+  route: RouteName,
   params: object = {},
 ): RecordMenuEntry => ({
   label,
@@ -39,7 +40,7 @@ const post = (
 const record = (
   label: string,
   icon: MaterialIconName,
-  route: string,
+  route: RouteName,
   params: RecordMenuEntry['params'],
 ): RecordMenuEntry => ({ label, icon, needsPets: true, route, params });
 
@@ -103,7 +104,7 @@ export function todayText(now: Date = new Date()): string {
 }
 
 export type RecordMenuAction =
-  { kind: 'login' } | { kind: 'addPet'; toast: string } | { kind: 'open'; route: string; params: object };
+  { kind: 'login' } | { kind: 'addPet'; toast: string } | { kind: 'open'; route: RouteName; params: object };
 
 /** What a tap on `entry` does, read from the sign-in state at the moment of the tap. */
 export function recordMenuAction(

@@ -73,7 +73,7 @@ export function FeedPage() {
       checkAuth: true,
       petNameList,
     };
-    hub.afterAdd(await pushForResult<unknown>(navigation, 'PetFeedAddPage', params));
+    hub.afterAdd(await pushForResult(navigation, 'PetFeedAddPage', params));
   };
 
   const stats = hub.records[0];

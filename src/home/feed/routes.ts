@@ -3,7 +3,7 @@ import type { RouteTable } from '@/common/navigation/route_registry';
 // The pet records' pages load as one chunk (see record_pages).
 const records = () => import('@/home/record_pages');
 
-export const feedRoutes: RouteTable = {
+export const feedRoutes = {
   FeedPage: { load: () => records().then((m) => m.FeedPage), presentation: 'page' },
   PetFeedAddPage: {
     load: () => records().then((m) => m.PetFeedAddPage),
@@ -17,4 +17,4 @@ export const feedRoutes: RouteTable = {
     load: () => records().then((m) => m.FeedCalendarPage),
     presentation: 'page',
   },
-};
+} satisfies RouteTable;

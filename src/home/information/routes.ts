@@ -1,7 +1,7 @@
 import { FadeRoute } from '@/common/fade_route';
 import type { RouteTable } from '@/common/navigation/route_registry';
 
-export const petInformationRoutes: RouteTable = {
+export const petInformationRoutes = {
   AddInformation: {
     load: () => import('./blocks/add_information').then((m) => m.AddInformation),
     presentation: 'modal',
@@ -45,4 +45,4 @@ export const petInformationRoutes: RouteTable = {
   PetInformationExplain: {
     load: () => import('./blocks/pet_information_explain').then((m) => m.PetInformationExplain),
   },
-};
+} satisfies RouteTable;

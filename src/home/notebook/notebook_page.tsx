@@ -77,7 +77,7 @@ export function NotebookPage() {
       petNameList,
       isEdit: false,
     };
-    hub.afterAdd(await pushForResult<unknown>(navigation, 'DiaryNotebookWrite', params));
+    hub.afterAdd(await pushForResult(navigation, 'DiaryNotebookWrite', params));
   };
 
   const openList = (category?: string) => {

@@ -3,7 +3,7 @@ import type { RouteTable } from '@/common/navigation/route_registry';
 // The pet records' pages load as one chunk (see record_pages).
 const records = () => import('@/home/record_pages');
 
-export const notebookRoutes: RouteTable = {
+export const notebookRoutes = {
   NotebookPage: { load: () => records().then((m) => m.NotebookPage) },
   DiaryNotebookWrite: {
     load: () => records().then((m) => m.DiaryNotebookWrite),
@@ -31,4 +31,4 @@ export const notebookRoutes: RouteTable = {
     load: () => records().then((m) => m.NotebookCalendarListPage),
     presentation: 'modal',
   },
-};
+} satisfies RouteTable;

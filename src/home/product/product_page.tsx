@@ -71,7 +71,7 @@ export function ProductPage() {
 
   const addItem = async () => {
     const addParams: MyProductAddParams = { isEdit: false, isFromProductPage: true };
-    const saved = await pushForResult<string>(navigation, 'MyProductAdd', addParams);
+    const saved = await pushForResult(navigation, 'MyProductAdd', addParams);
     if (!reloadsAfterAdd(filterRef.current, saved)) return;
     reloadSoon(() => void load());
   };

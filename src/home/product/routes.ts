@@ -3,7 +3,7 @@ import type { RouteTable } from '@/common/navigation/route_registry';
 // The pet records' pages load as one chunk (see record_pages).
 const records = () => import('@/home/record_pages');
 
-export const productRoutes: RouteTable = {
+export const productRoutes = {
   ProductPage: { load: () => records().then((m) => m.ProductPage) },
   MyProductAdd: {
     load: () => records().then((m) => m.MyProductAdd),
@@ -14,4 +14,4 @@ export const productRoutes: RouteTable = {
   ProductSearchPage: {
     load: () => records().then((m) => m.ProductSearchPage),
   },
-};
+} satisfies RouteTable;

@@ -19,6 +19,7 @@ import { networkTroubleText } from '@/util/constant_util';
 import type { RemindAddParams } from './blocks/remind_add_page';
 import { uniqueTexts } from './blocks/remind_status';
 import type { RemindPetParams } from './list/remind_list_page';
+import type { ParamsArgs, RouteName } from '@/common/navigation/route_types';
 
 export const allPets = '所有宠物';
 
@@ -75,7 +76,7 @@ export function RemindPage() {
       petNameList: params.petNameList ?? [],
       isEditRemind: false,
     };
-    const added = await pushForResult<string>(context.navigation, 'RemindAddPage', addParams);
+    const added = await pushForResult(context.navigation, 'RemindAddPage', addParams);
     if (typeof added !== 'string' || !hubReloadsAfterAdd(petRef.current, added)) return;
     reloadSoon(() => void load(petRef.current));
   };
@@ -85,7 +86,8 @@ export function RemindPage() {
     petNameList: params.petNameList ?? [],
     petAvatarMap: params.petAvatarMap ?? {},
   };
-  const push = (name: string, args?: object) => context.navigation.push(name, args);
+  const push = <N extends RouteName>(name: N, ...args: ParamsArgs<N>) =>
+    context.navigation.push(name, ...args);
 
   const first = stats[0];
 

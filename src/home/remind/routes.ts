@@ -3,7 +3,7 @@ import type { RouteTable } from '@/common/navigation/route_registry';
 // The pet records' pages load as one chunk (see record_pages).
 const records = () => import('@/home/record_pages');
 
-export const remindRoutes: RouteTable = {
+export const remindRoutes = {
   RemindPage: { load: () => records().then((m) => m.RemindPage) },
   RemindAddPage: {
     load: () => records().then((m) => m.RemindAddPage),
@@ -36,4 +36,4 @@ export const remindRoutes: RouteTable = {
     load: () => records().then((m) => m.RemindHistoryListPage),
   },
   RemindTypePage: { load: () => records().then((m) => m.RemindTypePage) },
-};
+} satisfies RouteTable;

@@ -3,7 +3,7 @@ import type { RouteTable } from '@/common/navigation/route_registry';
 // The pet records' pages load as one chunk (see record_pages).
 const records = () => import('@/home/record_pages');
 
-export const spendRoutes: RouteTable = {
+export const spendRoutes = {
   SpendPage: { load: () => records().then((m) => m.SpendPage) },
   PetSpendRecord: {
     load: () => records().then((m) => m.PetSpendRecord),
@@ -17,4 +17,4 @@ export const spendRoutes: RouteTable = {
     load: () => records().then((m) => m.SpendCategoryListPage),
   },
   SpendSearchPage: { load: () => records().then((m) => m.SpendSearchPage) },
-};
+} satisfies RouteTable;

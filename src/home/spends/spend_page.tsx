@@ -164,7 +164,7 @@ export function SpendPage() {
       spendType: firstSpendCategory,
       isEditSpend: false,
     };
-    const added = await pushForResult<unknown>(navigation, 'PetSpendRecord', form);
+    const added = await pushForResult(navigation, 'PetSpendRecord', form);
     if (!mounted.current || !reloadsAfterAdd(shown.current.period, added)) return;
     void load(shown.current.period, shown.current.pet);
   };

@@ -1,6 +1,6 @@
 import type { RouteTable } from '@/common/navigation/route_registry';
 
-export const weightRoutes: RouteTable = {
+export const weightRoutes = {
   WeightPage: { load: () => import('./weight_page').then((m) => m.WeightPage) },
   UpdateWeight: {
     load: () => import('./blocks/update_weight').then((m) => m.UpdateWeight),
@@ -34,4 +34,4 @@ export const weightRoutes: RouteTable = {
       ),
     presentation: 'modal',
   },
-};
+} satisfies RouteTable;

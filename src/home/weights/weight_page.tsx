@@ -32,14 +32,14 @@ export interface WeightPageParams {
   /** "2年3月5天", for the share card. */
   ageText: string;
   /** Kilograms. */
-  weight: number;
-  weightDate: string;
+  weight?: number;
+  weightDate?: string;
   /** The weight range of the pet's age band, in kilograms. */
-  weightMax: number;
-  weightMin: number;
-  variety: string;
+  weightMax?: number;
+  weightMin?: number;
+  variety?: string;
   /** The avatar's file name, for the comparison card. */
-  avatar: string;
+  avatar?: string;
   /** Id of the home page's weight callback (`registerCallback`); it is handed every recorded weight. */
   updateWeightDetail?: string;
 }
@@ -102,7 +102,7 @@ export function WeightPage() {
   const addWeight = async () => {
     const form: UpdateWeightParams = { petName, petNameList: params.petNameList ?? [], isCheckAuth: true };
     const value = await pushForResult(navigation, 'UpdateWeight', form);
-    if (value === undefined || value === '') return;
+    if (value === undefined) return;
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       updateWeight(value);

@@ -35,10 +35,15 @@ export async function sendAvatar(context: PageContext, picture: string | undefin
 }
 
 /** "我的头像": take or pick one photo, crop it square and send it. */
+export interface UploadAvatarImgParams {
+  initial?: string[];
+  maxCount?: number;
+}
+
 export function UploadAvatarImg() {
   const context = usePageContext();
   const { navigation } = context;
-  const params = usePageParams<{ initial?: string[]; maxCount?: number }>();
+  const params = usePageParams<UploadAvatarImgParams>();
   const maxCount = params.maxCount ?? 1;
   const [pictures, setPictures] = useState<string[]>(params.initial ?? []);
   const { height, width } = useWindowDimensions();
@@ -46,7 +51,7 @@ export function UploadAvatarImg() {
 
   const cropImage = async (file: string) => {
     try {
-      const cut = await pushForResult<string>(navigation, 'CropAvatarImg', { file, aspectRatio: 1.0 });
+      const cut = await pushForResult(navigation, 'CropAvatarImg', { file, aspectRatio: 1.0 });
       if (typeof cut === 'string') setPictures((list) => [...list, cut].slice(0, maxCount));
     } catch {
       // nothing chosen

@@ -77,7 +77,7 @@ export function SharedAccountPage() {
       mayDelete: relation.isCanDelete === true,
       relationId: relation.id ?? undefined,
     };
-    const updated = await pushForResult<Relation>(navigation, 'SharedAccountCreate', params);
+    const updated = await pushForResult(navigation, 'SharedAccountCreate', params);
     if (updated) replace(relation.id, updated);
   };
 
@@ -105,7 +105,7 @@ export function SharedAccountPage() {
   };
 
   const accept = async () => {
-    const accepted = await pushForResult<unknown>(navigation, 'SharedAccountAccept');
+    const accepted = await pushForResult(navigation, 'SharedAccountAccept');
     if (accepted !== undefined && accepted !== null && accepted !== '') await load();
   };
 

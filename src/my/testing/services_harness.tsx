@@ -6,7 +6,8 @@ import { Pressable, Text } from 'react-native';
 import type { UserModel } from '@/api/profile_change_notifier';
 import * as toast from '@/common/show_toast';
 import { usePageContext } from '@/common/navigation/page_context';
-import { pushForResult } from '@/common/navigation/page_results';
+import { pushNamedForResult } from '@/common/navigation/page_results';
+import type { RouteName } from '@/common/navigation/route_types';
 import { commonRoutes } from '@/common/routes';
 import { placeholders, renderPageStack, stackNames, type OpenPage } from '@/common/testing/page_stack';
 import { servicesRoutes } from '@/my/services_routes';
@@ -40,7 +41,9 @@ export function renderServicesStack({
         testID="open-for-result"
         onPress={() => {
           if (!forResult) return;
-          void pushForResult(navigation, forResult.name, forResult.params).then((v) => hostResults.push(v));
+          void pushNamedForResult(navigation, forResult.name as RouteName, forResult.params).then((v) =>
+            hostResults.push(v),
+          );
         }}
       >
         <Text testID="host-page">host</Text>

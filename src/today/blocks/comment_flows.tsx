@@ -39,7 +39,7 @@ export async function askCommentText(
   draftKey: string,
   replyTo?: { nickname?: string },
 ): Promise<string | undefined> {
-  const text = await pushForResult<string>(navigation, 'CommentInputPage', {
+  const text = await pushForResult(navigation, 'CommentInputPage', {
     hintText: replyTo ? replyHint(replyTo.nickname ?? '') : newCommentHint,
     text: drafts.get(draftKey),
   });

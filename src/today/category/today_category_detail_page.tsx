@@ -18,9 +18,13 @@ import { favouriteOutcome, networkTrouble } from '../blocks/community_rules';
 const padding = 16;
 
 /** One article in full, its body drawn from the server's HTML, with the favourite button. */
+export interface TodayCategoryDetailParams {
+  id: string;
+}
+
 export function TodayCategoryDetailPage() {
   const context = usePageContext();
-  const { id } = usePageParams<{ id: string }>();
+  const { id } = usePageParams<TodayCategoryDetailParams>();
   const { width } = useWindowDimensions();
   const [details, setDetails] = useState<PetTodayArticleDetail[]>([]);
   const [failed, setFailed] = useState(false);

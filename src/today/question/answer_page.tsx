@@ -21,6 +21,10 @@ import { AnswerListPage } from './blocks/answer_list_page';
 export const answerLoadFailedText = '哎呀呀..不小心出错了，请返回重试';
 
 /** One question in full with the first ten of its answers, and the "回答" button. */
+export interface AnswerPageParams {
+  question: PetQuestionList;
+}
+
 export function AnswerPage() {
   return <AnswerView />;
 }
@@ -29,7 +33,7 @@ export function AnswerPage() {
 export function AnswerView({ own = false }: { own?: boolean }) {
   const context = usePageContext();
   const { navigation } = context;
-  const { question } = usePageParams<{ question: PetQuestionList }>();
+  const { question } = usePageParams<AnswerPageParams>();
   const insets = useSafeAreaInsets();
   const [answers, setAnswers] = useState<PetQuestionAnswerList[]>([]);
 

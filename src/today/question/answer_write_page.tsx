@@ -17,8 +17,8 @@ import {
 
 export interface AnswerWriteParams {
   /** The question's title, shown above the field, and its id, sent. */
-  title: string;
-  id: string;
+  title?: string;
+  id?: string;
 }
 
 const answerLimit = 500;

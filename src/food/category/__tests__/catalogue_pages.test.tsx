@@ -5,7 +5,8 @@ import { Dimensions, Pressable, Text } from 'react-native';
 import { startApp } from '@/api/testing/app_state';
 import { envelope } from '@/api/testing/local_api_server';
 import { usePageContext } from '@/common/navigation/page_context';
-import { pushForResult } from '@/common/navigation/page_results';
+import { pushNamedForResult } from '@/common/navigation/page_results';
+import type { RouteName } from '@/common/navigation/route_types';
 import { renderPageStack, stackNames } from '@/common/testing/page_stack';
 import { withLocalServer } from '@/home/remind/testing/remind_harness';
 
@@ -42,10 +43,10 @@ function ChooserHost({ handedIn, page = 'FoodCategoryPage' }: { handedIn?: objec
       <Pressable
         testID="open-chooser"
         onPress={async () => {
-          const map = await pushForResult<Selection>(navigation, page, {
+          const map = (await pushNamedForResult(navigation, page as RouteName, {
             isSelect: true,
             selectList: handedIn,
-          });
+          })) as Selection | undefined;
           setResult(map ? [...map].map(([id, r]) => `${id}:${r.foodNameCn}`).join(',') : 'nothing');
         }}
       />

@@ -25,7 +25,7 @@ import { customCategory } from '../catalogue_rules';
 import { applyPetText, detailTable, energyTexts, type DetailTable } from './food_detail_rules';
 
 export interface FoodCategoryDetailParams {
-  foodId: string;
+  foodId?: string;
   foodCategory: string;
 }
 

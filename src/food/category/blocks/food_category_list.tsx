@@ -133,7 +133,7 @@ function CategoryList({
   }, [load]);
 
   const openAdd = async () => {
-    const added = await pushForResult<unknown>(context.navigation, 'FoodAddPage', {
+    const added = await pushForResult(context.navigation, 'FoodAddPage', {
       isFood: foodCategory === customCategory,
     });
     if (added !== undefined && added !== null && added !== '') void load();

@@ -177,7 +177,7 @@ export function PetRecipeAddPage() {
   const openPhoto = async () => {
     const picked = await pickPictures(1, false);
     if (!picked || picked.length === 0) return;
-    const cropped = await pushForResult<string>(navigation, 'CropAvatarImg', {
+    const cropped = await pushForResult(navigation, 'CropAvatarImg', {
       file: picked[0].uri,
       aspectRatio: 1.0,
     });

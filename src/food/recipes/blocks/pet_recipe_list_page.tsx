@@ -170,8 +170,9 @@ export function PetRecipeListPage({
           onPress={() =>
             navigation.push('PetRecipeNrcPage', {
               petInfoList: pet,
-              recipeFood: foods,
-              recipeNutriment: nutriments,
+              // As the editor reads a stored recipe: a line without its amount counts 0.
+              recipeFood: foods.map((f) => ({ data: f.data, value: f.value ?? 0 })),
+              recipeNutriment: nutriments.map((n) => ({ data: n.data, value: n.value ?? 0 })),
             })
           }
         />

@@ -6,7 +6,8 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
-import { popWithResult, pushForResult } from '@/common/navigation/page_results';
+import { popWithResult, pushNamedForResult } from '@/common/navigation/page_results';
+import type { RouteName } from '@/common/navigation/route_types';
 import { renderPageStack, type PageStackOptions } from '@/common/testing/page_stack';
 import type { ScreenTable } from '@/common/navigation/route_registry';
 import type { PetInfoList } from '@/model/pet_home';
@@ -62,7 +63,7 @@ export function resultHost(name: string, params: object) {
         <Pressable
           testID="open-for-result"
           onPress={() =>
-            void pushForResult(navigation, name, params).then((r) =>
+            void pushNamedForResult(navigation, name as RouteName, params).then((r) =>
               setResult(JSON.stringify(r) ?? 'undefined'),
             )
           }

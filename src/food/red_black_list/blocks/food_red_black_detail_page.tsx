@@ -12,7 +12,7 @@ export interface FoodRedBlackDetailPageParams {
   petKind: number;
   petStage: string;
   stageName: string;
-  foodId: string;
+  foodId?: string;
 }
 
 /** One food of a stage's list: its verdict for that stage and the explanation. */

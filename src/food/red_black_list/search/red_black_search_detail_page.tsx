@@ -10,7 +10,7 @@ import { useDetailLoad } from '../blocks/use_detail_load';
 
 export interface RedBlackSearchDetailPageParams {
   kindIndex: number;
-  foodId: string;
+  foodId?: string;
 }
 
 /** A searched food with the four verdicts of one kind and that kind's explanation. */

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { Git } from '@/api/pawnote_api';
 import { Ionicons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
-import { pushForResult } from '@/common/navigation/page_results';
+import { pushNamedForResult } from '@/common/navigation/page_results';
 import { showActionSheet } from '@/common/sheets';
 
 import { CardHead, CardLine, CardPictures, cardStyles, confirmDelete, orNone } from './archive_card_parts';
@@ -50,7 +50,7 @@ export function ArchiveDetailPage({
   const context = usePageContext();
 
   const edit = async () => {
-    const updated = await pushForResult<unknown>(
+    const updated = await pushNamedForResult(
       context.navigation,
       kind.formPage,
       editParams(kind, record, petNameList),

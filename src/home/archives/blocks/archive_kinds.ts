@@ -12,6 +12,7 @@ import { PetExaminationDetail } from '@/model/pet_examination_detail';
 import { PetMedicalDetail } from '@/model/pet_medical_detail';
 import { PetVaccineDetail } from '@/model/pet_vaccine_detail';
 import { PetWashDetail } from '@/model/pet_wash_detail';
+import type { RouteName } from '@/common/navigation/route_types';
 
 export type ArchiveKindKey = 'vaccine' | 'deworm' | 'medical' | 'examination' | 'wash';
 
@@ -122,7 +123,7 @@ export interface ArchiveListKind {
 export interface ArchiveKind extends ArchiveListKind {
   key: ArchiveKindKey;
   word: string;
-  listPage: string;
+  listPage: RouteName;
   // The card.
   cardRows: readonly CardRow[];
   picturesKey: string;
@@ -132,7 +133,7 @@ export interface ArchiveKind extends ArchiveListKind {
   /** A done reply shows its message on a refusal only; a result map shows its message every time. */
   remove(git: Git, id: string): Promise<DoneReply | ResultMap>;
   // The form.
-  formPage: string;
+  formPage: RouteName;
   addTitle: string;
   editTitle: string;
   note: string;

@@ -4,7 +4,8 @@ import { Pressable, Text } from 'react-native';
 import { startApp } from '@/api/testing/app_state';
 import type { RecordedRequest } from '@/api/testing/local_api_server';
 import { usePageContext } from '@/common/navigation/page_context';
-import { pushForResult } from '@/common/navigation/page_results';
+import { pushNamedForResult } from '@/common/navigation/page_results';
+import type { RouteName } from '@/common/navigation/route_types';
 import { commonRoutes } from '@/common/routes';
 import { renderPageStack, type OpenPage } from '@/common/testing/page_stack';
 
@@ -26,7 +27,9 @@ export async function renderArchives({ open, forResult }: { open?: OpenPage; for
         testID="open-for-result"
         onPress={() => {
           if (forResult)
-            void pushForResult(navigation, forResult.name, forResult.params).then((v) => hostResults.push(v));
+            void pushNamedForResult(navigation, forResult.name as RouteName, forResult.params).then((v) =>
+              hostResults.push(v),
+            );
         }}
       >
         <Text>host</Text>

@@ -85,7 +85,7 @@ export function FeedDetailPage({
   const pictures = feedPictures(record.feedPictures);
 
   const edit = async () => {
-    const updated = await pushForResult<unknown>(
+    const updated = await pushForResult(
       context.navigation,
       'PetFeedAddPage',
       editParams(record, petNameList),

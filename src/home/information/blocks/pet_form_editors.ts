@@ -50,7 +50,7 @@ export async function chooseVariety(navigation: AppNavigation, kind: string): Pr
     showToast('请先选择宠物类型哦～');
     return undefined;
   }
-  const name = await pushForResult<string>(navigation, 'PetKindPage', { kind: code });
+  const name = await pushForResult(navigation, 'PetKindPage', { kind: code });
   return typeof name === 'string' && name !== '' ? name : undefined;
 }
 

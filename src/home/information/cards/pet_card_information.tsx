@@ -85,7 +85,7 @@ export function PetCardInformation() {
     if (day) change('birthday', formatDate(day), true);
   };
   const chooseColor = async () => {
-    const name = paletteName(await pushForResult<number>(navigation, 'PetCardBackgroundColor'));
+    const name = paletteName(await pushForResult(navigation, 'PetCardBackgroundColor'));
     if (name !== undefined && name !== colorName) setColorName(name);
   };
   const choosePhoto = async () => {

@@ -1,7 +1,7 @@
 import type { RouteTable } from '@/common/navigation/route_registry';
 
 // The keepsake cards that a pet's page opens, their editors and colour sheets.
-export const cardRoutes: RouteTable = {
+export const cardRoutes = {
   BaseInformation: { load: () => import('./base_information').then((m) => m.BaseInformation) },
   ScreenshotBaseInformation: {
     load: () => import('./blocks/screenshot_base_information').then((m) => m.ScreenshotBaseInformation),
@@ -24,4 +24,4 @@ export const cardRoutes: RouteTable = {
     load: () => import('./blocks/card_background_color').then((m) => m.PetCardBackgroundColor),
     presentation: 'modal',
   },
-};
+} satisfies RouteTable;

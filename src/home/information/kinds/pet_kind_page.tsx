@@ -93,7 +93,7 @@ export function PetKindPage() {
     // The search page closes the chooser too when a result is tapped, so it carries the chooser's id.
     context.navigation.push('PetKindSearchPage', {
       kind: params.kind,
-      chooserResultId: params[resultIdParam],
+      chooserResultId: typeof params[resultIdParam] === 'string' ? params[resultIdParam] : undefined,
     });
 
   return (

@@ -69,12 +69,12 @@ export function PetStatusUpdate() {
   };
 
   const chooseStatus = async () => {
-    const status = await pushForResult<string>(context.navigation, 'PetStatusIcon');
+    const status = await pushForResult(context.navigation, 'PetStatusIcon');
     if (typeof status === 'string' && status !== '') setState((s) => withStatus(s, status));
   };
 
   const chooseColor = async () => {
-    const color = await pushForResult<number>(context.navigation, 'PetStatusIconColor', {
+    const color = await pushForResult(context.navigation, 'PetStatusIconColor', {
       color: state.color,
     });
     if (typeof color === 'number') setState((s) => ({ ...s, color }));

@@ -61,7 +61,7 @@ export function DiaryNotebookWrite() {
   };
   const chooseType = async () => {
     Keyboard.dismiss();
-    const chosen = await pushForResult<unknown>(navigation, 'NotebookKindPage');
+    const chosen = await pushForResult(navigation, 'NotebookKindPage');
     if (typeof chosen === 'string' && chosen !== '' && !gone.current) setType(chosen);
   };
   const chooseDate = async () => {

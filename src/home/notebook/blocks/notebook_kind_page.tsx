@@ -15,7 +15,7 @@ export function NotebookKindPage() {
 
   // A type made here becomes the entry's type at once.
   const addType = async () => {
-    const name = await pushForResult<unknown>(context.navigation, 'NotebookKindCustomPage');
+    const name = await pushForResult(context.navigation, 'NotebookKindCustomPage');
     if (typeof name === 'string' && name !== '') popWithResult(context.navigation, params, name);
   };
 

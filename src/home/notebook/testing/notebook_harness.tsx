@@ -2,7 +2,8 @@ import { Pressable, Text } from 'react-native';
 
 import type { UserModel } from '@/api/profile_change_notifier';
 import { usePageContext } from '@/common/navigation/page_context';
-import { pushForResult } from '@/common/navigation/page_results';
+import { pushNamedForResult } from '@/common/navigation/page_results';
+import type { RouteName } from '@/common/navigation/route_types';
 import { commonRoutes } from '@/common/routes';
 import { renderPageStack, type OpenPage } from '@/common/testing/page_stack';
 
@@ -33,7 +34,9 @@ export function renderNotebookStack({ open, forResult, userModel }: NotebookStac
         testID="open-for-result"
         onPress={() => {
           if (!forResult) return;
-          void pushForResult(navigation, forResult.name, forResult.params).then((v) => hostResults.push(v));
+          void pushNamedForResult(navigation, forResult.name as RouteName, forResult.params).then((v) =>
+            hostResults.push(v),
+          );
         }}
       >
         <Text testID="host-page">host</Text>

@@ -156,7 +156,7 @@ export function MyProductAdd() {
 
   const cropImage = async (file: string) => {
     const crop: CropAvatarImgParams = { file, aspectRatio: 1 };
-    const cropped = await pushForResult<string>(navigation, 'CropAvatarImg', crop);
+    const cropped = await pushForResult(navigation, 'CropAvatarImg', crop);
     if (typeof cropped === 'string' && cropped !== '' && mounted.current) setPicture(cropped);
   };
 

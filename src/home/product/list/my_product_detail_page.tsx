@@ -82,11 +82,7 @@ export function MyProductDetailPage({
   };
 
   const edit = async () => {
-    const changed = await pushForResult<UserProductListPage | string>(
-      context.navigation,
-      'MyProductAdd',
-      editParams(item),
-    );
+    const changed = await pushForResult(context.navigation, 'MyProductAdd', editParams(item));
     if (changed !== undefined && changed !== '' && typeof changed === 'object') updateItem(changed);
   };
 

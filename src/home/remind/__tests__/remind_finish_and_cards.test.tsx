@@ -328,9 +328,7 @@ describe('the custom repeat', () => {
       return (
         <Pressable
           testID="open-repeat"
-          onPress={() =>
-            void pushForResult<string>(navigation, 'RemindCustomRepeat').then((r) => results.push(r))
-          }
+          onPress={() => void pushForResult(navigation, 'RemindCustomRepeat').then((r) => results.push(r))}
         />
       );
     }

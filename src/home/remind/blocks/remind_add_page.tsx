@@ -194,7 +194,7 @@ export function RemindAddPage() {
   };
 
   const chooseType = async () => {
-    const type = await pushForResult<string>(context.navigation, 'RemindKindPage');
+    const type = await pushForResult(context.navigation, 'RemindKindPage');
     if (type !== undefined && type !== '') setRemindType(type);
   };
 
@@ -205,7 +205,7 @@ export function RemindAddPage() {
       setRemindRate(rate);
       return;
     }
-    const custom = await pushForResult<string>(context.navigation, 'RemindCustomRepeat');
+    const custom = await pushForResult(context.navigation, 'RemindCustomRepeat');
     setRemindRate(custom);
   };
 

@@ -21,7 +21,7 @@ export function RemindKindPage() {
   const { catalogue, failed, load } = useRemindTypeCatalogue(context, 'all');
 
   const addType = async () => {
-    const name = await pushForResult<string>(context.navigation, 'RemindKindCustomPage');
+    const name = await pushForResult(context.navigation, 'RemindKindCustomPage');
     if (name !== undefined && name !== '') popWithResult(context.navigation, params, name);
   };
 

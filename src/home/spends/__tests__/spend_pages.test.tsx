@@ -7,7 +7,8 @@ import { envelope, type RecordedRequest } from '@/api/testing/local_api_server';
 import { serveLocally } from '@/api/testing/serve_locally';
 import { resetLoadingForTests } from '@/common/loading_overlay';
 import { usePageContext } from '@/common/navigation/page_context';
-import { pushForResult } from '@/common/navigation/page_results';
+import { pushNamedForResult } from '@/common/navigation/page_results';
+import type { RouteName } from '@/common/navigation/route_types';
 import { commonRoutes } from '@/common/routes';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
@@ -28,7 +29,9 @@ async function openStack(open: OpenPage | undefined, forResult?: OpenPage) {
         testID="open-for-result"
         onPress={() => {
           if (forResult)
-            void pushForResult(navigation, forResult.name, forResult.params).then((v) => hostResults.push(v));
+            void pushNamedForResult(navigation, forResult.name as RouteName, forResult.params).then((v) =>
+              hostResults.push(v),
+            );
         }}
       >
         <Text testID="host-page">host</Text>

@@ -79,7 +79,7 @@ export function PetSpendRecord() {
       isChoose: true,
       currentType: shownCategory(spendType).name,
     };
-    const chosen = await pushForResult<unknown>(navigation, 'SpendCategoryExplain', explain);
+    const chosen = await pushForResult(navigation, 'SpendCategoryExplain', explain);
     if (typeof chosen === 'string' && chosen !== '' && !gone.current) setSpendType(chosen);
   };
   const chooseDate = async () => {

@@ -1,7 +1,7 @@
 import type { RouteTable } from '@/common/navigation/route_registry';
 
 // The user's own published content; its pages load with the community's.
-export const personalHomepageRoutes: RouteTable = {
+export const personalHomepageRoutes = {
   PersonalHomepage: {
     load: () => import('@/today/community_pages').then((m) => m.PersonalHomepage),
   },
@@ -12,4 +12,4 @@ export const personalHomepageRoutes: RouteTable = {
     load: () => import('@/today/community_pages').then((m) => m.MyRecipeDiscussDetailPage),
   },
   MyAnswerPage: { load: () => import('@/today/community_pages').then((m) => m.MyAnswerPage) },
-};
+} satisfies RouteTable;

@@ -18,7 +18,7 @@ export function TodayCategoryListPage({ article, index }: { article: PetTodayArt
   return (
     <Pressable
       style={styles.card}
-      onPress={() => navigation.push('TodayCategoryDetailPage', { id: article.id })}
+      onPress={() => navigation.push('TodayCategoryDetailPage', { id: article.id ?? '' })}
       testID={`article-card-${index}`}
     >
       <View style={styles.author}>

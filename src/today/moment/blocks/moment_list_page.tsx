@@ -120,7 +120,7 @@ export const MomentListPage = memo(function MomentListPage({
       navigation.push('MomentDetailPage', params);
       return;
     }
-    const deleted = await pushForResult<boolean>(navigation, 'MyMomentDetailInformationPage', params);
+    const deleted = await pushForResult(navigation, 'MyMomentDetailInformationPage', params);
     if (deleted === true) removeDetail(index);
   };
   const like = async () => {

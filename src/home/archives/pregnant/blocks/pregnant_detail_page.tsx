@@ -36,7 +36,7 @@ export function PregnantDetailPage() {
   });
 
   const add = async () => {
-    const added = await pushForResult<unknown>(navigation, 'PregnantContentAddPage', {
+    const added = await pushForResult(navigation, 'PregnantContentAddPage', {
       isEdit: false,
       pregnantId,
     });
@@ -44,7 +44,7 @@ export function PregnantDetailPage() {
   };
 
   const edit = async (entry: ArchiveRecord, index: number) => {
-    const updated = await pushForResult<unknown>(
+    const updated = await pushForResult(
       navigation,
       'PregnantContentAddPage',
       contentEditParams(entry, pregnantId),

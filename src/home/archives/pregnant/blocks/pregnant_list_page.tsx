@@ -52,7 +52,7 @@ export function PregnantListPage({
   const context = usePageContext();
 
   const edit = async () => {
-    const updated = await pushForResult<unknown>(
+    const updated = await pushForResult(
       context.navigation,
       'PregnantAddPage',
       pregnantEditParams(record, petNameList),

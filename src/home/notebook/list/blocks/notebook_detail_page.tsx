@@ -87,7 +87,7 @@ export function NotebookDetailPage({
   const pictures = notebookPictures(entry.notebookPictures);
 
   const edit = async () => {
-    const updated = await pushForResult<unknown>(
+    const updated = await pushForResult(
       context.navigation,
       'DiaryNotebookWrite',
       editParams(entry, petNameList),

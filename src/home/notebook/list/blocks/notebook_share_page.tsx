@@ -36,7 +36,7 @@ export function NotebookSharePage() {
   const pictures = notebookPictures(entry?.notebookPictures);
 
   const chooseColor = async () => {
-    const index = await pushForResult<unknown>(navigation, 'NotebookCardBackgroundColor');
+    const index = await pushForResult(navigation, 'NotebookCardBackgroundColor');
     const name = cardColorNameOf(index);
     if (name !== undefined && name !== colorName) setColorName(name);
   };

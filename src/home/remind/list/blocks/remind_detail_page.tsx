@@ -106,7 +106,7 @@ export function RemindDetailPage({
   };
 
   const edit = async () => {
-    const value = await pushForResult<PetRemindDetail | string>(
+    const value = await pushForResult(
       context.navigation,
       'RemindAddPage',
       editParams(detail, formatDate(new Date())),

@@ -64,7 +64,7 @@ export function SpendCategoryDetailPage({
   const half = (width - 92) / 2;
 
   const edit = async () => {
-    const updated = await pushForResult<unknown>(context.navigation, 'PetSpendRecord', editParams(record));
+    const updated = await pushForResult(context.navigation, 'PetSpendRecord', editParams(record));
     if (updated !== undefined && updated !== null && updated !== '' && isRecord(updated)) {
       updateSpendDetail({ index, petSpendDetail: updated });
     }

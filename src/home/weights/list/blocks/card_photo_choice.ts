@@ -14,7 +14,7 @@ export async function takeCardPhoto(context: PageContext, camera: boolean): Prom
   if (result.status !== 'picked' || result.items.length === 0) return undefined;
   const picked = result.items[0].uri;
   const crop: CropAvatarImgParams = { file: picked, aspectRatio: 1 };
-  const cropped = await pushForResult<string>(context.navigation, 'CropAvatarImg', crop);
+  const cropped = await pushForResult(context.navigation, 'CropAvatarImg', crop);
   return typeof cropped === 'string' && cropped !== '' ? cropped : undefined;
 }
 

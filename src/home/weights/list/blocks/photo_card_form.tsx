@@ -14,6 +14,7 @@ import { fontRegular, pageBackground } from '@/common/theme';
 import { WeightTitleBar } from '../../blocks/weight_title_bar';
 import { chooseCardPhoto } from './card_photo_choice';
 import { cardColors, shareTextLimit } from './share_card_rules';
+import type { CardColorSheetName } from '@/common/navigation/route_types';
 
 // The form of the photo cards (the weight card, the daily card): one cropped photo, a background
 // colour from the card's colour sheet and a share text; "生成" checks it and hands it to the card.
@@ -44,7 +45,7 @@ export function PhotoCardForm({
   title: string;
   initialText: string;
   /** The route of the card's colour sheet, which hands back a palette index. */
-  colorSheet: string;
+  colorSheet: CardColorSheetName;
   onGenerate: (choice: PhotoCardChoice) => void;
 }) {
   const context = usePageContext();
@@ -63,7 +64,7 @@ export function PhotoCardForm({
   };
 
   const chooseColor = async () => {
-    const index = await pushForResult<number>(navigation, colorSheet);
+    const index = await pushForResult(navigation, colorSheet);
     const picked = typeof index === 'number' ? cardColors[index] : undefined;
     if (picked && picked.name !== colorName) setColorName(picked.name);
   };

@@ -7,7 +7,13 @@ import { fontRegular } from '@/common/theme';
 
 // The homepage's post sheet: a picture moment or a question. It closes first, then the write sheet opens.
 
-type Entry = { label: string; icon: 'image' | 'help'; colour: string; route: string; testID: string };
+type Entry = {
+  label: string;
+  icon: 'image' | 'help';
+  colour: string;
+  route: 'MomentWritePage' | 'QuestionWritePage';
+  testID: string;
+};
 
 const entries: readonly Entry[] = [
   { label: '发动态', icon: 'image', colour: '#FFB74D', route: 'MomentWritePage', testID: 'post-moment' },
@@ -15,10 +21,10 @@ const entries: readonly Entry[] = [
 ];
 
 export async function showMyFloatingRecordPage(navigation: AppNavigation): Promise<void> {
-  const route = await showBottomSheet<string>((close) => (
+  const route = await showBottomSheet<Entry['route']>((close) => (
     <MyFloatingRecordPage onClose={() => close(undefined)} onPick={(r) => close(r)} />
   ));
-  if (route) navigation.push(route, { text: '' });
+  if (route) navigation.push(route);
 }
 
 export function MyFloatingRecordPage({
@@ -26,7 +32,7 @@ export function MyFloatingRecordPage({
   onPick,
 }: {
   onClose: () => void;
-  onPick: (route: string) => void;
+  onPick: (route: Entry['route']) => void;
 }) {
   return (
     <BottomSheetFrame onClose={onClose} testID="my-floating-record">
