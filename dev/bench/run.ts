@@ -220,6 +220,53 @@ async function openOnce(
   }
 }
 
+interface Paging {
+  requests: number;
+  /** From a page's reply to the request of the next one, ms, each gap. */
+  gaps: number[];
+  totalMs: number;
+}
+
+/**
+ * The weight list of 1000 rows, scrolled steadily faster than pages come (a wheel turn every 30 ms):
+ * the time from each page's reply (its last byte) to the request of the next page, in the page.
+ */
+async function pageThrough(
+  browser: Browser,
+  server: { url: string },
+  session: Session,
+  rows: number,
+): Promise<Paging> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  try {
+    await signInBrowser(context, session);
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.getByTestId('pet-card-0').getByRole('button', { name: '体重', exact: true }).click();
+    await page.getByTestId('weight-tile-体重列表').click();
+    await page.locator('[data-testid^="weight-record-"]').first().waitFor({ timeout: 30_000 });
+    await page.evaluate('performance.setResourceTimingBufferSize(5000)');
+    await page.mouse.move(195, 600);
+    const pages = Math.ceil(rows / 10) + 1;
+    const listRequests = `performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/v1/weight/?')).length`;
+    const start = Date.now();
+    while (Date.now() - start < 120_000 && ((await page.evaluate(listRequests)) as number) < pages) {
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(30);
+    }
+    const entries = (await page.evaluate(
+      `performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/v1/weight/?'))
+        .map((e) => [e.startTime, e.responseEnd])`,
+    )) as [number, number][];
+    entries.sort((a, b) => a[0] - b[0]);
+    const gaps = entries.slice(1).map(([startTime], i) => startTime - entries[i][1]);
+    const totalMs = entries.length ? entries[entries.length - 1][1] - entries[0][0] : 0;
+    return { requests: entries.length, gaps, totalMs };
+  } finally {
+    await context.close();
+  }
+}
+
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -274,6 +321,15 @@ async function main() {
     });
     const homeText = await reply.text();
 
+    // A pet with 1000 weighings, one a day, for the paging run.
+    const weigher = await api.signInUser();
+    await api.addPet(weigher, { name: '豆豆', kind: 2, weight: 12.5 });
+    const weighings = 1000;
+    for (let i = 0; i < weighings; i += 1) {
+      const day = new Date(Date.UTC(2020, 0, 1) + i * 86_400_000).toISOString().slice(0, 10);
+      await api.addRecord(weigher, 'weight', { name: '豆豆', weight: 10 + (i % 30) / 10, weight_date: day });
+    }
+
     const servers = {
       loopback: {
         app: await serveBuild(dist('app'), { gzip: false }),
@@ -327,6 +383,8 @@ async function main() {
     const notice = await openOnce(browser, servers.phone.app, 'loopback', { firstLaunch: true });
     const home = await openOnce(browser, servers.phone.app, 'loopback', { session });
     const skeletonScreen = await openOnce(browser, servers.phone.skeleton, 'loopback');
+
+    const paging = await pageThrough(browser, servers.loopback.app, weigher, weighings);
 
     const wholeReals = withWholeRealsAsServerWrites(homeText);
     const decoding = timeDecoding(homeText);
@@ -406,6 +464,13 @@ async function main() {
         target: 150,
       }),
     );
+    rows.push({
+      what: `loopback: paging ${weighings} weights, reply to next ask (ms)`,
+      app: `${ms(median(paging.gaps))} (${paging.requests} asks in ${(paging.totalMs / 1000).toFixed(1)} s)`,
+      baseline: '',
+      ratio: median(paging.gaps),
+      target: 50,
+    });
     for (const [name, text, timed] of [
       ['as the stand-in writes it', homeText, decoding],
       ['whole reals as 12.0', wholeReals, decodingReals],

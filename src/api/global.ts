@@ -1,9 +1,8 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
-
 import { NumberAsSent, parseJson, stringifyJson } from '@/model/codec';
 import { Profile } from '@/model/profile';
 import type { User } from '@/model/user';
 import { secureCredentialStore, type CredentialStore } from '@/platform/credential_store';
+import { lockPortrait } from '@/platform/portrait_lock';
 import { openPreferenceStore, type PreferenceStore } from '@/util/preference_store';
 
 import { NetCache } from './net_cache';
@@ -46,7 +45,7 @@ export const Global = {
   },
 
   async init(): Promise<void> {
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+    lockPortrait();
     prefs = await openPreferenceStore();
     const profile = readStoredProfile(prefs.getString('profile'));
     if (profile) {

@@ -34,6 +34,10 @@ const mark = '\uE000';
 const holdsMark = (text: string) =>
   text.indexOf(mark) !== -1 || (text.indexOf('\\u') !== -1 && /\\u[eE]000/.test(text));
 const exponent = /\d[eE][-+\d]/g;
+// Whether the text may hold an exponent, asked the fast way first: a three-character pattern is
+// found several times faster than /\d[eE]/, and an upper-case E is rare enough to look for alone.
+const mayHoldExponent = (text: string) =>
+  /\de[-+\d]/.test(text) || (text.indexOf('E') !== -1 && /\dE[-+\d]/.test(text));
 
 const isDigit = (c: number) => c >= 48 && c <= 57;
 const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
@@ -63,25 +67,39 @@ function numberTokenAround(text: string, at: number): [start: number, end: numbe
   return [start, end];
 }
 
+/** "5.0", "-2.00": a point and only zeros after it (JS writes such a number back as "5"). */
+function isWholeReal(text: string, [start, end]: [number, number]): boolean {
+  let i = start;
+  while (i < end && text.charCodeAt(i) !== 46) i += 1;
+  if (i >= end - 1) return false;
+  for (i += 1; i < end; i += 1) if (text.charCodeAt(i) !== 48) return false;
+  return true;
+}
+
 /**
  * The starts and ends of the numbers JSON.parse would not give back as written and whose text
  * matters: whole reals ("5.0", "5.00") and exponents ("1e3"). Other reals keep their value and their
  * being reals; integers are exact up to 2^53, and beyond it the integer reader refuses them anyway.
  */
 function numbersNeedingText(text: string): [number, number][] {
-  const found = new Map<number, number>();
+  const found: [number, number][] = [];
   const consider = (at: number) => {
     const token = numberTokenAround(text, at);
-    if (!token || found.has(token[0])) return;
-    const written = text.slice(token[0], token[1]);
-    if (String(Number(written)) !== written) found.set(token[0], token[1]);
+    // A lookalike in a string ("1.0.0") may show the same token twice.
+    if (!token || (found.length > 0 && found[found.length - 1][0] === token[0])) return;
+    if (isWholeReal(text, token)) found.push(token);
+    else {
+      const written = text.slice(token[0], token[1]);
+      if (String(Number(written)) !== written) found.push(token);
+    }
   };
   for (let i = text.indexOf('.0'); i !== -1; i = text.indexOf('.0', i + 2)) consider(i);
-  if (/\d[eE]/.test(text)) {
-    exponent.lastIndex = 0;
-    for (let m = exponent.exec(text); m; m = exponent.exec(text)) consider(m.index);
-  }
-  return [...found.entries()].sort((x, y) => x[0] - y[0]);
+  if (!mayHoldExponent(text)) return found;
+  exponent.lastIndex = 0;
+  for (let m = exponent.exec(text); m; m = exponent.exec(text)) consider(m.index);
+  // "1.0e5" was found twice: once by its ".0", once by its exponent.
+  found.sort((x, y) => x[0] - y[0]);
+  return found.filter((token, i) => i === 0 || token[0] !== found[i - 1][0]);
 }
 
 function losslessParse(text: string): JsonValue {
@@ -97,12 +115,13 @@ function unmark(value: unknown, left: { count: number }): unknown {
     return new LosslessNumber(value.slice(1));
   }
   if (typeof value !== 'object' || value === null) return value;
+  // Only a marked string is written back: a store for every value would cost as much as the walk.
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length && left.count > 0; i += 1) {
-      const element = value[i];
-      if (typeof element === 'string' || (typeof element === 'object' && element !== null)) {
-        value[i] = unmark(element, left);
-      }
+      const element: unknown = value[i];
+      if (typeof element === 'string') {
+        if (element.charCodeAt(0) === 0xe000) value[i] = unmark(element, left);
+      } else if (typeof element === 'object' && element !== null) unmark(element, left);
     }
     return value;
   }
@@ -110,9 +129,9 @@ function unmark(value: unknown, left: { count: number }): unknown {
   for (const key in object) {
     if (left.count === 0) break;
     const element = object[key];
-    if (typeof element === 'string' || (typeof element === 'object' && element !== null)) {
-      object[key] = unmark(element, left);
-    }
+    if (typeof element === 'string') {
+      if (element.charCodeAt(0) === 0xe000) object[key] = unmark(element, left);
+    } else if (typeof element === 'object' && element !== null) unmark(element, left);
   }
   return value;
 }
@@ -409,6 +428,11 @@ export function record<T extends Table>(recordName: string, table: T): RecordCod
     type,
     inherited: key in Object.prototype,
   }));
+  // An object given more than 16 properties by keyed stores (out[name] = value, as below) turns into
+  // a slow dictionary in V8, unless the engine has built that sequence of properties before some
+  // other way. The first record of each set of present fields is therefore copied once through
+  // Object.fromEntries, whose shape the stores then follow: records stay fast to build and to read.
+  const shapesSeen = fields.length > 16 ? new Set<number>() : undefined;
   const codec: RecordCodec<RecordOf<T>> = {
     recordName,
     describe: recordName,
@@ -416,6 +440,7 @@ export function record<T extends Table>(recordName: string, table: T): RecordCod
     fromJson(json) {
       if (!isObject(json)) throw new JsonReadError(recordName, '(root)', 'expected an object');
       const out: Record<string, unknown> = {};
+      let shape = 0;
       for (let i = 0; i < fields.length; i += 1) {
         const row = fields[i];
         // Own keys only: a missing key must never pick up something inherited from Object.prototype.
@@ -428,7 +453,12 @@ export function record<T extends Table>(recordName: string, table: T): RecordCod
         else {
           const v = type.read(raw, recordName, row.key);
           if (v !== undefined) out[row.field] = v;
+          else shape = (shape * 31 + i + 1) | 0;
         }
+      }
+      if (shapesSeen && !shapesSeen.has(shape) && shapesSeen.size < 64) {
+        shapesSeen.add(shape);
+        Object.fromEntries(Object.entries(out));
       }
       return out as RecordOf<T>;
     },

@@ -31,6 +31,8 @@ import type { PagedListModel } from './use_paged_list';
 // "没有更多数据了" without a request.
 
 const firstLoadText = '拼命加载中';
+/** In screens of the list's height: how near the end the next page is asked for. */
+const endThreshold = 2;
 
 export interface PagedListProps<T> extends Omit<
   FlatListProps<T>,
@@ -118,7 +120,9 @@ export function PagedList<T>({
         () => void list.refresh(),
         state.updatedAt ? updatedAtText(state.updatedAt) : undefined,
       )}
-      onEndReachedThreshold={0.2}
+      // The next page is asked for while two screens of rows are still ahead, so that a steady scroll
+      // finds it there instead of waiting at the end for it.
+      onEndReachedThreshold={endThreshold}
       onEndReached={() => {
         if (state.hasMore && !state.loadingMore && !state.refreshing && state.rows.length > 0) {
           void list.loadMore();
