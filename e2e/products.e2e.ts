@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { localToday } from './support/app_steps';
+import { scenarioStart } from './support/clock';
 import { openScenario, type Harness } from './support/harness';
 import { signInBrowser } from './support/stand_in_api';
 
@@ -60,7 +61,7 @@ export function supplies(harness: () => Harness): void {
         await sheet.getByText(localToday(), { exact: true }).waitFor();
         // The expiry wheel opens on tomorrow; a year later leaves room for the day of warning.
         await page.getByTestId('product-expiration-date').click();
-        const nextYear = String(new Date().getFullYear() + 1);
+        const nextYear = String(new Date(scenarioStart).getFullYear() + 1);
         await page
           .getByTestId('date-picker-year')
           .getByText(new RegExp(`^${nextYear}`))

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { scenarioStart } from './support/clock';
 import { openScenario, type Harness } from './support/harness';
 import { localToday } from './support/app_steps';
 import { signInBrowser } from './support/stand_in_api';
@@ -92,7 +93,7 @@ export function reminders(harness: () => Harness): void {
         await page.getByText('确认完成成功', { exact: true }).waitFor({ state: 'visible' });
 
         // A daily reminder moves on to tomorrow, and its calendar event with it.
-        const tomorrow = localToday(new Date(Date.now() + 24 * 60 * 60 * 1000));
+        const tomorrow = localToday(new Date(scenarioStart + 24 * 60 * 60 * 1000));
         await carousel.getByText(tomorrow, { exact: true }).first().waitFor({ state: 'visible' });
         const events = await webCalendarEvents(page);
         assert.equal(events.length, 1);

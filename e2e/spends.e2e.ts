@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { scenarioStart } from './support/clock';
 import { openScenario, type Harness } from './support/harness';
 import { signInBrowser } from './support/stand_in_api';
 
@@ -43,7 +44,7 @@ export function spendLedger(harness: () => Harness): void {
         await page.goto(webUrl);
         await page.getByTestId('tile-spend').waitFor({ state: 'visible', timeout: 30_000 });
         await page.getByTestId('tile-spend').click();
-        const now = new Date();
+        const now = new Date(scenarioStart);
         await page.getByText(`${now.getFullYear()}年${now.getMonth() + 1}月花费`, { exact: true }).waitFor();
         await page.getByText('暂无数据', { exact: true }).first().waitFor({ state: 'visible' });
         await s.shot('overview-empty');

@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { createDevServer, type DevServer } from '../../dev/server/app';
 import { findChromium, launchChromium } from './chromium';
+import { fixBrowserClock, scenarioStart } from './clock';
 import { StandInApi } from './stand_in_api';
 import { exportWebBuild, removeWebBuild, serveWebBuild } from './web_build';
 
@@ -57,6 +58,8 @@ export async function startHarness(): Promise<Harness> {
     const executablePath = findChromium();
     const serverLog: string[] = [];
     const dev = createDevServer({
+      // The stand-in's clock stands still at the run's fixed moment: every record it stamps reads the same.
+      store: { now: () => scenarioStart },
       log: (line) => {
         serverLog.push(line);
         if (process.env.PAWNOTE_E2E_VERBOSE) console.log(`# ${line}`);
@@ -112,6 +115,7 @@ export async function openScenario(
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
+  await fixBrowserClock(context);
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (err) => pageErrors.push(err));
