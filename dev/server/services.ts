@@ -1,8 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
-import type { Ctx, Reply } from './app';
 import { ApiError, badRequest, notFound } from './envelope';
-import type { FeatureHandlers } from './features';
+import type { Ctx, FeatureHandlers, Reply } from './kit';
 import { type Account, type JsonRecord, timestamp } from './store';
 
 // The app services: shared accounts (share texts, relations and the receiver's view of the sharer's
