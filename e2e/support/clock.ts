@@ -11,20 +11,21 @@ export const scenarioStart = Date.parse('2026-06-15T10:00:00+08:00');
  * normal pace, so animations and timers behave as usual. Only `Date` is moved; timers are real.
  */
 export async function fixBrowserClock(context: BrowserContext): Promise<void> {
-  await context.addInitScript(
-    ({ offset }) => {
+  // Sent as text: a function would carry the test runner's compile helpers into the page.
+  const offset = scenarioStart - Date.now();
+  await context.addInitScript({
+    content: `(() => {
       const RealDate = Date;
       class ScenarioDate extends RealDate {
-        constructor(...args: []) {
-          if (args.length === 0) super(RealDate.now() + offset);
-          else super(...(args as unknown as [number]));
+        constructor(...args) {
+          if (args.length === 0) super(RealDate.now() + ${offset});
+          else super(...args);
         }
-        static now(): number {
-          return RealDate.now() + offset;
+        static now() {
+          return RealDate.now() + ${offset};
         }
       }
-      globalThis.Date = ScenarioDate as DateConstructor;
-    },
-    { offset: scenarioStart - Date.now() },
-  );
+      globalThis.Date = ScenarioDate;
+    })();`,
+  });
 }
