@@ -12,7 +12,7 @@ import { placeholders, renderPageStack, type PageStackOptions } from '@/common/t
 
 import { weightRoutes } from '../routes';
 
-export { navigationRef, stackNames, topParams } from '@/common/testing/page_stack';
+export { stackNames, topParams } from '@/common/testing/page_stack';
 
 /** Renders the host page with `open` on top of it. */
 export function renderWeights({
