@@ -60,8 +60,6 @@ if (require.main === module) {
   }
   const lines = compareShots(before, after);
   for (const line of lines) console.log(line);
-  console.log(
-    lines.length === 0 ? 'every screenshot is the same' : `${lines.length} screenshots differ`,
-  );
+  console.log(lines.length === 0 ? 'every screenshot is the same' : `${lines.length} screenshots differ`);
   process.exit(lines.length === 0 ? 0 : 1);
 }

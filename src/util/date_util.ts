@@ -129,4 +129,3 @@ export function daysInMonth(year: number, month: number): number {
 export function isSameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
-

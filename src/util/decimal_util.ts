@@ -51,4 +51,3 @@ export function readDecimal(text: string): Decimal | undefined {
     return undefined;
   }
 }
-

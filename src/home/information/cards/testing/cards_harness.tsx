@@ -73,4 +73,3 @@ export function watchToasts(): () => string[] {
   });
   return () => toastSpy?.mock.calls.map((c) => c[0]) ?? [];
 }
-
