@@ -122,8 +122,9 @@ export function communityRoad(harness: () => Harness): void {
           recorder.ondataavailable = (e) => chunks.push(e.data);
           const stopped = new Promise((resolve) => (recorder.onstop = resolve));
           recorder.start();
+          // One colour throughout: which frame becomes the cover then makes no difference.
           for (let i = 0; i < 10; i++) {
-            g.fillStyle = `hsl(${i * 30}, 80%, 60%)`;
+            g.fillStyle = 'hsl(100, 80%, 60%)';
             g.fillRect(0, 0, 160, 120);
             await new Promise((r) => setTimeout(r, 100));
           }

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { scenarioStart } from './support/clock';
+import { scenarioStart } from './support/repeatable';
 import { openScenario, type Harness } from './support/harness';
 import { localToday } from './support/app_steps';
 import { signInBrowser } from './support/stand_in_api';

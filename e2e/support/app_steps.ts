@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { Scenario } from './harness';
 import { signInBrowser, type Session } from './stand_in_api';
 
-import { scenarioStart } from './clock';
+import { scenarioStart } from './repeatable';
 
 /** The home tab asks a signed-out user to sign in; this waits for that popup and closes it. */
 export async function closeSignInPopup(page: Page): Promise<void> {

@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { createDevServer, type DevServer } from '../../dev/server/app';
 import { findChromium, launchChromium } from './chromium';
-import { fixBrowserClock, scenarioStart } from './clock';
+import { fixBrowserClockAndChance, repeatableBytes, scenarioStart } from './repeatable';
 import { StandInApi } from './stand_in_api';
 import { exportWebBuild, removeWebBuild, serveWebBuild } from './web_build';
 
@@ -58,8 +58,9 @@ export async function startHarness(): Promise<Harness> {
     const executablePath = findChromium();
     const serverLog: string[] = [];
     const dev = createDevServer({
-      // The stand-in's clock stands still at the run's fixed moment: every record it stamps reads the same.
-      store: { now: () => scenarioStart },
+      // The stand-in's clock stands still at the run's fixed moment, so every record it stamps reads
+      // the same, and its codes come from a fixed sequence.
+      store: { now: () => scenarioStart, randomBytes: repeatableBytes() },
       log: (line) => {
         serverLog.push(line);
         if (process.env.PAWNOTE_E2E_VERBOSE) console.log(`# ${line}`);
@@ -115,7 +116,7 @@ export async function openScenario(
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
-  await fixBrowserClock(context);
+  await fixBrowserClockAndChance(context);
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (err) => pageErrors.push(err));
@@ -141,7 +142,20 @@ export async function openScenario(
           timeout: 2000,
         })
         .catch(() => undefined);
-      await page.screenshot({ path: join(dir, `${String(step).padStart(2, '0')}-${label}.png`) });
+      // A toast comes and goes on its own clock, and a page may still be moving: the picture is kept
+      // once no toast shows and two pictures in a row are the same, so two runs keep the same one.
+      await page
+        .getByTestId('toast')
+        .waitFor({ state: 'hidden', timeout: 10_000 })
+        .catch(() => undefined);
+      let picture = await page.screenshot({ animations: 'disabled' });
+      for (let tries = 0; tries < 30; tries += 1) {
+        await page.waitForTimeout(100);
+        const next = await page.screenshot({ animations: 'disabled' });
+        if (next.equals(picture)) break;
+        picture = next;
+      }
+      writeFileSync(join(dir, `${String(step).padStart(2, '0')}-${label}.png`), picture);
     },
     keep(label, bytes) {
       step += 1;
