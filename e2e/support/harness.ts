@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { createDevServer, type DevServer } from '../../dev/server/app';
 import { findChromium, launchChromium } from './chromium';
 import { fixBrowserClockAndChance, repeatableBytes, scenarioStart } from './repeatable';
-import { StandInApi } from './stand_in_api';
+import { signInBrowser, StandInApi, type Session } from './stand_in_api';
 import { exportWebBuild, removeWebBuild, serveWebBuild } from './web_build';
 
 // One stand-in server, one web build pointed at it, one static server and one browser for the whole
@@ -163,4 +163,26 @@ export async function openScenario(
     },
     close: () => context.close(),
   };
+}
+
+/**
+ * The opening most scenarios share: a new user with `pets` (the pet form's fields, in order), and a
+ * scenario whose page has opened the app signed in as that user.
+ */
+export async function openSignedIn(
+  harness: Harness,
+  name: string,
+  pets: Record<string, unknown>[],
+): Promise<Scenario & { session: Session }> {
+  const session = await harness.api.signInUser();
+  for (const pet of pets) await harness.api.addPet(session, pet);
+  const s = await openScenario(harness, name);
+  try {
+    await signInBrowser(s.context, session);
+    await s.page.goto(harness.webUrl);
+  } catch (e) {
+    await s.close();
+    throw e;
+  }
+  return { ...s, session };
 }
