@@ -2,6 +2,7 @@
 // popup layer, the loading overlay and the toasts; a local API server; a recording phone calendar.
 // Imported by tests only.
 
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { UserModel } from '@/api/profile_change_notifier';
@@ -34,8 +35,8 @@ export function withLocalServer(): () => LocalApiServer {
   const server = serveLocally();
   afterEach(() => {
     dismissAllOverlays();
-    clearToastsForTests();
-    resetLoadingForTests();
+    act(() => clearToastsForTests());
+    act(() => resetLoadingForTests());
   });
   return () => server;
 }

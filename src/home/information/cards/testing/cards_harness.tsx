@@ -68,8 +68,8 @@ export function watchToasts(): () => string[] {
   afterEach(async () => {
     toastSpy?.mockRestore();
     await act(async () => dismissAllOverlays());
-    clearToastsForTests();
-    resetLoadingForTests();
+    act(() => clearToastsForTests());
+    act(() => resetLoadingForTests());
   });
   return () => toastSpy?.mock.calls.map((c) => c[0]) ?? [];
 }
