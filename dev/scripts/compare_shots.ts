@@ -27,14 +27,19 @@ export function pixelDifference(a: Buffer, b: Buffer): string | undefined {
   let pixels = 0;
   let top = Infinity;
   let bottom = -1;
+  let largest = 0;
   for (let i = 0; i < x.data.length; i += 4) {
     if (x.data.readUInt32BE(i) === y.data.readUInt32BE(i)) continue;
     pixels += 1;
+    for (let c = i; c < i + 4; c += 1) largest = Math.max(largest, Math.abs(x.data[c] - y.data[c]));
     const row = Math.floor(i / 4 / x.width);
     top = Math.min(top, row);
     bottom = Math.max(bottom, row);
   }
-  return pixels === 0 ? undefined : `${pixels} pixels, rows ${top}–${bottom}`;
+  // The largest channel difference tells a redrawn picture (a few units of 255) from a real change.
+  return pixels === 0
+    ? undefined
+    : `${pixels} pixels, rows ${top}–${bottom}, channels apart by up to ${largest}`;
 }
 
 export function compareShots(before: string, after: string): string[] {
