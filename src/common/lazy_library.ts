@@ -1,27 +1,40 @@
 import { useEffect, useState } from 'react';
 
 /**
+ * Fetches with `fetch` on the first `load` and keeps the result (`current` once it is there); a failed
+ * fetch is forgotten, so the next `load` asks again.
+ */
+export function fetchOnce<T>(fetch: () => Promise<T>): {
+  load: () => Promise<T>;
+  current: () => T | undefined;
+} {
+  let value: T | undefined;
+  let pending: Promise<T> | undefined;
+  return {
+    load() {
+      pending ??= fetch().then(
+        (m) => (value = m),
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+    current: () => value,
+  };
+}
+
+/**
  * A library fetched with the first page that needs it (its own chunk on the web), never at start-up:
  * `load` fetches it once (a failed fetch is tried again on the next call), `current` is the library
  * once it is there, and `useLibrary` gives it to a page and draws the page again once it arrives.
  */
 export function lazyLibrary<T>(fetch: () => Promise<T>) {
-  let library: T | undefined;
-  let pending: Promise<T> | undefined;
-
-  function load(): Promise<T> {
-    pending ??= fetch().then(
-      (m) => (library = m),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  }
+  const { load, current } = fetchOnce(fetch);
 
   function useLibrary(): T | undefined {
-    const [loaded, setLoaded] = useState(library);
+    const [loaded, setLoaded] = useState(() => current());
     useEffect(() => {
       if (loaded) return;
       let live = true;
@@ -36,5 +49,5 @@ export function lazyLibrary<T>(fetch: () => Promise<T>) {
     return loaded;
   }
 
-  return { load, current: () => library, useLibrary };
+  return { load, current, useLibrary };
 }
