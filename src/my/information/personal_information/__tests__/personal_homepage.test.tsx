@@ -354,7 +354,7 @@ describe('my questions', () => {
     expect(calls('/api/v1/question/my/1/')).toHaveLength(1);
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(screen.getByText('问题1？')).toBeTruthy();
-    clearToastsForTests();
+    act(() => clearToastsForTests());
     server.handle((r) =>
       r.method === 'PUT'
         ? { body: envelope(100000, '修改成功') }
