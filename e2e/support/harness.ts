@@ -126,7 +126,10 @@ export async function openScenario(
   let step = 0;
   page.on('download', (download) => {
     step += 1;
-    const file = join(dir, `${String(step).padStart(2, '0')}-saved-${download.suggestedFilename()}`);
+    // The app names a saved picture after the moment it was saved; the kept copy drops that, so two
+    // runs keep the same names.
+    const name = download.suggestedFilename().replace(/-\d{10,}(?=\.\w+$)/, '');
+    const file = join(dir, `${String(step).padStart(2, '0')}-saved-${name}`);
     void download.saveAs(file).catch(() => undefined);
   });
   return {
