@@ -10,7 +10,6 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-
 // Tests have no native video player: every test gets the recording stand-in.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-video', () => require('./src/today/testing/fake_expo_video'));

@@ -3,9 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openScenario, type Harness } from './support/harness';
+import { openSignedIn, type Harness } from './support/harness';
 import { localToday } from './support/app_steps';
-import { signInBrowser } from './support/stand_in_api';
 
 async function wheelPick(page: Page, entry?: string): Promise<void> {
   const wheel = page.getByTestId('wheel-picker');
@@ -25,14 +24,12 @@ async function pickToday(page: Page): Promise<void> {
 export function archiveRecords(harness: () => Harness): void {
   describe('record archives', () => {
     it('adds a vaccination and a deworming from the hub, edits one, filters the list and deletes one', async () => {
-      const { api, webUrl } = harness();
-      const session = await api.signInUser();
-      await api.addPet(session, { name: '豆豆', kind: 2, gender: 1, weight: 12.5 });
-      const s = await openScenario(harness(), 'archives');
-      const { page } = s;
+      const { api } = harness();
+      const s = await openSignedIn(harness(), 'archives', [
+        { name: '豆豆', kind: 2, gender: 1, weight: 12.5 },
+      ]);
+      const { page, session } = s;
       try {
-        await signInBrowser(s.context, session);
-        await page.goto(webUrl);
         const card = page.getByTestId('pet-card-0');
         await card.waitFor({ state: 'visible', timeout: 30_000 });
         await card.getByRole('button', { name: '档案', exact: true }).click();

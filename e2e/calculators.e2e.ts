@@ -1,21 +1,19 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openScenario, type Harness } from './support/harness';
+import { openScenario, openSignedIn, type Harness } from './support/harness';
 import { signInBrowser } from './support/stand_in_api';
 
 /** Feeding calculators: a cat's daily energy and homemade amount, saved to the pet, split into portions. */
 export function calculators(harness: () => Harness): void {
   describe('feeding calculators', () => {
     it("computes a cat's energy and homemade amount, saves it and changes the days on the result", async () => {
-      const { api, webUrl } = harness();
-      const session = await api.signInUser();
-      await api.addPet(session, { name: '咪咪', kind: 1, gender: 2, weight: 4.0 });
-      const s = await openScenario(harness(), 'calculators');
-      const { page } = s;
+      const { api } = harness();
+      const s = await openSignedIn(harness(), 'calculators', [
+        { name: '咪咪', kind: 1, gender: 2, weight: 4.0 },
+      ]);
+      const { page, session } = s;
       try {
-        await signInBrowser(s.context, session);
-        await page.goto(webUrl);
         await page.getByText('咪咪', { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
 
         await page.getByTestId('pet-daily-0').click();

@@ -9,7 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { publicSettings } from '../app.config';
-import { openScenario, type Harness } from './support/harness';
+import { openScenario, openSignedIn, type Harness } from './support/harness';
 import { signInBrowser } from './support/stand_in_api';
 
 /** The link every QR code of the build points at. */
@@ -279,15 +279,12 @@ function assertSameAsScreen(card: SavedCard, size = card.size) {
 export function keepsakeCards(harness: () => Harness): void {
   describe('keepsake cards', () => {
     it('makes the age clock, ID, certificate and daily cards of a pet and the promises card, and shares each as shown', async () => {
-      const { api, webUrl } = harness();
-      const session = await api.signInUser();
-      await api.addPet(session, { name: '豆豆', kind: 1, gender: 2, birth_date: '2021-03-05' });
-      const s = await openScenario(harness(), 'cards');
+      const s = await openSignedIn(harness(), 'cards', [
+        { name: '豆豆', kind: 1, gender: 2, birth_date: '2021-03-05' },
+      ]);
       const { page } = s;
       const back = () => page.getByTestId('title-back').last().click();
       try {
-        await signInBrowser(s.context, session);
-        await page.goto(webUrl);
         await page.getByTestId('pet-card-0').waitFor({ state: 'visible', timeout: 30_000 });
         await page.getByText('宠物', { exact: true }).first().click();
         await page.getByText('宠物详情', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });

@@ -2,21 +2,17 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { albumPhoto } from './support/app_steps';
-import { openScenario, type Harness } from './support/harness';
-import { signInBrowser } from './support/stand_in_api';
+import { openSignedIn, type Harness } from './support/harness';
 
 /** The community: a picture moment published, commented on and liked; a question asked and answered; an article kept. */
 export function communityRoad(harness: () => Harness): void {
   describe('community', () => {
     it('publishes a moment, comments and likes it, asks and answers a question, and keeps an article', async () => {
-      const { api, webUrl } = harness();
-      const session = await api.signInUser();
-      await api.addPet(session, { name: '豆豆', kind: 2, gender: 1, weight: 12.5 });
-      const s = await openScenario(harness(), 'community');
+      const s = await openSignedIn(harness(), 'community', [
+        { name: '豆豆', kind: 2, gender: 1, weight: 12.5 },
+      ]);
       const { page } = s;
       try {
-        await signInBrowser(s.context, session);
-        await page.goto(webUrl);
         await page.getByTestId('pet-card-0').waitFor({ state: 'visible', timeout: 30_000 });
 
         // A picture moment from the record menu.
@@ -122,8 +118,9 @@ export function communityRoad(harness: () => Harness): void {
           recorder.ondataavailable = (e) => chunks.push(e.data);
           const stopped = new Promise((resolve) => (recorder.onstop = resolve));
           recorder.start();
+          // One colour throughout: which frame becomes the cover then makes no difference.
           for (let i = 0; i < 10; i++) {
-            g.fillStyle = `hsl(${i * 30}, 80%, 60%)`;
+            g.fillStyle = 'hsl(100, 80%, 60%)';
             g.fillRect(0, 0, 160, 120);
             await new Promise((r) => setTimeout(r, 100));
           }

@@ -1,21 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openScenario, type Harness } from './support/harness';
-import { signInBrowser } from './support/stand_in_api';
+import { openSignedIn, type Harness } from './support/harness';
 
 /** Feedings: recorded from the record menu, then found on the hub, in the list and on the calendar. */
 export function feedRoad(harness: () => Harness): void {
   describe('feeding records', () => {
     it('records a feeding from "记录" and finds it on the hub, in the list and on the calendar', async () => {
-      const { api, webUrl } = harness();
-      const session = await api.signInUser();
-      await api.addPet(session, { name: '豆豆', kind: 2, gender: 1, weight: 12.5 });
-      const s = await openScenario(harness(), 'feed-road');
-      const { page } = s;
+      const { api } = harness();
+      const s = await openSignedIn(harness(), 'feed-road', [
+        { name: '豆豆', kind: 2, gender: 1, weight: 12.5 },
+      ]);
+      const { page, session } = s;
       try {
-        await signInBrowser(s.context, session);
-        await page.goto(webUrl);
         await page.getByText('豆豆', { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
 
         await page.getByTestId('tab-记录').click();

@@ -1,20 +1,14 @@
 import { describe, it } from 'node:test';
 
-import { openScenario, type Harness } from './support/harness';
-import { signInBrowser } from './support/stand_in_api';
+import { openSignedIn, type Harness } from './support/harness';
 
 /** Foods: two catalogue tabs and a detail, a custom food added and found, the red/black list by stage and by search. */
 export function foodKnowledge(harness: () => Harness): void {
   describe('food knowledge', () => {
     it('browses the catalogue, adds a custom food and looks foods up on the red/black list', async () => {
-      const { api, webUrl } = harness();
-      const session = await api.signInUser();
-      await api.addPet(session, { name: '豆豆', kind: 2, gender: 1, weight: 12.5 });
-      const s = await openScenario(harness(), 'food');
+      const s = await openSignedIn(harness(), 'food', [{ name: '豆豆', kind: 2, gender: 1, weight: 12.5 }]);
       const { page } = s;
       try {
-        await signInBrowser(s.context, session);
-        await page.goto(webUrl);
         const foods = page.getByTestId('chip-food');
         await foods.waitFor({ state: 'visible', timeout: 30_000 });
         await foods.click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openScenario, type Harness } from './support/harness';
+import { openScenario, openSignedIn, type Harness } from './support/harness';
 import { signInBrowser } from './support/stand_in_api';
 
 /** The home tab: a first pet offered to a user without pets, cards for a user with pets, the record menu. */
@@ -23,15 +23,12 @@ export function homeTab(harness: () => Harness): void {
     });
 
     it('shows the cards of the pets and opens the record forms from "记录"', async () => {
-      const { api, webUrl } = harness();
-      const session = await api.signInUser();
-      await api.addPet(session, { name: '豆豆', kind: 2, gender: 1, weight: 12.5 });
-      await api.addPet(session, { name: '咪咪', kind: 1, weight: 0.8 });
-      const s = await openScenario(harness(), 'home-with-pets');
+      const s = await openSignedIn(harness(), 'home-with-pets', [
+        { name: '豆豆', kind: 2, gender: 1, weight: 12.5 },
+        { name: '咪咪', kind: 1, weight: 0.8 },
+      ]);
       const { page } = s;
       try {
-        await signInBrowser(s.context, session);
-        await page.goto(webUrl);
         await page.getByTestId('pet-card-1').waitFor({ state: 'visible', timeout: 30_000 });
         await page.getByText('豆豆', { exact: true }).waitFor();
         await page.getByText('12.5kg', { exact: true }).waitFor();

@@ -1,21 +1,17 @@
 import { describe, it } from 'node:test';
 
 import { albumPhoto } from './support/app_steps';
-import { openScenario, type Harness } from './support/harness';
-import { signInBrowser } from './support/stand_in_api';
+import { openSignedIn, type Harness } from './support/harness';
 
 /** The personal homepage: a moment and a question posted from its "+", the question hidden, the moment liked and deleted. */
 export function homepageRoad(harness: () => Harness): void {
   describe('homepage', () => {
     it('posts from the homepage, hides the question, likes and deletes the moment', async () => {
-      const { api, webUrl } = harness();
-      const session = await api.signInUser();
-      await api.addPet(session, { name: '豆豆', kind: 2, gender: 1, weight: 12.5 });
-      const s = await openScenario(harness(), 'homepage');
+      const s = await openSignedIn(harness(), 'homepage', [
+        { name: '豆豆', kind: 2, gender: 1, weight: 12.5 },
+      ]);
       const { page } = s;
       try {
-        await signInBrowser(s.context, session);
-        await page.goto(webUrl);
         await page.getByTestId('pet-card-0').waitFor({ state: 'visible', timeout: 30_000 });
         await page.getByTestId('tab-我').click();
         await page.getByTestId('my-information').click();

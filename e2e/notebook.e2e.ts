@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { albumPhoto, localToday, openHomeSignedIn } from './support/app_steps';
-import { openScenario, type Harness } from './support/harness';
+import { albumPhoto, localToday } from './support/app_steps';
+import { openSignedIn, type Harness } from './support/harness';
 
 async function assertSettles(check: () => Promise<boolean>, timeoutMs = 3000): Promise<void> {
   const end = Date.now() + timeoutMs;
@@ -16,13 +16,12 @@ async function assertSettles(check: () => Promise<boolean>, timeoutMs = 3000): P
 export function diaryRoad(harness: () => Harness): void {
   describe('diary', () => {
     it('writes a diary entry with a picture from "记录" and finds it on the hub, in the list, by search and on the calendar', async () => {
-      const { api, webUrl } = harness();
-      const session = await api.signInUser();
-      await api.addPet(session, { name: '豆豆', kind: 2, gender: 1, weight: 12.5 });
-      const s = await openScenario(harness(), 'diary');
-      const { page } = s;
+      const { api } = harness();
+      const s = await openSignedIn(harness(), 'diary', [{ name: '豆豆', kind: 2, gender: 1, weight: 12.5 }]);
+      const { page, session } = s;
       try {
-        const card = await openHomeSignedIn(s, session, webUrl);
+        const card = page.getByTestId('pet-card-0');
+        await card.waitFor({ state: 'visible', timeout: 30_000 });
 
         await page.getByTestId('tab-记录').click();
         await page.getByTestId('record-entry-记日记').click();

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openScenario, type Harness } from './support/harness';
+import { openSignedIn, type Harness } from './support/harness';
 import { localToday } from './support/app_steps';
-import { signInBrowser } from './support/stand_in_api';
 
 /** "yyyy-MM-dd" moved by whole calendar days. */
 function plusDays(day: string, days: number): string {
@@ -16,14 +15,10 @@ function plusDays(day: string, days: number): string {
 export function pregnancyArchive(harness: () => Harness): void {
   describe('pregnancy archive', () => {
     it('records a pregnancy, shows its due date and adds two diary entries on its detail page', async () => {
-      const { api, webUrl } = harness();
-      const session = await api.signInUser();
-      await api.addPet(session, { name: '咪咪' });
-      const s = await openScenario(harness(), 'pregnant');
-      const { page } = s;
+      const { api } = harness();
+      const s = await openSignedIn(harness(), 'pregnant', [{ name: '咪咪' }]);
+      const { page, session } = s;
       try {
-        await signInBrowser(s.context, session);
-        await page.goto(webUrl);
         const card = page.getByTestId('pet-card-0');
         await card.waitFor({ state: 'visible', timeout: 30_000 });
         await card.getByRole('button', { name: '档案', exact: true }).click();

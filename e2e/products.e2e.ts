@@ -4,8 +4,8 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { localToday } from './support/app_steps';
-import { openScenario, type Harness } from './support/harness';
-import { signInBrowser } from './support/stand_in_api';
+import { scenarioStart } from './support/repeatable';
+import { openSignedIn, type Harness } from './support/harness';
 
 /** The events the web build's calendar keeps in the tab. */
 async function webCalendarEvents(page: Page): Promise<{ id: string; start: number; note: string }[]> {
@@ -22,14 +22,12 @@ async function hubStat(page: Page, label: string): Promise<string> {
 export function supplies(harness: () => Harness): void {
   describe('supplies', () => {
     it('adds a supply with an expiry reminder, lists it and marks it used up', async () => {
-      const { api, webUrl } = harness();
-      const session = await api.signInUser();
-      await api.addPet(session, { name: '豆豆', kind: 2, gender: 1, weight: 12.5 });
-      const s = await openScenario(harness(), 'supplies');
-      const { page } = s;
+      const { api } = harness();
+      const s = await openSignedIn(harness(), 'supplies', [
+        { name: '豆豆', kind: 2, gender: 1, weight: 12.5 },
+      ]);
+      const { page, session } = s;
       try {
-        await signInBrowser(s.context, session);
-        await page.goto(webUrl);
         const tile = page.getByTestId('tile-product');
         await tile.waitFor({ state: 'visible', timeout: 30_000 });
         await tile.click();
@@ -60,7 +58,7 @@ export function supplies(harness: () => Harness): void {
         await sheet.getByText(localToday(), { exact: true }).waitFor();
         // The expiry wheel opens on tomorrow; a year later leaves room for the day of warning.
         await page.getByTestId('product-expiration-date').click();
-        const nextYear = String(new Date().getFullYear() + 1);
+        const nextYear = String(new Date(scenarioStart).getFullYear() + 1);
         await page
           .getByTestId('date-picker-year')
           .getByText(new RegExp(`^${nextYear}`))

@@ -3,9 +3,9 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openScenario, type Harness } from './support/harness';
+import { scenarioStart } from './support/repeatable';
+import { openSignedIn, type Harness } from './support/harness';
 import { localToday } from './support/app_steps';
-import { signInBrowser } from './support/stand_in_api';
 
 /** The events the web build's calendar keeps in the tab. */
 async function webCalendarEvents(page: Page): Promise<{ id: string; start: number; note: string }[]> {
@@ -22,14 +22,12 @@ async function hubStat(page: Page, label: string): Promise<string> {
 export function reminders(harness: () => Harness): void {
   describe('reminders', () => {
     it('sets a reminder, shows it on the hub and the home carousel, and finishes it', async () => {
-      const { api, webUrl } = harness();
-      const session = await api.signInUser();
-      await api.addPet(session, { name: '豆豆', kind: 2, gender: 1, weight: 12.5 });
-      const s = await openScenario(harness(), 'reminders');
-      const { page } = s;
+      const { api } = harness();
+      const s = await openSignedIn(harness(), 'reminders', [
+        { name: '豆豆', kind: 2, gender: 1, weight: 12.5 },
+      ]);
+      const { page, session } = s;
       try {
-        await signInBrowser(s.context, session);
-        await page.goto(webUrl);
         const card = page.getByTestId('pet-card-0');
         await card.waitFor({ state: 'visible', timeout: 30_000 });
         assert.equal(await page.getByTestId('recent-remind-carousel').count(), 0);
@@ -92,7 +90,7 @@ export function reminders(harness: () => Harness): void {
         await page.getByText('确认完成成功', { exact: true }).waitFor({ state: 'visible' });
 
         // A daily reminder moves on to tomorrow, and its calendar event with it.
-        const tomorrow = localToday(new Date(Date.now() + 24 * 60 * 60 * 1000));
+        const tomorrow = localToday(new Date(scenarioStart + 24 * 60 * 60 * 1000));
         await carousel.getByText(tomorrow, { exact: true }).first().waitFor({ state: 'visible' });
         const events = await webCalendarEvents(page);
         assert.equal(events.length, 1);

@@ -3,8 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openScenario, type Harness } from './support/harness';
-import { signInBrowser } from './support/stand_in_api';
+import { scenarioStart } from './support/repeatable';
+import { openSignedIn, type Harness } from './support/harness';
 
 interface Spending {
   amount: string;
@@ -33,17 +33,14 @@ async function recordSpending(page: Page, { amount, category, remark, shot }: Sp
 export function spendLedger(harness: () => Harness): void {
   describe('spending', () => {
     it('records two spendings, shows them on the overview and sorts the yearly bill', async () => {
-      const { api, webUrl } = harness();
-      const session = await api.signInUser();
-      await api.addPet(session, { name: '豆豆', kind: 2, gender: 1, weight: 12.5 });
-      const s = await openScenario(harness(), 'spending');
+      const s = await openSignedIn(harness(), 'spending', [
+        { name: '豆豆', kind: 2, gender: 1, weight: 12.5 },
+      ]);
       const { page } = s;
       try {
-        await signInBrowser(s.context, session);
-        await page.goto(webUrl);
         await page.getByTestId('tile-spend').waitFor({ state: 'visible', timeout: 30_000 });
         await page.getByTestId('tile-spend').click();
-        const now = new Date();
+        const now = new Date(scenarioStart);
         await page.getByText(`${now.getFullYear()}年${now.getMonth() + 1}月花费`, { exact: true }).waitFor();
         await page.getByText('暂无数据', { exact: true }).first().waitFor({ state: 'visible' });
         await s.shot('overview-empty');

@@ -12,7 +12,8 @@ import { presentReminder, reminderHandlers } from './reminders';
 import { coerce, findResource, isAllValue, type ResourceDef } from './resources';
 import { type Account, DevStore, type JsonRecord, type StoreOptions, timestamp } from './store';
 import { searchVarieties, varietyGroups } from './varieties';
-import { featureHandlers, type FeatureKit } from './features';
+import { featureHandlers } from './features';
+import { type Body, type Ctx, type FeatureKit, intParam, type Reply, type UploadedFile } from './kit';
 import { releasePage } from './services';
 import { addWeight, dayChart, listWeights, monthChart, weightExplain } from './weights';
 
@@ -32,33 +33,8 @@ export interface DevServer {
   dispose(): void;
 }
 
-/** A file part of a multipart form, as Node's own form parser hands it over. */
-export interface UploadedFile {
-  name: string;
-  arrayBuffer(): Promise<ArrayBuffer>;
-}
-
 interface ParsedForm {
   entries(): IterableIterator<[string, string | UploadedFile]>;
-}
-
-export interface Body {
-  fields: Record<string, unknown>;
-  files: UploadedFile[];
-}
-
-export interface Ctx {
-  req: Request;
-  account: Account;
-  body: Body;
-  query: Record<string, string>;
-  /** The last path segment, for a handler keyed "METHOD path/:id". */
-  id?: string;
-}
-
-export interface Reply {
-  data: unknown;
-  message?: string;
 }
 
 const phonePattern = /^1[3-9]\d{9}$/;
@@ -122,14 +98,6 @@ function text(fields: Record<string, unknown>, key: string): string {
   const v = fields[key];
   if (typeof v !== 'string') throw badRequest(`缺少参数 ${key}`);
   return v.trim();
-}
-
-function intParam(query: Record<string, string>, key: string, fallback: number, max: number): number {
-  const raw = query[key];
-  if (raw === undefined) return fallback;
-  const n = Number(raw);
-  if (!/^\d+$/.test(raw) || n < 1 || n > max) throw badRequest(`参数 ${key} 应为 1 到 ${max} 的整数`);
-  return n;
 }
 
 function resource(path: string): ResourceDef {

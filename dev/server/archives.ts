@@ -1,5 +1,5 @@
 import { badRequest } from './envelope';
-import type { FeatureHandlers } from './features';
+import type { FeatureHandlers } from './kit';
 import { isAllValue } from './resources';
 import type { Account, JsonRecord } from './store';
 

@@ -1,6 +1,5 @@
 import { badRequest } from './envelope';
-import type { Ctx } from './app';
-import type { FeatureHandlers, Handler } from './features';
+import type { Ctx, FeatureHandlers, Handler } from './kit';
 import type { JsonRecord } from './store';
 
 // The feeding calculators' calls beyond the generic collections: a pet's feed-ratio presets come with

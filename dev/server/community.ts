@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
 
 import { badRequest, notFound } from './envelope';
-import type { FeatureHandlers, FeatureKit } from './features';
+import type { FeatureHandlers, FeatureKit } from './kit';
 import { type Account, type DevStore, type JsonRecord, timestamp } from './store';
 
 // The community of the "发现" tab: moments with likes and comments, questions with answers and their

@@ -10,7 +10,7 @@ import {
   truthy,
 } from './community';
 import { badRequest, notFound } from './envelope';
-import type { FeatureHandlers } from './features';
+import type { FeatureHandlers } from './kit';
 import { type Account, type JsonRecord, timestamp } from './store';
 
 // The recipe discussions of the recipe square: a title and text about a cat's or a dog's homemade food,

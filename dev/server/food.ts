@@ -1,6 +1,5 @@
-import type { Ctx } from './app';
 import { badRequest, notFound } from './envelope';
-import type { FeatureHandlers } from './features';
+import type { Ctx, FeatureHandlers } from './kit';
 import type { JsonRecord } from './store';
 
 // The food knowledge: the ingredient and supplement catalogue with each entry's nutrients, the custom

@@ -1,8 +1,7 @@
 import { Decimal } from 'decimal.js';
 
-import type { Ctx, UploadedFile } from './app';
 import { badRequest } from './envelope';
-import type { FeatureHandlers, FeatureKit } from './features';
+import type { Ctx, FeatureHandlers, FeatureKit, UploadedFile } from './kit';
 import type { JsonRecord } from './store';
 
 // The shopping tab's calls: goods by category (ten a page), the goods search with its filters (the

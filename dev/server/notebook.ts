@@ -1,5 +1,5 @@
 import { badRequest } from './envelope';
-import type { FeatureHandlers } from './features';
+import type { FeatureHandlers } from './kit';
 import { reminderHandlers } from './reminders';
 import { isAllValue } from './resources';
 import { type Account, type JsonRecord, timestamp } from './store';

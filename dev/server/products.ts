@@ -1,6 +1,5 @@
-import type { Ctx } from './app';
 import { badRequest } from './envelope';
-import type { FeatureHandlers } from './features';
+import { type Ctx, type FeatureHandlers, intParam } from './kit';
 import { isAllValue } from './resources';
 import { type JsonRecord, timestamp } from './store';
 
@@ -76,14 +75,6 @@ export function presentProduct(rec: JsonRecord, now: Date): JsonRecord {
       status: expired ? 1 : 0,
     },
   };
-}
-
-function intParam(query: Record<string, string>, key: string, fallback: number, max: number): number {
-  const raw = query[key];
-  if (raw === undefined) return fallback;
-  const n = Number(raw);
-  if (!/^\d+$/.test(raw) || n < 1 || n > max) throw badRequest(`参数 ${key} 应为 1 到 ${max} 的整数`);
-  return n;
 }
 
 /** The checks a real server makes on a new item before storing it. */

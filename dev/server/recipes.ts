@@ -1,7 +1,6 @@
 import { badRequest } from './envelope';
-import type { Ctx } from './app';
+import type { Ctx, FeatureHandlers } from './kit';
 import { nrcTable } from './calculators';
-import type { FeatureHandlers } from './features';
 import { presentPet } from './pets';
 import type { JsonRecord } from './store';
 

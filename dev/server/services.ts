@@ -1,8 +1,5 @@
-import { randomBytes } from 'node:crypto';
-
-import type { Ctx, Reply } from './app';
 import { ApiError, badRequest, notFound } from './envelope';
-import type { FeatureHandlers } from './features';
+import type { Ctx, FeatureHandlers, Reply } from './kit';
 import { type Account, type JsonRecord, timestamp } from './store';
 
 // The app services: shared accounts (share texts, relations and the receiver's view of the sharer's
@@ -114,7 +111,7 @@ export const servicesHandlers: FeatureHandlers = (kit) => {
       if (asReceiver(account)) throw badRequest('您是其他账号的接收者，解除共享关系后才能创建共享哦');
       if (kit.ownPets(account).length === 0) throw badRequest('您的账号下还没有宠物，请先创建宠物哦');
       if (receiversOf(account).length >= maxReceivers) throw badRequest('您最多可以邀请12位接收者哦');
-      const code = randomBytes(12).toString('base64url');
+      const code = store.options.randomBytes(12).toString('base64url');
       pending.push({
         code,
         sharer: account.uid,

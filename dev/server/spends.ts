@@ -1,7 +1,7 @@
 import { Decimal } from 'decimal.js';
 
 import { badRequest } from './envelope';
-import type { FeatureHandlers } from './features';
+import type { FeatureHandlers } from './kit';
 import type { JsonRecord } from './store';
 
 // The spending ledger's own calls: the overview of a period, the yearly bill, the filtered list and the

@@ -1,5 +1,5 @@
 import { badRequest, notFound } from './envelope';
-import type { FeatureHandlers } from './features';
+import type { FeatureHandlers } from './kit';
 import { storeComment } from './community';
 import { presentPet } from './pets';
 import { ageText, analyse, shapeText } from './recipes';

@@ -1,4 +1,4 @@
-import { randomBytes, randomInt } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 
 // Everything the stand-in knows lives here, in memory, and is gone when it stops.
 
@@ -38,6 +38,8 @@ export interface StoreOptions {
   /** How long an SMS code stays valid. */
   codeTtlMs: number;
   now: () => number;
+  /** Where sign-in codes and sharing codes come from; tests that compare screenshots fix it. */
+  randomBytes: (size: number) => Buffer;
 }
 
 export const defaultStoreOptions: StoreOptions = {
@@ -45,6 +47,7 @@ export const defaultStoreOptions: StoreOptions = {
   refreshTokenTtlMs: 30 * 24 * 60 * 60 * 1000,
   codeTtlMs: 5 * 60 * 1000,
   now: () => Date.now(),
+  randomBytes: (size) => randomBytes(size),
 };
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -80,7 +83,7 @@ export class DevStore {
 
   /** A new six-digit code for the number; an earlier one stops working. */
   issueCode(phone: string): string {
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const code = String(this.options.randomBytes(4).readUInt32BE(0) % 1_000_000).padStart(6, '0');
     this.codes.set(phone, { code, expiresAt: this.now() + this.options.codeTtlMs, attemptsLeft: 5 });
     this.sentCodes.set(phone, code);
     return code;

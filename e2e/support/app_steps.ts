@@ -3,6 +3,8 @@ import type { Locator, Page } from 'playwright-core';
 import type { Scenario } from './harness';
 import { signInBrowser, type Session } from './stand_in_api';
 
+import { scenarioStart } from './repeatable';
+
 /** The home tab asks a signed-out user to sign in; this waits for that popup and closes it. */
 export async function closeSignInPopup(page: Page): Promise<void> {
   await page.getByTestId('rule-tick').waitFor({ state: 'visible', timeout: 30_000 });
@@ -10,8 +12,8 @@ export async function closeSignInPopup(page: Page): Promise<void> {
   await page.getByTestId('rule-tick').waitFor({ state: 'hidden', timeout: 10_000 });
 }
 
-/** Today as the app shows it ("yyyy-MM-dd"), in the scenario's time zone (Asia/Shanghai). */
-export function localToday(now = new Date()): string {
+/** The scenarios' today as the app shows it ("yyyy-MM-dd"), in the scenario's time zone (Asia/Shanghai). */
+export function localToday(now = new Date(scenarioStart)): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(now);
 }
 

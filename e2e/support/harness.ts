@@ -7,7 +7,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { createDevServer, type DevServer } from '../../dev/server/app';
 import { findChromium, launchChromium } from './chromium';
-import { StandInApi } from './stand_in_api';
+import { fixBrowserClockAndChance, repeatableBytes, scenarioStart } from './repeatable';
+import { signInBrowser, StandInApi, type Session } from './stand_in_api';
 import { exportWebBuild, removeWebBuild, serveWebBuild } from './web_build';
 
 // One stand-in server, one web build pointed at it, one static server and one browser for the whole
@@ -57,6 +58,9 @@ export async function startHarness(): Promise<Harness> {
     const executablePath = findChromium();
     const serverLog: string[] = [];
     const dev = createDevServer({
+      // The stand-in's clock stands still at the run's fixed moment, so every record it stamps reads
+      // the same, and its codes come from a fixed sequence.
+      store: { now: () => scenarioStart, randomBytes: repeatableBytes() },
       log: (line) => {
         serverLog.push(line);
         if (process.env.PAWNOTE_E2E_VERBOSE) console.log(`# ${line}`);
@@ -112,6 +116,7 @@ export async function openScenario(
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
+  await fixBrowserClockAndChance(context);
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (err) => pageErrors.push(err));
@@ -121,7 +126,10 @@ export async function openScenario(
   let step = 0;
   page.on('download', (download) => {
     step += 1;
-    const file = join(dir, `${String(step).padStart(2, '0')}-saved-${download.suggestedFilename()}`);
+    // The app names a saved picture after the moment it was saved; the kept copy drops that, so two
+    // runs keep the same names.
+    const name = download.suggestedFilename().replace(/-\d{10,}(?=\.\w+$)/, '');
+    const file = join(dir, `${String(step).padStart(2, '0')}-saved-${name}`);
     void download.saveAs(file).catch(() => undefined);
   });
   return {
@@ -137,7 +145,20 @@ export async function openScenario(
           timeout: 2000,
         })
         .catch(() => undefined);
-      await page.screenshot({ path: join(dir, `${String(step).padStart(2, '0')}-${label}.png`) });
+      // A toast comes and goes on its own clock, and a page may still be moving: the picture is kept
+      // once no toast shows and two pictures in a row are the same, so two runs keep the same one.
+      await page
+        .getByTestId('toast')
+        .waitFor({ state: 'hidden', timeout: 10_000 })
+        .catch(() => undefined);
+      let picture = await page.screenshot({ animations: 'disabled' });
+      for (let tries = 0; tries < 30; tries += 1) {
+        await page.waitForTimeout(100);
+        const next = await page.screenshot({ animations: 'disabled' });
+        if (next.equals(picture)) break;
+        picture = next;
+      }
+      writeFileSync(join(dir, `${String(step).padStart(2, '0')}-${label}.png`), picture);
     },
     keep(label, bytes) {
       step += 1;
@@ -145,4 +166,26 @@ export async function openScenario(
     },
     close: () => context.close(),
   };
+}
+
+/**
+ * The opening most scenarios share: a new user with `pets` (the pet form's fields, in order), and a
+ * scenario whose page has opened the app signed in as that user.
+ */
+export async function openSignedIn(
+  harness: Harness,
+  name: string,
+  pets: Record<string, unknown>[],
+): Promise<Scenario & { session: Session }> {
+  const session = await harness.api.signInUser();
+  for (const pet of pets) await harness.api.addPet(session, pet);
+  const s = await openScenario(harness, name);
+  try {
+    await signInBrowser(s.context, session);
+    await s.page.goto(harness.webUrl);
+  } catch (e) {
+    await s.close();
+    throw e;
+  }
+  return { ...s, session };
 }

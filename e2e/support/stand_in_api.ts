@@ -20,10 +20,13 @@ interface Envelope {
 
 let phoneCounter = 0;
 
-/** A new valid phone number per call, so scenarios never share an account by accident. */
+/**
+ * A new valid phone number per call, so scenarios never share an account by accident. The numbers
+ * (and the nicknames made from them) run in the same order every run, so screenshots repeat.
+ */
 export function nextPhone(): string {
   phoneCounter += 1;
-  return `139${String(Date.now() % 100000).padStart(5, '0')}${String(phoneCounter).padStart(3, '0')}`;
+  return `139${String(phoneCounter).padStart(8, '0')}`;
 }
 
 export class StandInApi {

@@ -5,9 +5,11 @@ import ts from 'typescript';
 
 // Metro warns of every require cycle at start-up, and a cycle can hand a module a half-made export.
 // This walks the modules each build loads eagerly (imports and re-exports that stay in the output;
-// `import type` and `import()` do not) and fails on any cycle, naming it.
+// `import type` and `import()` do not) and fails on any cycle, naming it. The stand-in server is
+// held to more: no circle at all, not even of type imports, so each of its files reads on its own.
 
 const root = path.resolve(__dirname, '..');
+const standIn = path.resolve(root, '..', 'dev', 'server');
 const extensions = ['.tsx', '.ts'];
 
 function sourceFiles(dir: string): string[] {
@@ -18,6 +20,16 @@ function sourceFiles(dir: string): string[] {
     }
     return /\.tsx?$/.test(name) && !name.endsWith('.d.ts') ? [full] : [];
   });
+}
+
+/** Every module specifier of `file`, type-only ones too. */
+function allImports(file: string): string[] {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  return source.statements.flatMap((node) =>
+    (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier
+      ? [(node.moduleSpecifier as ts.StringLiteral).text]
+      : [],
+  );
 }
 
 /** The module specifiers of `file` that are required when it loads. */
@@ -64,15 +76,17 @@ function resolve(from: string, specifier: string, platform: 'web' | 'phone'): st
   return undefined;
 }
 
-function cycles(platform: 'web' | 'phone'): string[] {
-  const files = sourceFiles(root).filter((f) =>
-    platform === 'web' ? !/\.native\.tsx?$/.test(f) : !/\.web\.tsx?$/.test(f),
-  );
+/** Every cycle among `files`, following the imports `importsOf` names. */
+function cyclesAmong(
+  files: string[],
+  importsOf: (file: string) => string[],
+  platform: 'web' | 'phone',
+): string[] {
   const edges = new Map<string, string[]>();
   for (const file of files) {
     edges.set(
       file,
-      eagerImports(file)
+      importsOf(file)
         .map((s) => resolve(file, s, platform))
         .filter((f): f is string => f !== undefined),
     );
@@ -96,8 +110,21 @@ function cycles(platform: 'web' | 'phone'): string[] {
   return [...found];
 }
 
+function cycles(platform: 'web' | 'phone'): string[] {
+  const files = sourceFiles(root).filter((f) =>
+    platform === 'web' ? !/\.native\.tsx?$/.test(f) : !/\.web\.tsx?$/.test(f),
+  );
+  return cyclesAmong(files, eagerImports, platform);
+}
+
 describe('the modules loaded at start-up', () => {
   it.each(['phone', 'web'] as const)('form no require cycle in the %s build', (platform) => {
     expect(cycles(platform)).toEqual([]);
+  });
+});
+
+describe('the stand-in server', () => {
+  it('has no import circle, counting type imports', () => {
+    expect(cyclesAmong(sourceFiles(standIn), allImports, 'web')).toEqual([]);
   });
 });

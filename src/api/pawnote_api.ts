@@ -45,7 +45,6 @@ import { Git } from './git';
 import './operations';
 
 export { Git };
-export { api, type ReloginChoice } from './git';
 export type { DoneReply, ResultMap } from './operation';
 export { isSuccess } from './operation';
 export { multipartForm } from './multipart';

@@ -163,9 +163,6 @@ export const materialIconNames = [
   'wc',
 ] as const;
 
-export type IoniconName = (typeof ioniconNames)[number];
-export type MaterialIconName = (typeof materialIconNames)[number];
-
 /** Where the font puts its first glyph: Ionicons' glyphs, then Material's, one code point each in order. */
 export const firstIconCodePoint = 0xe000;
 

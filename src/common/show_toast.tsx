@@ -47,7 +47,7 @@ export function ToastHost() {
   if (text === undefined) return null;
   return (
     <View pointerEvents="none" style={styles.layer}>
-      <View style={styles.toast} accessibilityRole="alert">
+      <View style={styles.toast} accessibilityRole="alert" testID="toast">
         <Text style={styles.text}>{text}</Text>
       </View>
     </View>

@@ -1,4 +1,3 @@
 import { Platform } from 'react-native';
 
 export const isIOS = Platform.OS === 'ios';
-export const isAndroid = Platform.OS === 'android';

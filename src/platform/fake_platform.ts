@@ -11,7 +11,6 @@ import {
 } from './picture_picker';
 import type { AlibabaFallback, AlibabaSdk, JdSdk } from './shopping_sdk';
 import type { StoreReviewService } from './store_review';
-import type { TempFiles } from './temp_files';
 import type { UrlLauncher } from './url_launcher';
 import type { WeChat, WeChatImageShare, WeChatTextShare } from './wechat';
 
@@ -141,28 +140,6 @@ export function fakeStoreReview(
     async openStorePage() {
       calls.push('openStorePage');
       return true;
-    },
-  };
-}
-
-/** Temporary files in memory: file addresses are "tmp:/<name>". */
-export function fakeTempFiles(): TempFiles & { files: Map<string, string> } {
-  const files = new Map<string, string>();
-  return {
-    files,
-    uriFor: (name) => `tmp:/${name}`,
-    async moveIn(sourceUri, name) {
-      const uri = `tmp:/${name}`;
-      files.set(uri, files.get(sourceUri) ?? sourceUri);
-      files.delete(sourceUri);
-      return uri;
-    },
-    async writeText(name, text) {
-      files.set(`tmp:/${name}`, text);
-      return `tmp:/${name}`;
-    },
-    async remove(uri) {
-      files.delete(uri);
     },
   };
 }

@@ -14,12 +14,6 @@ export interface TempFiles {
   remove(uri: string): Promise<void>;
 }
 
-let current: TempFiles = tempFilesImpl;
-
 export function tempFiles(): TempFiles {
-  return current;
-}
-
-export function setTempFiles(next: TempFiles): void {
-  current = next;
+  return tempFilesImpl;
 }

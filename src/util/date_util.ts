@@ -1,4 +1,4 @@
-import dayjs, { type Dayjs } from 'dayjs';
+import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 
 // Dates travel as "yyyy-MM-dd" and mean the local calendar day: they are read as local midnight,
@@ -126,15 +126,6 @@ export function daysInMonth(year: number, month: number): number {
   return new Date(year, month, 0).getDate();
 }
 
-export function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
 export function isSameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
-/** A dayjs value in the Chinese locale, for formats beyond the few above. */
-export function zhDayjs(date?: Date | string | number): Dayjs {
-  return dayjs(date).locale('zh-cn');
 }

@@ -37,11 +37,6 @@ export function sumDecimal(values: Iterable<DecimalInput>): Decimal {
   return total;
 }
 
-/** A number of the shortest decimal text of `value`, for sending as a JSON real. */
-export function decimalNumber(value: DecimalInput): number {
-  return toDecimal(value).toNumber();
-}
-
 /** Optional sign, digits with at most one point (digits on at least one side), optional exponent. */
 const typedDecimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -55,9 +50,4 @@ export function readDecimal(text: string): Decimal | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** Whether `text` is a plain decimal amount (digits with at most `maxDecimals` after a point). */
-export function isDecimalText(text: string, maxDecimals = 2): boolean {
-  return new RegExp(`^\\d+(\\.\\d{1,${maxDecimals}})?$`).test(text.trim());
 }

@@ -22,9 +22,8 @@ import {
 /** A body built by the calling page, sent as it is. */
 export type PetProfileBody = Record<string, unknown>;
 
-/** Which month calendar asks for its labels. */
-export const reminderCalendar = 1;
-export const diaryCalendar = 2;
+/** The diary's month calendar, as the labels call names it. */
+const diaryCalendar = 2;
 
 function calendarLabelRequest(year: number, month: number, calendarType: number, name: string) {
   return {

@@ -17,7 +17,7 @@ function kindWith(add: CustomTypeKind['add']): CustomTypeKind {
 }
 
 describe('the custom type sheet', () => {
-  afterEach(() => resetLoadingForTests());
+  afterEach(() => act(() => resetLoadingForTests()));
 
   it('checks the category first, then a name of spaces', () => {
     const kind = kindWith(async () => true);

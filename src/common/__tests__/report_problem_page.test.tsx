@@ -17,8 +17,8 @@ import { renderInStack } from '@/common/test_harness';
 const server = serveLocally();
 
 afterEach(() => {
-  clearToastsForTests();
-  resetLoadingForTests();
+  act(() => clearToastsForTests());
+  act(() => resetLoadingForTests());
 });
 
 const reportPath = '/api/v1/daily/report/';

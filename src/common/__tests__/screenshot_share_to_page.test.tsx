@@ -22,7 +22,7 @@ const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 afterEach(() => {
   setAlbum(realAlbum);
   setWeChat(realWeChat);
-  clearToastsForTests();
+  act(() => clearToastsForTests());
 });
 
 describe('the image message', () => {

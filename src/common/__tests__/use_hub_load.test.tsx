@@ -7,7 +7,7 @@ import { useHubLoad, type HubLoad } from '@/common/use_hub_load';
 // When a hub goes while its load runs: the overlay stays until the reply (the default) or goes with the
 // hub, and in neither case is another page's overlay taken away.
 
-afterEach(() => resetLoadingForTests());
+afterEach(() => act(() => resetLoadingForTests()));
 
 describe.each([
   [false, true],

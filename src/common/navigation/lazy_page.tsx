@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { fetchOnce } from '@/common/lazy_library';
 import { LoadingErrorPage } from '@/common/loading_error_page';
 import { accentColor } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
@@ -29,23 +30,12 @@ export function lazyPage(
   load: PageLoader,
   { transparent = false, inline = false }: LazyPageLook = {},
 ): LazyPageComponent {
-  let loaded: ComponentType<any> | undefined;
-  let pending: Promise<ComponentType<any>> | undefined;
-  const fetchPage = () => {
-    pending ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const { load: fetchPage, current: loaded } = fetchOnce(load);
 
   function LazyPage(props: object) {
     const navigation = useNavigation();
     const [page, setPage] = useState<{ component?: ComponentType<any>; failed: boolean }>(() => ({
-      component: loaded,
+      component: loaded(),
       failed: false,
     }));
     const start = useCallback(() => {

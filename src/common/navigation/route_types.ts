@@ -44,7 +44,7 @@ import type { NotebookCalendarParams } from '@/home/notebook/calendar/notebook_c
 import type { NotebookHubParams } from '@/home/notebook/notebook_page';
 import type { NotebookListParams } from '@/home/notebook/list/notebook_list_page';
 import type { NotebookSearchParams } from '@/home/notebook/search/notebook_search_page';
-import type { NotebookShareParams } from '@/home/notebook/list/blocks/notebook_share_page';
+import type { NotebookShareParams } from '@/home/notebook/notebook_rules';
 import type { NrcPageParams } from '@/food/feed_amount/nrc/nrc_page';
 import type { PetCardInformationParams } from '@/home/information/cards/pet_card_information';
 import type { PetCardPageParams } from '@/home/information/cards/pet_card_page';

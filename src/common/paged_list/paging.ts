@@ -212,19 +212,6 @@ export function pullState(distance: number): 'none' | 'pulling' | 'armed' {
   return distance >= pullThreshold ? 'armed' : 'pulling';
 }
 
-/** The header's main text for a list state (`pulling` while the finger pulls, `armed` past the threshold). */
-export function refreshHeaderText(
-  state: Pick<PagingState<unknown>, 'refreshing' | 'lastRefresh'>,
-  pull: 'none' | 'pulling' | 'armed' = 'none',
-): string {
-  if (state.refreshing) return refreshTexts.refreshing;
-  if (pull === 'armed') return refreshTexts.armed;
-  if (pull === 'pulling') return refreshTexts.idle;
-  if (state.lastRefresh === 'done') return refreshTexts.done;
-  if (state.lastRefresh === 'failed') return refreshTexts.failed;
-  return refreshTexts.idle;
-}
-
 /** The footer's text for a list state. */
 export function loadFooterText(
   state: Pick<PagingState<unknown>, 'loadingMore' | 'hasMore' | 'lastLoadMore'>,

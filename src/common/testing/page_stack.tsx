@@ -10,13 +10,15 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderAsync } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserModel } from '@/api/profile_change_notifier';
 import { LoadingOverlayHost } from '@/common/loading_overlay';
 import { setKnownRoutes } from '@/common/navigation/app_navigation';
-import { UserModelContext } from '@/common/navigation/page_context';
+import { usePageContext, UserModelContext } from '@/common/navigation/page_context';
+import { pushNamedForResult } from '@/common/navigation/page_results';
+import type { RouteName } from '@/common/navigation/route_types';
 import {
   entryComponent,
   preloadPages,
@@ -40,6 +42,24 @@ export type OpenPage = { name: string; params?: object };
 
 function DefaultHost() {
   return <Text testID="host-page">host</Text>;
+}
+
+/** A host whose "open-for-result" pushes `forResult` (when given) and hands what it returns on. */
+function resultHost(forResult: OpenPage | undefined, onResult: (value: unknown) => void) {
+  return function ResultHost() {
+    const { navigation } = usePageContext();
+    return (
+      <Pressable
+        testID="open-for-result"
+        onPress={() => {
+          if (forResult)
+            void pushNamedForResult(navigation, forResult.name as RouteName, forResult.params).then(onResult);
+        }}
+      >
+        <Text testID="host-page">host</Text>
+      </Pressable>
+    );
+  };
 }
 
 function Named({ name }: { name: string }) {
@@ -71,6 +91,10 @@ export interface PageStackOptions {
   hostName?: string;
   /** Put on top of the host when the stack starts. */
   open?: OpenPage;
+  /** With `onResult` and no `host`: the host's "open-for-result" pushes this page for a result. */
+  forResult?: OpenPage;
+  /** Gets what each page pushed through "open-for-result" returns when it closes. */
+  onResult?: (value: unknown) => void;
   userModel?: UserModel;
   /** Leaves the pages' modules to load on their first push, as in the app; by default they are loaded first. */
   loadOnPush?: boolean;
@@ -80,7 +104,9 @@ export interface PageStackOptions {
 export async function renderPageStack(
   routes: ScreenTable,
   {
-    host = DefaultHost,
+    forResult,
+    onResult,
+    host = onResult ? resultHost(forResult, onResult) : DefaultHost,
     hostName = 'Host',
     open,
     userModel = new UserModel(),

@@ -20,8 +20,8 @@ const calls = (path: string) => server.requests.filter((r) => r.path === path);
 const server = serveLocally();
 afterEach(async () => {
   await act(async () => dismissAllOverlays());
-  clearToastsForTests();
-  resetLoadingForTests();
+  act(() => clearToastsForTests());
+  act(() => resetLoadingForTests());
 });
 
 async function openSquare() {

@@ -55,8 +55,8 @@ const pet = homePet;
 const server = serveLocally();
 afterEach(async () => {
   await act(async () => dismissAllOverlays());
-  clearToastsForTests();
-  resetLoadingForTests();
+  act(() => clearToastsForTests());
+  act(() => resetLoadingForTests());
 });
 
 let reports: RecipeCommentReport[] = [];

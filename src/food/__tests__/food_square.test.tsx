@@ -25,8 +25,8 @@ const listCalls = () => server.requests.filter((r) => r.path === '/api/v1/food/o
 const server = serveLocally();
 afterEach(async () => {
   await act(async () => dismissAllOverlays());
-  clearToastsForTests();
-  resetLoadingForTests();
+  act(() => clearToastsForTests());
+  act(() => resetLoadingForTests());
 });
 
 async function openSquare() {

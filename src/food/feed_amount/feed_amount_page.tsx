@@ -17,12 +17,6 @@ export interface FeedAmountPageParams {
   updateFeed?: string;
 }
 
-/** What the calculators that save a feeding setting are given. */
-export interface FeedCalculatorParams {
-  petInfoList: PetInfoList;
-  updateFeed?: string;
-}
-
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 interface HubCardRow {

@@ -13,14 +13,6 @@ export interface HomeChangeMap {
   flag: number;
 }
 
-/** The weight hub's report after a weight was recorded. */
-export interface WeightChangeMap {
-  name: string;
-  /** Kilograms as text. */
-  weight: string;
-  weight_date: string;
-}
-
 export const avatarFlag = 1;
 export const sortFlag = 2;
 export const editFlag = 3;

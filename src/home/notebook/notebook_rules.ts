@@ -1,3 +1,4 @@
+import type { PetNotebookDetail } from '@/model/pet_notebook_detail';
 import { uniqueNames } from '@/util/list_util';
 
 import {
@@ -99,4 +100,11 @@ export function avatarOf(
 /** An avatar that shows the built-in error picture. */
 export function avatarMissing(avatar: string | null | undefined): boolean {
   return avatar === undefined || avatar === null || avatar === '' || avatar === 'null';
+}
+
+/** What the diary card page is opened with: the entry, and its pet's avatar. */
+export interface NotebookShareParams {
+  petNotebookDetail: PetNotebookDetail;
+  /** The avatar file name of the entry's pet; "" or "null" when there is none. */
+  avatar: string;
 }

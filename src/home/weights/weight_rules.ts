@@ -61,11 +61,6 @@ export function comparisonChartBars(
   });
 }
 
-/** The hub's age text: 2 years, 3 months and 5 days give "2年3月5天". */
-export function ageText(years?: number, months?: number, days?: number): string {
-  return `${years ?? 0}年${months ?? 0}月${days ?? 0}天`;
-}
-
 /** "2024-05-01" as "2024.5.1"; an empty or malformed date gives an empty text. */
 export function dottedDate(date: string): string {
   const day = parseDate(date);

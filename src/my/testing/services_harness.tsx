@@ -1,13 +1,8 @@
 // Test support for the service pages of the "我" tab: the real stack with the shared and the service
 // routes over a host page that can open a page and keep what it returns. Imported by tests only.
 
-import { Pressable, Text } from 'react-native';
-
 import type { UserModel } from '@/api/profile_change_notifier';
 import * as toast from '@/common/show_toast';
-import { usePageContext } from '@/common/navigation/page_context';
-import { pushNamedForResult } from '@/common/navigation/page_results';
-import type { RouteName } from '@/common/navigation/route_types';
 import { commonRoutes } from '@/common/routes';
 import { placeholders, renderPageStack, stackNames, type OpenPage } from '@/common/testing/page_stack';
 import { servicesRoutes } from '@/my/services_routes';
@@ -34,24 +29,8 @@ export function renderServicesStack({
   userModel,
 }: { open?: OpenPage; forResult?: OpenPage; userModel?: UserModel } = {}) {
   hostResults.length = 0;
-  function Host() {
-    const { navigation } = usePageContext();
-    return (
-      <Pressable
-        testID="open-for-result"
-        onPress={() => {
-          if (!forResult) return;
-          void pushNamedForResult(navigation, forResult.name as RouteName, forResult.params).then((v) =>
-            hostResults.push(v),
-          );
-        }}
-      >
-        <Text testID="host-page">host</Text>
-      </Pressable>
-    );
-  }
   return renderPageStack(
     { ...commonRoutes, ...placeholders(['/navigation']), ...servicesRoutes },
-    { host: Host, hostName: 'Host', open, userModel },
+    { open, forResult, onResult: (v) => hostResults.push(v), userModel },
   );
 }

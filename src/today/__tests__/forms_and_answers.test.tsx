@@ -51,8 +51,8 @@ const server = serveLocally();
 beforeEach(() => setLocalFiles({ isReadable: async (uri) => !uri.includes('gone') }));
 afterEach(async () => {
   await act(async () => dismissAllOverlays());
-  clearToastsForTests();
-  resetLoadingForTests();
+  act(() => clearToastsForTests());
+  act(() => resetLoadingForTests());
 });
 
 async function open(page: OpenPage) {

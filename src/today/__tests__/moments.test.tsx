@@ -52,9 +52,9 @@ const calls = (path: string) => server.requests.filter((r) => r.path === path);
 const server = serveLocally();
 afterEach(async () => {
   await act(async () => dismissAllOverlays());
-  clearToastsForTests();
+  act(() => clearToastsForTests());
   clearCommentDraftsForTests();
-  resetLoadingForTests();
+  act(() => resetLoadingForTests());
 });
 
 async function open(host: typeof MomentPage) {

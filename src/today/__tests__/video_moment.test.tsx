@@ -65,8 +65,8 @@ beforeEach(() => {
 });
 afterEach(async () => {
   await act(async () => dismissAllOverlays());
-  clearToastsForTests();
-  resetLoadingForTests();
+  act(() => clearToastsForTests());
+  act(() => resetLoadingForTests());
 });
 
 describe('reading a picked clip', () => {

@@ -21,6 +21,7 @@ export interface FakePlayer {
 
 export const players: FakePlayer[] = [];
 
+/** @public expo-video's own name: tests reach it through the module mock in jest.setup.ts. */
 export function createVideoPlayer(uri: string): FakePlayer {
   const listeners = new Map<string, Set<Listener>>();
   const emit = (event: string, payload: unknown) => listeners.get(event)?.forEach((l) => l(payload));
@@ -57,6 +58,7 @@ export function createVideoPlayer(uri: string): FakePlayer {
   return player;
 }
 
+/** @public expo-video's own name, reached through the module mock. */
 export function VideoView(props: { testID?: string }) {
   return <View testID={props.testID ?? 'video-view'} />;
 }

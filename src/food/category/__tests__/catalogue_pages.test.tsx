@@ -57,10 +57,8 @@ function ChooserHost({ handedIn, page = 'FoodCategoryPage' }: { handedIn?: objec
 
 async function openChooser(handedIn?: object[], page?: string) {
   const { userModel } = await startApp({ token: 'tok-1' });
-  await renderPageStack(foodCategoryRoutes, {
-    host: () => <ChooserHost handedIn={handedIn} page={page} />,
-    userModel,
-  });
+  const Host = () => <ChooserHost handedIn={handedIn} page={page} />;
+  await renderPageStack(foodCategoryRoutes, { host: Host, userModel });
   await tap('open-chooser');
 }
 

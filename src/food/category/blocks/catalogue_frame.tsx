@@ -14,6 +14,7 @@ import {
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
+import { TabSizeIndicator } from '@/common/tab_size_round_indicator';
 import { accentColor, fontBold, fontRegular } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import type { CategoryData } from '@/model/pet_food_category_list';
@@ -56,6 +57,8 @@ export function CatalogueFrame({ shape }: { shape: CatalogueShape }) {
   const isSelect = params.isSelect === true;
   const [selection, setSelection] = useState<Selection>(() => selectionFrom(params.selectList));
   const [tab, setTab] = useState(0);
+  // Every tab has the same size; the underline is placed inside the selected one once it is known.
+  const [tabSize, setTabSize] = useState<{ width: number; height: number }>();
   // Each showing of a tab builds its list anew, so it loads again.
   const [visit, setVisit] = useState(0);
   const { width } = useWindowDimensions();
@@ -126,6 +129,12 @@ export function CatalogueFrame({ shape }: { shape: CatalogueShape }) {
                 key={t.label}
                 onPress={() => showTab(i, true)}
                 style={styles.tab}
+                onLayout={
+                  i === 0
+                    ? (e) =>
+                        setTabSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+                    : undefined
+                }
                 accessibilityRole="tab"
                 accessibilityState={{ selected: i === tab }}
                 testID={`catalogue-tab-${t.label}`}
@@ -134,7 +143,14 @@ export function CatalogueFrame({ shape }: { shape: CatalogueShape }) {
                   <Image source={assetSource(t.icon)} style={styles.tabIcon} />
                 </View>
                 <Text style={[styles.tabLabel, i === tab ? styles.tabLabelOn : null]}>{t.label}</Text>
-                {i === tab ? <View style={styles.indicator} /> : null}
+                {i === tab && tabSize ? (
+                  <TabSizeIndicator
+                    borderSide={tabUnderline}
+                    insets={tabUnderlineInsets}
+                    indicatorWidth={12}
+                    tab={{ left: 0, top: 0, ...tabSize }}
+                  />
+                ) : null}
               </Pressable>
             ))}
           </ScrollView>
@@ -168,6 +184,9 @@ export function CatalogueFrame({ shape }: { shape: CatalogueShape }) {
   );
 }
 
+const tabUnderline = { color: accentColor, width: 2 };
+const tabUnderlineInsets = { left: 0, top: 0, right: 0, bottom: 2 };
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   title: { fontSize: 18, fontFamily: fontBold, fontWeight: 'bold', color: '#000000' },
@@ -196,13 +215,5 @@ const styles = StyleSheet.create({
   tabIcon: { width: 48, height: 48, borderRadius: 24 },
   tabLabel: { marginTop: 6, fontSize: 12, color: '#666666', fontFamily: fontRegular },
   tabLabelOn: { color: accentColor, fontFamily: fontBold, fontWeight: 'bold' },
-  indicator: {
-    position: 'absolute',
-    bottom: 2,
-    width: 12,
-    height: 2,
-    borderRadius: 1,
-    backgroundColor: accentColor,
-  },
   body: { flex: 1 },
 });

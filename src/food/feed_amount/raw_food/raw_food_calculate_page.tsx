@@ -8,6 +8,7 @@ import { showToast } from '@/common/show_toast';
 import { accentColor, fontMedium, pageBackground } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import type { FeedAmountPageParams } from '@/food/feed_amount/feed_amount_page';
+import { networkTroubleText } from '@/util/constant_util';
 
 import { sendFeedAmount } from '../blocks/send_feed_amount';
 import {
@@ -43,8 +44,6 @@ import {
   saveDialogLines,
 } from './raw_food_rules';
 
-const networkTrouble = '哎呀呀，网络好像出了点问题～';
-
 /** "自制喂食量计算": homemade grams from the calorie ratio, saved to the pet, split on the result page. */
 export function RawFoodCalculatePage() {
   const context = usePageContext();
@@ -79,7 +78,7 @@ export function RawFoodCalculatePage() {
       return;
     }
     const map = homemadeFeedMap(pet.current.id as number, ratio, grams);
-    await sendFeedAmount(context, pet, map, params.updateFeed, networkTrouble);
+    await sendFeedAmount(context, pet, map, params.updateFeed, networkTroubleText);
   };
 
   const query = () => {

@@ -1,6 +1,7 @@
 // Test support for the calculator pages: a real stack with the calculator routes over a host page, the
 // popups and toasts, and the local API server as the app's server. Tests only.
 
+import { act } from '@testing-library/react-native';
 import { serveLocally } from '@/api/testing/serve_locally';
 import { resetLoadingForTests } from '@/common/loading_overlay';
 import { commonRoutes } from '@/common/routes';
@@ -34,8 +35,8 @@ export function withLocalApiServer() {
   });
   afterEach(() => {
     dismissAllOverlays();
-    clearToastsForTests();
-    resetLoadingForTests();
+    act(() => clearToastsForTests());
+    act(() => resetLoadingForTests());
   });
   return server;
 }

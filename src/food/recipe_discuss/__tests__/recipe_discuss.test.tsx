@@ -88,8 +88,8 @@ beforeEach(() => {
 });
 afterEach(async () => {
   await act(async () => dismissAllOverlays());
-  clearToastsForTests();
-  resetLoadingForTests();
+  act(() => clearToastsForTests());
+  act(() => resetLoadingForTests());
   clearCommentDraftsForTests();
 });
 

@@ -45,8 +45,8 @@ function stored(kind: ArchiveKind, id: string, over: Record<string, unknown> = {
 
 afterEach(async () => {
   await act(async () => dismissAllOverlays());
-  clearToastsForTests();
-  resetLoadingForTests();
+  act(() => clearToastsForTests());
+  act(() => resetLoadingForTests());
 });
 
 describe('the record card', () => {

@@ -10,7 +10,7 @@ import { CardHead, CardLine, CardPictures, cardStyles, confirmDelete, orNone } f
 import { editParams, pictureNames, recordIdOf, spendShown } from './archive_form_rules';
 import { fieldOf, type ArchiveKind, type ArchiveRecord, type CardRow } from './archive_kinds';
 
-export { changedText, deleteOutcome } from './archive_card_parts';
+export { changedText } from './archive_card_parts';
 
 /** What a card tells its list after an edit: its index and the record under the kind's key. */
 export type ArchiveChange = { index: number } & Record<string, unknown>;

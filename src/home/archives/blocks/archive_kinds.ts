@@ -33,7 +33,6 @@ export interface ArchiveFilters {
   order: string;
 }
 
-export const allPets = '所有宠物';
 export const allTypes = '全部类型';
 export const allDates = '全部日期';
 
@@ -568,14 +567,6 @@ export const washKind: ArchiveKind = {
   update: (git, form, id) => git.petWashUpdate(form, id),
   toastBeforeCloseOnAdd: true,
 };
-
-export const recordArchiveKinds: readonly ArchiveKind[] = [
-  vaccineKind,
-  dewormKind,
-  medicalKind,
-  examinationKind,
-  washKind,
-];
 
 /** A record's value by its server key: "vaccine_type" is the field `vaccineType`. */
 export function fieldOf(record: ArchiveRecord, key: string): unknown {

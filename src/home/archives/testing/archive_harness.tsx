@@ -1,11 +1,7 @@
 import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
 
 import { startApp } from '@/api/testing/app_state';
 import type { RecordedRequest } from '@/api/testing/local_api_server';
-import { usePageContext } from '@/common/navigation/page_context';
-import { pushNamedForResult } from '@/common/navigation/page_results';
-import type { RouteName } from '@/common/navigation/route_types';
 import { commonRoutes } from '@/common/routes';
 import { renderPageStack, type OpenPage } from '@/common/testing/page_stack';
 
@@ -20,23 +16,15 @@ export const hostResults: unknown[] = [];
 export async function renderArchives({ open, forResult }: { open?: OpenPage; forResult?: OpenPage }) {
   hostResults.length = 0;
   const { userModel } = await startApp({ token: 'tok-1' });
-  function Host() {
-    const { navigation } = usePageContext();
-    return (
-      <Pressable
-        testID="open-for-result"
-        onPress={() => {
-          if (forResult)
-            void pushNamedForResult(navigation, forResult.name as RouteName, forResult.params).then((v) =>
-              hostResults.push(v),
-            );
-        }}
-      >
-        <Text>host</Text>
-      </Pressable>
-    );
-  }
-  return renderPageStack({ ...commonRoutes, ...archiveRoutes }, { host: Host, open, userModel });
+  return renderPageStack(
+    { ...commonRoutes, ...archiveRoutes },
+    {
+      open,
+      forResult,
+      onResult: (v) => hostResults.push(v),
+      userModel,
+    },
+  );
 }
 
 /** A request's query without "v", as "k=v&…". */

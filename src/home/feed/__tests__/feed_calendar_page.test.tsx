@@ -55,8 +55,8 @@ describe('the calendar page', () => {
   const server = serveLocally();
   afterEach(async () => {
     await act(async () => dismissAllOverlays());
-    clearToastsForTests();
-    resetLoadingForTests();
+    act(() => clearToastsForTests());
+    act(() => resetLoadingForTests());
   });
 
   const today = new Date();

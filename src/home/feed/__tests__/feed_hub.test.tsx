@@ -80,8 +80,8 @@ describe('the hub page', () => {
   const server = serveLocally();
   afterEach(async () => {
     await act(async () => dismissAllOverlays());
-    clearToastsForTests();
-    resetLoadingForTests();
+    act(() => clearToastsForTests());
+    act(() => resetLoadingForTests());
   });
 
   const nameOf = (r: RecordedRequest) => r.query.find(([k]) => k === 'name')?.[1];

@@ -93,8 +93,8 @@ describe('the list page', () => {
   const server = serveLocally();
   afterEach(async () => {
     await act(async () => dismissAllOverlays());
-    clearToastsForTests();
-    resetLoadingForTests();
+    act(() => clearToastsForTests());
+    act(() => resetLoadingForTests());
   });
 
   const q = (r: RecordedRequest) =>

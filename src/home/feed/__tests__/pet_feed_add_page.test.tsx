@@ -196,8 +196,8 @@ describe('the sheet', () => {
   });
   afterEach(async () => {
     await act(async () => dismissAllOverlays());
-    clearToastsForTests();
-    resetLoadingForTests();
+    act(() => clearToastsForTests());
+    act(() => resetLoadingForTests());
   });
 
   const feedPath = '/api/v1/pet/feed_record/';

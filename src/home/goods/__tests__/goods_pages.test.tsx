@@ -45,8 +45,8 @@ beforeEach(() => {
 });
 afterEach(async () => {
   await act(async () => dismissAllOverlays());
-  clearToastsForTests();
-  resetLoadingForTests();
+  act(() => clearToastsForTests());
+  act(() => resetLoadingForTests());
   setJdSdk(unavailableJdSdk);
   setAlibabaSdk(unavailableAlibabaSdk);
   setUrlLauncher(realLauncher);
@@ -191,13 +191,13 @@ describe('the shopping tab', () => {
     await screen.findByTestId('goods-row-g-1');
     await press('goods-row-g-1');
     expect(await screen.findByText('打开京东失败，请返回重新试试呗')).toBeTruthy();
-    clearToastsForTests();
+    act(() => clearToastsForTests());
 
     setJdSdk(jd);
     await press('goods-row-g-2');
     expect(await screen.findByText('打开京东失败，请返回重新试试呗')).toBeTruthy();
     expect(jd.calls.filter((c) => c.op === 'openUrl')).toEqual([]);
-    clearToastsForTests();
+    act(() => clearToastsForTests());
 
     // Without the Taobao app and without fallback nothing opens, and that is no failure.
     await press('goods-row-g-3');
@@ -242,7 +242,7 @@ describe('the shopping tab', () => {
     await press('paged-list-footer');
     await waitFor(() => expect(categoryCalls().map((q) => q.page)).toEqual(['1', '2', '2']));
     expect(await within(screen.getByTestId('paged-list-footer')).findByText('没有更多数据了')).toBeTruthy();
-    clearToastsForTests();
+    act(() => clearToastsForTests());
     await press('paged-list-footer');
     expect(await screen.findByText('没有更多数据了')).toBeTruthy();
     expect(categoryCalls()).toHaveLength(3);
@@ -328,7 +328,7 @@ describe('the goods search', () => {
     expect(screen.queryByText('没有更多数据了')).toBeNull();
     await press('paged-list-footer');
     await screen.findByTestId('goods-hit-5');
-    clearToastsForTests();
+    act(() => clearToastsForTests());
     await press('paged-list-footer');
     expect(await screen.findByText('没有更多数据了')).toBeTruthy();
     await press('paged-list-footer');

@@ -77,8 +77,8 @@ export function startPetServer(): { server: () => LocalApiServer } {
   afterEach(async () => {
     toastSpy?.mockRestore();
     await act(async () => dismissAllOverlays());
-    clearToastsForTests();
-    resetLoadingForTests();
+    act(() => clearToastsForTests());
+    act(() => resetLoadingForTests());
   });
   return { server: () => server };
 }

@@ -37,8 +37,8 @@ const hidden = { includeHiddenElements: true };
 const server = serveLocally();
 afterEach(async () => {
   await act(async () => dismissAllOverlays());
-  clearToastsForTests();
-  resetLoadingForTests();
+  act(() => clearToastsForTests());
+  act(() => resetLoadingForTests());
 });
 
 describe('the diary hub', () => {

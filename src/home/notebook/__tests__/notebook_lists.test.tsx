@@ -44,8 +44,8 @@ const catalogue = (over: Record<string, string[]> = {}) => ({
 const server = serveLocally();
 afterEach(async () => {
   await act(async () => dismissAllOverlays());
-  clearToastsForTests();
-  resetLoadingForTests();
+  act(() => clearToastsForTests());
+  act(() => resetLoadingForTests());
 });
 
 async function open(page: OpenPage) {

@@ -1,9 +1,4 @@
-import { Pressable, Text } from 'react-native';
-
 import type { UserModel } from '@/api/profile_change_notifier';
-import { usePageContext } from '@/common/navigation/page_context';
-import { pushNamedForResult } from '@/common/navigation/page_results';
-import type { RouteName } from '@/common/navigation/route_types';
 import { commonRoutes } from '@/common/routes';
 import { renderPageStack, type OpenPage } from '@/common/testing/page_stack';
 
@@ -27,26 +22,10 @@ export interface NotebookStackOptions {
 
 export function renderNotebookStack({ open, forResult, userModel }: NotebookStackOptions = {}) {
   hostResults.length = 0;
-  function Host() {
-    const { navigation } = usePageContext();
-    return (
-      <Pressable
-        testID="open-for-result"
-        onPress={() => {
-          if (!forResult) return;
-          void pushNamedForResult(navigation, forResult.name as RouteName, forResult.params).then((v) =>
-            hostResults.push(v),
-          );
-        }}
-      >
-        <Text testID="host-page">host</Text>
-      </Pressable>
-    );
-  }
   const routes = {
     ...commonRoutes,
     NotebookCardBackgroundColor: weightRoutes.NotebookCardBackgroundColor,
     ...notebookRoutes,
   };
-  return renderPageStack(routes, { host: Host, open, userModel });
+  return renderPageStack(routes, { open, forResult, onResult: (v) => hostResults.push(v), userModel });
 }

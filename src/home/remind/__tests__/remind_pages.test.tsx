@@ -194,7 +194,7 @@ describe('the type chooser', () => {
     await tap('kind-custom-category');
     await tapText('确认');
     await act(async () => fireEventAsync.changeText(screen.getByTestId('kind-custom-name'), '   '));
-    clearToastsForTests();
+    act(() => clearToastsForTests());
     await tap('kind-custom-send');
     expect(await screen.findByText('提醒类型不能为空哦～')).toBeTruthy();
     expect(screen.getByText('日常')).toBeTruthy();

@@ -23,7 +23,7 @@ import {
   deleteCalendarEvent,
   editorReminderEvent,
 } from '@/common/remind_calendar_event';
-import { hhmmToWheelTime, wheelTimeToHHmm } from './remind_rules';
+import { wheelTimeToHHmm } from './remind_rules';
 import { uniqueTexts } from './remind_status';
 
 export interface RemindAddParams {
@@ -74,7 +74,7 @@ export function remindFieldCheck(f: RemindFields): string | undefined {
   return undefined;
 }
 
-export { hhmmToWheelTime, wheelTimeToHHmm };
+export { wheelTimeToHHmm };
 
 /** The request body, keys in the order they are sent (no event id yet). */
 export function remindBody(f: Required<Omit<RemindFields, 'remark'>> & { remark: string }): RemindBody {

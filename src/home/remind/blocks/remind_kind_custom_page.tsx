@@ -1,4 +1,4 @@
-import { CustomTypeSheet, customTypeProblem, type CustomTypeKind } from '@/common/custom_type_sheet';
+import { CustomTypeSheet, type CustomTypeKind } from '@/common/custom_type_sheet';
 
 /** The five categories a user's own type can belong to, with the key the server takes. */
 export const customTypeCategories = [
@@ -19,11 +19,6 @@ const remindCustomType: CustomTypeKind = {
   testID: 'remind-kind-custom',
   testPrefix: 'kind-custom',
 };
-
-/** The first failing check's toast, or none. */
-export function customTypeCheck(category: string, name: string): string | undefined {
-  return customTypeProblem(remindCustomType, category, name);
-}
 
 /** The "自定义类型" sheet; closes with the new type's name after a successful save. */
 export function RemindKindCustomPage() {

@@ -2,7 +2,7 @@
 // popup layer, the loading overlay and the toasts; a local API server; a recording phone calendar.
 // Imported by tests only.
 
-import { screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { UserModel } from '@/api/profile_change_notifier';
@@ -35,8 +35,8 @@ export function withLocalServer(): () => LocalApiServer {
   const server = serveLocally();
   afterEach(() => {
     dismissAllOverlays();
-    clearToastsForTests();
-    resetLoadingForTests();
+    act(() => clearToastsForTests());
+    act(() => resetLoadingForTests());
   });
   return () => server;
 }
@@ -70,9 +70,6 @@ export function installLauncher(): UrlLauncher & { settingsOpened: number } {
   setUrlLauncher(launcher);
   return launcher;
 }
-
-/** Resolves once `text` shows. */
-export const findText = (text: string) => screen.findByText(text);
 
 /** A reminder as the server sends it. */
 export function remindJson(over: Record<string, unknown> = {}) {

@@ -60,8 +60,8 @@ const pressText = (text: string) => act(async () => fireEventAsync.press(screen.
 const server = serveLocally();
 afterEach(async () => {
   await act(async () => dismissAllOverlays());
-  clearToastsForTests();
-  resetLoadingForTests();
+  act(() => clearToastsForTests());
+  act(() => resetLoadingForTests());
 });
 
 describe('the overview', () => {

@@ -12,12 +12,6 @@ export const newestText = '已是最新的体重信息了哦～';
 export const oldestText = '没有更多体重信息了哦～';
 export const chartFailureText = networkTroubleText;
 
-/** `value` written with `digits` decimals and read back. */
-export function roundTo(value: number, digits: number): number {
-  if (!Number.isFinite(value)) return value;
-  return new Decimal(String(value)).toDecimalPlaces(digits, Decimal.ROUND_HALF_UP).toNumber();
-}
-
 export function kilogramsToGrams(value: number): number {
   if (!Number.isFinite(value)) return value;
   return new Decimal(String(value)).times(1000).toDecimalPlaces(1, Decimal.ROUND_HALF_UP).toNumber();

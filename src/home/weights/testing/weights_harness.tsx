@@ -1,6 +1,7 @@
 // Test support for the weight pages: a real stack with the weight and shared routes over a host page, the
 // popups, the loading overlay and the toasts, and the local API server as the app's server. Tests only.
 
+import { act } from '@testing-library/react-native';
 import type { LocalApiServer } from '@/api/testing/local_api_server';
 import { serveLocally } from '@/api/testing/serve_locally';
 import { resetLoadingForTests } from '@/common/loading_overlay';
@@ -12,7 +13,7 @@ import { placeholders, renderPageStack, type PageStackOptions } from '@/common/t
 
 import { weightRoutes } from '../routes';
 
-export { navigationRef, stackNames, topParams } from '@/common/testing/page_stack';
+export { stackNames, topParams } from '@/common/testing/page_stack';
 
 /** Renders the host page with `open` on top of it. */
 export function renderWeights({
@@ -36,8 +37,8 @@ export function withLocalApiServer(): { current: LocalApiServer } {
   });
   afterEach(() => {
     dismissAllOverlays();
-    clearToastsForTests();
-    resetLoadingForTests();
+    act(() => clearToastsForTests());
+    act(() => resetLoadingForTests());
   });
   return holder;
 }

@@ -104,7 +104,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await act(async () => dismissAllOverlays());
-  resetLoadingForTests();
+  act(() => resetLoadingForTests());
   jest.restoreAllMocks();
   setPicturePicker(expoPicturePicker);
   setLocalFiles(localFilesImpl);

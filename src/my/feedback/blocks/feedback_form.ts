@@ -24,11 +24,6 @@ export function checkFeedbackContent(input: string): FeedbackCheck {
   return { ok: true, content };
 }
 
-/** How many more pictures the album may add. */
-export function pictureRoom(held: number): number {
-  return Math.max(0, maxFeedbackPictures - held);
-}
-
 /**
  * The upload: "feedback_content", "is_from_score" as "true"/"false", then one "files" part per
  * picture in the order added, named after the part of its path behind the last "/" (in a browser,

@@ -73,7 +73,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await act(async () => dismissAllOverlays());
-  resetLoadingForTests();
+  act(() => resetLoadingForTests());
   jest.restoreAllMocks();
   setClipboard(real.clipboard);
   setWeChat(real.weChat);

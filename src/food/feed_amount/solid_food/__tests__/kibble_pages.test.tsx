@@ -107,7 +107,8 @@ function CalculatorHost({ pet }: { pet: PetInfoList }) {
 
 async function openCalculator(pet: PetInfoList = testPet({ calorieRatio: 1.2 })) {
   const { userModel } = await startApp({ token: 'tok-1' });
-  await renderCalculators({ host: () => <CalculatorHost pet={pet} />, userModel });
+  const Host = () => <CalculatorHost pet={pet} />;
+  await renderCalculators({ host: Host, userModel });
   await press('open');
   await screen.findByText('宠粮查询');
 }

@@ -26,8 +26,8 @@ beforeEach(() => {
 });
 afterEach(async () => {
   await act(async () => dismissAllOverlays());
-  clearToastsForTests();
-  resetLoadingForTests();
+  act(() => clearToastsForTests());
+  act(() => resetLoadingForTests());
 });
 
 const pregnancy = {

@@ -19,7 +19,7 @@ import {
 import { orderKey, type ArchiveListKind, type ArchiveRecord } from '../../blocks/archive_kinds';
 import { defaultGestationDays, dueDateHint } from './due_date';
 
-export { defaultGestationDays, dueDate, dueDateHint, gestationDays } from './due_date';
+export { dueDate, dueDateHint, gestationDays } from './due_date';
 
 export const pregnantPicturePrefix = 'pet-pregnant-picture';
 

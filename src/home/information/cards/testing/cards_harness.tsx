@@ -17,7 +17,7 @@ import { setCardCapture, viewShotCardCapture } from '@/platform/card_capture';
 
 import { cardRoutes } from '../routes';
 
-export { navigationRef, stackNames, topParams } from '@/common/testing/page_stack';
+export { stackNames, topParams } from '@/common/testing/page_stack';
 
 function FakeCrop() {
   const { navigation } = usePageContext();
@@ -68,10 +68,8 @@ export function watchToasts(): () => string[] {
   afterEach(async () => {
     toastSpy?.mockRestore();
     await act(async () => dismissAllOverlays());
-    clearToastsForTests();
-    resetLoadingForTests();
+    act(() => clearToastsForTests());
+    act(() => resetLoadingForTests());
   });
   return () => toastSpy?.mock.calls.map((c) => c[0]) ?? [];
 }
-
-export const settle = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)));

@@ -12,12 +12,10 @@ import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { fontBold, fontRegular } from '@/common/theme';
 import type { DiaryNotebookWriteParams } from '@/home/notebook/blocks/diary_form';
-import { avatarMissing, notebookPictures } from '@/home/notebook/notebook_rules';
+import { avatarMissing, notebookPictures, type NotebookShareParams } from '@/home/notebook/notebook_rules';
 import type { PetNotebookDetail } from '@/model/pet_notebook_detail';
 import { assetSource, loadingErrorUrl, loadingText, networkTroubleText } from '@/util/constant_util';
 import { petMainPictureUrl } from '@/util/variable_util';
-
-import type { NotebookShareParams } from './notebook_share_page';
 
 /** What a row tells its list after an edit. */
 export interface NotebookDetailChange {

@@ -10,19 +10,12 @@ import { NinePicturePage } from '@/common/nine_picture_page';
 import { fontBold, fontRegular } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { useScreenshotPicture } from '@/common/screenshot_picture';
-import { notebookPictures } from '@/home/notebook/notebook_rules';
-import type { PetNotebookDetail } from '@/model/pet_notebook_detail';
+import { notebookPictures, type NotebookShareParams } from '@/home/notebook/notebook_rules';
 import { appLogoUrl, assetSource } from '@/util/constant_util';
 import { petMainPictureUrl } from '@/util/variable_util';
 
 import { cardColorNameOf, cardColorOf, defaultCardColorName } from './notebook_card_colors';
 import { PetAvatar } from './notebook_detail_page';
-
-export interface NotebookShareParams {
-  petNotebookDetail: PetNotebookDetail;
-  /** The avatar file name of the entry's pet; "" or "null" when there is none. */
-  avatar: string;
-}
 
 /** "日记卡片": one entry drawn as a white card on a colour the user picks, and "分享" to capture it. */
 export function NotebookSharePage() {

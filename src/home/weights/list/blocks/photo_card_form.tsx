@@ -34,8 +34,6 @@ export interface PhotoCardChoice {
   color: string;
 }
 
-export { chooseCardPhoto, takeCardPhoto } from './card_photo_choice';
-
 export function PhotoCardForm({
   title,
   initialText,

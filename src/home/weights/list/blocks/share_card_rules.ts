@@ -30,10 +30,6 @@ export const cardColors: CardColor[] = [
   { name: '浅灰', color: argb(0xffe9e9e9) },
 ];
 
-export function cardColorNamed(name: string): string {
-  return (cardColors.find((c) => c.name === name) ?? cardColors[0]).color;
-}
-
 export interface CardDates {
   year: number;
   month: number;

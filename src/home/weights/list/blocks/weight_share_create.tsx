@@ -4,8 +4,6 @@ import { PhotoCardForm } from './photo_card_form';
 import { presetShareText } from './share_card_rules';
 import type { WeightSharePageParams } from './weight_share_page';
 
-export { shareCardRefusal, takeCardPhoto } from './photo_card_form';
-
 export interface WeightShareCreateParams {
   /** "yyyy-MM-dd". */
   weightDate: string;

@@ -54,8 +54,8 @@ const refusals = (message: string): [string, ScriptedReply, string][] => [
 const server = serveLocally();
 afterEach(async () => {
   await act(async () => dismissAllOverlays());
-  clearToastsForTests();
-  resetLoadingForTests();
+  act(() => clearToastsForTests());
+  act(() => resetLoadingForTests());
 });
 
 async function open(user?: Record<string, unknown>) {
@@ -117,7 +117,7 @@ describe('my moments', () => {
     expect(await screen.findByText('我的动态1')).toBeTruthy();
     await press('paged-list-footer');
     expect(await screen.findByText('没有更多数据了')).toBeTruthy();
-    clearToastsForTests();
+    act(() => clearToastsForTests());
     await press('paged-list-footer');
     expect(await screen.findByText('没有更多数据了')).toBeTruthy();
     expect(calls(myPath).map((r) => q(r).page)).toEqual(['1', '2']);
@@ -354,7 +354,7 @@ describe('my questions', () => {
     expect(calls('/api/v1/question/my/1/')).toHaveLength(1);
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(screen.getByText('问题1？')).toBeTruthy();
-    clearToastsForTests();
+    act(() => clearToastsForTests());
     server.handle((r) =>
       r.method === 'PUT'
         ? { body: envelope(100000, '修改成功') }
