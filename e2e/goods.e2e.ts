@@ -49,17 +49,20 @@ export function shoppingTab(harness: () => Harness): void {
         await s.shot('aquarium');
         await page.getByTestId('goods-tab-全部').click();
         await all.getByText('券后价¥').first().waitFor({ state: 'visible' });
-        // Coming back shows the list as it was, without asking again.
+        // Coming back shows the list as it was, without asking again. (A list asks for its next page
+        // while two screens of rows are still ahead, so the second pages may be asked for already.)
+        const asked = goodsCalls('/api/v1/goods/category/').map((r) => [
+          r.url.searchParams.get('category_name'),
+          r.url.searchParams.get('page'),
+        ]);
         assert.deepEqual(
-          goodsCalls('/api/v1/goods/category/').map((r) => [
-            r.url.searchParams.get('category_name'),
-            r.url.searchParams.get('page'),
-          ]),
+          asked.filter(([, p]) => p === '1'),
           [
             ['全部', '1'],
             ['水族', '1'],
           ],
         );
+        assert.equal(new Set(asked.map((a) => a.join())).size, asked.length, 'no page is asked for twice');
 
         // Without the Alibaba SDK a Taobao row opens its item link in a new tab.
         const taobaoTab = context.waitForEvent('page');
@@ -80,7 +83,8 @@ export function shoppingTab(harness: () => Harness): void {
         await page.getByTestId('goods-filter-coupon').waitFor({ state: 'visible' });
         const results = page.getByTestId('goods_search');
         await results.getByText('券后价¥').first().waitFor({ state: 'visible' });
-        const first = goodsCalls('/api/v1/goods/search/').at(-1)!.url.searchParams;
+        // The first search asks for page 1 (the list may ask for page 2 ahead of the end right after).
+        const first = goodsCalls('/api/v1/goods/search/')[0].url.searchParams;
         assert.deepEqual(
           [...first].filter(([k]) => k !== 'v'),
           [
