@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
-import type { RemindBody } from '@/api/operations/weight_feed_remind';
+import type { RemindBody } from '@/api/operations/reminders';
 import { CupertinoSwitch } from '@/common/cupertino_switch';
 import { useLoadingScope } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
