@@ -14,7 +14,7 @@ import { accentColor, fontMedium, pageBackground } from '@/common/theme';
 import type { PetHome } from '@/model/pet_home';
 import { isIOS } from '@/platform/device';
 import { AppVersionModel } from '@/my/version/blocks/app_version_model';
-import { loadingErrorUrl, loadingNoDataDesc, loadingText } from '@/util/constant_util';
+import { loadingErrorUrl, loadingNoDataDesc, loadingText, networkTroubleText } from '@/util/constant_util';
 import { SPUtil } from '@/util/sp_util';
 
 import {
@@ -51,7 +51,6 @@ const tilePages = [
   'FeedAmountPage',
 ];
 
-const networkErrorText = '哎呀呀，网络好像出了点问题～';
 const changeDelayMs = 200;
 const checkDelayMs = 800;
 
@@ -119,7 +118,7 @@ export function HomePage() {
     } catch {
       if (alive.current) {
         setError(true);
-        showToast(networkErrorText);
+        showToast(networkTroubleText);
       }
     } finally {
       loading.dismiss();

@@ -13,7 +13,7 @@ import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { fontBold, fontMedium, fontRegular, pageBackground } from '@/common/theme';
 import { PetArchivesHome } from '@/model/pet_archives_home';
-import { loadingErrorUrl, loadingNoDataDesc, loadingText } from '@/util/constant_util';
+import { loadingErrorUrl, loadingNoDataDesc, loadingText, networkTroubleText } from '@/util/constant_util';
 
 import {
   archiveKinds,
@@ -70,7 +70,7 @@ export function ArchivesPage() {
       } catch {
         if (alive.current) {
           setError(true);
-          showToast('哎呀呀，网络好像出了点问题～');
+          showToast(networkTroubleText);
         }
       } finally {
         loading.dismiss();

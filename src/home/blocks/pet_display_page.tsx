@@ -21,7 +21,7 @@ import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontBold, fontMedium, fontRegular } from '@/common/theme';
 import type { PetInfoList } from '@/model/pet_home';
-import { assetSource, loadingErrorUrl } from '@/util/constant_util';
+import { assetSource, loadingErrorUrl, networkTroubleText } from '@/util/constant_util';
 
 import {
   ageDisplayFlag,
@@ -66,7 +66,6 @@ export interface PetDisplayPageProps {
   updateWeightDetail: string;
 }
 
-const networkErrorText = '哎呀呀，网络好像出了点问题～';
 const weightFirstToast = '请先记录体重哦～';
 
 /** One pet's card on the "首页" tab: figures, shortcuts to the pet's pages and its management sheet. */
@@ -175,7 +174,7 @@ export function PetDisplayPage(props: PetDisplayPageProps) {
       if (text === '删除宠物数据成功') latest.current.removeInformationDetail(latest.current.index);
       showToast(text);
     } catch {
-      showToast(networkErrorText);
+      showToast(networkTroubleText);
     }
   };
 

@@ -4,7 +4,7 @@
 import { showToast } from '@/common/show_toast';
 import { storeReview } from '@/platform/store_review';
 import { urlLauncher } from '@/platform/url_launcher';
-import { androidMarketUrl, iOSAppId } from '@/util/constant_util';
+import { androidMarketUrl, iOSAppId, networkTroubleText } from '@/util/constant_util';
 
 /** The app's page in the App Store (the page itself, not its review form). */
 export async function openAppStorePage(): Promise<void> {
@@ -31,6 +31,6 @@ export async function showAppStoreRating(): Promise<void> {
     const review = storeReview();
     if (await review.isReviewAvailable()) review.requestReview().catch(() => undefined);
   } catch {
-    showToast('哎呀呀，网络好像出了点问题～');
+    showToast(networkTroubleText);
   }
 }

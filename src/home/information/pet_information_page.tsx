@@ -21,7 +21,7 @@ import { showToast } from '@/common/show_toast';
 import { fontBold, fontMedium, fontRegular, pageBackground } from '@/common/theme';
 import type { PetDetailInformation } from '@/model/pet_detail_information';
 import type { PetInfoList } from '@/model/pet_home';
-import { loadingErrorDesc, loadingErrorUrl, loadingText } from '@/util/constant_util';
+import { loadingErrorDesc, loadingErrorUrl, loadingText, networkTroubleText } from '@/util/constant_util';
 
 import { petClient } from './blocks/pet_client';
 import { DetailInformationPicture, DetailInformationSwiper } from './detail/blocks/detail_information_tiles';
@@ -75,7 +75,7 @@ export function PetInformationPage() {
         setFailed(false);
       } catch {
         setFailed(true);
-        showToast('哎呀呀，网络好像出了点问题～');
+        showToast(networkTroubleText);
       }
     }, loadingText);
   };

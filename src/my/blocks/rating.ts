@@ -4,7 +4,7 @@ import { showToast } from '@/common/show_toast';
 import { isIOS } from '@/platform/device';
 import { storeReview } from '@/platform/store_review';
 import { urlLauncher } from '@/platform/url_launcher';
-import { androidMarketUrl } from '@/util/constant_util';
+import { androidMarketUrl, networkTroubleText } from '@/util/constant_util';
 
 // "给个好评吧": the store rating, and the report to the server that the user was asked.
 
@@ -15,7 +15,7 @@ export async function showAppStoreRating(context: PageContext): Promise<void> {
     await storeReview().requestReview();
     await new Git(context).userRatingUpdate(true);
   } catch {
-    showToast('哎呀呀，网络好像出了点问题～');
+    showToast(networkTroubleText);
   }
 }
 

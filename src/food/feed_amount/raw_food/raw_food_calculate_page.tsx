@@ -42,8 +42,7 @@ import {
   noDailyGramsText,
   saveDialogLines,
 } from './raw_food_rules';
-
-const networkTrouble = '哎呀呀，网络好像出了点问题～';
+import { networkTroubleText } from '@/util/constant_util';
 
 /** "自制喂食量计算": homemade grams from the calorie ratio, saved to the pet, split on the result page. */
 export function RawFoodCalculatePage() {
@@ -79,7 +78,7 @@ export function RawFoodCalculatePage() {
       return;
     }
     const map = homemadeFeedMap(pet.current.id as number, ratio, grams);
-    await sendFeedAmount(context, pet, map, params.updateFeed, networkTrouble);
+    await sendFeedAmount(context, pet, map, params.updateFeed, networkTroubleText);
   };
 
   const query = () => {

@@ -7,7 +7,7 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { popWithResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
 import { pageBackground } from '@/common/theme';
-import { loadingText } from '@/util/constant_util';
+import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 import {
   addInformationBody,
@@ -24,8 +24,6 @@ import { FormRow } from './form_row';
 import { PageTitleBar } from './page_title_bar';
 import { askToLeave, chooseDay, chooseKind, chooseOf, chooseVariety } from './pet_form_editors';
 import { useSendGuard } from '@/common/use_send_guard';
-
-const networkTrouble = '哎呀呀，网络好像出了点问题～';
 
 /** The one-page form on which a new pet is registered; closes with `true` after a successful add. */
 export function AddInformation() {
@@ -88,10 +86,10 @@ export function AddInformation() {
       try {
         message = await withLoading(async () => {
           const text = await petClient(context).petInformationAdd(addInformationBody(form, new Date()));
-          return typeof text === 'string' && text !== '' ? text : networkTrouble;
+          return typeof text === 'string' && text !== '' ? text : networkTroubleText;
         }, loadingText);
       } catch {
-        message = networkTrouble;
+        message = networkTroubleText;
       }
       if (isAddSuccess(message)) popWithResult(context.navigation, params, true);
       showToast(message);

@@ -8,7 +8,7 @@ import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
 import { accentColor, fontMedium, fontRegular, pageBackground } from '@/common/theme';
 import { PetDetailInformation } from '@/model/pet_detail_information';
-import { loadingText } from '@/util/constant_util';
+import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 import { localDay, withKind, withSterilization } from './add_information_form';
 import {
@@ -30,8 +30,6 @@ import { useSendGuard } from '@/common/use_send_guard';
 export interface EditInformationParams {
   map: EditInformationMap;
 }
-
-const networkTrouble = '哎呀呀，网络好像出了点问题～';
 
 const stepThreeFields: {
   label: string;
@@ -142,12 +140,14 @@ export function EditInformation() {
           } else {
             // Tell the user why the profile stayed as it was.
             showToast(
-              typeof result.message === 'string' && result.message !== '' ? result.message : networkTrouble,
+              typeof result.message === 'string' && result.message !== ''
+                ? result.message
+                : networkTroubleText,
             );
           }
         }, loadingText);
       } catch {
-        showToast(networkTrouble);
+        showToast(networkTroubleText);
       }
     });
 

@@ -13,12 +13,11 @@ import { petClient } from './pet_client';
 import { checkDailyFeed, dailyFeedBody, feedSuccess } from './pet_settings';
 import { SettingSheetFrame } from './setting_sheet_frame';
 import { useSendGuard } from '@/common/use_send_guard';
+import { networkTroubleText } from '@/util/constant_util';
 
 export interface UpdateOtherPetFeedParams {
   petId: number;
 }
-
-const networkTrouble = '哎呀呀，网络好像出了点问题～';
 
 /** The sheet "更新日喂食量" for kinds other than cats and dogs; closes with the body it sent. */
 export function UpdateOtherPetFeed() {
@@ -38,10 +37,10 @@ export function UpdateOtherPetFeed() {
       try {
         const body = dailyFeedBody(params.petId, isSolidFood, checked.grams);
         const message = await petClient(context).petFeedAdd(body);
-        showToast(typeof message === 'string' ? message : networkTrouble);
+        showToast(typeof message === 'string' ? message : networkTroubleText);
         if (message === feedSuccess) popWithResult(context.navigation, params, body);
       } catch {
-        showToast(networkTrouble);
+        showToast(networkTroubleText);
       }
     });
 

@@ -5,7 +5,7 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { popWithResult } from '@/common/navigation/page_results';
 import { showActionSheet } from '@/common/sheets/action_sheet';
 import { showToast } from '@/common/show_toast';
-import { loadingText } from '@/util/constant_util';
+import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 import { Divider, FormRow } from './form_row';
 import { petClient } from './pet_client';
@@ -24,8 +24,6 @@ export interface UpdatePetAgeDisplayParams {
   petId: number;
   isDisplayDaysOnly?: boolean;
 }
-
-const networkTrouble = '哎呀呀，网络好像出了点问题～';
 
 /** The sheet "更换年龄展示": years, months and days, or days only; closes with the new boolean. */
 export function UpdatePetAgeDisplay() {
@@ -52,9 +50,9 @@ export function UpdatePetAgeDisplay() {
           loadingText,
         );
         if (message === ageDisplaySuccess) popWithResult(context.navigation, params, plan.send);
-        else showToast(typeof message === 'string' && message !== '' ? message : networkTrouble);
+        else showToast(typeof message === 'string' && message !== '' ? message : networkTroubleText);
       } catch {
-        showToast(networkTrouble);
+        showToast(networkTroubleText);
       }
     });
 

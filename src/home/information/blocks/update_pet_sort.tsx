@@ -7,7 +7,7 @@ import { popWithResult } from '@/common/navigation/page_results';
 import { showWheelPicker } from '@/common/pickers/wheel_picker';
 import { showToast } from '@/common/show_toast';
 import { argb, fontRegular } from '@/common/theme';
-import { loadingText } from '@/util/constant_util';
+import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 import { Divider, FormRow } from './form_row';
 import { petClient } from './pet_client';
@@ -19,8 +19,6 @@ export interface UpdatePetSortParams {
   petId: number;
   sortNum?: number;
 }
-
-const networkTrouble = '哎呀呀，网络好像出了点问题～';
 
 /** The sheet "更换宠物排序": a number 1 to 10; closes with the new number. */
 export function UpdatePetSort() {
@@ -47,9 +45,9 @@ export function UpdatePetSort() {
           loadingText,
         );
         if (message === sortSuccess) popWithResult(context.navigation, params, plan.send);
-        else showToast(typeof message === 'string' && message !== '' ? message : networkTrouble);
+        else showToast(typeof message === 'string' && message !== '' ? message : networkTroubleText);
       } catch {
-        showToast(networkTrouble);
+        showToast(networkTroubleText);
       }
     });
 

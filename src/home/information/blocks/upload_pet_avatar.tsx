@@ -9,7 +9,7 @@ import { popWithResult, pushForResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
 import { fontRegular, pageBackground } from '@/common/theme';
 import { picturePicker } from '@/platform/picture_picker';
-import { loadingText } from '@/util/constant_util';
+import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 import { petClient } from './pet_client';
 import { AddTile, chooseCameraOrAlbum, gridStyle, PictureTile } from './picture_tiles';
@@ -23,8 +23,6 @@ export interface UploadPetAvatarParams {
   /** The most pictures the sheet holds; the pet card passes 1. */
   maxCount?: number;
 }
-
-const networkTrouble = '哎呀呀，网络好像出了点问题～';
 
 /** The avatar upload: "pet_id", "is_send_daily" and the cropped picture as "pet_avatar.png". */
 export function avatarForm(petId: number, isSendDaily: boolean, file: string) {
@@ -86,9 +84,9 @@ export function UploadPetAvatar() {
           loadingText,
         );
         if (typeof name === 'string' && name !== '') popWithResult(context.navigation, params, name);
-        else showToast(networkTrouble);
+        else showToast(networkTroubleText);
       } catch {
-        showToast(networkTrouble);
+        showToast(networkTroubleText);
       }
     });
 

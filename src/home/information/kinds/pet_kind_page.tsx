@@ -18,7 +18,7 @@ import { popWithResult, resultIdParam } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
 import { fontRegular } from '@/common/theme';
 import { PetVariety, type Data } from '@/model/pet_variety';
-import { loadingErrorDesc, loadingErrorUrl, loadingText } from '@/util/constant_util';
+import { loadingErrorDesc, loadingErrorUrl, loadingText, networkTroubleText } from '@/util/constant_util';
 
 import { PageTitleBar } from '../blocks/page_title_bar';
 import { petClient } from '../blocks/pet_client';
@@ -63,7 +63,7 @@ export function PetKindPage() {
         setFailed(false);
       } catch {
         setFailed(true);
-        showToast('哎呀呀，网络好像出了点问题～');
+        showToast(networkTroubleText);
       }
     }, loadingText);
   };

@@ -11,7 +11,7 @@ import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
 import { accentColor, fontRegular, pageBackground } from '@/common/theme';
 import { LetterData } from '@/model/pet_variety';
-import { loadingErrorUrl, loadingNoDataDesc } from '@/util/constant_util';
+import { loadingErrorUrl, loadingNoDataDesc, networkTroubleText } from '@/util/constant_util';
 
 import { petClient } from '../blocks/pet_client';
 import { varietyRowHeight } from './variety_offsets';
@@ -21,8 +21,6 @@ export interface PetKindSearchParams {
   /** The waiting opener of the chooser, which a chosen result closes as well. */
   chooserResultId?: string;
 }
-
-const networkTrouble = '哎呀呀，网络好像出了点问题～';
 
 /** Finds varieties of a kind by keyword; a tap on a result closes the search and the chooser. */
 export function PetKindSearchPage() {
@@ -57,12 +55,12 @@ export function PetKindSearchPage() {
         setResults(data.map((e) => LetterData.fromJson(e)));
       } else {
         setFailed(true);
-        showToast(typeof result.message === 'string' ? result.message : networkTrouble);
+        showToast(typeof result.message === 'string' ? result.message : networkTroubleText);
       }
     } catch {
       if (!mounted.current) return;
       setFailed(true);
-      showToast(networkTrouble);
+      showToast(networkTroubleText);
     }
   };
 

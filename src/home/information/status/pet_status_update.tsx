@@ -8,7 +8,7 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { popWithResult, pushForResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
 import { argb, fontRegular } from '@/common/theme';
-import { loadingText } from '@/util/constant_util';
+import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 import { localDay } from '../blocks/add_information_form';
 import { FormRow } from '../blocks/form_row';
@@ -28,8 +28,6 @@ import {
 } from './pet_status_form';
 import { deceasedStatus, statusColor, statusIcon } from './pet_status_tables';
 
-const networkTrouble = '哎呀呀，网络好像出了点问题～';
-
 /** The sheet that sets, changes or deletes a pet's status; closes with the body it sent. */
 export function PetStatusUpdate() {
   const context = usePageContext();
@@ -48,10 +46,10 @@ export function PetStatusUpdate() {
           const body = statusBody(params.petId, current, isDeleteAction);
           const result = await petClient(context).petStatusAdd(body);
           if (result.code === 100000) popWithResult(context.navigation, params, body);
-          else showToast(typeof result.message === 'string' ? result.message : networkTrouble);
+          else showToast(typeof result.message === 'string' ? result.message : networkTroubleText);
         }, loadingText);
       } catch {
-        showToast(networkTrouble);
+        showToast(networkTroubleText);
       }
     });
 

@@ -7,7 +7,7 @@ import { callbackFor } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
 import { argb, fontRegular } from '@/common/theme';
 import { picturePicker } from '@/platform/picture_picker';
-import { loadingText } from '@/util/constant_util';
+import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 import { petClient } from '../../blocks/pet_client';
 import { AddTile, chooseCameraOrAlbum, gridStyle, PictureTile } from '../../blocks/picture_tiles';
@@ -29,8 +29,6 @@ export interface UploadDetailInformationImgParams {
   /** Callback id of the detail page's function that takes the new names joined by ",". */
   onPictures?: string;
 }
-
-const networkTrouble = '哎呀呀，网络好像出了点问题～';
 
 /** The editor "宠物主图": up to six pictures, kept ones by name, new ones uploaded as files. */
 export function UploadDetailInformationImg() {
@@ -83,7 +81,7 @@ export function UploadDetailInformationImg() {
           context.navigation.pop();
         }
       } catch {
-        showToast(networkTrouble);
+        showToast(networkTroubleText);
       }
     });
 
