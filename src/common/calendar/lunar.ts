@@ -1,45 +1,19 @@
-import { useEffect, useState } from 'react';
+import { lazyLibrary } from '../lazy_library';
 
 type LunarLibrary = typeof import('lunar-javascript');
 
 // lunar-javascript is a third of a megabyte and only the calendars and the weight card draw lunar dates:
 // it is fetched with the first page that needs it (its own chunk on the web), never at start-up.
 
-let library: LunarLibrary | undefined;
-let pending: Promise<LunarLibrary> | undefined;
+const lunarLibrary = lazyLibrary<LunarLibrary>(() => import('lunar-javascript'));
 
-export function loadLunarCalendar(): Promise<LunarLibrary> {
-  pending ??= import('lunar-javascript').then(
-    (m) => (library = m),
-    (error: unknown) => {
-      pending = undefined;
-      throw error;
-    },
-  );
-  return pending;
-}
+export const loadLunarCalendar = lunarLibrary.load;
 
 /** The library once loaded; the lunar texts are empty until then. */
-export function lunarCalendar(): LunarLibrary | undefined {
-  return library;
-}
+export const lunarCalendar = lunarLibrary.current;
 
 /** Loads the library for a page and draws it again once it is there. */
-export function useLunarCalendar(): LunarLibrary | undefined {
-  const [loaded, setLoaded] = useState(library);
-  useEffect(() => {
-    if (loaded) return;
-    let live = true;
-    loadLunarCalendar().then(
-      (lib) => live && setLoaded(lib),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [loaded]);
-  return loaded;
-}
+export const useLunarCalendar = lunarLibrary.use;
 
 /**
  * The lunar-calendar text under a day of the month calendar: its solar term or festival where it has one,
@@ -47,6 +21,7 @@ export function useLunarCalendar(): LunarLibrary | undefined {
  * Empty while the library is not loaded.
  */
 export function lunarText(date: Date): string {
+  const library = lunarLibrary.current();
   if (!library) return '';
   const solar = library.Solar.fromYmd(date.getFullYear(), date.getMonth() + 1, date.getDate());
   const lunar = solar.getLunar();
