@@ -95,8 +95,3 @@ export function avatarOf(
   if (!map || name === null || name === undefined || !Object.hasOwn(map, name)) return '';
   return map[name] ?? 'null';
 }
-
-/** An avatar that shows the built-in error picture. */
-export function avatarMissing(avatar: string | null | undefined): boolean {
-  return avatar === undefined || avatar === null || avatar === '' || avatar === 'null';
-}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
@@ -6,15 +5,15 @@ import { showConfirmDialog } from '@/common/dialogs';
 import { showLoading } from '@/common/loading_overlay';
 import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
-import { NetworkImage } from '@/common/network_image';
 import { NinePicturePage } from '@/common/nine_picture_page';
+import { PetAvatar } from '@/common/pet_avatar';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { fontBold, fontRegular } from '@/common/theme';
 import type { DiaryNotebookWriteParams } from '@/home/notebook/blocks/diary_form';
-import { avatarMissing, notebookPictures } from '@/home/notebook/notebook_rules';
+import { notebookPictures } from '@/home/notebook/notebook_rules';
 import type { PetNotebookDetail } from '@/model/pet_notebook_detail';
-import { assetSource, loadingErrorUrl, loadingText, networkTroubleText } from '@/util/constant_util';
+import { loadingText, networkTroubleText } from '@/util/constant_util';
 import { petMainPictureUrl } from '@/util/variable_util';
 
 import type { NotebookShareParams } from './notebook_share_page';
@@ -54,24 +53,6 @@ export function editParams(entry: PetNotebookDetail, petNameList: string[]): Dia
 
 const isEntry = (value: unknown): value is PetNotebookDetail =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The round avatar of an entry's pet, the built-in error picture when there is none. */
-export function PetAvatar({ avatar, size }: { avatar: string; size: number }) {
-  const style = { width: size, height: size, borderRadius: size / 2, overflow: 'hidden' as const };
-  if (avatarMissing(avatar)) {
-    return <Image source={assetSource(loadingErrorUrl)} style={style} contentFit="cover" />;
-  }
-  return (
-    <NetworkImage
-      name={avatar}
-      urlPrefix={petMainPictureUrl}
-      style={style}
-      contentFit="cover"
-      loading="spinner"
-      failure="errorIcon"
-    />
-  );
-}
 
 /** One diary entry as a row of the diary list, the search and the calendar pages. */
 export function NotebookDetailPage({

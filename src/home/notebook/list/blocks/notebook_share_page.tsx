@@ -10,13 +10,13 @@ import { NinePicturePage } from '@/common/nine_picture_page';
 import { fontBold, fontRegular } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { useScreenshotPicture } from '@/common/screenshot_picture';
+import { PetAvatar } from '@/common/pet_avatar';
 import { notebookPictures } from '@/home/notebook/notebook_rules';
 import type { PetNotebookDetail } from '@/model/pet_notebook_detail';
 import { appLogoUrl, assetSource } from '@/util/constant_util';
 import { petMainPictureUrl } from '@/util/variable_util';
 
 import { cardColorNameOf, cardColorOf, defaultCardColorName } from './notebook_card_colors';
-import { PetAvatar } from './notebook_detail_page';
 
 export interface NotebookShareParams {
   petNotebookDetail: PetNotebookDetail;

@@ -1,18 +1,17 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/git';
 import { DialogFrame, dialogStyles } from '@/common/dialogs';
 import { MaterialIcons } from '@/common/icons';
+import { PetAvatar } from '@/common/pet_avatar';
 import { showLoading } from '@/common/loading_overlay';
-import { NetworkImage, networkImageUrl } from '@/common/network_image';
 import type { PageContext } from '@/common/navigation/page_context';
 import { presentOverlay, showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { fontBold, fontRegular } from '@/common/theme';
 import { realText } from '@/model/codec';
 import type { PetWeightDetail } from '@/model/pet_weight_detail';
-import { assetSource, loadingErrorUrl, loadingText, networkTroubleText } from '@/util/constant_util';
+import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 import { recordStatus, type ListUnit } from '../weight_list_rules';
 
@@ -110,15 +109,7 @@ export function WeightListDetail({
   return (
     <Pressable style={styles.card} onPress={() => void openActions()} testID={`weight-record-${record.id}`}>
       <View style={styles.head}>
-        {networkImageUrl(avatar) ? (
-          <NetworkImage name={avatar} style={styles.avatar} loading="spinner" failure="errorIcon" />
-        ) : (
-          <Image
-            source={assetSource(loadingErrorUrl)}
-            style={styles.avatar}
-            testID="weight-record-no-avatar"
-          />
-        )}
+        <PetAvatar avatar={avatar} style={styles.avatar} placeholderTestID="weight-record-no-avatar" />
         <View style={[styles.names, { width: width - 121 }]}>
           <Text style={styles.name} numberOfLines={1}>
             {record.name}
