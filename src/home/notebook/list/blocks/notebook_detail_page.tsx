@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { Git } from '@/api/pawnote_api';
 import { showConfirmDialog } from '@/common/dialogs';
-import { showLoading } from '@/common/loading_overlay';
+import { deleteTexts, deleteUnderOverlay } from '@/common/delete_under_overlay';
 import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { NinePicturePage } from '@/common/nine_picture_page';
@@ -13,7 +13,6 @@ import { fontBold, fontRegular } from '@/common/theme';
 import type { DiaryNotebookWriteParams } from '@/home/notebook/blocks/diary_form';
 import { notebookPictures } from '@/home/notebook/notebook_rules';
 import type { PetNotebookDetail } from '@/model/pet_notebook_detail';
-import { loadingText, networkTroubleText } from '@/util/constant_util';
 import { petMainPictureUrl } from '@/util/variable_util';
 
 import type { NotebookShareParams } from './notebook_share_page';
@@ -83,18 +82,11 @@ export function NotebookDetailPage({
       return;
     }
     const id = entry.id;
-    const loading = showLoading(loadingText);
-    let message: string;
-    try {
-      const done = await new Git(context).petNotebookDetailDelete(id);
-      message = done ? '删除成功' : '删除失败';
-      if (done) removeDetail(index);
-    } catch {
-      message = networkTroubleText;
-    } finally {
-      loading.dismiss();
-    }
-    showToast(message);
+    await deleteUnderOverlay(
+      () => new Git(context).petNotebookDetailDelete(id),
+      () => removeDetail(index),
+      deleteTexts,
+    );
   };
 
   const openActions = async () => {

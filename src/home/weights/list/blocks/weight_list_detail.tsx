@@ -2,31 +2,16 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { Git } from '@/api/git';
 import { DialogFrame, dialogStyles } from '@/common/dialogs';
+import { deleteTexts, deleteUnderOverlay } from '@/common/delete_under_overlay';
 import { MaterialIcons } from '@/common/icons';
 import { PetAvatar } from '@/common/pet_avatar';
-import { showLoading } from '@/common/loading_overlay';
 import type { PageContext } from '@/common/navigation/page_context';
 import { presentOverlay, showActionSheet } from '@/common/sheets';
-import { showToast } from '@/common/show_toast';
 import { fontBold, fontRegular } from '@/common/theme';
 import { realText } from '@/model/codec';
 import type { PetWeightDetail } from '@/model/pet_weight_detail';
-import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 import { recordStatus, type ListUnit } from '../weight_list_rules';
-
-/** Deletes one record; the toast to show and whether it is gone. */
-export async function deleteWeightRecord(
-  context: PageContext,
-  id: number,
-): Promise<{ gone: boolean; toast: string }> {
-  try {
-    const gone = await new Git(context).petWeightDetailDelete(id);
-    return { gone, toast: gone ? '删除成功' : '删除失败' };
-  } catch {
-    return { gone: false, toast: networkTroubleText };
-  }
-}
 
 /** Asks before deleting; the dialog stays open (under the loading overlay) until the deletion has ended. */
 function askAndDelete(context: PageContext, id: number, onGone: () => void): Promise<void> {
@@ -35,12 +20,8 @@ function askAndDelete(context: PageContext, id: number, onGone: () => void): Pro
     const confirm = async () => {
       if (running) return;
       running = true;
-      const loading = showLoading(loadingText);
-      const { gone, toast } = await deleteWeightRecord(context, id);
-      if (gone) onGone();
+      await deleteUnderOverlay(() => new Git(context).petWeightDetailDelete(id), onGone, deleteTexts);
       finish();
-      loading.dismiss();
-      showToast(toast);
     };
     return (
       <DialogFrame
