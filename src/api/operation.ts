@@ -147,6 +147,9 @@ export interface OperationRow<A extends unknown[], R> {
   toast?: 'failure' | 'message';
 }
 
+/** A form opened by its own hub sends the user to a new tab shell; one opened elsewhere only hands the text back. */
+export const byCheckAuth = (checkAuth: boolean): ReloginChoice => (checkAuth ? 'tab shell' : 'text only');
+
 export type OperationMethod<A extends unknown[], R> = (this: Git, ...args: A) => Promise<R>;
 
 /** Turns a row into a method of `Git`. */

@@ -51,8 +51,6 @@ export function reportProblemBody(
 
 export type ReportProblemClient = Pick<Git, 'petReportProblemAdd'>;
 
-const networkTrouble = networkTroubleText;
-
 /** What the sheet shows and whether it closes, for the reply of a report (or its failure). */
 export async function sendReportProblem(
   client: ReportProblemClient,
@@ -60,10 +58,10 @@ export async function sendReportProblem(
 ): Promise<{ toast: string; close: boolean }> {
   try {
     const result: ResultMap | undefined = await client.petReportProblemAdd({ ...body });
-    if (!result || typeof result.message !== 'string') return { toast: networkTrouble, close: false };
+    if (!result || typeof result.message !== 'string') return { toast: networkTroubleText, close: false };
     return { toast: result.message, close: isSuccess(result) };
   } catch {
-    return { toast: networkTrouble, close: false };
+    return { toast: networkTroubleText, close: false };
   }
 }
 
@@ -117,7 +115,7 @@ export function ReportProblemPage() {
     try {
       outcome = await sendReportProblem(new Git(context), reportProblemBody(reportType, rawId, tableId));
     } catch {
-      outcome = { toast: networkTrouble, close: false };
+      outcome = { toast: networkTroubleText, close: false };
     } finally {
       sheet.endSend();
     }

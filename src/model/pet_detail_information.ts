@@ -1,27 +1,10 @@
-import { integer, real, record, type RecordType, text } from './codec';
+import { integer, record, type RecordType, text } from './codec';
+import { petProfileFields } from './pet_profile_fields';
 
 /** The full profile of one pet; its fields mean what the same keys of a home pet mean. */
 export const PetDetailInformation = record('PetDetailInformation', {
   id: ['id', integer],
-  uid: ['uid', integer],
-  name: ['name', text],
-  nickname: ['nickname', text],
-  kind: ['kind', integer],
-  hairColor: ['hair_color', text],
-  gender: ['gender', integer],
-  variety: ['variety', text],
-  status: ['status', integer],
-  weight: ['weight', real],
-  weightDate: ['weight_date', text],
-  birthDate: ['birth_date', text],
-  arriveHomeDate: ['arrive_home_date', text],
-  sterilizationInfo: ['sterilization_info', integer],
-  sterilizationDate: ['sterilization_date', text],
-  appearance: ['appearance', text],
-  character: ['character', text],
-  relationship: ['relationship', text],
-  otherInfo: ['other_info', text],
-  petIdCard: ['pet_id_card', text],
+  ...petProfileFields,
   date: ['date', text],
   dateAdd: ['date_add', text],
   dateUpd: ['date_upd', text],

@@ -1,4 +1,5 @@
 import { boolean, integer, list, real, record, type RecordType, text, textList } from './codec';
+import { petProfileFields } from './pet_profile_fields';
 
 /** This month's spending on the home tile. */
 export const SpendInfo = record('SpendInfo', {
@@ -25,25 +26,7 @@ export const PetInfoList = record('PetInfoList', {
   angle: ['angle', integer],
   angleCos: ['angle_cos', real],
   angleSin: ['angle_sin', real],
-  uid: ['uid', integer],
-  name: ['name', text],
-  nickname: ['nickname', text],
-  kind: ['kind', integer],
-  hairColor: ['hair_color', text],
-  gender: ['gender', integer],
-  variety: ['variety', text],
-  status: ['status', integer],
-  weight: ['weight', real],
-  weightDate: ['weight_date', text],
-  birthDate: ['birth_date', text],
-  arriveHomeDate: ['arrive_home_date', text],
-  sterilizationInfo: ['sterilization_info', integer],
-  sterilizationDate: ['sterilization_date', text],
-  appearance: ['appearance', text],
-  character: ['character', text],
-  relationship: ['relationship', text],
-  otherInfo: ['other_info', text],
-  petIdCard: ['pet_id_card', text],
+  ...petProfileFields,
   petMainPicture: ['pet_main_picture', text],
   isDelete: ['is_delete', boolean],
   nameLastModifyDate: ['name_last_modify_date', text],

@@ -17,7 +17,7 @@ import { version } from '@/util/variable_util';
 
 import { Git, type ReloginChoice } from '../git';
 import { multipartForm } from '../multipart';
-import { communityShopping } from '../operations/community_shopping';
+import { community } from '../operations/community';
 import { foodRequirements, weightWithTwoDecimals } from '../operations/food_requirements';
 import {
   cutToHundredths,
@@ -28,6 +28,7 @@ import {
   recipes,
 } from '../operations/recipes';
 import { Git as PublicGit } from '../pawnote_api';
+import { shopping } from '../operations/shopping';
 import { startApp } from '../testing/app_state';
 import {
   envelope,
@@ -938,7 +939,7 @@ function replyData(shape: Shape): unknown {
 
 describe('every operation', () => {
   it('has a row', () => {
-    const declared = [foodRequirements, recipes, communityShopping].flatMap((t) => Object.keys(t));
+    const declared = [foodRequirements, recipes, community, shopping].flatMap((t) => Object.keys(t));
     expect(rows.map((r) => r.op).sort()).toEqual(declared.sort());
   });
 

@@ -17,8 +17,13 @@ import { Global } from '../global';
 import { Git, type ReloginChoice, type Verb } from '../git';
 import { multipartForm } from '../multipart';
 import { archives } from '../operations/archives';
-import { diarySpendSupplyGoods } from '../operations/diary_spend_supply_goods';
-import { weightFeedRemind } from '../operations/weight_feed_remind';
+import { diary } from '../operations/diary';
+import { feed } from '../operations/feed';
+import { goods } from '../operations/goods';
+import { reminders as reminderTable } from '../operations/reminders';
+import { spends } from '../operations/spends';
+import { supplies } from '../operations/supplies';
+import { weights } from '../operations/weights';
 import '../pawnote_api';
 import { startApp } from '../testing/app_state';
 import { envelope, recordingNavigation, type ScriptedReply } from '../testing/local_api_server';
@@ -1008,8 +1013,13 @@ const authFailed = envelope(100001, '验证失败');
 describe('every records operation', () => {
   it('has a row', () => {
     const declared = [
-      ...Object.keys(weightFeedRemind),
-      ...Object.keys(diarySpendSupplyGoods),
+      ...Object.keys(weights),
+      ...Object.keys(feed),
+      ...Object.keys(reminderTable),
+      ...Object.keys(diary),
+      ...Object.keys(spends),
+      ...Object.keys(supplies),
+      ...Object.keys(goods),
       ...Object.keys(archives),
     ];
     expect(new Set(rows.map((row) => row.op))).toEqual(new Set(declared));

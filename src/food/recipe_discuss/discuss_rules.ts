@@ -6,8 +6,8 @@ import type { DiscussCommentAddBody } from '@/api/operations/recipes';
 import { showLoading } from '@/common/loading_overlay';
 import type { PetFoodRecipeDiscussComment } from '@/model/pet_food_recipe_discuss_comment';
 import type { PetFoodRecipeDiscussList } from '@/model/pet_food_recipe_discuss_list';
-import { likeOutcome, networkTrouble } from '@/today/blocks/community_rules';
-import { loadingText } from '@/util/constant_util';
+import { likeOutcome } from '@/today/blocks/community_rules';
+import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 export const discussLikedText = '点赞讨论成功';
 export const discussAddedText = '新增食谱讨论成功';
@@ -45,7 +45,7 @@ export async function sendDiscussLike(
       discussLikedText,
     );
   } catch {
-    return { toast: networkTrouble };
+    return { toast: networkTroubleText };
   } finally {
     loading.dismiss();
   }

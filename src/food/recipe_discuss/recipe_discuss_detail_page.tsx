@@ -22,8 +22,8 @@ import {
   deleteComment,
   sendComment,
 } from '@/today/blocks/comment_flows';
-import { networkTrouble, newCommentHint, nextCommentCount, ownUid } from '@/today/blocks/community_rules';
-import { loadingText } from '@/util/constant_util';
+import { newCommentHint, nextCommentCount, ownUid } from '@/today/blocks/community_rules';
+import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 import {
   confirmAndDeleteDiscussion,
@@ -87,7 +87,7 @@ export function DiscussDetail({ own = false }: { own?: boolean }) {
         if (data.length > 0) setComments(keyed(data.map((r) => PetFoodRecipeDiscussComment.fromJson(r))));
         else showToast(String(reply.message ?? ''));
       } catch {
-        showToast(networkTrouble);
+        showToast(networkTroubleText);
       } finally {
         hide();
       }

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
   Pressable,
@@ -13,15 +12,15 @@ import {
 import { Git } from '@/api/pawnote_api';
 import { showConfirmDialog } from '@/common/dialogs';
 import { MaterialIcons } from '@/common/icons';
+import { PetAvatar } from '@/common/pet_avatar';
 import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult, registerCallback, unregisterCallback } from '@/common/navigation/page_results';
 import type { ParamsArgs, RouteName, RouteParams } from '@/common/navigation/route_types';
-import { NetworkImage } from '@/common/network_image';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { accentColor, fontBold, fontMedium, fontRegular } from '@/common/theme';
 import type { PetInfoList } from '@/model/pet_home';
-import { assetSource, loadingErrorUrl, networkTroubleText } from '@/util/constant_util';
+import { networkTroubleText } from '@/util/constant_util';
 
 import {
   ageDisplayFlag,
@@ -232,11 +231,7 @@ export function PetDisplayPage(props: PetDisplayPageProps) {
     <View style={[styles.card, deceased && greyscale]} testID={`pet-card-${index}`}>
       <View style={styles.firstLine}>
         <Pressable onPress={showManagement} testID={`pet-avatar-${index}`}>
-          {avatar ? (
-            <NetworkImage name={avatar} style={styles.avatar} loading="spinner" failure="errorIcon" />
-          ) : (
-            <Image source={assetSource(loadingErrorUrl)} style={styles.avatar} contentFit="cover" />
-          )}
+          <PetAvatar avatar={avatar} style={styles.avatar} />
         </Pressable>
         <View style={styles.figures}>
           <Pressable style={styles.figure} onPress={onDailyAmount} testID={`pet-daily-${index}`}>

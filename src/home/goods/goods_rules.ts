@@ -1,5 +1,5 @@
 import { successCode } from '@/api/operation';
-import type { GoodsClickLinkBody } from '@/api/operations/community_shopping';
+import type { GoodsClickLinkBody } from '@/api/operations/shopping';
 import type { PagingRules } from '@/common/paged_list/paging';
 import { isIOS } from '@/platform/device';
 import type { PetGoodsSearchList } from '@/model/pet_goods_search_list';

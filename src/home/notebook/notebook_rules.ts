@@ -97,11 +97,6 @@ export function avatarOf(
   return map[name] ?? 'null';
 }
 
-/** An avatar that shows the built-in error picture. */
-export function avatarMissing(avatar: string | null | undefined): boolean {
-  return avatar === undefined || avatar === null || avatar === '' || avatar === 'null';
-}
-
 /** What the diary card page is opened with: the entry, and its pet's avatar. */
 export interface NotebookShareParams {
   petNotebookDetail: PetNotebookDetail;

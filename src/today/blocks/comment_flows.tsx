@@ -8,10 +8,10 @@ import { pushForResult } from '@/common/navigation/page_results';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { fontRegular } from '@/common/theme';
-import { loadingText } from '@/util/constant_util';
+import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 import { Avatar } from './community_parts';
-import { commentText, networkTrouble, newCommentHint, replyHint } from './community_rules';
+import { commentText, newCommentHint, replyHint } from './community_rules';
 
 // The comment steps every detail page with comments shares (moments, public recipes, recipe
 // discussions): the comment box, the send and the deletion under the loading overlay, and what a tap
@@ -49,7 +49,8 @@ export async function askCommentText(
 }
 
 /** The reply's "message" for a toast; one that is not text reads as the network trouble. */
-const messageOf = (reply: ResultMap) => (typeof reply.message === 'string' ? reply.message : networkTrouble);
+const messageOf = (reply: ResultMap) =>
+  typeof reply.message === 'string' ? reply.message : networkTroubleText;
 
 /**
  * Sends a comment: the rows the server handed back, or none with its message shown. Unless the
@@ -71,7 +72,7 @@ export async function sendComment<Row>(
     if (rows.length === 0) showToast(messageOf(reply));
     return rows;
   } catch {
-    showToast(networkTrouble);
+    showToast(networkTroubleText);
     return [];
   } finally {
     loading.dismiss();
@@ -89,7 +90,7 @@ export async function sendDeletion(
     showToast(messageOf(reply));
     return isSuccess(reply);
   } catch {
-    showToast(networkTrouble);
+    showToast(networkTroubleText);
     return false;
   } finally {
     loading.dismiss();

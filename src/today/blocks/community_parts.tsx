@@ -1,10 +1,8 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/common/icons';
-import { NetworkImage, networkImageUrl } from '@/common/network_image';
+import { PetAvatar } from '@/common/pet_avatar';
 import { accentColor, fontRegular } from '@/common/theme';
-import { assetSource, loadingErrorUrl } from '@/util/constant_util';
 
 import { countText } from './community_rules';
 
@@ -13,18 +11,7 @@ import { countText } from './community_rules';
 
 export function Avatar({ name, size = 42 }: { name: string | undefined; size?: number }) {
   const box = { width: size, height: size, borderRadius: size / 2 };
-  if (networkImageUrl(name) === undefined) {
-    return <Image source={assetSource(loadingErrorUrl)} style={[styles.avatar, box]} contentFit="cover" />;
-  }
-  return (
-    <NetworkImage
-      name={name}
-      style={[styles.avatar, box]}
-      contentFit="cover"
-      loading="spinner"
-      failure="errorIcon"
-    />
-  );
+  return <PetAvatar avatar={name} style={[styles.avatar, box]} />;
 }
 
 export function MoreButton({ onPress, testID }: { onPress: () => void; testID?: string }) {

@@ -3,9 +3,7 @@
 
 import type { UserModel } from '@/api/profile_change_notifier';
 import { multipartForm, type MultipartForm, type UploadFile } from '@/api/multipart';
-import { networkTroubleText } from '@/util/constant_util';
 
-export const networkTrouble = networkTroubleText;
 export const unlikeText = '取消点赞成功';
 export const momentLikedText = '点赞动态成功';
 export const answerLikedText = '点赞答案成功';

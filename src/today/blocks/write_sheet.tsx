@@ -14,9 +14,9 @@ import { showToast } from '@/common/show_toast';
 import { useSendGuard } from '@/common/use_send_guard';
 import { fontBold, fontRegular, hintColor } from '@/common/theme';
 import { picturePicker, type PickedMedia, type PickSource } from '@/platform/picture_picker';
-import { loadingText } from '@/util/constant_util';
+import { loadingText, networkTroubleText } from '@/util/constant_util';
 
-import { maxPictures, maxVideoMs, networkTrouble, petKindNames, type HeldFile } from './community_rules';
+import { maxPictures, maxVideoMs, petKindNames, type HeldFile } from './community_rules';
 import { sheetSidePadding } from './write_sheet_frame';
 
 export { Divider, WriteSheet } from './write_sheet_frame';
@@ -266,7 +266,7 @@ export function useFormSender(successText: string, close: () => void) {
         }
         if (toast === successText) close();
       } catch {
-        toast = networkTrouble;
+        toast = networkTroubleText;
       }
       showToast(toast);
     });

@@ -11,9 +11,9 @@ import { showToast } from '@/common/show_toast';
 import { accentColor, fontBold, fontRegular } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import type { PetTodayArticleDetail } from '@/model/pet_today_article_detail';
-import { loadingErrorDesc, loadingErrorUrl, loadingText } from '@/util/constant_util';
+import { loadingErrorDesc, loadingErrorUrl, loadingText, networkTroubleText } from '@/util/constant_util';
 
-import { favouriteOutcome, networkTrouble } from '../blocks/community_rules';
+import { favouriteOutcome } from '../blocks/community_rules';
 
 const padding = 16;
 
@@ -54,7 +54,7 @@ export function TodayCategoryDetailPage() {
       .catch(() => {
         if (!live) return;
         setFailed(true);
-        showToast(networkTrouble);
+        showToast(networkTroubleText);
       })
       .finally(() => loading.dismiss());
     return () => {
@@ -75,7 +75,7 @@ export function TodayCategoryDetailPage() {
       if (outcome.favourite !== undefined && alive.current) setFavourite(outcome.favourite);
       toast = outcome.toast;
     } catch {
-      toast = networkTrouble;
+      toast = networkTroubleText;
     } finally {
       toggling.current = false;
     }

@@ -26,7 +26,7 @@ import {
   sendComment,
   shownComments,
 } from '../blocks/comment_flows';
-import type { DailyMomentCommentAddBody } from '@/api/operations/community_shopping';
+import type { DailyMomentCommentAddBody } from '@/api/operations/community';
 import {
   confirmAndDeleteMoment,
   sendMomentLike,

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import {
   Pressable,
@@ -12,13 +11,12 @@ import {
 } from 'react-native';
 
 import { Ionicons, MaterialIcons } from '@/common/icons';
-import { NetworkImage, networkImageUrl } from '@/common/network_image';
+import { PetAvatar } from '@/common/pet_avatar';
 import { accentColor, fontBold, fontMedium, fontRegular } from '@/common/theme';
 import { TextField } from '@/common/text_field';
 import { ageText, weightText } from '@/home/blocks/pet_card_format';
 import { realText } from '@/model/codec';
 import type { PetInfoList } from '@/model/pet_home';
-import { assetSource, loadingErrorUrl } from '@/util/constant_util';
 
 import { ratioRanges } from '../energy_rules';
 
@@ -258,16 +256,7 @@ export function PetHeader({
   const male = pet.gender === 1;
   return (
     <View style={styles.pet} testID="calc-pet">
-      {networkImageUrl(pet.petAvatarPicture) ? (
-        <NetworkImage
-          name={pet.petAvatarPicture}
-          style={[styles.avatar, avatar]}
-          loading="spinner"
-          failure="errorIcon"
-        />
-      ) : (
-        <Image source={assetSource(loadingErrorUrl)} style={[styles.avatar, avatar]} contentFit="cover" />
-      )}
+      <PetAvatar avatar={pet.petAvatarPicture} style={[styles.avatar, avatar]} />
       <View style={styles.petText}>
         <View style={styles.nameLine}>
           <Text style={styles.petName} numberOfLines={1}>

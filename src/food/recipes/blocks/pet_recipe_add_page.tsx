@@ -6,6 +6,7 @@ import { Git } from '@/api/pawnote_api';
 import { CupertinoSwitch } from '@/common/cupertino_switch';
 import { showTextInputDialog } from '@/common/dialogs';
 import { Ionicons } from '@/common/icons';
+import { PetAvatar } from '@/common/pet_avatar';
 import { showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
 import { popWithResult, pushForResult } from '@/common/navigation/page_results';
@@ -24,7 +25,6 @@ import { localFiles } from '@/platform/local_files';
 import {
   assetSource,
   foodCustomAvatar,
-  loadingErrorUrl,
   loadingText,
   networkTroubleText,
   nutrimentCustomAvatar,
@@ -238,7 +238,6 @@ export function PetRecipeAddPage() {
     });
 
   const hasPreset = draft.targets.length > 0;
-  const avatarMissing = ['', 'null'].includes(String(pet.petAvatarPicture ?? 'null'));
 
   return (
     <View style={styles.page}>
@@ -256,16 +255,7 @@ export function PetRecipeAddPage() {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <View style={styles.petRow}>
-            {avatarMissing ? (
-              <Image source={assetSource(loadingErrorUrl)} style={styles.avatar} />
-            ) : (
-              <NetworkImage
-                name={pet.petAvatarPicture}
-                style={styles.avatar}
-                loading="spinner"
-                failure="errorIcon"
-              />
-            )}
+            <PetAvatar avatar={pet.petAvatarPicture} style={styles.avatar} />
             <View style={styles.petText}>
               <View style={styles.inline}>
                 <Text style={[styles.petName, { maxWidth: width - 86 - 60 }]} numberOfLines={1}>

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { Ionicons } from '@/common/icons';
+import { PetAvatar } from '@/common/pet_avatar';
 import { LoadingErrorPage } from '@/common/loading_error_page';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { NetworkImage } from '@/common/network_image';
@@ -26,8 +27,6 @@ export interface PetRecipeDetailPageParams {
   recipe: PetFoodRecipeList;
   petInfoList: PetInfoList;
 }
-
-const missing = (name: string | undefined) => ['', 'null'].includes(String(name ?? 'null'));
 
 /** A saved recipe: who it is for, its lines, the server's analysis of it and its remark. */
 export function PetRecipeDetailPage() {
@@ -54,16 +53,7 @@ export function PetRecipeDetailPage() {
         <ScrollView contentContainerStyle={analysisStyles.body}>
           <View style={styles.card} testID="recipe-detail-pet">
             <View style={styles.petRow}>
-              {missing(pet.petAvatarPicture) ? (
-                <Image source={assetSource(loadingErrorUrl)} style={styles.avatar} />
-              ) : (
-                <NetworkImage
-                  name={pet.petAvatarPicture}
-                  style={styles.avatar}
-                  loading="spinner"
-                  failure="errorIcon"
-                />
-              )}
+              <PetAvatar avatar={pet.petAvatarPicture} style={styles.avatar} />
               <View style={styles.petText}>
                 <View style={styles.inline}>
                   <Text style={styles.name} numberOfLines={1}>

@@ -1,15 +1,14 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DialogFrame, dialogStyles } from '@/common/dialogs/dialog_frame';
 import { showLoading } from '@/common/loading_overlay';
-import { NetworkImage } from '@/common/network_image';
+import { PetAvatar } from '@/common/pet_avatar';
 import { NinePicturePage } from '@/common/nine_picture_page';
 import { presentOverlay } from '@/common/sheets/overlay_host';
 import { showToast } from '@/common/show_toast';
 import { fontBold, fontRegular } from '@/common/theme';
-import { assetSource, loadingErrorUrl, loadingText, networkTroubleText } from '@/util/constant_util';
+import { loadingText, networkTroubleText } from '@/util/constant_util';
 import { petMainPictureUrl } from '@/util/variable_util';
 
 import type { ArchiveRecord } from './archive_kinds';
@@ -97,21 +96,9 @@ export function CardHead({
   petAvatar: string;
   right?: ReactNode;
 }) {
-  const avatarMissing = petAvatar === '' || petAvatar === 'null';
   return (
     <View style={cardStyles.header}>
-      {avatarMissing ? (
-        <Image source={assetSource(loadingErrorUrl)} style={cardStyles.avatar} contentFit="cover" />
-      ) : (
-        <NetworkImage
-          name={petAvatar}
-          urlPrefix={petMainPictureUrl}
-          style={cardStyles.avatar}
-          contentFit="cover"
-          loading="spinner"
-          failure="errorIcon"
-        />
-      )}
+      <PetAvatar avatar={petAvatar} style={cardStyles.avatar} />
       <View style={cardStyles.who}>
         <Text style={cardStyles.name} numberOfLines={1} ellipsizeMode="tail">
           {record.name}

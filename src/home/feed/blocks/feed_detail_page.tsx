@@ -1,19 +1,16 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { showConfirmDialog } from '@/common/dialogs';
+import { deleteTexts, deleteUnderOverlay } from '@/common/delete_under_overlay';
 import { Ionicons } from '@/common/icons';
-import { showLoading } from '@/common/loading_overlay';
+import { PetAvatar } from '@/common/pet_avatar';
 import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
-import { NetworkImage } from '@/common/network_image';
 import { NinePicturePage } from '@/common/nine_picture_page';
 import { showActionSheet } from '@/common/sheets';
-import { showToast } from '@/common/show_toast';
 import { fontBold, fontRegular } from '@/common/theme';
 import type { PetFeedRecordList } from '@/model/pet_feed_record_list';
-import { assetSource, loadingErrorUrl, loadingText, networkTroubleText } from '@/util/constant_util';
 import { petMainPictureUrl } from '@/util/variable_util';
 
 import type { PetFeedAddParams } from './pet_feed_add_page';
@@ -96,18 +93,11 @@ export function FeedDetailPage({
   };
 
   const remove = async () => {
-    const loading = showLoading(loadingText);
-    let message: string;
-    try {
-      const done = await new Git(context).petFeedRecordDelete(record.id ?? '');
-      message = done ? '删除成功' : '删除失败';
-      if (done) removeDetail(index);
-    } catch {
-      message = networkTroubleText;
-    } finally {
-      loading.dismiss();
-    }
-    showToast(message);
+    await deleteUnderOverlay(
+      () => new Git(context).petFeedRecordDelete(record.id ?? ''),
+      () => removeDetail(index),
+      deleteTexts,
+    );
   };
 
   const openActions = async () => {
@@ -119,23 +109,10 @@ export function FeedDetailPage({
     }
   };
 
-  const avatarMissing = petAvatar === '' || petAvatar === 'null';
-
   return (
     <View style={styles.card} testID={`feed-card-${index}`}>
       <View style={styles.header}>
-        {avatarMissing ? (
-          <Image source={assetSource(loadingErrorUrl)} style={styles.avatar} contentFit="cover" />
-        ) : (
-          <NetworkImage
-            name={petAvatar}
-            urlPrefix={petMainPictureUrl}
-            style={styles.avatar}
-            contentFit="cover"
-            loading="spinner"
-            failure="errorIcon"
-          />
-        )}
+        <PetAvatar avatar={petAvatar} style={styles.avatar} />
         <View style={styles.who}>
           <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
             {record.name}

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
-import { CupertinoSwitch } from '@/common/cupertino_switch';
+import { CalendarSwitchRow } from '@/common/calendar_switch_row';
 import { Ionicons } from '@/common/icons';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { useLoadingScope } from '@/common/loading_overlay';
@@ -340,17 +340,7 @@ export function MyProductAdd() {
               {remark.length}/{remarkLimit}
             </Text>
           </View>
-          <View style={styles.calendarRow}>
-            <CupertinoSwitch
-              value={calendarOn}
-              onValueChange={switchCalendar}
-              testID="product-calendar-switch"
-            />
-            <View style={styles.calendarTexts}>
-              <Text style={styles.calendarState}>{calendarOn ? '已开启提醒' : '已关闭提醒'}</Text>
-              <Text style={styles.calendarHint}>开启将在手机日历创建提醒事项</Text>
-            </View>
-          </View>
+          <CalendarSwitchRow on={calendarOn} onChange={switchCalendar} testID="product-calendar-switch" />
           <View style={styles.space} />
         </Pressable>
       </ScrollView>
@@ -409,9 +399,5 @@ const styles = StyleSheet.create({
     fontFamily: fontRegular,
   },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: '#999999' },
-  calendarRow: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
-  calendarTexts: { flex: 1 },
-  calendarState: { fontSize: 15, color: '#333333', fontFamily: fontRegular },
-  calendarHint: { fontSize: 12, color: '#999999', marginTop: 2, fontFamily: fontRegular },
   space: { height: 380 },
 });

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
-import type { RemindBody } from '@/api/operations/weight_feed_remind';
-import { CupertinoSwitch } from '@/common/cupertino_switch';
+import type { RemindBody } from '@/api/operations/reminders';
+import { CalendarSwitchRow } from '@/common/calendar_switch_row';
 import { useLoadingScope } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
 import { popWithResult, pushForResult } from '@/common/navigation/page_results';
@@ -292,17 +292,7 @@ export function RemindAddPage() {
             style={styles.remark}
             testID="remind-remark"
           />
-          <View style={styles.calendarRow}>
-            <CupertinoSwitch
-              value={isOpenCalendar}
-              onValueChange={switchCalendar}
-              testID="remind-calendar-switch"
-            />
-            <View style={styles.calendarTexts}>
-              <Text style={styles.calendarState}>{isOpenCalendar ? '已开启提醒' : '已关闭提醒'}</Text>
-              <Text style={styles.calendarHint}>开启将在手机日历创建提醒事项</Text>
-            </View>
-          </View>
+          <CalendarSwitchRow on={isOpenCalendar} onChange={switchCalendar} testID="remind-calendar-switch" />
           <View style={styles.space} />
         </Pressable>
       </ScrollView>
@@ -324,9 +314,5 @@ const styles = StyleSheet.create({
     fontFamily: fontRegular,
     color: '#333333',
   },
-  calendarRow: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
-  calendarTexts: { flex: 1 },
-  calendarState: { fontSize: 15, color: '#333333', fontFamily: fontRegular },
-  calendarHint: { fontSize: 12, color: '#999999', marginTop: 2, fontFamily: fontRegular },
   space: { height: 300 },
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
-import type { RemindFinishBody } from '@/api/operations/weight_feed_remind';
+import type { RemindFinishBody } from '@/api/operations/reminders';
 import { useLoadingScope } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { callbackFor } from '@/common/navigation/page_results';

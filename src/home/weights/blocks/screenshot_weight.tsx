@@ -1,15 +1,13 @@
-import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppQrCode } from '@/common/app_qr_code';
 import { BarChart } from '@/common/charts';
 import { MaterialIcons } from '@/common/icons';
-import { NetworkImage, networkImageUrl } from '@/common/network_image';
+import { PetAvatar } from '@/common/pet_avatar';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { argb, fontBold, fontRegular } from '@/common/theme';
 import { useScreenshotPicture } from '@/common/screenshot_picture';
-import { assetSource, loadingErrorUrl } from '@/util/constant_util';
 import { fixedText } from '@/util/decimal_util';
 
 import { comparisonChartBars, hubUnit, hubWeightText } from '../weight_rules';
@@ -88,11 +86,7 @@ export function ScreenshotWeight() {
           ))}
         </View>
         <View style={styles.footer}>
-          {networkImageUrl(avatar) ? (
-            <NetworkImage name={avatar} style={styles.avatar} loading="spinner" failure="errorIcon" />
-          ) : (
-            <Image source={assetSource(loadingErrorUrl)} style={styles.avatar} testID="compare-no-avatar" />
-          )}
+          <PetAvatar avatar={avatar} style={styles.avatar} placeholderTestID="compare-no-avatar" />
           <View style={[styles.who, { width: cardWidth - 142 }]}>
             <Text style={styles.name} numberOfLines={1}>
               {name}

@@ -1,4 +1,4 @@
-import type { WeightBody } from '@/api/operations/weight_feed_remind';
+import type { WeightBody } from '@/api/operations/weights';
 import { readDecimal } from '@/util/decimal_util';
 
 // The weight form's checks, in the order the user hears of them, and the exact conversion to kilograms.

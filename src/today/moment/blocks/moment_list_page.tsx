@@ -16,11 +16,11 @@ import { fontBold, fontRegular } from '@/common/theme';
 import type { PetDailyMoment } from '@/model/pet_daily_moment';
 import type { PetMyDailyMoment } from '@/model/pet_my_daily_moment';
 import { momentDeleteBody } from '@/my/information/personal_information/homepage_rules';
-import { loadingText } from '@/util/constant_util';
+import { loadingText, networkTroubleText } from '@/util/constant_util';
 import { petMainPictureUrl } from '@/util/variable_util';
 
 import { ActionRow, Avatar, CommentControl, CornerButton, LikeControl } from '../../blocks/community_parts';
-import { likeOutcome, momentLikedText, networkTrouble, pictureNames } from '../../blocks/community_rules';
+import { likeOutcome, momentLikedText, pictureNames } from '../../blocks/community_rules';
 import type { LikeReport } from '../../blocks/post_reports';
 
 export type { CommentReport, LikeReport } from '../../blocks/post_reports';
@@ -52,7 +52,7 @@ export async function sendMomentLike(
       momentLikedText,
     );
   } catch {
-    return { toast: networkTrouble };
+    return { toast: networkTroubleText };
   } finally {
     loading.dismiss();
   }
@@ -81,7 +81,7 @@ export async function confirmAndDeleteMoment(
     if (!reply.done) showToast(reply.message);
     return reply.done;
   } catch {
-    showToast(networkTrouble);
+    showToast(networkTroubleText);
     return false;
   }
 }

@@ -11,7 +11,8 @@ import type { PetQuestionAnswerList } from '@/model/pet_question_answer_list';
 import { petMainPictureUrl } from '@/util/variable_util';
 
 import { Avatar, LikeControl, MoreButton } from '../../blocks/community_parts';
-import { answerLikedText, likeOutcome, networkTrouble, pictureNames } from '../../blocks/community_rules';
+import { answerLikedText, likeOutcome, pictureNames } from '../../blocks/community_rules';
+import { networkTroubleText } from '@/util/constant_util';
 
 /** One answer. It keeps its like state to itself, starting from the record's. */
 export function AnswerListPage({ answer, index = 0 }: { answer: PetQuestionAnswerList; index?: number }) {
@@ -42,7 +43,7 @@ export function AnswerListPage({ answer, index = 0 }: { answer: PetQuestionAnswe
       if (outcome.next) setLike(outcome.next);
       toast = outcome.toast;
     } catch {
-      toast = networkTrouble;
+      toast = networkTroubleText;
     } finally {
       busy.current = false;
     }

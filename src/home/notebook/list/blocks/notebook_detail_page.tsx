@@ -1,20 +1,18 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { showConfirmDialog } from '@/common/dialogs';
-import { showLoading } from '@/common/loading_overlay';
+import { deleteTexts, deleteUnderOverlay } from '@/common/delete_under_overlay';
 import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
-import { NetworkImage } from '@/common/network_image';
 import { NinePicturePage } from '@/common/nine_picture_page';
+import { PetAvatar } from '@/common/pet_avatar';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { fontBold, fontRegular } from '@/common/theme';
 import type { DiaryNotebookWriteParams } from '@/home/notebook/blocks/diary_form';
-import { avatarMissing, notebookPictures, type NotebookShareParams } from '@/home/notebook/notebook_rules';
+import { notebookPictures, type NotebookShareParams } from '@/home/notebook/notebook_rules';
 import type { PetNotebookDetail } from '@/model/pet_notebook_detail';
-import { assetSource, loadingErrorUrl, loadingText, networkTroubleText } from '@/util/constant_util';
 import { petMainPictureUrl } from '@/util/variable_util';
 
 /** What a row tells its list after an edit. */
@@ -53,24 +51,6 @@ export function editParams(entry: PetNotebookDetail, petNameList: string[]): Dia
 const isEntry = (value: unknown): value is PetNotebookDetail =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The round avatar of an entry's pet, the built-in error picture when there is none. */
-export function PetAvatar({ avatar, size }: { avatar: string; size: number }) {
-  const style = { width: size, height: size, borderRadius: size / 2, overflow: 'hidden' as const };
-  if (avatarMissing(avatar)) {
-    return <Image source={assetSource(loadingErrorUrl)} style={style} contentFit="cover" />;
-  }
-  return (
-    <NetworkImage
-      name={avatar}
-      urlPrefix={petMainPictureUrl}
-      style={style}
-      contentFit="cover"
-      loading="spinner"
-      failure="errorIcon"
-    />
-  );
-}
-
 /** One diary entry as a row of the diary list, the search and the calendar pages. */
 export function NotebookDetailPage({
   petNotebookDetail: entry,
@@ -100,18 +80,11 @@ export function NotebookDetailPage({
       return;
     }
     const id = entry.id;
-    const loading = showLoading(loadingText);
-    let message: string;
-    try {
-      const done = await new Git(context).petNotebookDetailDelete(id);
-      message = done ? '删除成功' : '删除失败';
-      if (done) removeDetail(index);
-    } catch {
-      message = networkTroubleText;
-    } finally {
-      loading.dismiss();
-    }
-    showToast(message);
+    await deleteUnderOverlay(
+      () => new Git(context).petNotebookDetailDelete(id),
+      () => removeDetail(index),
+      deleteTexts,
+    );
   };
 
   const openActions = async () => {

@@ -10,12 +10,12 @@ import { NinePicturePage } from '@/common/nine_picture_page';
 import { fontBold, fontRegular } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { useScreenshotPicture } from '@/common/screenshot_picture';
+import { PetAvatar } from '@/common/pet_avatar';
 import { notebookPictures, type NotebookShareParams } from '@/home/notebook/notebook_rules';
 import { appLogoUrl, assetSource } from '@/util/constant_util';
 import { petMainPictureUrl } from '@/util/variable_util';
 
 import { cardColorNameOf, cardColorOf, defaultCardColorName } from './notebook_card_colors';
-import { PetAvatar } from './notebook_detail_page';
 
 /** "日记卡片": one entry drawn as a white card on a colour the user picks, and "分享" to capture it. */
 export function NotebookSharePage() {

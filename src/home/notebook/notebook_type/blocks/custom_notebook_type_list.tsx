@@ -1,17 +1,14 @@
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { showConfirmDialog } from '@/common/dialogs';
 import { usePageContext } from '@/common/navigation/page_context';
-import { PagedList, usePagedList, type PageReply, type PagedListModel } from '@/common/paged_list';
+import { deleteOwnType, useOwnTypeList } from '@/common/own_type_list';
+import { PagedList, type PageReply } from '@/common/paged_list';
 import { showActionSheet } from '@/common/sheets';
-import { showToast } from '@/common/show_toast';
 import { fontBold, fontRegular } from '@/common/theme';
 import { PetMyNotebookType } from '@/model/pet_my_notebook_type';
-import { networkTroubleText } from '@/util/constant_util';
 
-export const noMoreTypesText = '没有更多了';
 const deleteTypeText = '删除日记类型';
 
 /** The question before a type is deleted. */
@@ -22,16 +19,9 @@ export function deleteTypeQuestion(typeName: string | null | undefined): string 
 /** "我的类型": the user's own diary types in one load (no paging), each deletable. */
 export function CustomNotebookTypeList() {
   const context = usePageContext();
-  const paged = usePagedList({
-    load: () => new Git(context).getPetMyNotebookType() as Promise<PageReply>,
-    map: (json) => PetMyNotebookType.fromJson(json),
-    // A deletion leaves the list at once.
-    patchDelayMs: 0,
-  });
-  // There are no further pages: pulling up only says so.
-  const list: PagedListModel<PetMyNotebookType> = useMemo(
-    () => ({ ...paged, loadMore: async () => showToast(noMoreTypesText) }),
-    [paged],
+  const list = useOwnTypeList(
+    () => new Git(context).getPetMyNotebookType() as Promise<PageReply>,
+    (json) => PetMyNotebookType.fromJson(json),
   );
 
   const openActions = async (record: PetMyNotebookType, index: number) => {
@@ -45,12 +35,7 @@ export function CustomNotebookTypeList() {
     // A type without its id cannot be named on the server: nothing is sent.
     if (typeof record.id !== 'number') return;
     const id = record.id;
-    try {
-      // The client shows the server's message either way.
-      if (await new Git(context).petMyNotebookTypeDelete(id)) list.removeRow(index);
-    } catch {
-      showToast(networkTroubleText);
-    }
+    await deleteOwnType(list, index, () => new Git(context).petMyNotebookTypeDelete(id));
   };
 
   return (

@@ -2,14 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { showConfirmDialog } from '@/common/dialogs';
+import { deleteTexts, deleteUnderOverlay } from '@/common/delete_under_overlay';
 import { Ionicons, MaterialIcons } from '@/common/icons';
-import { showLoading } from '@/common/loading_overlay';
 import { NetworkImage } from '@/common/network_image';
 import { usePageContext } from '@/common/navigation/page_context';
-import { showToast } from '@/common/show_toast';
 import { fontBold, fontRegular } from '@/common/theme';
 import type { PetRemindFinishList } from '@/model/pet_remind_finish_list';
-import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 import { hasText } from '../../blocks/remind_status';
 
@@ -53,17 +51,11 @@ export function RemindHistoryDetailPage({
   const remove = async () => {
     const sure = await showConfirmDialog({ title: '删除提醒记录', content: '您确定要删除该条提醒记录嘛？' });
     if (!sure) return;
-    const loading = showLoading(loadingText);
-    let text: string;
-    try {
-      const deleted = await new Git(context).petRemindFinishDetailDelete(record.id as number);
-      text = deleted ? '删除成功' : '删除失败';
-      if (deleted) removeDetail(index);
-    } catch {
-      text = networkTroubleText;
-    }
-    loading.dismiss();
-    showToast(text);
+    await deleteUnderOverlay(
+      () => new Git(context).petRemindFinishDetailDelete(record.id as number),
+      () => removeDetail(index),
+      deleteTexts,
+    );
   };
 
   const rows: [string, string][] = [

@@ -2,17 +2,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { showConfirmDialog } from '@/common/dialogs';
-import { showLoading } from '@/common/loading_overlay';
+import { deleteUnderOverlay } from '@/common/delete_under_overlay';
 import { NetworkImage } from '@/common/network_image';
 import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { showActionSheet } from '@/common/sheets';
-import { showToast } from '@/common/show_toast';
 import { fontBold, fontRegular } from '@/common/theme';
 import type { PetRemindDetail } from '@/model/pet_remind_detail';
 import { hasCalendarEventId } from '@/platform/phone_calendar';
 import { formatDate, parseDate } from '@/util/date_util';
-import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 import type { RemindAddParams } from '../../blocks/remind_add_page';
 import { deleteCalendarEvent } from '@/common/remind_calendar_event';
@@ -119,14 +117,10 @@ export function RemindDetailPage({
   const remove = async () => {
     const sure = await showConfirmDialog({ title: '萌爪手帐', content: '您确定要删除该条提醒嘛？' });
     if (!sure) return;
-    const loading = showLoading(loadingText);
-    try {
-      if (await deleteRemind(new Git(context), detail)) removeDetail(index);
-    } catch {
-      showToast(networkTroubleText);
-    } finally {
-      loading.dismiss();
-    }
+    await deleteUnderOverlay(
+      () => deleteRemind(new Git(context), detail),
+      () => removeDetail(index),
+    );
   };
 
   const actions = async () => {

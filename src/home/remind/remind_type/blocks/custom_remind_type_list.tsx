@@ -1,45 +1,31 @@
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { showConfirmDialog } from '@/common/dialogs';
 import { Ionicons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
-import { PagedList, usePagedList, type PageReply, type PagedListModel } from '@/common/paged_list';
-import { showToast } from '@/common/show_toast';
+import { deleteOwnType, useOwnTypeList } from '@/common/own_type_list';
+import { PagedList, type PageReply } from '@/common/paged_list';
 import { fontBold, fontRegular } from '@/common/theme';
 import { PetMyRemindType } from '@/model/pet_my_remind_type';
-import { networkTroubleText } from '@/util/constant_util';
-
-export const noMoreTypesText = '没有更多了';
 
 /** "我的类型": the user's own reminder types, deletable; one load, not paged. */
 export function CustomRemindTypeList() {
   const context = usePageContext();
-  const paged = usePagedList({
-    load: async () => {
+  const list = useOwnTypeList(
+    async () => {
       const result = (await new Git(context).getPetMyRemindType()) as PageReply;
       // An empty or failed load shows only the placeholder, without the reply's message.
       const empty = Array.isArray(result.data) && result.data.length === 0;
       return empty ? { ...result, message: '' } : result;
     },
-    map: (json) => PetMyRemindType.fromJson(json),
-    patchDelayMs: 0,
-  });
-  // The list has one page: pulling up only says so.
-  const list: PagedListModel<PetMyRemindType> = useMemo(
-    () => ({ ...paged, loadMore: async () => showToast(noMoreTypesText) }),
-    [paged],
+    (json) => PetMyRemindType.fromJson(json),
   );
 
   const remove = async (record: PetMyRemindType, index: number) => {
     const sure = await showConfirmDialog({ title: '萌爪手帐', content: '您确定要删除该提醒类型嘛？' });
     if (!sure) return;
-    try {
-      if (await new Git(context).petMyRemindTypeDelete(record.id as number)) list.removeRow(index);
-    } catch {
-      showToast(networkTroubleText);
-    }
+    await deleteOwnType(list, index, () => new Git(context).petMyRemindTypeDelete(record.id as number));
   };
 
   return (

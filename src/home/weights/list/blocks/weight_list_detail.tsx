@@ -1,33 +1,17 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/git';
 import { DialogFrame, dialogStyles } from '@/common/dialogs';
+import { deleteTexts, deleteUnderOverlay } from '@/common/delete_under_overlay';
 import { MaterialIcons } from '@/common/icons';
-import { showLoading } from '@/common/loading_overlay';
-import { NetworkImage, networkImageUrl } from '@/common/network_image';
+import { PetAvatar } from '@/common/pet_avatar';
 import type { PageContext } from '@/common/navigation/page_context';
 import { presentOverlay, showActionSheet } from '@/common/sheets';
-import { showToast } from '@/common/show_toast';
 import { fontBold, fontRegular } from '@/common/theme';
 import { realText } from '@/model/codec';
 import type { PetWeightDetail } from '@/model/pet_weight_detail';
-import { assetSource, loadingErrorUrl, loadingText, networkTroubleText } from '@/util/constant_util';
 
 import { recordStatus, type ListUnit } from '../weight_list_rules';
-
-/** Deletes one record; the toast to show and whether it is gone. */
-export async function deleteWeightRecord(
-  context: PageContext,
-  id: number,
-): Promise<{ gone: boolean; toast: string }> {
-  try {
-    const gone = await new Git(context).petWeightDetailDelete(id);
-    return { gone, toast: gone ? '删除成功' : '删除失败' };
-  } catch {
-    return { gone: false, toast: networkTroubleText };
-  }
-}
 
 /** Asks before deleting; the dialog stays open (under the loading overlay) until the deletion has ended. */
 function askAndDelete(context: PageContext, id: number, onGone: () => void): Promise<void> {
@@ -36,12 +20,8 @@ function askAndDelete(context: PageContext, id: number, onGone: () => void): Pro
     const confirm = async () => {
       if (running) return;
       running = true;
-      const loading = showLoading(loadingText);
-      const { gone, toast } = await deleteWeightRecord(context, id);
-      if (gone) onGone();
+      await deleteUnderOverlay(() => new Git(context).petWeightDetailDelete(id), onGone, deleteTexts);
       finish();
-      loading.dismiss();
-      showToast(toast);
     };
     return (
       <DialogFrame
@@ -110,15 +90,7 @@ export function WeightListDetail({
   return (
     <Pressable style={styles.card} onPress={() => void openActions()} testID={`weight-record-${record.id}`}>
       <View style={styles.head}>
-        {networkImageUrl(avatar) ? (
-          <NetworkImage name={avatar} style={styles.avatar} loading="spinner" failure="errorIcon" />
-        ) : (
-          <Image
-            source={assetSource(loadingErrorUrl)}
-            style={styles.avatar}
-            testID="weight-record-no-avatar"
-          />
-        )}
+        <PetAvatar avatar={avatar} style={styles.avatar} placeholderTestID="weight-record-no-avatar" />
         <View style={[styles.names, { width: width - 121 }]}>
           <Text style={styles.name} numberOfLines={1}>
             {record.name}

@@ -11,10 +11,11 @@ import { showToast } from '@/common/show_toast';
 import { fontBold, fontRegular } from '@/common/theme';
 import type { PetMyQuestionList } from '@/model/pet_my_question_list';
 import { Avatar } from '@/today/blocks/community_parts';
-import { networkTrouble, pictureNames } from '@/today/blocks/community_rules';
+import { pictureNames } from '@/today/blocks/community_rules';
 import { petMainPictureUrl } from '@/util/variable_util';
 
 import { questionUpdateBody } from '../homepage_rules';
+import { networkTroubleText } from '@/util/constant_util';
 
 /** One of the user's own questions: its visibility, the switch and the deletion, and its answers. */
 export const MyQuestionDetailPage = memo(function MyQuestionDetailPage({
@@ -49,7 +50,7 @@ export const MyQuestionDetailPage = memo(function MyQuestionDetailPage({
       if (isDelete) removeDetail(index);
       else updateDetail(index, { ...question, questionStatus: body.question_status });
     } catch {
-      showToast(networkTrouble);
+      showToast(networkTroubleText);
     }
   };
 

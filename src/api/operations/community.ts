@@ -1,5 +1,5 @@
 // The community of the "发现" tab and the user's own published content: articles and favourites,
-// moments and their comments, questions and answers; and the goods search of the shopping tab.
+// moments and their comments, questions and answers.
 
 import { PetQuestionAnswerList } from '@/model/pet_question_answer_list';
 import { PetTodayArticleDetail } from '@/model/pet_today_article_detail';
@@ -9,7 +9,6 @@ import type { MultipartForm } from '../multipart';
 import {
   defineOperations,
   doneReply,
-  firstDataText,
   messageText,
   operation,
   type OperationMethods,
@@ -55,17 +54,7 @@ export interface MyDailyMomentUpdateBody {
   is_delete: true;
 }
 
-/** Asks for the link that opens a goods hit on its platform. */
-export interface GoodsClickLinkBody {
-  item_id: string;
-  platform: string | number;
-  /** "ios" or "android". */
-  mobile_system: string;
-  coupon_id: string;
-  material_id: string;
-}
-
-export const communityShopping = defineOperations({
+export const community = defineOperations({
   // Articles.
   getPetTodayArticleList: operation({
     request: (category: string, page: number) => ({
@@ -217,40 +206,9 @@ export const communityShopping = defineOperations({
     result: doneReply,
     relogin: 'text only',
   }),
-
-  // Goods search. The server decides how many hits a page holds: no page size is sent.
-  getPetGoodsSearchList: operation({
-    request: (
-      page: number,
-      keyword: string,
-      platform: string | number,
-      isHasCoupon: number,
-      orderRule: string | number,
-      mobileSystem: string,
-    ) => ({
-      verb: 'GET',
-      path: '/api/v1/goods/search/',
-      query: {
-        page,
-        keyword,
-        platform,
-        is_has_coupon: isHasCoupon,
-        order_rule: orderRule,
-        mobile_system: mobileSystem,
-      },
-    }),
-    result: resultMap,
-    relogin: 'tab shell',
-  }),
-  // The link of the first hit, whatever the code; the empty text when there is none.
-  petGoodsSearchClickLink: operation({
-    request: (body: GoodsClickLinkBody) => ({ verb: 'POST', path: '/api/v1/goods/search/', json: body }),
-    result: firstDataText('click_url'),
-    relogin: 'tab shell',
-  }),
 });
 
 declare module '../git' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface Git extends OperationMethods<typeof communityShopping> {}
+  interface Git extends OperationMethods<typeof community> {}
 }
