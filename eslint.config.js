@@ -3,6 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+const look = require('./dev/lint/named_colours');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -34,6 +36,13 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Colours with a role in the theme are written by their names.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/__tests__/**', 'src/common/theme.ts'],
+    plugins: { look },
+    rules: { 'look/named-colours': 'error' },
   },
   {
     // A route table names its pages' loaders; importing a page here would put it in the first bundle.

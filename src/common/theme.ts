@@ -1,11 +1,55 @@
-/** The app's look: one place for the accent, the page background and the font names. */
-export const accentColor = '#FF447C';
-export const pageBackground = '#F6F6F6';
+/** The app's look: one place for the colour roles, the text sizes and the font names. */
+
+/**
+ * Colours the pages use again and again, by what they are for. A colour one page alone gives one
+ * place may stay beside its use as a named constant (`const doneGreen = '#13D38E'`).
+ */
+export const palette = {
+  accent: '#FF447C',
+  /** The grey behind a page's cards. */
+  page: '#F6F6F6',
+  /** Cards, sheets and bars. */
+  card: '#FFFFFF',
+  /** Text and icons on the accent or on a picture. */
+  white: '#FFFFFF',
+  black: '#000000',
+  shadow: '#000000',
+  /** Main text. */
+  text: '#333333',
+  textSecondary: '#666666',
+  /** Dates, counts, captions. */
+  textTertiary: '#999999',
+  /** Chevrons, switched-off marks, empty hints. */
+  textDisabled: '#BBBBBB',
+  /** A text field's hint. */
+  hint: '#A8A8A8',
+  divider: '#EEEEEE',
+  border: '#E5E5E5',
+  success: '#4CAF50',
+  warning: '#FF9800',
+  danger: '#F44336',
+  info: '#2196F3',
+} as const;
+
+/** The type scale: the font sizes most texts take. */
+export const textSizes = {
+  mini: 11,
+  caption: 12,
+  footnote: 13,
+  body: 14,
+  callout: 15,
+  subhead: 16,
+  headline: 17,
+  title: 18,
+  large: 20,
+} as const;
+
+export const accentColor = palette.accent;
+export const pageBackground = palette.page;
+export const hintColor = palette.hint;
 // The pages' font names ("PingFangRegular", "PingFangMedium", "PingFangBold") are never loaded as files:
 // each platform maps them to its own sans-serif in `fonts` (fonts.ios.ts, fonts.web.ts, fonts.ts).
 export { fontBold, fontMedium, fontRegular } from './fonts';
-/** The grey of a text field's hint. */
-export const hintColor = '#A8A8A8';
 
 /** A colour written as 0xAARRGGBB becomes a CSS colour text. */
 export function argb(value: number): string {
