@@ -7,6 +7,7 @@ import { ProtocolModel } from '@/my/setting/privacy/show_user_privacy';
 import { exitApp } from '@/platform/process_exit';
 import { appLogoUrl, assetSource } from '@/util/constant_util';
 import { SPUtil } from '@/util/sp_util';
+import { palette, textSizes } from '@/common/theme';
 
 export const splashDelayMs = 1000;
 
@@ -97,7 +98,7 @@ export function InitiatePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.card },
   row: {
     position: 'absolute',
     left: 0,
@@ -111,5 +112,5 @@ const styles = StyleSheet.create({
   gap: { width: 1 },
   texts: { height: 76, justifyContent: 'center', alignItems: 'flex-start' },
   name: { fontSize: 24 },
-  slogan: { fontSize: 15 },
+  slogan: { fontSize: textSizes.callout },
 });

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Ionicons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
 import { warmPages } from '@/common/navigation/route_registry';
-import { accentColor, fontRegular } from '@/common/theme';
+import { accentColor, fontRegular, textSizes } from '@/common/theme';
 import { recordMenuEntries } from '@/home/blocks/record_menu';
 import { HomePage } from '@/home/home_page';
 import { adSdk } from '@/platform/ad_sdk';
@@ -152,7 +152,7 @@ export function NavigationPage() {
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: fontRegular, fontSize: 11, lineHeight: 14 },
+  label: { fontFamily: fontRegular, fontSize: textSizes.mini, lineHeight: 14 },
   // The bar is 49 high with 5 of padding above and below each item: a 24-high icon box leaves the label
   // its whole line (the default 28 leaves it 10 and cuts it in half).
   icon: { height: 24 },

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useSvg } from '@/common/svg/use_svg';
 import { shareLink } from '@/util/variable_util';
+import { palette } from '@/common/theme';
 
 // The app's QR code on the share cards, `size` points square: every card draws it through here, so
 // the code of the share link (the `PAWNOTE_SHARE_LINK` build setting) is made in one place. The QR
@@ -19,5 +20,5 @@ export function AppQrCode({ size, testID = 'app-qr-code' }: { size: number; test
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  frame: { backgroundColor: palette.card, alignItems: 'center', justifyContent: 'center' },
 });

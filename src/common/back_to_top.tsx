@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { accentColor } from './theme';
+import { accentColor, palette } from './theme';
 
 import { Ionicons, MaterialIcons } from '@/common/icons';
 
@@ -57,9 +57,9 @@ export function BackToTopButton({
       testID={testID}
     >
       {icon === 'arrow-up' ? (
-        <Ionicons name="arrow-up" size={iconSize} color="#FFFFFF" />
+        <Ionicons name="arrow-up" size={iconSize} color={palette.white} />
       ) : (
-        <MaterialIcons name="arrow-upward" size={iconSize} color="#FFFFFF" />
+        <MaterialIcons name="arrow-upward" size={iconSize} color={palette.white} />
       )}
     </Pressable>
   );

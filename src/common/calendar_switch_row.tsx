@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CupertinoSwitch } from './cupertino_switch';
-import { fontRegular } from './theme';
+import { fontRegular, palette, textSizes } from './theme';
 
 /** The switch of a form that also puts its reminder into the phone's calendar, with its state below it. */
 export function CalendarSwitchRow({
@@ -27,6 +27,11 @@ export function CalendarSwitchRow({
 const styles = StyleSheet.create({
   calendarRow: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
   calendarTexts: { flex: 1 },
-  calendarState: { fontSize: 15, color: '#333333', fontFamily: fontRegular },
-  calendarHint: { fontSize: 12, color: '#999999', marginTop: 2, fontFamily: fontRegular },
+  calendarState: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
+  calendarHint: {
+    fontSize: textSizes.caption,
+    color: palette.textTertiary,
+    marginTop: 2,
+    fontFamily: fontRegular,
+  },
 });

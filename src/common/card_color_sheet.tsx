@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialIcons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
-import { argb, fontBold, fontRegular } from '@/common/theme';
+import { argb, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 
 // The colour sheet "选择背景色" of the share cards (weights, diary, kibble): nine swatches in three rows, one of them marked.
 // It does not know the card's colour: each card opens it on its own default and reads back the index.
@@ -70,7 +70,7 @@ export function CardColorSheet({
                   {index === 0 ? firstSwatch : null}
                   {index === selected ? (
                     <View style={styles.mark}>
-                      <MaterialIcons name="check-circle" size={20} color="#4CAF50" />
+                      <MaterialIcons name="check-circle" size={20} color={palette.success} />
                     </View>
                   ) : null}
                 </Pressable>
@@ -84,7 +84,7 @@ export function CardColorSheet({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.card },
   bar: {
     height: 48,
     flexDirection: 'row',
@@ -92,8 +92,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 6,
   },
-  button: { paddingHorizontal: 8, color: '#2196F3', fontSize: 16, fontFamily: fontBold },
-  title: { fontSize: 18, color: '#000000', fontFamily: fontRegular },
+  button: { paddingHorizontal: 8, color: palette.info, fontSize: textSizes.subhead, fontFamily: fontBold },
+  title: { fontSize: textSizes.title, color: palette.black, fontFamily: fontRegular },
   body: { paddingHorizontal: 12, paddingTop: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
   swatch: { borderRadius: 12 },

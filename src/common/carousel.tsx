@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { palette } from '@/common/theme';
 
 // A horizontal paging carousel on FlatList (paging works on phones and the web build alike). With `loop`
 // it wraps from the last item to the first (a copy of each end item sits beyond the other end and the list
@@ -56,7 +57,7 @@ export function Carousel<T>({
   dotSize = 8,
   dotGap = 4,
   dotColor = 'rgba(255,255,255,0.6)',
-  activeDotColor = '#FFFFFF',
+  activeDotColor = palette.white,
   dotsStyle,
   onIndexChange,
   testID,

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { palette } from '@/common/theme';
 
 // The one switch of the app, iOS-style on every platform: a rounded track, green when on and light grey
 // when off, with a white thumb that slides across. A tap flips it through `onValueChange`; the owner
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
     width: thumbSize,
     height: thumbSize,
     borderRadius: thumbSize / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.15), 0px 1px 1px rgba(0, 0, 0, 0.16)',
   },
   disabled: { opacity: 0.5 },

@@ -10,7 +10,7 @@ import { BottomSheetFrame } from '@/common/sheets';
 import { SheetHeader, ValueRow } from '@/common/sheet_rows';
 import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
-import { fontRegular } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 // The "自定义类型" sheet of the reminder and diary types: a category from the wheel and a name. Each
@@ -128,7 +128,7 @@ export function CustomTypeSheet({ kind }: { kind: CustomTypeKind }) {
 
 const styles = StyleSheet.create({
   field: { paddingHorizontal: 16, paddingTop: 8 },
-  input: { fontSize: 15, paddingVertical: 10, fontFamily: fontRegular, color: '#333333' },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: '#999999' },
+  input: { fontSize: textSizes.callout, paddingVertical: 10, fontFamily: fontRegular, color: palette.text },
+  counter: { alignSelf: 'flex-end', fontSize: textSizes.caption, color: palette.textTertiary },
   space: { height: 260 },
 });

@@ -16,7 +16,7 @@ import { Ionicons } from '@/common/icons';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { PictureGrid } from '@/common/picture_grid';
 import { TextField } from '@/common/text_field';
-import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { accentColor, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 
 // The record form sheets (feeding, diary, spending, archives): the sheet over 0.9 of the screen with
 // its grey "取消" · title · "发送" header, and the rows and blocks they are made of. Where the forms
@@ -120,7 +120,7 @@ export function FormRow({
       <Text style={formText.label}>{label}</Text>
       <View style={styles.rowEnd}>
         {children}
-        {arrow ? <Ionicons name="chevron-forward" size={16} color="#BBBBBB" /> : null}
+        {arrow ? <Ionicons name="chevron-forward" size={16} color={palette.textDisabled} /> : null}
       </View>
     </>
   );
@@ -264,7 +264,7 @@ export function TextBlock({
         multiline
         numberOfLines={lines}
         placeholder={hint}
-        placeholderTextColor="#BBBBBB"
+        placeholderTextColor={palette.textDisabled}
         style={[styles.longText, fieldStyle]}
         textAlignVertical="top"
         testID={testID}
@@ -308,17 +308,22 @@ export function PictureBlock({
 
 /** The texts of the rows: a label, a value, and "请选择". */
 export const formText = StyleSheet.create({
-  label: { fontSize: 15, color: '#333333', fontFamily: fontRegular },
-  value: { fontSize: 15, color: '#333333', fontFamily: fontRegular, textAlign: 'right' },
-  placeholder: { fontSize: 15, color: '#BBBBBB', fontFamily: fontRegular },
+  label: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
+  value: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular, textAlign: 'right' },
+  placeholder: { fontSize: textSizes.callout, color: palette.textDisabled, fontFamily: fontRegular },
 });
 
-const hairline = { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' };
+const hairline = { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.border };
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   outside: { flex: 1 },
-  card: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  card: {
+    backgroundColor: palette.card,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -328,9 +333,9 @@ const styles = StyleSheet.create({
   side: { height: '100%', justifyContent: 'center' },
   sideFlex: { flex: 1 },
   sideEnd: { alignItems: 'flex-end' },
-  action: { fontSize: 16, color: '#666666', fontFamily: fontRegular },
+  action: { fontSize: textSizes.subhead, color: palette.textSecondary, fontFamily: fontRegular },
   send: { color: accentColor, fontFamily: fontBold, fontWeight: 'bold' },
-  title: { fontSize: 17, color: '#000000', fontWeight: 'bold', fontFamily: fontBold },
+  title: { fontSize: textSizes.headline, color: palette.black, fontWeight: 'bold', fontFamily: fontBold },
   titleFill: { flex: 1, textAlign: 'center' },
   row: {
     flexDirection: 'row',
@@ -341,17 +346,22 @@ const styles = StyleSheet.create({
   rowLine: { minHeight: 52, ...hairline },
   rowEnd: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', flexShrink: 1, gap: 4 },
   amountLine: { flexDirection: 'row', alignItems: 'center' },
-  amount: { fontSize: 15, paddingVertical: 4, borderBottomWidth: 1, borderBottomColor: '#999999' },
+  amount: {
+    fontSize: textSizes.callout,
+    paddingVertical: 4,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.textTertiary,
+  },
   block: { paddingHorizontal: sidePadding, paddingVertical: 12 },
   blockLine: hairline,
   longText: {
     marginTop: 10,
-    fontSize: 15,
+    fontSize: textSizes.callout,
     padding: 10,
     borderRadius: 6,
     backgroundColor: pageBackground,
     fontFamily: fontRegular,
   },
-  counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: '#999999' },
+  counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: textSizes.caption, color: palette.textTertiary },
   pictures: { marginTop: 10 },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type KeyboardEvent } from 'react-native';
+import { palette, textSizes } from '@/common/theme';
 
 // The bar above the keyboard of the input forms: white, no separator, one bold blue "完成" at its right end
 // that closes the keyboard. Render it once at the end of a form page (it floats above the keyboard while one
@@ -49,12 +50,12 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: 44,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
     zIndex: 800,
   },
   button: { paddingHorizontal: 16, paddingVertical: 8 },
-  done: { color: '#2196F3', fontSize: 16, fontWeight: '700' },
+  done: { color: palette.info, fontSize: textSizes.subhead, fontWeight: '700' },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { assetSource } from '@/util/constant_util';
 
-import { accentColor, fontRegular } from './theme';
+import { accentColor, fontRegular, palette, textSizes } from './theme';
 
 export interface LoadingErrorPageProps {
   isHidePicture?: boolean;
@@ -51,17 +51,17 @@ export function LoadingErrorPage({
 const styles = StyleSheet.create({
   column: { alignItems: 'center', marginHorizontal: 16, paddingBottom: 0 },
   picture: { width: 120, height: 120, borderRadius: 60, marginBottom: 30 },
-  desc: { color: '#9F9EA8', fontSize: 14, fontFamily: fontRegular, marginBottom: 30 },
+  desc: { color: '#9F9EA8', fontSize: textSizes.body, fontFamily: fontRegular, marginBottom: 30 },
   button: {
     width: 120,
     height: 30,
     borderWidth: 1,
     borderColor: accentColor,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     paddingHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: accentColor, fontSize: 15, fontFamily: fontRegular },
+  buttonText: { color: accentColor, fontSize: textSizes.callout, fontFamily: fontRegular },
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { loadingText } from '@/util/constant_util';
+import { palette, textSizes } from '@/common/theme';
 
 // The modal loading overlay around writes. Showings nest: the overlay stays until the last one is
 // dismissed. Each showing is dismissed only through its own handle, once, so a page that leaves or
@@ -99,7 +100,7 @@ export function LoadingOverlayHost() {
   return (
     <View style={styles.layer} accessibilityViewIsModal>
       <View style={styles.box}>
-        <ActivityIndicator color="#FFFFFF" size="large" />
+        <ActivityIndicator color={palette.white} size="large" />
         <Text style={styles.text}>{state.status}</Text>
       </View>
     </View>
@@ -115,5 +116,5 @@ const styles = StyleSheet.create({
     zIndex: 999,
   },
   box: { padding: 20, borderRadius: 10, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center' },
-  text: { color: '#FFFFFF', marginTop: 10, fontSize: 14 },
+  text: { color: palette.white, marginTop: 10, fontSize: textSizes.body },
 });

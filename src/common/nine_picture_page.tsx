@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { usePageContext } from '@/common/navigation/page_context';
 import { NetworkImage } from '@/common/network_image';
+import { palette } from '@/common/theme';
 
 const gap = 5;
 const singleShape = 55 / 76;
@@ -95,6 +96,6 @@ export function NinePicturePage({ pictureList, spaceWidth, urlPrefix, gridMargin
 }
 
 const styles = StyleSheet.create({
-  grid: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  grid: { backgroundColor: palette.card, overflow: 'hidden' },
   cell: { position: 'absolute', overflow: 'hidden' },
 });

@@ -8,6 +8,7 @@ import { networkImageUrl } from '@/common/network_image';
 
 import { useGallery, type Size } from './blocks/gallery_gestures';
 import { useGalleryExits, useWheelZoom } from './blocks/gallery_window';
+import { palette, textSizes } from '@/common/theme';
 
 export interface PhotoBrowserParams {
   pictureList: string[];
@@ -107,7 +108,7 @@ export function PhotoBrowserPage() {
           ? pictureList.map((name, i) => (
               <View
                 key={`${i}-${name}`}
-                style={[styles.dot, { backgroundColor: i === currentIndex ? '#FFFFFF' : '#9E9E9E' }]}
+                style={[styles.dot, { backgroundColor: i === currentIndex ? palette.card : '#9E9E9E' }]}
                 testID={i === currentIndex ? 'photo-browser-dot-current' : `photo-browser-dot-${i}`}
               />
             ))
@@ -118,7 +119,7 @@ export function PhotoBrowserPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: palette.black },
   surface: { flex: 1, overflow: 'hidden', userSelect: 'none' },
   row: { flex: 1, flexDirection: 'row' },
   counterBand: {
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  counter: { color: '#FFFFFF', fontSize: 16 },
+  counter: { color: palette.white, fontSize: textSizes.subhead },
   dots: {
     position: 'absolute',
     left: 0,

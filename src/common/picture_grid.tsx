@@ -8,6 +8,7 @@ import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { picturePicker, type PickedMedia, type PickSource } from '@/platform/picture_picker';
 import { petMainPictureUrl } from '@/util/variable_util';
+import { palette } from '@/common/theme';
 
 // The pictures of a record form (feeding, diary, spending, archives): the ordered list of server names
 // and picked local files, the camera-or-album sheet that adds to it, and the grid of tiles with their
@@ -75,7 +76,7 @@ export function PictureGrid({
   onRemove,
   localFit = 'cover',
   addIconSize = 36,
-  addIconColor = '#999999',
+  addIconColor = palette.textTertiary,
   testPrefix,
   addTestID,
   style,
@@ -145,9 +146,14 @@ export function PictureGrid({
 
 const styles = StyleSheet.create({
   pictures: { flexDirection: 'row', flexWrap: 'wrap' },
-  picture: { borderRadius: 4, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  picture: { borderRadius: 4, overflow: 'hidden', backgroundColor: palette.divider },
   remove: { position: 'absolute', top: 2, right: 2 },
   // A dark disc under the white mark, so it reads on a light picture as on a dark one.
   removeMark: { width: 22, height: 22, borderRadius: 11, backgroundColor: 'rgba(0,0,0,0.4)' },
-  addTile: { borderRadius: 4, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  addTile: {
+    borderRadius: 4,
+    backgroundColor: palette.divider,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

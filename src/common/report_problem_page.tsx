@@ -5,7 +5,7 @@ import { Git, isSuccess, type ResultMap } from '@/api/pawnote_api';
 import { showLoading, type LoadingHandle } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { accentColor, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 /** Which kind of content a reported id belongs to, as the server numbers them. */
@@ -147,13 +147,13 @@ export function ReportProblemPage() {
                   <Pressable
                     key={reason}
                     onPress={() => setReportType(reason)}
-                    style={[styles.chip, { borderColor: chosen ? accentColor : '#999999' }]}
+                    style={[styles.chip, { borderColor: chosen ? accentColor : palette.textTertiary }]}
                     accessibilityRole="radio"
                     accessibilityState={{ selected: chosen }}
                     testID={`report-reason-${reason}`}
                   >
                     <View style={styles.pill}>
-                      <Text style={[styles.reason, { color: chosen ? accentColor : '#000000' }]}>
+                      <Text style={[styles.reason, { color: chosen ? accentColor : palette.black }]}>
                         {reason}
                       </Text>
                     </View>
@@ -168,12 +168,17 @@ export function ReportProblemPage() {
   );
 }
 
-const blue = '#2196F3';
+const blue = palette.info;
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   outside: { flex: 1 },
-  card: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  card: {
+    backgroundColor: palette.card,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
   header: {
     height: 60,
     backgroundColor: pageBackground,
@@ -184,9 +189,9 @@ const styles = StyleSheet.create({
   headerPart: { flex: 1, justifyContent: 'center', height: '100%' },
   centre: { alignItems: 'center' },
   end: { alignItems: 'flex-end' },
-  headerAction: { color: blue, fontSize: 16, fontFamily: fontBold },
+  headerAction: { color: blue, fontSize: textSizes.subhead, fontFamily: fontBold },
   bold: { fontWeight: 'bold' },
-  title: { color: '#000000', fontSize: 16, fontWeight: 'bold', fontFamily: fontBold },
+  title: { color: palette.black, fontSize: textSizes.subhead, fontWeight: 'bold', fontFamily: fontBold },
   row: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
     marginLeft: 12,
@@ -196,6 +201,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     paddingVertical: 3,
   },
-  pill: { backgroundColor: '#FFFFFF', paddingHorizontal: 8, borderRadius: 20 },
-  reason: { fontSize: 14, fontFamily: fontRegular },
+  pill: { backgroundColor: palette.card, paddingHorizontal: 8, borderRadius: 20 },
+  reason: { fontSize: textSizes.body, fontFamily: fontRegular },
 });

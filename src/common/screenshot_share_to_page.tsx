@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Ionicons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
-import { argb, fontRegular } from '@/common/theme';
+import { argb, fontRegular, palette, textSizes } from '@/common/theme';
 import { album } from '@/platform/album';
 import { weChat, type WeChatImageShare, type WeChatScene } from '@/platform/wechat';
 import {
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
   outside: { flex: 1 },
   card: {
     height: 168,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
   },
@@ -162,7 +162,13 @@ const styles = StyleSheet.create({
     paddingRight: 12,
   },
   headerSide: { width: 24, height: 24 },
-  title: { height: 24, lineHeight: 24, fontSize: 15, color: '#000000', fontFamily: fontRegular },
+  title: {
+    height: 24,
+    lineHeight: 24,
+    fontSize: textSizes.callout,
+    color: palette.black,
+    fontFamily: fontRegular,
+  },
   closeButton: {
     width: 24,
     height: 24,
@@ -180,5 +186,5 @@ const styles = StyleSheet.create({
   },
   action: { alignItems: 'center' },
   icon: { width: 38, height: 38, borderRadius: 19 },
-  label: { marginTop: 8, fontSize: 12, color: argb(0xab000000), fontFamily: fontRegular },
+  label: { marginTop: 8, fontSize: textSizes.caption, color: argb(0xab000000), fontFamily: fontRegular },
 });

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons } from '@/common/icons';
 import { TextField, type TextFieldProps } from '@/common/text_field';
-import { accentColor, fontRegular, pageBackground } from '@/common/theme';
+import { accentColor, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 
 // The bar of the app's search pages: the back arrow, the white pill with the field, and "搜索". It sits
 // under the status bar itself, so a page puts it first and its results below.
@@ -32,7 +32,7 @@ export function SearchBar({
   testIDs,
   inputRef,
   background = pageBackground,
-  placeholderTextColor = '#BBBBBB',
+  placeholderTextColor = palette.textDisabled,
   leading,
   ...field
 }: SearchBarProps) {
@@ -50,7 +50,7 @@ export function SearchBar({
           accessibilityLabel="返回"
           testID={testIDs.back}
         >
-          <Ionicons name="chevron-back" size={24} color="#333333" />
+          <Ionicons name="chevron-back" size={24} color={palette.text} />
         </Pressable>
         <View style={styles.pill}>
           {leading}
@@ -85,13 +85,13 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     paddingHorizontal: 14,
   },
-  field: { flex: 1, fontSize: 14, color: '#333333', paddingVertical: 0, paddingHorizontal: 0 },
+  field: { flex: 1, fontSize: textSizes.body, color: palette.text, paddingVertical: 0, paddingHorizontal: 0 },
   go: { height: '100%', justifyContent: 'center', paddingHorizontal: 12 },
-  goText: { fontSize: 15, color: accentColor, fontFamily: fontRegular },
+  goText: { fontSize: textSizes.callout, color: accentColor, fontFamily: fontRegular },
 });

@@ -9,12 +9,12 @@ import {
 } from 'react-native';
 
 import { Ionicons } from '@/common/icons';
-import { fontBold, fontRegular } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 
 // The rows of the small form sheets (reminders, diary, supplies): the "取消" · title · "发送" header and
 // the label-and-value row that opens a chooser.
 
-export const blue = '#2196F3';
+export const blue = palette.info;
 
 /** "取消" · title · "发送" over a sheet. */
 export function SheetHeader({
@@ -68,7 +68,7 @@ export function ValueRow({
         <Text style={[styles.value, unset && styles.unset]} numberOfLines={1}>
           {unset ? '请选择' : value}
         </Text>
-        <Ionicons name="chevron-forward" size={16} color="#BBBBBB" />
+        <Ionicons name="chevron-forward" size={16} color={palette.textDisabled} />
       </View>
     </Pressable>
   );
@@ -79,8 +79,8 @@ const styles = StyleSheet.create({
   headerPart: { flex: 1, justifyContent: 'center', height: '100%' },
   centre: { alignItems: 'center' },
   endPart: { alignItems: 'flex-end' },
-  headerAction: { color: blue, fontSize: 16, fontFamily: fontBold, fontWeight: 'bold' },
-  sheetTitle: { color: '#000000', fontSize: 16, fontWeight: 'bold', fontFamily: fontBold },
+  headerAction: { color: blue, fontSize: textSizes.subhead, fontFamily: fontBold, fontWeight: 'bold' },
+  sheetTitle: { color: palette.black, fontSize: textSizes.subhead, fontWeight: 'bold', fontFamily: fontBold },
   valueRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -88,10 +88,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     height: 52,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: palette.border,
   },
-  valueLabel: { fontSize: 15, color: '#000000', fontFamily: fontRegular },
+  valueLabel: { fontSize: textSizes.callout, color: palette.black, fontFamily: fontRegular },
   valueRight: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  value: { fontSize: 15, color: '#555555', fontFamily: fontRegular, flexShrink: 1 },
-  unset: { color: '#BBBBBB' },
+  value: { fontSize: textSizes.callout, color: '#555555', fontFamily: fontRegular, flexShrink: 1 },
+  unset: { color: palette.textDisabled },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { accentColor } from './theme';
+import { accentColor, palette, textSizes } from './theme';
 
 // One toast at a time, centred; texts that come while one shows wait their turn.
 
@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  text: { color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
+  text: { color: palette.white, fontSize: textSizes.callout, textAlign: 'center' },
 });

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { accentColor, fontBold, fontRegular } from '@/common/theme';
+import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 
 // The tab row over a sideways pager, shared by the community tab and the recipe square. Each page is built
 // when its tab is first shown and then kept, with its list and scroll position, while other tabs are shown.
@@ -119,11 +119,11 @@ export function TabPager({
 }
 
 const styles = StyleSheet.create({
-  barRow: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: '#FFFFFF' },
+  barRow: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: palette.card },
   bar: { flexGrow: 1, flexShrink: 1 },
   barContent: { paddingHorizontal: 6, flexGrow: 1, justifyContent: 'center' },
   tab: { paddingTop: 12, alignItems: 'center' },
-  tabText: { fontSize: 15, color: '#888888', fontFamily: fontRegular, lineHeight: 21 },
+  tabText: { fontSize: textSizes.callout, color: '#888888', fontFamily: fontRegular, lineHeight: 21 },
   tabTextOn: { color: accentColor, fontFamily: fontBold },
   line: { height: 3, alignSelf: 'stretch', marginTop: 6, borderRadius: 2, backgroundColor: 'transparent' },
   lineOn: { backgroundColor: accentColor },

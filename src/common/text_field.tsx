@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { accentColor, fontRegular, hintColor } from '@/common/theme';
+import { accentColor, fontRegular, hintColor, palette, textSizes } from '@/common/theme';
 
 // The one text field of the app. Pages give it their box (underline, filled box, white pill) through
 // `style`; it brings what every field shares: the hint colour, the accent cursor, a little inner space,
@@ -34,8 +34,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
 const styles = StyleSheet.create({
   field: {
     fontFamily: fontRegular,
-    fontSize: 15,
-    color: '#333333',
+    fontSize: textSizes.callout,
+    color: palette.text,
     outlineWidth: 0,
     // A browser gives an input a width of about twenty characters that flex cannot shrink; a field
     // beside a button in a row would push the button off the screen.

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons } from '@/common/icons';
-import { fontBold } from '@/common/theme';
+import { fontBold, palette, textSizes } from '@/common/theme';
 
 // The title bar of the reminder and feeding pages: a back chevron, a title that may open a picker,
 // and an optional action at the right.
@@ -16,8 +16,8 @@ export function TitleBar({
   titleTestID,
   backTestID = 'title-back',
   backIcon = 'chevron-back',
-  backColor = '#333333',
-  backgroundColor = '#FFFFFF',
+  backColor = palette.text,
+  backgroundColor = palette.white,
 }: {
   title: ReactNode;
   onBack: () => void;
@@ -75,7 +75,7 @@ export function TitleBar({
 /** A title followed by a down arrow: the title of a page whose pet can be picked. */
 export function PickerTitle({
   text,
-  arrowColor = '#333333',
+  arrowColor = palette.text,
   spacing = 0,
 }: {
   text: string;
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 17, color: '#000000', fontFamily: fontBold, fontWeight: 'bold' },
+  title: { fontSize: textSizes.headline, color: palette.black, fontFamily: fontBold, fontWeight: 'bold' },
   shrink: { flexShrink: 1 },
   pickerTitle: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
 });

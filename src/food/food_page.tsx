@@ -5,7 +5,7 @@ import { Ionicons } from '@/common/icons';
 import { usePageContext, useSettleOnRemove } from '@/common/navigation/page_context';
 import { lazyPage } from '@/common/navigation/lazy_page';
 import { TabPager, type PagerTab } from '@/common/tab_pager';
-import { pageBackground } from '@/common/theme';
+import { pageBackground, palette } from '@/common/theme';
 
 import { FeedGuideListPage } from './blocks/feed_guide_list_page';
 import { FoodListPage } from './blocks/food_list_page';
@@ -43,7 +43,7 @@ export function FoodPage() {
             testID="food-back"
             hitSlop={8}
           >
-            <Ionicons name="chevron-back" size={24} color="#333333" />
+            <Ionicons name="chevron-back" size={24} color={palette.text} />
           </Pressable>
         }
         // As wide as the back arrow, so the tab row stays centred.
@@ -55,5 +55,5 @@ export function FoodPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
-  side: { width: 36, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  side: { width: 36, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.card },
 });

@@ -10,7 +10,7 @@ import { usePageContext, useWatchedUserModel } from '@/common/navigation/page_co
 import { pushForResult, registerCallback, unregisterCallback } from '@/common/navigation/page_results';
 import { warmPages } from '@/common/navigation/route_registry';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontMedium, pageBackground } from '@/common/theme';
+import { accentColor, fontMedium, pageBackground, palette, textSizes } from '@/common/theme';
 import type { PetHome } from '@/model/pet_home';
 import { isIOS } from '@/platform/device';
 import { AppVersionModel } from '@/my/version/blocks/app_version_model';
@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: pageBackground,
   },
-  title: { fontSize: 18, fontFamily: fontMedium, color: '#000000' },
+  title: { fontSize: textSizes.title, fontFamily: fontMedium, color: palette.black },
   body: { flex: 1 },
   placeholder: { flexGrow: 1 },
 });

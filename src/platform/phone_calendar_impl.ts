@@ -16,6 +16,7 @@ import { Platform } from 'react-native';
 import { albumName } from '@/util/constant_util';
 
 import type { CalendarEventInput, PhoneCalendar } from './phone_calendar';
+import { palette } from '@/common/theme';
 
 // expo-calendar on the phone. See phone_calendar.ts for the calendar chosen and the alert sign.
 
@@ -88,7 +89,7 @@ async function targetCalendar(): Promise<ExpoCalendar | undefined> {
   return createCalendar({
     title: albumName,
     name: albumName,
-    color: '#FF447C',
+    color: palette.accent,
     entityType: EntityTypes.EVENT,
     source: { isLocalAccount: true, name: albumName, type: 'LOCAL' },
     ownerAccount: albumName,

@@ -5,6 +5,7 @@ import { formatDate, isSameDay } from '@/util/date_util';
 
 import { lunarText, useLunarCalendar } from './lunar';
 import { monthWeeks, weekdayTexts, type GridDay } from './month_grid';
+import { palette, textSizes } from '@/common/theme';
 
 // A month grid of our own on plain views (works on the web build): a week bar and the weeks of the shown
 // month. The page holds the shown month and the selected day, moves months with its own arrows (or a
@@ -119,11 +120,16 @@ export function DefaultDayCell({ day, lunar, inMonth, selected, mark }: Omit<Day
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'stretch', justifyContent: 'center' },
-  weekday: { textAlign: 'center', paddingVertical: 8, color: '#666666', fontSize: 13 },
+  weekday: {
+    textAlign: 'center',
+    paddingVertical: 8,
+    color: palette.textSecondary,
+    fontSize: textSizes.footnote,
+  },
   blank: { flex: 1 },
   day: { flex: 1, margin: 5, alignItems: 'center', justifyContent: 'center' },
-  dayNumber: { fontSize: 16, color: '#000000' },
-  lunar: { fontSize: 10, color: '#999999', marginTop: 2 },
-  mark: { position: 'absolute', top: 0, right: 0, fontSize: 9, color: '#2196F3' },
+  dayNumber: { fontSize: textSizes.subhead, color: palette.black },
+  lunar: { fontSize: 10, color: palette.textTertiary, marginTop: 2 },
+  mark: { position: 'absolute', top: 0, right: 0, fontSize: 9, color: palette.info },
   selected: { color: '#FF0000' },
 });

@@ -2,6 +2,7 @@ import { useSvg } from '@/common/svg/use_svg';
 
 import { scaled, spreadAround } from './chart_geometry';
 import { Sized } from './sized';
+import { palette } from '@/common/theme';
 
 // A bar chart on react-native-svg: one bar per group, groups spread evenly with equal space around them,
 // each bar filled with a bottom-to-top gradient of its colours, its value text always above it and its label
@@ -66,10 +67,10 @@ export function BarChart({
   max,
   barWidth = 16,
   barRadius = 2,
-  valueColor = '#000000',
+  valueColor = palette.black,
   valueFontSize = 10,
   valueGap = 8,
-  labelColor = '#000000',
+  labelColor = palette.black,
   labelFontSize = 12,
   labelGap = 8,
   testID,

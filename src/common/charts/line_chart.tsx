@@ -2,6 +2,7 @@ import { useSvg } from '@/common/svg/use_svg';
 
 import { scaled, smoothPath, spreadAround, type Point } from './chart_geometry';
 import { Sized } from './sized';
+import { palette } from '@/common/theme';
 
 // A curved line chart on react-native-svg: one smooth line through the points (spread evenly), the area
 // under it filled, and at every point its value text above, a vertical indicator line and a small dot; the
@@ -46,13 +47,13 @@ export function LineChart({
   max,
   color = 'rgba(255,68,124,0.8)',
   strokeWidth = 4,
-  areaColor = '#FFFFFF',
+  areaColor = palette.white,
   dotRadius = 2,
   dotFill,
   showIndicators = true,
-  valueColor = '#000000',
+  valueColor = palette.black,
   valueFontSize = 11,
-  labelColor = '#666666',
+  labelColor = palette.textSecondary,
   labelFontSize = 11,
   testID,
 }: LineChartProps) {

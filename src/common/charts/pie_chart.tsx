@@ -2,6 +2,7 @@ import { useSvg } from '@/common/svg/use_svg';
 
 import { arcPath, layoutOutsideLabels, sliceAngles } from './chart_geometry';
 import { Sized } from './sized';
+import { palette } from '@/common/theme';
 
 // Pie and doughnut charts on react-native-svg. Each slice's size is its value and its colour its own; with
 // `outsideLabels` every slice's label stands outside the ring, joined to the slice by a curved connector
@@ -39,9 +40,9 @@ export function PieChart({
   outsideLabels = false,
   connector = 0.25,
   labelFontSize = 11,
-  labelColor = '#333333',
-  insideLabelColor = '#FFFFFF',
-  emptyColor = '#EEEEEE',
+  labelColor = palette.text,
+  insideLabelColor = palette.white,
+  emptyColor = palette.divider,
   testID,
 }: PieChartProps) {
   const svg = useSvg();

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontMedium, fontRegular } from '@/common/theme';
+import { fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 
 // The centred iOS-style alert card the dialogs share: title, body, and a row of buttons divided by hairlines.
 
@@ -63,8 +63,8 @@ export function DialogFrame({
 
 export const dialogStyles = StyleSheet.create({
   content: {
-    fontSize: 13,
-    color: '#333333',
+    fontSize: textSizes.footnote,
+    color: palette.text,
     textAlign: 'center',
     marginTop: 6,
     lineHeight: 18,
@@ -77,12 +77,18 @@ const styles = StyleSheet.create({
   dim: { backgroundColor: 'rgba(0,0,0,0.4)' },
   card: { width: 270, maxWidth: '86%', backgroundColor: '#F9F9F9', borderRadius: 13, overflow: 'hidden' },
   body: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 16 },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000000', fontFamily: fontMedium },
+  title: {
+    fontSize: textSizes.headline,
+    fontWeight: '600',
+    textAlign: 'center',
+    color: palette.black,
+    fontFamily: fontMedium,
+  },
   buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C7CC' },
   button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#C8C7CC' },
   pressed: { backgroundColor: '#E5E5EA' },
-  buttonText: { fontSize: 17, color: '#007AFF', fontFamily: fontRegular },
+  buttonText: { fontSize: textSizes.headline, color: '#007AFF', fontFamily: fontRegular },
   bold: { fontWeight: '600' },
   destructive: { color: '#FF3B30' },
 });

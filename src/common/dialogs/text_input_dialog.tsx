@@ -3,7 +3,7 @@ import { StyleSheet, Text, type KeyboardTypeOptions } from 'react-native';
 
 import { presentOverlay } from '@/common/sheets/overlay_host';
 import { TextField } from '@/common/text_field';
-import { fontRegular } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 
 import { DialogFrame, dialogStyles } from './dialog_frame';
 
@@ -61,7 +61,7 @@ function TextInputDialog({
         value={text}
         onChangeText={setText}
         placeholder={placeholder}
-        placeholderTextColor="#BBBBBB"
+        placeholderTextColor={palette.textDisabled}
         maxLength={maxLength}
         multiline={multiline}
         keyboardType={keyboardType}
@@ -82,9 +82,9 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#C8C7CC',
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
-    fontSize: 14,
-    color: '#333333',
+    backgroundColor: palette.card,
+    fontSize: textSizes.body,
+    color: palette.text,
     fontFamily: fontRegular,
   },
   multiline: { height: 80, textAlignVertical: 'top' },

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { fetchOnce } from '@/common/lazy_library';
 import { LoadingErrorPage } from '@/common/loading_error_page';
-import { accentColor } from '@/common/theme';
+import { accentColor, palette } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { loadingErrorUrl, networkTroubleText } from '@/util/constant_util';
 
@@ -95,7 +95,7 @@ function DelayedSpinner() {
 const spinnerDelayMs = 150;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.card },
   clear: { flex: 1, backgroundColor: 'transparent' },
   center: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import { RefreshControl } from 'react-native';
 
-import { accentColor } from '@/common/theme';
+import { accentColor, palette } from '@/common/theme';
 
 // Phones pull the list down; the platform's own control draws it, with the time of the last update as its
 // title where the platform shows one (iOS). It closes as soon as the refresh has started.
@@ -12,7 +12,7 @@ export function listRefreshControl(onRefresh: () => void, updatedAt: string | un
       onRefresh={onRefresh}
       title={updatedAt}
       tintColor={accentColor}
-      titleColor="#999999"
+      titleColor={palette.textTertiary}
       colors={[accentColor]}
     />
   );

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fontRegular } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 
 import { pullState, refreshTexts } from './paging';
 
@@ -105,6 +105,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingBottom: 10,
   },
-  time: { color: '#BBBBBB', fontSize: 12, fontFamily: fontRegular },
-  text: { color: '#999999', fontSize: 13, fontFamily: fontRegular },
+  time: { color: palette.textDisabled, fontSize: textSizes.caption, fontFamily: fontRegular },
+  text: { color: palette.textTertiary, fontSize: textSizes.footnote, fontFamily: fontRegular },
 });

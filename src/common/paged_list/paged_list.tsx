@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { LoadingErrorPage } from '@/common/loading_error_page';
-import { accentColor, fontRegular } from '@/common/theme';
+import { accentColor, fontRegular, palette, textSizes } from '@/common/theme';
 import { loadingErrorUrl, loadingNoDataDesc } from '@/util/constant_util';
 
 import { listRefreshControl } from './list_refresh';
@@ -136,7 +136,12 @@ export function PagedList<T>({
 const styles = StyleSheet.create({
   placeholder: { flexGrow: 1 },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-  spinnerText: { marginTop: 10, color: '#999999', fontSize: 14, fontFamily: fontRegular },
+  spinnerText: {
+    marginTop: 10,
+    color: palette.textTertiary,
+    fontSize: textSizes.body,
+    fontFamily: fontRegular,
+  },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -144,6 +149,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     gap: 8,
   },
-  stripText: { color: '#999999', fontSize: 13, fontFamily: fontRegular },
-  stripTime: { color: '#BBBBBB', fontSize: 12, fontFamily: fontRegular },
+  stripText: { color: palette.textTertiary, fontSize: textSizes.footnote, fontFamily: fontRegular },
+  stripTime: { color: palette.textDisabled, fontSize: textSizes.caption, fontFamily: fontRegular },
 });

@@ -14,6 +14,7 @@ import {
 } from './date_wheel_model';
 import { PickerBar } from './picker_bar';
 import { WheelColumn } from './wheel_column';
+import { palette } from '@/common/theme';
 
 // Date and time wheels in a bottom sheet, in the Chinese format of the forms: 'year' "yyyy年",
 // 'month' "yyyy年-MMMM月", 'date' "yyyy年-MMMM月-dd日", 'time' "HH时:mm分", 'datetime' both.
@@ -50,7 +51,7 @@ export function DatePicker({
   cancelText = '取消',
   confirmText = '确定',
   title,
-  buttonColor = '#2196F3',
+  buttonColor = palette.info,
   confirmBold = false,
   barHeight = 44,
   wheelHeight = 210,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontRegular } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 
 /** The wheel sheets' top bar: cancel on the left, confirm on the right. */
 export function PickerBar({
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E0E0E0',
   },
   button: { paddingHorizontal: 12, paddingVertical: 6 },
-  text: { fontSize: 16, fontFamily: fontRegular },
+  text: { fontSize: textSizes.subhead, fontFamily: fontRegular },
   bold: { fontWeight: '700' },
-  title: { fontSize: 16, color: '#333333' },
+  title: { fontSize: textSizes.subhead, color: palette.text },
 });

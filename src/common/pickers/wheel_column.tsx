@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { useSvg } from '@/common/svg/use_svg';
-import { fontRegular } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 
 // One turning wheel on a snapping ScrollView. The wheel settles a moment after the last scroll event, so it
 // behaves the same after a native fling, a drag, or a mouse wheel on the web; tapping an entry turns the
@@ -40,7 +40,7 @@ export function WheelColumn({
   itemHeight = 36,
   height = 210,
   textStyle,
-  fadeColor = '#FFFFFF',
+  fadeColor = palette.white,
   testID,
 }: WheelColumnProps) {
   const scroll = useRef<ScrollView>(null);
@@ -161,9 +161,9 @@ const styles = StyleSheet.create({
   item: { alignItems: 'center', justifyContent: 'center' },
   // An explicit line height, so a row's glyphs are never cut at its lower edge whatever the face's metrics.
   text: {
-    fontSize: 18,
+    fontSize: textSizes.title,
     lineHeight: 24,
-    color: '#000000',
+    color: palette.black,
     fontFamily: fontRegular,
     includeFontPadding: false,
   },

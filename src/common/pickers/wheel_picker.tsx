@@ -6,6 +6,7 @@ import { presentOverlay } from '@/common/sheets/overlay_host';
 
 import { PickerBar } from './picker_bar';
 import { WheelColumn } from './wheel_column';
+import { palette } from '@/common/theme';
 
 // The list wheel of the forms, in a bottom popup with "取消" and "确认":
 //   const pet = await showWheelPicker({ items: petChoices });
@@ -44,7 +45,7 @@ export function WheelPicker({
   wheelHeight = 150,
   itemHeight = 32,
   fontSize = 22,
-  buttonColor = '#333333',
+  buttonColor = palette.text,
   onDone,
 }: WheelPickerOptions & { onDone: (value: string | undefined) => void }) {
   const [index, setIndex] = useState(() => Math.max(0, Math.min(items.length - 1, initialIndex)));

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontRegular } from '@/common/theme';
+import { fontRegular, textSizes } from '@/common/theme';
 
 import { BottomSheetFrame } from './bottom_sheet';
 import { presentOverlay } from './overlay_host';
@@ -83,12 +83,12 @@ const styles = StyleSheet.create({
   transparentCard: { backgroundColor: 'transparent', paddingHorizontal: 8 },
   group: { backgroundColor: 'rgba(255,255,255,0.97)', borderRadius: 13, overflow: 'hidden' },
   header: { paddingVertical: 14, paddingHorizontal: 16, alignItems: 'center' },
-  title: { fontSize: 13, fontWeight: '600', color: '#8F8F8F', textAlign: 'center' },
-  message: { fontSize: 13, color: '#8F8F8F', marginTop: 4, textAlign: 'center' },
+  title: { fontSize: textSizes.footnote, fontWeight: '600', color: '#8F8F8F', textAlign: 'center' },
+  message: { fontSize: textSizes.footnote, color: '#8F8F8F', marginTop: 4, textAlign: 'center' },
   action: { height: 57, alignItems: 'center', justifyContent: 'center' },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C7CC' },
   pressed: { backgroundColor: '#E5E5EA' },
-  actionText: { fontSize: 20, color: blue, fontFamily: fontRegular },
+  actionText: { fontSize: textSizes.large, color: blue, fontFamily: fontRegular },
   destructive: { color: '#FF3B30' },
   cancel: { marginTop: 8, marginBottom: 8 },
   cancelText: { fontWeight: '600' },

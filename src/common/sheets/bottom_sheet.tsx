@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { palette } from '@/common/theme';
 
 // The bottom sheet's frame: a dimmed backdrop that closes the sheet on a tap, and a white card with rounded
 // top corners along the bottom edge that closes when dragged down by its top strip. It may be taller than
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   dim: { backgroundColor: 'rgba(0,0,0,0.4)' },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',

@@ -7,7 +7,7 @@ import { showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { LazyServerHtml } from '@/common/load_server_html';
 import { showToast } from '@/common/show_toast';
-import { fontBold, fontRegular } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import type { PetFoodRecipeGuideDetail } from '@/model/pet_food_recipe_guide_detail';
 import { loadingErrorDesc, loadingErrorUrl, loadingText, networkTroubleText } from '@/util/constant_util';
@@ -89,11 +89,11 @@ export function FeedGuideDetailPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.card },
   content: { padding, paddingBottom: 40 },
-  title: { fontSize: 20, color: '#333333', fontFamily: fontBold, lineHeight: 28 },
+  title: { fontSize: textSizes.large, color: palette.text, fontFamily: fontBold, lineHeight: 28 },
   meta: { flexDirection: 'row', marginTop: 10, marginBottom: 14 },
-  metaText: { fontSize: 13, color: '#999999', fontFamily: fontRegular },
+  metaText: { fontSize: textSizes.footnote, color: palette.textTertiary, fontFamily: fontRegular },
   author: { maxWidth: '40%', marginRight: 10 },
   date: { maxWidth: '60%' },
 });

@@ -6,7 +6,7 @@ import { LoadingErrorPage } from '@/common/loading_error_page';
 import { showLoading } from '@/common/loading_overlay';
 import { usePageContext } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
-import { fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { PetFoodRecipeGuideList } from '@/model/pet_food_recipe_guide_list';
 import { loadingErrorDesc, loadingErrorUrl, loadingText, networkTroubleText } from '@/util/constant_util';
 
@@ -87,7 +87,12 @@ export function FeedGuideListPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   content: { padding: 12, gap: 12 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 14, gap: 8 },
-  title: { fontSize: 16, color: '#333333', fontFamily: fontBold, lineHeight: 22 },
-  summary: { fontSize: 13, color: '#999999', fontFamily: fontRegular, lineHeight: 19 },
+  card: { backgroundColor: palette.card, borderRadius: 10, padding: 14, gap: 8 },
+  title: { fontSize: textSizes.subhead, color: palette.text, fontFamily: fontBold, lineHeight: 22 },
+  summary: {
+    fontSize: textSizes.footnote,
+    color: palette.textTertiary,
+    fontFamily: fontRegular,
+    lineHeight: 19,
+  },
 });

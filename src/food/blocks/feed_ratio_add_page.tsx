@@ -8,7 +8,7 @@ import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navig
 import { popWithResult } from '@/common/navigation/page_results';
 import { BottomSheetFrame } from '@/common/sheets/bottom_sheet';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontBold, fontRegular } from '@/common/theme';
+import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TextField } from '@/common/text_field';
 import { PetFoodRecipeFeedRatioList } from '@/model/pet_food_recipe_feed_ratio_list';
 import { networkTroubleText } from '@/util/constant_util';
@@ -30,7 +30,7 @@ export interface FeedRatioAddPageParams {
   preset?: PetFoodRecipeFeedRatioList;
 }
 
-const blue = '#2196F3';
+const blue = palette.info;
 
 function sharesOf(preset: PetFoodRecipeFeedRatioList): Shares {
   return Object.fromEntries(feedRatioCategories.map((c) => [c.key, preset[c.key]])) as Shares;
@@ -113,7 +113,7 @@ export function FeedRatioAddPage() {
             value={name}
             onChangeText={setName}
             placeholder="必填，尽量精简名称"
-            placeholderTextColor="#BBBBBB"
+            placeholderTextColor={palette.textDisabled}
             maxLength={15}
             style={styles.field}
             testID="feed-ratio-add-name"
@@ -154,7 +154,7 @@ export function FeedRatioAddPage() {
             value={remark}
             onChangeText={setRemark}
             placeholder="选填，没有可不填"
-            placeholderTextColor="#BBBBBB"
+            placeholderTextColor={palette.textDisabled}
             maxLength={120}
             multiline
             numberOfLines={3}
@@ -176,30 +176,42 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
-  headerButton: { fontSize: 16, color: blue, fontFamily: fontRegular },
-  title: { fontSize: 16, color: '#000000', fontWeight: 'bold', fontFamily: fontBold },
+  headerButton: { fontSize: textSizes.subhead, color: blue, fontFamily: fontRegular },
+  title: { fontSize: textSizes.subhead, color: palette.black, fontWeight: 'bold', fontFamily: fontBold },
   body: { paddingHorizontal: 16 },
-  label: { fontSize: 15, color: '#000000', fontWeight: 'bold', fontFamily: fontBold, marginTop: 12 },
+  label: {
+    fontSize: textSizes.callout,
+    color: palette.black,
+    fontWeight: 'bold',
+    fontFamily: fontBold,
+    marginTop: 12,
+  },
   field: {
     marginTop: 8,
     minHeight: 36,
-    fontSize: 14,
-    color: '#333333',
+    fontSize: textSizes.body,
+    color: palette.text,
     fontFamily: fontRegular,
     paddingVertical: 6,
     paddingHorizontal: 0,
   },
   remark: { minHeight: 66, textAlignVertical: 'top' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginTop: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border, marginTop: 10 },
   totalRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
-  total: { fontSize: 14, color: accentColor, fontFamily: fontRegular },
+  total: { fontSize: textSizes.body, color: accentColor, fontFamily: fontRegular },
   category: { marginTop: 10 },
   categoryHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  categoryName: { fontSize: 14, color: '#333333', fontFamily: fontRegular },
+  categoryName: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },
   bar: { width: 1, height: 12, backgroundColor: '#CCCCCC' },
-  suggestion: { fontSize: 12, color: '#999999', fontFamily: fontRegular },
+  suggestion: { fontSize: textSizes.caption, color: palette.textTertiary, fontFamily: fontRegular },
   sliderRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   slider: { flex: 1, height: 36 },
-  percent: { width: 44, textAlign: 'right', fontSize: 14, color: '#000000', fontFamily: fontRegular },
+  percent: {
+    width: 44,
+    textAlign: 'right',
+    fontSize: textSizes.body,
+    color: palette.black,
+    fontFamily: fontRegular,
+  },
   tail: { height: 380 },
 });

@@ -10,7 +10,7 @@ import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
 import { popWithResult, pushForResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { accentColor, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { PetFoodRecipeFeedRatioList } from '@/model/pet_food_recipe_feed_ratio_list';
 import type { PetInfoList } from '@/model/pet_home';
@@ -115,7 +115,7 @@ export function FeedRatioPage() {
             accessibilityLabel="新增喂食比例"
             testID="feed-ratio-add"
           >
-            <Ionicons name="add-circle-outline" size={24} color="#2196F3" />
+            <Ionicons name="add-circle-outline" size={24} color={palette.info} />
           </Pressable>
         }
       />
@@ -197,18 +197,24 @@ export function FeedRatioPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   list: { padding: 12, gap: 12, paddingBottom: 40 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14, gap: 4 },
+  card: { backgroundColor: palette.card, borderRadius: 12, padding: 14, gap: 4 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
-  name: { flex: 1, fontSize: 16, color: '#000000', fontWeight: 'bold', fontFamily: fontBold },
+  name: {
+    flex: 1,
+    fontSize: textSizes.subhead,
+    color: palette.black,
+    fontWeight: 'bold',
+    fontFamily: fontBold,
+  },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 28, gap: 8 },
   icon: { width: 20, height: 20 },
-  rowName: { flex: 1, fontSize: 14, color: '#333333', fontFamily: fontRegular },
+  rowName: { flex: 1, fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },
   totalName: { fontWeight: 'bold', fontFamily: fontBold },
-  rowValue: { fontSize: 14, color: '#000000', fontFamily: fontRegular },
-  remark: { fontSize: 12, color: '#999999', marginTop: 4, fontFamily: fontRegular },
+  rowValue: { fontSize: textSizes.body, color: palette.black, fontFamily: fontRegular },
+  remark: { fontSize: textSizes.caption, color: palette.textTertiary, marginTop: 4, fontFamily: fontRegular },
   foot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
-  date: { fontSize: 12, color: '#999999', fontFamily: fontRegular },
+  date: { fontSize: textSizes.caption, color: palette.textTertiary, fontFamily: fontRegular },
   actions: { flexDirection: 'row', gap: 8 },
   action: { backgroundColor: '#E3F2FD', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4 },
-  actionText: { fontSize: 12, color: '#42A5F5', fontFamily: fontRegular },
+  actionText: { fontSize: textSizes.caption, color: '#42A5F5', fontFamily: fontRegular },
 });

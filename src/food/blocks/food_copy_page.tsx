@@ -9,7 +9,7 @@ import { pushForResult, registerCallback, unregisterCallback } from '@/common/na
 import { showWheelPicker } from '@/common/pickers';
 import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
-import { fontRegular, hintColor } from '@/common/theme';
+import { fontRegular, hintColor, palette, textSizes } from '@/common/theme';
 import { useSendGuard } from '@/common/use_send_guard';
 import type { PetInfoList } from '@/model/pet_home';
 import { Divider, WriteSheet } from '@/today/blocks/write_sheet_frame';
@@ -140,7 +140,7 @@ export function FoodCopyPage() {
         <Text style={[styles.value, petName === '' && styles.hint]} numberOfLines={1}>
           {petName === '' ? '请选择' : petName}
         </Text>
-        <Ionicons name="chevron-forward" size={18} color="#BBBBBB" />
+        <Ionicons name="chevron-forward" size={18} color={palette.textDisabled} />
       </Row>
       <Divider />
       <Row label="食谱名称">
@@ -155,7 +155,7 @@ export function FoodCopyPage() {
       <Divider />
       <Row label="喂食天数" onPress={() => void chooseDays()} testID="food-copy-days">
         <Text style={styles.value}>{`${days}天`}</Text>
-        <Ionicons name="chevron-forward" size={18} color="#BBBBBB" />
+        <Ionicons name="chevron-forward" size={18} color={palette.textDisabled} />
       </Row>
       <Divider />
       <Row label="每日喂食量">
@@ -215,19 +215,30 @@ function Row({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
-  label: { width: 90, fontSize: 15, color: '#333333', fontFamily: fontRegular },
+  label: { width: 90, fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
   value: {
     flex: 1,
     textAlign: 'right',
-    fontSize: 15,
-    color: '#333333',
+    fontSize: textSizes.callout,
+    color: palette.text,
     fontFamily: fontRegular,
     marginRight: 4,
   },
   hint: { color: hintColor },
-  field: { flex: 1, textAlign: 'right', fontSize: 15, paddingHorizontal: 0 },
-  unit: { marginLeft: 6, fontSize: 15, color: '#333333', fontFamily: fontRegular },
-  suggestion: { marginTop: 12, fontSize: 13, color: '#999999', fontFamily: fontRegular },
-  noteTitle: { marginTop: 20, fontSize: 14, color: '#333333', fontFamily: fontRegular },
-  note: { marginTop: 6, fontSize: 13, color: '#999999', fontFamily: fontRegular, lineHeight: 19 },
+  field: { flex: 1, textAlign: 'right', fontSize: textSizes.callout, paddingHorizontal: 0 },
+  unit: { marginLeft: 6, fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
+  suggestion: {
+    marginTop: 12,
+    fontSize: textSizes.footnote,
+    color: palette.textTertiary,
+    fontFamily: fontRegular,
+  },
+  noteTitle: { marginTop: 20, fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },
+  note: {
+    marginTop: 6,
+    fontSize: textSizes.footnote,
+    color: palette.textTertiary,
+    fontFamily: fontRegular,
+    lineHeight: 19,
+  },
 });

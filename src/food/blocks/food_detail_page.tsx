@@ -10,7 +10,7 @@ import { LoadingErrorPage } from '@/common/loading_error_page';
 import { usePageContext, usePageParams, useWatchedUserModel } from '@/common/navigation/page_context';
 import { callbackFor } from '@/common/navigation/page_results';
 import { reportTable } from '@/common/report_problem_page';
-import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { accentColor, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { realText } from '@/model/codec';
 import { CommentList } from '@/model/pet_food_open_recipe_detail';
@@ -215,22 +215,22 @@ export function FoodDetailPage() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  header: { fontSize: 17, color: '#333333', fontFamily: fontBold, maxWidth: 240 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12 },
+  header: { fontSize: textSizes.headline, color: palette.text, fontFamily: fontBold, maxWidth: 240 },
+  card: { backgroundColor: palette.card, borderRadius: 12, padding: 12 },
   author: { alignItems: 'center', gap: 6 },
-  nickname: { fontSize: 18, color: '#333333', fontFamily: fontBold, maxWidth: '90%' },
-  grey: { fontSize: 13, color: '#999999', fontFamily: fontRegular },
-  number: { fontSize: 16, color: '#333333', fontFamily: fontBold },
-  type: { fontSize: 13, fontFamily: fontBold },
+  nickname: { fontSize: textSizes.title, color: palette.text, fontFamily: fontBold, maxWidth: '90%' },
+  grey: { fontSize: textSizes.footnote, color: palette.textTertiary, fontFamily: fontRegular },
+  number: { fontSize: textSizes.subhead, color: palette.text, fontFamily: fontBold },
+  type: { fontSize: textSizes.footnote, fontFamily: fontBold },
   raw: { color: '#00BCD4' },
-  title: { fontSize: 15, color: '#333333', fontFamily: fontBold, marginBottom: 4 },
+  title: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontBold, marginBottom: 4 },
   bottomBar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: palette.border,
   },
   half: { flex: 1, height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   divider: { width: StyleSheet.hairlineWidth, marginVertical: 14, backgroundColor: '#DDDDDD' },
-  barText: { fontSize: 15, color: '#333333', fontFamily: fontRegular },
+  barText: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
 });

@@ -8,7 +8,7 @@ import { registerCallback, unregisterCallback } from '@/common/navigation/page_r
 import { NetworkImage } from '@/common/network_image';
 import { usePagedList, type PageReply } from '@/common/paged_list';
 import { showWheelPicker } from '@/common/pickers';
-import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { accentColor, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { realText } from '@/model/codec';
 import { PetFoodOpenRecipeList } from '@/model/pet_food_open_recipe_list';
 import { CommunityList } from '@/today/blocks/community_list';
@@ -89,7 +89,7 @@ export function FoodListPage({ kind }: { kind: number }) {
             <Text style={styles.filterText} numberOfLines={1}>
               {filters[key]}
             </Text>
-            <Ionicons name="chevron-down" size={12} color="#666666" />
+            <Ionicons name="chevron-down" size={12} color={palette.textSecondary} />
           </Pressable>
         ))}
       </View>
@@ -172,9 +172,9 @@ function FoodCard({
           <Text style={[styles.tag, styles.raw]}>#生骨肉</Text>
         )}
         <View style={styles.counts}>
-          <MaterialIcons name="content-copy" size={14} color="#999999" />
+          <MaterialIcons name="content-copy" size={14} color={palette.textTertiary} />
           <Text style={styles.count}>{recipe.copyCount ?? 0}</Text>
-          <Ionicons name="chatbubble-ellipses-outline" size={14} color="#999999" />
+          <Ionicons name="chatbubble-ellipses-outline" size={14} color={palette.textTertiary} />
           <Text style={styles.count} testID={`food-card-comments-${recipe.id}`}>
             {recipe.commentCount ?? 0}
           </Text>
@@ -212,7 +212,7 @@ function Cell({ item }: { item: { name: string; amount: string } }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
-  filterBar: { flexDirection: 'row', height: 44, backgroundColor: '#FFFFFF' },
+  filterBar: { flexDirection: 'row', height: 44, backgroundColor: palette.card },
   filterCell: {
     flex: 1,
     flexDirection: 'row',
@@ -220,32 +220,49 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  filterText: { flexShrink: 1, fontSize: 13, color: '#333333', fontFamily: fontRegular, marginRight: 2 },
-  card: { marginHorizontal: 12, marginTop: 12, padding: 12, borderRadius: 10, backgroundColor: '#FFFFFF' },
+  filterText: {
+    flexShrink: 1,
+    fontSize: textSizes.footnote,
+    color: palette.text,
+    fontFamily: fontRegular,
+    marginRight: 2,
+  },
+  card: { marginHorizontal: 12, marginTop: 12, padding: 12, borderRadius: 10, backgroundColor: palette.card },
   head: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
   headText: { flex: 1, marginLeft: 10 },
   headRow: { flexDirection: 'row', alignItems: 'center' },
-  nickname: { flex: 1, fontSize: 15, color: '#333333', fontFamily: fontBold },
-  date: { fontSize: 12, color: '#999999', fontFamily: fontRegular },
-  petLine: { marginTop: 4, fontSize: 12, color: '#666666', fontFamily: fontRegular },
-  box: { marginTop: 10, padding: 10, borderRadius: 8, backgroundColor: '#F6F6F6' },
+  nickname: { flex: 1, fontSize: textSizes.callout, color: palette.text, fontFamily: fontBold },
+  date: { fontSize: textSizes.caption, color: palette.textTertiary, fontFamily: fontRegular },
+  petLine: {
+    marginTop: 4,
+    fontSize: textSizes.caption,
+    color: palette.textSecondary,
+    fontFamily: fontRegular,
+  },
+  box: { marginTop: 10, padding: 10, borderRadius: 8, backgroundColor: palette.page },
   boxHead: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6, marginTop: 2 },
-  boxTitle: { fontSize: 14, color: '#333333', fontFamily: fontBold },
-  boxSum: { fontSize: 12, color: '#666666', fontFamily: fontRegular },
+  boxTitle: { fontSize: textSizes.body, color: palette.text, fontFamily: fontBold },
+  boxSum: { fontSize: textSizes.caption, color: palette.textSecondary, fontFamily: fontRegular },
   gridRow: { flexDirection: 'row', marginBottom: 4 },
   cell: { flex: 1, flexDirection: 'row', paddingRight: 8 },
-  cellName: { maxWidth: '66%', fontSize: 13, color: '#555555', fontFamily: fontRegular },
+  cellName: { maxWidth: '66%', fontSize: textSizes.footnote, color: '#555555', fontFamily: fontRegular },
   cellAmount: {
     maxWidth: '34%',
     marginLeft: 'auto',
-    fontSize: 13,
-    color: '#999999',
+    fontSize: textSizes.footnote,
+    color: palette.textTertiary,
     fontFamily: fontRegular,
   },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  tag: { fontSize: 13, fontFamily: fontBold },
+  tag: { fontSize: textSizes.footnote, fontFamily: fontBold },
   raw: { color: '#1BB7C7' },
   counts: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
-  count: { marginLeft: 3, marginRight: 12, fontSize: 12, color: '#999999', fontFamily: fontRegular },
+  count: {
+    marginLeft: 3,
+    marginRight: 12,
+    fontSize: textSizes.caption,
+    color: palette.textTertiary,
+    fontFamily: fontRegular,
+  },
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { MaterialIcons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { callbackFor, registerCallback, unregisterCallback } from '@/common/navigation/page_results';
-import { fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import type { PetInfoList } from '@/model/pet_home';
 
@@ -80,7 +80,7 @@ const cards: readonly HubCardRow[] = [
   },
 ];
 
-const green = '#4CAF50';
+const green = palette.success;
 
 /** "喂食量计算": the six calculators and requirement tables of one pet. */
 export function FeedAmountPage() {
@@ -120,7 +120,7 @@ export function FeedAmountPage() {
           >
             <View style={styles.head}>
               <View style={styles.iconCircle}>
-                <MaterialIcons name={card.icon} size={18} color="#FFFFFF" />
+                <MaterialIcons name={card.icon} size={18} color={palette.white} />
               </View>
               <Text style={styles.title} numberOfLines={1}>
                 {card.title}
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, padding: 12 },
   tile: {
     height: 132,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     borderRadius: 12,
     padding: 14,
     justifyContent: 'space-between',
@@ -157,7 +157,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { flexShrink: 1, fontSize: 16, color: '#000000', fontWeight: 'bold', fontFamily: fontBold },
-  subtitle: { fontSize: 12, color: '#999999', fontFamily: fontRegular },
-  action: { fontSize: 13, color: green, fontFamily: fontRegular },
+  title: {
+    flexShrink: 1,
+    fontSize: textSizes.subhead,
+    color: palette.black,
+    fontWeight: 'bold',
+    fontFamily: fontBold,
+  },
+  subtitle: { fontSize: textSizes.caption, color: palette.textTertiary, fontFamily: fontRegular },
+  action: { fontSize: textSizes.footnote, color: green, fontFamily: fontRegular },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Git } from '@/api/pawnote_api';
 import { Ionicons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
-import { accentColor, fontRegular } from '@/common/theme';
+import { accentColor, fontRegular, palette, textSizes } from '@/common/theme';
 import { localFiles } from '@/platform/local_files';
 import { uploadForm, type HeldFile } from '@/today/blocks/community_rules';
 import {
@@ -81,7 +81,7 @@ export function RecipeDiscussAddPage() {
             <Ionicons
               name={cat === isCat ? 'checkmark-circle' : 'ellipse-outline'}
               size={20}
-              color={cat === isCat ? accentColor : '#BBBBBB'}
+              color={cat === isCat ? accentColor : palette.textDisabled}
             />
             <Text style={styles.choiceText}>{name}</Text>
           </Pressable>
@@ -95,10 +95,10 @@ export function RecipeDiscussAddPage() {
 }
 
 const styles = StyleSheet.create({
-  label: { marginTop: 12, fontSize: 15 },
+  label: { marginTop: 12, fontSize: textSizes.callout },
   kindRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
-  kindLabel: { flex: 1, fontSize: 15, color: '#333333', fontFamily: fontRegular },
+  kindLabel: { flex: 1, fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
   choice: { flexDirection: 'row', alignItems: 'center', marginLeft: 24 },
-  choiceText: { marginLeft: 6, fontSize: 15, color: '#333333', fontFamily: fontRegular },
+  choiceText: { marginLeft: 6, fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
   room: { height: 380 },
 });

@@ -8,7 +8,7 @@ import { usePageContext, usePageParams, useWatchedUserModel } from '@/common/nav
 import { callbackFor } from '@/common/navigation/page_results';
 import { reportTable } from '@/common/report_problem_page';
 import { showToast } from '@/common/show_toast';
-import { fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { PetFoodRecipeDiscussComment } from '@/model/pet_food_recipe_discuss_comment';
 import type { PetFoodRecipeDiscussList } from '@/model/pet_food_recipe_discuss_list';
@@ -206,28 +206,34 @@ export function DiscussDetail({ own = false }: { own?: boolean }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   fill: { flex: 1 },
-  card: { backgroundColor: '#FFFFFF', paddingHorizontal: 14, paddingVertical: 12 },
-  kind: { marginTop: 8, lineHeight: 24, fontSize: 13, color: '#999999', fontFamily: fontRegular },
+  card: { backgroundColor: palette.card, paddingHorizontal: 14, paddingVertical: 12 },
+  kind: {
+    marginTop: 8,
+    lineHeight: 24,
+    fontSize: textSizes.footnote,
+    color: palette.textTertiary,
+    fontFamily: fontRegular,
+  },
   heading: {
     marginTop: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     paddingHorizontal: 14,
     paddingVertical: 12,
-    fontSize: 15,
-    color: '#333333',
+    fontSize: textSizes.callout,
+    color: palette.text,
     fontFamily: fontBold,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: palette.border,
   },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     paddingHorizontal: 14,
     paddingTop: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: palette.border,
   },
   fakeField: {
     height: 42,
@@ -236,5 +242,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  fakeHint: { color: '#999999', fontSize: 14, fontFamily: fontRegular },
+  fakeHint: { color: palette.textTertiary, fontSize: textSizes.body, fontFamily: fontRegular },
 });

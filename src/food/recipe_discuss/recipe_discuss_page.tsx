@@ -10,6 +10,7 @@ import { usePostReports } from '@/today/blocks/post_reports';
 import { CommunityList } from '@/today/blocks/community_list';
 
 import { RecipeDiscussListPage } from './blocks/recipe_discuss_list_page';
+import { palette } from '@/common/theme';
 
 /** The square's "食谱讨论" tab: everybody's recipe discussions, page by page, and the "+" to start one. */
 export function RecipeDiscussPage() {
@@ -47,7 +48,7 @@ export function RecipeDiscussPage() {
           accessibilityLabel="新增食谱讨论"
           testID="discuss-add"
         >
-          <Ionicons name="add" size={25} color="#333333" />
+          <Ionicons name="add" size={25} color={palette.text} />
         </Pressable>
       )}
     />
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

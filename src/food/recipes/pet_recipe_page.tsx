@@ -7,7 +7,7 @@ import { Ionicons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
-import { pageBackground } from '@/common/theme';
+import { pageBackground, palette } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import type { PetInfoList } from '@/model/pet_home';
 import { PetFoodRecipeList } from '@/model/pet_food_recipe_list';
@@ -57,11 +57,11 @@ export function PetRecipePage() {
       <TitleBar
         title="自制食谱"
         onBack={() => navigation.pop()}
-        backgroundColor="#FFFFFF"
+        backgroundColor={palette.card}
         backTestID="recipe-list-back"
         right={
           <Pressable onPress={() => void add()} hitSlop={8} accessibilityLabel="新增食谱" testID="recipe-add">
-            <Ionicons name="add-circle-outline" size={24} color="#333333" />
+            <Ionicons name="add-circle-outline" size={24} color={palette.text} />
           </Pressable>
         }
       />

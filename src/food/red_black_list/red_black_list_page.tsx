@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
-import { accentColor, argb, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { accentColor, argb, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { assetSource } from '@/util/constant_util';
 
@@ -62,24 +62,24 @@ export function RedBlackListPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
-  title: { fontSize: 17, fontFamily: fontBold, fontWeight: 'bold', color: '#000000' },
+  title: { fontSize: textSizes.headline, fontFamily: fontBold, fontWeight: 'bold', color: palette.black },
   column: { paddingHorizontal: 12, paddingBottom: 24 },
   search: {
     height: 42,
     borderRadius: 21,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     gap: 8,
     marginTop: 8,
   },
-  hint: { fontSize: 14, color: '#999999', fontFamily: fontRegular },
+  hint: { fontSize: textSizes.body, color: palette.textTertiary, fontFamily: fontRegular },
   heading: {
-    fontSize: 16,
+    fontSize: textSizes.subhead,
     fontFamily: fontBold,
     fontWeight: 'bold',
-    color: '#000000',
+    color: palette.black,
     marginTop: 20,
     marginBottom: 10,
     marginLeft: 4,
@@ -87,12 +87,12 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     borderRadius: 12,
     paddingVertical: 16,
   },
   tile: { alignItems: 'center', gap: 8, minWidth: 64 },
   circle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 28, height: 28 },
-  label: { fontSize: 12, color: '#000000', fontFamily: fontRegular },
+  label: { fontSize: textSizes.caption, color: palette.black, fontFamily: fontRegular },
 });

@@ -19,6 +19,7 @@ import {
   snackFood,
   vegetableFood,
 } from '@/util/constant_util';
+import { palette } from '@/common/theme';
 
 export interface LifeStage {
   label: string;
@@ -74,10 +75,10 @@ export interface Verdict {
 }
 
 const verdicts: Record<number, Verdict> = {
-  0: { text: '可食用', icon: 'check-circle-outline', color: '#4CAF50' },
-  1: { text: '可少量食用', icon: 'info-outline', color: '#FF9800' },
+  0: { text: '可食用', icon: 'check-circle-outline', color: palette.success },
+  1: { text: '可少量食用', icon: 'info-outline', color: palette.warning },
 };
-const forbidden: Verdict = { text: '不可食用', icon: 'block', color: '#F44336' };
+const forbidden: Verdict = { text: '不可食用', icon: 'block', color: palette.danger };
 
 /** 0 may eat, 1 a little; any other code, a missing one too, must not. */
 export function verdictOf(code: number | undefined): Verdict {

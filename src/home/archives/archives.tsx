@@ -11,7 +11,7 @@ import { pushNamedForResult } from '@/common/navigation/page_results';
 import { showWheelPicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { fontBold, fontMedium, fontRegular, pageBackground } from '@/common/theme';
+import { fontBold, fontMedium, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { PetArchivesHome } from '@/model/pet_archives_home';
 import { loadingErrorUrl, loadingNoDataDesc, loadingText, networkTroubleText } from '@/util/constant_util';
 
@@ -123,16 +123,16 @@ export function ArchivesPage() {
           testID="archives-back"
           accessibilityLabel="返回"
         >
-          <MaterialIcons name="arrow-back-ios" size={20} color="#333333" />
+          <MaterialIcons name="arrow-back-ios" size={20} color={palette.text} />
         </Pressable>
         <Pressable style={styles.titleButton} onPress={pickPet} testID="archives-title">
           <Text style={styles.title} numberOfLines={1}>
             {archiveTitle(shownName)}
           </Text>
-          <MaterialIcons name="keyboard-arrow-down" size={22} color="#333333" />
+          <MaterialIcons name="keyboard-arrow-down" size={22} color={palette.text} />
         </Pressable>
         <Pressable hitSlop={10} onPress={addRecord} testID="archives-add" accessibilityLabel="新增档案">
-          <MaterialIcons name="add-circle-outline" size={24} color="#333333" />
+          <MaterialIcons name="add-circle-outline" size={24} color={palette.text} />
         </Pressable>
       </View>
       {error ? (
@@ -218,27 +218,37 @@ const styles = StyleSheet.create({
     backgroundColor: pageBackground,
   },
   titleButton: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginHorizontal: 12 },
-  title: { fontSize: 17, fontFamily: fontMedium, color: '#000000', flexShrink: 1 },
+  title: { fontSize: textSizes.headline, fontFamily: fontMedium, color: palette.black, flexShrink: 1 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', padding: 12 },
   tile: { width: '48.5%', borderRadius: 10, padding: 12, marginBottom: 10, minHeight: 96 },
   tileHead: { flexDirection: 'row', alignItems: 'center' },
-  tileLabel: { marginLeft: 6, fontSize: 15, fontFamily: fontMedium, color: '#333333' },
-  timeTag: { marginTop: 8, fontSize: 12, color: '#666666', fontFamily: fontRegular },
-  archiveType: { marginTop: 8, fontSize: 14, fontFamily: fontBold, color: '#333333' },
-  overview: { backgroundColor: '#FFFFFF', paddingVertical: 12, marginBottom: 20 },
+  tileLabel: { marginLeft: 6, fontSize: textSizes.callout, fontFamily: fontMedium, color: palette.text },
+  timeTag: {
+    marginTop: 8,
+    fontSize: textSizes.caption,
+    color: palette.textSecondary,
+    fontFamily: fontRegular,
+  },
+  archiveType: { marginTop: 8, fontSize: textSizes.body, fontFamily: fontBold, color: palette.text },
+  overview: { backgroundColor: palette.card, paddingVertical: 12, marginBottom: 20 },
   overviewTitle: {
-    fontSize: 16,
+    fontSize: textSizes.subhead,
     fontFamily: fontMedium,
     marginHorizontal: 12,
     marginBottom: 8,
-    color: '#333333',
+    color: palette.text,
   },
   overviewRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginVertical: 8 },
   circle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   rowText: { marginLeft: 12, flex: 1 },
   rowHead: { flexDirection: 'row', justifyContent: 'space-between' },
-  rowLabel: { fontSize: 14, color: '#333333', fontFamily: fontMedium },
-  rowCount: { fontSize: 13, color: '#666666', textAlign: 'right', fontFamily: fontRegular },
+  rowLabel: { fontSize: textSizes.body, color: palette.text, fontFamily: fontMedium },
+  rowCount: {
+    fontSize: textSizes.footnote,
+    color: palette.textSecondary,
+    textAlign: 'right',
+    fontFamily: fontRegular,
+  },
   bar: { height: 8, borderRadius: 4, marginVertical: 6 },
-  spend: { fontSize: 12, color: '#999999', fontFamily: fontRegular },
+  spend: { fontSize: textSizes.caption, color: palette.textTertiary, fontFamily: fontRegular },
 });

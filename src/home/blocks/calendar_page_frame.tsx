@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { YearMonth } from '@/common/calendar';
-import { accentColor, fontRegular, pageBackground } from '@/common/theme';
+import { accentColor, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 
 import { CalendarWeekAndDayStyle, type MarkTable } from './calendar_week_and_day_style';
 
@@ -66,7 +66,7 @@ export function CalendarPageFrame({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
-  calendar: { backgroundColor: '#FFFFFF', paddingBottom: 8 },
+  calendar: { backgroundColor: palette.card, paddingBottom: 8 },
   more: {
     alignSelf: 'center',
     marginTop: 16,
@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: accentColor,
   },
-  moreText: { color: accentColor, fontSize: 14, fontFamily: fontRegular },
+  moreText: { color: accentColor, fontSize: textSizes.body, fontFamily: fontRegular },
 });

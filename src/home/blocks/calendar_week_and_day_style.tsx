@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MonthCalendar, type DayInfo, type YearMonth, shiftMonth } from '@/common/calendar';
 import { Ionicons } from '@/common/icons';
-import { fontRegular } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { parseDate, formatDate } from '@/util/date_util';
 
 // The look every month calendar of the app shares (feedings, diary, reminders): the week bar, Monday
@@ -151,7 +151,7 @@ export function CalendarMonthHeader({ at, first, last, onMove }: CalendarMonthHe
         accessibilityState={{ disabled: !canBack }}
         testID="calendar-previous-month"
       >
-        <Ionicons name="chevron-back" size={22} color={canBack ? '#333333' : '#CCCCCC'} />
+        <Ionicons name="chevron-back" size={22} color={canBack ? palette.text : '#CCCCCC'} />
       </Pressable>
       <Text style={styles.headerTitle} testID="calendar-month-title">
         {monthTitle(at)}
@@ -163,7 +163,7 @@ export function CalendarMonthHeader({ at, first, last, onMove }: CalendarMonthHe
         accessibilityState={{ disabled: !canOn }}
         testID="calendar-next-month"
       >
-        <Ionicons name="chevron-forward" size={22} color={canOn ? '#333333' : '#CCCCCC'} />
+        <Ionicons name="chevron-forward" size={22} color={canOn ? palette.text : '#CCCCCC'} />
       </Pressable>
     </View>
   );
@@ -172,13 +172,20 @@ export function CalendarMonthHeader({ at, first, last, onMove }: CalendarMonthHe
 const styles = StyleSheet.create({
   weekBar: { flexDirection: 'row', paddingVertical: 8 },
   weekCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  weekText: { fontSize: 14, color: '#333333', fontFamily: fontRegular },
+  weekText: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },
   blank: { flex: 1 },
   day: { flex: 1, margin: 5 },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dayNumber: { fontSize: 16, color: '#000000', fontFamily: fontRegular },
-  lunar: { fontSize: 10, color: '#999999', fontFamily: fontRegular },
-  mark: { position: 'absolute', top: -3, right: 0, fontSize: 9, color: '#2196F3', fontFamily: fontRegular },
+  dayNumber: { fontSize: textSizes.subhead, color: palette.black, fontFamily: fontRegular },
+  lunar: { fontSize: 10, color: palette.textTertiary, fontFamily: fontRegular },
+  mark: {
+    position: 'absolute',
+    top: -3,
+    right: 0,
+    fontSize: 9,
+    color: palette.info,
+    fontFamily: fontRegular,
+  },
   selected: { color: '#FF0000' },
   header: {
     flexDirection: 'row',
@@ -187,5 +194,11 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     gap: 24,
   },
-  headerTitle: { fontSize: 17, color: '#000000', fontWeight: 'bold', minWidth: 110, textAlign: 'center' },
+  headerTitle: {
+    fontSize: textSizes.headline,
+    color: palette.black,
+    fontWeight: 'bold',
+    minWidth: 110,
+    textAlign: 'center',
+  },
 });

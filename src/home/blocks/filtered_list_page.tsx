@@ -13,7 +13,7 @@ import { BackToTopButton, useBackToTop } from '@/common/back_to_top';
 import { Ionicons } from '@/common/icons';
 import { showDatePicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
-import { fontRegular, pageBackground } from '@/common/theme';
+import { fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { dateFilterValue, dateModeOf } from '@/home/feed/list/feed_filters';
 
 // A list page of records under a row of filter buttons (feeding, diary): each button opens its chooser,
@@ -113,7 +113,7 @@ export function FilteredListPage<K extends string | number | symbol, Row>({
             <Text style={[styles.filterText, button.textStyle]} numberOfLines={1} ellipsizeMode="tail">
               {button.text}
             </Text>
-            <Ionicons name="caret-down" size={12} color="#666666" />
+            <Ionicons name="caret-down" size={12} color={palette.textSecondary} />
           </Pressable>
         ))}
       </View>
@@ -136,9 +136,9 @@ export function FilteredListPage<K extends string | number | symbol, Row>({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
-  filters: { flexDirection: 'row', backgroundColor: '#FFFFFF', height: 44 },
+  filters: { flexDirection: 'row', backgroundColor: palette.card, height: 44 },
   filter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 3 },
-  filterText: { fontSize: 14, color: '#333333', fontFamily: fontRegular },
+  filterText: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },
   body: { flex: 1 },
 });
 

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { MaterialIcons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
-import { accentColor, argb, fontMedium, fontRegular } from '@/common/theme';
+import { accentColor, argb, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 
 import {
   privateEntries,
@@ -53,7 +53,7 @@ export function FloatingRecordPage() {
             testID="record-menu-close"
             accessibilityLabel="关闭"
           >
-            <MaterialIcons name="close" size={18} color="#666666" />
+            <MaterialIcons name="close" size={18} color={palette.textSecondary} />
           </Pressable>
         </View>
         <ScrollView testID="record-menu">
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
   outside: { flex: 1 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     maxHeight: '90%',
@@ -122,18 +122,18 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   headerSide: { width: 28, height: 28 },
-  title: { fontSize: 17, fontFamily: fontMedium, textAlign: 'center' },
+  title: { fontSize: textSizes.headline, fontFamily: fontMedium, textAlign: 'center' },
   close: {
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: palette.divider,
     alignItems: 'center',
     justifyContent: 'center',
   },
   group: {
-    fontSize: 14,
-    color: '#999999',
+    fontSize: textSizes.body,
+    color: palette.textTertiary,
     fontFamily: fontRegular,
     marginHorizontal: 16,
     marginVertical: 10,
@@ -141,6 +141,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginBottom: 14 },
   cell: { width: '25%', alignItems: 'center' },
   disc: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: 6, fontSize: 13, color: '#333333', fontFamily: fontRegular },
+  label: { marginTop: 6, fontSize: textSizes.footnote, color: palette.text, fontFamily: fontRegular },
   end: { height: 50 },
 });

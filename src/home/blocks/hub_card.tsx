@@ -12,7 +12,7 @@ import {
 
 import { Ionicons } from '@/common/icons';
 import { LoadingErrorPage } from '@/common/loading_error_page';
-import { fontBold, fontRegular } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { loadingErrorUrl, loadingNoDataDesc } from '@/util/constant_util';
 
 /** A white card of a feature's hub page under its bold title; each hub sets its own corners and spacing. */
@@ -40,8 +40,8 @@ export function HubCard({
 
 /** The hubs' looks: the pet hubs (feeding, diary) in black and large figures, the others in grey. */
 const hubLooks = {
-  pet: { addHitSlop: 10, addSize: 24, addColor: '#000000', caption: 13, figure: 20 },
-  plain: { addHitSlop: 8, addSize: 26, addColor: '#333333', caption: 12, figure: 18 },
+  pet: { addHitSlop: 10, addSize: 24, addColor: palette.black, caption: 13, figure: 20 },
+  plain: { addHitSlop: 8, addSize: 26, addColor: palette.text, caption: 12, figure: 18 },
 } as const;
 export type HubLook = keyof typeof hubLooks;
 
@@ -196,12 +196,12 @@ export function HubBody({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', padding: 14 },
-  title: { fontSize: 16, color: '#000000', fontWeight: 'bold', fontFamily: fontBold },
+  card: { backgroundColor: palette.card, padding: 14 },
+  title: { fontSize: textSizes.subhead, color: palette.black, fontWeight: 'bold', fontFamily: fontBold },
   grow: { flexGrow: 1 },
   entry: { alignItems: 'center', gap: 6 },
-  entryLabel: { fontSize: 13, color: '#333333', fontFamily: fontRegular },
+  entryLabel: { fontSize: textSizes.footnote, color: palette.text, fontFamily: fontRegular },
   figure: { flex: 1, alignItems: 'center', gap: 6 },
-  caption: { color: '#999999', fontFamily: fontRegular },
-  figureText: { fontWeight: 'bold', color: '#000000', fontFamily: fontBold },
+  caption: { color: palette.textTertiary, fontFamily: fontRegular },
+  figureText: { fontWeight: 'bold', color: palette.black, fontFamily: fontBold },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { MaterialIcons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
-import { argb, fontBold, fontMedium, fontRegular } from '@/common/theme';
+import { argb, fontBold, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 import { realText } from '@/model/codec';
 import type { MyGoodsInfo, SpendInfo } from '@/model/pet_home';
 import { assetSource, drugsIcon } from '@/util/constant_util';
@@ -51,11 +51,11 @@ export function PetBasePage({
         onPress={() => navigation.push('ProductPage')}
         testID="tile-product"
       >
-        <Count value={myGoodsInfo.totalGoodsCount} color="#4CAF50" word="物品" />
+        <Count value={myGoodsInfo.totalGoodsCount} color={palette.success} word="物品" />
         <View style={styles.divider} />
         <Count value={myGoodsInfo.impendingGoodsCount} color="#FFAB40" word="临期" />
         <View style={styles.divider} />
-        <Count value={myGoodsInfo.expireGoodsCount} color="#F44336" word="过期" />
+        <Count value={myGoodsInfo.expireGoodsCount} color={palette.danger} word="过期" />
       </Row>
       <Row
         title="食物禁忌"
@@ -73,7 +73,7 @@ export function PetBasePage({
           onPress={() => navigation.push('FoodCategoryPage', { isSelect: false })}
           testID="chip-food"
         >
-          <MaterialIcons name="lunch-dining" size={14} color="#FF9800" />
+          <MaterialIcons name="lunch-dining" size={14} color={palette.warning} />
           <Text style={styles.chipText}>食材</Text>
         </Pressable>
         <Pressable
@@ -135,7 +135,7 @@ function Row({
       </View>
       <Text style={styles.title}>{title}</Text>
       <View style={styles.right}>{children}</View>
-      {onPress ? <MaterialIcons name="chevron-right" size={20} color="#BBBBBB" /> : null}
+      {onPress ? <MaterialIcons name="chevron-right" size={20} color={palette.textDisabled} /> : null}
     </>
   );
   const style = [styles.row, !last && styles.rowLine];
@@ -143,7 +143,7 @@ function Row({
   return (
     <Pressable
       style={({ pressed }) => [...style, pressed && styles.pressed]}
-      android_ripple={{ color: '#EEEEEE' }}
+      android_ripple={{ color: palette.divider }}
       onPress={onPress}
       testID={testID}
     >
@@ -153,26 +153,31 @@ function Row({
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#FFFFFF', marginBottom: 10 },
+  block: { backgroundColor: palette.card, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 16 },
-  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.border },
   pressed: { backgroundColor: '#F2F2F2' },
   badge: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  title: { marginLeft: 10, fontSize: 15, fontFamily: fontMedium, color: '#333333' },
+  title: { marginLeft: 10, fontSize: textSizes.callout, fontFamily: fontMedium, color: palette.text },
   right: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  small: { fontSize: 13, color: '#666666', fontFamily: fontRegular },
-  amount: { fontSize: 20, fontFamily: fontBold, color: '#000000', marginHorizontal: 2 },
-  count: { fontSize: 15, fontFamily: fontBold },
+  small: { fontSize: textSizes.footnote, color: palette.textSecondary, fontFamily: fontRegular },
+  amount: { fontSize: textSizes.large, fontFamily: fontBold, color: palette.black, marginHorizontal: 2 },
+  count: { fontSize: textSizes.callout, fontFamily: fontBold },
   divider: { width: 1, height: 12, backgroundColor: '#DDDDDD', marginHorizontal: 8 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 12,
-    backgroundColor: '#F6F6F6',
+    backgroundColor: palette.page,
     paddingHorizontal: 8,
     paddingVertical: 3,
     marginLeft: 8,
   },
   chipPicture: { width: 14, height: 14 },
-  chipText: { fontSize: 12, marginLeft: 3, color: '#666666', fontFamily: fontRegular },
+  chipText: {
+    fontSize: textSizes.caption,
+    marginLeft: 3,
+    color: palette.textSecondary,
+    fontFamily: fontRegular,
+  },
 });

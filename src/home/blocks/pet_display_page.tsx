@@ -18,7 +18,7 @@ import { pushForResult, registerCallback, unregisterCallback } from '@/common/na
 import type { ParamsArgs, RouteName, RouteParams } from '@/common/navigation/route_types';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontBold, fontMedium, fontRegular } from '@/common/theme';
+import { accentColor, fontBold, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 import type { PetInfoList } from '@/model/pet_home';
 import { networkTroubleText } from '@/util/constant_util';
 
@@ -253,7 +253,7 @@ export function PetDisplayPage(props: PetDisplayPageProps) {
           <MaterialIcons
             name={pet.gender === 1 ? 'male' : 'female'}
             size={18}
-            color={pet.gender === 1 ? '#2196F3' : '#FF4081'}
+            color={pet.gender === 1 ? palette.info : '#FF4081'}
           />
         </Pressable>
         {status ? (
@@ -285,7 +285,7 @@ export function PetDisplayPage(props: PetDisplayPageProps) {
           </>
         ) : null}
         <Pressable onPress={showManagement} style={styles.pencil} testID={`pet-edit-${index}`} hitSlop={8}>
-          <MaterialIcons name="edit" size={16} color="#999999" />
+          <MaterialIcons name="edit" size={16} color={palette.textTertiary} />
         </Pressable>
       </View>
 
@@ -342,26 +342,42 @@ function ShortcutRow({
 const greyscale: ViewStyle = { filter: [{ grayscale: 1 }] };
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 14, marginBottom: 10 },
+  card: { backgroundColor: palette.card, paddingHorizontal: 16, paddingVertical: 14, marginBottom: 10 },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 64, height: 64, borderRadius: 32, overflow: 'hidden' },
   figures: { flex: 1, flexDirection: 'row', justifyContent: 'space-around' },
   figure: { alignItems: 'center' },
-  label: { fontSize: 12, color: '#999999', fontFamily: fontRegular, marginBottom: 4 },
-  value: { fontSize: 17, color: '#000000', fontFamily: fontBold },
+  label: {
+    fontSize: textSizes.caption,
+    color: palette.textTertiary,
+    fontFamily: fontRegular,
+    marginBottom: 4,
+  },
+  value: { fontSize: textSizes.headline, color: palette.black, fontFamily: fontBold },
   valueDeceased: { color: 'rgba(0,0,0,0.54)' },
   nameLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  name: { fontSize: 18, fontFamily: fontMedium, color: '#000000', marginRight: 4 },
+  name: { fontSize: textSizes.title, fontFamily: fontMedium, color: palette.black, marginRight: 4 },
   status: { flexDirection: 'row', alignItems: 'center' },
-  statusText: { maxWidth: 64, fontSize: 13, color: '#999999', marginLeft: 2, fontFamily: fontRegular },
+  statusText: {
+    maxWidth: 64,
+    fontSize: textSizes.footnote,
+    color: palette.textTertiary,
+    marginLeft: 2,
+    fontFamily: fontRegular,
+  },
   infoLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  info: { fontSize: 13, color: '#666666', fontFamily: fontRegular, flexShrink: 1 },
+  info: {
+    fontSize: textSizes.footnote,
+    color: palette.textSecondary,
+    fontFamily: fontRegular,
+    flexShrink: 1,
+  },
   bar: { width: 1, height: 10, backgroundColor: '#CCCCCC', marginHorizontal: 6 },
   pencil: { marginLeft: 'auto' },
-  age: { textAlign: 'center', marginVertical: 12, color: '#333333' },
+  age: { textAlign: 'center', marginVertical: 12, color: palette.text },
   ageNumber: { fontSize: 26, fontFamily: fontBold, color: accentColor },
-  ageWord: { fontSize: 13, fontFamily: fontRegular, color: '#666666' },
+  ageWord: { fontSize: textSizes.footnote, fontFamily: fontRegular, color: palette.textSecondary },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   rowScroll: { marginTop: 8 },
   shortcut: {
@@ -374,5 +390,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   shortcutShared: { flex: 1, marginHorizontal: 4 },
-  shortcutText: { fontSize: 13, color: accentColor, fontFamily: fontRegular },
+  shortcutText: { fontSize: textSizes.footnote, color: accentColor, fontFamily: fontRegular },
 });

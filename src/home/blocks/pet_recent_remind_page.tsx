@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { Git } from '@/api/pawnote_api';
 import { Carousel } from '@/common/carousel';
 import { usePageContext } from '@/common/navigation/page_context';
-import { accentColor } from '@/common/theme';
+import { accentColor, palette } from '@/common/theme';
 import type { PetRemindDetail } from '@/model/pet_remind_detail';
 
 import { type CarouselChangeMap, PetRemindDetailSwiper } from '../remind/blocks/pet_remind_detail_swiper';
@@ -43,7 +43,7 @@ export function PetRecentRemindPage() {
       loop
       autoplayMs={3000}
       activeDotColor={accentColor}
-      dotColor="#FFFFFF"
+      dotColor={palette.white}
       testID="recent-remind-carousel"
       renderItem={(reminder) => (
         <PetRemindDetailSwiper petRemindDetail={reminder} changeDetail={changeDetail} />

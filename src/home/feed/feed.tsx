@@ -5,7 +5,7 @@ import { Git } from '@/api/pawnote_api';
 import { MaterialIcons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
-import { accentColor, pageBackground } from '@/common/theme';
+import { accentColor, pageBackground, palette, textSizes } from '@/common/theme';
 import { PickerTitle, TitleBar } from '@/common/title_bar';
 import type { HubLoad as HubOutcome } from '@/common/use_hub_load';
 import { HubAddButton, HubBody, HubCard, HubEntry, HubFigure } from '@/home/blocks/hub_card';
@@ -81,10 +81,10 @@ export function FeedPage() {
   return (
     <View style={styles.page}>
       <TitleBar
-        title={<PickerTitle text={`${hub.current}的喂食`} arrowColor="#000000" spacing={4} />}
+        title={<PickerTitle text={`${hub.current}的喂食`} arrowColor={palette.black} spacing={4} />}
         onBack={() => navigation.pop()}
         backTestID="feed-hub-back"
-        backColor="#000000"
+        backColor={palette.black}
         backgroundColor="transparent"
         onTitlePress={() => void hub.pickPet()}
         titleTestID="feed-hub-title"
@@ -186,6 +186,6 @@ const styles = StyleSheet.create({
   body: { paddingBottom: 24 },
   tiles: { flexDirection: 'row' },
   tile: { flex: 1, paddingVertical: 8 },
-  tileText: { fontSize: 14 },
+  tileText: { fontSize: textSizes.body },
   counts: { flexDirection: 'row' },
 });

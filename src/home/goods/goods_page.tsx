@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Ionicons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
-import { accentColor, fontRegular, pageBackground } from '@/common/theme';
+import { accentColor, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 
 import { GoodsTagPage } from './blocks/goods_tag_page';
 import { searchHint } from './goods_rules';
@@ -41,7 +41,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
   },
-  hint: { flex: 1, marginLeft: 8, fontSize: 14, color: '#BBBBBB', fontFamily: fontRegular },
+  hint: {
+    flex: 1,
+    marginLeft: 8,
+    fontSize: textSizes.body,
+    color: palette.textDisabled,
+    fontFamily: fontRegular,
+  },
 });

@@ -18,7 +18,7 @@ import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { registerCallback, unregisterCallback } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
-import { fontBold, fontMedium, fontRegular, pageBackground } from '@/common/theme';
+import { fontBold, fontMedium, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import type { PetDetailInformation } from '@/model/pet_detail_information';
 import type { PetInfoList } from '@/model/pet_home';
 import { loadingErrorDesc, loadingErrorUrl, loadingText, networkTroubleText } from '@/util/constant_util';
@@ -94,7 +94,7 @@ export function PetInformationPage() {
       <View style={styles.plainPage}>
         <View style={[styles.plainBar, { paddingTop: insets.top }]}>
           <Pressable onPress={back} style={styles.barSide} accessibilityLabel="返回" testID="detail-back">
-            <MaterialIcons name="arrow-back" size={24} color="#000000" />
+            <MaterialIcons name="arrow-back" size={24} color={palette.black} />
           </Pressable>
           <Text style={styles.barTitle}>宠物信息</Text>
           <View style={styles.barSide} />
@@ -158,7 +158,7 @@ export function PetInformationPage() {
       onPress={f.open}
       testID={`function-${f.label}`}
     >
-      <MaterialIcons name={f.icon} size={28} color="#FF9800" />
+      <MaterialIcons name={f.icon} size={28} color={palette.warning} />
       <Text style={styles.tileText}>{f.label}</Text>
     </Pressable>
   );
@@ -175,8 +175,8 @@ export function PetInformationPage() {
               loop
               dotSize={10}
               dotGap={3}
-              dotColor="#FFFFFF"
-              activeDotColor="#2196F3"
+              dotColor={palette.white}
+              activeDotColor={palette.info}
               renderItem={(name) => <DetailInformationPicture name={name} onOpen={() => openEditor(names)} />}
               testID="main-pictures"
             />
@@ -227,7 +227,7 @@ export function PetInformationPage() {
       >
         <Pressable onPress={back} style={styles.backBox} accessibilityLabel="返回" testID="detail-back">
           {collapsed ? (
-            <MaterialIcons name="arrow-back" size={24} color="#000000" />
+            <MaterialIcons name="arrow-back" size={24} color={palette.black} />
           ) : (
             <View style={styles.disc}>
               <MaterialIcons name="chevron-left" size={26} color="#F5F5F5" />
@@ -243,16 +243,21 @@ export function PetInformationPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
-  plainPage: { flex: 1, backgroundColor: '#FFFFFF' },
-  plainBar: { backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  plainPage: { flex: 1, backgroundColor: palette.card },
+  plainBar: {
+    backgroundColor: palette.card,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
   barSide: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
   barTitle: {
     flex: 1,
     textAlign: 'center',
-    fontSize: 17,
+    fontSize: textSizes.headline,
     fontWeight: 'bold',
     fontFamily: fontBold,
-    color: '#000000',
+    color: palette.black,
   },
   swiperBox: { flex: 1 },
   overlayBar: {
@@ -265,7 +270,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingBottom: 8,
   },
-  overlayBarSolid: { backgroundColor: '#FFFFFF' },
+  overlayBarSolid: { backgroundColor: palette.card },
   backBox: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   disc: {
     width: 32,
@@ -275,12 +280,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  panel: { backgroundColor: '#FFFFFF', paddingHorizontal: 12, paddingTop: 12 },
-  heading: { fontSize: 16, fontWeight: 'bold', fontFamily: fontBold, color: '#333333', marginBottom: 10 },
+  panel: { backgroundColor: palette.card, paddingHorizontal: 12, paddingTop: 12 },
+  heading: {
+    fontSize: textSizes.subhead,
+    fontWeight: 'bold',
+    fontFamily: fontBold,
+    color: palette.text,
+    marginBottom: 10,
+  },
   tiles: { flexDirection: 'row', justifyContent: 'space-between' },
   tilesLeft: { flexDirection: 'row', paddingBottom: 12 },
   tile: { height: 74, alignItems: 'center', justifyContent: 'center' },
-  tileText: { fontSize: 12, color: '#333333', fontFamily: fontRegular, marginTop: 6 },
+  tileText: { fontSize: textSizes.caption, color: palette.text, fontFamily: fontRegular, marginTop: 6 },
   companion: { marginTop: 12, height: 120 },
   companionLine: {
     flexDirection: 'row',
@@ -289,11 +300,11 @@ const styles = StyleSheet.create({
     gap: 5,
     marginTop: 10,
   },
-  big: { fontSize: 30, fontFamily: fontMedium, color: '#333333' },
-  small: { fontSize: 12, fontFamily: fontRegular, color: '#333333' },
+  big: { fontSize: 30, fontFamily: fontMedium, color: palette.text },
+  small: { fontSize: textSizes.caption, fontFamily: fontRegular, color: palette.text },
   details: { marginTop: 12, paddingBottom: 12 },
   detailLine: { flexDirection: 'row', marginBottom: 14 },
   full: { flex: 1 },
-  detailLabel: { fontSize: 12, color: '#999999', fontFamily: fontRegular },
-  detailValue: { fontSize: 15, color: '#000000', fontFamily: fontRegular, marginTop: 4 },
+  detailLabel: { fontSize: textSizes.caption, color: palette.textTertiary, fontFamily: fontRegular },
+  detailValue: { fontSize: textSizes.callout, color: palette.black, fontFamily: fontRegular, marginTop: 4 },
 });

@@ -6,7 +6,7 @@ import { Git } from '@/api/pawnote_api';
 import { Ionicons, MaterialIcons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
-import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { accentColor, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { PickerTitle, TitleBar } from '@/common/title_bar';
 import { HubAddButton, HubBody, HubCard, HubEntry, HubFigure, hubFigureStyle } from '@/home/blocks/hub_card';
 import { usePetHub } from '@/home/blocks/hub_steps';
@@ -117,12 +117,12 @@ export function NotebookPage() {
       <TitleBar
         title={
           <View style={{ maxWidth: width - 142 }}>
-            <PickerTitle text={`${current}日记`} arrowColor="#000000" spacing={4} />
+            <PickerTitle text={`${current}日记`} arrowColor={palette.black} spacing={4} />
           </View>
         }
         onBack={() => navigation.pop()}
         backTestID="notebook-hub-back"
-        backColor="#000000"
+        backColor={palette.black}
         backgroundColor={pageBackground}
         onTitlePress={() => void hub.pickPet()}
         titleTestID="notebook-hub-title"
@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', justifyContent: 'space-between' },
   tile: { height: 74, justifyContent: 'center' },
   counts: { flexDirection: 'row' },
-  caption: { fontSize: 13, color: '#999999', fontFamily: fontRegular },
+  caption: { fontSize: textSizes.footnote, color: palette.textTertiary, fontFamily: fontRegular },
   compare: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   none: { height: 148, alignItems: 'center', justifyContent: 'center' },
   category: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
@@ -249,8 +249,13 @@ const styles = StyleSheet.create({
   },
   icon: { width: 28, height: 28, borderRadius: 14 },
   categoryBody: { flex: 1, height: 54, marginLeft: 12, justifyContent: 'space-between' },
-  categoryName: { fontSize: 15, color: '#000000', fontWeight: 'bold', fontFamily: fontBold },
+  categoryName: {
+    fontSize: textSizes.callout,
+    color: palette.black,
+    fontWeight: 'bold',
+    fontFamily: fontBold,
+  },
   bar: { height: 6, borderRadius: 3, backgroundColor: '#FF5722' },
   categoryLine: { flexDirection: 'row', justifyContent: 'space-between' },
-  small: { fontSize: 12, color: '#999999', fontFamily: fontRegular },
+  small: { fontSize: textSizes.caption, color: palette.textTertiary, fontFamily: fontRegular },
 });

@@ -7,7 +7,7 @@ import { Ionicons, MaterialIcons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { showWheelPicker } from '@/common/pickers';
-import { accentColor, fontRegular, pageBackground } from '@/common/theme';
+import { accentColor, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { PickerTitle, TitleBar } from '@/common/title_bar';
 import type { HubLoad } from '@/common/use_hub_load';
 import { HubAddButton, HubBody, HubCard, HubEntry, HubFigure } from '@/home/blocks/hub_card';
@@ -172,7 +172,7 @@ export function ProductPage() {
                             contentFit="contain"
                           />
                         ) : (
-                          <Ionicons name="cube-outline" size={24} color="#999999" />
+                          <Ionicons name="cube-outline" size={24} color={palette.textTertiary} />
                         )}
                       </View>
                       <View style={styles.typeColumn}>
@@ -281,10 +281,10 @@ const styles = StyleSheet.create({
   },
   badgeIcon: { width: 28, height: 28 },
   typeColumn: { flex: 1, height: 54, justifyContent: 'space-between' },
-  typeName: { fontSize: 14, color: '#333333', fontFamily: fontRegular },
+  typeName: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },
   bar: { height: 6, borderRadius: 3 },
-  typeCount: { fontSize: 12, color: '#999999', fontFamily: fontRegular },
+  typeCount: { fontSize: textSizes.caption, color: palette.textTertiary, fontFamily: fontRegular },
   noData: { height: 148, alignItems: 'center', justifyContent: 'center' },
-  noDataText: { fontSize: 14, color: '#999999', fontFamily: fontRegular },
+  noDataText: { fontSize: textSizes.body, color: palette.textTertiary, fontFamily: fontRegular },
   tail: { height: 30 },
 });

@@ -14,6 +14,7 @@ import {
   spendSnacks,
   spendWash,
 } from '@/util/constant_util';
+import { palette } from '@/common/theme';
 
 // The two vocabularies of the supplies inventory (types and statuses) and the overview's rules as
 // plain functions: its title, how a reply reads, the chart points and the type bars.
@@ -28,10 +29,10 @@ export interface SupplyType {
 }
 
 export const supplyTypes: readonly SupplyType[] = [
-  { key: 'fresh', name: '肉肉', icon: spendFresh, color: '#F44336' },
+  { key: 'fresh', name: '肉肉', icon: spendFresh, color: palette.danger },
   { key: 'nutrition', name: '营养剂', icon: spendNutrition, color: '#9CCC65' },
   { key: 'milk', name: '奶制品', icon: spendMilk, color: '#00ACC1' },
-  { key: 'drug', name: '医药用品', icon: spendDrug, color: '#4CAF50' },
+  { key: 'drug', name: '医药用品', icon: spendDrug, color: palette.success },
   { key: 'deworm', name: '驱虫用品', icon: spendDeworm, color: '#FF6E40' },
   { key: 'main_food', name: '主粮罐头', icon: spendMainFood, color: '#0293EE' },
   { key: 'snack_food', name: '零食冻干', icon: spendSnacks, color: '#F48FB1' },
@@ -55,9 +56,9 @@ export interface SupplyStatus {
 }
 
 export const supplyStatuses: readonly SupplyStatus[] = [
-  { key: 'unexpired_product_count', label: '未过期', color: '#4CAF50' },
+  { key: 'unexpired_product_count', label: '未过期', color: palette.success },
   { key: 'impending_product_count', label: '将到期', color: '#F8B250' },
-  { key: 'expire_product_count', label: '已过期', color: '#F44336' },
+  { key: 'expire_product_count', label: '已过期', color: palette.danger },
   { key: 'is_use_count', label: '已使用', color: '#0293EE' },
 ];
 

@@ -8,7 +8,7 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { pushForResult } from '@/common/navigation/page_results';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
-import { argb, accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { argb, accentColor, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { useHubLoad } from '@/common/use_hub_load';
 import type { PetSpendHome, SpendCategory } from '@/model/pet_spend_home';
@@ -198,10 +198,10 @@ export function SpendPage() {
         title={texts.title}
         onBack={() => navigation.pop()}
         backTestID="spend-back"
-        backColor="#000000"
+        backColor={palette.black}
         right={
           <Pressable onPress={() => void add()} hitSlop={10} accessibilityLabel="记花费" testID="spend-add">
-            <Ionicons name="add-circle-outline" size={24} color="#000000" />
+            <Ionicons name="add-circle-outline" size={24} color={palette.black} />
           </Pressable>
         }
       />
@@ -337,13 +337,25 @@ const styles = StyleSheet.create({
   body: { paddingBottom: 30 },
   tiles: { flexDirection: 'row', justifyContent: 'space-between' },
   tile: { height: 74, alignItems: 'center', justifyContent: 'center', gap: 6 },
-  tileText: { fontSize: 13, color: '#333333', fontFamily: fontRegular },
+  tileText: { fontSize: textSizes.footnote, color: palette.text, fontFamily: fontRegular },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   rowBody: { marginLeft: 12, height: 54, justifyContent: 'space-between' },
   rowHead: { flexDirection: 'row' },
-  rowName: { flex: 1, fontSize: 14, color: '#000000', fontFamily: fontBold, fontWeight: 'bold' },
-  rowCount: { flex: 1, fontSize: 12, color: '#757575', fontFamily: fontRegular, textAlign: 'right' },
+  rowName: {
+    flex: 1,
+    fontSize: textSizes.body,
+    color: palette.black,
+    fontFamily: fontBold,
+    fontWeight: 'bold',
+  },
+  rowCount: {
+    flex: 1,
+    fontSize: textSizes.caption,
+    color: '#757575',
+    fontFamily: fontRegular,
+    textAlign: 'right',
+  },
   bar: { height: 6, borderRadius: 8 },
-  rowMoney: { fontSize: 12, color: '#757575', fontFamily: fontRegular },
+  rowMoney: { fontSize: textSizes.caption, color: '#757575', fontFamily: fontRegular },
   tail: { height: 30 },
 });

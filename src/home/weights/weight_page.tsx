@@ -6,7 +6,7 @@ import { BarChart } from '@/common/charts';
 import { MaterialIcons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { callbackFor, pushForResult } from '@/common/navigation/page_results';
-import { fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { realText } from '@/model/codec';
 
 import type { UpdateWeightParams } from './blocks/update_weight';
@@ -173,7 +173,7 @@ export function WeightPage() {
             accessibilityRole="button"
             testID="weight-add"
           >
-            <MaterialIcons name="add-circle" size={26} color="#2196F3" />
+            <MaterialIcons name="add-circle" size={26} color={palette.info} />
           </Pressable>
         }
       />
@@ -264,27 +264,27 @@ export function WeightPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   content: { paddingHorizontal: 12, paddingBottom: 24 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, marginTop: 12, paddingVertical: 10 },
+  card: { backgroundColor: palette.card, borderRadius: 10, marginTop: 12, paddingVertical: 10 },
   tilesCard: { height: 120 },
   detailCard: { height: 120 },
   compareCard: { height: 502 },
   cardTitle: {
-    fontSize: 15,
+    fontSize: textSizes.callout,
     fontWeight: '700',
-    color: '#333333',
+    color: palette.text,
     paddingHorizontal: 12,
     fontFamily: fontBold,
   },
   tiles: { flexDirection: 'row', marginTop: 6 },
   tile: { height: 74, alignItems: 'center', justifyContent: 'center' },
-  tileText: { marginTop: 6, fontSize: 13, color: '#333333', fontFamily: fontRegular },
+  tileText: { marginTop: 6, fontSize: textSizes.footnote, color: palette.text, fontFamily: fontRegular },
   columns: { flexDirection: 'row', marginTop: 16 },
   column: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
-  caption: { fontSize: 13, fontWeight: '700', color: '#9E9E9E', fontFamily: fontBold },
-  detailValue: { marginTop: 10, fontSize: 14, color: '#333333', fontFamily: fontRegular },
+  caption: { fontSize: textSizes.footnote, fontWeight: '700', color: '#9E9E9E', fontFamily: fontBold },
+  detailValue: { marginTop: 10, fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },
   chart: { alignItems: 'center', marginTop: 8 },
-  compareValue: { marginTop: 8, fontSize: 15, color: '#333333', fontFamily: fontRegular },
+  compareValue: { marginTop: 8, fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
   noteRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, paddingHorizontal: 12 },
   noteSide: { width: 24, alignItems: 'center' },
-  note: { flex: 1, textAlign: 'center', fontSize: 12, color: '#9E9E9E' },
+  note: { flex: 1, textAlign: 'center', fontSize: textSizes.caption, color: '#9E9E9E' },
 });

@@ -2,6 +2,7 @@ import { Decimal } from 'decimal.js';
 
 import { realText } from '@/model/codec';
 import { parseDate } from '@/util/date_util';
+import { palette } from '@/common/theme';
 
 // How the weight hub and the comparison card show one pet's weight against its age band: one unit for
 // every value on the page, chosen by the pet's own weight, and the status of the weight in the band.
@@ -29,9 +30,9 @@ export interface WeightStatus {
   color: string;
 }
 
-export const overweight: WeightStatus = { text: '偏胖', color: '#F44336' };
-export const normalWeight: WeightStatus = { text: '正常', color: '#4CAF50' };
-export const underweight: WeightStatus = { text: '偏瘦', color: '#2196F3' };
+export const overweight: WeightStatus = { text: '偏胖', color: palette.danger };
+export const normalWeight: WeightStatus = { text: '正常', color: palette.success };
+export const underweight: WeightStatus = { text: '偏瘦', color: palette.info };
 
 /** Above the band's maximum is 偏胖, from its minimum up to the maximum 正常, below it 偏瘦. */
 export function hubWeightStatus(weight: number, max: number, min: number): WeightStatus {

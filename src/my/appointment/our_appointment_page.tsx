@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageContext } from '@/common/navigation/page_context';
 import { useScreenshotPicture } from '@/common/screenshot_picture';
-import { fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { CardTitleBar } from '@/home/information/cards/blocks/card_title_bar';
 import { QrSignature } from '@/home/information/cards/blocks/qr_signature';
 import { cardFileNames } from '@/home/information/cards/card_rules';
@@ -58,16 +58,22 @@ const styles = StyleSheet.create({
   list: { paddingTop: 12 },
   boundary: { paddingHorizontal: 12, paddingBottom: 12 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     borderRadius: 12,
     padding: 16,
     gap: 10,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
     elevation: 3,
   },
-  title: { textAlign: 'center', fontSize: 18, color: '#333333', fontFamily: fontBold, marginBottom: 4 },
-  promise: { fontSize: 14, lineHeight: 22, color: '#333333', fontFamily: fontRegular },
+  title: {
+    textAlign: 'center',
+    fontSize: textSizes.title,
+    color: palette.text,
+    fontFamily: fontBold,
+    marginBottom: 4,
+  },
+  promise: { fontSize: textSizes.body, lineHeight: 22, color: palette.text, fontFamily: fontRegular },
 });

@@ -3,6 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View 
 
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { SheetHeader } from '@/common/sheet_rows';
+import { palette } from '@/common/theme';
 
 /**
  * The panel of the service forms (feedback, creating and accepting a share): 90% of the screen
@@ -42,6 +43,11 @@ export function FormPanel({
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   outside: { flex: 1 },
-  card: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
-  body: { paddingBottom: 240, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
+  card: {
+    backgroundColor: palette.card,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
+  body: { paddingBottom: 240, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border },
 });

@@ -4,7 +4,7 @@ import type { UserModel } from '@/api/profile_change_notifier';
 import { Ionicons } from '@/common/icons';
 import type { AppNavigation } from '@/common/navigation/app_navigation';
 import { NetworkImage } from '@/common/network_image';
-import { accentColor, fontMedium, fontRegular } from '@/common/theme';
+import { accentColor, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 
 /** A user text that counts as empty: absent, "null" or "". */
 export function isEmptyText(value: string | null | undefined): boolean {
@@ -55,7 +55,7 @@ export function MyInformation({
           </View>
         )}
       </View>
-      <Ionicons name="chevron-forward" size={18} color="#BBBBBB" />
+      <Ionicons name="chevron-forward" size={18} color={palette.textDisabled} />
     </Pressable>
   );
 }
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     borderRadius: 10,
     marginHorizontal: 12,
     marginTop: 12,
@@ -72,8 +72,8 @@ const styles = StyleSheet.create({
   },
   avatar: { width: 64, height: 64, borderRadius: 32 },
   middle: { flex: 1, marginHorizontal: 14, alignItems: 'flex-start' },
-  nickname: { fontSize: 18, color: '#222222', fontFamily: fontMedium },
-  intro: { fontSize: 13, color: '#999999', marginTop: 6, fontFamily: fontRegular },
+  nickname: { fontSize: textSizes.title, color: '#222222', fontFamily: fontMedium },
+  intro: { fontSize: textSizes.footnote, color: palette.textTertiary, marginTop: 6, fontFamily: fontRegular },
   login: {
     borderWidth: 1,
     borderColor: accentColor,
@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 6,
   },
-  loginText: { color: accentColor, fontSize: 14, fontFamily: fontRegular },
+  loginText: { color: accentColor, fontSize: textSizes.body, fontFamily: fontRegular },
 });

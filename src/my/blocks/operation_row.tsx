@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/common/icons';
-import { accentColor, fontRegular } from '@/common/theme';
+import { accentColor, fontRegular, palette, textSizes } from '@/common/theme';
 
 /** One entry of a white card: optional icon, label, optional trailing text or control, chevron. */
 export function OperationRow({
@@ -27,7 +27,7 @@ export function OperationRow({
   return (
     <Pressable
       onPress={onPress}
-      android_ripple={{ color: '#EEEEEE' }}
+      android_ripple={{ color: palette.divider }}
       style={({ pressed }) => [styles.row, divider && styles.divider, pressed && styles.pressed]}
       accessibilityRole="button"
       testID={testID}
@@ -40,7 +40,7 @@ export function OperationRow({
         </Text>
       ) : null}
       {child}
-      {chevron ? <Ionicons name="chevron-forward" size={16} color="#BBBBBB" /> : null}
+      {chevron ? <Ionicons name="chevron-forward" size={16} color={palette.textDisabled} /> : null}
     </Pressable>
   );
 }
@@ -52,16 +52,22 @@ export function OperationCard({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     borderRadius: 10,
     marginHorizontal: 12,
     marginTop: 12,
     overflow: 'hidden',
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16 },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border },
   pressed: { backgroundColor: '#F2F2F2' },
   icon: { marginRight: 10 },
-  label: { flex: 1, fontSize: 15, color: '#333333', fontFamily: fontRegular },
-  trailing: { fontSize: 14, color: '#999999', marginRight: 6, maxWidth: '55%', fontFamily: fontRegular },
+  label: { flex: 1, fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
+  trailing: {
+    fontSize: textSizes.body,
+    color: palette.textTertiary,
+    marginRight: 6,
+    maxWidth: '55%',
+    fontFamily: fontRegular,
+  },
 });

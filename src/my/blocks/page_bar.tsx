@@ -3,15 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons } from '@/common/icons';
-import { fontMedium } from '@/common/theme';
+import { fontMedium, palette, textSizes } from '@/common/theme';
 
 /** The title bar of the account pages: a back arrow (or another leading icon) and a centred title. */
 export function PageBar({
   title,
   onBack,
   icon = 'chevron-back',
-  iconColor = '#333333',
-  backgroundColor = '#FFFFFF',
+  iconColor = palette.text,
+  backgroundColor = palette.white,
   shadow = false,
   trailing,
 }: {
@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   trailing: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
-  title: { textAlign: 'center', fontSize: 17, color: '#222222', fontFamily: fontMedium },
+  title: { textAlign: 'center', fontSize: textSizes.headline, color: '#222222', fontFamily: fontMedium },
 });

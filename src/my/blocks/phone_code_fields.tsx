@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TextField } from '@/common/text_field';
-import { accentColor, argb, fontMedium, fontRegular } from '@/common/theme';
+import { accentColor, argb, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 import type { PhoneCodeFormState } from '@/my/landing/phone_code';
 
 export const codeButtonGrey = argb(0xff9f9ea8);
@@ -82,7 +82,7 @@ export function SubmitButton({
       accessibilityRole="button"
       testID="submit-button"
     >
-      <Text style={[styles.submitText, { color: full ? '#FFFFFF' : argb(0xb2ffffff) }]}>{label}</Text>
+      <Text style={[styles.submitText, { color: full ? palette.white : argb(0xb2ffffff) }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   form: { flex: 1, paddingHorizontal: 32, paddingTop: 24 },
   entry: {
     height: 48,
-    fontSize: 16,
+    fontSize: textSizes.subhead,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#DDDDDD',
     fontFamily: fontRegular,
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#DDDDDD',
   },
-  codeButtonText: { fontSize: 15, fontFamily: fontRegular },
+  codeButtonText: { fontSize: textSizes.callout, fontFamily: fontRegular },
   submit: { height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center', marginTop: 36 },
-  submitText: { fontSize: 17, fontFamily: fontMedium },
+  submitText: { fontSize: textSizes.headline, fontFamily: fontMedium },
 });

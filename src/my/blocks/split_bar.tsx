@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fontBold } from '@/common/theme';
+import { fontBold, palette, textSizes } from '@/common/theme';
 
 export interface SplitBarAction {
   label: string;
@@ -32,8 +32,8 @@ export function SplitBar({ actions }: { actions: SplitBarAction[] }) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: palette.card,
+    shadowColor: palette.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
   half: { flex: 1, height: 54, alignItems: 'center', justifyContent: 'center' },
   divider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#D8D8D8' },
   pressed: { backgroundColor: '#F2F2F2' },
-  label: { fontSize: 16, color: '#333333', fontWeight: 'bold', fontFamily: fontBold },
+  label: { fontSize: textSizes.subhead, color: palette.text, fontWeight: 'bold', fontFamily: fontBold },
 });

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageContext } from '@/common/navigation/page_context';
-import { fontRegular } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { PageBar } from '@/my/blocks/page_bar';
 import { copyServiceWeChatId } from '@/my/blocks/service_wechat';
 import { SplitBar } from '@/my/blocks/split_bar';
@@ -52,7 +52,7 @@ export function ContactAuthorPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.card },
   body: { padding: 18, paddingBottom: 32, gap: 14 },
-  paragraph: { fontSize: 15, lineHeight: 26, color: '#333333', fontFamily: fontRegular },
+  paragraph: { fontSize: textSizes.callout, lineHeight: 26, color: palette.text, fontFamily: fontRegular },
 });

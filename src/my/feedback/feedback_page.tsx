@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
-import { fontRegular } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { PageBar } from '@/my/blocks/page_bar';
 import { copyServiceWeChatId } from '@/my/blocks/service_wechat';
 import { SplitBar } from '@/my/blocks/split_bar';
@@ -25,7 +25,7 @@ export function FeedbackPage() {
             accessibilityLabel="反馈结果"
             testID="feedback-results"
           >
-            <Ionicons name="notifications-circle-outline" size={26} color="#333333" />
+            <Ionicons name="notifications-circle-outline" size={26} color={palette.text} />
           </Pressable>
         }
       />
@@ -40,7 +40,7 @@ export function FeedbackPage() {
             <Text style={styles.question} numberOfLines={1} ellipsizeMode="tail">
               {item.question}
             </Text>
-            <Ionicons name="chevron-forward" size={18} color="#BBBBBB" />
+            <Ionicons name="chevron-forward" size={18} color={palette.textDisabled} />
           </Pressable>
         ))}
       </ScrollView>
@@ -63,7 +63,7 @@ export function FeedbackPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.card },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',
@@ -71,8 +71,14 @@ const styles = StyleSheet.create({
     minHeight: 52,
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: palette.border,
   },
   pressed: { backgroundColor: '#F5F5F5' },
-  question: { flex: 1, marginRight: 8, fontSize: 15, color: '#333333', fontFamily: fontRegular },
+  question: {
+    flex: 1,
+    marginRight: 8,
+    fontSize: textSizes.callout,
+    color: palette.text,
+    fontFamily: fontRegular,
+  },
 });

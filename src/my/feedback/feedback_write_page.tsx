@@ -7,7 +7,7 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { PictureGrid, usePictureList } from '@/common/picture_grid';
 import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
-import { fontRegular, pageBackground } from '@/common/theme';
+import { fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { FormPanel } from '@/my/blocks/form_panel';
 import { localFiles } from '@/platform/local_files';
 import { loadingText } from '@/util/constant_util';
@@ -137,17 +137,17 @@ export function FeedbackWritePage() {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: sidePadding },
-  label: { marginTop: 16, fontSize: 15, color: '#333333', fontFamily: fontRegular },
+  label: { marginTop: 16, fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
   contentBox: { marginTop: 10, borderRadius: 8, backgroundColor: pageBackground, padding: 10 },
   content: {
     minHeight: lineHeight * 5,
     maxHeight: lineHeight * 10,
-    fontSize: 15,
+    fontSize: textSizes.callout,
     lineHeight,
     padding: 0,
     fontFamily: fontRegular,
-    color: '#333333',
+    color: palette.text,
   },
-  counter: { alignSelf: 'flex-end', marginTop: 6, fontSize: 12, color: '#999999' },
+  counter: { alignSelf: 'flex-end', marginTop: 6, fontSize: textSizes.caption, color: palette.textTertiary },
   pictures: { marginTop: 10 },
 });

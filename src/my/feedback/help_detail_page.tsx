@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
-import { fontBold, fontRegular } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 
 import type { HelpEntry } from './blocks/help_questions';
@@ -23,9 +23,15 @@ export function HelpDetailPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.card },
   body: { padding: 16 },
-  question: { fontSize: 18, lineHeight: 26, color: '#222222', fontWeight: 'bold', fontFamily: fontBold },
+  question: {
+    fontSize: textSizes.title,
+    lineHeight: 26,
+    color: '#222222',
+    fontWeight: 'bold',
+    fontFamily: fontBold,
+  },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD', marginVertical: 14 },
-  answer: { fontSize: 15, lineHeight: 24, color: '#444444', fontFamily: fontRegular },
+  answer: { fontSize: textSizes.callout, lineHeight: 24, color: '#444444', fontFamily: fontRegular },
 });

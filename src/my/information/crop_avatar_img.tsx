@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
-import { fontRegular } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 
 import {
   clampOffset,
@@ -180,10 +180,10 @@ export function CropAvatarImg() {
 const gridColour = 'rgba(255,255,255,0.6)';
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: palette.black },
   view: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   hidden: { width: 1, height: 1, opacity: 0 },
-  frame: { position: 'absolute', borderWidth: 1, borderColor: '#FFFFFF' },
+  frame: { position: 'absolute', borderWidth: 1, borderColor: palette.white },
   gridV: {
     position: 'absolute',
     top: 0,
@@ -200,5 +200,5 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
   button: { padding: 10 },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontFamily: fontRegular },
+  buttonText: { color: palette.white, fontSize: textSizes.subhead, fontFamily: fontRegular },
 });

@@ -5,7 +5,7 @@ import { Ionicons } from '@/common/icons';
 import { usePageContext, useWatchedUserModel } from '@/common/navigation/page_context';
 import { NetworkImage } from '@/common/network_image';
 import { showToast } from '@/common/show_toast';
-import { fontRegular, pageBackground } from '@/common/theme';
+import { fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { isEmptyText } from '@/my/blocks/my_information';
 import { PageBar } from '@/my/blocks/page_bar';
 
@@ -17,7 +17,7 @@ function Row({ label, onPress, children }: { label: string; onPress: () => void;
     <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={`row-${label}`}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.value}>{children}</View>
-      <Ionicons name="chevron-forward" size={16} color="#BBBBBB" />
+      <Ionicons name="chevron-forward" size={16} color={palette.textDisabled} />
     </Pressable>
   );
 }
@@ -84,7 +84,7 @@ export function PersonalInformationPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     borderRadius: 10,
     marginHorizontal: 12,
     marginTop: 12,
@@ -96,10 +96,15 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: palette.divider,
   },
-  label: { fontSize: 15, color: '#333333', fontFamily: fontRegular },
+  label: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
   value: { flex: 1, alignItems: 'flex-end', marginHorizontal: 8 },
   avatar: { width: 48, height: 48, borderRadius: 24, marginVertical: 8 },
-  text: { fontSize: 14, color: '#999999', textAlign: 'right', fontFamily: fontRegular },
+  text: {
+    fontSize: textSizes.body,
+    color: palette.textTertiary,
+    textAlign: 'right',
+    fontFamily: fontRegular,
+  },
 });

@@ -10,7 +10,7 @@ import { type PageContext, usePageContext, usePageParams } from '@/common/naviga
 import { pushForResult } from '@/common/navigation/page_results';
 import { BottomSheetFrame, showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontMedium, fontRegular } from '@/common/theme';
+import { accentColor, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 import { picturePicker } from '@/platform/picture_picker';
 import { loadingText } from '@/util/constant_util';
 
@@ -99,7 +99,7 @@ export function UploadAvatarImg() {
               accessibilityLabel="删除"
               testID="avatar-remove"
             >
-              <Ionicons name="close-circle" size={22} color="#FFFFFF" />
+              <Ionicons name="close-circle" size={22} color={palette.white} />
             </Pressable>
           </View>
         ))}
@@ -111,7 +111,7 @@ export function UploadAvatarImg() {
             accessibilityLabel="添加照片"
             testID="avatar-add"
           >
-            <Ionicons name="add" size={48} color="#BBBBBB" />
+            <Ionicons name="add" size={48} color={palette.textDisabled} />
           </Pressable>
         ) : null}
       </View>
@@ -127,8 +127,8 @@ const styles = StyleSheet.create({
     height: 44,
     paddingHorizontal: 16,
   },
-  title: { fontSize: 17, color: '#222222', fontFamily: fontMedium },
-  action: { fontSize: 16, color: '#666666', fontFamily: fontRegular },
+  title: { fontSize: textSizes.headline, color: '#222222', fontFamily: fontMedium },
+  action: { fontSize: textSizes.subhead, color: palette.textSecondary, fontFamily: fontRegular },
   send: { color: accentColor },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, padding: 16 },
   cell: { borderRadius: 4, overflow: 'hidden' },

@@ -7,7 +7,7 @@ import { Git } from '@/api/pawnote_api';
 import { Ionicons } from '@/common/icons';
 import { type PageContext, usePageContext } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontMedium, fontRegular } from '@/common/theme';
+import { accentColor, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 import { PageBar } from '@/my/blocks/page_bar';
 import { PhoneCodeForm } from '@/my/blocks/phone_code_fields';
 import { isReadLoginRule } from '@/util/variable_util';
@@ -94,7 +94,7 @@ export function LoginPhone() {
       }
     >
       <Pressable style={styles.switch} onPress={() => setRegister((r) => !r)} accessibilityRole="button">
-        <Ionicons name="phone-portrait-outline" size={16} color="#666666" />
+        <Ionicons name="phone-portrait-outline" size={16} color={palette.textSecondary} />
         <Text style={styles.switchText}>{isRegister ? '我要登录' : '我要注册'}</Text>
       </Pressable>
       <View style={[styles.rule, { bottom: insets.bottom + 24 }]}>
@@ -108,7 +108,7 @@ export function LoginPhone() {
           <Ionicons
             name={ruleRead ? 'checkmark-circle' : 'ellipse-outline'}
             size={18}
-            color={ruleRead ? accentColor : '#999999'}
+            color={ruleRead ? accentColor : palette.textTertiary}
           />
         </Pressable>
         <Text style={styles.ruleText}>
@@ -127,11 +127,22 @@ export function LoginPhone() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.card },
   heading: { fontSize: 24, color: '#222222', fontFamily: fontMedium },
-  hint: { fontSize: 13, color: '#999999', marginTop: 8, marginBottom: 12, fontFamily: fontRegular },
+  hint: {
+    fontSize: textSizes.footnote,
+    color: palette.textTertiary,
+    marginTop: 8,
+    marginBottom: 12,
+    fontFamily: fontRegular,
+  },
   switch: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 16, padding: 4 },
-  switchText: { fontSize: 14, color: '#666666', marginLeft: 4, fontFamily: fontRegular },
+  switchText: {
+    fontSize: textSizes.body,
+    color: palette.textSecondary,
+    marginLeft: 4,
+    fontFamily: fontRegular,
+  },
   rule: {
     position: 'absolute',
     left: 0,
@@ -140,6 +151,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  ruleText: { fontSize: 12, color: '#666666', fontFamily: fontRegular },
+  ruleText: { fontSize: textSizes.caption, color: palette.textSecondary, fontFamily: fontRegular },
   link: { color: accentColor },
 });

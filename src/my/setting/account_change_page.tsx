@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Global } from '@/api/global';
 import { Git } from '@/api/pawnote_api';
 import { usePageContext } from '@/common/navigation/page_context';
-import { accentColor, argb, fontMedium, fontRegular } from '@/common/theme';
+import { accentColor, argb, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 import { PageBar } from '@/my/blocks/page_bar';
 import { PhoneCodeForm } from '@/my/blocks/phone_code_fields';
 import { submitPhoneCode, usePhoneCodeForm } from '@/my/landing/phone_code';
@@ -52,10 +52,10 @@ export function AccountChangePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.card },
   heading: { fontSize: 22, color: '#222222', fontFamily: fontMedium },
   current: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 32 },
-  caption: { fontSize: 14, color: '#999999', fontFamily: fontRegular },
+  caption: { fontSize: textSizes.body, color: palette.textTertiary, fontFamily: fontRegular },
   number: { fontSize: 26, color: '#222222', marginTop: 12, fontFamily: fontMedium },
   button: {
     alignSelf: 'stretch',
@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 17, fontFamily: fontMedium },
+  buttonText: { color: palette.white, fontSize: textSizes.headline, fontFamily: fontMedium },
 });

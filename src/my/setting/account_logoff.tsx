@@ -9,7 +9,7 @@ import { showConfirmDialog } from '@/common/dialogs';
 import { showLoading } from '@/common/loading_overlay';
 import { usePageContext } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontMedium, fontRegular, pageBackground } from '@/common/theme';
+import { accentColor, fontMedium, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { PageBar } from '@/my/blocks/page_bar';
 import { RepeatGuard, repeatSubmitText } from '@/my/landing/phone_code';
 import { assetSource, loadingText } from '@/util/constant_util';
@@ -107,17 +107,23 @@ export function AccountLogoff() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   body: { padding: 12 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 16 },
+  card: { backgroundColor: palette.card, borderRadius: 10, padding: 16 },
   picture: { width: 120, height: 120, alignSelf: 'center' },
-  sorry: { textAlign: 'center', fontSize: 16, color: '#333333', marginTop: 12, fontFamily: fontMedium },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginVertical: 14 },
-  title: { fontSize: 15, color: '#333333', marginBottom: 6, fontFamily: fontMedium },
-  text: { fontSize: 14, color: '#666666', lineHeight: 22, fontFamily: fontRegular },
+  sorry: {
+    textAlign: 'center',
+    fontSize: textSizes.subhead,
+    color: palette.text,
+    marginTop: 12,
+    fontFamily: fontMedium,
+  },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border, marginVertical: 14 },
+  title: { fontSize: textSizes.callout, color: palette.text, marginBottom: 6, fontFamily: fontMedium },
+  text: { fontSize: textSizes.body, color: palette.textSecondary, lineHeight: 22, fontFamily: fontRegular },
   accent: { color: accentColor },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24 },
   button: { width: '44%', height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  grey: { backgroundColor: '#EEEEEE' },
-  greyText: { color: '#999999', fontSize: 16, fontFamily: fontRegular },
+  grey: { backgroundColor: palette.divider },
+  greyText: { color: palette.textTertiary, fontSize: textSizes.subhead, fontFamily: fontRegular },
   stay: { backgroundColor: accentColor },
-  stayText: { color: '#FFFFFF', fontSize: 16, fontFamily: fontMedium },
+  stayText: { color: palette.white, fontSize: textSizes.subhead, fontFamily: fontMedium },
 });

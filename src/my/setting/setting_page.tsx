@@ -7,7 +7,7 @@ import { type PageContext, usePageContext } from '@/common/navigation/page_conte
 import { dialogStyles, DialogFrame } from '@/common/dialogs';
 import { presentOverlay } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontRegular, pageBackground } from '@/common/theme';
+import { accentColor, fontRegular, pageBackground, textSizes } from '@/common/theme';
 import { OperationCard, OperationRow } from '@/my/blocks/operation_row';
 import { PageBar } from '@/my/blocks/page_bar';
 import { loadingText } from '@/util/constant_util';
@@ -94,5 +94,5 @@ export function SettingPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   logout: { height: 52, alignItems: 'center', justifyContent: 'center' },
-  logoutText: { fontSize: 16, color: accentColor, fontFamily: fontRegular },
+  logoutText: { fontSize: textSizes.subhead, color: accentColor, fontFamily: fontRegular },
 });

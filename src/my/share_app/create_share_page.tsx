@@ -6,7 +6,7 @@ import { Ionicons } from '@/common/icons';
 import type { AppNavigation } from '@/common/navigation/app_navigation';
 import { usePageContext } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { accentColor, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { copyFailedText } from '@/my/blocks/service_wechat';
 import { PageBar } from '@/my/blocks/page_bar';
 import { clipboard } from '@/platform/clipboard';
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   heading: {
     marginTop: 6,
     marginBottom: 10,
-    fontSize: 16,
+    fontSize: textSizes.subhead,
     color: '#222222',
     fontWeight: 'bold',
     fontFamily: fontBold,
@@ -118,14 +118,20 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 16,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     alignItems: 'center',
   },
-  text: { alignSelf: 'stretch', fontSize: 14, lineHeight: 22, color: '#444444', fontFamily: fontRegular },
+  text: {
+    alignSelf: 'stretch',
+    fontSize: textSizes.body,
+    lineHeight: 22,
+    color: '#444444',
+    fontFamily: fontRegular,
+  },
   bottom: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     paddingTop: 10,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
@@ -134,7 +140,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row' },
   action: { flex: 1, alignItems: 'center', paddingVertical: 6, gap: 4 },
   divider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#D8D8D8' },
-  actionLabel: { fontSize: 13, color: '#444444', fontFamily: fontRegular },
+  actionLabel: { fontSize: textSizes.footnote, color: '#444444', fontFamily: fontRegular },
   oneTap: {
     marginHorizontal: 24,
     marginTop: 12,
@@ -144,5 +150,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  oneTapText: { fontSize: 16, color: '#FFFFFF', fontWeight: 'bold', fontFamily: fontBold },
+  oneTapText: { fontSize: textSizes.subhead, color: palette.white, fontWeight: 'bold', fontFamily: fontBold },
 });

@@ -6,7 +6,7 @@ import { Ionicons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { checkWeChatInstalled } from '@/common/screenshot_share_to_page';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontRegular } from '@/common/theme';
+import { accentColor, fontRegular, palette, textSizes } from '@/common/theme';
 import type { WeChatScene } from '@/platform/wechat';
 import { assetSource, wechatFriendLogoUrl, wechatLogoUrl } from '@/util/constant_util';
 
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     width: '80%',
     maxWidth: 320,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     paddingHorizontal: 20,
     paddingTop: 36,
     paddingBottom: 22,
@@ -117,12 +117,17 @@ const styles = StyleSheet.create({
   statusBand: { gap: 12 },
   statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   statusLabel: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  label: { fontSize: 15, color: '#333333', fontFamily: fontRegular },
-  status: { fontSize: 14, color: accentColor, fontFamily: fontRegular },
+  label: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
+  status: { fontSize: textSizes.body, color: accentColor, fontFamily: fontRegular },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginTop: 18, marginBottom: 14 },
-  shareTo: { fontSize: 14, color: '#999999', textAlign: 'center', fontFamily: fontRegular },
+  shareTo: {
+    fontSize: textSizes.body,
+    color: palette.textTertiary,
+    textAlign: 'center',
+    fontFamily: fontRegular,
+  },
   targets: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 16 },
   target: { alignItems: 'center' },
   icon: { width: 48, height: 48, borderRadius: 24 },
-  targetLabel: { marginTop: 8, fontSize: 13, color: '#555555', fontFamily: fontRegular },
+  targetLabel: { marginTop: 8, fontSize: textSizes.footnote, color: '#555555', fontFamily: fontRegular },
 });

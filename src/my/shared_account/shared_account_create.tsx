@@ -9,7 +9,7 @@ import { popWithResult } from '@/common/navigation/page_results';
 import { checkWeChatInstalled } from '@/common/screenshot_share_to_page';
 import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
-import { accentColor, fontRegular } from '@/common/theme';
+import { accentColor, fontRegular, palette, textSizes } from '@/common/theme';
 import { isJsonObject } from '@/api/git';
 import { SharedAccountInformationList } from '@/model/shared_account_information_list';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
@@ -170,7 +170,7 @@ export function SharedAccountCreate() {
                   <Ionicons
                     name={chosen ? 'checkmark-circle' : 'ellipse-outline'}
                     size={20}
-                    color={chosen ? accentColor : '#BBBBBB'}
+                    color={chosen ? accentColor : palette.textDisabled}
                   />
                   <Text style={styles.choiceText}>{on ? '开启' : '关闭'}</Text>
                 </Pressable>
@@ -228,13 +228,24 @@ const styles = StyleSheet.create({
     minHeight: 52,
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: palette.border,
   },
-  label: { fontSize: 15, color: '#333333', fontFamily: fontRegular },
-  input: { fontSize: 15, paddingVertical: 8, color: '#333333', fontFamily: fontRegular, textAlign: 'right' },
+  label: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
+  input: {
+    fontSize: textSizes.callout,
+    paddingVertical: 8,
+    color: palette.text,
+    fontFamily: fontRegular,
+    textAlign: 'right',
+  },
   choices: { flexDirection: 'row', gap: 22 },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
-  choiceText: { fontSize: 15, color: '#333333', fontFamily: fontRegular },
+  choiceText: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
   notes: { padding: 15, gap: 6 },
-  note: { fontSize: 13, lineHeight: 20, color: '#999999', fontFamily: fontRegular },
+  note: {
+    fontSize: textSizes.footnote,
+    lineHeight: 20,
+    color: palette.textTertiary,
+    fontFamily: fontRegular,
+  },
 });

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageContext } from '@/common/navigation/page_context';
-import { accentColor, fontBold, fontRegular } from '@/common/theme';
+import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 
 interface Section {
@@ -75,9 +75,15 @@ export function SharedAccountExplain() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.card },
   body: { padding: 16, paddingBottom: 40 },
   section: { marginBottom: 18, gap: 6 },
-  heading: { fontSize: 17, color: '#222222', fontWeight: 'bold', fontFamily: fontBold, marginBottom: 4 },
-  text: { fontSize: 14, lineHeight: 22, color: '#444444', fontFamily: fontRegular },
+  heading: {
+    fontSize: textSizes.headline,
+    color: '#222222',
+    fontWeight: 'bold',
+    fontFamily: fontBold,
+    marginBottom: 4,
+  },
+  text: { fontSize: textSizes.body, lineHeight: 22, color: '#444444', fontFamily: fontRegular },
 });

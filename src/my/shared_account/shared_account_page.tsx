@@ -10,7 +10,7 @@ import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { pageBackground } from '@/common/theme';
+import { pageBackground, palette } from '@/common/theme';
 import { SharedAccountInformationList } from '@/model/shared_account_information_list';
 import { PageBar } from '@/my/blocks/page_bar';
 import { SplitBar } from '@/my/blocks/split_bar';
@@ -150,7 +150,7 @@ export function SharedAccountPage() {
             accessibilityLabel="共享账号说明"
             testID="shared-account-help"
           >
-            <Ionicons name="help-circle-outline" size={24} color="#333333" />
+            <Ionicons name="help-circle-outline" size={24} color={palette.text} />
           </Pressable>
         }
       />

@@ -7,7 +7,7 @@ import type { AppNavigation } from '@/common/navigation/app_navigation';
 import { pushForResult } from '@/common/navigation/page_results';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { fontRegular } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 import { Avatar } from './community_parts';
@@ -172,14 +172,14 @@ export function CommentRow({
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     paddingHorizontal: 14,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: palette.border,
   },
   body: { flex: 1, marginLeft: 10, gap: 4 },
-  name: { fontSize: 14, color: '#999999', fontFamily: fontRegular },
-  text: { fontSize: 14, color: '#333333', fontFamily: fontRegular, lineHeight: 20 },
-  time: { fontSize: 13, color: '#999999', fontFamily: fontRegular },
+  name: { fontSize: textSizes.body, color: palette.textTertiary, fontFamily: fontRegular },
+  text: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular, lineHeight: 20 },
+  time: { fontSize: textSizes.footnote, color: palette.textTertiary, fontFamily: fontRegular },
 });

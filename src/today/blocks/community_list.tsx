@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from '
 
 import { BackToTopButton, useBackToTop } from '@/common/back_to_top';
 import { PagedList, type PagedListModel } from '@/common/paged_list';
-import { accentColor, fontRegular, pageBackground } from '@/common/theme';
+import { accentColor, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 
 // The one paged list of the community's feeds (moments, questions, article categories, favourites): the
 // shared pull-to-refresh list with its placeholder and the back-to-top button, configured per feed.
@@ -74,5 +74,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   spinner: { alignItems: 'center', justifyContent: 'center' },
   roomBelow: { paddingBottom: 90 },
-  spinnerText: { marginTop: 10, color: '#999999', fontSize: 14, fontFamily: fontRegular },
+  spinnerText: {
+    marginTop: 10,
+    color: palette.textTertiary,
+    fontSize: textSizes.body,
+    fontFamily: fontRegular,
+  },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/common/icons';
 import { PetAvatar } from '@/common/pet_avatar';
-import { accentColor, fontRegular } from '@/common/theme';
+import { accentColor, fontRegular, palette, textSizes } from '@/common/theme';
 
 import { countText } from './community_rules';
 
@@ -17,7 +17,7 @@ export function Avatar({ name, size = 42 }: { name: string | undefined; size?: n
 export function MoreButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
   return (
     <Pressable onPress={onPress} hitSlop={10} accessibilityLabel="更多" testID={testID} style={styles.more}>
-      <Ionicons name="ellipsis-horizontal" size={20} color="#666666" />
+      <Ionicons name="ellipsis-horizontal" size={20} color={palette.textSecondary} />
     </Pressable>
   );
 }
@@ -34,7 +34,7 @@ export function CornerButton({
 }) {
   return own ? (
     <Pressable onPress={onPress} hitSlop={10} accessibilityLabel="更多" testID={testID}>
-      <Ionicons name="chevron-down" size={20} color="#666666" />
+      <Ionicons name="chevron-down" size={20} color={palette.textSecondary} />
     </Pressable>
   ) : (
     <MoreButton onPress={onPress} testID={testID} />
@@ -52,7 +52,7 @@ export function CommentControl({
 }) {
   return (
     <Pressable onPress={onPress} hitSlop={6} style={styles.control} testID={testID}>
-      <Ionicons name="chatbubble-ellipses-outline" size={19} color="#333333" />
+      <Ionicons name="chatbubble-ellipses-outline" size={19} color={palette.text} />
       <Text style={styles.controlText}>{countText(count, '评论')}</Text>
     </Pressable>
   );
@@ -63,7 +63,7 @@ export function LikeControl({
   count,
   onPress,
   testID,
-  outlineColor = '#000000',
+  outlineColor = palette.black,
 }: {
   isLike: boolean | undefined;
   count: number | undefined;
@@ -94,9 +94,9 @@ export function ActionRow({ children }: { children: React.ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  avatar: { overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  avatar: { overflow: 'hidden', backgroundColor: palette.divider },
   more: { paddingHorizontal: 4, paddingVertical: 2 },
   control: { flexDirection: 'row', alignItems: 'center', marginLeft: 20, paddingVertical: 4 },
-  controlText: { marginLeft: 4, fontSize: 13, color: '#333333', fontFamily: fontRegular },
+  controlText: { marginLeft: 4, fontSize: textSizes.footnote, color: palette.text, fontFamily: fontRegular },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 10 },
 });

@@ -12,7 +12,7 @@ import { showWheelPicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { useSendGuard } from '@/common/use_send_guard';
-import { fontBold, fontRegular, hintColor } from '@/common/theme';
+import { fontBold, fontRegular, hintColor, palette, textSizes } from '@/common/theme';
 import { picturePicker, type PickedMedia, type PickSource } from '@/platform/picture_picker';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
@@ -117,7 +117,7 @@ export function AddTile({ size, onPress, testID }: { size: number; onPress: () =
       accessibilityLabel="添加"
       testID={testID}
     >
-      <Ionicons name="add" size={40} color="#BBBBBB" />
+      <Ionicons name="add" size={40} color={palette.textDisabled} />
     </Pressable>
   );
 }
@@ -156,7 +156,7 @@ export function KindRow({
       <Text style={[styles.kindValue, kind === '' && styles.kindHint]} numberOfLines={2}>
         {kind === '' ? '请选择' : kind}
       </Text>
-      <Ionicons name="chevron-forward" size={18} color="#BBBBBB" />
+      <Ionicons name="chevron-forward" size={18} color={palette.textDisabled} />
     </Pressable>
   );
 }
@@ -213,24 +213,30 @@ export function SheetField({
 }
 
 export const writeStyles = StyleSheet.create({
-  field: { fontSize: 15, lineHeight: 21, paddingHorizontal: 0, textAlignVertical: 'top' },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: hintColor, fontFamily: fontRegular, marginTop: 4 },
-  note: { fontSize: 13, color: '#FF9500', fontFamily: fontRegular, marginTop: 10 },
-  strong: { fontSize: 16, color: '#333333', fontFamily: fontBold, lineHeight: 23 },
+  field: { fontSize: textSizes.callout, lineHeight: 21, paddingHorizontal: 0, textAlignVertical: 'top' },
+  counter: {
+    alignSelf: 'flex-end',
+    fontSize: textSizes.caption,
+    color: hintColor,
+    fontFamily: fontRegular,
+    marginTop: 4,
+  },
+  note: { fontSize: textSizes.footnote, color: '#FF9500', fontFamily: fontRegular, marginTop: 10 },
+  strong: { fontSize: textSizes.subhead, color: palette.text, fontFamily: fontBold, lineHeight: 23 },
 });
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap, marginTop: 12, marginBottom: 12 },
-  tile: { borderRadius: 4, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  tile: { borderRadius: 4, overflow: 'hidden', backgroundColor: palette.divider },
   add: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
   remove: { position: 'absolute', top: 2, right: 2 },
   kindRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
-  kindLabel: { fontSize: 15, color: '#333333', fontFamily: fontRegular },
+  kindLabel: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
   kindValue: {
     flex: 1,
     textAlign: 'right',
-    fontSize: 15,
-    color: '#333333',
+    fontSize: textSizes.callout,
+    color: palette.text,
     fontFamily: fontRegular,
     marginRight: 4,
   },

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
-import { accentColor, fontBold, fontRegular } from '@/common/theme';
+import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 
 // The write sheets' frame: "取消", the title and "发送" over a scrolling body. Apart from the rest of the
 // write sheets' parts, so a page that only needs the frame (the recipe copy) does not share them.
@@ -57,19 +57,30 @@ export function Divider() {
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   outside: { flex: 1 },
-  card: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  card: {
+    backgroundColor: palette.card,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
   header: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: palette.border,
   },
   side: { width: 70, height: 50, justifyContent: 'center', paddingHorizontal: sheetSidePadding },
   sideEnd: { alignItems: 'flex-end' },
-  action: { fontSize: 16, color: '#666666', fontFamily: fontRegular },
+  action: { fontSize: textSizes.subhead, color: palette.textSecondary, fontFamily: fontRegular },
   send: { color: accentColor },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, color: '#333333', fontFamily: fontBold },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: textSizes.headline,
+    color: palette.text,
+    fontFamily: fontBold,
+  },
   body: { paddingHorizontal: sheetSidePadding, paddingTop: 12, paddingBottom: 40 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
 });

@@ -8,7 +8,7 @@ import { showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { LazyServerHtml } from '@/common/load_server_html';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontBold, fontRegular } from '@/common/theme';
+import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import type { PetTodayArticleDetail } from '@/model/pet_today_article_detail';
 import { loadingErrorDesc, loadingErrorUrl, loadingText, networkTroubleText } from '@/util/constant_util';
@@ -136,13 +136,13 @@ export function TodayCategoryDetailPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  barTitle: { fontSize: 17, color: '#333333', fontFamily: fontBold },
+  page: { flex: 1, backgroundColor: palette.card },
+  barTitle: { fontSize: textSizes.headline, color: palette.text, fontFamily: fontBold },
   body: { padding, paddingBottom: 60 },
-  title: { fontSize: 20, color: '#333333', fontFamily: fontBold, lineHeight: 28 },
+  title: { fontSize: textSizes.large, color: palette.text, fontFamily: fontBold, lineHeight: 28 },
   byline: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
-  meta: { fontSize: 13, color: '#999999', fontFamily: fontRegular },
+  meta: { fontSize: textSizes.footnote, color: palette.textTertiary, fontFamily: fontRegular },
   date: { marginLeft: 12 },
   favourite: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', marginTop: 30, padding: 10 },
-  favouriteText: { marginLeft: 6, fontSize: 15, color: accentColor, fontFamily: fontRegular },
+  favouriteText: { marginLeft: 6, fontSize: textSizes.callout, color: accentColor, fontFamily: fontRegular },
 });

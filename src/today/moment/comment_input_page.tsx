@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
 import { callbackFor, popWithResult } from '@/common/navigation/page_results';
 import { TextField } from '@/common/text_field';
-import { accentColor, fontRegular } from '@/common/theme';
+import { accentColor, fontRegular, palette, textSizes } from '@/common/theme';
 
 export interface CommentInputParams {
   /** "友善评论，文明发言", or "回复:" and the answered nickname. */
@@ -79,9 +79,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingTop: 8,
   },
-  box: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 18, paddingHorizontal: 8, marginRight: 10 },
+  box: { flex: 1, backgroundColor: palette.card, borderRadius: 18, paddingHorizontal: 8, marginRight: 10 },
   field: {
-    fontSize: 15,
+    fontSize: textSizes.callout,
     lineHeight,
     minHeight: lineHeight + 16,
     // Four lines, then the field scrolls inside.
@@ -96,5 +96,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendText: { color: '#FFFFFF', fontSize: 15, fontFamily: fontRegular },
+  sendText: { color: palette.white, fontSize: textSizes.callout, fontFamily: fontRegular },
 });

@@ -10,7 +10,7 @@ import { NinePicturePage } from '@/common/nine_picture_page';
 import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
 import { reportTable } from '@/common/report_problem_page';
 import { showToast } from '@/common/show_toast';
-import { fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { PetDailyCommentList } from '@/model/pet_daily_comment_list';
 import { petMainPictureUrl } from '@/util/variable_util';
@@ -240,14 +240,20 @@ export function MomentDetail({ own = false }: { own?: boolean }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
-  card: { backgroundColor: '#FFFFFF', padding: 14, marginBottom: 8 },
+  card: { backgroundColor: palette.card, padding: 14, marginBottom: 8 },
   head: { flexDirection: 'row', alignItems: 'center' },
   headText: { flex: 1, marginHorizontal: 10 },
-  nickname: { fontSize: 15, color: '#333333', fontFamily: fontBold },
-  time: { fontSize: 12, color: '#999999', fontFamily: fontRegular, marginTop: 3 },
-  content: { fontSize: 15, color: '#333333', fontFamily: fontRegular, lineHeight: 22, marginVertical: 10 },
+  nickname: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontBold },
+  time: { fontSize: textSizes.caption, color: palette.textTertiary, fontFamily: fontRegular, marginTop: 3 },
+  content: {
+    fontSize: textSizes.callout,
+    color: palette.text,
+    fontFamily: fontRegular,
+    lineHeight: 22,
+    marginVertical: 10,
+  },
   video: { marginHorizontal: -14 },
-  bottomBar: { backgroundColor: '#FFFFFF', paddingHorizontal: 14, paddingTop: 8 },
+  bottomBar: { backgroundColor: palette.card, paddingHorizontal: 14, paddingTop: 8 },
   fakeField: {
     backgroundColor: '#F2F2F2',
     borderRadius: 18,
@@ -255,5 +261,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 14,
   },
-  fakeHint: { color: '#999999', fontSize: 14, fontFamily: fontRegular },
+  fakeHint: { color: palette.textTertiary, fontSize: textSizes.body, fontFamily: fontRegular },
 });

@@ -29,6 +29,7 @@ import {
   writeStyles,
 } from '../blocks/write_sheet';
 import { LoopingVideo } from './blocks/moment_video';
+import { palette } from '@/common/theme';
 
 const textLimit = 500;
 
@@ -141,5 +142,5 @@ export function MomentVideoWritePage() {
 
 const styles = StyleSheet.create({
   grid: { marginTop: 12, marginBottom: 4 },
-  tile: { borderRadius: 4, overflow: 'hidden', backgroundColor: '#000000' },
+  tile: { borderRadius: 4, overflow: 'hidden', backgroundColor: palette.black },
 });

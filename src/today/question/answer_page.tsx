@@ -8,7 +8,7 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { NinePicturePage } from '@/common/nine_picture_page';
 import { reportTable } from '@/common/report_problem_page';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { accentColor, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import type { PetQuestionAnswerList } from '@/model/pet_question_answer_list';
 import type { PetQuestionList } from '@/model/pet_question_list';
@@ -98,7 +98,7 @@ export function AnswerView({ own = false }: { own?: boolean }) {
         onPress={() => navigation.push('AnswerWritePage', { title: question.question, id: question.id })}
         testID="answer-button"
       >
-        <Ionicons name="create-outline" size={18} color="#FFFFFF" />
+        <Ionicons name="create-outline" size={18} color={palette.white} />
         <Text style={styles.answerText}>回答</Text>
       </Pressable>
     </View>
@@ -107,10 +107,16 @@ export function AnswerView({ own = false }: { own?: boolean }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
-  barTitle: { fontSize: 17, color: '#333333', fontFamily: fontBold },
-  panel: { backgroundColor: '#FFFFFF', padding: 14 },
-  title: { fontSize: 18, color: '#333333', fontFamily: fontBold, lineHeight: 26 },
-  details: { fontSize: 15, color: '#555555', fontFamily: fontRegular, lineHeight: 22, marginVertical: 8 },
+  barTitle: { fontSize: textSizes.headline, color: palette.text, fontFamily: fontBold },
+  panel: { backgroundColor: palette.card, padding: 14 },
+  title: { fontSize: textSizes.title, color: palette.text, fontFamily: fontBold, lineHeight: 26 },
+  details: {
+    fontSize: textSizes.callout,
+    color: '#555555',
+    fontFamily: fontRegular,
+    lineHeight: 22,
+    marginVertical: 8,
+  },
   answer: {
     position: 'absolute',
     right: 20,
@@ -121,5 +127,5 @@ const styles = StyleSheet.create({
     height: 44,
     paddingHorizontal: 18,
   },
-  answerText: { color: '#FFFFFF', fontSize: 15, fontFamily: fontBold, marginLeft: 6 },
+  answerText: { color: palette.white, fontSize: textSizes.callout, fontFamily: fontBold, marginLeft: 6 },
 });

@@ -4,7 +4,7 @@ import { Git } from '@/api/pawnote_api';
 import { usePageContext } from '@/common/navigation/page_context';
 import { NinePicturePage } from '@/common/nine_picture_page';
 import { usePagedList, type PageReply } from '@/common/paged_list';
-import { fontBold, fontRegular } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { PetQuestionList } from '@/model/pet_question_list';
 import { petMainPictureUrl } from '@/util/variable_util';
 
@@ -55,8 +55,14 @@ export function QuestionListPage({ question, index }: { question: PetQuestionLis
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', marginHorizontal: 12, marginTop: 10, borderRadius: 8, padding: 12 },
-  title: { fontSize: 16, color: '#333333', fontFamily: fontBold, lineHeight: 23 },
-  details: { fontSize: 14, color: '#666666', fontFamily: fontRegular, lineHeight: 20, marginTop: 6 },
-  time: { fontSize: 12, color: '#999999', fontFamily: fontRegular, marginTop: 8 },
+  card: { backgroundColor: palette.card, marginHorizontal: 12, marginTop: 10, borderRadius: 8, padding: 12 },
+  title: { fontSize: textSizes.subhead, color: palette.text, fontFamily: fontBold, lineHeight: 23 },
+  details: {
+    fontSize: textSizes.body,
+    color: palette.textSecondary,
+    fontFamily: fontRegular,
+    lineHeight: 20,
+    marginTop: 6,
+  },
+  time: { fontSize: textSizes.caption, color: palette.textTertiary, fontFamily: fontRegular, marginTop: 8 },
 });

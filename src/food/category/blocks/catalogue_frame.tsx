@@ -15,7 +15,7 @@ import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navig
 import { popWithResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
 import { TabSizeIndicator } from '@/common/tab_size_round_indicator';
-import { accentColor, fontBold, fontRegular } from '@/common/theme';
+import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import type { CategoryData } from '@/model/pet_food_category_list';
 import { assetSource } from '@/util/constant_util';
@@ -188,8 +188,8 @@ const tabUnderline = { color: accentColor, width: 2 };
 const tabUnderlineInsets = { left: 0, top: 0, right: 0, bottom: 2 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  title: { fontSize: 18, fontFamily: fontBold, fontWeight: 'bold', color: '#000000' },
+  page: { flex: 1, backgroundColor: palette.card },
+  title: { fontSize: textSizes.title, fontFamily: fontBold, fontWeight: 'bold', color: palette.black },
   confirm: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   badge: {
     width: 22,
@@ -199,21 +199,26 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontFamily: fontRegular },
-  confirmText: { color: accentColor, fontSize: 14, fontFamily: fontRegular },
-  tabBar: { flexGrow: 0, backgroundColor: '#FFFFFF' },
+  badgeText: { color: palette.white, fontFamily: fontRegular },
+  confirmText: { color: accentColor, fontSize: textSizes.body, fontFamily: fontRegular },
+  tabBar: { flexGrow: 0, backgroundColor: palette.card },
   tab: { width: 76, alignItems: 'center', paddingTop: 6, paddingBottom: 10 },
   tabCircle: {
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: palette.divider,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   tabIcon: { width: 48, height: 48, borderRadius: 24 },
-  tabLabel: { marginTop: 6, fontSize: 12, color: '#666666', fontFamily: fontRegular },
+  tabLabel: {
+    marginTop: 6,
+    fontSize: textSizes.caption,
+    color: palette.textSecondary,
+    fontFamily: fontRegular,
+  },
   tabLabelOn: { color: accentColor, fontFamily: fontBold, fontWeight: 'bold' },
   body: { flex: 1 },
 });

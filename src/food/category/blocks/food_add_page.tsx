@@ -10,7 +10,7 @@ import { popWithResult } from '@/common/navigation/page_results';
 import { showWheelPicker } from '@/common/pickers';
 import { BottomSheetFrame, presentOverlay, showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { fontBold, fontRegular } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TextField } from '@/common/text_field';
 import { realText } from '@/model/codec';
 import { SheetHeader, ValueRow } from '@/common/sheet_rows';
@@ -146,7 +146,7 @@ export function FoodAddPage() {
               <Text style={[styles.nameText, name === '' && styles.hint]} numberOfLines={1}>
                 {name === '' ? `给${kind}取个名字` : name}
               </Text>
-              <Ionicons name="chevron-forward" size={16} color="#BBBBBB" />
+              <Ionicons name="chevron-forward" size={16} color={palette.textDisabled} />
             </View>
           </Pressable>
           {isFood ? null : (
@@ -254,7 +254,7 @@ function FieldDialog({
           value={text}
           onChangeText={change}
           placeholder={placeholder}
-          placeholderTextColor="#BBBBBB"
+          placeholderTextColor={palette.textDisabled}
           maxLength={maxLength}
           keyboardType={weight ? 'decimal-pad' : 'default'}
           autoFocus
@@ -276,12 +276,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     height: 52,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: palette.border,
   },
-  label: { fontSize: 15, color: '#000000', fontFamily: fontRegular },
+  label: { fontSize: textSizes.callout, color: palette.black, fontFamily: fontRegular },
   nameRight: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '60%' },
-  nameText: { fontSize: 15, color: '#555555', fontFamily: fontRegular, flexShrink: 1 },
-  hint: { color: '#BBBBBB' },
+  nameText: { fontSize: textSizes.callout, color: '#555555', fontFamily: fontRegular, flexShrink: 1 },
+  hint: { color: palette.textDisabled },
   groupHead: {
     flexDirection: 'row',
     alignItems: 'baseline',
@@ -289,10 +289,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 18,
     paddingBottom: 8,
-    backgroundColor: '#F6F6F6',
+    backgroundColor: palette.page,
   },
-  groupTitle: { fontSize: 15, fontFamily: fontBold, fontWeight: 'bold', color: '#000000' },
-  groupNote: { fontSize: 12, fontFamily: fontRegular, color: '#888888' },
+  groupTitle: { fontSize: textSizes.callout, fontFamily: fontBold, fontWeight: 'bold', color: palette.black },
+  groupNote: { fontSize: textSizes.caption, fontFamily: fontRegular, color: '#888888' },
   nutrient: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -300,23 +300,23 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     height: 46,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: palette.border,
   },
-  nutrientName: { width: '60%', fontSize: 14, fontFamily: fontRegular, color: '#000000' },
-  nutrientValue: { fontSize: 14, fontFamily: fontRegular, color: '#AAAAAA' },
-  positive: { color: '#000000' },
+  nutrientName: { width: '60%', fontSize: textSizes.body, fontFamily: fontRegular, color: palette.black },
+  nutrientValue: { fontSize: textSizes.body, fontFamily: fontRegular, color: '#AAAAAA' },
+  positive: { color: palette.black },
   keyboardRoom: { height: 380 },
   valueLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 12 },
-  valueLabel: { fontSize: 14, fontFamily: fontRegular, color: '#333333' },
+  valueLabel: { fontSize: textSizes.body, fontFamily: fontRegular, color: palette.text },
   valueField: {
     width: 90,
     height: 32,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#C8C7CC',
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
-    fontSize: 14,
-    color: '#333333',
+    backgroundColor: palette.card,
+    fontSize: textSizes.body,
+    color: palette.text,
     fontFamily: fontRegular,
     paddingHorizontal: 8,
   },

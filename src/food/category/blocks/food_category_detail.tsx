@@ -8,7 +8,7 @@ import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { NetworkImage } from '@/common/network_image';
 import { showToast } from '@/common/show_toast';
-import { fontBold, fontRegular } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { realText } from '@/model/codec';
 import type { PetFoodDetail } from '@/model/pet_food_detail';
@@ -162,28 +162,34 @@ export function FoodCategoryDetail() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.card },
   fill: { flex: 1 },
-  title: { fontSize: 18, fontFamily: fontBold, fontWeight: 'bold', color: '#000000' },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12, backgroundColor: '#FFFFFF' },
+  title: { fontSize: textSizes.title, fontFamily: fontBold, fontWeight: 'bold', color: palette.black },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12, backgroundColor: palette.card },
   picture: { width: 56, height: 56, borderRadius: 12 },
   headerText: { flex: 1, gap: 6 },
-  name: { fontSize: 16, fontFamily: fontBold, fontWeight: 'bold', color: '#000000' },
-  apply: { fontSize: 12, color: '#636366', fontFamily: fontRegular },
+  name: { fontSize: textSizes.subhead, fontFamily: fontBold, fontWeight: 'bold', color: palette.black },
+  apply: { fontSize: textSizes.caption, color: '#636366', fontFamily: fontRegular },
   energy: {
-    fontSize: 14,
-    color: '#000000',
+    fontSize: textSizes.body,
+    color: palette.black,
     fontFamily: fontRegular,
     paddingHorizontal: 16,
     paddingBottom: 8,
   },
-  energyAmount: { color: '#FF9800' },
+  energyAmount: { color: palette.warning },
   heads: { height: 58, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  head: { flex: 1, fontSize: 16, fontFamily: fontBold, fontWeight: 'bold', color: '#000000' },
+  head: {
+    flex: 1,
+    fontSize: textSizes.subhead,
+    fontFamily: fontBold,
+    fontWeight: 'bold',
+    color: palette.black,
+  },
   tableEnd: { paddingBottom: 30 },
   row: { height: 54, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  cell: { flex: 1, fontSize: 14, fontFamily: fontRegular, color: '#000000' },
+  cell: { flex: 1, fontSize: textSizes.body, fontFamily: fontRegular, color: palette.black },
   divider: { height: 0.8, backgroundColor: '#E8EAED', marginHorizontal: 16 },
   flag: { height: 42, justifyContent: 'center', paddingHorizontal: 16 },
-  flagText: { fontSize: 14, fontFamily: fontRegular, color: '#636366' },
+  flagText: { fontSize: textSizes.body, fontFamily: fontRegular, color: '#636366' },
 });

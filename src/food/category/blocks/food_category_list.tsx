@@ -19,7 +19,7 @@ import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { NetworkImage } from '@/common/network_image';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontBold, fontRegular } from '@/common/theme';
+import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { type CategoryData, type Data, PetFoodCategoryList } from '@/model/pet_food_category_list';
 import {
   assetSource,
@@ -286,16 +286,22 @@ function CategoryList({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
-  heading: { backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  fill: { flex: 1, backgroundColor: palette.card },
+  heading: { backgroundColor: palette.card, justifyContent: 'center' },
   headingSingle: { paddingLeft: 20 },
-  headingText: { fontSize: 16, fontFamily: fontBold, fontWeight: 'bold', color: '#000000', paddingLeft: 0 },
+  headingText: {
+    fontSize: textSizes.subhead,
+    fontFamily: fontBold,
+    fontWeight: 'bold',
+    color: palette.black,
+    paddingLeft: 0,
+  },
   headingIndent: { paddingLeft: 20, marginTop: 6 },
   addLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', height: 24 },
-  addAlone: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: 16 },
-  addAsk: { fontSize: 12, color: '#555555', fontFamily: fontRegular },
-  addLink: { fontSize: 12, color: accentColor, fontFamily: fontRegular },
-  row: { height: rowHeight, paddingHorizontal: 16, paddingVertical: 6, backgroundColor: '#FFFFFF' },
+  addAlone: { flex: 1, backgroundColor: palette.card, paddingTop: 16 },
+  addAsk: { fontSize: textSizes.caption, color: '#555555', fontFamily: fontRegular },
+  addLink: { fontSize: textSizes.caption, color: accentColor, fontFamily: fontRegular },
+  row: { height: rowHeight, paddingHorizontal: 16, paddingVertical: 6, backgroundColor: palette.card },
   pill: {
     flex: 1,
     flexDirection: 'row',
@@ -307,7 +313,13 @@ const styles = StyleSheet.create({
     marginRight: 40,
   },
   picture: { width: 28, height: 28, borderRadius: 14 },
-  name: { fontSize: 14, fontFamily: fontBold, fontWeight: 'bold', color: '#000000', flexShrink: 1 },
+  name: {
+    fontSize: textSizes.body,
+    fontFamily: fontBold,
+    fontWeight: 'bold',
+    color: palette.black,
+    flexShrink: 1,
+  },
   ends: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', gap: 8 },
   iconSpace: { width: 26 },
   index: {
@@ -325,11 +337,11 @@ const styles = StyleSheet.create({
     height: 26,
     margin: 4,
     borderRadius: 13,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     alignItems: 'center',
     justifyContent: 'center',
   },
   indexItemOn: { backgroundColor: accentColor },
   indexText: { fontSize: 10, fontFamily: fontBold, fontWeight: 'bold', color: 'rgba(0,0,0,0.87)' },
-  indexTextOn: { color: '#FFFFFF' },
+  indexTextOn: { color: palette.white },
 });

@@ -13,6 +13,7 @@ import { networkTroubleText } from '@/util/constant_util';
 import { ChoiceRow } from '../blocks/calculator_parts';
 import { emptyTable, requirementTable } from '../blocks/requirement_rows';
 import { RequirementPanel, RequirementTableView } from '../blocks/requirement_table';
+import { palette } from '@/common/theme';
 
 export interface AafcoPageParams {
   petInfoList: PetInfoList;
@@ -102,4 +103,4 @@ export function AafcoPage() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.card } });

@@ -12,7 +12,7 @@ import {
 
 import { Ionicons, MaterialIcons } from '@/common/icons';
 import { PetAvatar } from '@/common/pet_avatar';
-import { accentColor, fontBold, fontMedium, fontRegular } from '@/common/theme';
+import { accentColor, fontBold, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 import { TextField } from '@/common/text_field';
 import { ageText, weightText } from '@/home/blocks/pet_card_format';
 import { realText } from '@/model/codec';
@@ -83,7 +83,7 @@ export function NumberField({
       value={value}
       onChangeText={onChangeText}
       placeholder={placeholder}
-      placeholderTextColor="#BBBBBB"
+      placeholderTextColor={palette.textDisabled}
       keyboardType="decimal-pad"
       returnKeyType="done"
       style={[styles.field, { textAlign: align }, style]}
@@ -105,7 +105,7 @@ export function RatioSuggestions({
       <View style={styles.suggestHead}>
         <Text style={styles.suggestCaption}>热量系数建议值</Text>
         <Pressable onPress={onExplain} hitSlop={8} style={styles.explain} testID="ratio-explain">
-          <Ionicons name="information-circle-outline" size={15} color="#999999" />
+          <Ionicons name="information-circle-outline" size={15} color={palette.textTertiary} />
           <Text style={styles.explainText}>热量系数说明</Text>
         </Pressable>
       </View>
@@ -178,7 +178,7 @@ export function ChoiceRow<T>({
               <Ionicons
                 name={chosen ? 'checkmark-circle' : 'ellipse-outline'}
                 size={18}
-                color={chosen ? accentColor : '#999999'}
+                color={chosen ? accentColor : palette.textTertiary}
               />
               <Text style={styles.rowLabel}>{text}</Text>
             </Pressable>
@@ -216,7 +216,7 @@ export function LinkRow({
         >
           {unset ? '请选择' : value}
         </Text>
-        <Ionicons name="chevron-forward" size={16} color="#BBBBBB" />
+        <Ionicons name="chevron-forward" size={16} color={palette.textDisabled} />
       </View>
     </Pressable>
   );
@@ -265,7 +265,7 @@ export function PetHeader({
           <MaterialIcons
             name={male ? 'male' : 'female'}
             size={16}
-            color={male ? '#2196F3' : '#FF4081'}
+            color={male ? palette.info : '#FF4081'}
             testID={male ? 'calc-pet-male' : 'calc-pet-female'}
           />
         </View>
@@ -294,8 +294,14 @@ export const calcStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 14 },
-  cardTitle: { fontSize: 16, color: '#000000', fontWeight: 'bold', fontFamily: fontBold, marginBottom: 6 },
+  card: { backgroundColor: palette.card, borderRadius: 10, padding: 14 },
+  cardTitle: {
+    fontSize: textSizes.subhead,
+    color: palette.black,
+    fontWeight: 'bold',
+    fontFamily: fontBold,
+    marginBottom: 6,
+  },
   valueRow: {
     minHeight: 40,
     flexDirection: 'row',
@@ -303,8 +309,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: 12,
   },
-  rowLabel: { fontSize: 14, color: '#333333', fontFamily: fontRegular },
-  rowValue: { flexShrink: 1, fontSize: 14, color: '#000000', fontFamily: fontMedium },
+  rowLabel: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },
+  rowValue: { flexShrink: 1, fontSize: textSizes.body, color: palette.black, fontFamily: fontMedium },
   choiceRow: {
     minHeight: 44,
     flexDirection: 'row',
@@ -322,13 +328,13 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   linkRight: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  linkValue: { fontSize: 14, color: '#000000', fontFamily: fontRegular },
+  linkValue: { fontSize: textSizes.body, color: palette.black, fontFamily: fontRegular },
   pale: { color: '#AAAAAA' },
   field: {
     flex: 1,
     minHeight: 36,
-    fontSize: 14,
-    color: '#000000',
+    fontSize: textSizes.body,
+    color: palette.black,
     fontFamily: fontRegular,
     paddingVertical: 6,
     paddingHorizontal: 0,
@@ -340,17 +346,27 @@ const styles = StyleSheet.create({
     marginTop: 10,
     marginBottom: 4,
   },
-  suggestCaption: { fontSize: 14, color: '#000000', fontWeight: 'bold', fontFamily: fontBold },
+  suggestCaption: {
+    fontSize: textSizes.body,
+    color: palette.black,
+    fontWeight: 'bold',
+    fontFamily: fontBold,
+  },
   explain: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  explainText: { fontSize: 12, color: '#999999', fontFamily: fontRegular },
+  explainText: { fontSize: textSizes.caption, color: palette.textTertiary, fontFamily: fontRegular },
   suggestRow: {
     height: 34,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
   },
-  suggestText: { fontSize: 13, color: '#000000', fontWeight: 'bold', fontFamily: fontBold },
+  suggestText: {
+    fontSize: textSizes.footnote,
+    color: palette.black,
+    fontWeight: 'bold',
+    fontFamily: fontBold,
+  },
   pill: {
     height: 40,
     borderRadius: 20,
@@ -362,17 +378,23 @@ const styles = StyleSheet.create({
   },
   pillFilled: { backgroundColor: accentColor },
   pressed: { opacity: 0.7 },
-  pillText: { fontSize: 15, color: accentColor, fontFamily: fontMedium },
-  pillTextFilled: { color: '#FFFFFF' },
+  pillText: { fontSize: textSizes.callout, color: accentColor, fontFamily: fontMedium },
+  pillTextFilled: { color: palette.white },
   formulas: { gap: 6, marginTop: 4 },
-  formula: { fontSize: 12, color: '#666666', fontFamily: fontRegular },
+  formula: { fontSize: textSizes.caption, color: palette.textSecondary, fontFamily: fontRegular },
   pet: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  avatar: { backgroundColor: '#EEEEEE', overflow: 'hidden' },
+  avatar: { backgroundColor: palette.divider, overflow: 'hidden' },
   petText: { flex: 1, gap: 8 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  petName: { flexShrink: 1, fontSize: 16, color: '#000000', fontWeight: 'bold', fontFamily: fontBold },
+  petName: {
+    flexShrink: 1,
+    fontSize: textSizes.subhead,
+    color: palette.black,
+    fontWeight: 'bold',
+    fontFamily: fontBold,
+  },
   petFacts: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   fact: { flexDirection: 'row', alignItems: 'center' },
   factRule: { width: 1, height: 10, backgroundColor: '#CCCCCC', marginHorizontal: 8 },
-  factText: { fontSize: 12, color: '#666666', fontFamily: fontRegular },
+  factText: { fontSize: textSizes.caption, color: palette.textSecondary, fontFamily: fontRegular },
 });

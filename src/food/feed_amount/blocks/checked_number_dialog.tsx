@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DialogFrame } from '@/common/dialogs';
 import { presentOverlay } from '@/common/sheets/overlay_host';
 import { showToast } from '@/common/show_toast';
-import { fontRegular } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { TextField } from '@/common/text_field';
 
 // A dialog with one number field that stays open on a refused number (its toast shown) and resolves with
@@ -62,7 +62,7 @@ function CheckedNumberDialog<T>({
             onText?.(t);
           }}
           placeholder={placeholder}
-          placeholderTextColor="#BBBBBB"
+          placeholderTextColor={palette.textDisabled}
           keyboardType="decimal-pad"
           autoFocus
           style={[styles.input, unit ? styles.narrow : null]}
@@ -84,12 +84,12 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#C8C7CC',
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
-    fontSize: 14,
-    color: '#333333',
+    backgroundColor: palette.card,
+    fontSize: textSizes.body,
+    color: palette.text,
     textAlign: 'center',
     fontFamily: fontRegular,
   },
   narrow: { flex: 0, width: 100 },
-  unit: { fontSize: 14, color: '#333333', fontFamily: fontRegular },
+  unit: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 
 import { PillButton } from './calculator_parts';
 import { amountText, captionAfter, type RequirementTable } from './requirement_rows';
@@ -80,23 +80,35 @@ export function RequirementTableView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  panel: { padding: 16, backgroundColor: '#FFFFFF' },
-  title: { fontSize: 16, color: '#000000', fontWeight: 'bold', fontFamily: fontBold, marginBottom: 10 },
+  page: { flex: 1, backgroundColor: palette.card },
+  panel: { padding: 16, backgroundColor: palette.card },
+  title: {
+    fontSize: textSizes.subhead,
+    color: palette.black,
+    fontWeight: 'bold',
+    fontFamily: fontBold,
+    marginBottom: 10,
+  },
   box: { backgroundColor: pageBackground, borderRadius: 10, paddingHorizontal: 12 },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
   header: { height: 58, flexDirection: 'row', alignItems: 'center', backgroundColor: pageBackground },
-  headerText: { fontWeight: 'bold', fontFamily: fontBold, color: '#000000' },
+  headerText: { fontWeight: 'bold', fontFamily: fontBold, color: palette.black },
   row: {
     height: 54,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: palette.border,
   },
-  cell: { flex: 1, textAlign: 'center', fontSize: 13, color: '#333333', fontFamily: fontRegular },
-  none: { color: '#999999' },
+  cell: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: textSizes.footnote,
+    color: palette.text,
+    fontFamily: fontRegular,
+  },
+  none: { color: palette.textTertiary },
   caption: { height: 42, justifyContent: 'center', paddingHorizontal: 16 },
-  captionText: { fontSize: 13, color: '#999999', fontFamily: fontRegular },
+  captionText: { fontSize: textSizes.footnote, color: palette.textTertiary, fontFamily: fontRegular },
   tail: { height: 40 },
 });

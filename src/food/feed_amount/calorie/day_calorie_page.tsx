@@ -4,7 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
-import { fontRegular, pageBackground } from '@/common/theme';
+import { fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { realText } from '@/model/codec';
 import type { PetInfoList } from '@/model/pet_home';
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: palette.divider,
   },
-  label: { fontSize: 14, color: '#333333', fontFamily: fontRegular },
+  label: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },
 });

@@ -8,7 +8,7 @@ import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { PetFoodNrc } from '@/model/pet_food_nrc';
 import type { PetInfoList } from '@/model/pet_home';
@@ -26,9 +26,9 @@ const nrcTip =
   '请您结合宠物的实际情况，遵循食材多样化原则进行喂食。';
 const rowShades = ['#E8E5F8', '#F0F5F8'];
 const marks = {
-  within: { name: 'checkmark-circle', color: '#4CAF50' },
-  below: { name: 'arrow-down', color: '#FF9800' },
-  above: { name: 'arrow-up', color: '#F44336' },
+  within: { name: 'checkmark-circle', color: palette.success },
+  below: { name: 'arrow-down', color: palette.warning },
+  above: { name: 'arrow-up', color: palette.danger },
 } as const;
 
 /** "NRC营养需求参照": the NRC requirements per 1000 kcal of one standard of the pet's kind. */
@@ -89,7 +89,7 @@ export function NrcPage() {
           >
             {chosen === '' ? '请选择' : chosen}
           </Text>
-          <Ionicons name="chevron-forward" size={16} color="#BBBBBB" />
+          <Ionicons name="chevron-forward" size={16} color={palette.textDisabled} />
         </View>
       </Pressable>
       <View style={styles.divider} />
@@ -144,32 +144,43 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   chooser: {
     height: 50,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     gap: 12,
   },
-  chooserLabel: { fontSize: 15, color: '#000000', fontFamily: fontRegular },
+  chooserLabel: { fontSize: textSizes.callout, color: palette.black, fontFamily: fontRegular },
   chooserRight: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
-  chosen: { flexShrink: 1, fontSize: 14, color: '#000000', fontFamily: fontRegular },
-  placeholder: { color: '#999999' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  chosen: { flexShrink: 1, fontSize: textSizes.body, color: palette.black, fontFamily: fontRegular },
+  placeholder: { color: palette.textTertiary },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border },
   content: { padding: 12, paddingBottom: 40 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 12 },
-  note: { fontSize: 12, color: '#666666', marginBottom: 8, fontFamily: fontRegular },
+  card: { backgroundColor: palette.card, borderRadius: 10, padding: 12 },
+  note: {
+    fontSize: textSizes.caption,
+    color: palette.textSecondary,
+    marginBottom: 8,
+    fontFamily: fontRegular,
+  },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 36, paddingHorizontal: 4 },
   headerRow: { backgroundColor: pageBackground, borderRadius: 6 },
   cell: {
     flex: 1,
-    fontSize: 11,
-    color: '#333333',
+    fontSize: textSizes.mini,
+    color: palette.text,
     textAlign: 'center',
     alignItems: 'center',
     fontFamily: fontRegular,
   },
   firstCell: { flex: 1.6, textAlign: 'left' },
-  headerCell: { fontWeight: 'bold', fontFamily: fontBold, color: '#000000' },
-  tip: { marginTop: 12, fontSize: 11, lineHeight: 16, color: '#999999', fontFamily: fontRegular },
+  headerCell: { fontWeight: 'bold', fontFamily: fontBold, color: palette.black },
+  tip: {
+    marginTop: 12,
+    fontSize: textSizes.mini,
+    lineHeight: 16,
+    color: palette.textTertiary,
+    fontFamily: fontRegular,
+  },
 });

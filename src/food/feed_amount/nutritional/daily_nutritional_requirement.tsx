@@ -8,7 +8,7 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { showWheelPicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { fontRegular } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { TextField } from '@/common/text_field';
 import { TitleBar } from '@/common/title_bar';
 import { realText } from '@/model/codec';
@@ -138,16 +138,16 @@ export function DailyNutritionalRequirement() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.card },
   weightRow: { height: 46, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { fontSize: 14, color: '#333333', fontFamily: fontRegular },
+  label: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },
   weight: {
     flex: 1,
     height: 34,
     textAlign: 'center',
-    fontSize: 14,
-    color: '#000000',
-    backgroundColor: '#FFFFFF',
+    fontSize: textSizes.body,
+    color: palette.black,
+    backgroundColor: palette.card,
     borderRadius: 6,
     fontFamily: fontRegular,
   },

@@ -9,7 +9,7 @@ import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontRegular, pageBackground } from '@/common/theme';
+import { accentColor, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import type { FeedAmountPageParams } from '@/food/feed_amount/feed_amount_page';
 import { NumberAsSent } from '@/model/codec';
@@ -169,7 +169,7 @@ export function SolidFoodPage() {
                 ) : (
                   <Text style={styles.unset}>请选择</Text>
                 )}
-                <Ionicons name="chevron-forward" size={16} color="#BBBBBB" />
+                <Ionicons name="chevron-forward" size={16} color={palette.textDisabled} />
               </View>
             </Pressable>
             <View style={styles.ratioRow}>
@@ -210,7 +210,7 @@ export function SolidFoodPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   gap: { gap: 12 },
-  label: { fontSize: 14, color: '#333333', fontFamily: fontRegular },
+  label: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },
   productRow: {
     minHeight: 52,
     flexDirection: 'row',
@@ -218,24 +218,24 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: palette.divider,
   },
   productRight: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
   productNames: { flexShrink: 1, alignItems: 'flex-end' },
-  brand: { fontSize: 14, color: '#000000', fontFamily: fontRegular },
-  product: { fontSize: 12, color: '#666666', fontFamily: fontRegular },
-  unset: { fontSize: 14, color: '#BBBBBB', fontFamily: fontRegular },
+  brand: { fontSize: textSizes.body, color: palette.black, fontFamily: fontRegular },
+  product: { fontSize: textSizes.caption, color: palette.textSecondary, fontFamily: fontRegular },
+  unset: { fontSize: textSizes.body, color: palette.textDisabled, fontFamily: fontRegular },
   ratioRow: {
     minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: palette.divider,
   },
-  heading: { marginTop: 10, fontSize: 14, color: '#000000', fontWeight: 'bold' },
-  bottom: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  heading: { marginTop: 10, fontSize: textSizes.body, color: palette.black, fontWeight: 'bold' },
+  bottom: { flexDirection: 'row', backgroundColor: palette.card },
   bottomButton: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
-  bottomText: { fontSize: 15, color: accentColor, fontFamily: fontRegular },
+  bottomText: { fontSize: textSizes.callout, color: accentColor, fontFamily: fontRegular },
   bottomRule: { width: StyleSheet.hairlineWidth, marginVertical: 12, backgroundColor: '#DDDDDD' },
 });

@@ -7,6 +7,7 @@ import type { PetInfoList } from '@/model/pet_home';
 import { readDecimal } from '@/util/decimal_util';
 
 import { checkRatio } from '../energy_rules';
+import { palette } from '@/common/theme';
 
 /** The product the choosers hand back. */
 export interface KibbleChoice {
@@ -73,7 +74,7 @@ export function shareFoodName(brandName: string, productName: string): string {
 
 /** Share card colours by name, in the order of the colour sheet's swatches. */
 export const shareColors: readonly (readonly [string, string])[] = [
-  ['粉红', '#FF447C'],
+  ['粉红', palette.accent],
   ['浅粉', '#FFCDD2'],
   ['浅橙', '#FFE0B2'],
   ['浅黄', '#EBF7A1'],

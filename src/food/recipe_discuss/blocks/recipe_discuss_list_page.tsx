@@ -8,7 +8,7 @@ import { NinePicturePage } from '@/common/nine_picture_page';
 import { reportTable } from '@/common/report_problem_page';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { fontBold, fontRegular } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import type { PetFoodRecipeDiscussList } from '@/model/pet_food_recipe_discuss_list';
 import { Avatar, CommentControl, CornerButton, LikeControl } from '@/today/blocks/community_parts';
 import { sendDeletion } from '@/today/blocks/comment_flows';
@@ -173,13 +173,25 @@ export const RecipeDiscussListPage = memo(function RecipeDiscussListPage({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', paddingHorizontal: 14, paddingVertical: 12, marginBottom: 1 },
+  card: { backgroundColor: palette.card, paddingHorizontal: 14, paddingVertical: 12, marginBottom: 1 },
   head: { flexDirection: 'row', alignItems: 'center' },
   who: { flex: 1, marginHorizontal: 10 },
-  nickname: { fontSize: 15, color: '#333333', fontFamily: fontBold },
-  time: { fontSize: 12, color: '#999999', fontFamily: fontRegular, marginTop: 3 },
-  title: { fontSize: 15, color: '#333333', fontFamily: fontBold, marginTop: 8, lineHeight: 21 },
-  content: { fontSize: 14, color: '#555555', fontFamily: fontRegular, lineHeight: 20, marginVertical: 8 },
+  nickname: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontBold },
+  time: { fontSize: textSizes.caption, color: palette.textTertiary, fontFamily: fontRegular, marginTop: 3 },
+  title: {
+    fontSize: textSizes.callout,
+    color: palette.text,
+    fontFamily: fontBold,
+    marginTop: 8,
+    lineHeight: 21,
+  },
+  content: {
+    fontSize: textSizes.body,
+    color: '#555555',
+    fontFamily: fontRegular,
+    lineHeight: 20,
+    marginVertical: 8,
+  },
   gap: { height: 8 },
   bottom: {
     height: 24,
@@ -188,6 +200,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  kind: { fontSize: 13, color: '#999999', fontFamily: fontRegular },
+  kind: { fontSize: textSizes.footnote, color: palette.textTertiary, fontFamily: fontRegular },
   controls: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -5,7 +5,7 @@ import { DialogFrame } from '@/common/dialogs';
 import { presentOverlay } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
-import { fontRegular } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 
 export interface AmountDialogOptions {
   title: string;
@@ -72,15 +72,15 @@ function AmountDialog({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 8 },
-  label: { fontSize: 14, color: '#333333', fontFamily: fontRegular },
+  label: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },
   input: {
     flex: 1,
     height: 32,
     paddingHorizontal: 8,
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     textAlign: 'center',
-    fontSize: 15,
+    fontSize: textSizes.callout,
   },
-  note: { marginTop: 8, fontSize: 12, color: '#999999', fontFamily: fontRegular },
+  note: { marginTop: 8, fontSize: textSizes.caption, color: palette.textTertiary, fontFamily: fontRegular },
 });

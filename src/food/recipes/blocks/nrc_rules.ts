@@ -2,6 +2,7 @@ import type { PetFoodNrcBody } from '@/api/operations/food_requirements';
 import type { NumberAsSent } from '@/model/codec';
 
 import { recipeFoodText, recipeNutrimentText, type FoodLine, type NutrimentLine } from './recipe_model';
+import { palette } from '@/common/theme';
 
 // The NRC evaluation's tables and request: a cat (kind 1) uses the cat stages, every other kind the dog
 // stages; the server evaluates, the page only shows its numbers as they were sent.
@@ -54,9 +55,9 @@ export interface Verdict {
 
 /** 0 within the requirement, 1 below it, anything else above it. */
 export function verdictOf(evaluate: number | undefined): Verdict {
-  if (evaluate === 0) return { icon: 'checkmark', color: '#4CAF50' };
-  if (evaluate === 1) return { icon: 'arrow-down', color: '#FF9800' };
-  return { icon: 'arrow-up', color: '#F44336' };
+  if (evaluate === 0) return { icon: 'checkmark', color: palette.success };
+  if (evaluate === 1) return { icon: 'arrow-down', color: palette.warning };
+  return { icon: 'arrow-up', color: palette.danger };
 }
 
 export const rowColor = (index: number) => (index % 2 === 0 ? '#E8E5F8' : '#F0F5F8');

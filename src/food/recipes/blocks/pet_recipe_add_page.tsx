@@ -15,7 +15,15 @@ import { showWheelPicker } from '@/common/pickers';
 import { showToast } from '@/common/show_toast';
 import { pickPictures } from '@/common/picture_grid';
 import { TextField } from '@/common/text_field';
-import { accentColor, fontBold, fontRegular, hintColor, pageBackground } from '@/common/theme';
+import {
+  accentColor,
+  fontBold,
+  fontRegular,
+  hintColor,
+  pageBackground,
+  palette,
+  textSizes,
+} from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { useSendGuard } from '@/common/use_send_guard';
 import { realText } from '@/model/codec';
@@ -264,7 +272,7 @@ export function PetRecipeAddPage() {
                 <Ionicons
                   name={pet.gender === 1 ? 'male' : 'female'}
                   size={16}
-                  color={pet.gender === 1 ? '#2196F3' : '#FF4081'}
+                  color={pet.gender === 1 ? palette.info : '#FF4081'}
                 />
               </View>
               <Text style={styles.grey} numberOfLines={1}>
@@ -294,7 +302,7 @@ export function PetRecipeAddPage() {
                   <Ionicons
                     name={chosen ? 'checkmark-circle' : 'ellipse-outline'}
                     size={18}
-                    color={chosen ? accentColor : '#BBBBBB'}
+                    color={chosen ? accentColor : palette.textDisabled}
                   />
                   <Text style={styles.value}>{type}</Text>
                 </Pressable>
@@ -395,7 +403,7 @@ export function PetRecipeAddPage() {
             onPress={() => void openPhoto()}
             testID="recipe-picture-add"
           >
-            <Ionicons name="add" size={32} color="#BBBBBB" />
+            <Ionicons name="add" size={32} color={palette.textDisabled} />
             <Text style={styles.placeholder}>添加食谱图【可选】</Text>
           </Pressable>
         ) : (
@@ -470,7 +478,7 @@ function Row({
       <Text style={styles.label}>{label}</Text>
       <View style={styles.rowEnd}>
         {children}
-        {onPress ? <Ionicons name="chevron-forward" size={16} color="#BBBBBB" /> : null}
+        {onPress ? <Ionicons name="chevron-forward" size={16} color={palette.textDisabled} /> : null}
       </View>
     </Pressable>
   );
@@ -561,30 +569,36 @@ function PictureCard({ uri, name, onRemove }: { uri?: string; name?: string; onR
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
-  send: { fontSize: 16, color: accentColor, fontFamily: fontBold },
+  send: { fontSize: textSizes.subhead, color: accentColor, fontFamily: fontBold },
   body: { padding: 12, gap: 12 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12 },
+  card: { backgroundColor: palette.card, borderRadius: 12, padding: 12 },
   petRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   avatar: { width: 64, height: 64, borderRadius: 32, overflow: 'hidden' },
   petText: { flex: 1, marginLeft: 12, gap: 6 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  petName: { fontSize: 17, color: '#333333', fontFamily: fontBold },
-  grey: { fontSize: 13, color: '#999999', fontFamily: fontRegular },
+  petName: { fontSize: textSizes.headline, color: palette.text, fontFamily: fontBold },
+  grey: { fontSize: textSizes.footnote, color: palette.textTertiary, fontFamily: fontRegular },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 44 },
   rowEnd: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { fontSize: 15, color: '#333333', fontFamily: fontBold },
-  value: { fontSize: 14, color: '#333333', fontFamily: fontRegular },
-  zero: { color: '#999999' },
-  placeholder: { fontSize: 14, color: '#BBBBBB', fontFamily: fontRegular },
+  label: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontBold },
+  value: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },
+  zero: { color: palette.textTertiary },
+  placeholder: { fontSize: textSizes.body, color: palette.textDisabled, fontFamily: fontRegular },
   option: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 8 },
   weights: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 40 },
   table: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#F5F5F5' },
-  tableHead: { backgroundColor: '#EEEEEE' },
+  tableHead: { backgroundColor: palette.divider },
   tableRow: { flexDirection: 'row', alignItems: 'center', height: 32, paddingHorizontal: 8 },
-  tableCell: { flex: 1, fontSize: 12, color: '#555555', fontFamily: fontRegular, textAlign: 'center' },
+  tableCell: {
+    flex: 1,
+    fontSize: textSizes.caption,
+    color: '#555555',
+    fontFamily: fontRegular,
+    textAlign: 'center',
+  },
   tableName: { flex: 0.7, textAlign: 'left' },
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  cardTitle: { fontSize: 15, color: '#333333', fontFamily: fontBold },
+  cardTitle: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontBold },
   emptyLines: { height: 168, alignItems: 'center', justifyContent: 'center' },
   addButton: {
     backgroundColor: accentColor,
@@ -599,19 +613,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#F6F6F6',
+    backgroundColor: palette.page,
     borderRadius: 8,
     paddingHorizontal: 10,
     height: 40,
   },
   lineIcon: { width: 24, height: 24, borderRadius: 4, overflow: 'hidden' },
-  lineName: { flex: 1, fontSize: 14, color: '#333333', fontFamily: fontRegular },
+  lineName: { flex: 1, fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },
   emptyPicture: { height: 128, alignItems: 'center', justifyContent: 'center', gap: 6 },
   picture: { width: 104, height: 104, borderRadius: 8, overflow: 'hidden' },
   pictureRemove: { position: 'absolute', top: 4, right: 4 },
   remarkCard: { height: 128 },
-  remark: { flex: 1, fontSize: 14, textAlignVertical: 'top' },
-  small: { marginTop: 4, fontSize: 12, color: '#999999', fontFamily: fontRegular },
+  remark: { flex: 1, fontSize: textSizes.body, textAlignVertical: 'top' },
+  small: { marginTop: 4, fontSize: textSizes.caption, color: palette.textTertiary, fontFamily: fontRegular },
   buttons: { flexDirection: 'row', gap: 12 },
   button: {
     flex: 1,
@@ -621,6 +635,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 14, color: '#FFFFFF', fontFamily: fontBold },
+  buttonText: { fontSize: textSizes.body, color: palette.white, fontFamily: fontBold },
   tail: { height: 180 },
 });

@@ -7,7 +7,7 @@ import { PetAvatar } from '@/common/pet_avatar';
 import { LoadingErrorPage } from '@/common/loading_error_page';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { NetworkImage } from '@/common/network_image';
-import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { accentColor, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { realText } from '@/model/codec';
 import type { PetInfoList } from '@/model/pet_home';
@@ -62,7 +62,7 @@ export function PetRecipeDetailPage() {
                   <Ionicons
                     name={pet.gender === 1 ? 'male' : 'female'}
                     size={16}
-                    color={pet.gender === 1 ? '#2196F3' : '#FF4081'}
+                    color={pet.gender === 1 ? palette.info : '#FF4081'}
                   />
                 </View>
                 <View style={styles.between}>
@@ -176,24 +176,30 @@ export function RecipeLinesCard({
 }
 
 const styles = StyleSheet.create({
-  header: { fontSize: 17, color: '#333333', fontFamily: fontBold, maxWidth: 240 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12 },
+  header: { fontSize: textSizes.headline, color: palette.text, fontFamily: fontBold, maxWidth: 240 },
+  card: { backgroundColor: palette.card, borderRadius: 12, padding: 12 },
   petRow: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 48, height: 48, borderRadius: 24, overflow: 'hidden' },
   petText: { flex: 1, marginLeft: 10, gap: 4 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: { fontSize: 16, color: '#333333', fontFamily: fontBold, flexShrink: 1 },
+  name: { fontSize: textSizes.subhead, color: palette.text, fontFamily: fontBold, flexShrink: 1 },
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  type: { fontSize: 12, fontFamily: fontBold },
+  type: { fontSize: textSizes.caption, fontFamily: fontBold },
   raw: { color: '#00BCD4' },
-  grey: { fontSize: 13, color: '#999999', fontFamily: fontRegular },
-  number: { fontSize: 16, color: '#333333', fontFamily: fontBold },
+  grey: { fontSize: textSizes.footnote, color: palette.textTertiary, fontFamily: fontRegular },
+  number: { fontSize: textSizes.subhead, color: palette.text, fontFamily: fontBold },
   spread: { flexDirection: 'row', marginTop: 10 },
   third: { flex: 1, textAlign: 'center' },
-  title: { fontSize: 15, color: '#333333', fontFamily: fontBold },
+  title: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontBold },
   line: { flexDirection: 'row', alignItems: 'center', height: 56, gap: 10 },
   iconBox: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 36, height: 36, borderRadius: 8, overflow: 'hidden' },
-  lineName: { flex: 1, fontSize: 14, color: '#333333', fontFamily: fontRegular },
-  remark: { marginTop: 8, fontSize: 14, color: '#555555', fontFamily: fontRegular, lineHeight: 20 },
+  lineName: { flex: 1, fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },
+  remark: {
+    marginTop: 8,
+    fontSize: textSizes.body,
+    color: '#555555',
+    fontFamily: fontRegular,
+    lineHeight: 20,
+  },
 });

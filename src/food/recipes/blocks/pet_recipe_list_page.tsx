@@ -9,7 +9,7 @@ import { pushForResult } from '@/common/navigation/page_results';
 import { NetworkImage } from '@/common/network_image';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontBold, fontRegular } from '@/common/theme';
+import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { realText } from '@/model/codec';
 import type { PetInfoList } from '@/model/pet_home';
 import type { PetFoodRecipeList } from '@/model/pet_food_recipe_list';
@@ -198,14 +198,14 @@ function Chip({ text, onPress, testID }: { text: string; onPress: () => void; te
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12, marginBottom: 12 },
+  card: { backgroundColor: palette.card, borderRadius: 12, padding: 12, marginBottom: 12 },
   head: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 64, height: 64, borderRadius: 8, overflow: 'hidden' },
   headText: { flex: 1, marginLeft: 10, gap: 4 },
-  name: { fontSize: 16, color: '#333333', fontFamily: fontBold },
-  grey: { fontSize: 12, color: '#999999', fontFamily: fontRegular },
+  name: { fontSize: textSizes.subhead, color: palette.text, fontFamily: fontBold },
+  grey: { fontSize: textSizes.caption, color: palette.textTertiary, fontFamily: fontRegular },
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  type: { fontSize: 12, fontFamily: fontBold },
+  type: { fontSize: textSizes.caption, fontFamily: fontBold },
   raw: { color: '#00BCD4' },
   section: {
     flexDirection: 'row',
@@ -214,12 +214,12 @@ const styles = StyleSheet.create({
     marginTop: 12,
     marginBottom: 6,
   },
-  sectionTitle: { fontSize: 14, color: '#333333', fontFamily: fontBold },
+  sectionTitle: { fontSize: textSizes.body, color: palette.text, fontFamily: fontBold },
   grid: { gap: 4 },
   gridRow: { flexDirection: 'row', gap: 12 },
   cell: { flex: 1, flexDirection: 'row', justifyContent: 'space-between' },
-  cellName: { maxWidth: '66%', fontSize: 13, color: '#555555', fontFamily: fontRegular },
-  cellAmount: { maxWidth: '34%', fontSize: 13, color: '#333333', fontFamily: fontRegular },
+  cellName: { maxWidth: '66%', fontSize: textSizes.footnote, color: '#555555', fontFamily: fontRegular },
+  cellAmount: { maxWidth: '34%', fontSize: textSizes.footnote, color: palette.text, fontFamily: fontRegular },
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   right: { flexDirection: 'row', gap: 8 },
   chip: {
@@ -230,5 +230,5 @@ const styles = StyleSheet.create({
     height: 28,
     justifyContent: 'center',
   },
-  chipText: { fontSize: 12, color: accentColor, fontFamily: fontRegular },
+  chipText: { fontSize: textSizes.caption, color: accentColor, fontFamily: fontRegular },
 });

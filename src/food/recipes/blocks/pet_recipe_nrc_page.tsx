@@ -8,7 +8,7 @@ import { showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { accentColor, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { realText } from '@/model/codec';
 import type { PetInfoList } from '@/model/pet_home';
@@ -92,7 +92,7 @@ export function PetRecipeNrcPage() {
       <TitleBar
         title="NRC营养需求参照"
         onBack={() => navigation.pop()}
-        backgroundColor="#FFFFFF"
+        backgroundColor={palette.card}
         backTestID="nrc-back"
       />
       <ScrollView contentContainerStyle={styles.body}>
@@ -106,7 +106,7 @@ export function PetRecipeNrcPage() {
             >
               {label === '' ? '请选择' : label}
             </Text>
-            <Ionicons name="chevron-forward" size={16} color="#BBBBBB" />
+            <Ionicons name="chevron-forward" size={16} color={palette.textDisabled} />
           </View>
         </Pressable>
         <View style={styles.divider} />
@@ -189,38 +189,38 @@ const styles = StyleSheet.create({
   body: { paddingBottom: 40 },
   standard: {
     height: 49,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
   standardEnd: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 16 },
-  label: { fontSize: 15, color: '#333333', fontFamily: fontBold },
-  chosen: { fontSize: 14, color: '#333333', fontFamily: fontRegular, flexShrink: 1 },
-  hint: { color: '#BBBBBB' },
+  label: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontBold },
+  chosen: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular, flexShrink: 1 },
+  hint: { color: palette.textDisabled },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E8EAED' },
   card: {
     margin: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     borderRadius: 12,
     paddingVertical: 16,
     paddingHorizontal: 6,
   },
-  text: { fontSize: 14, color: '#333333', fontFamily: fontRegular, textAlign: 'center' },
+  text: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular, textAlign: 'center' },
   total: { marginTop: 6, fontSize: 30, color: accentColor, fontFamily: fontBold, textAlign: 'center' },
-  kcal: { fontSize: 16, color: accentColor },
+  kcal: { fontSize: textSizes.subhead, color: accentColor },
   note: {
     marginVertical: 10,
-    fontSize: 12,
-    color: '#999999',
+    fontSize: textSizes.caption,
+    color: palette.textTertiary,
     fontFamily: fontRegular,
     textAlign: 'center',
     lineHeight: 18,
   },
   row: { flexDirection: 'row', alignItems: 'center', height: 34 },
   headRow: { backgroundColor: '#F2F2F2', borderRadius: 6 },
-  cell: { fontSize: 11, color: '#333333', fontFamily: fontRegular, textAlign: 'center' },
+  cell: { fontSize: textSizes.mini, color: palette.text, fontFamily: fontRegular, textAlign: 'center' },
   left: { textAlign: 'left', paddingLeft: 2 },
   right: { textAlign: 'right' },
   verdict: { alignItems: 'flex-end' },

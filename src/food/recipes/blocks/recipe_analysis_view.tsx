@@ -6,7 +6,7 @@ import { Indicator } from '@/common/indicator';
 import { PieChart } from '@/common/charts';
 import { showLoading, withLoading, type ShowLoading } from '@/common/loading_overlay';
 import { showToast } from '@/common/show_toast';
-import { fontBold, fontRegular } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { assetSource, loadingText, networkTroubleText } from '@/util/constant_util';
 
 import {
@@ -103,7 +103,7 @@ export function RecipeAnalysisView({ analysis }: { analysis: RecipeAnalysis }) {
               innerRatio={0.5}
               slices={sections.map((s) => ({ value: s.value, color: s.color, label: s.label }))}
               labelFontSize={11}
-              insideLabelColor="#FFFFFF"
+              insideLabelColor={palette.white}
               testID="analysis-ring"
             />
             <Text style={styles.caption}>食材占比</Text>
@@ -116,7 +116,7 @@ export function RecipeAnalysisView({ analysis }: { analysis: RecipeAnalysis }) {
                 text={s.name}
                 isSquare
                 size={13}
-                textColor="#333333"
+                textColor={palette.text}
                 fontSize={13}
               />
             ))}
@@ -203,7 +203,7 @@ function SmallPie({
             text={name}
             isSquare
             size={11}
-            textColor="#333333"
+            textColor={palette.text}
             fontSize={11}
           />
         ))}
@@ -223,16 +223,22 @@ function SmallPie({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12 },
-  title: { fontSize: 15, color: '#333333', fontFamily: fontBold, marginBottom: 8 },
-  text: { fontSize: 13, color: '#555555', fontFamily: fontRegular },
-  value: { fontSize: 13, color: '#333333', fontFamily: fontRegular },
+  card: { backgroundColor: palette.card, borderRadius: 12, padding: 12 },
+  title: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontBold, marginBottom: 8 },
+  text: { fontSize: textSizes.footnote, color: '#555555', fontFamily: fontRegular },
+  value: { fontSize: textSizes.footnote, color: palette.text, fontFamily: fontRegular },
   nutrientRow: { flexDirection: 'row', gap: 16, paddingVertical: 4 },
   nutrientCell: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', gap: 4 },
   chartRow: { flexDirection: 'row', alignItems: 'center', height: 220 },
   chartBox: { flex: 1, alignItems: 'center' },
   legend: { gap: 6, paddingLeft: 8 },
-  caption: { marginTop: 6, fontSize: 12, color: '#666666', fontFamily: fontRegular, textAlign: 'center' },
+  caption: {
+    marginTop: 6,
+    fontSize: textSizes.caption,
+    color: palette.textSecondary,
+    fontFamily: fontRegular,
+    textAlign: 'center',
+  },
   line: { flexDirection: 'row', alignItems: 'center', height: 36 },
   lineName: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
   middle: { flex: 1, textAlign: 'center' },

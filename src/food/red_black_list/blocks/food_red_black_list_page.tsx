@@ -6,7 +6,7 @@ import { Git } from '@/api/pawnote_api';
 import { MaterialIcons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
-import { argb, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { argb, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { FoodRedBlackList } from '@/model/food_red_black_list';
 import { assetSource } from '@/util/constant_util';
@@ -53,7 +53,7 @@ export function FoodRedBlackListPage() {
               {g.picture ? (
                 <Image source={assetSource(g.picture)} style={styles.picture} />
               ) : (
-                <MaterialIcons name="format-list-bulleted" size={26} color="#FFFFFF" />
+                <MaterialIcons name="format-list-bulleted" size={26} color={palette.white} />
               )}
             </View>
             <Text style={styles.tileLabel}>{g.label}</Text>
@@ -97,19 +97,19 @@ export function FoodRedBlackListPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  title: { fontSize: 17, fontFamily: fontBold, fontWeight: 'bold', color: '#000000' },
+  page: { flex: 1, backgroundColor: palette.card },
+  title: { fontSize: textSizes.headline, fontFamily: fontBold, fontWeight: 'bold', color: palette.black },
   banner: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  tile: { alignItems: 'center', paddingVertical: 8, gap: 6, borderRadius: 8, backgroundColor: '#FFFFFF' },
+  tile: { alignItems: 'center', paddingVertical: 8, gap: 6, borderRadius: 8, backgroundColor: palette.card },
   tileOn: { backgroundColor: pageBackground },
   circle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 28, height: 28 },
-  tileLabel: { fontSize: 12, color: '#000000', fontFamily: fontRegular },
+  tileLabel: { fontSize: textSizes.caption, color: palette.black, fontFamily: fontRegular },
   strip: { height: 12, backgroundColor: pageBackground },
 });

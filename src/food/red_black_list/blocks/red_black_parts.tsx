@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { MaterialIcons } from '@/common/icons';
 import { LoadingErrorPage } from '@/common/loading_error_page';
 import { NetworkImage } from '@/common/network_image';
-import { fontBold, fontRegular } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import type { RedBlackInfo } from '@/model/food_red_black_search_list';
 import { loadingErrorDesc, loadingErrorUrl } from '@/util/constant_util';
 
@@ -123,7 +123,7 @@ export function RedBlackDetailBody({
 
 const styles = StyleSheet.create({
   badge: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  badgeText: { fontSize: 12, color: '#636366', fontFamily: fontRegular },
+  badgeText: { fontSize: textSizes.caption, color: '#636366', fontFamily: fontRegular },
   stages: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
   row: {
     flexDirection: 'row',
@@ -131,18 +131,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     gap: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
   },
   rowPicture: { width: 56, height: 56, borderRadius: 12 },
   rowText: { flex: 1, gap: 8 },
-  rowName: { fontSize: 15, fontFamily: fontBold, fontWeight: 'bold', color: '#000000' },
-  detail: { flex: 1, backgroundColor: '#FFFFFF' },
+  rowName: { fontSize: textSizes.callout, fontFamily: fontBold, fontWeight: 'bold', color: palette.black },
+  detail: { flex: 1, backgroundColor: palette.card },
   detailHeader: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14 },
   detailPicture: { width: 78, height: 78, borderRadius: 12 },
-  detailName: { fontSize: 16, fontFamily: fontBold, fontWeight: 'bold', color: '#000000' },
+  detailName: { fontSize: textSizes.subhead, fontFamily: fontBold, fontWeight: 'bold', color: palette.black },
   desc: {
-    fontSize: 15,
-    color: '#333333',
+    fontSize: textSizes.callout,
+    color: palette.text,
     fontFamily: fontRegular,
     lineHeight: 22,
     paddingHorizontal: 16,

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
-import { fontBold } from '@/common/theme';
+import { fontBold, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 
 import { RedBlackDetailBody, StageVerdicts } from '../blocks/red_black_parts';
@@ -44,6 +44,6 @@ export function RedBlackSearchDetailPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  title: { fontSize: 17, fontFamily: fontBold, fontWeight: 'bold', color: '#000000' },
+  page: { flex: 1, backgroundColor: palette.card },
+  title: { fontSize: textSizes.headline, fontFamily: fontBold, fontWeight: 'bold', color: palette.black },
 });

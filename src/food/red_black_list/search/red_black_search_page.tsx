@@ -7,7 +7,7 @@ import { SearchBar } from '@/common/search_bar';
 import { usePageContext } from '@/common/navigation/page_context';
 import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontRegular } from '@/common/theme';
+import { accentColor, fontRegular, palette, textSizes } from '@/common/theme';
 import { FoodRedBlackSearchList } from '@/model/food_red_black_search_list';
 
 import { RedBlackRow, StageVerdicts } from '../blocks/red_black_parts';
@@ -59,7 +59,7 @@ export function RedBlackSearchPage() {
         value={text}
         onChangeText={onChange}
         placeholder="猫咪狗狗食物名称搜索"
-        placeholderTextColor="#666666"
+        placeholderTextColor={palette.textSecondary}
         onSubmitEditing={search}
         autoFocus
         onSearch={() => {
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: searchBackground },
   tabs: { flexDirection: 'row', height: 36, backgroundColor: searchBackground },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 14, color: '#000000', fontFamily: fontRegular },
+  tabText: { fontSize: textSizes.body, color: palette.black, fontFamily: fontRegular },
   tabOn: { color: accentColor },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: palette.card },
 });

@@ -7,7 +7,7 @@ import { PetAvatar } from '@/common/pet_avatar';
 import { NinePicturePage } from '@/common/nine_picture_page';
 import { presentOverlay } from '@/common/sheets/overlay_host';
 import { showToast } from '@/common/show_toast';
-import { fontBold, fontRegular } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 import { petMainPictureUrl } from '@/util/variable_util';
 
@@ -132,16 +132,27 @@ export function CardPictures({ names }: { names: string[] }) {
 }
 
 export const cardStyles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', padding: 12, marginBottom: 10 },
+  card: { backgroundColor: palette.card, padding: 12, marginBottom: 10 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   avatar: { width: 42, height: 42, borderRadius: 21, overflow: 'hidden' },
   who: { flex: 1, marginLeft: 8, marginRight: 8 },
-  name: { fontSize: 16, color: '#000000', fontWeight: 'bold', fontFamily: fontBold },
-  changed: { fontSize: 12, color: '#999999', marginTop: 2, fontFamily: fontRegular },
+  name: { fontSize: textSizes.subhead, color: palette.black, fontWeight: 'bold', fontFamily: fontBold },
+  changed: {
+    fontSize: textSizes.caption,
+    color: palette.textTertiary,
+    marginTop: 2,
+    fontFamily: fontRegular,
+  },
   line: { flexDirection: 'row', marginTop: 8 },
   block: { marginTop: 8 },
-  label: { fontSize: 14, lineHeight: 20, color: '#999999', fontFamily: fontRegular },
-  value: { fontSize: 14, lineHeight: 20, color: '#000000', fontFamily: fontRegular, flexShrink: 1 },
+  label: { fontSize: textSizes.body, lineHeight: 20, color: palette.textTertiary, fontFamily: fontRegular },
+  value: {
+    fontSize: textSizes.body,
+    lineHeight: 20,
+    color: palette.black,
+    fontFamily: fontRegular,
+    flexShrink: 1,
+  },
   below: { marginTop: 2 },
   pictures: { marginTop: 8 },
 });

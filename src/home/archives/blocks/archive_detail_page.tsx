@@ -9,6 +9,7 @@ import { showActionSheet } from '@/common/sheets';
 import { CardHead, CardLine, CardPictures, cardStyles, confirmDelete, orNone } from './archive_card_parts';
 import { editParams, pictureNames, recordIdOf, spendShown } from './archive_form_rules';
 import { fieldOf, type ArchiveKind, type ArchiveRecord, type CardRow } from './archive_kinds';
+import { palette } from '@/common/theme';
 
 export { changedText } from './archive_card_parts';
 
@@ -85,7 +86,7 @@ export function ArchiveDetailPage({
             accessibilityLabel="编辑或删除"
             testID={`archive-card-menu-${index}`}
           >
-            <Ionicons name="pencil" size={14} color="#2196F3" />
+            <Ionicons name="pencil" size={14} color={palette.info} />
           </Pressable>
         }
       />

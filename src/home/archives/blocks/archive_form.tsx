@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { Git } from '@/api/pawnote_api';
 import { sendUnderLoading } from '@/common/save_outcome';
 import { showToast } from '@/common/show_toast';
-import { fontRegular } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { TextField } from '@/common/text_field';
 import { AmountField, formText } from '@/common/form_sheet';
 import { usePictureList } from '@/common/picture_grid';
@@ -158,7 +158,7 @@ export function ArchiveForm({ kind }: { kind: ArchiveKind }) {
               onChangeText={(t) => setValue(row.key, t.slice(0, lineLimit))}
               maxLength={lineLimit}
               placeholder={row.hint}
-              placeholderTextColor="#BBBBBB"
+              placeholderTextColor={palette.textDisabled}
               style={styles.lineText}
               testID={`archive-form-${row.key}`}
             />
@@ -205,15 +205,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     gap: 12,
     borderBottomWidth: 0.8,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: palette.divider,
   },
   spendLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // Centred by its style as well: a browser's field takes no alignment from the prop.
   spend: { textAlign: 'center' },
-  spendNote: { marginTop: 8, fontSize: 12, color: '#999999', fontFamily: fontRegular },
+  spendNote: {
+    marginTop: 8,
+    fontSize: textSizes.caption,
+    color: palette.textTertiary,
+    fontFamily: fontRegular,
+  },
   lineText: {
     flex: 1,
-    fontSize: 15,
+    fontSize: textSizes.callout,
     paddingVertical: 8,
     paddingHorizontal: 0,
     textAlign: 'right',

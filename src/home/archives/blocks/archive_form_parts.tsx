@@ -5,7 +5,7 @@ import { ChoiceRow, FormSheet, PictureBlock, TextBlock } from '@/common/form_she
 import { useSheetClose } from '@/common/use_sheet_close';
 import { useSettleOnRemove } from '@/common/navigation/page_context';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
-import { fontRegular } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { formatDate, parseDate } from '@/util/date_util';
 
 // The pieces every archive sheet is made of: the form sheet in the archives' look (a taller header,
@@ -167,7 +167,7 @@ export function ArchivePictures({
       onAdd={onAdd}
       onRemove={onRemove}
       addIconSize={44}
-      addIconColor="#BBBBBB"
+      addIconColor={palette.textDisabled}
       testPrefix="archive-form"
       addTestID="archive-form-add-picture"
     />
@@ -175,10 +175,21 @@ export function ArchivePictures({
 }
 
 export const formStyles = StyleSheet.create({
-  rule: { borderBottomWidth: 0.8, borderBottomColor: '#EEEEEE' },
-  line: { height: 49, borderBottomWidth: 0.8, borderBottomColor: '#EEEEEE' },
-  block: { paddingHorizontal: 15, paddingVertical: 12, borderBottomWidth: 0.8, borderBottomColor: '#EEEEEE' },
+  rule: { borderBottomWidth: 0.8, borderBottomColor: palette.divider },
+  line: { height: 49, borderBottomWidth: 0.8, borderBottomColor: palette.divider },
+  block: {
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    borderBottomWidth: 0.8,
+    borderBottomColor: palette.divider,
+  },
   longText: { minHeight: 110 },
   counter: { fontFamily: fontRegular },
-  note: { marginHorizontal: 15, marginTop: 14, fontSize: 12, color: '#FF9800', fontFamily: fontRegular },
+  note: {
+    marginHorizontal: 15,
+    marginTop: 14,
+    fontSize: textSizes.caption,
+    color: palette.warning,
+    fontFamily: fontRegular,
+  },
 });

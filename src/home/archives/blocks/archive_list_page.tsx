@@ -8,7 +8,7 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
-import { fontRegular, pageBackground } from '@/common/theme';
+import { fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { formatDate, parseDate } from '@/util/date_util';
 
@@ -142,7 +142,7 @@ export function ArchiveListFrame({
         title={kind.listTitle}
         onBack={() => navigation.pop()}
         backTestID="archive-list-back"
-        backColor="#000000"
+        backColor={palette.black}
         backgroundColor={pageBackground}
       />
       <View style={styles.pills}>
@@ -156,7 +156,7 @@ export function ArchiveListFrame({
             <Text style={[styles.pillText, { maxWidth: pillText }]} numberOfLines={1} ellipsizeMode="tail">
               {filters[key]}
             </Text>
-            <Ionicons name="caret-down" size={12} color={kind.pillArrowColor ?? '#666666'} />
+            <Ionicons name="caret-down" size={12} color={kind.pillArrowColor ?? palette.textSecondary} />
           </Pressable>
         ))}
       </View>
@@ -199,6 +199,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   pills: { flexDirection: 'row', height: 36, backgroundColor: pageBackground },
   pill: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 3 },
-  pillText: { fontSize: 14, color: '#333333', fontFamily: fontRegular },
+  pillText: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },
   body: { flex: 1 },
 });

@@ -9,7 +9,7 @@ import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { NinePicturePage } from '@/common/nine_picture_page';
 import { showActionSheet } from '@/common/sheets';
-import { fontBold, fontRegular } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import type { PetFeedRecordList } from '@/model/pet_feed_record_list';
 import { petMainPictureUrl } from '@/util/variable_util';
 
@@ -125,7 +125,7 @@ export function FeedDetailPage({
           accessibilityLabel="更多操作"
           testID={`feed-card-actions-${index}`}
         >
-          <Ionicons name="chevron-down" size={18} color="#999999" />
+          <Ionicons name="chevron-down" size={18} color={palette.textTertiary} />
         </Pressable>
       </View>
       <Line label="喂食类型：" value={record.feedType} />
@@ -157,7 +157,7 @@ function Line({ label, value }: { label: string; value: string | null | undefine
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     borderRadius: 10,
     marginHorizontal: 12,
     marginTop: 12,
@@ -167,14 +167,14 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
   who: { flex: 1, marginLeft: 10 },
-  name: { fontSize: 15, color: '#000000', fontWeight: 'bold', fontFamily: fontBold },
-  changed: { fontSize: 11, color: '#999999', marginTop: 2, fontFamily: fontRegular },
+  name: { fontSize: textSizes.callout, color: palette.black, fontWeight: 'bold', fontFamily: fontBold },
+  changed: { fontSize: textSizes.mini, color: palette.textTertiary, marginTop: 2, fontFamily: fontRegular },
   line: { flexDirection: 'row', marginTop: 6 },
-  label: { fontSize: 14, color: '#999999', fontFamily: fontRegular },
-  value: { fontSize: 14, color: '#000000', fontFamily: fontRegular, flexShrink: 1 },
+  label: { fontSize: textSizes.body, color: palette.textTertiary, fontFamily: fontRegular },
+  value: { fontSize: textSizes.body, color: palette.black, fontFamily: fontRegular, flexShrink: 1 },
   content: {
-    fontSize: 14,
-    color: '#333333',
+    fontSize: textSizes.body,
+    color: palette.text,
     marginTop: 8,
     marginBottom: 8,
     lineHeight: 20,

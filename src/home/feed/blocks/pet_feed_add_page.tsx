@@ -17,7 +17,7 @@ import { usePictureList } from '@/common/picture_grid';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import { sendUnderLoading, type SaveOutcome } from '@/common/save_outcome';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontRegular } from '@/common/theme';
+import { accentColor, fontRegular, palette, textSizes } from '@/common/theme';
 import { localFiles } from '@/platform/local_files';
 import { formatDate } from '@/util/date_util';
 import { uniqueNames } from '@/util/list_util';
@@ -195,7 +195,7 @@ export function PetFeedAddPage() {
         <View style={styles.appetites}>
           {appetiteList.map((text, i) => {
             const chosen = i === appetiteIndex;
-            const color = chosen ? accentColor : '#BBBBBB';
+            const color = chosen ? accentColor : palette.textDisabled;
             return (
               <Pressable
                 key={text}
@@ -232,5 +232,5 @@ const styles = StyleSheet.create({
   content: { minHeight: 110 },
   appetites: { flexDirection: 'row', marginTop: 10 },
   appetite: { flex: 1, alignItems: 'center', gap: 4 },
-  appetiteText: { fontSize: 13, fontFamily: fontRegular },
+  appetiteText: { fontSize: textSizes.footnote, fontFamily: fontRegular },
 });

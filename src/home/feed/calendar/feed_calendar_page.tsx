@@ -16,6 +16,7 @@ import {
   loadsMarks,
   showsMore,
 } from './feed_calendar_logic';
+import { palette } from '@/common/theme';
 
 export interface FeedCalendarParams {
   petAvatarMap?: Record<string, string>;
@@ -31,8 +32,8 @@ const styles = StyleSheet.create({
 const feedCalendar: PetCalendarKind<PetFeedRecordList> = {
   titleOf: (pet) => `${pet}喂食日历`,
   testID: 'feed-calendar',
-  arrowColor: '#000000',
-  backColor: '#000000',
+  arrowColor: palette.black,
+  backColor: palette.black,
   firstMonth: calendarFirstMonth,
   lastMonth: calendarLastMonth,
   marksWanted: (at) => loadsMarks(at),

@@ -27,6 +27,7 @@ import {
   typeChoices,
   type FeedListFilters,
 } from './feed_filters';
+import { palette } from '@/common/theme';
 
 export interface FeedListParams {
   petName: string;
@@ -81,7 +82,7 @@ export function FeedListPage() {
           title="喂食列表"
           onBack={() => navigation.pop()}
           backTestID="feed-list-back"
-          backColor="#000000"
+          backColor={palette.black}
           backgroundColor="transparent"
         />
       }

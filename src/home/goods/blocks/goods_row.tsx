@@ -5,7 +5,7 @@ import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, type PageContext } from '@/common/navigation/page_context';
 import { NetworkImage } from '@/common/network_image';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontBold, fontRegular } from '@/common/theme';
+import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import type { PetGoodsCategoryList } from '@/model/pet_goods_category_list';
 import type { PetGoodsSearchList } from '@/model/pet_goods_search_list';
 
@@ -157,25 +157,31 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginTop: 10,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
   },
   pressed: { opacity: 0.85 },
   picture: { width: 115, height: 135, borderRadius: 6, overflow: 'hidden' },
   column: { flex: 1, marginLeft: 10, height: 135, justifyContent: 'space-between' },
-  title: { fontSize: 15, lineHeight: 20, color: '#333333', fontWeight: 'bold', fontFamily: fontBold },
+  title: {
+    fontSize: textSizes.callout,
+    lineHeight: 20,
+    color: palette.text,
+    fontWeight: 'bold',
+    fontFamily: fontBold,
+  },
   prices: { flexDirection: 'row', alignItems: 'baseline' },
-  priceLabel: { fontSize: 12, color: accentColor, fontFamily: fontRegular },
-  price: { fontSize: 20, color: accentColor, fontWeight: 'bold', fontFamily: fontBold },
+  priceLabel: { fontSize: textSizes.caption, color: accentColor, fontFamily: fontRegular },
+  price: { fontSize: textSizes.large, color: accentColor, fontWeight: 'bold', fontFamily: fontBold },
   original: {
     marginLeft: 6,
-    fontSize: 12,
-    color: '#999999',
+    fontSize: textSizes.caption,
+    color: palette.textTertiary,
     textDecorationLine: 'line-through',
     fontFamily: fontRegular,
   },
   tagLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   tag: { paddingHorizontal: 4, paddingVertical: 1, borderRadius: 3, backgroundColor: accentColor },
-  tagText: { fontSize: 11, color: '#FFFFFF', fontFamily: fontRegular },
+  tagText: { fontSize: textSizes.mini, color: palette.white, fontFamily: fontRegular },
   coupon: {
     marginLeft: 6,
     paddingHorizontal: 4,
@@ -184,14 +190,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: accentColor,
   },
-  couponText: { fontSize: 11, color: accentColor, fontFamily: fontRegular },
+  couponText: { fontSize: textSizes.mini, color: accentColor, fontFamily: fontRegular },
   sales: {
     flex: 1,
     marginLeft: 6,
     textAlign: 'right',
-    fontSize: 12,
-    color: '#999999',
+    fontSize: textSizes.caption,
+    color: palette.textTertiary,
     fontFamily: fontRegular,
   },
-  shop: { marginTop: 6, fontSize: 12, color: '#999999', fontFamily: fontRegular },
+  shop: { marginTop: 6, fontSize: textSizes.caption, color: palette.textTertiary, fontFamily: fontRegular },
 });

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { accentColor, fontBold, fontRegular } from '@/common/theme';
+import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 
 import { goodsCategories } from '../goods_rules';
 import { GoodsListPage } from './goods_list_page';
@@ -114,14 +114,14 @@ export function GoodsTagPage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E5E5E5',
+    borderColor: palette.border,
   },
   stripContent: { paddingHorizontal: 6 },
   tab: { paddingHorizontal: 12, paddingTop: 10, alignItems: 'center' },
-  label: { fontSize: 15, color: '#888888', fontFamily: fontRegular },
+  label: { fontSize: textSizes.callout, color: '#888888', fontFamily: fontRegular },
   selected: { color: accentColor, fontWeight: 'bold', fontFamily: fontBold },
   underline: { height: 3, alignSelf: 'stretch', marginTop: 6, borderRadius: 2 },
   underlineOn: { backgroundColor: accentColor },

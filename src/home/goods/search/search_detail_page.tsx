@@ -10,7 +10,7 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { usePagedList, type PageReply } from '@/common/paged_list';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontRegular, pageBackground } from '@/common/theme';
+import { accentColor, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { PetGoodsSearchList } from '@/model/pet_goods_search_list';
 
 import { GoodsListBody } from '../blocks/goods_list_body';
@@ -154,7 +154,7 @@ export function SearchDetailPage() {
           <Ionicons
             name={filters.couponOnly ? 'checkbox' : 'square-outline'}
             size={16}
-            color={filters.couponOnly ? accentColor : '#999999'}
+            color={filters.couponOnly ? accentColor : palette.textTertiary}
             accessibilityLabel={filters.couponOnly ? '只看有券' : '不限优惠券'}
           />
         </FilterCell>
@@ -199,10 +199,10 @@ const styles = StyleSheet.create({
   filters: {
     height: 42,
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E5E5E5',
+    borderColor: palette.border,
   },
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
-  cellText: { flexShrink: 1, fontSize: 14, color: '#333333', fontFamily: fontRegular },
+  cellText: { flexShrink: 1, fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },
 });

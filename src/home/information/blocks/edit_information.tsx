@@ -6,7 +6,7 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { popWithResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
-import { accentColor, fontMedium, fontRegular, pageBackground } from '@/common/theme';
+import { accentColor, fontMedium, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { PetDetailInformation } from '@/model/pet_detail_information';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
@@ -281,7 +281,7 @@ export function EditInformation() {
                 value={form[f.key]}
                 onChangeText={(t) => set({ [f.key]: t })}
                 placeholder={f.hint}
-                placeholderTextColor="#BBBBBB"
+                placeholderTextColor={palette.textDisabled}
                 multiline
                 numberOfLines={2}
                 maxLength={50}
@@ -301,20 +301,20 @@ export function EditInformation() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   textBlock: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     paddingHorizontal: 16,
     paddingTop: 12,
     paddingBottom: 6,
     marginBottom: 8,
   },
-  textLabel: { fontSize: 15, color: '#333333', fontFamily: fontMedium },
+  textLabel: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontMedium },
   textField: {
     minHeight: 48,
-    fontSize: 14,
-    color: '#333333',
+    fontSize: textSizes.body,
+    color: palette.text,
     fontFamily: fontRegular,
     textAlignVertical: 'top',
     paddingVertical: 6,
   },
-  counter: { alignSelf: 'flex-end', fontSize: 11, color: accentColor },
+  counter: { alignSelf: 'flex-end', fontSize: textSizes.mini, color: accentColor },
 });

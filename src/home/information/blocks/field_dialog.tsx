@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { DialogFrame } from '@/common/dialogs/dialog_frame';
 import { presentOverlay } from '@/common/sheets/overlay_host';
 import { TextField } from '@/common/text_field';
-import { fontRegular } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 
 // A dialog with one text field whose text outlives the dialog: the caller holds the draft, so what was
 // typed and then cancelled is there again next time. `check` may refuse "确定" and keep the dialog open.
@@ -59,7 +59,7 @@ function FieldDialog({
       value={text}
       onChangeText={change}
       placeholder={placeholder}
-      placeholderTextColor="#BBBBBB"
+      placeholderTextColor={palette.textDisabled}
       maxLength={maxLength}
       multiline={lines > 1}
       numberOfLines={lines}
@@ -109,23 +109,23 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 6,
     borderRadius: 6,
-    backgroundColor: '#EEEEEE',
-    fontSize: 14,
-    color: '#333333',
+    backgroundColor: palette.divider,
+    fontSize: textSizes.body,
+    color: palette.text,
     fontFamily: fontRegular,
     textAlignVertical: 'top',
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
-  label: { fontSize: 15, color: '#333333', fontFamily: fontRegular },
+  label: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
   narrow: {
     width: 80,
     marginHorizontal: 8,
     borderBottomWidth: 1,
-    borderBottomColor: '#999999',
+    borderBottomColor: palette.textTertiary,
     textAlign: 'center',
-    fontSize: 15,
+    fontSize: textSizes.callout,
     paddingVertical: 4,
   },
-  counter: { alignSelf: 'flex-end', fontSize: 11, color: '#999999', marginTop: 4 },
-  note: { fontSize: 11, color: '#FF80AB', marginTop: 6 },
+  counter: { alignSelf: 'flex-end', fontSize: textSizes.mini, color: palette.textTertiary, marginTop: 4 },
+  note: { fontSize: textSizes.mini, color: '#FF80AB', marginTop: 6 },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { MaterialIcons } from '@/common/icons';
-import { fontRegular } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 
 /** A form row: label at the left, the value (or "请选择" in a lighter grey) and an arrow at the right. */
 export function FormRow({
@@ -34,7 +34,7 @@ export function FormRow({
         >
           {empty ? '请选择' : value}
         </Text>
-        <MaterialIcons name="keyboard-arrow-right" size={22} color="#BBBBBB" />
+        <MaterialIcons name="keyboard-arrow-right" size={22} color={palette.textDisabled} />
       </View>
     </Pressable>
   );
@@ -47,7 +47,7 @@ export function Divider() {
 const styles = StyleSheet.create({
   row: {
     minHeight: 49,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -56,9 +56,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E0E0E0',
   },
-  label: { fontSize: 15, color: '#333333', fontFamily: fontRegular },
+  label: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
   right: { flexDirection: 'row', alignItems: 'center' },
-  value: { fontSize: 15, color: '#333333', fontFamily: fontRegular, textAlign: 'right' },
-  placeholder: { color: '#BBBBBB' },
+  value: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular, textAlign: 'right' },
+  placeholder: { color: palette.textDisabled },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
 });

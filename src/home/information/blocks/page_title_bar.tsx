@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { accentColor, fontBold, fontMedium } from '@/common/theme';
+import { accentColor, fontBold, fontMedium, palette, textSizes } from '@/common/theme';
 
 /** A white title bar without shadow: a text action at each side and the title in the middle. */
 export function PageTitleBar({
@@ -55,18 +55,18 @@ export function PageTitleBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: palette.card },
   row: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   side: { minWidth: 64, height: '100%', justifyContent: 'center' },
   end: { alignItems: 'flex-end' },
   title: {
     flex: 1,
     textAlign: 'center',
-    fontSize: 17,
-    color: '#000000',
+    fontSize: textSizes.headline,
+    color: palette.black,
     fontFamily: fontBold,
     fontWeight: 'bold',
   },
-  action: { fontSize: 16, color: '#333333', fontFamily: fontMedium },
+  action: { fontSize: textSizes.subhead, color: palette.text, fontFamily: fontMedium },
   accent: { color: accentColor },
 });

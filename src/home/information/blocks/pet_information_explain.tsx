@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
-import { fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 
 import { PageTitleBar } from './page_title_bar';
 
@@ -24,7 +24,7 @@ export function PetInformationExplain() {
         <PageTitleBar
           title="年龄说明"
           onLeft={() => navigation.pop()}
-          leftNode={<MaterialIcons name="arrow-back" size={24} color="#000000" />}
+          leftNode={<MaterialIcons name="arrow-back" size={24} color={palette.black} />}
           rightNode={<View />}
         />
       </View>
@@ -47,15 +47,15 @@ const styles = StyleSheet.create({
   question: {
     marginHorizontal: 12,
     marginTop: 12,
-    fontSize: 16,
+    fontSize: textSizes.subhead,
     fontWeight: 'bold',
     fontFamily: fontBold,
-    color: '#333333',
+    color: palette.text,
   },
   answer: {
     marginHorizontal: 12,
     marginTop: 12,
-    fontSize: 14,
+    fontSize: textSizes.body,
     lineHeight: 22,
     fontFamily: fontRegular,
     color: '#555555',

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { MaterialIcons } from '@/common/icons';
 import { NetworkImage } from '@/common/network_image';
 import { showActionSheet } from '@/common/sheets/action_sheet';
+import { palette } from '@/common/theme';
 
 /** "拍摄" or "从手机相册选择"; undefined for "取消". */
 export async function chooseCameraOrAlbum(): Promise<'camera' | 'album' | undefined> {
@@ -59,7 +60,7 @@ export function AddTile({ onPress }: { onPress: () => unknown }) {
       accessibilityLabel="添加照片"
       testID="add-picture"
     >
-      <MaterialIcons name="add" size={48} color="#BBBBBB" />
+      <MaterialIcons name="add" size={48} color={palette.textDisabled} />
     </Pressable>
   );
 }
@@ -69,7 +70,7 @@ export const gridStyle = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  tile: { overflow: 'hidden', borderRadius: 4, backgroundColor: '#EEEEEE' },
+  tile: { overflow: 'hidden', borderRadius: 4, backgroundColor: palette.divider },
   add: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2' },
   remove: { position: 'absolute', top: 2, right: 2 },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BottomSheetFrame } from '@/common/sheets/bottom_sheet';
-import { fontBold, pageBackground } from '@/common/theme';
+import { fontBold, pageBackground, palette, textSizes } from '@/common/theme';
 
 /** The frame of a pet setting sheet: 0.9 of the screen high, "取消", the title and "发送" on top. */
 export function SettingSheetFrame({
@@ -59,6 +59,6 @@ const styles = StyleSheet.create({
   part: { flex: 1, height: '100%', justifyContent: 'center' },
   centre: { alignItems: 'center' },
   end: { alignItems: 'flex-end' },
-  action: { color: '#2196F3', fontSize: 16, fontFamily: fontBold },
-  title: { color: '#000000', fontSize: 16, fontWeight: 'bold', fontFamily: fontBold },
+  action: { color: palette.info, fontSize: textSizes.subhead, fontFamily: fontBold },
+  title: { color: palette.black, fontSize: textSizes.subhead, fontWeight: 'bold', fontFamily: fontBold },
 });

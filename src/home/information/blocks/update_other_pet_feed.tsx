@@ -6,7 +6,7 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { popWithResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
-import { accentColor, fontRegular } from '@/common/theme';
+import { accentColor, fontRegular, palette, textSizes } from '@/common/theme';
 
 import { Divider } from './form_row';
 import { petClient } from './pet_client';
@@ -57,7 +57,7 @@ export function UpdateOtherPetFeed() {
         <MaterialIcons
           name={chosen ? 'check-circle' : 'radio-button-unchecked'}
           size={18}
-          color={chosen ? accentColor : '#333333'}
+          color={chosen ? accentColor : palette.text}
         />
         <Text style={styles.choiceText}>{label}</Text>
       </Pressable>
@@ -103,16 +103,16 @@ const styles = StyleSheet.create({
   },
   choices: { flexDirection: 'row' },
   choice: { flexDirection: 'row', alignItems: 'center', marginLeft: 16 },
-  choiceText: { marginLeft: 4, fontSize: 15, color: '#333333', fontFamily: fontRegular },
-  label: { fontSize: 15, color: '#333333', fontFamily: fontRegular },
+  choiceText: { marginLeft: 4, fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
+  label: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
   amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 20 },
   amountLabel: { width: 48 },
   field: {
     width: 80,
     borderBottomWidth: 1,
-    borderBottomColor: '#999999',
+    borderBottomColor: palette.textTertiary,
     textAlign: 'center',
-    fontSize: 15,
+    fontSize: textSizes.callout,
     paddingVertical: 4,
     marginHorizontal: 6,
   },

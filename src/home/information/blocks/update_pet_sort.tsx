@@ -6,7 +6,7 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { popWithResult } from '@/common/navigation/page_results';
 import { showWheelPicker } from '@/common/pickers/wheel_picker';
 import { showToast } from '@/common/show_toast';
-import { argb, fontRegular } from '@/common/theme';
+import { argb, fontRegular, textSizes } from '@/common/theme';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 import { Divider, FormRow } from './form_row';
@@ -65,5 +65,5 @@ export function UpdatePetSort() {
 
 const styles = StyleSheet.create({
   noteBox: { alignItems: 'center', marginTop: 16 },
-  note: { color: argb(0xffff5722), fontSize: 13, fontFamily: fontRegular },
+  note: { color: argb(0xffff5722), fontSize: textSizes.footnote, fontFamily: fontRegular },
 });

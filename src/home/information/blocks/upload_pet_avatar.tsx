@@ -7,7 +7,7 @@ import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult, pushForResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
-import { fontRegular, pageBackground } from '@/common/theme';
+import { fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { picturePicker } from '@/platform/picture_picker';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
@@ -119,12 +119,12 @@ const styles = StyleSheet.create({
     height: 52,
     paddingHorizontal: 16,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     borderColor: pageBackground,
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  cardText: { fontSize: 15, color: '#333333', fontFamily: fontRegular },
+  cardText: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { MaterialIcons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { TitleBar } from '@/common/title_bar';
-import { accentColor, fontBold, fontRegular } from '@/common/theme';
+import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import type { PetInfoList } from '@/model/pet_home';
 
 import { AgeCounts, AgeHeader } from './blocks/age_header';
@@ -34,7 +34,7 @@ export function BaseInformation() {
       <TitleBar
         title={<Text style={styles.title}>宠物信息</Text>}
         onBack={() => navigation.pop()}
-        backColor="#FFFFFF"
+        backColor={palette.white}
         backgroundColor={accentColor}
       />
       <View style={styles.card}>
@@ -69,12 +69,12 @@ export function BaseInformation() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: accentColor },
-  title: { fontSize: 17, color: '#FFFFFF', fontFamily: fontBold },
+  title: { fontSize: textSizes.headline, color: palette.white, fontFamily: fontBold },
   card: {
     flex: 1,
     margin: 16,
     marginBottom: 32,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     borderRadius: 16,
     paddingTop: 28,
     paddingHorizontal: 16,
@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
   legend: { gap: 6 },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   legendDot: { width: 10, height: 10, borderRadius: 5 },
-  legendText: { fontSize: 13, color: '#666666', fontFamily: fontRegular },
+  legendText: { fontSize: textSizes.footnote, color: palette.textSecondary, fontFamily: fontRegular },
 });

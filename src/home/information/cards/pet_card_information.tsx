@@ -9,7 +9,7 @@ import { showDatePicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { TitleBar } from '@/common/title_bar';
-import { accentColor, fontBold, fontRegular, hintColor } from '@/common/theme';
+import { accentColor, fontBold, fontRegular, hintColor, palette, textSizes } from '@/common/theme';
 import { formatDate, parseDate } from '@/util/date_util';
 
 import { CardPhotoBox, chooseCardPhoto } from './blocks/card_photo';
@@ -141,7 +141,7 @@ export function PetCardInformation() {
               >
                 {row.value === '' ? '请选择' : row.value}
               </Text>
-              <MaterialIcons name="chevron-right" size={22} color="#999999" />
+              <MaterialIcons name="chevron-right" size={22} color={palette.textTertiary} />
             </View>
           </Pressable>
         ))}
@@ -159,14 +159,14 @@ export function PetCardInformation() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.card },
   content: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 40 },
   caption: {
     marginTop: 10,
     marginBottom: 8,
     textAlign: 'center',
-    fontSize: 14,
-    color: '#666666',
+    fontSize: textSizes.body,
+    color: palette.textSecondary,
     fontFamily: fontRegular,
   },
   row: {
@@ -177,9 +177,15 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E0E0E0',
   },
-  label: { fontSize: 15, color: '#333333', fontFamily: fontRegular },
+  label: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
   value: { width: '50%', flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  valueText: { flexShrink: 1, fontSize: 15, color: '#333333', fontFamily: fontRegular, textAlign: 'right' },
+  valueText: {
+    flexShrink: 1,
+    fontSize: textSizes.callout,
+    color: palette.text,
+    fontFamily: fontRegular,
+    textAlign: 'right',
+  },
   empty: { color: hintColor },
   button: {
     marginTop: 36,
@@ -189,5 +195,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontFamily: fontBold },
+  buttonText: { color: palette.white, fontSize: textSizes.subhead, fontFamily: fontBold },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { useScreenshotPicture } from '@/common/screenshot_picture';
-import { fontRegular, pageBackground } from '@/common/theme';
+import { fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { assetSource, petIdCardBackground } from '@/util/constant_util';
 
 import { CardTitleBar } from './blocks/card_title_bar';
@@ -128,12 +128,12 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
     padding: 18,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
   },
   top: { flexDirection: 'row', justifyContent: 'space-between' },
   lines: { flex: 1 },
   line: { height: lineHeight, flexDirection: 'row', alignItems: 'center' },
-  text: { fontSize: 14, color: '#000000', fontFamily: fontRegular },
+  text: { fontSize: textSizes.body, color: palette.black, fontFamily: fontRegular },
   label: { color: '#1E6FD9', marginRight: 12 },
   gap: { marginRight: 12 },
   photo: { width: 96, height: 96, borderRadius: 8 },

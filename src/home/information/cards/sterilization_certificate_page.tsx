@@ -5,7 +5,7 @@ import { LoadingErrorPage } from '@/common/loading_error_page';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { useScreenshotPicture } from '@/common/screenshot_picture';
 import { showToast } from '@/common/show_toast';
-import { fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { loadingErrorUrl } from '@/util/constant_util';
 
 import { CardPhotoBox, chooseCardPhoto } from './blocks/card_photo';
@@ -80,20 +80,20 @@ const styles = StyleSheet.create({
   card: {
     height: 428,
     marginHorizontal: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     borderRadius: 12,
     paddingHorizontal: 18,
     paddingVertical: 16,
     justifyContent: 'space-between',
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  heading: { textAlign: 'center', fontSize: 20, color: '#333333', fontFamily: fontBold },
-  text: { fontSize: 14, lineHeight: 22, color: '#333333', fontFamily: fontRegular },
-  name: { fontSize: 18, fontFamily: fontBold },
-  motto: { fontSize: 13, color: '#666666', fontFamily: fontRegular },
-  greeting: { fontSize: 17, color: '#333333', fontFamily: fontBold },
+  heading: { textAlign: 'center', fontSize: textSizes.large, color: palette.text, fontFamily: fontBold },
+  text: { fontSize: textSizes.body, lineHeight: 22, color: palette.text, fontFamily: fontRegular },
+  name: { fontSize: textSizes.title, fontFamily: fontBold },
+  motto: { fontSize: textSizes.footnote, color: palette.textSecondary, fontFamily: fontRegular },
+  greeting: { fontSize: textSizes.headline, color: palette.text, fontFamily: fontBold },
 });

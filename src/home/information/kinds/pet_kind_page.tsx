@@ -16,7 +16,7 @@ import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult, resultIdParam } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
-import { fontRegular } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { PetVariety, type Data } from '@/model/pet_variety';
 import { loadingErrorDesc, loadingErrorUrl, loadingText, networkTroubleText } from '@/util/constant_util';
 
@@ -101,9 +101,9 @@ export function PetKindPage() {
       <PageTitleBar
         title="宠物品种"
         onLeft={() => context.navigation.pop()}
-        leftNode={<MaterialIcons name="arrow-back-ios" size={20} color="#333333" />}
+        leftNode={<MaterialIcons name="arrow-back-ios" size={20} color={palette.text} />}
         onRight={openSearch}
-        rightNode={<MaterialIcons name="search" size={24} color="#333333" testID="variety-search" />}
+        rightNode={<MaterialIcons name="search" size={24} color={palette.text} testID="variety-search" />}
       />
       {groups && groups.length > 0 ? (
         <View style={styles.body}>
@@ -154,7 +154,7 @@ export function PetKindPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.card },
   body: { flex: 1 },
   header: {
     height: letterHeaderHeight,
@@ -162,9 +162,9 @@ const styles = StyleSheet.create({
     paddingLeft: 20,
     justifyContent: 'center',
   },
-  headerText: { fontSize: 20, color: '#555555', fontFamily: fontRegular },
-  row: { height: varietyRowHeight, backgroundColor: '#FFFFFF', paddingLeft: 20, justifyContent: 'center' },
-  rowText: { fontSize: 16, color: '#333333', fontFamily: fontRegular },
+  headerText: { fontSize: textSizes.large, color: '#555555', fontFamily: fontRegular },
+  row: { height: varietyRowHeight, backgroundColor: palette.card, paddingLeft: 20, justifyContent: 'center' },
+  rowText: { fontSize: textSizes.subhead, color: palette.text, fontFamily: fontRegular },
   index: { position: 'absolute', right: 0, top: 0, bottom: 0, width: 25 },
   letter: {
     width: 20,
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 5,
   },
-  currentLetter: { backgroundColor: '#F44336' },
-  letterText: { fontSize: 14, color: '#333333' },
-  currentLetterText: { color: '#FFFFFF' },
+  currentLetter: { backgroundColor: palette.danger },
+  letterText: { fontSize: textSizes.body, color: palette.text },
+  currentLetterText: { color: palette.white },
 });

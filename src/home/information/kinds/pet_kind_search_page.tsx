@@ -9,7 +9,7 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { resultIdParam, settleResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
-import { accentColor, fontRegular, pageBackground } from '@/common/theme';
+import { accentColor, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { LetterData } from '@/model/pet_variety';
 import { loadingErrorUrl, loadingNoDataDesc, networkTroubleText } from '@/util/constant_util';
 
@@ -116,13 +116,13 @@ export function PetKindSearchPage() {
             accessibilityRole="button"
             testID="search-back"
           >
-            <MaterialIcons name="arrow-back-ios" size={20} color="#333333" />
+            <MaterialIcons name="arrow-back-ios" size={20} color={palette.text} />
           </Pressable>
           <TextField
             value={keyword}
             onChangeText={setKeyword}
             placeholder="输入对应类型的关键词"
-            placeholderTextColor="#BBBBBB"
+            placeholderTextColor={palette.textDisabled}
             returnKeyType="search"
             onSubmitEditing={onKeyboardSearch}
             onPressIn={() => (failed ? undefined : toTop())}
@@ -161,7 +161,7 @@ export function PetKindSearchPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.card },
   bar: { backgroundColor: pageBackground },
   barRow: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
@@ -169,13 +169,13 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 34,
     borderRadius: 17,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     paddingHorizontal: 14,
-    fontSize: 14,
+    fontSize: textSizes.body,
     fontFamily: fontRegular,
   },
   searchButton: { paddingHorizontal: 12, height: 36, justifyContent: 'center' },
-  searchText: { color: accentColor, fontSize: 15, fontFamily: fontRegular },
-  row: { height: varietyRowHeight, paddingLeft: 20, justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  rowText: { fontSize: 16, color: '#333333', fontFamily: fontRegular },
+  searchText: { color: accentColor, fontSize: textSizes.callout, fontFamily: fontRegular },
+  row: { height: varietyRowHeight, paddingLeft: 20, justifyContent: 'center', backgroundColor: palette.card },
+  rowText: { fontSize: textSizes.subhead, color: palette.text, fontFamily: fontRegular },
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
-import { argb, fontMedium, fontRegular, pageBackground } from '@/common/theme';
+import { argb, fontMedium, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 
 import { showFieldDialog } from '../blocks/field_dialog';
 import { PageTitleBar } from '../blocks/page_title_bar';
@@ -41,10 +41,10 @@ export function PetStatusIcon() {
       <PageTitleBar
         title="宠物状态选择"
         onLeft={() => context.navigation.pop()}
-        leftNode={<MaterialIcons name="arrow-back-ios" size={20} color="#333333" />}
+        leftNode={<MaterialIcons name="arrow-back-ios" size={20} color={palette.text} />}
         onRight={custom}
         rightNode={
-          <MaterialIcons name="add-circle-outline" size={26} color="#2196F3" testID="custom-status" />
+          <MaterialIcons name="add-circle-outline" size={26} color={palette.info} testID="custom-status" />
         }
       />
       <ScrollView contentContainerStyle={styles.content}>
@@ -81,9 +81,9 @@ export function PetStatusIcon() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   content: { padding: 12, paddingBottom: 40 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 12, marginBottom: 12 },
-  groupTitle: { fontSize: 15, color: '#333333', fontFamily: fontMedium, marginBottom: 8 },
+  card: { backgroundColor: palette.card, borderRadius: 10, padding: 12, marginBottom: 12 },
+  groupTitle: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontMedium, marginBottom: 8 },
   row: { flexDirection: 'row' },
   tile: { flex: 1, alignItems: 'center', paddingVertical: 10 },
-  tileText: { fontSize: 12, color: '#333333', fontFamily: fontRegular, marginTop: 4 },
+  tileText: { fontSize: textSizes.caption, color: palette.text, fontFamily: fontRegular, marginTop: 4 },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
-import { argb, pageBackground } from '@/common/theme';
+import { argb, pageBackground, palette } from '@/common/theme';
 
 import { PageTitleBar } from '../blocks/page_title_bar';
 import { statusColors } from './pet_status_tables';
@@ -42,7 +42,7 @@ export function PetStatusIconColor() {
                   testID={`swatch-${index}`}
                 >
                   {index === selected ? (
-                    <MaterialIcons name="check-circle" size={22} color="#FFFFFF" style={styles.check} />
+                    <MaterialIcons name="check-circle" size={22} color={palette.white} style={styles.check} />
                   ) : null}
                 </Pressable>
               );

@@ -7,7 +7,7 @@ import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult, pushForResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
-import { argb, fontRegular } from '@/common/theme';
+import { argb, fontRegular, palette, textSizes } from '@/common/theme';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 import { localDay } from '../blocks/add_information_form';
@@ -147,12 +147,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     height: 52,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#E0E0E0',
   },
-  deleteText: { fontSize: 15, color: '#333333', fontFamily: fontRegular },
+  deleteText: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
 });

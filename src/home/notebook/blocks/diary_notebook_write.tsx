@@ -27,6 +27,7 @@ import {
   type DiaryFormInput,
   type DiaryNotebookWriteParams,
 } from './diary_form';
+import { palette } from '@/common/theme';
 
 const contentHint = '我那么可爱把我记下来吧～';
 const pictureGap = 5;
@@ -155,7 +156,7 @@ export function DiaryNotebookWrite() {
       />
       <TextBlock
         label="日记内容"
-        labelColor="#000000"
+        labelColor={palette.black}
         line={null}
         value={content}
         onChange={setContent}

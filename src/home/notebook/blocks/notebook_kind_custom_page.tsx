@@ -1,4 +1,5 @@
 import { CustomTypeSheet, customTypeProblem, type CustomTypeKind } from '@/common/custom_type_sheet';
+import { palette } from '@/common/theme';
 
 /** The seven diary categories in the wheel's order, with the key the server takes. */
 export const diaryCategories: { name: string; key: string }[] = [
@@ -17,7 +18,7 @@ const diaryCustomType: CustomTypeKind = {
   maxLength: customTypeMaxLength,
   emptyNameToast: '日记类型不能为空哦～',
   counter: false,
-  hintColor: '#BBBBBB',
+  hintColor: palette.textDisabled,
   // The client shows the server's message whatever the outcome.
   add: (git, key, name) => git.petNotebookTypeAdd(key, name),
   testID: 'notebook-kind-custom',

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult, pushForResult } from '@/common/navigation/page_results';
-import { fontBold, pageBackground } from '@/common/theme';
+import { fontBold, pageBackground, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { blue } from '@/common/sheet_rows';
 
@@ -44,5 +44,5 @@ export function NotebookKindPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
-  add: { color: blue, fontSize: 14, fontFamily: fontBold },
+  add: { color: blue, fontSize: textSizes.body, fontFamily: fontBold },
 });

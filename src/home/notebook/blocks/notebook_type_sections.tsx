@@ -5,7 +5,7 @@ import { Git } from '@/api/pawnote_api';
 import { Ionicons } from '@/common/icons';
 import { LoadingErrorPage } from '@/common/loading_error_page';
 import type { PageContext } from '@/common/navigation/page_context';
-import { fontBold, fontRegular } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { useCatalogue } from '@/common/use_catalogue';
 import type { PetNotebookType } from '@/model/pet_notebook_type';
 import { loadingErrorDesc, loadingErrorUrl } from '@/util/constant_util';
@@ -138,7 +138,11 @@ export function TypeSections({
               testID={`notebook-type-section-${s.title}`}
             >
               <Text style={styles.title}>{s.title}</Text>
-              <Ionicons name={isOpen ? 'chevron-up' : 'chevron-down'} size={18} color="#666666" />
+              <Ionicons
+                name={isOpen ? 'chevron-up' : 'chevron-down'}
+                size={18}
+                color={palette.textSecondary}
+              />
             </Pressable>
             {isOpen ? catalogue[s.key].map((name, i) => row(name, `${s.key}:${i}`)) : null}
           </View>
@@ -153,7 +157,7 @@ export function TypeSections({
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
-  section: { backgroundColor: '#FFFFFF', marginTop: 10 },
+  section: { backgroundColor: palette.card, marginTop: 10 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -161,14 +165,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     height: 48,
   },
-  title: { fontSize: 15, fontFamily: fontBold, fontWeight: 'bold', color: '#000000' },
+  title: { fontSize: textSizes.callout, fontFamily: fontBold, fontWeight: 'bold', color: palette.black },
   row: {
     justifyContent: 'center',
     paddingHorizontal: 24,
     height: 44,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#EEEEEE',
+    borderTopColor: palette.divider,
   },
   pressed: { backgroundColor: '#F2F2F2' },
-  name: { fontSize: 14, color: '#333333', fontFamily: fontRegular },
+  name: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },
 });

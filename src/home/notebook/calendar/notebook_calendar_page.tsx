@@ -15,6 +15,7 @@ import {
   marksWanted,
   showsMore,
 } from './notebook_calendar_logic';
+import { palette } from '@/common/theme';
 
 export interface NotebookCalendarParams {
   petName: string;
@@ -32,14 +33,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
   },
 });
 
 const diaryCalendar: PetCalendarKind<PetNotebookDetail> = {
   titleOf: (pet) => `${pet}日记日历`,
   testID: 'notebook-calendar',
-  arrowColor: '#2196F3',
+  arrowColor: palette.info,
   firstMonth: calendarFirstMonth,
   lastMonth: calendarLastMonth,
   marksWanted: (at) => marksWanted(at),

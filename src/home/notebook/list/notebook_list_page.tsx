@@ -28,6 +28,7 @@ import {
   filtersKey,
   type NotebookListFilters,
 } from './notebook_filters';
+import { palette } from '@/common/theme';
 
 export interface NotebookListParams {
   /** A pet's name, or "全部宠物". */
@@ -94,7 +95,7 @@ export function NotebookListPage() {
               accessibilityLabel="日记搜索"
               testID="notebook-list-search"
             >
-              <Ionicons name="search" size={22} color="#333333" />
+              <Ionicons name="search" size={22} color={palette.text} />
             </Pressable>
           }
         />

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
-import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { accentColor, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 
 import { CommonNotebookTypeList } from './blocks/common_notebook_type_list';
 import { CustomNotebookTypeList } from './blocks/custom_notebook_type_list';
@@ -40,7 +40,7 @@ export function NotebookTypePage() {
             accessibilityLabel="返回"
             testID="title-back"
           >
-            <Ionicons name="chevron-back" size={24} color="#333333" />
+            <Ionicons name="chevron-back" size={24} color={palette.text} />
           </Pressable>
           <View style={styles.tabs}>
             {notebookTypeTabs.map((label, i) => (
@@ -67,7 +67,7 @@ export function NotebookTypePage() {
             accessibilityLabel="添加类型"
             testID="notebook-type-add"
           >
-            <Ionicons name="add-circle-outline" size={26} color="#333333" />
+            <Ionicons name="add-circle-outline" size={26} color={palette.text} />
           </Pressable>
         </View>
       </View>
@@ -92,7 +92,7 @@ export function NotebookTypePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
-  bar: { backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: palette.card },
   barRow: { height: 48, flexDirection: 'row', alignItems: 'center' },
   side: { width: 64, height: '100%', justifyContent: 'center', paddingHorizontal: 12 },
   end: { alignItems: 'flex-end' },
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   tab: { paddingHorizontal: 8, alignItems: 'center' },
-  label: { fontSize: 16, color: '#555555', fontFamily: fontRegular },
+  label: { fontSize: textSizes.subhead, color: '#555555', fontFamily: fontRegular },
   selected: { color: accentColor, fontWeight: 'bold', fontFamily: fontBold },
   indicator: { height: 3, alignSelf: 'stretch', marginTop: 8, borderRadius: 2 },
   indicatorOn: { backgroundColor: accentColor },

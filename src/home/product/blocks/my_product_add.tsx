@@ -13,7 +13,7 @@ import { NetworkImage } from '@/common/network_image';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import { BottomSheetFrame, showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { fontRegular } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { TextField } from '@/common/text_field';
 import { SheetHeader, ValueRow } from '@/common/sheet_rows';
 import { checkCalendarPermission } from '@/common/calendar_permission';
@@ -236,7 +236,7 @@ export function MyProductAdd() {
               value={name}
               onChangeText={setName}
               placeholder="必填，尽量精简名称"
-              placeholderTextColor="#BBBBBB"
+              placeholderTextColor={palette.textDisabled}
               style={styles.field}
               numberOfLines={1}
               testID="product-name"
@@ -247,7 +247,7 @@ export function MyProductAdd() {
               value={count}
               onChangeText={setCount}
               placeholder="必填，请输入整数，没有小数点"
-              placeholderTextColor="#BBBBBB"
+              placeholderTextColor={palette.textDisabled}
               keyboardType="decimal-pad"
               style={styles.field}
               numberOfLines={1}
@@ -317,7 +317,7 @@ export function MyProductAdd() {
                   accessibilityLabel="添加图片"
                   testID="product-picture-add"
                 >
-                  <Ionicons name="add" size={36} color="#999999" />
+                  <Ionicons name="add" size={36} color={palette.textTertiary} />
                 </Pressable>
               )}
             </View>
@@ -331,7 +331,7 @@ export function MyProductAdd() {
               multiline
               numberOfLines={5}
               placeholder="选填，没有可不填"
-              placeholderTextColor="#BBBBBB"
+              placeholderTextColor={palette.textDisabled}
               style={styles.remark}
               textAlignVertical="top"
               testID="product-remark"
@@ -366,13 +366,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: palette.border,
   },
-  label: { fontSize: 15, color: '#333333', fontFamily: fontRegular },
+  label: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
   field: {
     flex: 1,
-    fontSize: 15,
-    color: '#333333',
+    fontSize: textSizes.callout,
+    color: palette.text,
     paddingVertical: 8,
     paddingHorizontal: 0,
     textAlign: 'right',
@@ -383,21 +383,21 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     gap: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: palette.border,
   },
-  picture: { borderRadius: 4, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  picture: { borderRadius: 4, overflow: 'hidden', backgroundColor: palette.divider },
   addTile: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   remove: { position: 'absolute', top: 2, right: 2 },
   remark: {
     minHeight: 110,
     maxHeight: 130,
     padding: 10,
-    fontSize: 15,
+    fontSize: textSizes.callout,
     borderRadius: 6,
     backgroundColor: '#F7F7F7',
-    color: '#333333',
+    color: palette.text,
     fontFamily: fontRegular,
   },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: '#999999' },
+  counter: { alignSelf: 'flex-end', fontSize: textSizes.caption, color: palette.textTertiary },
   space: { height: 380 },
 });

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageContext } from '@/common/navigation/page_context';
-import { fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 
 // What the supplies inventory does with reminders, expired items, the warning days and the search.
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   content: { paddingHorizontal: 16 },
   section: { marginTop: 16, gap: 8 },
-  heading: { fontSize: 15, color: '#000000', fontWeight: 'bold', fontFamily: fontBold },
-  paragraph: { fontSize: 14, color: '#333333', lineHeight: 22, fontFamily: fontRegular },
+  heading: { fontSize: textSizes.callout, color: palette.black, fontWeight: 'bold', fontFamily: fontBold },
+  paragraph: { fontSize: textSizes.body, color: palette.text, lineHeight: 22, fontFamily: fontRegular },
   tail: { height: 120 },
 });

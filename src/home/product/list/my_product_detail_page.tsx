@@ -10,7 +10,7 @@ import { pushForResult } from '@/common/navigation/page_results';
 import { NetworkImage } from '@/common/network_image';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { fontBold, fontRegular } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { deleteCalendarEvent } from '@/common/remind_calendar_event';
 import type { UserProductListPage } from '@/model/user_product_list_page';
 import { hasCalendarEventId } from '@/platform/phone_calendar';
@@ -34,7 +34,7 @@ export interface ProductChange {
 }
 
 const barGrey = '#E0E0E0';
-const barBlue = '#2196F3';
+const barBlue = palette.info;
 
 const removeEvent = (id: string) => deleteCalendarEvent(id);
 
@@ -106,7 +106,7 @@ export function MyProductDetailPage({
             type ? (
               <Image source={assetSource(type.icon)} style={styles.icon} contentFit="contain" />
             ) : (
-              <Ionicons name="cube-outline" size={30} color="#999999" />
+              <Ionicons name="cube-outline" size={30} color={palette.textTertiary} />
             )
           ) : (
             <NetworkImage
@@ -130,7 +130,9 @@ export function MyProductDetailPage({
             </Text>
           </View>
           <View style={styles.spread}>
-            <Text style={[styles.type, { color: type?.color ?? '#999999' }]}>{item.productType}</Text>
+            <Text style={[styles.type, { color: type?.color ?? palette.textTertiary }]}>
+              {item.productType}
+            </Text>
             <Text style={styles.count}>{`${item.productCount ?? ''}${item.productUnit ?? ''}`}</Text>
           </View>
           <View style={styles.bar} testID={`product-card-bar-${item.id}`}>
@@ -157,7 +159,7 @@ export function MyProductDetailPage({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, marginHorizontal: 12, marginTop: 10, padding: 12 },
+  card: { backgroundColor: palette.card, borderRadius: 10, marginHorizontal: 12, marginTop: 10, padding: 12 },
   top: { flexDirection: 'row', gap: 12 },
   picture: {
     width: 64,
@@ -170,15 +172,15 @@ const styles = StyleSheet.create({
   },
   icon: { width: 36, height: 36 },
   column: { flex: 1, gap: 6 },
-  name: { fontSize: 15, color: '#000000', fontWeight: 'bold', fontFamily: fontBold },
+  name: { fontSize: textSizes.callout, color: palette.black, fontWeight: 'bold', fontFamily: fontBold },
   remindLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  divider: { width: StyleSheet.hairlineWidth, height: 10, backgroundColor: '#BBBBBB' },
-  small: { fontSize: 12, color: '#999999', fontFamily: fontRegular, flexShrink: 1 },
+  divider: { width: StyleSheet.hairlineWidth, height: 10, backgroundColor: palette.textDisabled },
+  small: { fontSize: textSizes.caption, color: palette.textTertiary, fontFamily: fontRegular, flexShrink: 1 },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  type: { fontSize: 13, fontFamily: fontRegular },
-  count: { fontSize: 13, color: '#333333', fontFamily: fontRegular },
+  type: { fontSize: textSizes.footnote, fontFamily: fontRegular },
+  count: { fontSize: textSizes.footnote, color: palette.text, fontFamily: fontRegular },
   bar: { flexDirection: 'row', height: 4, borderRadius: 2, overflow: 'hidden', backgroundColor: barGrey },
   barFill: { backgroundColor: barBlue },
-  status: { fontSize: 12, fontFamily: fontRegular },
-  remark: { fontSize: 12, color: '#999999', fontFamily: fontRegular },
+  status: { fontSize: textSizes.caption, fontFamily: fontRegular },
+  remark: { fontSize: textSizes.caption, color: palette.textTertiary, fontFamily: fontRegular },
 });

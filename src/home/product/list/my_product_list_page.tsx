@@ -7,7 +7,7 @@ import { Ionicons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { usePagedList, type PageReply } from '@/common/paged_list';
 import { showWheelPicker } from '@/common/pickers';
-import { fontRegular, pageBackground } from '@/common/theme';
+import { fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { UserProductListPage } from '@/model/user_product_list_page';
 
@@ -83,7 +83,7 @@ export function MyProductListPage() {
             accessibilityLabel="搜索"
             testID="product-list-search"
           >
-            <Ionicons name="search" size={22} color="#333333" />
+            <Ionicons name="search" size={22} color={palette.text} />
           </Pressable>
         }
       />
@@ -99,7 +99,7 @@ export function MyProductListPage() {
             <Text style={styles.filterText} numberOfLines={1}>
               {filters[b.name]}
             </Text>
-            <Ionicons name="chevron-down" size={14} color="#666666" />
+            <Ionicons name="chevron-down" size={14} color={palette.textSecondary} />
           </Pressable>
         ))}
       </View>
@@ -119,7 +119,7 @@ export function MyProductListPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
-  filters: { flexDirection: 'row', height: 42, backgroundColor: '#FFFFFF' },
+  filters: { flexDirection: 'row', height: 42, backgroundColor: palette.card },
   filter: {
     flex: 1,
     flexDirection: 'row',
@@ -128,5 +128,5 @@ const styles = StyleSheet.create({
     gap: 2,
     paddingHorizontal: 6,
   },
-  filterText: { fontSize: 14, color: '#333333', fontFamily: fontRegular, flexShrink: 1 },
+  filterText: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular, flexShrink: 1 },
 });

@@ -8,7 +8,7 @@ import { SearchBar } from '@/common/search_bar';
 import { usePageContext } from '@/common/navigation/page_context';
 import { usePagedList, type PageReply } from '@/common/paged_list';
 import { showToast } from '@/common/show_toast';
-import { pageBackground } from '@/common/theme';
+import { pageBackground, palette } from '@/common/theme';
 import { UserProductListPage } from '@/model/user_product_list_page';
 
 import { ProductCardList } from '../list/blocks/product_card_list';
@@ -84,7 +84,7 @@ export function ProductSearchPage() {
         onSubmitEditing={fromKey}
         placeholder="输入物品包含的关键字"
         autoFocus
-        leading={<Ionicons name="search" size={16} color="#999999" />}
+        leading={<Ionicons name="search" size={16} color={palette.textTertiary} />}
         onSearch={fromButton}
         onBack={back}
         testIDs={{ back: 'product-search-back', field: 'product-search-field', go: 'product-search-go' }}

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePageContext } from '@/common/navigation/page_context';
-import { fontBold, fontRegular } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import type { PetRemindDetail } from '@/model/pet_remind_detail';
 
 import type { FinishResult, RemindFinishParams } from './remind_finish_page';
@@ -65,18 +65,35 @@ export function PetRemindDetailSwiper({ petRemindDetail, changeDetail }: PetRemi
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14, margin: 2 },
+  card: { flex: 1, backgroundColor: palette.card, borderRadius: 12, padding: 14, margin: 2 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  title: { flex: 1, fontSize: 16, color: '#000000', fontWeight: 'bold', fontFamily: fontBold },
+  title: {
+    flex: 1,
+    fontSize: textSizes.subhead,
+    color: palette.black,
+    fontWeight: 'bold',
+    fontFamily: fontBold,
+  },
   badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
-  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold', fontFamily: fontBold },
-  repeat: { marginTop: 4, fontSize: 12, color: '#999999', fontWeight: 'bold', fontFamily: fontBold },
+  badgeText: { color: palette.white, fontSize: textSizes.caption, fontWeight: 'bold', fontFamily: fontBold },
+  repeat: {
+    marginTop: 4,
+    fontSize: textSizes.caption,
+    color: palette.textTertiary,
+    fontWeight: 'bold',
+    fontFamily: fontBold,
+  },
   timeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 10 },
-  time: { fontSize: 26, fontWeight: 'bold', color: '#000000', fontFamily: fontBold },
+  time: { fontSize: 26, fontWeight: 'bold', color: palette.black, fontFamily: fontBold },
   chip: { backgroundColor: '#F0F0F0', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  chipText: { fontSize: 12, color: '#666666', fontFamily: fontRegular },
+  chipText: { fontSize: textSizes.caption, color: palette.textSecondary, fontFamily: fontRegular },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   countdown: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
-  countdownText: { color: '#FFFFFF', fontSize: 12, fontFamily: fontRegular },
-  created: { fontSize: 12, color: '#999999', fontWeight: 'bold', fontFamily: fontBold },
+  countdownText: { color: palette.white, fontSize: textSizes.caption, fontFamily: fontRegular },
+  created: {
+    fontSize: textSizes.caption,
+    color: palette.textTertiary,
+    fontWeight: 'bold',
+    fontFamily: fontBold,
+  },
 });

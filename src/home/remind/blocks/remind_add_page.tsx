@@ -11,7 +11,7 @@ import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import { BottomSheetFrame } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
-import { fontRegular } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { SheetHeader, ValueRow } from '@/common/sheet_rows';
 import { PetRemindDetail } from '@/model/pet_remind_detail';
 import { formatDate, parseDate, startOfDay } from '@/util/date_util';
@@ -307,12 +307,12 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 12,
     padding: 10,
-    fontSize: 15,
+    fontSize: textSizes.callout,
     textAlignVertical: 'top',
     backgroundColor: '#F7F7F7',
     borderRadius: 8,
     fontFamily: fontRegular,
-    color: '#333333',
+    color: palette.text,
   },
   space: { height: 300 },
 });

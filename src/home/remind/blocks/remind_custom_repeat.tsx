@@ -5,7 +5,7 @@ import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navig
 import { popWithResult } from '@/common/navigation/page_results';
 import { showWheelPicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
-import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { accentColor, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { ValueRow } from '@/common/sheet_rows';
 
@@ -75,11 +75,11 @@ export function RemindCustomRepeat() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
-  card: { margin: 12, backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden' },
+  card: { margin: 12, backgroundColor: palette.card, borderRadius: 10, overflow: 'hidden' },
   preview: {
     textAlign: 'center',
     paddingVertical: 16,
-    fontSize: 14,
+    fontSize: textSizes.body,
     color: '#555555',
     fontFamily: fontRegular,
   },
@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontFamily: fontBold },
+  buttonText: { color: palette.white, fontSize: textSizes.subhead, fontFamily: fontBold },
 });

@@ -11,7 +11,7 @@ import { RatingBar } from '@/common/rating_bar';
 import { BottomSheetFrame } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
-import { fontRegular } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { SheetHeader, ValueRow } from '@/common/sheet_rows';
 import type { PetRemindDetail } from '@/model/pet_remind_detail';
 import { formatDate, parseDate } from '@/util/date_util';
@@ -215,18 +215,18 @@ export function RemindFinishPage() {
 
 const styles = StyleSheet.create({
   rating: { alignItems: 'center', paddingVertical: 20 },
-  hint: { marginTop: 10, fontSize: 13, color: '#999999', fontFamily: fontRegular },
-  dateRow: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
+  hint: { marginTop: 10, fontSize: textSizes.footnote, color: palette.textTertiary, fontFamily: fontRegular },
+  dateRow: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border },
   remark: {
     marginHorizontal: 16,
     marginTop: 12,
     padding: 10,
     minHeight: 60,
-    fontSize: 15,
+    fontSize: textSizes.callout,
     textAlignVertical: 'top',
     backgroundColor: '#F7F7F7',
     borderRadius: 8,
     fontFamily: fontRegular,
-    color: '#333333',
+    color: palette.text,
   },
 });

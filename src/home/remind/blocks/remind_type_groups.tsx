@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/common/icons';
-import { fontBold, fontRegular } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import type { PetRemindType } from '@/model/pet_remind_type';
 
 // The reminder type catalogue as collapsible groups, shared by the type chooser and the public tab of
@@ -62,7 +62,7 @@ export function RemindTypeGroups({
           <View key={g.key} style={styles.group}>
             <Pressable style={styles.header} onPress={() => flip(g.key)} testID={`type-group-${g.key}`}>
               <Text style={styles.title}>{g.title}</Text>
-              <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color="#666666" />
+              <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={palette.textSecondary} />
             </Pressable>
             {open
               ? catalogue[g.key].map((name, i) => (
@@ -73,7 +73,9 @@ export function RemindTypeGroups({
                     testID={`type-${g.key}-${name}`}
                   >
                     <Text style={styles.name}>{name}</Text>
-                    {arrows ? <Ionicons name="chevron-forward" size={16} color="#BBBBBB" /> : null}
+                    {arrows ? (
+                      <Ionicons name="chevron-forward" size={16} color={palette.textDisabled} />
+                    ) : null}
                   </Pressable>
                 ))
               : null}
@@ -86,7 +88,7 @@ export function RemindTypeGroups({
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
-  group: { backgroundColor: '#FFFFFF', marginTop: 10 },
+  group: { backgroundColor: palette.card, marginTop: 10 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -94,7 +96,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     height: 48,
   },
-  title: { fontSize: 15, fontFamily: fontBold, fontWeight: 'bold', color: '#000000' },
+  title: { fontSize: textSizes.callout, fontFamily: fontBold, fontWeight: 'bold', color: palette.black },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -102,7 +104,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     height: 44,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#EEEEEE',
+    borderTopColor: palette.divider,
   },
-  name: { fontSize: 14, color: '#333333', fontFamily: fontRegular },
+  name: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Ionicons } from '@/common/icons';
-import { fontRegular } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 
 // The filter pill of the reminder lists.
 
@@ -19,7 +19,7 @@ export function FilterPill({
       <Text style={styles.pillText} numberOfLines={1}>
         {text}
       </Text>
-      <Ionicons name="caret-down" size={12} color="#666666" />
+      <Ionicons name="caret-down" size={12} color={palette.textSecondary} />
     </Pressable>
   );
 }
@@ -33,5 +33,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     gap: 4,
   },
-  pillText: { fontSize: 14, color: '#333333', fontFamily: fontRegular, flexShrink: 1 },
+  pillText: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular, flexShrink: 1 },
 });

@@ -9,7 +9,7 @@ import { markTable, monthTitle, type MarkTable } from '@/home/blocks/calendar_we
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { showWheelPicker } from '@/common/pickers';
 import { showToast } from '@/common/show_toast';
-import { fontBold } from '@/common/theme';
+import { fontBold, palette, textSizes } from '@/common/theme';
 import { PickerTitle, TitleBar } from '@/common/title_bar';
 import type { PetCalendaLabel } from '@/model/pet_calenda_label';
 import { formatDate, startOfDay } from '@/util/date_util';
@@ -156,13 +156,13 @@ export function RemindCalendarPage() {
       monthHeader={
         <View style={styles.header}>
           <Pressable onPress={() => move(-1)} hitSlop={8} testID="calendar-previous">
-            <Ionicons name="chevron-back" size={22} color="#333333" />
+            <Ionicons name="chevron-back" size={22} color={palette.text} />
           </Pressable>
           <Text style={styles.month} testID="calendar-month">
             {monthTitle(shown)}
           </Text>
           <Pressable onPress={() => move(1)} hitSlop={8} testID="calendar-next">
-            <Ionicons name="chevron-forward" size={22} color="#333333" />
+            <Ionicons name="chevron-forward" size={22} color={palette.text} />
           </Pressable>
         </View>
       }
@@ -209,6 +209,6 @@ const styles = StyleSheet.create({
     gap: 24,
     paddingVertical: 10,
   },
-  month: { fontSize: 16, fontWeight: 'bold', fontFamily: fontBold, color: '#000000' },
+  month: { fontSize: textSizes.subhead, fontWeight: 'bold', fontFamily: fontBold, color: palette.black },
   more: { paddingHorizontal: 24, height: 36, alignItems: 'center', justifyContent: 'center' },
 });

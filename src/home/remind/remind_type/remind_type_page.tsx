@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
-import { pageBackground } from '@/common/theme';
+import { pageBackground, palette } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 
 import { RemindTypeTagPage } from './blocks/remind_type_tag_page';
@@ -28,7 +28,7 @@ export function RemindTypePage() {
             accessibilityLabel="添加类型"
             testID="type-add"
           >
-            <Ionicons name="add-circle-outline" size={26} color="#333333" />
+            <Ionicons name="add-circle-outline" size={26} color={palette.text} />
           </Pressable>
         }
       />

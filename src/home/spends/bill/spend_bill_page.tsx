@@ -7,7 +7,7 @@ import { LoadingErrorPage } from '@/common/loading_error_page';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { accentColor, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { useHubLoad } from '@/common/use_hub_load';
 import type { MonthSpendList, PetSpendBill } from '@/model/pet_spend_bill';
@@ -36,7 +36,7 @@ const columns: { title: string; column: BillColumn; flex: number }[] = [
   { title: '花费', column: 1, flex: 3 },
   { title: '记录', column: 2, flex: 2 },
 ];
-const sortedColor = '#2196F3';
+const sortedColor = palette.info;
 const idleColor = '#9E9E9E';
 
 /** The spending of one year, month by month, for one pet or for all pets. */
@@ -134,7 +134,7 @@ export function SpendBillPage() {
         title={`${year}年账单`}
         onBack={() => navigation.pop()}
         backTestID="bill-back"
-        backColor="#000000"
+        backColor={palette.black}
       />
       <ChooserBar
         choosers={[
@@ -205,7 +205,7 @@ export function SpendBillPage() {
                 </Text>
                 <Text style={[styles.cell, { flex: 2 }]}>{m.spendCount ?? 0}</Text>
                 <View style={styles.chevron}>
-                  <Ionicons name="chevron-forward" size={14} color="#BBBBBB" />
+                  <Ionicons name="chevron-forward" size={14} color={palette.textDisabled} />
                 </View>
               </Pressable>
             ))}
@@ -221,20 +221,20 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   grow: { flexGrow: 1 },
   inset: { marginHorizontal: 12 },
-  table: { borderRadius: 10, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  table: { borderRadius: 10, overflow: 'hidden', backgroundColor: palette.card },
   header: { flexDirection: 'row', backgroundColor: '#FFD180', height: 44, alignItems: 'center' },
   headCell: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: '100%', gap: 4 },
-  headText: { fontSize: 14, color: '#000000', fontFamily: fontBold, fontWeight: 'bold' },
+  headText: { fontSize: textSizes.body, color: palette.black, fontFamily: fontBold, fontWeight: 'bold' },
   triangles: { alignItems: 'center', marginTop: -2 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 46,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: palette.border,
   },
   lastRow: { borderBottomWidth: 0 },
-  cell: { fontSize: 14, color: '#333333', fontFamily: fontRegular, textAlign: 'center' },
+  cell: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular, textAlign: 'center' },
   money: { color: accentColor },
   chevron: { flex: 1, alignItems: 'center' },
   tail: { height: 80 },

@@ -5,7 +5,7 @@ import { Ionicons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
 import { presentOverlay } from '@/common/sheets';
-import { accentColor, fontRegular, pageBackground } from '@/common/theme';
+import { accentColor, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 
 import { spendCategories } from '../spend_categories';
@@ -67,7 +67,7 @@ export function SpendCategoryExplain() {
         title="花费类型说明"
         onBack={() => navigation.pop()}
         backTestID="spend-explain-back"
-        backColor="#000000"
+        backColor={palette.black}
         backgroundColor={pageBackground}
         right={
           <Pressable
@@ -76,7 +76,7 @@ export function SpendCategoryExplain() {
             accessibilityLabel="说明"
             testID="spend-explain-note"
           >
-            <Ionicons name="information-circle-outline" size={24} color="#000000" />
+            <Ionicons name="information-circle-outline" size={24} color={palette.black} />
           </Pressable>
         }
       />
@@ -109,12 +109,18 @@ export function SpendCategoryExplain() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.card },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 12, marginTop: 18 },
   texts: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 15, color: '#000000', fontFamily: fontRegular },
+  name: { fontSize: textSizes.callout, color: palette.black, fontFamily: fontRegular },
   nameCurrent: { color: accentColor },
-  desc: { fontSize: 13, color: '#757575', fontFamily: fontRegular, marginTop: 3, lineHeight: 19 },
+  desc: {
+    fontSize: textSizes.footnote,
+    color: '#757575',
+    fontFamily: fontRegular,
+    marginTop: 3,
+    lineHeight: 19,
+  },
   descCurrent: { color: 'rgba(255,68,124,0.702)' },
   noteScroll: { maxHeight: 280 },
   tail: { height: 80 },

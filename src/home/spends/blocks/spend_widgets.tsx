@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Ionicons } from '@/common/icons';
-import { accentColor, fontBold, fontRegular } from '@/common/theme';
+import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { assetSource } from '@/util/constant_util';
 
 // Pieces the spending pages share: the category badge, the bar of choosers under the title and the
@@ -35,7 +35,7 @@ export function ChooserBar({ choosers }: { choosers: Chooser[] }) {
           <Text style={[styles.chooserText, { maxWidth: maxText }]} numberOfLines={1} ellipsizeMode="tail">
             {c.text}
           </Text>
-          <Ionicons name="chevron-down" size={14} color="#666666" />
+          <Ionicons name="chevron-down" size={14} color={palette.textSecondary} />
         </Pressable>
       ))}
     </View>
@@ -108,7 +108,7 @@ export function CardControl({
   return (
     <Pressable style={styles.control} onPress={onPress} hitSlop={8} testID={testID}>
       <Text style={styles.controlText}>{text}</Text>
-      <Ionicons name="chevron-forward" size={14} color="#999999" />
+      <Ionicons name="chevron-forward" size={14} color={palette.textTertiary} />
     </Pressable>
   );
 }
@@ -123,8 +123,8 @@ export function NoData() {
 
 export const spendStyles = StyleSheet.create({
   heading: {
-    fontSize: 16,
-    color: '#000000',
+    fontSize: textSizes.subhead,
+    color: palette.black,
     fontFamily: fontBold,
     fontWeight: 'bold',
     marginHorizontal: 12,
@@ -143,16 +143,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeIcon: { width: 28, height: 28, borderRadius: 14 },
-  choosers: { flexDirection: 'row', backgroundColor: '#FFFFFF', height: 44 },
+  choosers: { flexDirection: 'row', backgroundColor: palette.card, height: 44 },
   chooser: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 3 },
-  chooserText: { fontSize: 14, color: '#333333', fontFamily: fontRegular },
-  totals: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderRadius: 10, paddingVertical: 14 },
+  chooserText: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },
+  totals: { flexDirection: 'row', backgroundColor: palette.card, borderRadius: 10, paddingVertical: 14 },
   total: { flex: 1, alignItems: 'center', gap: 8, paddingHorizontal: 6 },
-  totalLabel: { fontSize: 13, color: '#757575', fontFamily: fontRegular },
-  totalValue: { fontSize: 20, color: '#000000', fontFamily: fontBold, fontWeight: 'bold' },
+  totalLabel: { fontSize: textSizes.footnote, color: '#757575', fontFamily: fontRegular },
+  totalValue: { fontSize: textSizes.large, color: palette.black, fontFamily: fontBold, fontWeight: 'bold' },
   money: { color: accentColor },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     borderRadius: 10,
     marginHorizontal: 12,
     marginTop: 12,
@@ -164,9 +164,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 10,
   },
-  cardTitle: { fontSize: 16, color: '#000000', fontFamily: fontBold, fontWeight: 'bold' },
+  cardTitle: { fontSize: textSizes.subhead, color: palette.black, fontFamily: fontBold, fontWeight: 'bold' },
   control: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  controlText: { fontSize: 13, color: '#757575', fontFamily: fontRegular },
+  controlText: { fontSize: textSizes.footnote, color: '#757575', fontFamily: fontRegular },
   noData: { height: 148, alignItems: 'center', justifyContent: 'center' },
-  noDataText: { fontSize: 14, color: '#999999', fontFamily: fontRegular },
+  noDataText: { fontSize: textSizes.body, color: palette.textTertiary, fontFamily: fontRegular },
 });

@@ -8,7 +8,7 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { usePagedList, type PageReply } from '@/common/paged_list';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
-import { pageBackground } from '@/common/theme';
+import { pageBackground, palette } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { PetSpendDetail } from '@/model/pet_spend_detail';
 import { parseDate } from '@/util/date_util';
@@ -83,7 +83,7 @@ export function SpendCategoryListPage() {
         title="花费列表"
         onBack={() => navigation.pop()}
         backTestID="spend-list-back"
-        backColor="#000000"
+        backColor={palette.black}
         right={
           <Pressable
             onPress={() => navigation.push('SpendSearchPage')}
@@ -91,7 +91,7 @@ export function SpendCategoryListPage() {
             accessibilityLabel="花费搜索"
             testID="spend-list-search"
           >
-            <Ionicons name="search" size={22} color="#000000" />
+            <Ionicons name="search" size={22} color={palette.black} />
           </Pressable>
         }
       />

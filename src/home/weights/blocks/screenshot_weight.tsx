@@ -6,7 +6,7 @@ import { BarChart } from '@/common/charts';
 import { MaterialIcons } from '@/common/icons';
 import { PetAvatar } from '@/common/pet_avatar';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
-import { argb, fontBold, fontRegular } from '@/common/theme';
+import { argb, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { useScreenshotPicture } from '@/common/screenshot_picture';
 import { fixedText } from '@/util/decimal_util';
 
@@ -115,7 +115,7 @@ export function ScreenshotWeight() {
         accessibilityLabel="关闭"
         testID="compare-close"
       >
-        <MaterialIcons name="highlight-off" size={32} color="#FFFFFF" />
+        <MaterialIcons name="highlight-off" size={32} color={palette.white} />
       </Pressable>
     </View>
   );
@@ -124,12 +124,12 @@ export function ScreenshotWeight() {
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dim: { backgroundColor: argb(0xe6212121) },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12 },
-  chart: { position: 'absolute', top: 50, bottom: 150, backgroundColor: '#FFFFFF', borderRadius: 4 },
+  card: { backgroundColor: palette.card, borderRadius: 12 },
+  chart: { position: 'absolute', top: 50, bottom: 150, backgroundColor: palette.card, borderRadius: 4 },
   figures: { position: 'absolute', bottom: 80, flexDirection: 'row' },
   figure: { alignItems: 'center' },
-  figureCaption: { fontSize: 16, color: '#999999', fontFamily: fontRegular },
-  figureValue: { fontSize: 16, color: '#000000', fontFamily: fontRegular },
+  figureCaption: { fontSize: textSizes.subhead, color: palette.textTertiary, fontFamily: fontRegular },
+  figureValue: { fontSize: textSizes.subhead, color: palette.black, fontFamily: fontRegular },
   footer: {
     position: 'absolute',
     left: 0,
@@ -145,17 +145,17 @@ const styles = StyleSheet.create({
   },
   avatar: { width: 48, height: 48, borderRadius: 24, overflow: 'hidden' },
   who: { marginLeft: 6, justifyContent: 'center' },
-  name: { color: '#FFFFFF', fontSize: 15, fontWeight: '700', fontFamily: fontBold },
-  date: { marginTop: 2, color: '#FFFFFF', fontSize: 15, fontFamily: fontBold },
+  name: { color: palette.white, fontSize: textSizes.callout, fontWeight: '700', fontFamily: fontBold },
+  date: { marginTop: 2, color: palette.white, fontSize: textSizes.callout, fontFamily: fontBold },
   qrColumn: { width: 64, marginLeft: 'auto', alignItems: 'flex-end' },
-  qrText: { marginTop: 3, color: '#FFFFFF', fontSize: 8, fontWeight: '700', fontFamily: fontBold },
+  qrText: { marginTop: 3, color: palette.white, fontSize: 8, fontWeight: '700', fontFamily: fontBold },
   shareButton: {
     marginTop: 20,
     height: 38,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shareText: { color: footerColor, fontSize: 16 },
+  shareText: { color: footerColor, fontSize: textSizes.subhead },
 });

@@ -12,7 +12,7 @@ import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import { BottomSheetFrame } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
-import { accentColor, fontBold, fontRegular } from '@/common/theme';
+import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { useSendGuard } from '@/common/use_send_guard';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 import { formatDate, parseDate, todayText } from '@/util/date_util';
@@ -38,7 +38,7 @@ export interface UpdateWeightParams {
 }
 
 const firstDay = parseDate('2000-01-01') as Date;
-const blue = '#2196F3';
+const blue = palette.info;
 
 /**
  * Sends the weight and tells the sheet whether to close with the record. The message is always shown;
@@ -145,14 +145,14 @@ export function UpdateWeight() {
             <Text style={[styles.valueText, { maxWidth: width / 2 }]} numberOfLines={1}>
               {petName}
             </Text>
-            <MaterialIcons name="chevron-right" size={22} color="#999999" />
+            <MaterialIcons name="chevron-right" size={22} color={palette.textTertiary} />
           </View>
         </Pressable>
         <Pressable style={styles.row} onPress={() => void chooseDate()} testID="update-weight-date">
           <Text style={styles.label}>称量日期</Text>
           <View style={styles.value}>
             <Text style={styles.valueText}>{weighDate}</Text>
-            <MaterialIcons name="chevron-right" size={22} color="#999999" />
+            <MaterialIcons name="chevron-right" size={22} color={palette.textTertiary} />
           </View>
         </Pressable>
         <View style={styles.row}>
@@ -209,9 +209,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
-  headerButton: { color: blue, fontSize: 16, fontFamily: fontRegular },
+  headerButton: { color: blue, fontSize: textSizes.subhead, fontFamily: fontRegular },
   bold: { fontWeight: '700' },
-  title: { fontSize: 17, fontWeight: '700', color: '#000000', fontFamily: fontBold },
+  title: { fontSize: textSizes.headline, fontWeight: '700', color: palette.black, fontFamily: fontBold },
   row: {
     height: 49,
     flexDirection: 'row',
@@ -221,21 +221,27 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E0E0E0',
   },
-  label: { fontSize: 15, color: '#333333', fontFamily: fontRegular },
+  label: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
   value: { flexDirection: 'row', alignItems: 'center' },
-  valueText: { fontSize: 15, color: '#333333', fontFamily: fontRegular },
+  valueText: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
   option: { flexDirection: 'row', alignItems: 'center', marginLeft: 16 },
-  optionText: { marginLeft: 4, fontSize: 15, color: '#333333', fontFamily: fontRegular },
+  optionText: { marginLeft: 4, fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
   weightRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 20 },
   input: {
     width: 80,
     marginHorizontal: 12,
     paddingVertical: 4,
-    fontSize: 16,
+    fontSize: textSizes.subhead,
     borderBottomWidth: 1,
     borderBottomColor: '#BDBDBD',
   },
-  unitText: { fontSize: 15, color: '#333333', fontFamily: fontRegular },
-  note: { paddingHorizontal: 16, paddingTop: 8, fontSize: 12, color: '#9E9E9E', fontFamily: fontRegular },
+  unitText: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
+  note: {
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    fontSize: textSizes.caption,
+    color: '#9E9E9E',
+    fontFamily: fontRegular,
+  },
   space: { height: 380 },
 });

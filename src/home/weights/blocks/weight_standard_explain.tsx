@@ -6,7 +6,7 @@ import { LoadingErrorPage } from '@/common/loading_error_page';
 import { showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
-import { fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { realText } from '@/model/codec';
 import type { PetWeightExplain } from '@/model/pet_weight_explain';
 import { loadingErrorDesc, loadingErrorUrl, loadingText, networkTroubleText } from '@/util/constant_util';
@@ -20,7 +20,7 @@ export interface WeightStandardExplainParams {
   petName: string;
 }
 
-const maleColor = '#2196F3';
+const maleColor = palette.info;
 const femaleColor = '#FF4081';
 
 /** "3.0 - 5.5": a standard range as the summary shows it. */
@@ -141,17 +141,29 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   content: { padding: 12 },
   placeholder: { flexGrow: 1 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12, marginBottom: 12 },
+  card: { backgroundColor: palette.card, borderRadius: 12, padding: 12, marginBottom: 12 },
   summary: { height: 218 },
-  variety: { textAlign: 'center', fontSize: 17, fontWeight: '700', color: '#333333', fontFamily: fontBold },
+  variety: {
+    textAlign: 'center',
+    fontSize: textSizes.headline,
+    fontWeight: '700',
+    color: palette.text,
+    fontFamily: fontBold,
+  },
   halves: { flexDirection: 'row', marginTop: 16 },
   half: { flex: 1, alignItems: 'center' },
-  sex: { fontSize: 15, fontWeight: '700' },
-  range: { marginTop: 8, fontSize: 16, color: '#333333', fontFamily: fontRegular },
-  note: { marginTop: 16, fontSize: 12, lineHeight: 18, color: '#9E9E9E', fontFamily: fontRegular },
-  scaleTitle: { fontSize: 15, fontWeight: '700', marginBottom: 10 },
+  sex: { fontSize: textSizes.callout, fontWeight: '700' },
+  range: { marginTop: 8, fontSize: textSizes.subhead, color: palette.text, fontFamily: fontRegular },
+  note: {
+    marginTop: 16,
+    fontSize: textSizes.caption,
+    lineHeight: 18,
+    color: '#9E9E9E',
+    fontFamily: fontRegular,
+  },
+  scaleTitle: { fontSize: textSizes.callout, fontWeight: '700', marginBottom: 10 },
   scaleRow: { flexDirection: 'row', justifyContent: 'center' },
-  scaleValue: { fontSize: 13, color: '#333333', marginBottom: 6 },
+  scaleValue: { fontSize: textSizes.footnote, color: palette.text, marginBottom: 6 },
   strip: { height: 5 },
-  bandText: { textAlign: 'center', marginTop: 6, fontSize: 13, color: '#666666' },
+  bandText: { textAlign: 'center', marginTop: 6, fontSize: textSizes.footnote, color: palette.textSecondary },
 });

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
-import { fontBold, fontRegular } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 
 /** The weight pages' top bar: a back arrow, the title in the middle and an optional action at the right. */
 export function WeightTitleBar({
@@ -30,7 +30,7 @@ export function WeightTitleBar({
           accessibilityLabel="返回"
           testID="title-back"
         >
-          <MaterialIcons name="arrow-back-ios" size={20} color="#333333" />
+          <MaterialIcons name="arrow-back-ios" size={20} color={palette.text} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1}>
           {title}
@@ -67,6 +67,12 @@ const styles = StyleSheet.create({
   row: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   side: { width: 72, height: 48, justifyContent: 'center', paddingLeft: 6 },
   right: { alignItems: 'flex-end', paddingLeft: 0, paddingRight: 6 },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, color: '#000000', fontFamily: fontBold },
-  link: { fontSize: 15, color: '#2196F3', fontFamily: fontRegular },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: textSizes.headline,
+    color: palette.black,
+    fontFamily: fontBold,
+  },
+  link: { fontSize: textSizes.callout, color: palette.info, fontFamily: fontRegular },
 });

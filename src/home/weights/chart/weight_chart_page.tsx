@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
-import { pageBackground } from '@/common/theme';
+import { pageBackground, palette } from '@/common/theme';
 
 import { WeightTitleBar } from '../blocks/weight_title_bar';
 import { WeightBarChart } from './blocks/weight_bar_chart';
@@ -25,7 +25,7 @@ export function WeightChartPage() {
       <WeightTitleBar
         title="体重图表"
         onBack={() => context.navigation.pop()}
-        backgroundColor="#FFFFFF"
+        backgroundColor={palette.card}
         right={
           <Pressable
             onPress={() => context.navigation.push('WeightChartExplain')}
@@ -33,7 +33,7 @@ export function WeightChartPage() {
             accessibilityLabel="体重图表说明"
             testID="weight-chart-help"
           >
-            <MaterialIcons name="help-outline" size={22} color="#666666" />
+            <MaterialIcons name="help-outline" size={22} color={palette.textSecondary} />
           </Pressable>
         }
       />

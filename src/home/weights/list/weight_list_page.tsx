@@ -8,7 +8,7 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
 import { showWheelPicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
-import { fontRegular, pageBackground } from '@/common/theme';
+import { fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { PetWeightDetail } from '@/model/pet_weight_detail';
 
 import { WeightTitleBar } from '../blocks/weight_title_bar';
@@ -118,7 +118,7 @@ export function WeightListPage() {
 
   return (
     <View style={styles.page}>
-      <WeightTitleBar title="体重列表" onBack={() => navigation.pop()} backgroundColor="#FFFFFF" />
+      <WeightTitleBar title="体重列表" onBack={() => navigation.pop()} backgroundColor={palette.card} />
       <View style={styles.filters}>
         {pills.map((p) => (
           <Pressable
@@ -131,7 +131,7 @@ export function WeightListPage() {
             <Text style={[styles.pillText, { maxWidth: width * 0.33 - 29 }]} numberOfLines={1}>
               {p.text}
             </Text>
-            <MaterialIcons name="arrow-drop-down" size={20} color="#666666" />
+            <MaterialIcons name="arrow-drop-down" size={20} color={palette.textSecondary} />
           </Pressable>
         ))}
       </View>
@@ -170,7 +170,7 @@ export function WeightListPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
-  filters: { flexDirection: 'row', height: 40, backgroundColor: '#FFFFFF' },
+  filters: { flexDirection: 'row', height: 40, backgroundColor: palette.card },
   pill: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  pillText: { fontSize: 14, color: '#333333', fontFamily: fontRegular },
+  pillText: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },
 });

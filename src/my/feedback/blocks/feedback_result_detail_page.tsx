@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { NinePicturePage } from '@/common/nine_picture_page';
-import { fontBold, fontRegular } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import type { UserFeedbackList } from '@/model/user_feedback_list';
 import { petMainPictureUrl } from '@/util/variable_util';
 
@@ -50,18 +50,18 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 12,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
   },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   replyHead: {
     marginTop: 14,
     paddingTop: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: palette.border,
   },
-  heading: { fontSize: 15, color: '#222222', fontWeight: 'bold', fontFamily: fontBold },
-  date: { fontSize: 12, color: '#999999', fontFamily: fontRegular },
-  text: { marginTop: 8, fontSize: 14, lineHeight: 21, color: '#444444', fontFamily: fontRegular },
-  none: { color: '#999999' },
+  heading: { fontSize: textSizes.callout, color: '#222222', fontWeight: 'bold', fontFamily: fontBold },
+  date: { fontSize: textSizes.caption, color: palette.textTertiary, fontFamily: fontRegular },
+  text: { marginTop: 8, fontSize: textSizes.body, lineHeight: 21, color: '#444444', fontFamily: fontRegular },
+  none: { color: palette.textTertiary },
   pictures: { marginTop: 8 },
 });

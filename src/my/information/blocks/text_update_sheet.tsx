@@ -8,7 +8,7 @@ import type { PageContext } from '@/common/navigation/page_context';
 import { BottomSheetFrame, showBottomSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
-import { accentColor, fontMedium, fontRegular } from '@/common/theme';
+import { accentColor, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 import { loadingText } from '@/util/constant_util';
 import { networkFailureText } from '@/api/git';
 
@@ -99,7 +99,7 @@ function TextUpdateSheet({
         <ScrollView keyboardShouldPersistTaps="handled">
           <Text style={styles.label}>{editor.label}</Text>
           <View style={styles.noticeRow}>
-            <Ionicons name="information-circle" size={16} color="#FF9800" />
+            <Ionicons name="information-circle" size={16} color={palette.warning} />
             <Text style={styles.notice}>{editor.notice}</Text>
           </View>
           <TextField
@@ -134,21 +134,21 @@ export function showTextUpdateSheet(editor: TextEditor, context: PageContext): P
 const styles = StyleSheet.create({
   panel: { flex: 1, paddingHorizontal: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 44 },
-  title: { fontSize: 17, color: '#222222', fontFamily: fontMedium },
-  action: { fontSize: 16, color: '#666666', fontFamily: fontRegular },
+  title: { fontSize: textSizes.headline, color: '#222222', fontFamily: fontMedium },
+  action: { fontSize: textSizes.subhead, color: palette.textSecondary, fontFamily: fontRegular },
   send: { color: accentColor },
-  label: { fontSize: 15, color: '#333333', marginTop: 12, fontFamily: fontMedium },
+  label: { fontSize: textSizes.callout, color: palette.text, marginTop: 12, fontFamily: fontMedium },
   noticeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  notice: { fontSize: 13, color: '#FF9800', marginLeft: 4, fontFamily: fontRegular },
+  notice: { fontSize: textSizes.footnote, color: palette.warning, marginLeft: 4, fontFamily: fontRegular },
   field: {
     marginTop: 12,
     height: 44,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#DDDDDD',
-    fontSize: 16,
+    fontSize: textSizes.subhead,
     fontFamily: fontRegular,
   },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: '#999999', marginTop: 4 },
-  rule: { fontSize: 12, color: '#999999', marginTop: 8, fontFamily: fontRegular },
+  counter: { alignSelf: 'flex-end', fontSize: textSizes.caption, color: palette.textTertiary, marginTop: 4 },
+  rule: { fontSize: textSizes.caption, color: palette.textTertiary, marginTop: 8, fontFamily: fontRegular },
   room: { height: 380 },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Ionicons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
 import { TitleBar } from '@/common/title_bar';
-import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { accentColor, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { Avatar } from '@/today/blocks/community_parts';
 
 import { showMyFloatingRecordPage } from './blocks/my_floating_record_page';
@@ -49,7 +49,7 @@ export function PersonalHomepage() {
             {introductionText(user?.briefIntroduction)}
           </Text>
         </View>
-        <Ionicons name="create-outline" size={18} color="#999999" />
+        <Ionicons name="create-outline" size={18} color={palette.textTertiary} />
       </Pressable>
       <View style={styles.bar}>
         {homepageTabs.map((tab, i) => (
@@ -76,7 +76,7 @@ export function PersonalHomepage() {
         accessibilityLabel="发布"
         testID="homepage-plus"
       >
-        <Ionicons name="add" size={32} color="#FFFFFF" />
+        <Ionicons name="add" size={32} color={palette.white} />
       </Pressable>
     </View>
   );
@@ -88,16 +88,16 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     paddingHorizontal: 16,
     paddingVertical: 16,
   },
   middle: { flex: 1, marginLeft: 14 },
-  nickname: { fontSize: 17, color: '#333333', fontFamily: fontBold },
-  intro: { marginTop: 6, fontSize: 13, color: '#888888', fontFamily: fontRegular },
-  bar: { flexDirection: 'row', backgroundColor: '#FFFFFF', paddingHorizontal: 6, marginTop: 1 },
+  nickname: { fontSize: textSizes.headline, color: palette.text, fontFamily: fontBold },
+  intro: { marginTop: 6, fontSize: textSizes.footnote, color: '#888888', fontFamily: fontRegular },
+  bar: { flexDirection: 'row', backgroundColor: palette.card, paddingHorizontal: 6, marginTop: 1 },
   tab: { paddingHorizontal: 14, paddingTop: 10, alignItems: 'center' },
-  tabText: { fontSize: 15, color: '#888888', fontFamily: fontRegular, lineHeight: 21 },
+  tabText: { fontSize: textSizes.callout, color: '#888888', fontFamily: fontRegular, lineHeight: 21 },
   tabTextOn: { color: accentColor, fontFamily: fontBold },
   line: { marginTop: 6, height: 3, alignSelf: 'stretch', borderRadius: 2 },
   lineOn: { backgroundColor: accentColor },
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

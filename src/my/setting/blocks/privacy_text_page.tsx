@@ -11,6 +11,7 @@ import { PageBar } from '@/my/blocks/page_bar';
 import { useOnCreate } from '@/my/blocks/use_on_create';
 import { serverTroubleText } from '@/my/landing/phone_code';
 import { loadingErrorDesc, loadingErrorUrl, loadingText } from '@/util/constant_util';
+import { palette } from '@/common/theme';
 
 /** The agreement and the privacy policy: HTML from the server, fetched each time the page opens. */
 export function PrivacyTextPage({
@@ -83,6 +84,6 @@ export function PrivacyTextPage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.card },
   text: { padding: 16 },
 });

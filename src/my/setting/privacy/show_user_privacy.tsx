@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '@/common/navigation/app_navigation';
+import { textSizes } from '@/common/theme';
 
 const linkColor = '#FF7B8A';
 // Each point starts indented by two ideographic spaces: tab characters would open a gap as wide as the
@@ -78,12 +79,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dialog: { width: 280, backgroundColor: '#F8F8F8', borderRadius: 14, overflow: 'hidden' },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginTop: 18 },
+  title: { fontSize: textSizes.headline, fontWeight: '600', textAlign: 'center', marginTop: 18 },
   box: { height: 240, margin: 12 },
-  content: { color: 'rgba(0,0,0,0.87)', fontSize: 13, lineHeight: 20 },
+  content: { color: 'rgba(0,0,0,0.87)', fontSize: textSizes.footnote, lineHeight: 20 },
   link: { color: linkColor },
   actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C7CC' },
   action: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  actionText: { fontSize: 17, color: '#007AFF' },
+  actionText: { fontSize: textSizes.headline, color: '#007AFF' },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#C8C7CC' },
 });

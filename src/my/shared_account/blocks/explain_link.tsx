@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { usePageContext } from '@/common/navigation/page_context';
-import { accentColor, fontRegular } from '@/common/theme';
+import { accentColor, fontRegular, palette, textSizes } from '@/common/theme';
 
 /** "…请查看《共享账号说明》。", whose link opens the rules page. */
 export function ExplainLink({ lead }: { lead: string }) {
@@ -23,6 +23,11 @@ export function ExplainLink({ lead }: { lead: string }) {
 }
 
 const styles = StyleSheet.create({
-  note: { fontSize: 13, lineHeight: 20, color: '#999999', fontFamily: fontRegular },
+  note: {
+    fontSize: textSizes.footnote,
+    lineHeight: 20,
+    color: palette.textTertiary,
+    fontFamily: fontRegular,
+  },
   link: { color: accentColor },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { DialogFrame } from '@/common/dialogs';
 import { presentOverlay } from '@/common/sheets/overlay_host';
 import { showToast } from '@/common/show_toast';
-import { fontRegular } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { copyFailedText } from '@/my/blocks/service_wechat';
 import { clipboard } from '@/platform/clipboard';
 import { weChat } from '@/platform/wechat';
@@ -68,5 +68,5 @@ export function showShareTextDialog(shareText: string, installed: Promise<boolea
 
 const styles = StyleSheet.create({
   scroll: { maxHeight: 240, marginTop: 8 },
-  text: { fontSize: 14, lineHeight: 20, color: '#333333', fontFamily: fontRegular },
+  text: { fontSize: textSizes.body, lineHeight: 20, color: palette.text, fontFamily: fontRegular },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/common/icons';
-import { accentColor, fontBold, fontRegular } from '@/common/theme';
+import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import type { SharedAccountInformationList } from '@/model/shared_account_information_list';
 
 import { editedAtText, relationTitle, rightsOf } from './shared_account_rules';
@@ -35,7 +35,7 @@ export function SharedAccountCard({
             <Ionicons
               name={on ? 'checkmark-circle' : 'ellipse-outline'}
               size={18}
-              color={on ? accentColor : '#BBBBBB'}
+              color={on ? accentColor : palette.textDisabled}
             />
             <Text style={[styles.rightLabel, !on && styles.off]}>{label}</Text>
           </View>
@@ -46,11 +46,11 @@ export function SharedAccountCard({
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginTop: 12, padding: 14, borderRadius: 10, backgroundColor: '#FFFFFF' },
-  title: { fontSize: 16, color: '#222222', fontWeight: 'bold', fontFamily: fontBold },
-  edited: { marginTop: 6, fontSize: 12, color: '#999999', fontFamily: fontRegular },
+  card: { marginHorizontal: 12, marginTop: 12, padding: 14, borderRadius: 10, backgroundColor: palette.card },
+  title: { fontSize: textSizes.subhead, color: '#222222', fontWeight: 'bold', fontFamily: fontBold },
+  edited: { marginTop: 6, fontSize: textSizes.caption, color: palette.textTertiary, fontFamily: fontRegular },
   rights: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14, paddingHorizontal: 4 },
   right: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  rightLabel: { fontSize: 14, color: '#333333', fontFamily: fontRegular },
-  off: { color: '#BBBBBB' },
+  rightLabel: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },
+  off: { color: palette.textDisabled },
 });

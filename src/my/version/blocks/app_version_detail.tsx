@@ -1,6 +1,6 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { fontBold, fontRegular } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import type { AppVersionMessage } from '@/model/app_version_message';
 
 import { FoldRichText } from './fold_rich_text';
@@ -20,13 +20,13 @@ export function AppVersionDetail({ release }: { release: AppVersionMessage }) {
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 14, marginBottom: 8 },
+  row: { backgroundColor: palette.card, paddingHorizontal: 16, paddingVertical: 14, marginBottom: 8 },
   head: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginBottom: 8,
   },
-  version: { fontSize: 16, color: '#222222', fontWeight: 'bold', fontFamily: fontBold },
-  time: { fontSize: 13, color: '#999999', fontFamily: fontRegular },
+  version: { fontSize: textSizes.subhead, color: '#222222', fontWeight: 'bold', fontFamily: fontBold },
+  time: { fontSize: textSizes.footnote, color: palette.textTertiary, fontFamily: fontRegular },
 });

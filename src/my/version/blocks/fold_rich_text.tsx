@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontRegular } from '@/common/theme';
+import { fontRegular, palette } from '@/common/theme';
 
 const fontSize = 14;
 const maxLines = 3;
@@ -79,7 +79,7 @@ export function FoldRichText({ text, screenWidth }: { text: string; screenWidth:
 }
 
 const styles = StyleSheet.create({
-  plain: { textAlign: 'left', fontSize, lineHeight: 21, color: '#333333', fontFamily: fontRegular },
+  plain: { textAlign: 'left', fontSize, lineHeight: 21, color: palette.text, fontFamily: fontRegular },
   folded: { textAlign: 'left', fontSize, lineHeight: 21, color: '#444444', fontFamily: fontRegular },
   more: {
     position: 'absolute',
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingLeft: 10,
     paddingRight: 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
   },
   moreText: { fontSize, lineHeight: 21, color: '#1E88E5', fontFamily: fontRegular },
 });

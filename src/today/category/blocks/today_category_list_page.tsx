@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { usePageContext } from '@/common/navigation/page_context';
 import { NetworkImage } from '@/common/network_image';
-import { fontBold, fontRegular } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import type { PetTodayArticleList } from '@/model/pet_today_article_list';
 import { todayKnowledgePictureUrl } from '@/util/variable_util';
 
@@ -53,12 +53,35 @@ export function TodayCategoryListPage({ article, index }: { article: PetTodayArt
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', marginHorizontal: margin, marginTop: 10, borderRadius: 8, padding: 12 },
+  card: {
+    backgroundColor: palette.card,
+    marginHorizontal: margin,
+    marginTop: 10,
+    borderRadius: 8,
+    padding: 12,
+  },
   author: { flexDirection: 'row', alignItems: 'center' },
-  nickname: { flex: 1, marginHorizontal: 8, fontSize: 13, color: '#666666', fontFamily: fontRegular },
-  time: { maxWidth: '45%', fontSize: 12, color: '#999999', fontFamily: fontRegular },
-  picture: { borderRadius: 6, overflow: 'hidden', marginTop: 10, backgroundColor: '#EEEEEE' },
-  title: { fontSize: 16, color: '#333333', fontFamily: fontBold, lineHeight: 23, marginTop: 10 },
+  nickname: {
+    flex: 1,
+    marginHorizontal: 8,
+    fontSize: textSizes.footnote,
+    color: palette.textSecondary,
+    fontFamily: fontRegular,
+  },
+  time: {
+    maxWidth: '45%',
+    fontSize: textSizes.caption,
+    color: palette.textTertiary,
+    fontFamily: fontRegular,
+  },
+  picture: { borderRadius: 6, overflow: 'hidden', marginTop: 10, backgroundColor: palette.divider },
+  title: {
+    fontSize: textSizes.subhead,
+    color: palette.text,
+    fontFamily: fontBold,
+    lineHeight: 23,
+    marginTop: 10,
+  },
   labels: { marginTop: 6, minHeight: 20 },
-  label: { fontSize: 13, color: '#FF9500', fontFamily: fontRegular, marginRight: 10 },
+  label: { fontSize: textSizes.footnote, color: '#FF9500', fontFamily: fontRegular, marginRight: 10 },
 });

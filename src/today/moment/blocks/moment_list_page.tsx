@@ -12,7 +12,7 @@ import { NinePicturePage } from '@/common/nine_picture_page';
 import { reportTable } from '@/common/report_problem_page';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { fontBold, fontRegular } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import type { PetDailyMoment } from '@/model/pet_daily_moment';
 import type { PetMyDailyMoment } from '@/model/pet_my_daily_moment';
 import { momentDeleteBody } from '@/my/information/personal_information/homepage_rules';
@@ -164,7 +164,7 @@ export const MomentListPage = memo(function MomentListPage({
               loading="spinner"
               failure="errorIcon"
             />
-            <Ionicons name="play-circle" size={44} color="#FFFFFF" />
+            <Ionicons name="play-circle" size={44} color={palette.white} />
           </View>
         ) : (
           <NinePicturePage
@@ -195,7 +195,7 @@ export const MomentListPage = memo(function MomentListPage({
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     paddingHorizontal: 12,
     paddingVertical: 14,
     marginBottom: 8,
@@ -204,15 +204,21 @@ const styles = StyleSheet.create({
   firstLine: { flexDirection: 'row', alignItems: 'center' },
   ownFirstLine: { alignItems: 'flex-start' },
   who: { flex: 1, marginRight: 8 },
-  nickname: { fontSize: 15, color: '#333333', fontFamily: fontBold },
-  time: { fontSize: 12, color: '#999999', fontFamily: fontRegular, marginTop: 2 },
-  content: { fontSize: 15, color: '#333333', fontFamily: fontRegular, lineHeight: 22, marginVertical: 8 },
+  nickname: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontBold },
+  time: { fontSize: textSizes.caption, color: palette.textTertiary, fontFamily: fontRegular, marginTop: 2 },
+  content: {
+    fontSize: textSizes.callout,
+    color: palette.text,
+    fontFamily: fontRegular,
+    lineHeight: 22,
+    marginVertical: 8,
+  },
   cover: {
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 4,
     overflow: 'hidden',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: palette.divider,
     marginTop: 4,
   },
 });

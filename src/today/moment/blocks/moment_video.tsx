@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '@/common/icons';
-import { accentColor } from '@/common/theme';
+import { accentColor, palette } from '@/common/theme';
 
 // A clip that starts by itself once ready and loops, paused and resumed by a tap. The player belongs to
 // this component: it is released when the clip is replaced or the component goes away, ready or not,
@@ -90,7 +90,7 @@ export function LoopingVideo({
         </View>
       ) : !isPlaying ? (
         <View style={styles.center} pointerEvents="none">
-          <Ionicons name="play-circle-outline" size={48} color="#FFFFFF" />
+          <Ionicons name="play-circle-outline" size={48} color={palette.white} />
         </View>
       ) : null}
     </Pressable>
@@ -98,7 +98,7 @@ export function LoopingVideo({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#000000', overflow: 'hidden' },
+  box: { backgroundColor: palette.black, overflow: 'hidden' },
   center: {
     position: 'absolute',
     top: 0,

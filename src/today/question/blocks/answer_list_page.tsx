@@ -6,7 +6,7 @@ import { usePageContext } from '@/common/navigation/page_context';
 import { NinePicturePage } from '@/common/nine_picture_page';
 import { reportTable } from '@/common/report_problem_page';
 import { showToast } from '@/common/show_toast';
-import { fontBold, fontRegular } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import type { PetQuestionAnswerList } from '@/model/pet_question_answer_list';
 import { petMainPictureUrl } from '@/util/variable_util';
 
@@ -89,10 +89,22 @@ export function AnswerListPage({ answer, index = 0 }: { answer: PetQuestionAnswe
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', marginHorizontal: 12, marginTop: 10, borderRadius: 8, padding: 12 },
+  card: { backgroundColor: palette.card, marginHorizontal: 12, marginTop: 10, borderRadius: 8, padding: 12 },
   head: { flexDirection: 'row', alignItems: 'center' },
-  nickname: { flex: 1, marginHorizontal: 10, fontSize: 15, color: '#333333', fontFamily: fontBold },
-  content: { fontSize: 15, color: '#333333', fontFamily: fontRegular, lineHeight: 22, marginVertical: 8 },
+  nickname: {
+    flex: 1,
+    marginHorizontal: 10,
+    fontSize: textSizes.callout,
+    color: palette.text,
+    fontFamily: fontBold,
+  },
+  content: {
+    fontSize: textSizes.callout,
+    color: palette.text,
+    fontFamily: fontRegular,
+    lineHeight: 22,
+    marginVertical: 8,
+  },
   foot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
-  time: { fontSize: 12, color: '#999999', fontFamily: fontRegular },
+  time: { fontSize: textSizes.caption, color: palette.textTertiary, fontFamily: fontRegular },
 });

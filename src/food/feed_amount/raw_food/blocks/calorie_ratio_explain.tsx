@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
 import { BottomSheetFrame } from '@/common/sheets/bottom_sheet';
-import { fontBold, pageBackground } from '@/common/theme';
+import { fontBold, pageBackground, palette, textSizes } from '@/common/theme';
 
 /** Every stage with its suggested calorie ratio, the header first. */
 export const ratioExplainRows: readonly (readonly [string, string])[] = [
@@ -42,14 +42,14 @@ export function CalorieRatioExplain() {
           accessibilityLabel="关闭"
           testID="ratio-explain-close"
         >
-          <Ionicons name="close" size={14} color="#666666" />
+          <Ionicons name="close" size={14} color={palette.textSecondary} />
         </Pressable>
       </View>
       <ScrollView style={styles.list}>
         {ratioExplainRows.map(([stage, range], i) => (
           <View
             key={stage}
-            style={[styles.row, { backgroundColor: i % 2 === 0 ? pageBackground : '#FFFFFF' }]}
+            style={[styles.row, { backgroundColor: i % 2 === 0 ? pageBackground : palette.card }]}
             testID={`ratio-explain-row-${i}`}
           >
             <Text style={styles.cell}>{stage}</Text>
@@ -63,14 +63,14 @@ export function CalorieRatioExplain() {
 
 const styles = StyleSheet.create({
   header: { height: 52, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 16, color: '#000000', fontWeight: 'bold', fontFamily: fontBold },
+  title: { fontSize: textSizes.subhead, color: palette.black, fontWeight: 'bold', fontFamily: fontBold },
   close: {
     position: 'absolute',
     right: 16,
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: palette.divider,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 20,
   },
-  cell: { fontSize: 14, color: '#000000', fontWeight: 'bold', fontFamily: fontBold },
+  cell: { fontSize: textSizes.body, color: palette.black, fontWeight: 'bold', fontFamily: fontBold },
 });

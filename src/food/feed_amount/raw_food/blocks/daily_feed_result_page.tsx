@@ -6,7 +6,7 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { pushForResult } from '@/common/navigation/page_results';
 import { showWheelPicker } from '@/common/pickers';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { accentColor, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import type { PetInfoList } from '@/model/pet_home';
 import { assetSource } from '@/util/constant_util';
@@ -50,7 +50,7 @@ function isFeedRatioChoice(value: unknown): value is FeedRatioChoice {
   );
 }
 
-const doseShades = ['#FFF5F8', '#FFFFFF'];
+const doseShades = ['#FFF5F8', palette.white];
 
 /** "计算结果": the daily amount over days, split by a preset's shares, with the supplement doses. */
 export function DailyFeedResultPage() {
@@ -193,24 +193,30 @@ const styles = StyleSheet.create({
   settings: { marginTop: 10 },
   setting: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: palette.border,
   },
-  cardTitle: { fontSize: 16, color: '#000000', fontWeight: 'bold', fontFamily: fontBold },
+  cardTitle: { fontSize: textSizes.subhead, color: palette.black, fontWeight: 'bold', fontFamily: fontBold },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
-  total: { fontSize: 16, color: accentColor, fontWeight: 'bold', fontFamily: fontBold },
+  total: { fontSize: textSizes.subhead, color: accentColor, fontWeight: 'bold', fontFamily: fontBold },
   food: {
     paddingVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#EEEEEE',
+    borderTopColor: palette.divider,
     gap: 6,
   },
   foodLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  foodName: { flex: 1, fontSize: 14, color: '#000000', fontFamily: fontBold, fontWeight: 'bold' },
-  foodGrams: { fontSize: 14, color: '#000000', fontFamily: fontRegular },
-  note: { fontSize: 11, color: '#999999', lineHeight: 16, fontFamily: fontRegular },
+  foodName: {
+    flex: 1,
+    fontSize: textSizes.body,
+    color: palette.black,
+    fontFamily: fontBold,
+    fontWeight: 'bold',
+  },
+  foodGrams: { fontSize: textSizes.body, color: palette.black, fontFamily: fontRegular },
+  note: { fontSize: textSizes.mini, color: palette.textTertiary, lineHeight: 16, fontFamily: fontRegular },
   section: { marginTop: 12, borderRadius: 6, overflow: 'hidden' },
   sectionHead: { backgroundColor: accentColor, paddingVertical: 8, paddingHorizontal: 12 },
-  sectionTitle: { fontSize: 14, color: '#FFFFFF', fontWeight: 'bold', fontFamily: fontBold },
+  sectionTitle: { fontSize: textSizes.body, color: palette.white, fontWeight: 'bold', fontFamily: fontBold },
   dose: {
     minHeight: 38,
     flexDirection: 'row',
@@ -219,9 +225,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 8,
   },
-  doseName: { flexShrink: 1, fontSize: 13, color: '#333333', fontFamily: fontRegular },
-  doseValue: { fontSize: 13, color: '#000000', fontFamily: fontRegular },
+  doseName: { flexShrink: 1, fontSize: textSizes.footnote, color: palette.text, fontFamily: fontRegular },
+  doseValue: { fontSize: textSizes.footnote, color: palette.black, fontFamily: fontRegular },
   sectionNote: { backgroundColor: '#FFF3E0', paddingVertical: 8, paddingHorizontal: 12 },
-  sectionNoteText: { fontSize: 11, color: '#FF9800', lineHeight: 16, fontFamily: fontRegular },
+  sectionNoteText: {
+    fontSize: textSizes.mini,
+    color: palette.warning,
+    lineHeight: 16,
+    fontFamily: fontRegular,
+  },
   tail: { height: 60 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontRegular } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 
 import { letterHeaderHeight } from '../solid_food_rules';
 
@@ -16,9 +16,9 @@ export function PhoneCodeIndexName({ letter }: { letter: string | undefined }) {
 const styles = StyleSheet.create({
   header: {
     height: letterHeaderHeight,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: palette.divider,
     justifyContent: 'center',
     paddingLeft: 12,
   },
-  text: { fontSize: 20, color: '#434343', fontFamily: fontRegular },
+  text: { fontSize: textSizes.large, color: '#434343', fontFamily: fontRegular },
 });

@@ -9,7 +9,7 @@ import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navig
 import { registerCallback, settleResult, unregisterCallback } from '@/common/navigation/page_results';
 import { NetworkImage, networkImageUrl } from '@/common/network_image';
 import { showToast } from '@/common/show_toast';
-import { fontRegular } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import type { JsonObject } from '@/model/codec';
 import { type BrandData, type Data as BrandGroup, SolidFoodBrandList } from '@/model/solid_food_brand_list';
@@ -133,7 +133,7 @@ export function SolidFoodBrandPage() {
                     ) : (
                       <View style={styles.pictureBox}>
                         <View style={styles.pencil} testID={`solid-brand-pencil-${brand.id}`}>
-                          <Ionicons name="pencil" size={18} color="#FFFFFF" />
+                          <Ionicons name="pencil" size={18} color={palette.white} />
                         </View>
                       </View>
                     )}
@@ -168,11 +168,11 @@ export function SolidFoodBrandPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EEEEEE' },
+  page: { flex: 1, backgroundColor: palette.divider },
   body: { flex: 1 },
   brand: {
     height: brandRowHeight,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 12,
@@ -185,11 +185,11 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#2196F3',
+    backgroundColor: palette.info,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  brandName: { flex: 1, fontSize: 16, color: '#434343', fontFamily: fontRegular },
+  brandName: { flex: 1, fontSize: textSizes.subhead, color: '#434343', fontFamily: fontRegular },
   index: { position: 'absolute', right: 0, width: 25, alignItems: 'center' },
   letter: {
     width: 20,
@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginVertical: 2.5,
   },
-  letterSelected: { backgroundColor: '#F44336' },
-  letterText: { fontSize: 14, color: '#000000', fontFamily: fontRegular },
-  letterTextSelected: { color: '#FFFFFF' },
+  letterSelected: { backgroundColor: palette.danger },
+  letterText: { fontSize: textSizes.body, color: palette.black, fontFamily: fontRegular },
+  letterTextSelected: { color: palette.white },
 });

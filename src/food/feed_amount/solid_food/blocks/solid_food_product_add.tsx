@@ -8,7 +8,7 @@ import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
-import { fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { pickPictures } from '@/common/picture_grid';
 import { TextField } from '@/common/text_field';
 import { TitleBar } from '@/common/title_bar';
@@ -122,7 +122,7 @@ export function SolidFoodProductAdd() {
               value={name}
               onChangeText={setName}
               placeholder="必填，尽量精简名称"
-              placeholderTextColor="#BBBBBB"
+              placeholderTextColor={palette.textDisabled}
               style={styles.name}
               testID="product-add-name"
             />
@@ -155,7 +155,7 @@ export function SolidFoodProductAdd() {
                   accessibilityLabel="删除图片"
                   testID="product-add-remove-picture"
                 >
-                  <Ionicons name="close-circle" size={20} color="#666666" />
+                  <Ionicons name="close-circle" size={20} color={palette.textSecondary} />
                 </Pressable>
               </View>
             ))}
@@ -166,7 +166,7 @@ export function SolidFoodProductAdd() {
                 accessibilityLabel="添加图片"
                 testID="product-add-picture"
               >
-                <Ionicons name="add" size={32} color="#999999" />
+                <Ionicons name="add" size={32} color={palette.textTertiary} />
               </Pressable>
             ) : null}
           </View>
@@ -179,8 +179,8 @@ export function SolidFoodProductAdd() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  send: { fontSize: 16, color: '#2196F3', fontFamily: fontRegular },
+  page: { flex: 1, backgroundColor: palette.card },
+  send: { fontSize: textSizes.subhead, color: palette.info, fontFamily: fontRegular },
   body: { paddingHorizontal: 16 },
   row: {
     minHeight: 48,
@@ -189,25 +189,31 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: palette.divider,
   },
-  label: { fontSize: 15, color: '#000000', fontFamily: fontRegular },
+  label: { fontSize: textSizes.callout, color: palette.black, fontFamily: fontRegular },
   name: {
     flex: 1,
     textAlign: 'right',
-    fontSize: 14,
-    color: '#000000',
+    fontSize: textSizes.body,
+    color: palette.black,
     fontFamily: fontRegular,
     paddingVertical: 8,
     paddingHorizontal: 0,
   },
-  value: { fontSize: 14, color: '#BBBBBB', fontFamily: fontRegular },
-  valueSet: { color: '#333333' },
-  heading: { marginTop: 16, fontSize: 15, color: '#000000', fontWeight: 'bold', fontFamily: fontBold },
+  value: { fontSize: textSizes.body, color: palette.textDisabled, fontFamily: fontRegular },
+  valueSet: { color: palette.text },
+  heading: {
+    marginTop: 16,
+    fontSize: textSizes.callout,
+    color: palette.black,
+    fontWeight: 'bold',
+    fontFamily: fontBold,
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
   picture: { width: '100%', height: '100%', borderRadius: 6 },
-  remove: { position: 'absolute', top: -6, right: -6, backgroundColor: '#FFFFFF', borderRadius: 10 },
+  remove: { position: 'absolute', top: -6, right: -6, backgroundColor: palette.card, borderRadius: 10 },
   addTile: { backgroundColor: '#F2F2F2', borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  note: { marginTop: 16, fontSize: 13, color: '#FF9800', fontFamily: fontRegular },
+  note: { marginTop: 16, fontSize: textSizes.footnote, color: palette.warning, fontFamily: fontRegular },
   tail: { height: 380 },
 });

@@ -10,7 +10,7 @@ import { type PageContext, usePageContext, usePageParams } from '@/common/naviga
 import { callbackFor, pushForResult } from '@/common/navigation/page_results';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontRegular } from '@/common/theme';
+import { accentColor, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import type { JsonObject } from '@/model/codec';
 import {
@@ -163,7 +163,7 @@ function ProductList({ kind }: { kind: ProductListKind }) {
       accessibilityLabel="新增宠粮"
       testID="solid-product-add"
     >
-      <Ionicons name="add-circle-outline" size={24} color="#2196F3" />
+      <Ionicons name="add-circle-outline" size={24} color={palette.info} />
     </Pressable>
   ) : (
     <Pressable onPress={confirmSelected} hitSlop={8} testID="solid-product-confirm">
@@ -229,18 +229,18 @@ function ProductList({ kind }: { kind: ProductListKind }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EEEEEE' },
-  confirm: { fontSize: 15, color: '#2196F3', fontFamily: fontRegular },
+  page: { flex: 1, backgroundColor: palette.divider },
+  confirm: { fontSize: textSizes.callout, color: palette.info, fontFamily: fontRegular },
   row: {
     height: brandRowHeight,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
     gap: 8,
   },
   names: { flex: 1, gap: 2 },
-  brand: { fontSize: 16, color: '#000000', fontFamily: fontRegular },
-  name: { fontSize: 14, color: '#434343', fontFamily: fontRegular },
+  brand: { fontSize: textSizes.subhead, color: palette.black, fontFamily: fontRegular },
+  name: { fontSize: textSizes.body, color: '#434343', fontFamily: fontRegular },
   picked: { color: accentColor },
 });

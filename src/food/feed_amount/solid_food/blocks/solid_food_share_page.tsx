@@ -6,7 +6,7 @@ import { AppQrCode } from '@/common/app_qr_code';
 import { Ionicons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
-import { accentColor, fontBold, fontRegular } from '@/common/theme';
+import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { useScreenshotPicture } from '@/common/screenshot_picture';
 import type { PetInfoList } from '@/model/pet_home';
@@ -59,7 +59,7 @@ export function SolidFoodSharePage() {
         title="宠粮喂食量计算"
         onBack={() => navigation.pop()}
         backgroundColor={color}
-        backColor="#000000"
+        backColor={palette.black}
         backTestID="solid-share-back"
         right={
           <Pressable onPress={() => void share()} style={styles.shareButton} testID="solid-share-share">
@@ -111,7 +111,7 @@ export function SolidFoodSharePage() {
             <Text style={styles.colorName} numberOfLines={1} testID="solid-share-color-name">
               {colorName}
             </Text>
-            <Ionicons name="chevron-forward" size={16} color="#BBBBBB" />
+            <Ionicons name="chevron-forward" size={16} color={palette.textDisabled} />
           </View>
         </Pressable>
       </ScrollView>
@@ -121,26 +121,26 @@ export function SolidFoodSharePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  shareButton: { backgroundColor: '#FFFFFF', borderRadius: 6, paddingHorizontal: 5, paddingVertical: 3 },
-  shareText: { fontSize: 13, color: '#2196F3', fontFamily: fontRegular },
+  shareButton: { backgroundColor: palette.card, borderRadius: 6, paddingHorizontal: 5, paddingVertical: 3 },
+  shareText: { fontSize: textSizes.footnote, color: palette.info, fontFamily: fontRegular },
   content: { paddingBottom: 40 },
   card: { padding: 12, gap: 12 },
-  block: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14, gap: 10 },
-  heading: { fontSize: 16, color: '#000000', fontWeight: 'bold', fontFamily: fontBold },
-  grey: { fontSize: 13, lineHeight: 20, color: '#757575', fontFamily: fontRegular },
+  block: { backgroundColor: palette.card, borderRadius: 12, padding: 14, gap: 10 },
+  heading: { fontSize: textSizes.subhead, color: palette.black, fontWeight: 'bold', fontFamily: fontBold },
+  grey: { fontSize: textSizes.footnote, lineHeight: 20, color: '#757575', fontFamily: fontRegular },
   food: { color: accentColor },
   figure: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', gap: 4 },
-  about: { fontSize: 14, color: '#000000', marginBottom: 6, fontFamily: fontRegular },
-  big: { fontSize: 32, color: '#000000', fontWeight: 'bold', fontFamily: fontBold },
+  about: { fontSize: textSizes.body, color: palette.black, marginBottom: 6, fontFamily: fontRegular },
+  big: { fontSize: 32, color: palette.black, fontWeight: 'bold', fontFamily: fontBold },
   footer: { flexDirection: 'row', alignItems: 'center', height: 56, marginTop: 4 },
   logo: { width: 56, height: 56, borderRadius: 28 },
   footerText: { flex: 1, marginLeft: 15, justifyContent: 'center' },
-  appName: { fontSize: 16, color: '#000000', fontFamily: fontBold },
-  slogan: { marginTop: 6, fontSize: 13, color: '#000000', fontFamily: fontBold },
+  appName: { fontSize: textSizes.subhead, color: palette.black, fontFamily: fontBold },
+  slogan: { marginTop: 6, fontSize: textSizes.footnote, color: palette.black, fontFamily: fontBold },
   colorRow: {
     marginHorizontal: 12,
     height: 50,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     borderRadius: 12,
     flexDirection: 'row',
     alignItems: 'center',
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     gap: 12,
   },
-  colorLabel: { fontSize: 15, color: '#000000', fontFamily: fontRegular },
+  colorLabel: { fontSize: textSizes.callout, color: palette.black, fontFamily: fontRegular },
   colorRight: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
-  colorName: { flexShrink: 1, fontSize: 14, color: '#333333', fontFamily: fontRegular },
+  colorName: { flexShrink: 1, fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },
 });

@@ -5,7 +5,7 @@ import { Ionicons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
-import { fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { PetPregnantDetail } from '@/model/pet_pregnant_detail';
 
@@ -69,7 +69,7 @@ export function PregnantDetailPage() {
         title="孕育详情"
         onBack={() => navigation.pop()}
         backTestID="pregnant-detail-back"
-        backColor="#000000"
+        backColor={palette.black}
         backgroundColor={pageBackground}
       />
       <View style={styles.body}>
@@ -102,7 +102,7 @@ export function PregnantDetailPage() {
                     accessibilityLabel="编辑"
                     testID={`pregnant-entry-edit-${index}`}
                   >
-                    <Ionicons name="pencil" size={16} color="#999999" />
+                    <Ionicons name="pencil" size={16} color={palette.textTertiary} />
                   </Pressable>
                   <Pressable
                     style={styles.action}
@@ -110,7 +110,7 @@ export function PregnantDetailPage() {
                     accessibilityLabel="删除"
                     testID={`pregnant-entry-delete-${index}`}
                   >
-                    <Ionicons name="trash-outline" size={16} color="#999999" />
+                    <Ionicons name="trash-outline" size={16} color={palette.textTertiary} />
                   </Pressable>
                 </View>
               </View>
@@ -123,7 +123,7 @@ export function PregnantDetailPage() {
           accessibilityLabel="添加孕育内容"
           testID="pregnant-content-add"
         >
-          <Ionicons name="add" size={28} color="#2196F3" />
+          <Ionicons name="add" size={28} color={palette.info} />
         </Pressable>
       </View>
     </View>
@@ -134,28 +134,28 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   body: { flex: 1 },
   heading: {
-    fontSize: 16,
+    fontSize: textSizes.subhead,
     fontFamily: fontBold,
     fontWeight: 'bold',
-    color: '#000000',
+    color: palette.black,
     marginHorizontal: 12,
     marginBottom: 8,
   },
   entry: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     paddingHorizontal: 12,
     paddingTop: 12,
     borderBottomWidth: 1,
     borderBottomColor: pageBackground,
   },
-  content: { fontSize: 14, lineHeight: 20, color: '#000000', fontFamily: fontRegular },
+  content: { fontSize: textSizes.body, lineHeight: 20, color: palette.black, fontFamily: fontRegular },
   entryFoot: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 8,
   },
-  date: { fontSize: 12, color: '#999999', fontFamily: fontRegular },
+  date: { fontSize: textSizes.caption, color: palette.textTertiary, fontFamily: fontRegular },
   actions: { flexDirection: 'row' },
   action: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
   add: {
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.85)',
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

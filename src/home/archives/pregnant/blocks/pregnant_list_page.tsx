@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Git } from '@/api/pawnote_api';
 import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
-import { accentColor, fontRegular } from '@/common/theme';
+import { accentColor, fontRegular, palette, textSizes } from '@/common/theme';
 
 import {
   CardHead,
@@ -112,6 +112,6 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14 },
   blue: { backgroundColor: '#E3F2FD' },
   pink: { backgroundColor: 'rgba(255,68,124,0.12)' },
-  buttonText: { fontSize: 13, fontFamily: fontRegular },
-  blueText: { color: '#2196F3' },
+  buttonText: { fontSize: textSizes.footnote, fontFamily: fontRegular },
+  blueText: { color: palette.info },
 });

@@ -18,6 +18,7 @@ import {
 
 import { orderKey, type ArchiveListKind, type ArchiveRecord } from '../../blocks/archive_kinds';
 import { defaultGestationDays, dueDateHint } from './due_date';
+import { palette } from '@/common/theme';
 
 export { dueDate, dueDateHint, gestationDays } from './due_date';
 
@@ -31,7 +32,7 @@ export const pregnantListKind: ArchiveListKind = {
   dateKey: 'mating_date',
   dateFilter: false,
   pillFactor: 0.5,
-  pillArrowColor: '#2196F3',
+  pillArrowColor: palette.info,
   list: (git, f, page) => git.getPetPregnantList(f.pet, orderKey(pregnantListKind, f.order), page),
 };
 

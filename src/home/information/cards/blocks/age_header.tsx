@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { accentColor, fontBold, fontRegular } from '@/common/theme';
+import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import type { PetInfoList } from '@/model/pet_home';
 
 import { sexMark } from '../card_rules';
@@ -50,8 +50,8 @@ export function AgeCounts({ pet }: { pet: PetInfoList }) {
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
   box: { backgroundColor: accentColor, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
-  boxText: { color: '#FFFFFF', fontSize: 13, fontFamily: fontRegular },
-  counts: { textAlign: 'center', color: '#333333' },
-  count: { fontSize: 30, fontFamily: fontBold, color: '#333333' },
-  word: { fontSize: 14, fontFamily: fontRegular, color: '#666666' },
+  boxText: { color: palette.white, fontSize: textSizes.footnote, fontFamily: fontRegular },
+  counts: { textAlign: 'center', color: palette.text },
+  count: { fontSize: 30, fontFamily: fontBold, color: palette.text },
+  word: { fontSize: textSizes.body, fontFamily: fontRegular, color: palette.textSecondary },
 });

@@ -2,6 +2,7 @@ import { Pressable } from 'react-native';
 
 import { MaterialIcons } from '@/common/icons';
 import { TitleBar } from '@/common/title_bar';
+import { palette } from '@/common/theme';
 
 /** The bar of a card page: back, the title and the share icon that captures the card. */
 export function CardTitleBar({
@@ -27,7 +28,7 @@ export function CardTitleBar({
           accessibilityLabel="分享"
           testID={shareTestID}
         >
-          <MaterialIcons name="share" size={22} color="#333333" />
+          <MaterialIcons name="share" size={22} color={palette.text} />
         </Pressable>
       }
     />

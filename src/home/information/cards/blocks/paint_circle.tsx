@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSvg } from '@/common/svg/use_svg';
 
 import { dialDots, handColor, handEnd } from '../card_rules';
+import { palette } from '@/common/theme';
 
 // The age clock's dial: a white square with 24 dots on its circle, a quarter per life stage, and the hand
 // from the hub towards the pet's place within its stage. The axis dots sit on the square's edges, half
@@ -30,7 +31,7 @@ function Dial({ cos, sin, stage, side }: DialProps & { side: number }) {
           keeps its own offset inside the picture and would come out shifted and cut. */}
       <View style={[styles.overhang, { left: -r, top: -r }]}>
         <Svg width={side + 2 * r} height={side + 2 * r}>
-          <Rect x={r} y={r} width={side} height={side} fill="#FFFFFF" />
+          <Rect x={r} y={r} width={side} height={side} fill={palette.white} />
           {dialDots(side).map((dot, i) => (
             <Circle key={i} cx={dot.x + r} cy={dot.y + r} r={r} fill={dot.color} />
           ))}

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppQrCode } from '@/common/app_qr_code';
-import { fontRegular } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 
 /** The app's QR code with its name under it, at the right of a card. */
 export function QrSignature({ size = 64 }: { size?: number }) {
@@ -15,5 +15,5 @@ export function QrSignature({ size = 64 }: { size?: number }) {
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'flex-end', alignItems: 'center' },
-  name: { marginTop: 4, fontSize: 12, color: '#333333', fontFamily: fontRegular },
+  name: { marginTop: 4, fontSize: textSizes.caption, color: palette.text, fontFamily: fontRegular },
 });

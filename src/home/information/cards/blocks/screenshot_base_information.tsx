@@ -5,7 +5,7 @@ import { AppQrCode } from '@/common/app_qr_code';
 import { MaterialIcons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { useScreenshotPicture } from '@/common/screenshot_picture';
-import { accentColor, argb, fontBold, fontRegular } from '@/common/theme';
+import { accentColor, argb, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import type { PetInfoList } from '@/model/pet_home';
 
 import { cardFileNames } from '../card_rules';
@@ -77,7 +77,7 @@ export function ScreenshotBaseInformation() {
         accessibilityLabel="关闭"
         testID="age-share-close"
       >
-        <MaterialIcons name="highlight-off" size={36} color="#FFFFFF" />
+        <MaterialIcons name="highlight-off" size={36} color={palette.white} />
       </Pressable>
     </View>
   );
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: 'rgba(0,0,0,0.9)',
   },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
+  card: { backgroundColor: palette.card, borderRadius: 12, overflow: 'hidden' },
   header: { paddingTop: 14, paddingHorizontal: 8 },
   dial: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   band: {
@@ -105,10 +105,10 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   bandText: { flex: 1, gap: 4 },
-  date: { color: '#FFFFFF', fontSize: 16, fontFamily: fontBold },
-  sentence: { color: '#FFFFFF', fontSize: 13, fontFamily: fontRegular },
+  date: { color: palette.white, fontSize: textSizes.subhead, fontFamily: fontBold },
+  sentence: { color: palette.white, fontSize: textSizes.footnote, fontFamily: fontRegular },
   qr: { alignItems: 'center' },
-  appName: { color: '#FFFFFF', fontSize: 10, marginTop: 2, fontFamily: fontRegular },
+  appName: { color: palette.white, fontSize: 10, marginTop: 2, fontFamily: fontRegular },
   button: {
     height: 44,
     borderRadius: 22,
@@ -116,5 +116,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontFamily: fontBold },
+  buttonText: { color: palette.white, fontSize: textSizes.subhead, fontFamily: fontBold },
 });

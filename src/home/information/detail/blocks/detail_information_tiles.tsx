@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImage } from '@/common/network_image';
-import { accentColor, fontBold, fontRegular } from '@/common/theme';
+import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 
 /** One main picture of the header; a tap opens the editor with the pet's current pictures. */
 export function DetailInformationPicture({ name, onOpen }: { name: string; onOpen: () => void }) {
@@ -32,11 +32,11 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     marginHorizontal: 8,
     borderRadius: 10,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: palette.divider,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  invite: { fontSize: 16, fontWeight: 'bold', fontFamily: fontBold, color: '#333333' },
+  invite: { fontSize: textSizes.subhead, fontWeight: 'bold', fontFamily: fontBold, color: palette.text },
   pill: {
     marginTop: 14,
     width: 70,
@@ -46,5 +46,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillText: { color: '#FFFFFF', fontSize: 12, fontFamily: fontRegular },
+  pillText: { color: palette.white, fontSize: textSizes.caption, fontFamily: fontRegular },
 });

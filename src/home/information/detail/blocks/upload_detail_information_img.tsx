@@ -5,7 +5,7 @@ import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { callbackFor } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
-import { argb, fontRegular } from '@/common/theme';
+import { argb, fontRegular, textSizes } from '@/common/theme';
 import { picturePicker } from '@/platform/picture_picker';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
@@ -109,7 +109,7 @@ export function UploadDetailInformationImg() {
 const styles = StyleSheet.create({
   hint: {
     color: argb(0xffff6e40),
-    fontSize: 13,
+    fontSize: textSizes.footnote,
     fontFamily: fontRegular,
     marginHorizontal: 10,
     marginTop: 10,

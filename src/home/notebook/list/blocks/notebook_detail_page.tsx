@@ -9,7 +9,7 @@ import { NinePicturePage } from '@/common/nine_picture_page';
 import { PetAvatar } from '@/common/pet_avatar';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { fontBold, fontRegular } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import type { DiaryNotebookWriteParams } from '@/home/notebook/blocks/diary_form';
 import { notebookPictures, type NotebookShareParams } from '@/home/notebook/notebook_rules';
 import type { PetNotebookDetail } from '@/model/pet_notebook_detail';
@@ -128,21 +128,27 @@ export function NotebookDetailPage({
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     paddingHorizontal: 14,
     paddingVertical: 14,
     marginTop: 1,
   },
   column: { marginLeft: 8 },
-  name: { fontSize: 15, color: '#000000', fontWeight: 'bold', fontFamily: fontBold },
-  date: { fontSize: 12, color: '#999999', marginTop: 3, fontFamily: fontRegular },
+  name: { fontSize: textSizes.callout, color: palette.black, fontWeight: 'bold', fontFamily: fontBold },
+  date: { fontSize: textSizes.caption, color: palette.textTertiary, marginTop: 3, fontFamily: fontRegular },
   content: {
-    fontSize: 15,
-    color: '#333333',
+    fontSize: textSizes.callout,
+    color: palette.text,
     marginTop: 8,
     marginBottom: 8,
     lineHeight: 21,
     fontFamily: fontRegular,
   },
-  type: { marginTop: 8, fontSize: 14, color: '#FB8C00', fontWeight: 'bold', fontFamily: fontBold },
+  type: {
+    marginTop: 8,
+    fontSize: textSizes.body,
+    color: '#FB8C00',
+    fontWeight: 'bold',
+    fontFamily: fontBold,
+  },
 });

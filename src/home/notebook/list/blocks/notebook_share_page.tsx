@@ -7,7 +7,7 @@ import { Ionicons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { NinePicturePage } from '@/common/nine_picture_page';
-import { fontBold, fontRegular } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { useScreenshotPicture } from '@/common/screenshot_picture';
 import { PetAvatar } from '@/common/pet_avatar';
@@ -89,7 +89,7 @@ export function NotebookSharePage() {
             <Text style={[styles.colorLabel, styles.colorName, { width: width * 0.4 }]} numberOfLines={1}>
               {colorName}
             </Text>
-            <Ionicons name="chevron-forward" size={18} color="#999999" />
+            <Ionicons name="chevron-forward" size={18} color={palette.textTertiary} />
           </View>
         </Pressable>
         <View style={styles.gap} />
@@ -104,13 +104,13 @@ const styles = StyleSheet.create({
     width: 56,
     height: 28,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shareText: { color: '#2196F3', fontSize: 15, fontFamily: fontBold },
+  shareText: { color: palette.info, fontSize: textSizes.callout, fontFamily: fontBold },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     borderRadius: 10,
     marginHorizontal: 18,
     marginTop: 20,
@@ -118,34 +118,51 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center' },
   who: { marginLeft: 8 },
-  name: { fontSize: 16, fontWeight: '700', color: '#0D47A1', fontFamily: fontBold },
-  date: { marginTop: 3, fontSize: 12, fontWeight: '700', color: '#86858A', fontFamily: fontBold },
+  name: { fontSize: textSizes.subhead, fontWeight: '700', color: '#0D47A1', fontFamily: fontBold },
+  date: {
+    marginTop: 3,
+    fontSize: textSizes.caption,
+    fontWeight: '700',
+    color: '#86858A',
+    fontFamily: fontBold,
+  },
   content: {
     marginVertical: 8,
-    fontSize: 15,
+    fontSize: textSizes.callout,
     fontWeight: '500',
     color: 'rgba(0,0,0,0.867)',
     fontFamily: fontBold,
   },
-  type: { marginTop: 8, fontSize: 14, fontWeight: '700', color: '#FB8C00', fontFamily: fontBold },
+  type: { marginTop: 8, fontSize: textSizes.body, fontWeight: '700', color: '#FB8C00', fontFamily: fontBold },
   footer: { flexDirection: 'row', alignItems: 'center', margin: 20, marginTop: 24 },
   logo: { width: 56, height: 56, borderRadius: 28 },
   footerText: { flex: 1, height: 56, marginLeft: 15, justifyContent: 'center' },
-  appName: { fontSize: 16, fontWeight: '500', color: '#000000', fontFamily: fontBold },
-  slogan: { marginTop: 6, fontSize: 13, fontWeight: '500', color: '#000000', fontFamily: fontBold },
+  appName: { fontSize: textSizes.subhead, fontWeight: '500', color: palette.black, fontFamily: fontBold },
+  slogan: {
+    marginTop: 6,
+    fontSize: textSizes.footnote,
+    fontWeight: '500',
+    color: palette.black,
+    fontFamily: fontBold,
+  },
   colorRow: {
     marginTop: 30,
     marginHorizontal: 18,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     paddingLeft: 16,
     paddingRight: 8,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  colorLabel: { fontSize: 15, fontWeight: '500', color: 'rgba(0,0,0,0.867)', fontFamily: fontRegular },
+  colorLabel: {
+    fontSize: textSizes.callout,
+    fontWeight: '500',
+    color: 'rgba(0,0,0,0.867)',
+    fontFamily: fontRegular,
+  },
   colorEnd: { flexDirection: 'row', alignItems: 'center' },
   colorName: { textAlign: 'right' },
   gap: { height: 30 },

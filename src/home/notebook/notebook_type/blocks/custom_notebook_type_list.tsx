@@ -6,7 +6,7 @@ import { usePageContext } from '@/common/navigation/page_context';
 import { deleteOwnType, useOwnTypeList } from '@/common/own_type_list';
 import { PagedList, type PageReply } from '@/common/paged_list';
 import { showActionSheet } from '@/common/sheets';
-import { fontBold, fontRegular } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { PetMyNotebookType } from '@/model/pet_my_notebook_type';
 
 const deleteTypeText = '删除日记类型';
@@ -66,8 +66,8 @@ export function CustomNotebookTypeList() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 30 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 14, marginHorizontal: 12, marginTop: 10 },
-  name: { fontSize: 15, fontWeight: 'bold', color: '#000000', fontFamily: fontBold },
+  card: { backgroundColor: palette.card, borderRadius: 10, padding: 14, marginHorizontal: 12, marginTop: 10 },
+  name: { fontSize: textSizes.callout, fontWeight: 'bold', color: palette.black, fontFamily: fontBold },
   line: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8, gap: 12 },
-  small: { fontSize: 12, color: '#999999', fontFamily: fontRegular, flexShrink: 1 },
+  small: { fontSize: textSizes.caption, color: palette.textTertiary, fontFamily: fontRegular, flexShrink: 1 },
 });

@@ -6,14 +6,15 @@ import { daysBetween, parseDate } from '@/util/date_util';
 import { networkTroubleText } from '@/util/constant_util';
 
 import { wholeCount } from '../../blocks/product_form';
+import { palette } from '@/common/theme';
 
 // The supply card's rules as plain functions: the status line, the time bar, the count dialog's
 // buttons, the update body and the two server steps with their calendar clean-up.
 
 export const maxCount = 100000;
 export const usedUpColor = '#448AFF';
-export const expiredColor = '#F44336';
-export const impendingColor = '#FF9800';
+export const expiredColor = palette.danger;
+export const impendingColor = palette.warning;
 export const aheadColor = '#388E3C';
 
 export const cardToasts = {

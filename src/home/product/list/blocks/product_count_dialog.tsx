@@ -5,7 +5,7 @@ import { DialogFrame } from '@/common/dialogs';
 import { Ionicons } from '@/common/icons';
 import { presentOverlay } from '@/common/sheets/overlay_host';
 import { showToast } from '@/common/show_toast';
-import { fontBold, fontRegular } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TextField } from '@/common/text_field';
 
 import { countStep } from './product_card_rules';
@@ -57,7 +57,7 @@ function ProductCountDialog({
           accessibilityLabel="减少"
           testID="product-count-minus"
         >
-          <Ionicons name="remove-circle-outline" size={30} color="#666666" />
+          <Ionicons name="remove-circle-outline" size={30} color={palette.textSecondary} />
         </Pressable>
         <TextField
           value={text}
@@ -74,7 +74,7 @@ function ProductCountDialog({
           accessibilityLabel="增加"
           testID="product-count-plus"
         >
-          <Ionicons name="add-circle-outline" size={30} color="#666666" />
+          <Ionicons name="add-circle-outline" size={30} color={palette.textSecondary} />
         </Pressable>
       </View>
     </DialogFrame>
@@ -83,22 +83,22 @@ function ProductCountDialog({
 
 const styles = StyleSheet.create({
   title: {
-    fontSize: 17,
+    fontSize: textSizes.headline,
     fontWeight: '600',
     textAlign: 'center',
-    color: '#000000',
+    color: palette.black,
     fontFamily: fontBold,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, marginTop: 14 },
   field: {
     width: 110,
     height: 36,
-    fontSize: 16,
+    fontSize: textSizes.subhead,
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#C8C7CC',
-    color: '#333333',
+    color: palette.text,
     fontFamily: fontRegular,
   },
 });

@@ -6,7 +6,7 @@ import { deleteTexts, deleteUnderOverlay } from '@/common/delete_under_overlay';
 import { Ionicons, MaterialIcons } from '@/common/icons';
 import { NetworkImage } from '@/common/network_image';
 import { usePageContext } from '@/common/navigation/page_context';
-import { fontBold, fontRegular } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import type { PetRemindFinishList } from '@/model/pet_remind_finish_list';
 
 import { hasText } from '../../blocks/remind_status';
@@ -81,7 +81,7 @@ export function RemindHistoryDetailPage({
           <Text style={styles.sub}>{`于${record.dateUpd ?? ''}创建`}</Text>
         </View>
         <Pressable onPress={remove} hitSlop={8} testID={`history-delete-${record.id}`}>
-          <Ionicons name="trash-outline" size={20} color="#999999" />
+          <Ionicons name="trash-outline" size={20} color={palette.textTertiary} />
         </Pressable>
       </View>
       {rows.map(([label, value]) => (
@@ -105,23 +105,23 @@ export function RemindHistoryDetailPage({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14, marginHorizontal: 12, marginTop: 10 },
+  card: { backgroundColor: palette.card, borderRadius: 12, padding: 14, marginHorizontal: 12, marginTop: 10 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 6 },
   avatar: { width: 42, height: 42, borderRadius: 21 },
   who: { flex: 1 },
-  name: { fontSize: 15, fontWeight: 'bold', color: '#000000', fontFamily: fontBold },
-  sub: { fontSize: 11, color: '#999999', marginTop: 2, fontFamily: fontRegular },
+  name: { fontSize: textSizes.callout, fontWeight: 'bold', color: palette.black, fontFamily: fontBold },
+  sub: { fontSize: textSizes.mini, color: palette.textTertiary, marginTop: 2, fontFamily: fontRegular },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: palette.divider,
   },
-  label: { fontSize: 14, color: '#000000', fontFamily: fontRegular },
-  value: { fontSize: 14, color: '#888888', fontFamily: fontRegular },
+  label: { fontSize: textSizes.body, color: palette.black, fontFamily: fontRegular },
+  value: { fontSize: textSizes.body, color: '#888888', fontFamily: fontRegular },
   stars: { flexDirection: 'row' },
-  remarkLabel: { fontSize: 14, color: '#000000', marginTop: 10, fontFamily: fontRegular },
-  remark: { fontSize: 13, color: '#888888', marginTop: 4, fontFamily: fontRegular },
+  remarkLabel: { fontSize: textSizes.body, color: palette.black, marginTop: 10, fontFamily: fontRegular },
+  remark: { fontSize: textSizes.footnote, color: '#888888', marginTop: 4, fontFamily: fontRegular },
 });

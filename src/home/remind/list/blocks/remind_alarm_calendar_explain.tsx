@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageContext } from '@/common/navigation/page_context';
-import { accentColor, fontBold, fontRegular } from '@/common/theme';
+import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { urlLauncher } from '@/platform/url_launcher';
 import { assetSource } from '@/util/constant_util';
@@ -63,7 +63,7 @@ export function RemindAlarmCalendarExplain() {
         {explainItems.map((item, i) => {
           if (item.kind === 'heading') {
             return (
-              <Text key={i} style={[styles.heading, { color: item.color ?? '#000000' }]}>
+              <Text key={i} style={[styles.heading, { color: item.color ?? palette.black }]}>
                 {item.text}
               </Text>
             );
@@ -105,10 +105,22 @@ export function RemindAlarmCalendarExplain() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.card },
   content: { paddingHorizontal: 16, paddingTop: 8 },
-  heading: { fontSize: 16, fontWeight: 'bold', fontFamily: fontBold, marginTop: 16, marginBottom: 8 },
-  paragraph: { fontSize: 14, lineHeight: 22, color: '#555555', fontFamily: fontRegular, marginBottom: 8 },
+  heading: {
+    fontSize: textSizes.subhead,
+    fontWeight: 'bold',
+    fontFamily: fontBold,
+    marginTop: 16,
+    marginBottom: 8,
+  },
+  paragraph: {
+    fontSize: textSizes.body,
+    lineHeight: 22,
+    color: '#555555',
+    fontFamily: fontRegular,
+    marginBottom: 8,
+  },
   picture: { width: '100%', marginVertical: 8 },
   button: {
     alignSelf: 'center',
@@ -121,6 +133,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: accentColor, fontSize: 15, fontFamily: fontRegular },
+  buttonText: { color: accentColor, fontSize: textSizes.callout, fontFamily: fontRegular },
   end: { height: 60 },
 });

@@ -7,7 +7,7 @@ import { NetworkImage } from '@/common/network_image';
 import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { showActionSheet } from '@/common/sheets';
-import { fontBold, fontRegular } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import type { PetRemindDetail } from '@/model/pet_remind_detail';
 import { hasCalendarEventId } from '@/platform/phone_calendar';
 import { formatDate, parseDate } from '@/util/date_util';
@@ -176,21 +176,21 @@ export function RemindDetailPage({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14, marginHorizontal: 12, marginTop: 10 },
+  card: { backgroundColor: palette.card, borderRadius: 12, padding: 14, marginHorizontal: 12, marginTop: 10 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   who: { flex: 1 },
-  name: { fontSize: 15, fontWeight: 'bold', color: '#000000', fontFamily: fontBold },
+  name: { fontSize: textSizes.callout, fontWeight: 'bold', color: palette.black, fontFamily: fontBold },
   subRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  sub: { fontSize: 11, color: '#999999', fontFamily: fontRegular },
+  sub: { fontSize: textSizes.mini, color: palette.textTertiary, fontFamily: fontRegular },
   bar: { width: 1, height: 10, backgroundColor: '#CCCCCC', marginHorizontal: 6 },
   badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold', fontFamily: fontBold },
+  badgeText: { color: palette.white, fontSize: textSizes.caption, fontWeight: 'bold', fontFamily: fontBold },
   timeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 10 },
-  time: { fontSize: 26, fontWeight: 'bold', color: '#000000', fontFamily: fontBold },
+  time: { fontSize: 26, fontWeight: 'bold', color: palette.black, fontFamily: fontBold },
   chip: { backgroundColor: '#F0F0F0', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  chipText: { fontSize: 12, color: '#666666', fontFamily: fontRegular },
-  remark: { marginTop: 8, fontSize: 13, color: '#888888', fontFamily: fontRegular },
+  chipText: { fontSize: textSizes.caption, color: palette.textSecondary, fontFamily: fontRegular },
+  remark: { marginTop: 8, fontSize: textSizes.footnote, color: '#888888', fontFamily: fontRegular },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 8 },
-  tag: { fontSize: 12, fontFamily: fontRegular },
+  tag: { fontSize: textSizes.caption, fontFamily: fontRegular },
 });

@@ -6,7 +6,7 @@ import { Ionicons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
 import { deleteOwnType, useOwnTypeList } from '@/common/own_type_list';
 import { PagedList, type PageReply } from '@/common/paged_list';
-import { fontBold, fontRegular } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { PetMyRemindType } from '@/model/pet_my_remind_type';
 
 /** "我的类型": the user's own reminder types, deletable; one load, not paged. */
@@ -40,7 +40,7 @@ export function CustomRemindTypeList() {
               {item.typeName}
             </Text>
             <Pressable onPress={() => remove(item, index)} hitSlop={8} testID={`my-type-delete-${item.id}`}>
-              <Ionicons name="pencil" size={16} color="#999999" />
+              <Ionicons name="pencil" size={16} color={palette.textTertiary} />
             </Pressable>
           </View>
           <Text style={styles.category}>{item.category}</Text>
@@ -53,9 +53,20 @@ export function CustomRemindTypeList() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 30 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14, marginHorizontal: 12, marginTop: 10 },
+  card: { backgroundColor: palette.card, borderRadius: 12, padding: 14, marginHorizontal: 12, marginTop: 10 },
   firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  name: { flex: 1, fontSize: 15, fontWeight: 'bold', color: '#000000', fontFamily: fontBold },
-  category: { fontSize: 12, color: '#999999', marginTop: 4, fontFamily: fontRegular },
-  date: { fontSize: 12, color: '#999999', marginTop: 4, fontFamily: fontRegular },
+  name: {
+    flex: 1,
+    fontSize: textSizes.callout,
+    fontWeight: 'bold',
+    color: palette.black,
+    fontFamily: fontBold,
+  },
+  category: {
+    fontSize: textSizes.caption,
+    color: palette.textTertiary,
+    marginTop: 4,
+    fontFamily: fontRegular,
+  },
+  date: { fontSize: textSizes.caption, color: palette.textTertiary, marginTop: 4, fontFamily: fontRegular },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { accentColor, fontBold, fontRegular } from '@/common/theme';
+import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 
 import { CommonRemindTypeList } from './common_remind_type_list';
 import { CustomRemindTypeList } from './custom_remind_type_list';
@@ -51,10 +51,10 @@ export function RemindTypeTagPage({ petName, petNameList }: { petName: string; p
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexGrow: 0, backgroundColor: '#FFFFFF' },
+  bar: { flexGrow: 0, backgroundColor: palette.card },
   barContent: { paddingHorizontal: 8 },
   tab: { paddingHorizontal: 14, paddingTop: 10, alignItems: 'center' },
-  label: { fontSize: 15, color: '#888888', fontFamily: fontRegular },
+  label: { fontSize: textSizes.callout, color: '#888888', fontFamily: fontRegular },
   selected: { color: accentColor, fontWeight: 'bold', fontFamily: fontBold },
   indicator: { height: 3, alignSelf: 'stretch', marginTop: 6, borderRadius: 2 },
   indicatorOn: { backgroundColor: accentColor },

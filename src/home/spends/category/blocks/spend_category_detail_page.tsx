@@ -7,7 +7,7 @@ import { pushForResult } from '@/common/navigation/page_results';
 import { NinePicturePage } from '@/common/nine_picture_page';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontMedium } from '@/common/theme';
+import { accentColor, fontMedium, palette, textSizes } from '@/common/theme';
 import type { PetSpendDetail } from '@/model/pet_spend_detail';
 import { networkTroubleText } from '@/util/constant_util';
 import { petMainPictureUrl } from '@/util/variable_util';
@@ -123,17 +123,17 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     marginBottom: 1,
     paddingHorizontal: 12,
     paddingVertical: 12,
   },
   body: { flex: 1, marginLeft: 12, gap: 4 },
   head: { flexDirection: 'row', alignItems: 'center' },
-  type: { ...text, fontSize: 15, color: '#000000' },
-  money: { ...text, fontSize: 15, color: accentColor, textAlign: 'right' },
-  date: { ...text, fontSize: 13, color: '#757575' },
-  remark: { ...text, fontSize: 14, color: '#757575' },
+  type: { ...text, fontSize: textSizes.callout, color: palette.black },
+  money: { ...text, fontSize: textSizes.callout, color: accentColor, textAlign: 'right' },
+  date: { ...text, fontSize: textSizes.footnote, color: '#757575' },
+  remark: { ...text, fontSize: textSizes.body, color: '#757575' },
   gap: { height: 8 },
-  pet: { ...text, fontSize: 14, color: '#448AFF' },
+  pet: { ...text, fontSize: textSizes.body, color: '#448AFF' },
 });

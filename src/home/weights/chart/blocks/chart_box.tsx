@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { MaterialIcons } from '@/common/icons';
-import { fontBold, fontRegular } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 
 import type { ChartUnit } from '../chart_rules';
 
@@ -37,14 +37,14 @@ export function ChartBox({
     <View style={styles.box} testID={testID}>
       <Pressable style={styles.header} onPress={onPet} testID={`${testID}-pet`}>
         <View style={styles.row}>
-          <MaterialIcons name={icon} size={20} color="#FF447C" />
+          <MaterialIcons name={icon} size={20} color={palette.accent} />
           <Text style={styles.name}>{name}</Text>
         </View>
         <View style={styles.row}>
           <Text style={[styles.pet, { maxWidth: width - 195 }]} numberOfLines={1}>
             {petName}
           </Text>
-          <MaterialIcons name="chevron-right" size={22} color="#999999" />
+          <MaterialIcons name="chevron-right" size={22} color={palette.textTertiary} />
         </View>
       </Pressable>
       <View style={styles.divider} />
@@ -52,19 +52,19 @@ export function ChartBox({
         <Text style={styles.chipText} testID={`${testID}-unit-text`}>
           {unit}
         </Text>
-        <MaterialIcons name="arrow-drop-down" size={18} color="#666666" />
+        <MaterialIcons name="arrow-drop-down" size={18} color={palette.textSecondary} />
       </Pressable>
       {children}
       <View style={styles.divider} />
       <View style={styles.paging}>
         <Pressable onPress={onOlder} hitSlop={10} accessibilityLabel="更早" testID={`${testID}-older`}>
-          <MaterialIcons name="chevron-left" size={26} color="#666666" />
+          <MaterialIcons name="chevron-left" size={26} color={palette.textSecondary} />
         </Pressable>
         <Text style={styles.caption} testID={`${testID}-caption`}>
           {caption}
         </Text>
         <Pressable onPress={onNewer} hitSlop={10} accessibilityLabel="更新" testID={`${testID}-newer`}>
-          <MaterialIcons name="chevron-right" size={26} color="#666666" />
+          <MaterialIcons name="chevron-right" size={26} color={palette.textSecondary} />
         </Pressable>
       </View>
     </View>
@@ -72,7 +72,7 @@ export function ChartBox({
 }
 
 const styles = StyleSheet.create({
-  box: { height: 346, backgroundColor: '#FFFFFF', marginBottom: 10 },
+  box: { height: 346, backgroundColor: palette.card, marginBottom: 10 },
   header: {
     height: 49,
     flexDirection: 'row',
@@ -81,8 +81,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  name: { marginLeft: 6, fontSize: 15, fontWeight: '700', color: '#333333', fontFamily: fontBold },
-  pet: { fontSize: 15, color: '#333333', textAlign: 'right', fontFamily: fontRegular },
+  name: {
+    marginLeft: 6,
+    fontSize: textSizes.callout,
+    fontWeight: '700',
+    color: palette.text,
+    fontFamily: fontBold,
+  },
+  pet: { fontSize: textSizes.callout, color: palette.text, textAlign: 'right', fontFamily: fontRegular },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
   chip: {
     alignSelf: 'flex-start',
@@ -94,9 +100,9 @@ const styles = StyleSheet.create({
     paddingRight: 2,
     height: 24,
     borderRadius: 12,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: palette.divider,
   },
-  chipText: { fontSize: 13, color: '#333333' },
+  chipText: { fontSize: textSizes.footnote, color: palette.text },
   paging: {
     height: 40,
     flexDirection: 'row',
@@ -104,5 +110,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
   },
-  caption: { fontSize: 14, color: '#333333', fontFamily: fontRegular },
+  caption: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },
 });

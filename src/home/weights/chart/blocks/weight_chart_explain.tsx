@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontBold, fontRegular, pageBackground } from '@/common/theme';
+import { fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 
 import { WeightFeedbackTitleBar } from '../../blocks/weight_title_bar';
 
@@ -21,7 +21,13 @@ export function WeightChartExplain() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
-  card: { height: 218, margin: 12, padding: 16, borderRadius: 10, backgroundColor: '#FFFFFF' },
-  heading: { fontSize: 16, fontWeight: '700', color: '#333333', fontFamily: fontBold },
-  text: { marginTop: 12, fontSize: 14, lineHeight: 22, color: '#666666', fontFamily: fontRegular },
+  card: { height: 218, margin: 12, padding: 16, borderRadius: 10, backgroundColor: palette.card },
+  heading: { fontSize: textSizes.subhead, fontWeight: '700', color: palette.text, fontFamily: fontBold },
+  text: {
+    marginTop: 12,
+    fontSize: textSizes.body,
+    lineHeight: 22,
+    color: palette.textSecondary,
+    fontFamily: fontRegular,
+  },
 });

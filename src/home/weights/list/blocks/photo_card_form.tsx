@@ -9,7 +9,7 @@ import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
-import { fontRegular, pageBackground } from '@/common/theme';
+import { fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
 
 import { WeightTitleBar } from '../../blocks/weight_title_bar';
 import { chooseCardPhoto } from './card_photo_choice';
@@ -82,7 +82,7 @@ export function PhotoCardForm({
       <WeightTitleBar
         title={title}
         onBack={() => navigation.pop()}
-        backgroundColor="#FFFFFF"
+        backgroundColor={palette.card}
         right={
           <Pressable onPress={generate} hitSlop={8} accessibilityRole="button" testID="share-create-generate">
             <Text style={styles.action}>生成</Text>
@@ -109,7 +109,7 @@ export function PhotoCardForm({
           <Text style={styles.label}>背景颜色</Text>
           <View style={styles.value}>
             <Text style={styles.label}>{colorName}</Text>
-            <MaterialIcons name="chevron-right" size={22} color="#999999" />
+            <MaterialIcons name="chevron-right" size={22} color={palette.textTertiary} />
           </View>
         </Pressable>
         <View style={styles.divider} />
@@ -132,8 +132,8 @@ export function PhotoCardForm({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  action: { fontSize: 16, color: '#2196F3', fontFamily: fontRegular },
+  page: { flex: 1, backgroundColor: palette.card },
+  action: { fontSize: textSizes.subhead, color: palette.info, fontFamily: fontRegular },
   content: { paddingHorizontal: 16, paddingTop: 20 },
   photoBox: { alignSelf: 'center' },
   photo: { width: 96, height: 96, borderRadius: 8 },
@@ -144,7 +144,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  caption: { marginTop: 10, textAlign: 'center', fontSize: 14, color: '#666666', fontFamily: fontRegular },
+  caption: {
+    marginTop: 10,
+    textAlign: 'center',
+    fontSize: textSizes.body,
+    color: palette.textSecondary,
+    fontFamily: fontRegular,
+  },
   left: { textAlign: 'left', marginTop: 14 },
   row: {
     height: 49,
@@ -154,11 +160,11 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   value: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: 15, color: '#333333', fontFamily: fontRegular },
+  label: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
   input: {
     minHeight: 56,
-    fontSize: 15,
+    fontSize: textSizes.callout,
     paddingVertical: 8,
     textAlignVertical: 'top',
     fontFamily: fontRegular,

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { AppQrCode } from '@/common/app_qr_code';
 import { usePageContext } from '@/common/navigation/page_context';
 import { useScreenshotPicture } from '@/common/screenshot_picture';
-import { fontBold } from '@/common/theme';
+import { fontBold, palette, textSizes } from '@/common/theme';
 import { appLogoUrl, assetSource } from '@/util/constant_util';
 
 import { WeightTitleBar } from '../../blocks/weight_title_bar';
@@ -95,11 +95,11 @@ export function PhotoDateCardPage({
   );
 }
 
-const white = '#FFFFFF';
+const white = palette.white;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  action: { fontSize: 16, color: '#000000', fontFamily: fontBold },
+  action: { fontSize: textSizes.subhead, color: palette.black, fontFamily: fontBold },
   photoBox: {
     marginTop: 20,
     marginLeft: 20,
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   dates: { position: 'absolute', left: 42, top: 42 },
-  small: { color: white, fontSize: 13, fontFamily: fontBold },
+  small: { color: white, fontSize: textSizes.footnote, fontFamily: fontBold },
   lunarYear: { marginVertical: 3 },
   day: { position: 'absolute', top: 42, right: 42, color: white, fontSize: 48, fontFamily: fontBold },
   textBox: {
@@ -120,10 +120,10 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 10,
     justifyContent: 'center',
   },
-  shareText: { textAlign: 'center', color: '#000000', fontSize: 15, fontFamily: fontBold },
+  shareText: { textAlign: 'center', color: palette.black, fontSize: textSizes.callout, fontFamily: fontBold },
   footer: { flexDirection: 'row', alignItems: 'center', height: 56, marginTop: 24, marginHorizontal: 20 },
   logo: { width: 56, height: 56, borderRadius: 28 },
   footerText: { flex: 1, marginLeft: 15, justifyContent: 'center' },
-  appName: { fontSize: 16, color: '#000000', fontFamily: fontBold },
-  slogan: { marginTop: 6, fontSize: 13, color: '#000000', fontFamily: fontBold },
+  appName: { fontSize: textSizes.subhead, color: palette.black, fontFamily: fontBold },
+  slogan: { marginTop: 6, fontSize: textSizes.footnote, color: palette.black, fontFamily: fontBold },
 });

@@ -7,7 +7,7 @@ import { MaterialIcons } from '@/common/icons';
 import { PetAvatar } from '@/common/pet_avatar';
 import type { PageContext } from '@/common/navigation/page_context';
 import { presentOverlay, showActionSheet } from '@/common/sheets';
-import { fontBold, fontRegular } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { realText } from '@/model/codec';
 import type { PetWeightDetail } from '@/model/pet_weight_detail';
 
@@ -122,16 +122,22 @@ export function WeightListDetail({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, marginHorizontal: 12, marginTop: 12, padding: 12 },
+  card: { backgroundColor: palette.card, borderRadius: 10, marginHorizontal: 12, marginTop: 12, padding: 12 },
   head: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 42, height: 42, borderRadius: 21, overflow: 'hidden' },
   names: { marginLeft: 10, flexShrink: 1 },
-  name: { fontSize: 16, fontWeight: '700', color: '#333333', fontFamily: fontBold },
-  added: { marginTop: 2, fontSize: 11, color: '#9E9E9E', fontFamily: fontRegular },
-  age: { marginTop: 10, textAlign: 'center', fontSize: 15, fontWeight: '700', color: '#9E9E9E' },
+  name: { fontSize: textSizes.subhead, fontWeight: '700', color: palette.text, fontFamily: fontBold },
+  added: { marginTop: 2, fontSize: textSizes.mini, color: '#9E9E9E', fontFamily: fontRegular },
+  age: {
+    marginTop: 10,
+    textAlign: 'center',
+    fontSize: textSizes.callout,
+    fontWeight: '700',
+    color: '#9E9E9E',
+  },
   weightRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'baseline', marginTop: 8 },
   weight: { fontSize: 22, fontFamily: fontRegular },
-  unit: { marginLeft: 4, fontSize: 15, color: '#000000' },
+  unit: { marginLeft: 4, fontSize: textSizes.callout, color: palette.black },
   foot: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-  footText: { fontSize: 14, color: '#333333', fontFamily: fontRegular },
+  footText: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useLunarCalendar } from '@/common/calendar/lunar';
 import { usePageParams } from '@/common/navigation/page_context';
-import { fontBold } from '@/common/theme';
+import { fontBold, palette, textSizes } from '@/common/theme';
 import { realText } from '@/model/codec';
 
 import { PhotoDateCardPage } from './photo_date_card_page';
@@ -50,10 +50,10 @@ export function WeightSharePage() {
   );
 }
 
-const white = '#FFFFFF';
+const white = palette.white;
 
 const styles = StyleSheet.create({
   weightLine: { position: 'absolute', left: 42, flexDirection: 'row', alignItems: 'flex-start' },
   weight: { color: white, fontSize: 36, fontFamily: fontBold },
-  unit: { color: white, fontSize: 16, marginTop: 12, fontFamily: fontBold },
+  unit: { color: white, fontSize: textSizes.subhead, marginTop: 12, fontFamily: fontBold },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@/common/icons';
 import type { AppNavigation } from '@/common/navigation/app_navigation';
 import { BottomSheetFrame, showBottomSheet } from '@/common/sheets';
-import { fontRegular } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 
 // The homepage's post sheet: a picture moment or a question. It closes first, then the write sheet opens.
 
@@ -40,7 +40,7 @@ export function MyFloatingRecordPage({
         {entries.map((e) => (
           <Pressable key={e.route} style={styles.entry} onPress={() => onPick(e.route)} testID={e.testID}>
             <View style={[styles.circle, { backgroundColor: e.colour }]}>
-              <Ionicons name={e.icon} size={26} color="#FFFFFF" />
+              <Ionicons name={e.icon} size={26} color={palette.white} />
             </View>
             <Text style={styles.label}>{e.label}</Text>
           </Pressable>
@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 28 },
   entry: { alignItems: 'center', paddingHorizontal: 24 },
   circle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: 8, fontSize: 14, color: '#333333', fontFamily: fontRegular },
+  label: { marginTop: 8, fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },
 });

@@ -8,7 +8,7 @@ import { usePageContext } from '@/common/navigation/page_context';
 import { NinePicturePage } from '@/common/nine_picture_page';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { fontBold, fontRegular } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import type { PetMyQuestionList } from '@/model/pet_my_question_list';
 import { Avatar } from '@/today/blocks/community_parts';
 import { pictureNames } from '@/today/blocks/community_rules';
@@ -80,7 +80,7 @@ export const MyQuestionDetailPage = memo(function MyQuestionDetailPage({
           accessibilityLabel="更多"
           testID={`my-question-more-${index}`}
         >
-          <Ionicons name="chevron-down" size={20} color="#666666" />
+          <Ionicons name="chevron-down" size={20} color={palette.textSecondary} />
         </Pressable>
       </View>
       <Pressable
@@ -108,12 +108,24 @@ export const MyQuestionDetailPage = memo(function MyQuestionDetailPage({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, marginHorizontal: 10, marginTop: 10, padding: 14 },
+  card: { backgroundColor: palette.card, borderRadius: 8, marginHorizontal: 10, marginTop: 10, padding: 14 },
   top: { flexDirection: 'row', alignItems: 'center' },
   who: { marginLeft: 10, flexShrink: 1 },
-  nickname: { fontSize: 15, color: '#333333', fontFamily: fontBold },
-  grey: { fontSize: 12, color: '#999999', fontFamily: fontRegular, marginTop: 2 },
-  title: { fontSize: 16, color: '#333333', fontFamily: fontBold, lineHeight: 23, marginTop: 10 },
-  details: { fontSize: 14, color: '#555555', fontFamily: fontRegular, lineHeight: 21, marginTop: 6 },
+  nickname: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontBold },
+  grey: { fontSize: textSizes.caption, color: palette.textTertiary, fontFamily: fontRegular, marginTop: 2 },
+  title: {
+    fontSize: textSizes.subhead,
+    color: palette.text,
+    fontFamily: fontBold,
+    lineHeight: 23,
+    marginTop: 10,
+  },
+  details: {
+    fontSize: textSizes.body,
+    color: '#555555',
+    fontFamily: fontRegular,
+    lineHeight: 21,
+    marginTop: 6,
+  },
   date: { marginTop: 8 },
 });
