@@ -43,7 +43,8 @@ const namedColours = {
     const check = (node, text) => {
       const value = normal(text);
       const name = value && roles.get(value);
-      if (name && !isNamedConstant(node)) context.report({ node, messageId: 'named', data: { value: text, name } });
+      if (name && !isNamedConstant(node))
+        context.report({ node, messageId: 'named', data: { value: text, name } });
     };
     return {
       Literal(node) {
