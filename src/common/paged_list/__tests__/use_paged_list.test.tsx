@@ -26,16 +26,21 @@ afterEach(() => jest.restoreAllMocks());
 
 type Step = ['refresh' | 'more', PageReply | 'throws' | null];
 
-/** Runs the steps against a scripted server; `null` as a reply means no request may be sent. */
-async function run(steps: Step[]) {
+/** A server answering with the script's replies in turn; `asked` notes the pages asked for. */
+function scripted(script: (PageReply | 'throws' | null)[]) {
   const asked: number[] = [];
-  const script = steps.filter(([, r]) => r !== null).map(([, r]) => r);
   const load = async (page: number) => {
     asked.push(page);
     const reply = script.shift();
     if (reply === 'throws') throw new Error('unreadable');
     return reply as PageReply;
   };
+  return { asked, load };
+}
+
+/** Runs the steps against a scripted server; `null` as a reply means no request may be sent. */
+async function run(steps: Step[]) {
+  const { asked, load } = scripted(steps.filter(([, r]) => r !== null).map(([, r]) => r));
   const { result } = await renderHookAsync(() => usePagedList({ load, map: readRow, autoLoad: false }));
   for (const [action] of steps) {
     await act(async () => {
@@ -319,13 +324,7 @@ describe('asking ahead while the end is still near', () => {
       { asked: [1, 2], count: 10, page: 1 },
     ],
   ])('%s', async (_name, script, stillNear, expected) => {
-    const asked: number[] = [];
-    const load = async (page: number) => {
-      asked.push(page);
-      const reply = script.shift();
-      if (reply === 'throws') throw new Error('unreadable');
-      return reply as PageReply;
-    };
+    const { asked, load } = scripted(script);
     const { result } = await renderHookAsync(() => usePagedList({ load, map: readRow, autoLoad: false }));
     await act(() => result.current.refresh());
     await act(() => result.current.loadMore(stillNear));
