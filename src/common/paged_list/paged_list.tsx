@@ -1,4 +1,4 @@
-import { type ReactElement, type Ref } from 'react';
+import { useRef, type ReactElement, type Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -17,7 +17,7 @@ import { accentColor, fontRegular, palette, textSizes } from '@/common/theme';
 import { loadingErrorUrl, loadingNoDataDesc } from '@/util/constant_util';
 
 import { listRefreshControl } from './list_refresh';
-import { loadFooterText, updatedAtText } from './paging';
+import { endStillNear, loadFooterText, updatedAtText, type ScrollMetrics } from './paging';
 import type { PagedListModel } from './use_paged_list';
 
 // The pull-to-refresh list of every list page, on FlatList. Use with `usePagedList`:
@@ -59,10 +59,16 @@ export function PagedList<T>({
   placeholder = true,
   listRef,
   onScrollEndDrag,
+  onScroll,
+  onLayout,
+  onContentSizeChange,
   ListHeaderComponent,
   ...rest
 }: PagedListProps<T>): ReactElement {
   const { state } = list;
+  // The last measured scroll, so that a next page's reply can tell whether the end is still near before
+  // its rows have been drawn (drawing them can take longer than the reply did).
+  const metrics = useRef<ScrollMetrics>({ offset: 0, visible: 0, content: 0, rows: 0 });
 
   if (placeholder && state.failed && !state.refreshing) {
     return (
@@ -125,8 +131,26 @@ export function PagedList<T>({
       onEndReachedThreshold={endThreshold}
       onEndReached={() => {
         if (state.hasMore && !state.loadingMore && !state.refreshing && state.rows.length > 0) {
-          void list.loadMore();
+          void list.loadMore((before) => endStillNear(metrics.current, before, endThreshold));
         }
+      }}
+      onScroll={(e) => {
+        onScroll?.(e);
+        const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+        metrics.current = {
+          offset: contentOffset.y,
+          visible: layoutMeasurement.height,
+          content: contentSize.height,
+          rows: metrics.current.rows,
+        };
+      }}
+      onLayout={(e) => {
+        onLayout?.(e);
+        metrics.current = { ...metrics.current, visible: e.nativeEvent.layout.height };
+      }}
+      onContentSizeChange={(width, height) => {
+        onContentSizeChange?.(width, height);
+        metrics.current = { ...metrics.current, content: height, rows: state.rows.length };
       }}
       onScrollEndDrag={onEndDrag}
     />

@@ -222,3 +222,22 @@ export function loadFooterText(
   if (state.lastLoadMore === 'done') return loadTexts.done;
   return loadTexts.idle;
 }
+
+/** Where a list's scroll stood when last measured, and how many rows its content held then. */
+export interface ScrollMetrics {
+  offset: number;
+  visible: number;
+  content: number;
+  rows: number;
+}
+
+/**
+ * Whether a next page that has just come in should be followed by the one after it at once: the rows
+ * before it are drawn (so no more than one page waits to be drawn) and the drawn end is within
+ * `threshold` screens, where the list would ask as soon as the new rows were drawn.
+ */
+export function endStillNear(metrics: ScrollMetrics, before: number, threshold: number): boolean {
+  const { offset, visible, content } = metrics;
+  if (metrics.rows <= 0 || metrics.rows < before || visible <= 0) return false;
+  return content - offset - visible < threshold * visible;
+}

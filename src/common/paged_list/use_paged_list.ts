@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { showToast } from '@/common/show_toast';
 
@@ -44,8 +44,13 @@ export interface PagedListModel<T> {
   rows: T[];
   /** Reloads page 1; resolves when its reply has been applied (or dropped). */
   refresh(): Promise<void>;
-  /** Asks for the next page; after the end it only toasts "没有更多数据了". */
-  loadMore(): Promise<void>;
+  /**
+   * Asks for the next page; after the end it only toasts "没有更多数据了". With `stillNear`, a reply that
+   * brought rows and leaves more to come asks for the following page at once while `stillNear(before)`
+   * (given how many rows the list held before the reply) says the end is still near, without waiting for
+   * the new rows to draw.
+   */
+  loadMore(stillNear?: (before: number) => boolean): Promise<void>;
   /** The placeholder's "重新加载": clears the failure and refreshes. */
   retry(): Promise<void>;
   /** After the delay, merges `patch` into the row at `index` (if it still exists). */
@@ -69,9 +74,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListModel<T>
   const mounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  const commit = useCallback((next: PagingState<T>) => {
+  const commit = useCallback((next: PagingState<T>, background = false) => {
     stateRef.current = next;
-    if (mounted.current) setState(next);
+    if (!mounted.current) return;
+    // A next page's rows are drawn in slices the browser may interrupt, so that the reply to the page
+    // asked for meanwhile is taken in (and the one after it asked for) while they draw.
+    if (background) startTransition(() => setState(next));
+    else setState(next);
   }, []);
 
   // The newest loader and reader, in place before any effect (the key's refresh) runs.
@@ -97,7 +106,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListModel<T>
 
   // Asks for one page and applies the reply, unless a newer refresh (or the page's removal) came first.
   const fetchPage = useCallback(
-    async (page: number, gen: number, apply: typeof afterRefresh) => {
+    async (page: number, gen: number, apply: typeof afterRefresh, background = false) => {
       let reply: unknown;
       try {
         reply = await loadRef.current(page);
@@ -110,7 +119,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListModel<T>
         readPage(reply, mapRef.current, rulesRef.current),
         new Date(),
       );
-      commit(next);
+      commit(next, background);
       if (toast) showToast(toast);
     },
     [commit],
@@ -130,17 +139,28 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListModel<T>
     );
   }, [commit, fetchPage]);
 
-  const loadMore = useCallback(async () => {
-    const current = stateRef.current;
-    if (current.refreshing || current.loadingMore) return;
-    if (!current.hasMore) {
-      showToast(noMoreDataText);
-      return;
-    }
-    const page = current.page + 1;
-    commit({ ...current, page, loadingMore: true });
-    await fetchPage(page, generation.current, afterLoadMore);
-  }, [commit, fetchPage]);
+  const loadMore = useCallback(
+    async (stillNear?: (before: number) => boolean) => {
+      for (let ahead = false; ; ahead = true) {
+        const current = stateRef.current;
+        if (current.refreshing || current.loadingMore) return;
+        if (!current.hasMore) {
+          showToast(noMoreDataText);
+          return;
+        }
+        const gen = generation.current;
+        const page = current.page + 1;
+        // Asked ahead, the rows just come in are still being drawn: this must not draw them at once.
+        commit({ ...current, page, loadingMore: true }, ahead);
+        await fetchPage(page, gen, afterLoadMore, true);
+        const after = stateRef.current;
+        if (!stillNear || gen !== generation.current || !mounted.current) return;
+        if (after.lastLoadMore !== 'done' || !after.hasMore || after.refreshing) return;
+        if (!stillNear(current.rows.length)) return;
+      }
+    },
+    [commit, fetchPage],
+  );
 
   const retry = useCallback(() => {
     commit({ ...stateRef.current, failed: false });

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import * as toast from '@/common/show_toast';
 
 import { PagedList, usePagedList, type PageReply } from '..';
+import { endStillNear } from '../paging';
 
 type Row = { id: number; likes: number };
 
@@ -25,16 +26,21 @@ afterEach(() => jest.restoreAllMocks());
 
 type Step = ['refresh' | 'more', PageReply | 'throws' | null];
 
-/** Runs the steps against a scripted server; `null` as a reply means no request may be sent. */
-async function run(steps: Step[]) {
+/** A server answering with the script's replies in turn; `asked` notes the pages asked for. */
+function scripted(script: (PageReply | 'throws' | null)[]) {
   const asked: number[] = [];
-  const script = steps.filter(([, r]) => r !== null).map(([, r]) => r);
   const load = async (page: number) => {
     asked.push(page);
     const reply = script.shift();
     if (reply === 'throws') throw new Error('unreadable');
     return reply as PageReply;
   };
+  return { asked, load };
+}
+
+/** Runs the steps against a scripted server; `null` as a reply means no request may be sent. */
+async function run(steps: Step[]) {
+  const { asked, load } = scripted(steps.filter(([, r]) => r !== null).map(([, r]) => r));
   const { result } = await renderHookAsync(() => usePagedList({ load, map: readRow, autoLoad: false }));
   for (const [action] of steps) {
     await act(async () => {
@@ -282,6 +288,58 @@ describe('concurrency and patches', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('asking ahead while the end is still near', () => {
+  it.each<[string, (PageReply | 'throws')[], (rows: number) => boolean, object]>([
+    [
+      'full pages keep asking until a short one ends the list',
+      [ok(rows(1, 10)), ok(rows(11, 10)), ok(rows(21, 10)), ok(rows(31, 4))],
+      () => true,
+      { asked: [1, 2, 3, 4], count: 34, hasMore: false, toasts: [] },
+    ],
+    [
+      'asking stops once the end is far enough',
+      [ok(rows(1, 10)), ok(rows(11, 10)), ok(rows(21, 10)), ok(rows(31, 10))],
+      (before) => before < 20,
+      { asked: [1, 2, 3], count: 30, hasMore: true, page: 3 },
+    ],
+    [
+      'a failed page stops it and steps back',
+      [ok(rows(1, 10)), ok(rows(11, 10)), fail('服务器错误')],
+      () => true,
+      { asked: [1, 2, 3], count: 20, page: 2, toasts: ['服务器错误'] },
+    ],
+    [
+      '"无效页面" ends it with one "没有更多数据了"',
+      [ok(rows(1, 10)), ok(rows(11, 10)), fail('无效页面。')],
+      () => true,
+      { asked: [1, 2, 3], count: 20, hasMore: false, toasts: ['没有更多数据了'] },
+    ],
+    [
+      'an unreadable page stops it',
+      [ok(rows(1, 10)), 'throws', ok(rows(11, 10))],
+      () => true,
+      { asked: [1, 2], count: 10, page: 1 },
+    ],
+  ])('%s', async (_name, script, stillNear, expected) => {
+    const { asked, load } = scripted(script);
+    const { result } = await renderHookAsync(() => usePagedList({ load, map: readRow, autoLoad: false }));
+    await act(() => result.current.refresh());
+    await act(() => result.current.loadMore(stillNear));
+    const s = result.current.state;
+    expect({ asked, count: s.rows.length, hasMore: s.hasMore, page: s.page, toasts }).toMatchObject(expected);
+    expect(s.loadingMore).toBe(false);
+  });
+
+  it('asks at once only near the drawn end, with no more than one page left to draw', () => {
+    // 30 rows drawn in 3000 px, in a 500 px window: two screens ahead (1000 px) is the threshold.
+    const drawn = { content: 3000, visible: 500, rows: 30 };
+    expect(endStillNear({ ...drawn, offset: 2000 }, 30, 2)).toBe(true); // 500 px ahead
+    expect(endStillNear({ ...drawn, offset: 1000 }, 30, 2)).toBe(false); // 1500 px ahead
+    expect(endStillNear({ ...drawn, offset: 2000 }, 40, 2)).toBe(false); // a page still to draw
+    expect(endStillNear({ ...drawn, offset: 2000, rows: 0 }, 0, 2)).toBe(false); // nothing measured yet
   });
 });
 

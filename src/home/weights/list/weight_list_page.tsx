@@ -63,6 +63,8 @@ export function WeightListPage() {
     refreshKey: `${pet}\n${status}`,
     patchDelayMs: 0,
   });
+  // Kept steady, so that the rows already drawn are not drawn again with every page that comes in.
+  const { removeRow } = list;
   const rowsRef = useRef(list.rows);
   useEffect(() => {
     rowsRef.current = list.rows;
@@ -77,11 +79,11 @@ export function WeightListPage() {
       const timer = setTimeout(() => {
         timers.current.delete(timer);
         const index = rowsRef.current.findIndex((r) => r.record.id === id);
-        if (index >= 0) list.removeRow(index);
+        if (index >= 0) removeRow(index);
       }, removeDelayMs);
       timers.current.add(timer);
     },
-    [list],
+    [removeRow],
   );
 
   const scrollToTop = () => {

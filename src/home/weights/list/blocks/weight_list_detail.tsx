@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/git';
@@ -46,8 +47,8 @@ function askAndDelete(context: PageContext, id: number, onGone: () => void): Pro
   }, undefined);
 }
 
-/** One weight record of the list, its weight already in the list's unit. */
-export function WeightListDetail({
+/** One weight record of the list, its weight already in the list's unit; drawn again only when its props change. */
+export const WeightListDetail = memo(function WeightListDetail({
   context,
   record,
   weight,
@@ -119,7 +120,7 @@ export function WeightListDetail({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.card, borderRadius: 10, marginHorizontal: 12, marginTop: 12, padding: 12 },
