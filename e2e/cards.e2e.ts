@@ -424,6 +424,33 @@ export function keepsakeCards(harness: () => Harness): void {
           'diary-card',
         );
         assertSameAsScreen(diary);
+
+        // A picture host that answers without CORS still shows the photo.
+        const plain = await s.context.newPage();
+        try {
+          // Without a CORS answer a load asking for one fails (an answer made here would get the
+          // header added); a plain load does not ask.
+          await plain.route('**/banded-photo.png', (route) =>
+            route.request().headers()['origin'] ? route.abort() : route.continue(),
+          );
+          await plain.goto(webUrl);
+          await plain.getByTestId('pet-card-0').getByRole('button', { name: '日记', exact: true }).click();
+          await plain.getByTestId('notebook-hub-日记列表').click();
+          await plain.getByTestId('notebook-row-0').getByText('公园里的一天', { exact: true }).click();
+          await plain.getByText('日记卡片', { exact: true }).click();
+          await plain.waitForFunction(
+            () => {
+              const img = document.querySelector<HTMLImageElement>(
+                '[data-testid="notebook-card"] [data-testid="nine-picture-0"] img',
+              );
+              return img !== null && img.complete && img.naturalWidth === 400;
+            },
+            undefined,
+            { timeout: 10_000 },
+          );
+        } finally {
+          await plain.close();
+        }
         await page.getByTestId('title-back').last().click();
         await page.getByTestId('notebook-list-back').click();
         await page.getByTestId('notebook-hub-back').click();
