@@ -156,10 +156,8 @@ function readQr(png: PNG, box: { x: number; y: number; width: number; height: nu
 interface SavedCard {
   saved: PNG;
   screen: PNG;
-  /** Pictures the page asked for while the card was captured, but the card's photos of another host. */
+  /** Pictures the page asked for while the card was captured, the card's photos of another host too. */
   pictureRequests: string[];
-  /** How often each of the card's photos of another host was asked for again. */
-  foreignReads: number[];
   /** Lines the page printed while the card was captured. */
   consoleLines: string[];
   /** The QR code's box in the card, in device pixels; none on a card without the code. */
@@ -188,8 +186,7 @@ async function saveCard(
   const screenBytes = await card.screenshot({ animations: 'disabled' });
   keep(`${label}-on-screen.png`, screenBytes);
   const cardBox = (await card.boundingBox())!;
-  // A photo of the image host (another origin) shown without a CORS answer can only be read again
-  // through one; every other picture is drawn from what the screen already holds.
+  // Photos of the image host (another origin): asked for again in any way (a fetch too), they count.
   const foreignPhotos = await card.evaluate((element) =>
     Array.from(element.querySelectorAll('img'))
       .map((img) => img.currentSrc)
@@ -228,9 +225,7 @@ async function saveCard(
     .getByTestId('share-close')
     .locator('xpath=ancestor::*[.//*[@data-testid="share-save"]][1]')
     .evaluate((sheet) => Array.from(sheet.querySelectorAll('img')).map((img) => img.currentSrc));
-  const capturePictures = pictureRequests.filter(
-    (url) => !sheetPictures.includes(url) && !foreignPhotos.includes(url),
-  );
+  const capturePictures = pictureRequests.filter((url) => !sheetPictures.includes(url));
   const download = page.waitForEvent('download');
   await page.getByTestId('share-save').click();
   const saved = readFileSync((await (await download).path())!);
@@ -240,7 +235,6 @@ async function saveCard(
     saved: PNG.sync.read(saved),
     screen: PNG.sync.read(screenBytes),
     pictureRequests: capturePictures,
-    foreignReads: foreignPhotos.map((url) => pictureRequests.filter((u) => u === url).length),
     consoleLines,
     qrBox,
     size: { width: cardBox.width * ratio, height: cardBox.height * ratio },
@@ -267,11 +261,8 @@ function assertSameAsScreen(card: SavedCard, size = card.size) {
   // Read where its modules are two pixels or more (a 56-point code at a pixel ratio of 2 or more);
   // at one pixel per point the comparison with the screen stands for it.
   if (card.qrBox && card.qrBox.width >= 100) assert.equal(readQr(card.saved, card.qrBox), shareLink);
+  // Every picture, the image host's photos too, is drawn from what the screen already holds.
   assert.deepEqual(card.pictureRequests, []);
-  assert.ok(
-    card.foreignReads.every((n) => n <= 1),
-    `a photo of the image host is read ${card.foreignReads}`,
-  );
   assert.deepEqual(card.consoleLines, []);
 }
 
@@ -433,6 +424,33 @@ export function keepsakeCards(harness: () => Harness): void {
           'diary-card',
         );
         assertSameAsScreen(diary);
+
+        // A picture host that answers without CORS still shows the photo.
+        const plain = await s.context.newPage();
+        try {
+          // Without a CORS answer a load asking for one fails (an answer made here would get the
+          // header added); a plain load does not ask.
+          await plain.route('**/banded-photo.png', (route) =>
+            route.request().headers()['origin'] ? route.abort() : route.continue(),
+          );
+          await plain.goto(webUrl);
+          await plain.getByTestId('pet-card-0').getByRole('button', { name: '日记', exact: true }).click();
+          await plain.getByTestId('notebook-hub-日记列表').click();
+          await plain.getByTestId('notebook-row-0').getByText('公园里的一天', { exact: true }).click();
+          await plain.getByText('日记卡片', { exact: true }).click();
+          await plain.waitForFunction(
+            () => {
+              const img = document.querySelector<HTMLImageElement>(
+                '[data-testid="notebook-card"] [data-testid="nine-picture-0"] img',
+              );
+              return img !== null && img.complete && img.naturalWidth === 400;
+            },
+            undefined,
+            { timeout: 10_000 },
+          );
+        } finally {
+          await plain.close();
+        }
         await page.getByTestId('title-back').last().click();
         await page.getByTestId('notebook-list-back').click();
         await page.getByTestId('notebook-hub-back').click();

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Ionicons } from '@/common/icons';
+import { ServerPicture } from '@/common/server_picture';
 import { accentColor } from '@/common/theme';
 import { assetSource, loadingErrorUrl } from '@/util/constant_util';
 import { petMainPictureUrl } from '@/util/variable_util';
@@ -64,15 +65,13 @@ export function NetworkImage({
           testID={testID && `${testID}-stand-by`}
         />
       ) : (
-        <Image
-          source={{ uri: url }}
-          style={StyleSheet.absoluteFill}
+        <ServerPicture
+          uri={url}
           contentFit={contentFit}
-          cachePolicy={cache === 'disk' ? 'memory-disk' : 'memory'}
-          recyclingKey={url}
-          onLoad={(e) => {
+          cache={cache}
+          onLoad={(size) => {
             setState({ url, status: 'loaded' });
-            onLoad?.({ width: e.source.width, height: e.source.height });
+            onLoad?.(size);
           }}
           onError={() => setState({ url, status: 'failed' })}
           testID={testID && `${testID}-image`}
