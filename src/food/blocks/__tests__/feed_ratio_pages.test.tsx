@@ -7,6 +7,7 @@ import { envelope, type RecordedRequest } from '@/api/testing/local_api_server';
 import { isLoadingShown } from '@/common/loading_overlay';
 import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
+import { recordToasts } from '@/common/testing/toast_log';
 import {
   renderCalculators,
   stackNames,
@@ -15,6 +16,7 @@ import {
 } from '@/food/feed_amount/testing/calculators_harness';
 
 const server = withLocalApiServer();
+const toasts = recordToasts();
 
 const stored = (id: string, name: string, over: Record<string, unknown> = {}) => ({
   id,
@@ -149,7 +151,7 @@ describe('the preset chooser', () => {
     await act(async () =>
       fireEventAsync.press(within(screen.getByTestId('confirm-dialog')).getByText('确定')),
     );
-    expect(await screen.findByText('删除失败了')).toBeTruthy();
+    await waitFor(() => expect(toasts()).toEqual(['删除失败了']));
     expect(screen.getByTestId('feed-ratio-card-0')).toBeTruthy();
   });
 });
