@@ -1,4 +1,4 @@
-import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -177,8 +177,8 @@ describe('the preset editor', () => {
     // A second tap while the first send runs sends nothing.
     const send = screen.getByTestId('feed-ratio-add-send');
     await act(async () => {
-      fireEventAsync.press(send);
-      fireEventAsync.press(send);
+      fireEvent.press(send);
+      fireEvent.press(send);
       await new Promise((r) => setTimeout(r, 300));
     });
     await waitFor(() => expect(stackNames().at(-1)).toBe('FeedRatioPage'));
