@@ -35,7 +35,7 @@ describe('the custom type sheet', () => {
     await act(async () => void fireEvent.press(await screen.findByText('确认')));
     await act(async () => void fireEvent.changeText(screen.getByTestId('custom-name'), '遛狗'));
     // Another page's overlay is up underneath.
-    showLoading();
+    act(() => void showLoading());
     await act(async () => void fireEvent.press(screen.getByTestId('custom-send')));
     await act(async () => void navigationRef.goBack());
     await waitFor(() => expect(stackNames()).toEqual(['Host']));

@@ -73,7 +73,7 @@ describe("pages that go leave another page's overlay up", () => {
   const server = serveLocally();
   afterEach(async () => {
     await act(async () => dismissAllOverlays());
-    clearToastsForTests();
+    act(() => clearToastsForTests());
   });
 
   const pet = PetInfoList.fromJson(homePet());
@@ -122,12 +122,15 @@ describe("pages that go leave another page's overlay up", () => {
       },
       { open: page, userModel },
     );
-    const other = showLoading();
+    let other = { dismiss: () => {} };
+    act(() => {
+      other = showLoading();
+    });
     await leave();
     // The late replies of the page have come in by now.
     await act(() => new Promise((r) => setTimeout(r, 400)));
     expect(isLoadingShown()).toBe(true);
-    other.dismiss();
+    act(() => other.dismiss());
     expect(isLoadingShown()).toBe(false);
   });
 });

@@ -138,11 +138,8 @@ describe('the recipe square', () => {
     await inWheel('确认');
     await waitFor(() => expect(listCalls()).toHaveLength(2));
     await screen.findByText('作者c2');
-    await act(async () => {
-      report({ index: 1, id: 'c2', commentCount: 3 });
-      await new Promise((r) => setTimeout(r, 250));
-    });
-    expect(screen.getByTestId('food-card-comments-c2')).toHaveTextContent('3');
+    await act(async () => report({ index: 1, id: 'c2', commentCount: 3 }));
+    await waitFor(() => expect(screen.getByTestId('food-card-comments-c2')).toHaveTextContent('3'));
     expect(screen.getByTestId('food-card-comments-c1')).toHaveTextContent('2');
   });
 });

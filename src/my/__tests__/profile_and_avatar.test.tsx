@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { Global } from '@/api/global';
 import { startApp, testUser } from '@/api/testing/app_state';
@@ -215,9 +215,9 @@ describe('avatar sheet and crop page', () => {
     await startApp();
     const view = await renderMyStack();
     const navigation = appNavigation(navigationRef as never);
-    const result = pushForResult(navigation, 'CropAvatarImg', {
-      file: 'file:///cache/x.jpg',
-      aspectRatio: 1,
+    let result: ReturnType<typeof pushForResult> | undefined;
+    act(() => {
+      result = pushForResult(navigation, 'CropAvatarImg', { file: 'file:///cache/x.jpg', aspectRatio: 1 });
     });
     await waitFor(() => expect(stackNames()).toEqual(['/navigation', 'CropAvatarImg']));
     await fireEventAsync.press(screen.getByText('完成'));

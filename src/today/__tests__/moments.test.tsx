@@ -9,6 +9,7 @@ import { isLoadingShown, resetLoadingForTests } from '@/common/loading_overlay';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
 import { stackNames, topParams } from '@/common/testing/page_stack';
+import { recordToasts } from '@/common/testing/toast_log';
 
 import { clearCommentDraftsForTests } from '../blocks/comment_flows';
 import { MomentPage } from '../moment/moment_page';
@@ -175,6 +176,7 @@ describe('the moments feed', () => {
 });
 
 describe('the moment detail', () => {
+  const toasts = recordToasts();
   function serve(
     comments: unknown[],
     over: Record<string, unknown> = {},
@@ -332,13 +334,14 @@ describe('the moment detail', () => {
     async (_, failure, toast) => {
       let failing = true;
       serve([comment(5, 8, '真可爱')], {}, { post: () => (failing ? failure : undefined) });
-      Git.httpClient.defaults.connectTimeout = 300;
+      // A short wait only where the server never answers: a loaded machine can be slower than that.
+      if (failure.hang) Git.httpClient.defaults.connectTimeout = 300;
       try {
         await openDetail();
         await screen.findByText('真可爱');
         await press('detail-write-comment');
         await typeAndSend('我的评论');
-        expect(await screen.findByText(toast)).toBeTruthy();
+        await waitFor(() => expect(toasts()).toContain(toast));
         expect(stackNames().at(-1)).toBe('MomentDetailPage');
 
         // The box opens with the failed text; a reply to a comment is a box of its own.

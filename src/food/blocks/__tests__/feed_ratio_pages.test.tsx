@@ -1,4 +1,4 @@
-import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { envelope, type RecordedRequest } from '@/api/testing/local_api_server';
 import { isLoadingShown } from '@/common/loading_overlay';
 import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
+import { recordToasts } from '@/common/testing/toast_log';
 import {
   renderCalculators,
   stackNames,
@@ -15,6 +16,7 @@ import {
 } from '@/food/feed_amount/testing/calculators_harness';
 
 const server = withLocalApiServer();
+const toasts = recordToasts();
 
 const stored = (id: string, name: string, over: Record<string, unknown> = {}) => ({
   id,
@@ -149,7 +151,7 @@ describe('the preset chooser', () => {
     await act(async () =>
       fireEventAsync.press(within(screen.getByTestId('confirm-dialog')).getByText('确定')),
     );
-    expect(await screen.findByText('删除失败了')).toBeTruthy();
+    await waitFor(() => expect(toasts()).toEqual(['删除失败了']));
     expect(screen.getByTestId('feed-ratio-card-0')).toBeTruthy();
   });
 });
@@ -175,8 +177,8 @@ describe('the preset editor', () => {
     // A second tap while the first send runs sends nothing.
     const send = screen.getByTestId('feed-ratio-add-send');
     await act(async () => {
-      fireEventAsync.press(send);
-      fireEventAsync.press(send);
+      fireEvent.press(send);
+      fireEvent.press(send);
       await new Promise((r) => setTimeout(r, 300));
     });
     await waitFor(() => expect(stackNames().at(-1)).toBe('FeedRatioPage'));

@@ -1,4 +1,4 @@
-import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dimensions, Pressable, Text } from 'react-native';
 
@@ -130,8 +130,8 @@ describe('the tab lists', () => {
     await waitFor(() => expect(screen.getByTestId('food-add-send')).toBeTruthy());
     // A second tap while the add runs sends nothing more.
     await act(async () => {
-      fireEventAsync.press(screen.getByTestId('food-add-send'));
-      fireEventAsync.press(screen.getByTestId('food-add-send'));
+      fireEvent.press(screen.getByTestId('food-add-send'));
+      fireEvent.press(screen.getByTestId('food-add-send'));
     });
     // The form shows the name too: look for it in the reloaded list.
     expect(within(await screen.findByTestId('food-row-c1')).getByText('自制肉干')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { startApp } from '@/api/testing/app_state';
 import { envelope } from '@/api/testing/local_api_server';
@@ -150,8 +150,8 @@ describe('a reply that is no longer current', () => {
     });
     await open('AafcoPage', testPet(), 'AAFCO营养需求查询');
     await act(async () => {
-      fireEventAsync.press(screen.getByTestId('aafco-query'));
-      fireEventAsync.press(screen.getByTestId('aafco-query'));
+      fireEvent.press(screen.getByTestId('aafco-query'));
+      fireEvent.press(screen.getByTestId('aafco-query'));
       await new Promise((r) => setTimeout(r, 500));
     });
     expect(screen.getByTestId('requirement-row-0')).toBeTruthy();

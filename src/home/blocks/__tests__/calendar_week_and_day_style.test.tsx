@@ -1,4 +1,4 @@
-import { fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
+import { fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 
 import {
   CalendarMonthHeader,
@@ -52,8 +52,8 @@ describe('the day cell', () => {
     // February 2024 starts on a Thursday: Monday 29 January opens the first week.
     expect(screen.queryByTestId('day-cell-2024-01-29')).toBeNull();
     expect(screen.queryByTestId('day-mark-2024-01-31')).toBeNull();
-    fireEventAsync.press(screen.getByTestId('day-2024-01-31'));
-    fireEventAsync.press(screen.getByTestId('day-2024-02-17'));
+    fireEvent.press(screen.getByTestId('day-2024-01-31'));
+    fireEvent.press(screen.getByTestId('day-2024-02-17'));
     expect(taps).toEqual(['2024-02-17']);
   });
 
@@ -111,13 +111,13 @@ describe('the month header', () => {
       <CalendarMonthHeader at={first} first={first} last={last} onMove={(d) => moves.push(d)} />,
     );
     expect(screen.getByTestId('calendar-month-title')).toHaveTextContent('2021年1月');
-    fireEventAsync.press(screen.getByTestId('calendar-previous-month'));
-    fireEventAsync.press(screen.getByTestId('calendar-next-month'));
+    fireEvent.press(screen.getByTestId('calendar-previous-month'));
+    fireEvent.press(screen.getByTestId('calendar-next-month'));
     await renderAsync(
       <CalendarMonthHeader at={last} first={first} last={last} onMove={(d) => moves.push(d)} />,
     );
-    fireEventAsync.press(screen.getByTestId('calendar-next-month'));
-    fireEventAsync.press(screen.getByTestId('calendar-previous-month'));
+    fireEvent.press(screen.getByTestId('calendar-next-month'));
+    fireEvent.press(screen.getByTestId('calendar-previous-month'));
     expect(moves).toEqual([1, -1]);
     expect(monthTitle({ year: 2024, month: 12 })).toBe('2024年12月');
   });

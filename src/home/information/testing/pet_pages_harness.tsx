@@ -11,9 +11,9 @@ import { popWithResult, pushNamedForResult } from '@/common/navigation/page_resu
 import type { RouteName } from '@/common/navigation/route_types';
 import type { ScreenTable } from '@/common/navigation/route_registry';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
-import * as toast from '@/common/show_toast';
 import { clearToastsForTests } from '@/common/show_toast';
 import { placeholders, renderPageStack } from '@/common/testing/page_stack';
+import { recordToasts } from '@/common/testing/toast_log';
 
 import { petInformationRoutes } from '../routes';
 
@@ -64,18 +64,15 @@ const extraRoutes: ScreenTable = {
 
 /** Every toast the pages showed since the test began, in order. */
 export function toasts(): string[] {
-  return toastSpy?.mock.calls.map((c) => c[0]) ?? [];
+  return shown();
 }
 
-let toastSpy: jest.SpyInstance<void, [string]> | undefined;
+let shown: () => string[] = () => [];
 
 export function startPetServer(): { server: () => LocalApiServer } {
-  beforeEach(() => {
-    toastSpy = jest.spyOn(toast, 'showToast');
-  });
+  shown = recordToasts();
   const server = serveLocally();
   afterEach(async () => {
-    toastSpy?.mockRestore();
     await act(async () => dismissAllOverlays());
     act(() => clearToastsForTests());
     act(() => resetLoadingForTests());

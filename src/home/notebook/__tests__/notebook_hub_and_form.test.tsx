@@ -85,6 +85,8 @@ describe('the diary hub', () => {
     await press('notebook-hub-category-疫苗');
     await waitFor(() => expect(stackNames().at(-1)).toBe('NotebookListPage'));
     expect(topParams()).toMatchObject({ petName: '全部宠物', notebookTypeCategory: '疫苗' });
+    // The list's own first load ends before the test does.
+    await screen.findByText('重新加载');
   });
 
   it('keeps only the reply of the pet chosen last, whichever ends last', async () => {

@@ -96,6 +96,8 @@ describe('the overview', () => {
     await tap('product-hub-stat-将到期');
     await waitFor(() => expect(stackNames().at(-1)).toBe('MyProductListPage'));
     expect(topParams()).toEqual({ productType: '全部类型', productStatus: '将到期' });
+    // The list's own first load ends before the test does.
+    await screen.findByText('重新加载');
   });
 
   it('loads the chosen type, drops a slower reply of the one before, and confirms no change silently', async () => {

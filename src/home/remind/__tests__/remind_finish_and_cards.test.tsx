@@ -1,4 +1,4 @@
-import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { Git } from '@/api/git';
@@ -201,10 +201,10 @@ describe('finishing a reminder', () => {
         nativeEvent: { locationX: 100 },
       }),
     );
-    // The first send waits for the server, so neither press is awaited here.
+    // The first send waits for the server; the second tap comes while it does.
     await act(async () => {
-      void fireEventAsync.press(screen.getByTestId('remind-finish-send'));
-      void fireEventAsync.press(screen.getByTestId('remind-finish-send'));
+      fireEvent.press(screen.getByTestId('remind-finish-send'));
+      fireEvent.press(screen.getByTestId('remind-finish-send'));
     });
     await waitFor(() => expect(server().requests).toHaveLength(1));
     await act(async () => release());

@@ -1,4 +1,4 @@
-import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -74,7 +74,7 @@ describe('the weight form', () => {
     await act(async () => fireEventAsync.changeText(screen.getByTestId('update-weight-input'), '4.5'));
     // The first send waits for the server, so no tap is awaited here.
     await act(async () => {
-      for (let i = 0; i < 3; i++) void fireEventAsync.press(screen.getByTestId('update-weight-send'));
+      for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('update-weight-send'));
     });
     await waitFor(() => expect(weightPosts()).toHaveLength(1));
     await act(async () => release());
