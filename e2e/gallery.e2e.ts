@@ -5,8 +5,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { albumPhoto, localToday, openHomeSignedIn } from './support/app_steps';
-import { openScenario, type Harness } from './support/harness';
+import { albumPhoto, localToday } from './support/app_steps';
+import { openSignedIn, type Harness } from './support/harness';
 
 /** A mouse drag across the middle of the screen, from x0 to x1. */
 async function drag(page: Page, x0: number, x1: number): Promise<void> {
@@ -20,22 +20,26 @@ async function drag(page: Page, x0: number, x1: number): Promise<void> {
 export function pictureViewer(harness: () => Harness): void {
   describe('picture viewer', () => {
     it('swipes through a diary entry’s three pictures and stops at both ends', async () => {
-      const { api, webUrl, dev } = harness();
+      const { api, dev } = harness();
       const pictures = ['viewer-one.png', 'viewer-two.png', 'viewer-three.png'];
       for (const name of pictures) writeFileSync(join(dev.uploadDir, name), albumPhoto);
-      const session = await api.signInUser();
-      await api.addPet(session, { name: '豆豆', kind: 2, gender: 1, weight: 12.5 });
-      await api.addRecord(session, 'notebook', {
-        name: '豆豆',
-        content: '三张照片',
-        notebook_type: '随手记',
-        notebook_date: localToday(),
-        notebook_pictures: pictures.join(','),
-      });
-      const s = await openScenario(harness(), 'picture-viewer');
+      const s = await openSignedIn(
+        harness(),
+        'picture-viewer',
+        [{ name: '豆豆', kind: 2, gender: 1, weight: 12.5 }],
+        (session) =>
+          api.addRecord(session, 'notebook', {
+            name: '豆豆',
+            content: '三张照片',
+            notebook_type: '随手记',
+            notebook_date: localToday(),
+            notebook_pictures: pictures.join(','),
+          }),
+      );
       const { page } = s;
       try {
-        const card = await openHomeSignedIn(s, session, webUrl);
+        const card = page.getByTestId('pet-card-0');
+        await card.waitFor({ state: 'visible', timeout: 30_000 });
         await card.getByRole('button', { name: '日记', exact: true }).click();
         await page.getByTestId('notebook-hub-日记列表').click();
         const row = page.getByTestId('notebook-row-0');

@@ -1,7 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
-
-import type { Scenario } from './harness';
-import { signInBrowser, type Session } from './stand_in_api';
+import type { Page } from 'playwright-core';
 
 import { scenarioStart } from './repeatable';
 
@@ -22,12 +19,3 @@ export const albumPhoto = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** Opens the app signed in as the session's user and waits for the home tab's first pet card. */
-export async function openHomeSignedIn(s: Scenario, session: Session, webUrl: string): Promise<Locator> {
-  await signInBrowser(s.context, session);
-  await s.page.goto(webUrl);
-  const card = s.page.getByTestId('pet-card-0');
-  await card.waitFor({ state: 'visible', timeout: 30_000 });
-  return card;
-}

@@ -170,15 +170,18 @@ export async function openScenario(
 
 /**
  * The opening most scenarios share: a new user with `pets` (the pet form's fields, in order), and a
- * scenario whose page has opened the app signed in as that user.
+ * scenario whose page has opened the app signed in as that user. `prepare` adds what else the user
+ * has before the app first loads (records, say).
  */
 export async function openSignedIn(
   harness: Harness,
   name: string,
   pets: Record<string, unknown>[],
+  prepare?: (session: Session) => Promise<unknown>,
 ): Promise<Scenario & { session: Session }> {
   const session = await harness.api.signInUser();
   for (const pet of pets) await harness.api.addPet(session, pet);
+  await prepare?.(session);
   const s = await openScenario(harness, name);
   try {
     await signInBrowser(s.context, session);
