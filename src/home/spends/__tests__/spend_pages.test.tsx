@@ -1,14 +1,10 @@
 import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
 
 import '@/api/pawnote_api';
 import { startApp } from '@/api/testing/app_state';
 import { envelope, type RecordedRequest } from '@/api/testing/local_api_server';
 import { serveLocally } from '@/api/testing/serve_locally';
 import { resetLoadingForTests } from '@/common/loading_overlay';
-import { usePageContext } from '@/common/navigation/page_context';
-import { pushNamedForResult } from '@/common/navigation/page_results';
-import type { RouteName } from '@/common/navigation/route_types';
 import { commonRoutes } from '@/common/routes';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
@@ -22,23 +18,10 @@ async function openStack(open: OpenPage | undefined, forResult?: OpenPage) {
   hostResults.length = 0;
   const { userModel } = await startApp({ token: 'tok-1' });
   server.requests.length = 0;
-  function Host() {
-    const { navigation } = usePageContext();
-    return (
-      <Pressable
-        testID="open-for-result"
-        onPress={() => {
-          if (forResult)
-            void pushNamedForResult(navigation, forResult.name as RouteName, forResult.params).then((v) =>
-              hostResults.push(v),
-            );
-        }}
-      >
-        <Text testID="host-page">host</Text>
-      </Pressable>
-    );
-  }
-  await renderPageStack({ ...commonRoutes, ...spendRoutes }, { host: Host, open, userModel });
+  await renderPageStack(
+    { ...commonRoutes, ...spendRoutes },
+    { open, userModel, forResult, onResult: (v) => hostResults.push(v) },
+  );
 }
 
 const now = new Date();
