@@ -1,11 +1,11 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { BuiltInPicture } from '@/common/built_in_picture';
 import { usePageContext } from '@/common/navigation/page_context';
 import { ProtocolModel } from '@/my/setting/privacy/show_user_privacy';
 import { exitApp } from '@/platform/process_exit';
-import { appLogoUrl, assetSource } from '@/util/constant_util';
+import { appLogoUrl } from '@/util/constant_util';
 import { SPUtil } from '@/util/sp_util';
 import { palette, textSizes } from '@/common/theme';
 
@@ -32,7 +32,7 @@ function SplashView() {
 function SplashLogo() {
   return (
     <View style={styles.row}>
-      <Image source={assetSource(appLogoUrl)} style={styles.logo} contentFit="cover" />
+      <BuiltInPicture path={appLogoUrl} style={styles.logo} />
       <View style={styles.gap} />
       <View style={styles.texts}>
         <Text style={styles.name}>萌爪手帐</Text>

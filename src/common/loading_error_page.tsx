@@ -1,8 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { assetSource } from '@/util/constant_util';
-
+import { BuiltInPicture } from './built_in_picture';
 import { accentColor, fontRegular, palette, textSizes } from './theme';
 
 export interface LoadingErrorPageProps {
@@ -31,12 +29,7 @@ export function LoadingErrorPage({
   return (
     <View style={[styles.column, { paddingTop: top }]} testID="loading-error-page">
       {isHidePicture === true ? null : (
-        <Image
-          source={assetSource(pictureUrl)}
-          style={styles.picture}
-          contentFit="cover"
-          testID="loading-error-picture"
-        />
+        <BuiltInPicture path={pictureUrl} style={styles.picture} testID="loading-error-picture" />
       )}
       <Text style={styles.desc}>{desc}</Text>
       {callbackFunc ? (

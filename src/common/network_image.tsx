@@ -1,11 +1,12 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { BuiltInPicture } from '@/common/built_in_picture';
 import { Ionicons } from '@/common/icons';
 import { ServerPicture } from '@/common/server_picture';
 import { accentColor } from '@/common/theme';
-import { assetSource, loadingErrorUrl } from '@/util/constant_util';
+import { loadingErrorUrl } from '@/util/constant_util';
 import { petMainPictureUrl } from '@/util/variable_util';
 
 /** The address of a server picture, or undefined when the record names none ("", "null"). */
@@ -58,8 +59,8 @@ export function NetworkImage({
   return (
     <View style={[styles.box, style]} testID={testID}>
       {showStandBy ? (
-        <Image
-          source={assetSource(loadingErrorUrl)}
+        <BuiltInPicture
+          path={loadingErrorUrl}
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
           testID={testID && `${testID}-stand-by`}

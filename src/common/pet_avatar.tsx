@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
 
-import { assetSource, loadingErrorUrl } from '@/util/constant_util';
+import { loadingErrorUrl } from '@/util/constant_util';
 
+import { BuiltInPicture } from './built_in_picture';
 import { NetworkImage, networkImageUrl } from './network_image';
 
 /**
@@ -27,14 +27,7 @@ export function PetAvatar({
       ? style
       : [{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }, style];
   if (networkImageUrl(avatar) === undefined) {
-    return (
-      <Image
-        source={assetSource(loadingErrorUrl)}
-        style={box}
-        contentFit="cover"
-        testID={placeholderTestID}
-      />
-    );
+    return <BuiltInPicture path={loadingErrorUrl} style={box} testID={placeholderTestID} />;
   }
   return <NetworkImage name={avatar} style={box} contentFit="cover" loading="spinner" failure="errorIcon" />;
 }

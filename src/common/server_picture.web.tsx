@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { fillingPicture } from './picture_fill';
 import type { ServerPictureProps } from './server_picture';
 
 export type { ServerPictureProps } from './server_picture';
@@ -22,19 +23,10 @@ export function ServerPicture({ uri, contentFit, onLoad, onError, testID }: Serv
         crossOrigin={cors ? 'anonymous' : undefined}
         loading="lazy"
         alt=""
-        style={{ ...pictureStyle, objectFit: contentFit }}
+        style={{ ...fillingPicture, objectFit: contentFit }}
         onLoad={(e) => onLoad({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
         onError={() => (cors ? setPlainFor(uri) : onError())}
       />
     </View>
   );
 }
-
-const pictureStyle = {
-  position: 'absolute',
-  left: 0,
-  top: 0,
-  width: '100%',
-  height: '100%',
-  objectPosition: '50% 50%',
-} as const;

@@ -1,13 +1,13 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { BuiltInPicture } from '@/common/built_in_picture';
 import { MaterialIcons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
 import { argb, fontBold, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 import { realText } from '@/model/codec';
 import type { MyGoodsInfo, SpendInfo } from '@/model/pet_home';
-import { assetSource, drugsIcon } from '@/util/constant_util';
+import { drugsIcon } from '@/util/constant_util';
 
 import type { MaterialIconName } from './pet_card_format';
 
@@ -81,7 +81,7 @@ export function PetBasePage({
           onPress={() => navigation.push('NutrimentCategoryPage', { isSelect: false })}
           testID="chip-nutriment"
         >
-          <Image source={assetSource(drugsIcon)} style={styles.chipPicture} />
+          <BuiltInPicture path={drugsIcon} style={styles.chipPicture} />
           <Text style={styles.chipText}>营养剂</Text>
         </Pressable>
       </Row>
