@@ -4,7 +4,11 @@ import { describe, it } from 'node:test';
 import { openScenario, type Harness } from './support/harness';
 import { signInBrowser } from './support/stand_in_api';
 
-/** Pages come in their own chunks: one that cannot be fetched shows the error page, and its retry works. */
+/**
+ * Pages come in their own chunks: one that cannot be fetched shows the error page, and its retry works.
+ * So do the operations the first screen does not call: a page calling one before they came gets its
+ * answer once they do.
+ */
 export function lazyPages(harness: () => Harness): void {
   describe('pages loaded on demand', () => {
     it('shows the error page for a chunk that fails, and "重新加载" fetches it again', async () => {
@@ -31,6 +35,43 @@ export function lazyPages(harness: () => Harness): void {
         await page.getByText('重新加载', { exact: true }).click();
         await page.getByText('宠物记录', { exact: true }).waitFor({ state: 'visible' });
         await s.shot('chunk-loaded');
+        assert.deepEqual(s.pageErrors, []);
+      } finally {
+        await s.close();
+      }
+    });
+
+    it('answers a page whose operations come after it, once they have come', async () => {
+      const { api, webUrl } = harness();
+      const session = await api.signInUser();
+      await api.addPet(session, { name: '豆豆', kind: 2 });
+      await api.addRecord(session, 'weight', { name: '豆豆', weight: 12.5, weight_date: '2024-01-02' });
+      const s = await openScenario(harness(), 'lazy-operations');
+      const { page } = s;
+      try {
+        await signInBrowser(s.context, session);
+        // The chunk of the operations the first screen does not call is held back until the list is open.
+        let release!: () => void;
+        const held = new Promise<void>((done) => (release = done));
+        let asked = false;
+        await s.context.route('**/later-*.js', async (route) => {
+          asked = true;
+          await held;
+          await route.continue();
+        });
+        await page.goto(webUrl);
+        const card = page.getByTestId('pet-card-0');
+        await card.getByText('12.5kg', { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+        await card.getByRole('button', { name: '体重', exact: true }).click();
+        await page.getByTestId('weight-tile-体重列表').click();
+        const rows = page.locator('[data-testid^="weight-record-"]');
+        await page.waitForTimeout(500);
+        assert.ok(asked, 'the list asked for its operations');
+        assert.equal(await rows.count(), 0);
+
+        release();
+        await rows.filter({ hasText: '2024-01-02' }).first().waitFor({ state: 'visible' });
+        await s.shot('list-answered');
         assert.deepEqual(s.pageErrors, []);
       } finally {
         await s.close();

@@ -1,9 +1,10 @@
 // The API client. Pages import `Git` from here (never from `./git`), so that every operation is loaded.
 //
 // How an operation is declared. Each file under `src/api/operations/` holds one table and is listed
-// in `src/api/operations/index.ts`. A row names the request (verb, path, query keys in order, body),
-// the result shape and the re-login choice; the frame adds "v" before the query, the token header,
-// the "noCache" option and the failure handling:
+// in `first.ts` there when the first screen calls it, else in `later.ts` with its operations' names in
+// `later_names.ts` (the web build loads those tables after start-up). A row names the request (verb,
+// path, query keys in order, body), the result shape and the re-login choice; the frame adds "v"
+// before the query, the token header, the "noCache" option and the failure handling:
 //
 //   import { api } from '../git';
 //   import { defineOperations, messageText, operation, type OperationMethods, recordList } from '../operation';
@@ -39,6 +40,8 @@
 // - An operation with steps of its own is a plain `async function (this: Git, ...args)` in the same
 //   table, built on `this.send(req)` (reply body or failure) and `this.failureText(failure, choice)`.
 // - A name declared twice fails at start-up (and in every test).
+// - An operation the first screen calls belongs to a table of `first.ts`: the web build's later tables
+//   are fetched once that screen is idle, or by the first call of one of their operations.
 
 import { Global } from './global';
 import { Git } from './git';

@@ -1,18 +1,9 @@
-// Every table of operations; one line per file of this folder.
-import './account';
-import './account_app';
-import './account_shared';
-import './weights';
-import './feed';
-import './reminders';
-import './diary';
-import './spends';
-import './supplies';
-import './goods';
-import './archives';
-import './food_requirements';
-import './recipes';
-import './community';
-import './shopping';
-import './pet_home';
-import './pet_profile';
+// Every table of operations: those the first screen calls, then the others. A phone's bundle holds them
+// all; the web build fetches the later ones after start-up (index.web.ts).
+import './first';
+import './later';
+
+/** Nothing to fetch on a phone: returns the cancel of the web's idle fetch. */
+export function warmOperations(): () => void {
+  return () => undefined;
+}
