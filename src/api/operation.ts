@@ -169,15 +169,15 @@ export function operation<A extends unknown[], R>(row: OperationRow<A, R>): Oper
   };
 }
 
-type AnyMethod = (this: Git, ...args: any[]) => Promise<unknown>;
+export type AnyMethod = (this: Git, ...args: any[]) => Promise<unknown>;
 
 /** The methods that a table of operations adds to `Git`. */
 export type OperationMethods<T extends Record<string, AnyMethod>> = {
   [K in keyof T]: T[K] extends (this: Git, ...args: infer A) => infer R ? (...args: A) => R : never;
 };
 
-/** The stand-ins of `defineLaterOperations`, which their table's own methods take the place of. */
-const standIns = new WeakSet<AnyMethod>();
+/** The web build's stand-ins for operations whose table loads later (`later_operations.ts`). */
+export const standIns = new WeakSet<AnyMethod>();
 
 /** Adds a table of operations to `Git`; a name given twice is refused at start-up. */
 export function defineOperations<T extends Record<string, AnyMethod>>(table: T): T {
@@ -192,42 +192,4 @@ export function defineOperations<T extends Record<string, AnyMethod>>(table: T):
     });
   }
   return table;
-}
-
-/**
- * Adds to `Git` the operations `names` of tables that `load` brings in later: the first call of one
- * loads them (once; a failed load is tried again by the next call), then goes to the loaded method.
- * Returns the load, to bring the tables in before any call.
- */
-export function defineLaterOperations(
-  names: readonly string[],
-  load: () => Promise<unknown>,
-): () => Promise<void> {
-  let loading: Promise<void> | undefined;
-  const loadOnce = () =>
-    (loading ??= load().then(
-      () => undefined,
-      (e: unknown) => {
-        loading = undefined;
-        throw e;
-      },
-    ));
-  const target = Git.prototype as unknown as Record<string, AnyMethod>;
-  for (const name of names) {
-    if (name in target) throw new Error(`Git.${name} is declared twice`);
-    const standIn = async function (this: Git, ...args: unknown[]): Promise<unknown> {
-      await loadOnce();
-      const method = target[name];
-      if (method === standIn) throw new Error(`Git.${name} is not in the tables loaded`);
-      return method.apply(this, args);
-    };
-    standIns.add(standIn);
-    Object.defineProperty(target, name, {
-      value: standIn,
-      writable: false,
-      enumerable: false,
-      configurable: true,
-    });
-  }
-  return loadOnce;
 }

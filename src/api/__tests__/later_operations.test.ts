@@ -2,7 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { Git } from '../git';
-import { defineLaterOperations, defineOperations } from '../operation';
+import { defineLaterOperations } from '../later_operations';
+import { defineOperations } from '../operation';
 import { laterOperationNames } from '../operations/later_names';
 import '../pawnote_api';
 

@@ -3,7 +3,7 @@
 // operations, whichever comes first: until then each of their operations is a stand-in that loads it.
 import { whenIdle } from '@/common/navigation/route_registry';
 
-import { defineLaterOperations } from '../operation';
+import { defineLaterOperations } from '../later_operations';
 import './first';
 import { laterOperationNames } from './later_names';
 
