@@ -3,7 +3,6 @@ import { useNavigationState } from '@react-navigation/native';
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { warmOperations } from '@/api/operations';
 import { Ionicons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
 import { warmPages } from '@/common/navigation/route_registry';
@@ -92,16 +91,13 @@ export function NavigationPage() {
   useEffect(() => {
     initAdData().catch(() => undefined);
   }, []);
-  // Once the first screen has drawn: the other tabs, the record menu and the forms it opens, and the
-  // operations those call.
+  // Once the first screen has drawn: the other tabs, the record menu and the forms it opens.
   useEffect(() => {
     const cancelTabs = warmTabPages();
     const cancelMenu = warmPages(['FloatingRecordPage', ...recordMenuEntries.map((e) => e.route)]);
-    const cancelOperations = warmOperations();
     return () => {
       cancelTabs();
       cancelMenu();
-      cancelOperations();
     };
   }, []);
 

@@ -1,3 +1,4 @@
+import { loadLaterOperations } from '@/api/operations/index.web';
 import { lazyPage } from '@/common/navigation/lazy_page';
 import { whenIdle } from '@/common/navigation/route_registry';
 
@@ -12,9 +13,14 @@ export const GoodsPage = lazyPage(() => import('@/home/goods/goods_page').then((
 });
 export const MyPage = lazyPage(() => import('@/my/my_page').then((m) => m.MyPage), { inline: true });
 
-/** Fetches the three pages once the first screen is idle; returns the cancel. */
+/**
+ * Fetches the three pages once the first screen is idle, and the operations the first screen does not
+ * call, which they and the pages of the record menu do (a failure waits for the first call); returns the
+ * cancel.
+ */
 export function warmTabPages(): () => void {
   return whenIdle(() => {
     for (const page of [TodayPage, GoodsPage, MyPage]) void page.preload();
+    loadLaterOperations().catch(() => undefined);
   });
 }

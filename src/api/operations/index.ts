@@ -2,8 +2,3 @@
 // all; the web build fetches the later ones after start-up (index.web.ts).
 import './first';
 import './later';
-
-/** Nothing to fetch on a phone: returns the cancel of the web's idle fetch. */
-export function warmOperations(): () => void {
-  return () => undefined;
-}
