@@ -8,9 +8,9 @@ import { fillingPicture } from './picture_fill';
 export type { BuiltInPictureProps } from './built_in_picture';
 
 /**
- * A picture the app carries, filling the box `style` gives it. A plain `<img>` in a clipping box, as the
- * image library draws it on the web, so the splash and the home tab do not wait for that library: a
- * built-in picture is an address of the build.
+ * A picture the app carries, filling the box `style` gives it: a plain `<img>` of its address in the
+ * build, in a clipping box, as the image library draws it on the web. The splash and the home tab draw
+ * these, so the start-up bundle need not carry that library.
  */
 export function BuiltInPicture({ path, style, contentFit = 'cover', testID }: BuiltInPictureProps) {
   const source = assetSource(path);
