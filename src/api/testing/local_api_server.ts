@@ -1,6 +1,7 @@
 // Test support: a real HTTP server on 127.0.0.1 that answers as each test scripts it and records
 // every request, a real XMLHttpRequest (jsdom's) for the client's transport, and a recording
-// navigation. Imported by tests only.
+// navigation. It knows which requests are still on their way, so a test can wait for a late reply
+// to have been taken in instead of sleeping. Imported by tests only.
 
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
@@ -12,6 +13,7 @@ import type { AppNavigation } from '@/common/navigation/app_navigation';
 
 import type { Transport } from '../http/xhr_adapter';
 import type { MultipartForm } from '../multipart';
+import { trackInFlight, type RequestsInFlight } from './in_flight';
 
 export interface RecordedRequest {
   method: string;
@@ -39,14 +41,24 @@ export interface ScriptedReply {
 
 export type Handler = (request: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>;
 
-export interface LocalApiServer {
+export interface LocalApiServer extends RequestsInFlight {
   url: string;
   requests: RecordedRequest[];
   /** Answers every request from now on. */
   handle(handler: Handler): void;
   transport: Transport;
+  /**
+   * A request is on its way: sent by the client and not yet answered, or answered and not yet taken
+   * in by it. Requests the server holds on purpose (`hang`, `stallAfterHeaders`) do not count.
+   */
+  readonly busy: boolean;
+  /** Resolves once the server is no longer `busy`. */
+  idle(): Promise<void>;
   close(): Promise<void>;
 }
+
+// A late reply is late in real time, whatever clock the app's timers run on in a test.
+const realSetTimeout = setTimeout;
 
 export const envelope = (code: number, message: string, data: unknown = []) => ({ code, message, data });
 
@@ -66,10 +78,41 @@ export function multipartParts(r: RecordedRequest): string[] {
 
 export async function startLocalApiServer(): Promise<LocalApiServer> {
   const requests: RecordedRequest[] = [];
+  // Replies held on purpose, until the client gives up or the server closes.
   const open = new Set<http.ServerResponse>();
   let handler: Handler = () => ({ body: envelope(100000, 'ok') });
+  // Requests the server has received and not yet answered, and requests the client has sent and
+  // not yet finished with (answered, failed or given up on).
+  let unanswered = 0;
+  let sent = 0;
+  let waiters: { ready: () => boolean; resolve: () => void }[] = [];
+  const changed = () => {
+    const ready = waiters.filter((w) => w.ready());
+    waiters = waiters.filter((w) => !ready.includes(w));
+    for (const w of ready) w.resolve();
+  };
+  const until = (ready: () => boolean) =>
+    ready() ? Promise.resolve() : new Promise<void>((resolve) => waiters.push({ ready, resolve }));
+  const busy = () => unanswered > 0 || sent !== open.size;
+  const hold = (res: http.ServerResponse) => {
+    open.add(res);
+    res.once('close', () => {
+      open.delete(res);
+      changed();
+    });
+  };
 
   const server = http.createServer((req, res) => {
+    unanswered += 1;
+    let finished = false;
+    // Answered, held, dropped, or the client went away first.
+    const answered = () => {
+      if (finished) return;
+      finished = true;
+      unanswered -= 1;
+      changed();
+    };
+    res.once('close', answered);
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', async () => {
@@ -84,14 +127,16 @@ export async function startLocalApiServer(): Promise<LocalApiServer> {
       requests.push(recorded);
       const reply = await handler(recorded);
       if (reply.hang) {
-        open.add(res);
+        hold(res);
+        answered();
         return;
       }
       if (reply.reset) {
         res.socket?.destroy();
+        answered();
         return;
       }
-      if (reply.delay) await new Promise((r) => setTimeout(r, reply.delay));
+      if (reply.delay) await new Promise((r) => realSetTimeout(r, reply.delay));
       const isText = typeof reply.body === 'string';
       const text =
         reply.body === undefined ? '' : isText ? (reply.body as string) : JSON.stringify(reply.body);
@@ -100,10 +145,11 @@ export async function startLocalApiServer(): Promise<LocalApiServer> {
       });
       if (reply.stallAfterHeaders) {
         res.flushHeaders();
-        open.add(res);
+        hold(res);
+        answered();
         return;
       }
-      res.end(text);
+      res.end(text, answered);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
@@ -113,7 +159,26 @@ export async function startLocalApiServer(): Promise<LocalApiServer> {
   const window = dom.window;
 
   const transport: Transport = {
-    createXhr: () => new window.XMLHttpRequest() as unknown as XMLHttpRequest,
+    createXhr() {
+      const xhr = new window.XMLHttpRequest();
+      const send = xhr.send.bind(xhr);
+      xhr.send = (body) => {
+        sent += 1;
+        // Every end (a reply, a failure, an abort) comes with "loadend", after the client's own handlers.
+        xhr.addEventListener('loadend', () => {
+          sent -= 1;
+          changed();
+        });
+        try {
+          send(body);
+        } catch (error) {
+          sent -= 1;
+          changed();
+          throw error;
+        }
+      };
+      return xhr as unknown as XMLHttpRequest;
+    },
     async toFormData(form: MultipartForm) {
       const data = new window.FormData();
       for (const part of form.parts) {
@@ -129,20 +194,30 @@ export async function startLocalApiServer(): Promise<LocalApiServer> {
     },
   };
 
-  return {
+  const local: LocalApiServer = {
     url,
     requests,
     handle(next) {
       handler = next;
     },
     transport,
+    get busy() {
+      return busy();
+    },
+    idle: () => until(() => !busy()),
     async close() {
+      untrack();
       for (const res of open) res.destroy();
+      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
       server.closeAllConnections();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+      // The client's requests end (as failures) before its window goes: none keeps a timer behind.
+      await until(() => sent === 0);
+      await closed;
       window.close();
     },
   };
+  const untrack = trackInFlight(local);
+  return local;
 }
 
 /** A navigation that records what was asked of it. */

@@ -35,6 +35,10 @@ export function serveLocally(): LocalApiServer {
     get transport() {
       return live().transport;
     },
+    get busy() {
+      return live().busy;
+    },
+    idle: () => live().idle(),
     handle: (handler) => live().handle(handler),
     close: () => live().close(),
   };

@@ -1,0 +1,24 @@
+// Test support: the local API servers of the running test file, so a test (or its teardown) can wait
+// for every request still on its way without knowing which server took it. Imported by tests only.
+
+/** What a server tells of the requests it has on their way. */
+export interface RequestsInFlight {
+  readonly busy: boolean;
+  idle(): Promise<void>;
+}
+
+const servers = new Set<RequestsInFlight>();
+
+/** Counts `server` in until the returned function is called. */
+export function trackInFlight(server: RequestsInFlight): () => void {
+  servers.add(server);
+  return () => void servers.delete(server);
+}
+
+/** Whether any server has a request on its way. */
+export const anyInFlight = (): boolean => [...servers].some((server) => server.busy);
+
+/** Resolves once no server has a request on its way. */
+export async function noneInFlight(): Promise<void> {
+  while (anyInFlight()) await Promise.all([...servers].map((server) => server.idle()));
+}

@@ -1,0 +1,66 @@
+// Test support: waiting for what a test has set going to be over, instead of sleeping a while and
+// hoping it was long enough. Imported by tests only.
+
+// The pure entry: this file is loaded before the library's automatic cleanup is put in place.
+import { act, cleanupAsync, screen } from '@testing-library/react-native/pure';
+
+import { anyInFlight, noneInFlight } from '@/api/testing/in_flight';
+
+// Taken before any test can turn on fake timers: a flush must not wait for the fake clock.
+const realSetImmediate = setImmediate;
+
+/** Resolves once every promise callback already queued, and those they queue in turn, has run. */
+export function flushPromises(): Promise<void> {
+  return new Promise((resolve) => realSetImmediate(resolve));
+}
+
+/**
+ * Fake timers for the app's own timers (a toast, a row taken out a moment later, a debounce). The
+ * client of the local API server (jsdom's XMLHttpRequest) sends and reads on `setImmediate` and
+ * `nextTick`, which stay real. Undone by `jest.useRealTimers()`.
+ */
+export function useFakeAppTimers(): void {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'nextTick'] });
+}
+
+/**
+ * Inside act, lets every request sent to the local API servers be answered and taken in by the app,
+ * then lets the app draw what came back and send what that drawing asks for, until nothing more is
+ * on its way. Replies held on purpose (`hang`, `stallAfterHeaders`) are not waited for; a handler
+ * waiting for the test must have been let go first.
+ *
+ * The app's own timers run on their clock: with `useFakeAppTimers`, `advanceMs` moves it on once
+ * the replies are in (for what the app does a moment after a reply), and what that sends settles
+ * too. Turn fake timers on after the last `waitFor` that waits for a reply: its time-out would run
+ * on the fake clock, which does not wait for the network.
+ */
+export async function settle(advanceMs = 0): Promise<void> {
+  await settleRequests();
+  if (advanceMs <= 0) return;
+  await act(() => jest.advanceTimersByTimeAsync(advanceMs));
+  await settleRequests();
+}
+
+async function settleRequests(): Promise<void> {
+  for (;;) {
+    let sending = false;
+    await act(async () => {
+      await flushPromises();
+      sending = anyInFlight();
+      await noneInFlight();
+      await flushPromises();
+    });
+    if (!sending) return;
+  }
+}
+
+/**
+ * The end of every test (before the library's own cleanup, which first waits a turn of the event
+ * loop outside act): a page still loading takes its late replies in while it is on the screen, and
+ * then goes at once, before a timer of its own (a list drawing its next rows) fires outside act.
+ */
+export async function settleAndUnmount(): Promise<void> {
+  if (screen.isDetached) return;
+  await settle();
+  await cleanupAsync();
+}
