@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { PictureGrid } from '@/common/picture_grid';
@@ -8,7 +8,7 @@ const sideOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID)
 describe('the picture grid of a form', () => {
   it('keeps three tiles to a row: a tile too wide for the row is narrowed to fit', async () => {
     // 390 wide, 15 each side: three tiles of 120 and two gaps of 5 would take 370 of 360.
-    await render(
+    await renderAsync(
       <PictureGrid
         images={[]}
         max={9}
@@ -42,11 +42,11 @@ describe('the picture grid of a form', () => {
         addTestID="grid-add"
       />
     );
-    const view = await render(grid(['file:///a.jpg', 'file:///b.jpg']));
+    const view = await renderAsync(grid(['file:///a.jpg', 'file:///b.jpg']));
     expect(sideOf('grid-add')).toBe(110);
     await fireEvent.press(screen.getByTestId('grid-remove-1'));
     expect(removed).toEqual([1]);
-    await view.rerender(grid(['file:///a.jpg', 'file:///b.jpg', 'file:///c.jpg']));
+    await view.rerenderAsync(grid(['file:///a.jpg', 'file:///b.jpg', 'file:///c.jpg']));
     expect(screen.queryByTestId('grid-add')).toBeNull();
   });
 });
