@@ -4,6 +4,8 @@ import { join } from 'node:path';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { flushPromises } from '@/common/testing/settle';
+
 import { Global } from '../global';
 import { Git } from '../git';
 import { multipartForm } from '../multipart';
@@ -38,7 +40,6 @@ function reply(r: ScriptedReply) {
   server.handle((request) => (request.path === refreshPath ? { body: envelope(100001, 'no') } : r));
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 30));
 const storedProfile = () => AsyncStorage.getItem('pawnote.pref.profile');
 const requestsTo = (path: string) => server.requests.filter((r) => r.path === path);
 
@@ -80,7 +81,7 @@ describe('login and accountChange', () => {
     reply({ body: envelope(100000, '登录成功', signInData) });
     await git.login('13900000000', '1234');
     expect(Global.profile).toMatchObject({ token: 'tok-new', lastLogin: '13900000000' });
-    await settle();
+    await flushPromises();
     expect(JSON.parse(JSON.parse((await storedProfile())!).value).user.uid).toBe(8);
     reply({ body: envelope(100000, 'ok') });
     await git.petReportProblemAdd({ report_type: '其它理由', raw_id: '3', table_id: 0 });
@@ -137,7 +138,7 @@ describe('logout and logoff', () => {
     await start();
     reply(r);
     expect(await (name === 'logout' ? git.logout() : git.logoff('13800000000'))).toBe(result);
-    await settle();
+    await flushPromises();
     if (signedOut) {
       expectSignedOut();
       expect(await storedProfile()).toBeNull();
@@ -219,9 +220,9 @@ describe('user information updates', () => {
 describe('removeLoginMessage', () => {
   it('signs out on this phone without a request, and the next request carries no token', async () => {
     await start();
-    await settle();
+    await flushPromises();
     await git.removeLoginMessage(app.userModel);
-    await settle();
+    await flushPromises();
     expectSignedOut();
     expect(await storedProfile()).toBeNull();
     expect(notifications).toBe(1);

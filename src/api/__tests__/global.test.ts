@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Global } from '@/api/global';
 import { UserModel } from '@/api/profile_change_notifier';
+import { flushPromises } from '@/common/testing/settle';
 import { NumberAsSent } from '@/model/codec';
 import { memoryCredentialStore } from '@/platform/memory_credential_store';
 import { resetPreferenceStoreForTests } from '@/util/preference_store';
@@ -29,8 +30,6 @@ async function storedProfileText(): Promise<string | null> {
   const raw = await AsyncStorage.getItem(prefKey('profile'));
   return raw === null ? null : (JSON.parse(raw) as { value: string }).value;
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('start-up', () => {
   it('starts signed out on a fresh installation', async () => {
@@ -121,7 +120,7 @@ describe('UserModel.user', () => {
       maxAge: NumberAsSent.integer(0),
       maxCount: NumberAsSent.integer(0),
     });
-    await flush();
+    await flushPromises();
     expect(JSON.parse((await storedProfileText())!).lastLogin).toBe('13900000000');
   });
 
@@ -129,18 +128,18 @@ describe('UserModel.user', () => {
     const model = new UserModel();
     const first = { uid: 1, phoneNumber: '13900000000' };
     model.user = first;
-    await flush();
+    await flushPromises();
     await AsyncStorage.removeItem(prefKey('profile'));
     const heard = jest.fn();
     model.addListener(heard);
 
     model.user = first;
-    await flush();
+    await flushPromises();
     expect(heard).not.toHaveBeenCalled();
     expect(await storedProfileText()).toBeNull();
 
     model.user = { ...first };
-    await flush();
+    await flushPromises();
     expect(heard).toHaveBeenCalledTimes(1);
     expect(await storedProfileText()).not.toBeNull();
   });
@@ -149,7 +148,7 @@ describe('UserModel.user', () => {
     const model = new UserModel();
     model.user = { uid: 1, phoneNumber: '13900000000' };
     model.user = undefined;
-    await flush();
+    await flushPromises();
     const stored = JSON.parse((await storedProfileText())!);
     expect(stored.user).toBeNull();
     expect(stored.lastLogin).toBe('13900000000');
@@ -183,7 +182,7 @@ describe('SPUtil.save', () => {
     ['list of texts', ['a', 'b'], 'stringList'],
   ])('stores a %s with its own type', async (_, value, type) => {
     await SPUtil.save('k', value);
-    await flush();
+    await flushPromises();
     expect(JSON.parse((await AsyncStorage.getItem(prefKey('k')))!)).toEqual({ type, value });
   });
 

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as toast from '@/common/show_toast';
+import { flushPromises } from '@/common/testing/settle';
 import { stringifyJson } from '@/model/codec';
 
 import { Git } from '../git';
@@ -350,7 +351,7 @@ describe('petHome', () => {
     app.userModel.addListener(() => notified++);
   });
   const storedNames = async () => {
-    await new Promise((r) => setTimeout(r, 20));
+    await flushPromises();
     const stored = await AsyncStorage.getItem('pawnote.pref.profile');
     return JSON.parse(JSON.parse(stored!).value).petIndex?.pet_name_list;
   };

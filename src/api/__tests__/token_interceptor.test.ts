@@ -273,11 +273,9 @@ describe('a renewal that fails', () => {
   it('renews a refused token no more, for requests coming one by one, until the next sign-in', async () => {
     await start({ token: 'tok-1', refreshToken: 'ref-1' });
     serve('tok-9', () => ({ status: 401, body: envelope(100001, '验证失败') }));
-    const staggered = Array.from(
-      { length: 50 },
-      (_, n) => new Promise<string>((resolve) => setTimeout(() => resolve(probe.call(git, n)), n * 30)),
-    );
-    expect(await Promise.all(staggered)).toEqual(Array(50).fill('验证失败'));
+    const oneByOne: string[] = [];
+    for (let n = 0; n < 50; n++) oneByOne.push(await probe.call(git, n));
+    expect(oneByOne).toEqual(Array(50).fill('验证失败'));
     expect(renewals()).toHaveLength(1);
     expect(navigation.calls).toEqual(['resetTo /navigation']);
 

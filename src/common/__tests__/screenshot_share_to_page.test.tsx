@@ -3,6 +3,7 @@ import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-nat
 import { clearToastsForTests } from '@/common/show_toast';
 import { pictureShareRequest, pictureSuffix } from '@/common/screenshot_share_to_page';
 import { renderInStack } from '@/common/test_harness';
+import { flushPromises } from '@/common/testing/settle';
 import { album, setAlbum } from '@/platform/album';
 import { fakeAlbum, fakeWeChat } from '@/platform/fake_platform';
 import { setWeChat, weChat } from '@/platform/wechat';
@@ -17,7 +18,7 @@ async function openSheet() {
   await screen.findByText('分享到');
 }
 
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+const flush = () => act(flushPromises);
 
 afterEach(() => {
   setAlbum(realAlbum);

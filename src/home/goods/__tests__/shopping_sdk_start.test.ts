@@ -1,3 +1,4 @@
+import { flushPromises } from '@/common/testing/settle';
 import { fakeAlibabaSdk, fakeJdSdk } from '@/platform/fake_platform';
 import { setAlibabaSdk, setJdSdk, unavailableAlibabaSdk, unavailableJdSdk } from '@/platform/shopping_sdk';
 
@@ -32,13 +33,13 @@ describe('starting the shopping SDKs', () => {
     setJdSdk({ ...jd, platformVersion: () => Promise.reject(new Error('no version')) });
     setAlibabaSdk({ ...alibaba, init: () => Promise.reject(new Error('no start')) });
     startShoppingSdks(() => true);
-    await new Promise((r) => setTimeout(r, 0));
+    await flushPromises();
     expect(jd.calls).toEqual([{ op: 'init', appKey: 'ios-key' }]);
 
     const later = fakeJdSdk();
     setJdSdk(later);
     startShoppingSdks(() => false);
-    await new Promise((r) => setTimeout(r, 0));
+    await flushPromises();
     expect(later.calls).toEqual([]);
   });
 });
