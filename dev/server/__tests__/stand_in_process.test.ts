@@ -18,13 +18,21 @@ beforeAll(async () => {
     env: { ...process.env, TZ: 'UTC', PAWNOTE_DEV_PORT: '0', PAWNOTE_DEV_QUIET: '1' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  child.stdout!.on('data', (c: Buffer) => (output += c.toString()));
-  const started = Date.now();
-  while (!/http:\/\/127\.0\.0\.1:\d+/.test(output)) {
-    if (Date.now() - started > 20_000) throw new Error(`the stand-in did not start:\n${output}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  base = output.match(/http:\/\/127\.0\.0\.1:\d+/)![0];
+  // Serving once it has written its address.
+  base = await new Promise<string>((resolve, reject) => {
+    const deadline = setTimeout(() => reject(new Error(`the stand-in did not start:\n${output}`)), 20_000);
+    child.stdout!.on('data', (c: Buffer) => {
+      output += c.toString();
+      const address = output.match(/http:\/\/127\.0\.0\.1:\d+/)?.[0];
+      if (!address) return;
+      clearTimeout(deadline);
+      resolve(address);
+    });
+    child.once('exit', (code) => {
+      clearTimeout(deadline);
+      reject(new Error(`the stand-in stopped (${code}) before it served:\n${output}`));
+    });
+  });
 });
 
 afterAll(() => {
