@@ -16,6 +16,7 @@ import { commonRoutes } from '@/common/routes';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
 import { navigationRef, placeholders, renderPageStack, type OpenPage } from '@/common/testing/page_stack';
+import { settle } from '@/common/testing/settle';
 import { foodRoutes } from '@/food/routes';
 import { homePet, openRecipe } from '@/food/testing/square_harness';
 import { PetDailyMoment } from '@/model/pet_daily_moment';
@@ -127,8 +128,8 @@ describe("pages that go leave another page's overlay up", () => {
       other = showLoading();
     });
     await leave();
-    // The late replies of the page have come in by now.
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    // The late replies of the page have come in.
+    await settle();
     expect(isLoadingShown()).toBe(true);
     act(() => other.dismiss());
     expect(isLoadingShown()).toBe(false);

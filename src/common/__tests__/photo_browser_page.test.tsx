@@ -7,6 +7,10 @@ import { stackNames } from '@/common/testing/page_stack';
 
 const { width: W, height: H } = Dimensions.get('window');
 
+// The gallery's springs and anything it does a moment after a gesture run on the fake clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 async function openGallery(count: number, index: number) {
   const pictureList = Array.from({ length: count }, (_, i) => `p${i}.jpg`);
   await renderInStack(undefined, {
@@ -40,7 +44,7 @@ async function gesture(steps: Fingers[], ms = 16) {
 
 /** Lets the springs come to rest. */
 async function rest(check: () => void) {
-  await act(() => new Promise((done) => setTimeout(done, 800)));
+  await act(() => jest.advanceTimersByTimeAsync(800));
   await waitFor(check);
 }
 

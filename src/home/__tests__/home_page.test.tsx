@@ -15,6 +15,7 @@ import { usePageContext, UserModelContext } from '@/common/navigation/page_conte
 import { entryComponent, preloadPages, stackOptions } from '@/common/navigation/route_registry';
 import { OverlayHost } from '@/common/sheets/overlay_host';
 import * as toast from '@/common/show_toast';
+import { settle } from '@/common/testing/settle';
 import { HomePage } from '@/home/home_page';
 
 const server = serveLocally();
@@ -62,12 +63,6 @@ async function open(userModel: UserModel) {
     </UserModelContext.Provider>,
   );
 }
-
-const settle = async (ms = 150) => {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-};
 
 const pet = (id: number, name: string, over: object = {}) => ({
   id,
@@ -172,12 +167,12 @@ describe('home page', () => {
     await act(async () => {
       fireEventAsync.press(screen.getAllByTestId('page-back').at(-1)!);
     });
-    await settle(50);
+    await settle();
     expect(screen.getByText('这里还没有任何数据～')).toBeTruthy();
     await act(async () => {
       fireEventAsync.press(screen.getByText('重新加载'));
     });
-    await settle(50);
+    await settle();
     expect(loginShown()).toBe(true);
   });
 });
@@ -196,16 +191,16 @@ describe('pet card', () => {
     await act(async () => {
       fireEventAsync.press(screen.getByTestId('pet-daily-1'));
     });
-    await settle(50);
+    await settle();
     expect(await screen.findByText('喂食量计算')).toBeTruthy();
     await act(async () => {
       fireEventAsync.press(screen.getByTestId('feed-amount-back'));
     });
-    await settle(50);
+    await settle();
     await act(async () => {
       fireEventAsync.press(screen.getByTestId('pet-weight-1'));
     });
-    await settle(50);
+    await settle();
     expect(screen.getByText('宠物体重记录')).toBeTruthy();
     expect(within(screen.getByTestId('update-weight-pet')).getByText('咪咪')).toBeTruthy();
   });
@@ -234,12 +229,12 @@ describe('record menu', () => {
     await act(async () => {
       menuNavigation!.push('FloatingRecordPage');
     });
-    await settle(50);
+    await settle();
     expect(screen.getByText('宠物记录')).toBeTruthy();
     await act(async () => {
       fireEventAsync.press(screen.getByTestId(`record-entry-${label}`));
     });
-    await settle(50);
+    await settle();
     expect(screen.queryByText('宠物记录')).toBeNull();
     expect(toasts).toEqual(shown);
     if (page === 'LoginPage') expect(loginShown()).toBe(true);

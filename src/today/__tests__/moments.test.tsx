@@ -9,6 +9,7 @@ import { isLoadingShown, resetLoadingForTests } from '@/common/loading_overlay';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
 import { stackNames, topParams } from '@/common/testing/page_stack';
+import { settle, useFakeAppTimers } from '@/common/testing/settle';
 import { recordToasts } from '@/common/testing/toast_log';
 
 import { clearCommentDraftsForTests } from '../blocks/comment_flows';
@@ -56,6 +57,7 @@ afterEach(async () => {
   act(() => clearToastsForTests());
   clearCommentDraftsForTests();
   act(() => resetLoadingForTests());
+  jest.useRealTimers();
 });
 
 async function open(host: typeof MomentPage) {
@@ -168,9 +170,11 @@ describe('the moments feed', () => {
     );
     await open(MomentPage);
     await screen.findByText('动态1');
+    // The card takes a like in a moment after the answer, on a timer of its own.
+    useFakeAppTimers();
     await press('moment-like-0');
-    expect(await screen.findByText('验证失败')).toBeTruthy();
-    await act(async () => new Promise((r) => setTimeout(r, 250)));
+    await settle(250);
+    expect(screen.getByText('验证失败')).toBeTruthy();
     expect(screen.getByTestId('moment-like-0').props.accessibilityState.selected).toBe(false);
   });
 });
@@ -380,8 +384,8 @@ describe('the moment detail', () => {
   });
 
   // The list draws its first 10 rows until it knows its size and is scrolled.
-  const showAllRows = () =>
-    act(async () => {
+  const showAllRows = async () => {
+    await act(async () => {
       const list = screen.UNSAFE_getAllByType(ScrollView).at(-1)!;
       fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 5000 } } });
       fireEvent(list, 'contentSizeChange', 375, 5000);
@@ -392,9 +396,10 @@ describe('the moment detail', () => {
           layoutMeasurement: { width: 375, height: 5000 },
         },
       });
-      // It draws the further rows in a batch of its own, a moment later.
-      await new Promise((resolve) => setTimeout(resolve, 100));
     });
+    // It draws the further rows in a batch of its own, a moment later.
+    await waitFor(() => expect(shownTexts()).toHaveLength(listed().length));
+  };
   const listed = (): string[] =>
     screen
       .UNSAFE_getAllByType(FlatList)

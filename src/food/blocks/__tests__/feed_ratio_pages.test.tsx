@@ -7,6 +7,7 @@ import { envelope, type RecordedRequest } from '@/api/testing/local_api_server';
 import { isLoadingShown } from '@/common/loading_overlay';
 import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
+import { settle } from '@/common/testing/settle';
 import { recordToasts } from '@/common/testing/toast_log';
 import {
   renderCalculators,
@@ -179,8 +180,8 @@ describe('the preset editor', () => {
     await act(async () => {
       fireEvent.press(send);
       fireEvent.press(send);
-      await new Promise((r) => setTimeout(r, 300));
     });
+    await settle();
     await waitFor(() => expect(stackNames().at(-1)).toBe('FeedRatioPage'));
     expect(calls('PUT')).toHaveLength(1);
     expect(calls('PUT')[0].path).toBe('/api/v1/food/recipe_feed_ratio/p1/');

@@ -2,6 +2,7 @@ import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-librar
 
 import { startApp } from '@/api/testing/app_state';
 import { envelope } from '@/api/testing/local_api_server';
+import { settle } from '@/common/testing/settle';
 import type { PetInfoList } from '@/model/pet_home';
 
 import { amountText, captionAfter, requirementTable, type RangeRow } from '../blocks/requirement_rows';
@@ -139,21 +140,25 @@ describe('the AAFCO page', () => {
 
 describe('a reply that is no longer current', () => {
   it('is dropped: the table shows the rows of the last query only', async () => {
-    let first = true;
+    // The first query is answered only after the second one's rows are drawn.
+    let answerFirst = () => {};
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve));
+    let asked = 0;
     server.handle(async () => {
-      if (first) {
-        first = false;
-        await new Promise((r) => setTimeout(r, 300));
+      asked += 1;
+      if (asked === 1) {
+        await firstHeld;
         return { body: envelope(100000, 'ok', [groups(5, 0, 0, 0)]) };
       }
       return { body: envelope(100000, 'ok', [groups(1, 0, 0, 0)]) };
     });
     await open('AafcoPage', testPet(), 'AAFCO营养需求查询');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('aafco-query'));
-      fireEvent.press(screen.getByTestId('aafco-query'));
-      await new Promise((r) => setTimeout(r, 500));
-    });
+    await act(async () => fireEvent.press(screen.getByTestId('aafco-query')));
+    await waitFor(() => expect(asked).toBe(1));
+    await act(async () => fireEvent.press(screen.getByTestId('aafco-query')));
+    await screen.findByTestId('requirement-row-0');
+    answerFirst();
+    await settle();
     expect(screen.getByTestId('requirement-row-0')).toBeTruthy();
     expect(screen.queryByTestId('requirement-row-1')).toBeNull();
   });

@@ -13,6 +13,7 @@ import { callbackFor } from '@/common/navigation/page_results';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
 import { renderPageStack, stackNames, topParams } from '@/common/testing/page_stack';
+import { settle, useFakeAppTimers } from '@/common/testing/settle';
 import { MyRecipeDiscussPage } from '@/my/information/personal_information/my_recipe_discuss_page';
 import { setLocalFiles } from '@/platform/local_files';
 import { setPicturePicker, type PickOptions, type PickResult } from '@/platform/picture_picker';
@@ -29,7 +30,6 @@ const press = (testID: string) => act(async () => fireEvent.press(screen.getByTe
 const tapText = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
 const type = (testID: string, text: string) =>
   act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
-const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
 const calls = (path: string, method = 'GET') =>
   server.requests.filter((r) => r.path === path && r.method === method);
 const listPath = '/api/v1/food/discuss_recipe/';
@@ -91,6 +91,7 @@ afterEach(async () => {
   act(() => clearToastsForTests());
   act(() => resetLoadingForTests());
   clearCommentDraftsForTests();
+  jest.useRealTimers();
 });
 
 async function open(host: typeof RecipeDiscussPage = RecipeDiscussPage) {
@@ -417,10 +418,15 @@ describe('my discussions', () => {
       expect(await screen.findByText('您确定要删除该条食谱讨论嘛？')).toBeTruthy();
       await tapText('确定');
     };
+    // The list takes a deleted card out a moment after the answer, on a timer of its own.
+    useFakeAppTimers();
     await remove(0);
-    expect(await screen.findByText('食谱讨论不存在')).toBeTruthy();
-    await wait(250);
+    await settle(250);
+    expect(screen.getByText('食谱讨论不存在')).toBeTruthy();
     expect(screen.getByText('讨论1')).toBeTruthy();
+    // The toast's own timer stays on the fake clock.
+    act(() => clearToastsForTests());
+    jest.useRealTimers();
 
     serve(discussions(2), [], { [`DELETE ${myPath}d2/`]: envelope(100000, '删除食谱讨论成功') });
     await remove(1);

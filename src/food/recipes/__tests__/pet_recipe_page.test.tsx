@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { startApp } from '@/api/testing/app_state';
 import { envelope } from '@/api/testing/local_api_server';
 import { isLoadingShown } from '@/common/loading_overlay';
+import { settle, useFakeAppTimers } from '@/common/testing/settle';
 import { networkTroubleText } from '@/util/constant_util';
 
 import {
@@ -17,6 +18,7 @@ import {
 } from '../testing/recipes_harness';
 
 const server = withLocalApiServer();
+afterEach(() => jest.useRealTimers());
 const calls = (method: string) => server.requests.filter((r) => r.method === method);
 const press = async (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
@@ -146,10 +148,12 @@ describe('the recipe list', () => {
     await screen.findByTestId('recipe-0');
     await press('recipe-0-edit');
     await act(async () => fireEvent.press(screen.getByText('删除食谱')));
+    // The list takes a deleted card out a moment after the answer, on a timer of its own.
+    useFakeAppTimers();
     await act(async () => fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByText('确定')));
-    expect(await screen.findByText(toast)).toBeTruthy();
+    await settle(300);
+    expect(screen.getByText(toast)).toBeTruthy();
     expect(calls('DELETE')).toHaveLength(1);
-    await act(async () => new Promise((r) => setTimeout(r, 300)));
     expect(screen.getByTestId('recipe-0')).toBeTruthy();
     expect(screen.queryByText('删除食谱成功')).toBeNull();
     expect(isLoadingShown()).toBe(false);

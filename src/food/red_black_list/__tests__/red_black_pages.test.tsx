@@ -3,6 +3,7 @@ import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/r
 import { startApp } from '@/api/testing/app_state';
 import { envelope } from '@/api/testing/local_api_server';
 import { renderPageStack, stackNames } from '@/common/testing/page_stack';
+import { settle } from '@/common/testing/settle';
 import { withLocalServer } from '@/home/remind/testing/remind_harness';
 
 import { verdictOf } from '../red_black_rules';
@@ -65,7 +66,7 @@ describe('the list of a life stage', () => {
     await tap('red-black-group-肉蛋鱼类');
     await tap('red-black-group-水果类');
     expect(await screen.findByText('果食物0')).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    await settle();
     expect(screen.queryByText('肉食物0')).toBeNull();
     expect(within(screen.getByTestId('red-black-row-果0')).getByText('可少量食用')).toBeTruthy();
     await tap('paged-list-footer');

@@ -7,6 +7,7 @@ import { isLoadingShown, resetLoadingForTests } from '@/common/loading_overlay';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
 import { stackNames } from '@/common/testing/page_stack';
+import { settle, useFakeAppTimers } from '@/common/testing/settle';
 
 import { changedText, cardValue } from '../blocks/archive_detail_page';
 import {
@@ -47,6 +48,7 @@ afterEach(async () => {
   await act(async () => dismissAllOverlays());
   act(() => clearToastsForTests());
   act(() => resetLoadingForTests());
+  jest.useRealTimers();
 });
 
 describe('the record card', () => {
@@ -195,11 +197,13 @@ describe('the list pages', () => {
       await press('archive-card-menu-0');
       await inSheet(kind.deleteEntry);
       expect(screen.getByText(kind.deleteQuestion)).toBeTruthy();
+      // The list takes a deleted card out a moment after the answer, on a timer of its own.
+      useFakeAppTimers();
       await pressText('确定');
-      await waitFor(() => expect(screen.queryByTestId('confirm-dialog')).not.toBeOnTheScreen());
+      await settle(250);
+      expect(screen.queryByTestId('confirm-dialog')).not.toBeOnTheScreen();
       const call = server.requests.find((r) => r.method === 'DELETE');
       expect(call?.path).toBe(`/api/v1/pet/${kind.key}/7/`);
-      await act(async () => new Promise((r) => setTimeout(r, 250)));
       expect(screen.queryByText('记录7') === null).toBe(removed);
       expect(screen.getByText('记录8')).toBeTruthy();
       if (toast) expect(screen.getByText(toast)).toBeTruthy();

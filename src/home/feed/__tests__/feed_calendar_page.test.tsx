@@ -7,6 +7,7 @@ import { serveLocally } from '@/api/testing/serve_locally';
 import { resetLoadingForTests } from '@/common/loading_overlay';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
+import { settle } from '@/common/testing/settle';
 import { formatDate } from '@/util/date_util';
 
 import {
@@ -176,7 +177,7 @@ describe('the calendar page', () => {
     await press('calendar-next-month');
     // The slow reply of the previous month arrives after the current month's and is dropped.
     await waitFor(() => expect(server.requests).toHaveLength(4));
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await settle();
     expect(screen.getByTestId(`day-mark-${todayKey}`)).toHaveTextContent('1');
     await press('calendar-previous-month');
     await waitFor(() => expect(screen.getByTestId(`day-mark-${previousKey}`)).toHaveTextContent('3'));

@@ -7,6 +7,7 @@ import { serveLocally } from '@/api/testing/serve_locally';
 import { isLoadingShown, resetLoadingForTests } from '@/common/loading_overlay';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
+import { settle } from '@/common/testing/settle';
 
 import { feedTypeChart } from '../blocks/feed_type_bar_chart';
 import { hubPetChoices, hubReloadsAfterAdd, readHubReply } from '../feed';
@@ -144,7 +145,7 @@ describe('the hub page', () => {
     await act(async () => fireEventAsync.press(wheel.getByText('所有宠物', hidden)));
     await act(async () => fireEventAsync.press(wheel.getByText('确认', hidden)));
     await waitFor(() => expect(count('喂食总数').getByText('30')).toBeTruthy());
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await settle();
     expect(count('喂食总数').getByText('30')).toBeTruthy();
     expect(isLoadingShown()).toBe(false);
   });

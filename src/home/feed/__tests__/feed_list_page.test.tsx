@@ -7,6 +7,7 @@ import { serveLocally } from '@/api/testing/serve_locally';
 import { resetLoadingForTests } from '@/common/loading_overlay';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
+import { settle } from '@/common/testing/settle';
 
 import { feedPictures, feedWeightShown, feedChangedText, editParams } from '../blocks/feed_detail_page';
 import { renderFeedStack } from '../feed_test_harness';
@@ -179,7 +180,7 @@ describe('the list page', () => {
     await press('feed-list-filter-type');
     await choose('确认');
     expect(await screen.findByText('新的一顿')).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await settle();
     expect(screen.queryByText('旧的一顿')).toBeNull();
   });
 

@@ -16,6 +16,7 @@ import {
   topParams,
   type OpenPage,
 } from '@/common/testing/page_stack';
+import { settle, useFakeAppTimers } from '@/common/testing/settle';
 import { fakeAlibabaSdk, fakeJdSdk, fakeUrlLauncher } from '@/platform/fake_platform';
 import {
   setAlibabaSdk,
@@ -50,6 +51,7 @@ afterEach(async () => {
   setJdSdk(unavailableJdSdk);
   setAlibabaSdk(unavailableAlibabaSdk);
   setUrlLauncher(realLauncher);
+  jest.useRealTimers();
 });
 
 const query = (r: RecordedRequest) => r.query.filter(([k]) => k !== 'v');
@@ -61,7 +63,6 @@ const searchCalls = () => calls('/api/v1/goods/search/').map(queryMap);
 const linkCalls = () => calls('/api/v1/goods/search/', 'POST').map((r) => JSON.parse(r.body));
 const press = (testID: string) => act(async () => fireEventAsync.press(screen.getByTestId(testID)));
 const pressText = (text: string) => act(async () => fireEventAsync.press(screen.getByText(text)));
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 const good = (n: number, extra: object = {}) => ({
   id: `g-${n}`,
@@ -128,7 +129,7 @@ describe('the shopping tab', () => {
     await waitFor(() => expect(categoryCalls().map((q) => q.category_name)).toEqual(['全部', '狗零食']));
     await press('goods-tab-全部');
     await press('goods-tab-狗零食');
-    await wait(50);
+    await settle();
     expect(categoryCalls()).toHaveLength(2);
     // One start per list made.
     expect(alibaba.calls).toHaveLength(2);
@@ -201,7 +202,7 @@ describe('the shopping tab', () => {
 
     // Without the Taobao app and without fallback nothing opens, and that is no failure.
     await press('goods-row-g-3');
-    await wait(20);
+    await settle();
     expect(screen.queryByText('打开淘宝失败，请返回重新试试呗')).toBeNull();
   });
 
@@ -397,9 +398,11 @@ describe('the goods search', () => {
     expect(searchCalls()[2]).toMatchObject({ keyword: '猫条' });
 
     await act(async () => fireEventAsync.changeText(field, '   '));
+    // A search from the button starts a moment later, on a timer of the page's own.
+    useFakeAppTimers();
     await press('goods-search-go');
-    expect(await screen.findByText('请输入正确的搜索内容哦')).toBeTruthy();
-    await wait(400);
+    await settle(400);
+    expect(screen.getByText('请输入正确的搜索内容哦')).toBeTruthy();
     expect(searchCalls()).toHaveLength(3);
   });
 
@@ -417,17 +420,18 @@ describe('the goods search', () => {
     await press('goods-filter-platform');
     await pressText('拼多多');
     await screen.findByTestId('goods-hit-2');
-    await wait(400);
+    await settle();
     expect(screen.queryByTestId('goods-hit-1')).toBeNull();
     expect(screen.getByTestId('goods-hit-2')).toBeTruthy();
     expect(isLoadingShown()).toBe(false);
 
     // A coupon tap waits 300 ms; closing the page meanwhile cancels it.
     const before = searchCalls().length;
+    useFakeAppTimers();
     await press('goods-filter-coupon');
     await press('goods-search-back');
-    await waitFor(() => expect(stackNames()).toEqual(['Host']));
-    await wait(400);
+    await settle(400);
+    expect(stackNames()).toEqual(['Host']);
     expect(searchCalls()).toHaveLength(before);
   });
 

@@ -2,8 +2,9 @@ import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-nat
 
 import { envelope } from '@/api/testing/local_api_server';
 import { isLoadingShown } from '@/common/loading_overlay';
+import { settle } from '@/common/testing/settle';
 import { localDay } from '../blocks/add_information_form';
-import { opened, openPetPage, press, settle, startPetServer, toasts } from '../testing/pet_pages_harness';
+import { opened, openPetPage, press, startPetServer, toasts } from '../testing/pet_pages_harness';
 
 const { server } = startPetServer();
 

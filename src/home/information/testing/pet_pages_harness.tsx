@@ -13,6 +13,7 @@ import type { ScreenTable } from '@/common/navigation/route_registry';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
 import { placeholders, renderPageStack } from '@/common/testing/page_stack';
+import { settle } from '@/common/testing/settle';
 import { recordToasts } from '@/common/testing/toast_log';
 
 import { petInformationRoutes } from '../routes';
@@ -88,12 +89,10 @@ export async function openPetPage(name: string, params?: object) {
   await fireEventAsync.press(screen.getByTestId('host-open'));
 }
 
-/** Taps a control found by test id or text, and lets the requests and timers it starts run a moment. */
+/** Taps a control found by test id or text, and lets the requests it sends be answered and drawn. */
 export async function press(testIdOrText: string): Promise<void> {
   const target =
     screen.queryByTestId(testIdOrText, { includeHiddenElements: true }) ?? screen.getByText(testIdOrText);
   await fireEventAsync.press(target);
-  await act(() => new Promise((r) => setTimeout(r, 10)));
+  await settle();
 }
-
-export const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));

@@ -9,6 +9,7 @@ import { isLoadingShown, resetLoadingForTests } from '@/common/loading_overlay';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
 import { stackNames, topParams } from '@/common/testing/page_stack';
+import { settle } from '@/common/testing/settle';
 import { setLocalFiles } from '@/platform/local_files';
 import { localFilesImpl } from '@/platform/local_files_impl';
 
@@ -106,7 +107,7 @@ describe('the diary hub', () => {
     await act(async () => fireEventAsync.press(wheel.getByText('所有宠物', hidden)));
     await act(async () => fireEventAsync.press(wheel.getByText('确认', hidden)));
     await waitFor(() => expect(count('日记总数').getByText('30')).toBeTruthy());
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await settle();
     expect(count('日记总数').getByText('30')).toBeTruthy();
     expect(isLoadingShown()).toBe(false);
   });

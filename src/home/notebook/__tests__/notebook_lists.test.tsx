@@ -9,6 +9,7 @@ import type { OpenPage } from '@/common/testing/page_stack';
 import { stackNames, topParams } from '@/common/testing/page_stack';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
+import { settle } from '@/common/testing/settle';
 import { formatDate } from '@/util/date_util';
 import { setCardCapture, viewShotCardCapture } from '@/platform/card_capture';
 import { fakeCardCapture } from '@/platform/fake_platform';
@@ -323,7 +324,7 @@ describe('the diary calendar', () => {
     await press('calendar-next-month');
     await waitFor(() => expect(screen.getByTestId(`day-mark-${todayKey}`)).toBeTruthy());
     await act(async () => release());
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await settle();
     expect(screen.getByTestId(`day-mark-${todayKey}`)).toHaveTextContent('1');
   });
 });

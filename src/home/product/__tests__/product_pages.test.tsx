@@ -13,6 +13,7 @@ import {
   topParams,
   type OpenPage,
 } from '@/common/testing/page_stack';
+import { settle } from '@/common/testing/settle';
 import { envelope, installCalendar, withLocalServer } from '@/home/remind/testing/remind_harness';
 import { setPhoneCalendar } from '@/platform/phone_calendar';
 import { phoneCalendarImpl } from '@/platform/phone_calendar_impl';
@@ -119,7 +120,7 @@ describe('the overview', () => {
     await act(async () => fireEventAsync.press(wheel.getByText('确认', hidden)));
     expect(screen.getByText('肉肉', hidden)).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('product-hub-stat-总物品')).toHaveTextContent('总物品7'));
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await settle();
     expect(screen.getByTestId('product-hub-stat-总物品')).toHaveTextContent('总物品7');
     expect(server().requests.map((r) => query(r).product_type)).toEqual(['全部类型', '肉肉']);
     expect(isLoadingShown()).toBe(false);
@@ -169,7 +170,7 @@ describe('the item form', () => {
     await screen.findByText('开启将在手机日历创建提醒事项');
     if (on) expect(await screen.findByText('已开启提醒')).toBeTruthy();
     else {
-      await act(() => new Promise((r) => setTimeout(r, 50)));
+      await settle();
       expect(screen.getByText('已关闭提醒')).toBeTruthy();
       expect(calendar.calls).toEqual([]);
     }

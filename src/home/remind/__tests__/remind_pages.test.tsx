@@ -7,6 +7,7 @@ import { isLoadingShown } from '@/common/loading_overlay';
 import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { clearToastsForTests } from '@/common/show_toast';
+import { settle } from '@/common/testing/settle';
 import { setPhoneCalendar } from '@/platform/phone_calendar';
 import { phoneCalendarImpl } from '@/platform/phone_calendar_impl';
 
@@ -153,7 +154,7 @@ describe('the hub', () => {
     await tap('hub-pet');
     await tapText('确认');
     await waitFor(() => expect(screen.getByTestId('hub-stat-总提醒')).toHaveTextContent('总提醒111'));
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await settle();
     expect(screen.getByTestId('hub-stat-总提醒')).toHaveTextContent('总提醒111');
     expect(screen.getByText('A提醒')).toBeTruthy();
     expect(isLoadingShown()).toBe(false);

@@ -9,6 +9,7 @@ import { commonRoutes } from '@/common/routes';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
 import { renderPageStack, stackNames, topParams, type OpenPage } from '@/common/testing/page_stack';
+import { settle } from '@/common/testing/settle';
 
 import { spendRoutes } from '../routes';
 
@@ -93,7 +94,7 @@ describe('the overview', () => {
       spendType: 'toys',
       spendDate: `${thisYear}-${String(thisMonth).padStart(2, '0')}`,
     });
-    await act(() => new Promise((r) => setTimeout(r, 100))); // the list's first page
+    await settle(); // the list's first page
   });
 
   it('asks again for all time or another pet, never for the pet already chosen', async () => {
@@ -142,7 +143,7 @@ describe('the overview', () => {
     await act(async () => fireEventAsync.press(wheel.getByText('咪咪', hidden)));
     await act(async () => fireEventAsync.press(wheel.getByText('确认', hidden)));
     await screen.findByText('本月共花费：¥ 7.0', {}, { timeout: 3000 });
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await settle();
     expect(screen.getByText('本月共花费：¥ 7.0')).toBeTruthy();
     expect(screen.getAllByText('咪咪').length).toBeGreaterThan(0);
   });
@@ -309,7 +310,7 @@ describe('the yearly bill', () => {
     await waitFor(() => expect(stackNames().at(-1)).toBe('SpendCategoryListPage'));
     expect(topParams()).toMatchObject({ spendPet: '所有宠物', spendDate: `${thisYear}-12` });
     expect(topParams().spendType).toBeUndefined();
-    await act(() => new Promise((r) => setTimeout(r, 100))); // the list's first page
+    await settle(); // the list's first page
   });
 });
 

@@ -7,6 +7,7 @@ import { envelope } from '@/api/testing/local_api_server';
 import { isLoadingShown } from '@/common/loading_overlay';
 import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult, registerCallback, unregisterCallback } from '@/common/navigation/page_results';
+import { settle, useFakeAppTimers } from '@/common/testing/settle';
 import { todayText } from '@/util/date_util';
 
 import type { UpdateWeightParams } from '../blocks/update_weight';
@@ -14,6 +15,7 @@ import { renderWeights, stackNames, withLocalApiServer } from '../testing/weight
 import type { WeightPageParams } from '../weight_page';
 
 const server = withLocalApiServer();
+afterEach(() => jest.useRealTimers());
 
 const weightPosts = () =>
   server.current.requests.filter((r) => r.method === 'POST' && r.path === '/api/v1/weight/');
@@ -187,8 +189,14 @@ describe('the weight hub', () => {
   it('keeps its newer weighing when the form records an earlier day', async () => {
     server.current.handle(() => ({ body: envelope(100000, '更新体重成功') }));
     await openHub({ weight: 3, weightDate: '2999-01-01' });
-    await recordKilograms('5');
-    await act(async () => new Promise((r) => setTimeout(r, 300)));
+    await act(async () => fireEventAsync.press(screen.getByTestId('weight-add')));
+    await screen.findByText('宠物体重记录');
+    await act(async () => fireEventAsync.changeText(screen.getByTestId('update-weight-input'), '5'));
+    // The hub takes the form's weighing in a moment after the form closed, on a timer of its own.
+    useFakeAppTimers();
+    await act(async () => fireEventAsync.press(screen.getByTestId('update-weight-send')));
+    await settle(300);
+    expect(screen.queryByText('宠物体重记录')).not.toBeOnTheScreen();
     expect(screen.getByTestId('weight-detail-当前体重')).toHaveTextContent('3.0kg');
     expect(screen.getByTestId('weight-detail-称量时间')).toHaveTextContent('2999-01-01');
     expect(heard).toEqual([]);

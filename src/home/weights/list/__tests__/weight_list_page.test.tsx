@@ -2,10 +2,12 @@ import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-nat
 
 import { startApp } from '@/api/testing/app_state';
 import { envelope, type RecordedRequest } from '@/api/testing/local_api_server';
+import { settle, useFakeAppTimers } from '@/common/testing/settle';
 
 import { renderWeights, withLocalApiServer } from '../../testing/weights_harness';
 
 const server = withLocalApiServer();
+afterEach(() => jest.useRealTimers());
 
 const record = (id: number, weight: number, extra: object = {}) => ({
   id,
@@ -112,9 +114,11 @@ describe('the weight list', () => {
     await screen.findByText('2.0');
     await act(async () => fireEventAsync.press(screen.getByTestId('weight-record-1')));
     await act(async () => fireEventAsync.press(screen.getByText('删除体重')));
+    // The list takes a deleted record out a moment after the answer, on a timer of its own.
+    useFakeAppTimers();
     await act(async () => fireEventAsync.press(screen.getByText('确定')));
-    expect(await screen.findByText('删除失败')).toBeTruthy();
-    await act(async () => new Promise((r) => setTimeout(r, 250)));
+    await settle(250);
+    expect(screen.getByText('删除失败')).toBeTruthy();
     expect(screen.getByTestId('weight-record-1')).toBeTruthy();
   });
 

@@ -9,6 +9,7 @@ import { afterRefresh, initialPagingState } from '@/common/paged_list';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
 import { renderPageStack, stackNames } from '@/common/testing/page_stack';
+import { settle, useFakeAppTimers } from '@/common/testing/settle';
 import { routeTable } from '@/route_table';
 import { networkTroubleText } from '@/util/constant_util';
 
@@ -56,6 +57,7 @@ afterEach(async () => {
   await act(async () => dismissAllOverlays());
   act(() => clearToastsForTests());
   act(() => resetLoadingForTests());
+  jest.useRealTimers();
 });
 
 async function open(user?: Record<string, unknown>) {
@@ -195,10 +197,12 @@ describe('my moments', () => {
     await screen.findByText('我的动态1');
     await press('my-moment-more-0');
     await tapText('删除动态');
+    // The list takes a deleted row out a moment after the answer, on a timer of its own.
+    useFakeAppTimers();
     await tapText('确定');
-    expect(await screen.findByText(toast)).toBeTruthy();
+    await settle(300);
+    expect(screen.getByText(toast)).toBeTruthy();
     expect(calls('/api/v1/daily/my/1/')).toHaveLength(1);
-    await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(screen.getByText('我的动态1')).toBeTruthy();
     expect(screen.getAllByText(toast)).toHaveLength(1);
   });
@@ -349,12 +353,14 @@ describe('my questions', () => {
     await openQuestions([{ question_status: 2 }, {}], envelope(100001, '无权操作'));
     await press('my-question-more-0');
     await tapText('删除提问');
+    useFakeAppTimers();
     await tapText('确定');
-    expect(await screen.findByText('无权操作')).toBeTruthy();
+    await settle(300);
+    expect(screen.getByText('无权操作')).toBeTruthy();
     expect(calls('/api/v1/question/my/1/')).toHaveLength(1);
-    await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(screen.getByText('问题1？')).toBeTruthy();
     act(() => clearToastsForTests());
+    jest.useRealTimers();
     server.handle((r) =>
       r.method === 'PUT'
         ? { body: envelope(100000, '修改成功') }
