@@ -151,7 +151,7 @@ describe('the public recipe detail', () => {
     await press('food-detail-copy');
     await waitFor(() => expect(stackNames().at(-1)).toBe('AddInformation'));
     await act(async () => navigationRef.goBack());
-    expect(await screen.findByText('服务器铲屎去了～', {}, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByText('服务器铲屎去了～')).toBeTruthy();
   });
 });
 

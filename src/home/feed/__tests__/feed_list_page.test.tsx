@@ -210,7 +210,7 @@ describe('the list page', () => {
     await choose('确定');
     await waitFor(() => expect(screen.queryByText('第2顿')).not.toBeOnTheScreen());
     // The toast waits for the edit's toast to end.
-    expect(await screen.findByText('删除成功', {}, { timeout: 2500 })).toBeTruthy();
+    expect(await screen.findByText('删除成功')).toBeTruthy();
     const del = server.requests.find((r) => r.method === 'DELETE');
     expect(del?.path).toBe('/api/v1/pet/feed_record/2/');
   });

@@ -212,7 +212,7 @@ describe('the sheet', () => {
     const { userModel } = await startApp({ token: 'tok-1' });
     server.requests.length = 0;
     await renderFeedStack({ forResult: { name: 'PetFeedAddPage', params }, userModel });
-    const opener = await screen.findByTestId('open-for-result', {}, { timeout: 3000 });
+    const opener = await screen.findByTestId('open-for-result');
     await act(async () => fireEventAsync.press(opener));
     await screen.findByTestId('feed-add-send');
   }

@@ -139,9 +139,9 @@ describe('the entry form', () => {
     const { userModel } = await startApp({ token: 'tok-1' });
     server.requests.length = 0;
     await renderNotebookStack({ forResult: { name: 'DiaryNotebookWrite', params }, userModel });
-    const opener = await screen.findByTestId('open-for-result', {}, { timeout: 3000 });
+    const opener = await screen.findByTestId('open-for-result');
     await act(async () => fireEventAsync.press(opener));
-    await screen.findByTestId('diary-write-send', {}, { timeout: 3000 });
+    await screen.findByTestId('diary-write-send');
   }
 
   it('takes a type from the chooser, sends once however often "发送" is tapped, and returns the pet', async () => {
@@ -174,7 +174,7 @@ describe('the entry form', () => {
 
     await press('diary-write-type');
     // "大事记" is empty, yet the other sections show.
-    const section = await screen.findByTestId('notebook-type-section-毛发护理', {}, { timeout: 3000 });
+    const section = await screen.findByTestId('notebook-type-section-毛发护理');
     await act(async () => fireEventAsync.press(section));
     await press('notebook-type-洗澡');
     expect(await screen.findByText('洗澡')).toBeTruthy();

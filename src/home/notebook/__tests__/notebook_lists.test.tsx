@@ -180,7 +180,7 @@ describe('the type pages', () => {
           : { body: envelope(100000, 'ok', [catalogue({ vaccine: ['打疫苗'] })]) },
     );
     await open({ name: 'NotebookTypePage' });
-    await screen.findByTestId('notebook-type-section-疫苗', {}, { timeout: 3000 });
+    await screen.findByTestId('notebook-type-section-疫苗');
     await press('notebook-type-tab-我的类型');
     const card = await screen.findByTestId('notebook-my-type-3');
     await act(async () => fireEventAsync.press(card));
@@ -293,7 +293,7 @@ describe('the diary calendar', () => {
       await press('notebook-calendar-title');
       await act(async () => fireEventAsync.press(screen.getByText('咪咪')));
       await act(async () => fireEventAsync.press(screen.getByText('确认')));
-      expect(await screen.findByText('哎呀呀，网络好像出了点问题～', {}, { timeout: 3000 })).toBeTruthy();
+      expect(await screen.findByText('哎呀呀，网络好像出了点问题～')).toBeTruthy();
       expect(screen.getByTestId(`day-mark-${todayKey}`)).toHaveTextContent('1');
       expect(stackNames().at(-1)).toBe('NotebookCalendarPage');
     } finally {

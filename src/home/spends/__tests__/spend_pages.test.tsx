@@ -99,7 +99,7 @@ describe('the overview', () => {
 
   it('asks again for all time or another pet, never for the pet already chosen', async () => {
     await open((r) => overview(query(r).category === '0' ? [category('can', 1, 1)] : []));
-    await screen.findAllByText('暂无数据', {}, { timeout: 3000 });
+    await screen.findAllByText('暂无数据');
     expect(screen.getAllByText('暂无数据')).toHaveLength(2);
     expect(screen.queryByTestId('spend-sort')).toBeNull();
     expect(screen.queryByTestId('spend-chart-height')).toBeNull();
@@ -111,7 +111,7 @@ describe('the overview', () => {
     await pressText('确认'); // 豆豆 again: nothing sent
     await press('spend-period');
     await pressText('所有');
-    await screen.findAllByText('所有花费', {}, { timeout: 3000 });
+    await screen.findAllByText('所有花费');
     await waitFor(() => expect(homeCalls()).toHaveLength(3));
     expect(homeCalls()).toEqual([
       { category: '2', year: String(thisYear), month: String(thisMonth), name: '所有宠物' },
@@ -133,7 +133,7 @@ describe('the overview', () => {
       name: 'SpendPage',
       params: { name: '豆豆', petNameList: ['豆豆', '咪咪'], width: 390 },
     });
-    await screen.findByText('本月共花费：¥ 1.0', {}, { timeout: 3000 });
+    await screen.findByText('本月共花费：¥ 1.0');
     await press('spend-pet');
     await pressText('确认'); // 豆豆, answered late
     // The overlay of the slow load hides the page from the queries, not from taps.
@@ -142,7 +142,7 @@ describe('the overview', () => {
     const wheel = within(screen.getByTestId('wheel-picker', hidden));
     await act(async () => fireEventAsync.press(wheel.getByText('咪咪', hidden)));
     await act(async () => fireEventAsync.press(wheel.getByText('确认', hidden)));
-    await screen.findByText('本月共花费：¥ 7.0', {}, { timeout: 3000 });
+    await screen.findByText('本月共花费：¥ 7.0');
     await settle();
     expect(screen.getByText('本月共花费：¥ 7.0')).toBeTruthy();
     expect(screen.getAllByText('咪咪').length).toBeGreaterThan(0);
@@ -164,13 +164,13 @@ describe('the overview', () => {
         ? envelope(100000, '添加花费成功')
         : overview([category('can', loads++ === 0 ? 1 : 31, 1)]),
     );
-    await screen.findByText('本月共花费：¥ 1.0', {}, { timeout: 3000 });
+    await screen.findByText('本月共花费：¥ 1.0');
     await press('spend-add');
-    await screen.findByText('宠物花费记录', {}, { timeout: 3000 });
+    await screen.findByText('宠物花费记录');
     expect(screen.getByText('主粮')).toBeTruthy();
     await act(async () => fireEventAsync.changeText(screen.getByTestId('spend-form-amount'), ' 30 '));
     await press('spend-form-send');
-    await screen.findByText('本月共花费：¥ 31.0', {}, { timeout: 3000 });
+    await screen.findByText('本月共花费：¥ 31.0');
     const post = server.requests.find((r) => r.method === 'POST')!;
     expect(post.path).toBe('/api/v1/spend/');
     expect(post.body).toContain('name="spend_money"\r\n\r\n30\r\n');
@@ -185,7 +185,7 @@ describe('the record form', () => {
     await openStack(undefined, { name: 'PetSpendRecord', params });
     server.requests.length = 0;
     await press('open-for-result');
-    await screen.findByTestId('spend-form-send', {}, { timeout: 3000 });
+    await screen.findByTestId('spend-form-send');
   }
 
   it('refuses a negative amount and sends one request for a second tap on "发送"', async () => {
@@ -199,7 +199,7 @@ describe('the record form', () => {
     expect(await screen.findByText('花费不能小于0')).toBeTruthy();
     await act(async () => fireEventAsync.changeText(screen.getByTestId('spend-form-amount'), '1e999999999'));
     await press('spend-form-send');
-    expect(await screen.findByText('请输入正确的花费哦', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('请输入正确的花费哦')).toBeTruthy();
     expect(posts()).toEqual([]);
 
     await act(async () => fireEventAsync.changeText(screen.getByTestId('spend-form-amount'), '0'));
@@ -240,9 +240,9 @@ describe('the record form', () => {
     expect(wheel.getByText('全部')).toBeTruthy();
     await act(async () => fireEventAsync.press(wheel.getByText('取消')));
     await press('spend-form-type');
-    await screen.findByText('花费类型说明', {}, { timeout: 3000 });
+    await screen.findByText('花费类型说明');
     await press('spend-explain-罐头');
-    await screen.findByText('罐头', {}, { timeout: 3000 });
+    await screen.findByText('罐头');
     expect(screen.queryByText('医疗')).toBeNull();
   });
 
@@ -287,7 +287,7 @@ describe('the yearly bill', () => {
       ]),
     }));
     await openStack({ name: 'SpendBillPage', params: { petNameList: ['豆豆'] } });
-    expect(await screen.findByText(`${thisYear}年账单`, {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText(`${thisYear}年账单`)).toBeTruthy();
     await screen.findByTestId('bill-row-11');
     expect(screen.getByTestId('bill-月份-up-on')).toBeTruthy();
     const shownMonths = () =>
@@ -338,7 +338,7 @@ describe('the list and the search', () => {
           },
     );
     await openStack({ name: 'SpendCategoryListPage', params: { petNameList: ['豆豆'] } });
-    await screen.findByTestId('spend-card-1', {}, { timeout: 3000 });
+    await screen.findByTestId('spend-card-1');
     expect(query(server.requests.find((r) => r.path === '/api/v1/spend/')!)).toEqual({
       spend_pet: '所有宠物',
       spend_type: '全部',
@@ -369,13 +369,13 @@ describe('the list and the search', () => {
         : { body: envelope(100000, 'ok', [record(1), record(2, { spend_pictures: 'pet-spend-picture-a' })]) },
     );
     await openStack({ name: 'SpendSearchPage' });
-    const field = await screen.findByTestId('spend-search-field', {}, { timeout: 3000 });
+    const field = await screen.findByTestId('spend-search-field');
     await act(async () => fireEventAsync.changeText(field, '小鱼'));
     await act(async () => fireEventAsync(field, 'submitEditing'));
     await screen.findByTestId('spend-card-1');
     await press('spend-card-1');
     await pressText('修改花费');
-    await screen.findByText('宠物花费修改', {}, { timeout: 3000 });
+    await screen.findByText('宠物花费修改');
     expect(screen.getByTestId('spend-form-amount').props.value).toBe('30.0');
     await act(async () => fireEventAsync.changeText(screen.getByTestId('spend-form-amount'), '8'));
     await press('spend-form-send');
@@ -391,7 +391,7 @@ describe('the list and the search', () => {
   it('searches nothing for an empty keyword, and the trimmed keyword otherwise', async () => {
     server.handle(() => ({ body: envelope(100000, 'ok', [record(1, { remark: '小鱼干' })]) }));
     await openStack({ name: 'SpendSearchPage' });
-    const field = await screen.findByTestId('spend-search-field', {}, { timeout: 3000 });
+    const field = await screen.findByTestId('spend-search-field');
     server.requests.length = 0;
     await act(async () => fireEventAsync.changeText(field, '   '));
     await press('spend-search-go');
