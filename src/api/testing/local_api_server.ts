@@ -78,13 +78,16 @@ export function multipartParts(r: RecordedRequest): string[] {
 
 export async function startLocalApiServer(): Promise<LocalApiServer> {
   const requests: RecordedRequest[] = [];
-  // Replies held on purpose, until the client gives up or the server closes.
+  // Replies held on purpose, until the client gives up or the server closes; `stalled` are those
+  // whose headers went out.
   const open = new Set<http.ServerResponse>();
+  const stalled = new Set<http.ServerResponse>();
   let handler: Handler = () => ({ body: envelope(100000, 'ok') });
-  // Requests the server has received and not yet answered, and requests the client has sent and
-  // not yet finished with (answered, failed or given up on).
+  // Requests the server has received and not yet answered; requests the client has sent and not
+  // yet finished with (answered, failed or given up on), and of those, the ones whose headers it read.
   let unanswered = 0;
   let sent = 0;
+  let withHeaders = 0;
   let waiters: { ready: () => boolean; resolve: () => void }[] = [];
   const changed = () => {
     const ready = waiters.filter((w) => w.ready());
@@ -93,11 +96,13 @@ export async function startLocalApiServer(): Promise<LocalApiServer> {
   };
   const until = (ready: () => boolean) =>
     ready() ? Promise.resolve() : new Promise<void>((resolve) => waiters.push({ ready, resolve }));
-  const busy = () => unanswered > 0 || sent !== open.size;
+  const busy = () => unanswered > 0 || sent !== open.size || withHeaders < stalled.size;
   const hold = (res: http.ServerResponse) => {
     open.add(res);
+    if (res.headersSent) stalled.add(res);
     res.once('close', () => {
       open.delete(res);
+      stalled.delete(res);
       changed();
     });
   };
@@ -164,9 +169,17 @@ export async function startLocalApiServer(): Promise<LocalApiServer> {
       const send = xhr.send.bind(xhr);
       xhr.send = (body) => {
         sent += 1;
+        let headers = false;
+        xhr.addEventListener('readystatechange', () => {
+          if (headers || xhr.readyState < window.XMLHttpRequest.HEADERS_RECEIVED) return;
+          headers = true;
+          withHeaders += 1;
+          changed();
+        });
         // Every end (a reply, a failure, an abort) comes with "loadend", after the client's own handlers.
         xhr.addEventListener('loadend', () => {
           sent -= 1;
+          if (headers) withHeaders -= 1;
           changed();
         });
         try {

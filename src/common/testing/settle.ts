@@ -55,6 +55,24 @@ async function settleRequests(): Promise<void> {
 }
 
 /**
+ * For tests that draw nothing, with `useFakeAppTimers`: once every request `pending` has sent so far
+ * is answered or held, moves the app's clock on by `ms` (past a time-out, say), then hands `pending`
+ * back. A slow reply thus always beats the app's timers and a held one always loses, however busy
+ * the machine, and nobody waits the time out for real.
+ */
+export async function onFakeClock<T>(pending: Promise<T>, ms: number): Promise<T> {
+  // Its failure is the caller's to see; it must not count as unhandled while this waits.
+  pending.catch(() => undefined);
+  await flushPromises();
+  while (anyInFlight()) {
+    await noneInFlight();
+    await flushPromises();
+  }
+  await jest.advanceTimersByTimeAsync(ms);
+  return pending;
+}
+
+/**
  * The end of every test (before the library's own cleanup, which first waits a turn of the event
  * loop outside act): a page still loading takes its late replies in while it is on the screen, and
  * then goes at once, before a timer of its own (a list drawing its next rows) fires outside act.
