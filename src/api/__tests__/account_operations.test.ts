@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { flushPromises } from '@/common/testing/settle';
+import { flushPromises, onFakeClock, useFakeAppTimers } from '@/common/testing/settle';
 
 import { Global } from '../global';
 import { Git } from '../git';
@@ -153,13 +153,15 @@ describe('logout and logoff', () => {
 
   it('stays signed in after a connect time-out', async () => {
     await start();
+    useFakeAppTimers();
     Git.httpClient.defaults.connectTimeout = 200;
     try {
       reply({ hang: true });
-      expect(await git.logout()).toBe(false);
+      expect(await onFakeClock(git.logout(), 200)).toBe(false);
       expectStillSignedIn();
     } finally {
       Git.httpClient.defaults.connectTimeout = 20000;
+      jest.useRealTimers();
     }
   });
 });

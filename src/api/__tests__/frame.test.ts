@@ -1,4 +1,5 @@
 import * as toast from '@/common/show_toast';
+import { onFakeClock, useFakeAppTimers } from '@/common/testing/settle';
 import { NumberAsSent, stringifyJson } from '@/model/codec';
 import { User } from '@/model/user';
 import { baseUrl, version } from '@/util/variable_util';
@@ -48,7 +49,10 @@ beforeEach(async () => {
   Git.httpClient.defaults.connectTimeout = 20000;
   Git.httpClient.defaults.receiveTimeout = 20000;
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 const reply = (r: ScriptedReply) => server.handle(() => r);
 
@@ -206,19 +210,35 @@ describe('result shapes', () => {
 });
 
 describe('failure texts', () => {
+  // The time-outs run on the fake clock: the server's hold decides which one is reached.
   it('tells a connect time-out from a receive time-out', async () => {
+    useFakeAppTimers();
     Git.httpClient.defaults.connectTimeout = 300;
     Git.httpClient.defaults.receiveTimeout = 300;
     reply({ hang: true });
-    expect(await run(messageText)).toBe('网络异常，请检查你的网络哦');
+    expect(await onFakeClock(run(messageText), 300)).toBe('网络异常，请检查你的网络哦');
     reply({ stallAfterHeaders: true });
-    expect(await run(messageText)).toBe('哎呀呀，网络好像出了点问题～');
+    expect(await onFakeClock(run(messageText), 300)).toBe('哎呀呀，网络好像出了点问题～');
   });
 
   it('keeps waiting while the reply is slower than nothing but quicker than the time-outs', async () => {
+    useFakeAppTimers();
     Git.httpClient.defaults.connectTimeout = 600;
-    reply({ delay: 200, body: envelope(100000, '好的') });
-    expect(await run(messageText)).toBe('好的');
+    // The reply is held until the app has waited all but the last moment of its time-out.
+    let arrived = () => {};
+    const received = new Promise<void>((resolve) => (arrived = resolve));
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.handle(async () => {
+      arrived();
+      await answered;
+      return { body: envelope(100000, '好的') };
+    });
+    const pending = run(messageText);
+    await received;
+    await jest.advanceTimersByTimeAsync(599);
+    answer();
+    expect(await pending).toBe('好的');
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import * as toast from '@/common/show_toast';
+import { onFakeClock, useFakeAppTimers } from '@/common/testing/settle';
 import { type JsonObject, NumberAsSent, type RecordCodec, stringifyJson } from '@/model/codec';
 import { FoodRedBlackDetail } from '@/model/food_red_black_detail';
 import { FoodRedBlackSearchDetail } from '@/model/food_red_black_search_detail';
@@ -62,7 +63,10 @@ beforeEach(async () => {
   jest.spyOn(toast, 'showToast').mockImplementation((text) => void toasts.push(text));
   Git.httpClient.defaults.connectTimeout = 20000;
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 const reply = (r: ScriptedReply) => server.handle(() => r);
 
@@ -1007,11 +1011,12 @@ describe('every operation', () => {
   });
 
   it('toasts a connect time-out once for a record list and leaves result maps silent', async () => {
+    useFakeAppTimers();
     Git.httpClient.defaults.connectTimeout = 200;
     reply({ hang: true });
-    expect(await git.getFoodRedBlackSearchDetail('35')).toEqual([]);
+    expect(await onFakeClock(git.getFoodRedBlackSearchDetail('35'), 200)).toEqual([]);
     expect(toasts).toEqual(['网络异常，请检查你的网络哦']);
-    expect(await git.getPetFoodRecipeDiscussList(1)).toEqual({
+    expect(await onFakeClock(git.getPetFoodRecipeDiscussList(1), 200)).toEqual({
       code: 100001,
       message: '网络异常，请检查你的网络哦',
       data: [],

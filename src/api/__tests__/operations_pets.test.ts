@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as toast from '@/common/show_toast';
-import { flushPromises } from '@/common/testing/settle';
+import { flushPromises, onFakeClock, useFakeAppTimers } from '@/common/testing/settle';
 import { stringifyJson } from '@/model/codec';
 
 import { Git } from '../git';
@@ -303,13 +303,15 @@ describe('uploads of the avatar and the pictures', () => {
   });
 
   it('toasts the network text after a connect time-out', async () => {
+    useFakeAppTimers();
     Git.httpClient.defaults.connectTimeout = 200;
     try {
       reply({ hang: true });
-      expect(await git.petMainPictureUpdate(multipartForm({ pet_id: 3 }))).toBe('');
+      expect(await onFakeClock(git.petMainPictureUpdate(multipartForm({ pet_id: 3 })), 200)).toBe('');
       expect(toasts).toEqual(['网络异常，请检查你的网络哦']);
     } finally {
       Git.httpClient.defaults.connectTimeout = 20000;
+      jest.useRealTimers();
     }
   });
 });

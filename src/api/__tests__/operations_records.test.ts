@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import * as toast from '@/common/show_toast';
+import { onFakeClock, useFakeAppTimers } from '@/common/testing/settle';
 import { NumberAsSent, parseJson, type RecordCodec, stringifyJson } from '@/model/codec';
 import { PetFeedCalendarLabel } from '@/model/pet_feed_calendar_label';
 import { PetNotebookType } from '@/model/pet_notebook_type';
@@ -997,7 +998,10 @@ beforeEach(async () => {
   jest.spyOn(toast, 'showToast').mockImplementation((text) => void toasts.push(text));
   Git.httpClient.defaults.connectTimeout = 20000;
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 const reply = (r: ScriptedReply) => server.handle(() => r);
 const call = (op: string, args: unknown[]): Promise<unknown> =>
@@ -1123,9 +1127,10 @@ describe('type adds show their own text', () => {
   });
 
   it.each(adds)('%s shows the connect time-out text and opens nothing', async (op, args) => {
+    useFakeAppTimers();
     Git.httpClient.defaults.connectTimeout = 300;
     reply({ hang: true });
-    expect(await call(op, [...args])).toBe(false);
+    expect(await onFakeClock(call(op, [...args]), 300)).toBe(false);
     expect(toasts).toEqual(['网络异常，请检查你的网络哦']);
     expect(navigation.calls).toEqual([]);
   });
@@ -1148,9 +1153,10 @@ describe('record lists', () => {
   });
 
   it('shows the connect time-out text of a failed calendar load', async () => {
+    useFakeAppTimers();
     Git.httpClient.defaults.connectTimeout = 300;
     reply({ hang: true });
-    expect(await git.getPetFeedCalendarLabel('咪咪', 2024, 3)).toEqual([]);
+    expect(await onFakeClock(git.getPetFeedCalendarLabel('咪咪', 2024, 3), 300)).toEqual([]);
     expect(toasts).toEqual(['网络异常，请检查你的网络哦']);
   });
 

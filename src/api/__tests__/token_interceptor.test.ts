@@ -1,3 +1,5 @@
+import { onFakeClock, useFakeAppTimers } from '@/common/testing/settle';
+
 import { standInForEachTest } from '../../../dev/server/testing/stand_in_calls';
 import { Global } from '../global';
 import { Git, installedTokenInterceptor } from '../git';
@@ -14,6 +16,7 @@ import {
 import { serveLocally } from '../testing/serve_locally';
 
 const server = serveLocally();
+afterEach(() => jest.useRealTimers());
 
 const refreshPath = '/api/v1/user/auth/refresh/';
 const renewals = () => server.requests.filter((r) => r.path === refreshPath);
@@ -126,14 +129,16 @@ describe('token renewal', () => {
     'after %s the request fails as a network failure, with both tokens kept',
     async (_, renewal, text) => {
       await start({ token: 'tok-1', refreshToken: 'ref-1' });
+      useFakeAppTimers();
       installedTokenInterceptor()!.renewalTimeout = 300;
       serve('tok-2', renewal);
       for (const relogin of ['tab shell', 'login popup'] as const) {
-        const result = await operation({
+        const call = operation({
           request: () => ({ verb: 'GET', path: '/api/v1/probe/' }),
           result: resultMap,
           relogin,
         }).call(git);
+        const result = await onFakeClock(call, 300);
         expect(result).toEqual({ code: 100001, message: text, data: [] });
       }
       expect(navigation.calls).toEqual([]);
@@ -203,14 +208,16 @@ describe('token renewal', () => {
     ['a connect time-out', { hang: true }],
   ])('passes %s on unchanged', async (_, r) => {
     await start({ token: 'tok-1', refreshToken: 'ref-1' });
+    useFakeAppTimers();
     Git.httpClient.defaults.connectTimeout = 300;
     try {
       server.handle(() => r);
-      const result = await operation({
+      const call = operation({
         request: () => ({ verb: 'GET', path: '/api/v1/probe/' }),
         result: resultMap,
         relogin: 'tab shell',
       }).call(git);
+      const result = await onFakeClock(call, 300);
       expect(result.message).toBe(
         'hang' in r ? '网络异常，请检查你的网络哦' : '哎呀呀，网络好像出了点问题～',
       );
@@ -236,10 +243,11 @@ describe('a renewal that fails', () => {
     'after %s fails every request waiting with that token at once, sending the app back at most once',
     async (_, renewal, text) => {
       await start({ token: 'tok-1', refreshToken: 'ref-1' });
-      // Long enough for the renewal to reach the server on a busy machine; only "no answer" waits it out.
+      // On the fake clock, however busy the machine: only "no answer" reaches the time-out.
+      useFakeAppTimers();
       installedTokenInterceptor()!.renewalTimeout = 1500;
       serve('tok-2', renewal);
-      expect(await many(50)).toEqual(Array(50).fill(text));
+      expect(await onFakeClock(many(50), 1500)).toEqual(Array(50).fill(text));
       expect(renewals()).toHaveLength(1);
       expect(others()).toHaveLength(50);
       expect(navigation.calls).toEqual(text === '验证失败' ? ['resetTo /navigation'] : []);
@@ -315,12 +323,13 @@ describe('against the stand-in, whose refresh tokens can be used once', () => {
     const pair = store.issueTokens(store.signUpOrIn('13900000002').uid);
     store.expireAccessToken(pair.jwt_token);
     await start({ token: pair.jwt_token, refreshToken: pair.refresh_token });
+    useFakeAppTimers();
     installedTokenInterceptor()!.renewalTimeout = 300;
     let slow = true;
     server.handle(async (r) => {
       const reply = await forwardTo(standIn.origin(), r);
-      // The stand-in has renewed (and used up the refresh token); its answer comes too late.
-      if (r.path === refreshPath && slow) return { ...reply, delay: 1000 };
+      // The stand-in has renewed (and used up the refresh token); its answer never comes in time.
+      if (r.path === refreshPath && slow) return { ...reply, hang: true };
       return reply;
     });
     const info = operation({
@@ -328,7 +337,7 @@ describe('against the stand-in, whose refresh tokens can be used once', () => {
       result: messageText,
       relogin: 'login popup',
     });
-    expect(await info.call(git)).toBe('网络异常，请检查你的网络哦');
+    expect(await onFakeClock(info.call(git), 300)).toBe('网络异常，请检查你的网络哦');
     expect(navigation.calls).toEqual([]);
     expect(Global.profile?.token).toBe(pair.jwt_token);
     expect(credentials.entries.get(refreshTokenName)).toBe(pair.refresh_token);

@@ -338,15 +338,21 @@ describe('the moment detail', () => {
     async (_, failure, toast) => {
       let failing = true;
       serve([comment(5, 8, '真可爱')], {}, { post: () => (failing ? failure : undefined) });
-      // A short wait only where the server never answers: a loaded machine can be slower than that.
-      if (failure.hang) Git.httpClient.defaults.connectTimeout = 300;
       try {
         await openDetail();
         await screen.findByText('真可爱');
         await press('detail-write-comment');
+        // A short time-out on the fake clock: however slow the failing reply, only the held one reaches it.
+        useFakeAppTimers();
+        Git.httpClient.defaults.connectTimeout = 300;
         await typeAndSend('我的评论');
-        await waitFor(() => expect(toasts()).toContain(toast));
+        await settle(300);
+        expect(toasts()).toContain(toast);
         expect(stackNames().at(-1)).toBe('MomentDetailPage');
+        Git.httpClient.defaults.connectTimeout = 20000;
+        // The toast's own timer stays on the fake clock.
+        act(() => clearToastsForTests());
+        jest.useRealTimers();
 
         // The box opens with the failed text; a reply to a comment is a box of its own.
         await press('detail-comment');

@@ -9,7 +9,7 @@ import type { OpenPage } from '@/common/testing/page_stack';
 import { stackNames, topParams } from '@/common/testing/page_stack';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
-import { settle } from '@/common/testing/settle';
+import { settle, useFakeAppTimers } from '@/common/testing/settle';
 import { formatDate } from '@/util/date_util';
 import { setCardCapture, viewShotCardCapture } from '@/platform/card_capture';
 import { fakeCardCapture } from '@/platform/fake_platform';
@@ -47,6 +47,7 @@ afterEach(async () => {
   await act(async () => dismissAllOverlays());
   act(() => clearToastsForTests());
   act(() => resetLoadingForTests());
+  jest.useRealTimers();
 });
 
 async function open(page: OpenPage) {
@@ -280,7 +281,6 @@ describe('the diary calendar', () => {
     ['an empty 500', { status: 500, body: '' }],
     ['a time-out', { hang: true }],
   ])('says so when the marks come back as %s, and keeps those it shows', async (_name, failure) => {
-    Git.httpClient.defaults.connectTimeout = 300;
     try {
       let failing = false;
       answer(3, {
@@ -292,8 +292,12 @@ describe('the diary calendar', () => {
       failing = true;
       await press('notebook-calendar-title');
       await act(async () => fireEventAsync.press(screen.getByText('咪咪')));
+      // A short time-out on the fake clock: however slow the failing reply, only the held one reaches it.
+      useFakeAppTimers();
+      Git.httpClient.defaults.connectTimeout = 300;
       await act(async () => fireEventAsync.press(screen.getByText('确认')));
-      expect(await screen.findByText('哎呀呀，网络好像出了点问题～')).toBeTruthy();
+      await settle(300);
+      expect(screen.getByText('哎呀呀，网络好像出了点问题～')).toBeTruthy();
       expect(screen.getByTestId(`day-mark-${todayKey}`)).toHaveTextContent('1');
       expect(stackNames().at(-1)).toBe('NotebookCalendarPage');
     } finally {
