@@ -8,6 +8,8 @@ import { anyInFlight, noneInFlight } from '@/api/testing/in_flight';
 
 // Taken before any test can turn on fake timers: a flush must not wait for the fake clock.
 const realSetImmediate = setImmediate;
+const realSetTimeout = setTimeout;
+const realClearTimeout = clearTimeout;
 
 /** Resolves once every promise callback already queued, and those they queue in turn, has run. */
 export function flushPromises(): Promise<void> {
@@ -41,13 +43,16 @@ export async function settle(advanceMs = 0): Promise<void> {
   await settleRequests();
 }
 
-async function settleRequests(): Promise<void> {
-  for (;;) {
+/** Settles the requests; with `giveUp`, stops waiting once that resolves. */
+async function settleRequests(giveUp?: Promise<void>): Promise<void> {
+  let waiting = true;
+  void giveUp?.then(() => (waiting = false));
+  while (waiting) {
     let sending = false;
     await act(async () => {
       await flushPromises();
       sending = anyInFlight();
-      await noneInFlight();
+      await (giveUp ? Promise.race([noneInFlight(), giveUp]) : noneInFlight());
       await flushPromises();
     });
     if (!sending) return;
@@ -79,6 +84,10 @@ export async function onFakeClock<T>(pending: Promise<T>, ms: number): Promise<T
  */
 export async function settleAndUnmount(): Promise<void> {
   if (screen.isDetached) return;
-  await settle();
+  // A test that failed before it let a held handler go must not also stall here.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const giveUp = new Promise<void>((resolve) => (timer = realSetTimeout(resolve, 5000)));
+  await settleRequests(giveUp);
+  realClearTimeout(timer);
   await cleanupAsync();
 }
