@@ -7,10 +7,18 @@
 // 12.5). The readers below decide per field what the text may be. Writers emit reals with a fraction
 // ("value": 2.0) through lossless-json.
 //
-// Reading runs on the engine's own JSON.parse, replies being read on every page load: the few numbers
-// that need their text are first rewritten as marked strings and turned back after the parse. Where
-// that cannot be done safely (a text already holding the mark, a lookalike inside a string) the
-// pure-JS lossless parser runs instead, several times slower.
+// Reading runs on the engine's own JSON.parse, replies being read on every page load; the few numbers
+// that keep their text are then put into the parsed tree in place. Their places are found by walking
+// the tree and counting where each token would stand if the text were the tree written out plainly:
+// no spaces, every key once, each number as JS writes it, each string as long as its value plus what
+// its escapes add. Where the text has a longer number at a counted place ("12.0" for 12), the walk
+// reads it there. Whatever else a text may do (spaces, a repeated key JSON.parse folds into one) only
+// makes it longer than the count; only an exponent may be shorter ("1e3" for 1000), so exponents are
+// found beforehand and read where met. Hence when the count ends at the text's end with every exponent
+// met, every counted place was right. A number is read only where the text before it shows it outside
+// any string and the tree holds its value there, or a lookalike read at a miscounted place could even
+// the count out; keys of digits, which JSON.parse lists first, are refused. Where the walk fails, the
+// pure-JS lossless parser reads the text instead, several times slower.
 //
 // Integers outside the safe range (ids above 2^53) would silently change digits as JS numbers, so the
 // integer reader refuses them instead of handing the app a different id.
@@ -29,11 +37,7 @@ export class JsonReadError extends Error {
   }
 }
 
-// Marks a number rewritten as a string; a text already holding the mark is left to the slow parser.
-const mark = '\uE000';
-const holdsMark = (text: string) =>
-  text.indexOf(mark) !== -1 || (text.indexOf('\\u') !== -1 && /\\u[eE]000/.test(text));
-const exponent = /\d[eE][-+\d]/g;
+const exponentPattern = /\d[eE][-+\d]/g;
 // Whether the text may hold an exponent, asked the fast way first: a three-character pattern is
 // found several times faster than /\d[eE]/, and an upper-case E is rare enough to look for alone.
 const mayHoldExponent = (text: string) =>
@@ -41,70 +45,285 @@ const mayHoldExponent = (text: string) =>
 
 const isDigit = (c: number) => c >= 48 && c <= 57;
 const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
+const isNumberChar = (c: number) => isDigit(c) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45;
+/** The last character at or before `i` that is not a space (-1 when none is). */
+function spaceBefore(text: string, i: number): number {
+  while (i >= 0 && isSpace(text.charCodeAt(i))) i -= 1;
+  return i;
+}
+/** The first character at or after `i` that is not a space. */
+function spaceAfter(text: string, i: number): number {
+  while (i < text.length && isSpace(text.charCodeAt(i))) i += 1;
+  return i;
+}
 
 /**
- * Where the number token through `at` starts and ends, when it stands outside a string: after ":", ","
- * or "[" and before ",", "]", "}" or the end. A lookalike inside a string may pass this test; rewriting
- * it breaks the string, so JSON.parse then fails and the slow parser takes over.
+ * Where the number token through `at` starts and ends, when it may stand outside a string: after ":",
+ * "," or "[" and before ",", "]", "}" or the end. Every number outside strings passes; a lookalike
+ * inside a string may pass too.
  */
 function numberTokenAround(text: string, at: number): [start: number, end: number] | undefined {
   let start = at;
   while (start > 0 && (isDigit(text.charCodeAt(start - 1)) || text.charCodeAt(start - 1) === 46)) start -= 1;
   if (start > 0 && text.charCodeAt(start - 1) === 45) start -= 1; // "-"
-  let before = start - 1;
-  while (before >= 0 && isSpace(text.charCodeAt(before))) before -= 1;
+  const before = spaceBefore(text, start - 1);
   const b = before < 0 ? 44 : text.charCodeAt(before);
   if (b !== 58 && b !== 44 && b !== 91) return undefined; // ":" "," "["
   let end = at;
-  for (; end < text.length; end += 1) {
-    const c = text.charCodeAt(end);
-    if (!(isDigit(c) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45)) break;
-  }
-  let after = end;
-  while (after < text.length && isSpace(text.charCodeAt(after))) after += 1;
+  while (end < text.length && isNumberChar(text.charCodeAt(end))) end += 1;
+  const after = spaceAfter(text, end);
   const n = after >= text.length ? 44 : text.charCodeAt(after);
   if (n !== 44 && n !== 93 && n !== 125) return undefined; // "," "]" "}"
   return [start, end];
 }
 
-/** "5.0", "-2.00": a point and only zeros after it (JS writes such a number back as "5"). */
-function isWholeReal(text: string, [start, end]: [number, number]): boolean {
-  let i = start;
-  while (i < end && text.charCodeAt(i) !== 46) i += 1;
-  if (i >= end - 1) return false;
-  for (i += 1; i < end; i += 1) if (text.charCodeAt(i) !== 48) return false;
-  return true;
+/**
+ * Whether the number written as `written` keeps its text: a whole real ("5.0", "5.00") or an
+ * exponent ("1e3") JS would not write back as sent. Other reals keep their value and their being
+ * reals; integers are exact up to 2^53, and beyond it the integer reader refuses them anyway.
+ */
+const keepsText = (written: string) =>
+  (written.indexOf('.0') !== -1 || /[eE]/.test(written)) && String(Number(written)) !== written;
+
+function losslessParse(text: string): JsonValue {
+  // A repeated key keeps its last value, as `JSON.parse` does, instead of failing the whole reply.
+  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
+}
+
+// ---- Reading a compact text: JSON.parse, then the walk that mends the tree in place.
+
+/** Whether the text starts as one written without spaces between its tokens: `{"key":value`. */
+function looksCompact(text: string): boolean {
+  if (isSpace(text.charCodeAt(1))) return false;
+  const colon = text.indexOf(':');
+  return colon === -1 || !isSpace(text.charCodeAt(colon + 1));
+}
+
+/** Whether some number that may stand outside a string is "5.0" or the like. */
+function mayHoldWholeReal(text: string): boolean {
+  for (let i = text.indexOf('.0'); i !== -1; i = text.indexOf('.0', i + 2)) {
+    const token = numberTokenAround(text, i);
+    if (token && keepsText(text.slice(token[0], token[1]))) return true;
+  }
+  return false;
+}
+
+/** The numbers with an exponent that keep their text, where they may stand outside a string. */
+function exponentsIn(text: string): [number, number][] {
+  const found: [number, number][] = [];
+  exponentPattern.lastIndex = 0;
+  for (let m = exponentPattern.exec(text); m; m = exponentPattern.exec(text)) {
+    const token = numberTokenAround(text, m.index);
+    // A lookalike in a string ("1e5e5") may show the same token twice.
+    if (!token || (found.length > 0 && found[found.length - 1][0] === token[0])) continue;
+    if (keepsText(text.slice(token[0], token[1]))) found.push(token);
+  }
+  return found;
 }
 
 /**
- * The starts and ends of the numbers JSON.parse would not give back as written and whose text
- * matters: whole reals ("5.0", "5.00") and exponents ("1e3"). Other reals keep their value and their
- * being reals; integers are exact up to 2^53, and beyond it the integer reader refuses them anyway.
+ * Whether the number token at `start` stands outside any string, as the text before it shows: the
+ * value after `"key":`, or an element of a list of plain numbers after `"key":`, where the key holds
+ * no backslash and starts with a character no string's closing quote may be followed by, so that
+ * its quotes can only be its own. `previous` ends the last token that passed, so that a long list
+ * is not walked back to its start for each of its numbers.
  */
+function standsOutsideStrings(text: string, start: number, previous: number): boolean {
+  let i = spaceBefore(text, start - 1);
+  let c = text.charCodeAt(i);
+  if (c === 44 || c === 91) {
+    // "," or "[": back over the list's numbers to its "[".
+    for (; c !== 91; i -= 1, c = text.charCodeAt(i)) {
+      if (i === previous - 1) return true;
+      if (c !== 44 && !isSpace(c) && !isNumberChar(c)) return false;
+    }
+    i = spaceBefore(text, i - 1);
+    c = text.charCodeAt(i);
+  }
+  if (c !== 58) return false; // ":"
+  let open = spaceBefore(text, i - 1);
+  if (text.charCodeAt(open) !== 34) return false;
+  for (open -= 1; open > 0 && (c = text.charCodeAt(open)) !== 34; open -= 1) if (c === 92) return false;
+  // After a backslash the opening quote might be an escaped one, inside a string.
+  if (open < 1 || text.charCodeAt(open - 1) === 92) return false;
+  const first = text.charCodeAt(open + 1);
+  return !(isSpace(first) || first === 44 || first === 58 || first === 93 || first === 125); // , : ] }
+}
+
+/** How long the text JS writes for an integer is, found without writing it for the small ones. */
+function integerLength(value: number): number {
+  const sign = value < 0 ? 1 : 0;
+  const size = sign ? -value : value;
+  if (size < 10) return sign + 1;
+  if (size < 100) return sign + 2;
+  if (size < 1000) return sign + 3;
+  if (size < 10000) return sign + 4;
+  return String(value).length;
+}
+
+/**
+ * Puts into the tree JSON.parse made of a compact text, in place, the text of every number that
+ * keeps it (why this is sound: see the top of this file). Each step takes where its token starts in
+ * the text and answers where the next one does.
+ */
+class Mending {
+  /** Where the text's backslashes are, and how much longer each escape is than what it stands for. */
+  private readonly escapes: number[] = [];
+  private readonly grows: number[] = [];
+  private escape = 0;
+  private exponent = 0;
+  private nextExponent: number;
+  /** The end of the last number read, from where a list is walked back no further. */
+  private lastRead = -1;
+  private sound = true;
+
+  constructor(
+    private readonly text: string,
+    /** The numbers written with an exponent, which may be shorter than JS writes them (`1e3`). */
+    private readonly exponents: [number, number][],
+  ) {
+    for (let i = text.indexOf('\\'); i !== -1;) {
+      const unicode = text.charCodeAt(i + 1) === 117; // "\u0077" stands for one character, "\n" too
+      this.escapes.push(i);
+      this.grows.push(unicode ? 5 : 1);
+      i = text.indexOf('\\', i + (unicode ? 6 : 2));
+    }
+    this.nextExponent = exponents.length > 0 ? exponents[0][0] : -1;
+  }
+
+  /** Mends the tree; false where the text turned out not to be the tree written plainly. */
+  mend(tree: JsonObject | JsonValue[]): boolean {
+    const end = this.container(tree, spaceAfter(this.text, 0));
+    return (
+      this.sound &&
+      end === spaceBefore(this.text, this.text.length - 1) + 1 &&
+      this.exponent === this.exponents.length &&
+      this.escape === this.escapes.length
+    );
+  }
+
+  // Numbers and strings, most of a tree, are stepped over in the loops, sparing a call each.
+  private container(value: JsonObject | JsonValue[], at: number): number {
+    at += 1; // "[" or "{"
+    if (Array.isArray(value)) {
+      for (let i = 0; i < value.length; i += 1) {
+        if (i > 0) at += 1; // ","
+        const element: unknown = value[i];
+        if (typeof element === 'number') at = this.number(element, value, i, at);
+        else if (typeof element === 'string') at = this.string(element.length, at);
+        else at = this.other(element, at);
+      }
+    } else {
+      let first = true;
+      for (const key in value) {
+        if (isDigit(key.charCodeAt(0))) this.sound = false;
+        if (!first) at += 1; // ","
+        first = false;
+        at = this.string(key.length, at) + 1; // and ":"
+        const element: unknown = value[key];
+        if (typeof element === 'number') at = this.number(element, value, key, at);
+        else if (typeof element === 'string') at = this.string(element.length, at);
+        else at = this.other(element, at);
+      }
+    }
+    return at + 1; // "]" or "}"
+  }
+
+  private other(value: unknown, at: number): number {
+    if (typeof value === 'boolean') return at + (value ? 4 : 5);
+    if (value === null) return at + 4;
+    return this.container(value as JsonObject | JsonValue[], at);
+  }
+
+  /** Steps over a string of `length` characters with the escapes in it. */
+  private string(length: number, at: number): number {
+    let close = at + 1 + length;
+    while (this.escape < this.escapes.length && this.escapes[this.escape] < close) {
+      close += this.grows[this.escape];
+      this.escape += 1;
+    }
+    return close + 1;
+  }
+
+  /** Steps over a number as JS writes it, or reads its text where the text has it otherwise. */
+  private number(value: number, holder: JsonObject | JsonValue[], slot: string | number, at: number): number {
+    if (at === this.nextExponent) return this.read(value, holder, slot, at);
+    let length: number;
+    if ((value | 0) === value) length = integerLength(value);
+    else {
+      // A real, or an integer too large for the quick count: compared with the text JS writes for it.
+      const written = String(value);
+      if (!this.text.startsWith(written, at)) return this.read(value, holder, slot, at);
+      length = written.length;
+    }
+    // A longer number in the text ("12.0" where JS writes "12").
+    return isNumberChar(this.text.charCodeAt(at + length)) ? this.read(value, holder, slot, at) : at + length;
+  }
+
+  /** Reads the number token at `start`, the text of `value`, and puts it in the tree if it keeps it. */
+  private read(
+    value: number,
+    holder: JsonObject | JsonValue[],
+    slot: string | number,
+    start: number,
+  ): number {
+    const text = this.text;
+    // The token's end, and whether it is a whole real ("12.0", "-2.00") and of which integer.
+    let end = start;
+    let c = text.charCodeAt(end);
+    const negative = c === 45; // "-"
+    if (negative) c = text.charCodeAt((end += 1));
+    let digits = 0;
+    let whole = 0;
+    for (; isDigit(c); c = text.charCodeAt((end += 1)), digits += 1) whole = whole * 10 + c - 48;
+    let zeros = c === 46; // "." and only zeros after it
+    if (zeros) {
+      for (c = text.charCodeAt((end += 1)); isDigit(c); c = text.charCodeAt((end += 1))) zeros &&= c === 48;
+    }
+    const fractionEnd = end;
+    while (isNumberChar(c)) c = text.charCodeAt((end += 1)); // an exponent
+    const wholeReal = zeros && end === fractionEnd && digits <= 15;
+    const written = text.slice(start, end);
+    // A whole real, most of the numbers read, is checked against the tree's value by its digits,
+    // sparing a conversion; JS writes it without its point, so it keeps its text.
+    if (!standsOutsideStrings(text, start, this.lastRead)) this.sound = false;
+    else if (wholeReal ? (negative ? -whole : whole) !== value : Number(written) !== value) {
+      this.sound = false;
+    } else if (wholeReal || keepsText(written)) {
+      (holder as Record<string | number, JsonValue>)[slot] = new LosslessNumber(written);
+    }
+    this.lastRead = end;
+    if (start === this.nextExponent) {
+      this.exponent += 1;
+      this.nextExponent = this.exponent < this.exponents.length ? this.exponents[this.exponent][0] : -1;
+    }
+    return end;
+  }
+}
+
+// ---- Reading any other text: the numbers are rewritten as marked strings before JSON.parse.
+
+// Marks a number rewritten as a string; a text already holding the mark is left to the slow parser.
+const mark = '\uE000';
+const holdsMark = (text: string) =>
+  text.indexOf(mark) !== -1 || (text.indexOf('\\u') !== -1 && /\\u[eE]000/.test(text));
+
+/** The starts and ends of the numbers that keep their text (see keepsText), in order. */
 function numbersNeedingText(text: string): [number, number][] {
   const found: [number, number][] = [];
   const consider = (at: number) => {
     const token = numberTokenAround(text, at);
     // A lookalike in a string ("1.0.0") may show the same token twice.
     if (!token || (found.length > 0 && found[found.length - 1][0] === token[0])) return;
-    if (isWholeReal(text, token)) found.push(token);
-    else {
-      const written = text.slice(token[0], token[1]);
-      if (String(Number(written)) !== written) found.push(token);
-    }
+    if (keepsText(text.slice(token[0], token[1]))) found.push(token);
   };
   for (let i = text.indexOf('.0'); i !== -1; i = text.indexOf('.0', i + 2)) consider(i);
   if (!mayHoldExponent(text)) return found;
-  exponent.lastIndex = 0;
-  for (let m = exponent.exec(text); m; m = exponent.exec(text)) consider(m.index);
+  exponentPattern.lastIndex = 0;
+  for (let m = exponentPattern.exec(text); m; m = exponentPattern.exec(text)) consider(m.index);
   // "1.0e5" was found twice: once by its ".0", once by its exponent.
   found.sort((x, y) => x[0] - y[0]);
   return found.filter((token, i) => i === 0 || token[0] !== found[i - 1][0]);
-}
-
-function losslessParse(text: string): JsonValue {
-  // A repeated key keeps its last value, as `JSON.parse` does, instead of failing the whole reply.
-  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
 }
 
 /** Turns the marked strings back into numbers; `left` counts the marks still to find. */
@@ -137,19 +356,22 @@ function unmark(value: unknown, left: { count: number }): unknown {
 }
 
 /** Rewrites the numbers as marked strings, parses, and turns the marks back into numbers. */
-function parseRewritten(text: string, numbers: [number, number][]): JsonValue {
-  const parts: string[] = [];
-  let from = 0;
-  for (const [start, end] of numbers) {
-    parts.push(text.slice(from, start), '"', mark, text.slice(start, end), '"');
-    from = end;
-  }
-  parts.push(text.slice(from));
+function parseRewritten(text: string): JsonValue {
+  if (holdsMark(text)) return losslessParse(text);
+  const numbers = numbersNeedingText(text);
   let tree: unknown;
   try {
+    if (numbers.length === 0) return JSON.parse(text) as JsonValue;
+    const parts: string[] = [];
+    let from = 0;
+    for (const [start, end] of numbers) {
+      parts.push(text.slice(from, start), '"', mark, text.slice(start, end), '"');
+      from = end;
+    }
+    parts.push(text.slice(from));
     tree = JSON.parse(parts.join(''));
   } catch {
-    // A string that happened to look like a number in place: the slow parser decides.
+    // Not JSON, or a string that happened to look like a number in place: the slow parser decides.
     return losslessParse(text);
   }
   return unmark(tree, { count: numbers.length }) as JsonValue;
@@ -157,14 +379,22 @@ function parseRewritten(text: string, numbers: [number, number][]): JsonValue {
 
 /** Parses a JSON text keeping every number's source text (see the top of this file). */
 export function parseJson(text: string): JsonValue {
-  if (holdsMark(text)) return losslessParse(text);
-  const numbers = numbersNeedingText(text);
+  if (!looksCompact(text)) return parseRewritten(text);
+  let tree: JsonValue;
   try {
-    return numbers.length === 0 ? (JSON.parse(text) as JsonValue) : parseRewritten(text, numbers);
+    tree = JSON.parse(text) as JsonValue;
   } catch {
     // Not JSON as JSON.parse reads it: the lossless parser reads it or says why not.
     return losslessParse(text);
   }
+  const exponents = mayHoldExponent(text) ? exponentsIn(text) : [];
+  if (exponents.length === 0 && !mayHoldWholeReal(text)) return tree;
+  // A text the walk cannot mend (spaces after all, a repeated key, a key of digits, a lookalike
+  // exponent in a string, a number in a place the text before it cannot show outside strings, as
+  // in a list of lists) is read the other way.
+  const mended =
+    typeof tree === 'object' && tree !== null && new Mending(text, exponents).mend(tree as JsonObject);
+  return mended ? tree : parseRewritten(text);
 }
 
 /** Writes a JSON tree as made by the record writers (reals keep their fraction). */
@@ -199,7 +429,7 @@ export function realText(value: number): string {
 }
 
 function numberText(value: unknown): string | undefined {
-  if (isLosslessNumber(value)) return value.value;
+  if (value instanceof LosslessNumber || isLosslessNumber(value)) return value.value;
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
   return undefined;
 }
@@ -414,7 +644,9 @@ export type RecordType<C> = C extends RecordCodec<infer T> ? T : never;
 const hasOwn = Object.prototype.hasOwnProperty;
 
 function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+  if (typeof value !== 'object' || value === null) return false;
+  if (Object.getPrototypeOf(value) === Object.prototype) return true;
+  return !Array.isArray(value) && !isLosslessNumber(value);
 }
 
 /**

@@ -269,6 +269,23 @@ describe('reading reply texts', () => {
     ['a string holding the mark', '{"s":"\uE000 5.0","t":"\\ue0001.0","w":6.0}'],
     ['a repeated key', '{"w":1.0,"w":2.0,"n":3}'],
     ['a top-level number', '7.0'],
+    [
+      '"12.0" and escaped quotes in strings',
+      '{"s":"12.0","t":"w\\":12.0,","u":"a\\\\","w":12.0,"v":[1.0,"\\"",2.0]}',
+    ],
+    ['negative zeros', '{"a":-0.0,"b":[-0.0,0.0],"c":0.0}'],
+    ['exponents with a fraction', '{"a":1.0e2,"b":[1.0E+2,2.50e1],"c":1e3,"d":1e21}'],
+    ['numbers in lists', '{"w":[1.0,2,3.5,4.0],"n":[[1.0,2.0],[3]],"m":[1.0,"x",2.0],"e":[]}'],
+    ['a top-level list', '[1.0,{"a":2.0},[3.0]]'],
+    ['keys that look like numbers', '{"1":1.0,"b":{"2":2.0},"12.0":3.0,"c":4.0}'],
+    [
+      'escapes before the numbers',
+      '{"s":"行1\\n行2\\u0041\\/\\\\","w":5.0,"k\\u0065y":6.0,"t":"🐱","v":7.0}',
+    ],
+    ['a repeated key whose value moves', '{"a":"x","b":{"w":5.0},"a":{"w":5},"c":6.0}'],
+    ['spaces after a compact start', '{"w":5.0, "x": [6.0, 7]}'],
+    ['an empty key and long whole reals', '{"":1.0,"a":12345678901234567.0,"b":100.000}'],
+    ['exponent lookalikes in strings', '{"id":"64f0e1","s":"x:1e5,","w":2.0,"e":1e5}'],
   ])('%s: read as the lossless parser reads them', (_name, json) => {
     expect(stringifyJson(parseJson(json))).toBe(lossless(json));
   });
@@ -303,12 +320,14 @@ describe('reading reply texts', () => {
 
 describe('the fast reader against the lossless parser', () => {
   // A seeded generator of reply-like texts: numbers in every written form, strings that look like
-  // numbers in place, nesting, and spacing anywhere between tokens.
-  function texts(seed: number, count: number): string[] {
+  // numbers in place, nesting, and spacing anywhere between tokens. Compact texts, as servers write
+  // them, have no spaces, but also keys of digits or with an escape, and escapes in strings.
+  function texts(seed: number, count: number, compact = false): string[] {
     let state = seed;
     const next = () => (state = (state * 1103515245 + 12345) % 2147483648) / 2147483648;
     const pick = <T>(xs: readonly T[]) => xs[Math.floor(next() * xs.length)];
-    const space = () => pick(['', '', '', ' ', '\n  ']);
+    const space = () => (compact ? '' : pick(['', '', '', ' ', '\n  ']));
+    const key = (i: number) => (compact ? pick(['k0', 'k1', 'k2', '7', 'k\\u0030']) : `k${i % 3}`);
     const numbers = [
       '5',
       '-3',
@@ -336,6 +355,7 @@ describe('the fast reader against the lossless parser', () => {
       '"1e5"',
       '"2026-12-26 13:15:53.120"',
       '"猫:4.0,"',
+      ...(compact ? ['"\\n\\u0041:5.0"', '"a\\\\"', '"🐱"'] : []),
     ];
     const value = (depth: number): string => {
       const r = next();
@@ -344,7 +364,7 @@ describe('the fast reader against the lossless parser', () => {
       if (r < 0.65) return pick(['true', 'false', 'null']);
       const n = Math.floor(next() * 4);
       const items = Array.from({ length: n }, (_, i) =>
-        r < 0.8 ? value(depth + 1) : `"k${i % 3}"${space()}:${space()}${value(depth + 1)}`,
+        r < 0.8 ? value(depth + 1) : `"${key(i)}"${space()}:${space()}${value(depth + 1)}`,
       );
       const inner = items.map((item) => `${space()}${item}${space()}`).join(',');
       return r < 0.8 ? `[${inner}]` : `{${inner}}`;
@@ -361,10 +381,27 @@ describe('the fast reader against the lossless parser', () => {
     return v;
   };
 
+  const reads = (json: string) => {
+    const reference = losslessParse(json, null, { onDuplicateKey: ({ newValue }) => newValue });
+    expect([json, meaning(parseJson(json))]).toEqual([json, meaning(reference)]);
+  };
+
   it('reads 300 generated texts as the lossless parser does', () => {
-    for (const json of texts(19, 300)) {
-      const reference = losslessParse(json, null, { onDuplicateKey: ({ newValue }) => newValue });
-      expect([json, meaning(parseJson(json))]).toEqual([json, meaning(reference)]);
-    }
+    for (const json of texts(19, 300)) reads(json);
   });
+
+  it('reads 300 generated compact texts as the lossless parser does', () => {
+    for (const json of texts(23, 300, true)) reads(json);
+  });
+
+  it.each([
+    [
+      'numbers written otherwise than JS writes them',
+      '{"a":-0,"b":1.50,"c":9007199254740993,"d":1.0,"e":[-0,2.0,1.50]}',
+    ],
+    ['a number beyond 1e21 beside a whole real', '{"e":1000000000000000000000,"w":3.0}'],
+    ['a repeated key moving an equal number', '{"data":{"k0":"s","k1":{"k2":5.0},"k0":{"k2":5}}}'],
+    ['a key of digits moving an equal number', '{"b":{"w":5.0},"0":{"w":5}}'],
+    ['a repeated key beside a longer number', '{"a":1,"w":2.0,"a":3,"v":[4.0,5]}'],
+  ])('%s: each number means what the lossless parser makes of it', (_name, json) => reads(json));
 });
