@@ -1,6 +1,19 @@
+import type { StandInApi } from '../../e2e/support/stand_in_api';
 import { parseJson, stringifyJson, type JsonObject } from '@/model/codec';
 import { PetHome } from '@/model/pet_home';
 import { PetIndex } from '@/model/pet_index';
+
+/** The 100-pet home reply, as the stand-in writes it. */
+export async function homeReplyOf100Pets(api: StandInApi, apiUrl: string): Promise<string> {
+  const owner = await api.signInUser();
+  for (let i = 0; i < 100; i += 1) {
+    await api.addPet(owner, { name: `宠物${i + 1}`, weight: [4, 4.25, 12.5][i % 3], kind: 1 + (i % 2) });
+  }
+  const reply = await fetch(new URL('/api/v1/pet/new_home/?v=5.7.1', apiUrl), {
+    headers: { authorization: owner.token },
+  });
+  return reply.text();
+}
 
 // The home load's reading of its reply, as the client does it: the records' lossless parse of the body
 // (decodeReplyBody), the pet names of the first element, then every element as a PetHome.

@@ -9,7 +9,7 @@ import { launchChromium } from '../../e2e/support/chromium';
 import { signInBrowser, StandInApi, type Session } from '../../e2e/support/stand_in_api';
 import { expoExport } from '../scripts/web_export';
 import { createDevServer } from '../server/app';
-import { timeDecoding, withWholeRealsAsServerWrites } from './decode';
+import { homeReplyOf100Pets, timeDecoding, withWholeRealsAsServerWrites } from './decode';
 import { serveBuild, type Served } from './static_server';
 
 // `npm run bench`: the app's start-up against a navigation skeleton (dev/bench/skeleton), both exported
@@ -311,15 +311,7 @@ async function main() {
     await api.addPet(session, { name: '咪咪', kind: 1, weight: 4.0 });
     await api.addPet(session, { name: '团子', kind: 1, weight: 3.75 });
 
-    // The 100-pet home reply, as the stand-in writes it.
-    const owner = await api.signInUser();
-    for (let i = 0; i < 100; i += 1) {
-      await api.addPet(owner, { name: `宠物${i + 1}`, weight: [4, 4.25, 12.5][i % 3], kind: 1 + (i % 2) });
-    }
-    const reply = await fetch(new URL('/api/v1/pet/new_home/?v=5.7.1', apiUrl), {
-      headers: { authorization: owner.token },
-    });
-    const homeText = await reply.text();
+    const homeText = await homeReplyOf100Pets(api, apiUrl);
 
     // A pet with 1000 weighings, one a day, for the paging run.
     const weigher = await api.signInUser();
