@@ -10,7 +10,7 @@ import { popWithResult } from '@/common/navigation/page_results';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { showLoading } from '@/common/loading_overlay';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
-import { BottomSheetFrame } from '@/common/sheets';
+import { BottomSheetFrame } from '@/common/sheets/bottom_sheet';
 import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
 import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
