@@ -6,14 +6,9 @@ import { AfterFirstFrame } from '@/common/navigation/after_first_frame';
 import { usePageContext } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
 import { accentColor, argb, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
+import { todayText } from '@/util/date_util';
 
-import {
-  privateEntries,
-  publicEntries,
-  recordMenuAction,
-  type RecordMenuEntry,
-  todayText,
-} from './record_menu';
+import { privateEntries, publicEntries, recordMenuAction, type RecordMenuEntry } from './record_menu';
 import { pushNamed } from '@/common/navigation/app_navigation';
 
 /** The "宠物记录" menu of the "记录" tab: posts others see and records of the user's own pets. */
