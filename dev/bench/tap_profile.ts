@@ -185,8 +185,10 @@ async function main() {
   const first = join(root, '.tmp', builds[0]);
   const portFile = (build: string) => join(root, '.tmp', build, 'tap-api-port');
   if (process.env.TAP_EXPORT || !existsSync(portFile(builds[0]))) {
-    // The build names the stand-in's address; it keeps that port beside it for later runs.
-    const port = await freePort();
+    // The build names the stand-in's address; it keeps that port beside it for later runs, the one
+    // the builds it is held against name when there are any.
+    const other = builds.slice(1).find((b) => existsSync(portFile(b)));
+    const port = other ? Number(readFileSync(portFile(other), 'utf8')) : await freePort();
     console.log(`# exporting into ${first} …`);
     const metroTmp = join(root, '.tmp', 'tap-metro');
     mkdirSync(metroTmp, { recursive: true });
