@@ -15,16 +15,27 @@ export interface ExportOptions {
   /** The project to export; this one when absent. */
   projectDir?: string;
   clear?: boolean;
+  /** False: the bundles keep their names and lines, to read a profile of them. */
+  minify?: boolean;
 }
 
 /** Runs `expo export` into `outDir` with `env`; fails with the end of its output when it fails. */
 export async function expoExport(
   outDir: string,
   env: NodeJS.ProcessEnv,
-  { platform = 'web', projectDir = root, clear = false }: ExportOptions = {},
+  { platform = 'web', projectDir = root, clear = false, minify = true }: ExportOptions = {},
 ): Promise<void> {
   const cli = require.resolve('expo/bin/cli', { paths: [root] });
-  const args = [cli, 'export', '--platform', platform, ...(clear ? ['--clear'] : []), '--output-dir', outDir];
+  const args = [
+    cli,
+    'export',
+    '--platform',
+    platform,
+    ...(clear ? ['--clear'] : []),
+    ...(minify ? [] : ['--no-minify']),
+    '--output-dir',
+    outDir,
+  ];
   await new Promise<void>((done, fail) => {
     const child = spawn(process.execPath, args, {
       cwd: projectDir,

@@ -2,17 +2,13 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/common/icons';
+import { AfterFirstFrame } from '@/common/navigation/after_first_frame';
 import { usePageContext } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
 import { accentColor, argb, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
+import { todayText } from '@/util/date_util';
 
-import {
-  privateEntries,
-  publicEntries,
-  recordMenuAction,
-  type RecordMenuEntry,
-  todayText,
-} from './record_menu';
+import { privateEntries, publicEntries, recordMenuAction, type RecordMenuEntry } from './record_menu';
 import { pushNamed } from '@/common/navigation/app_navigation';
 
 /** The "宠物记录" menu of the "记录" tab: posts others see and records of the user's own pets. */
@@ -38,8 +34,6 @@ export function FloatingRecordPage() {
     }
   };
 
-  const rows = [privateEntries.slice(0, 4), privateEntries.slice(4, 8), privateEntries.slice(8, 12)];
-
   return (
     <View style={styles.backdrop}>
       <Pressable style={styles.outside} onPress={() => navigation.pop()} testID="sheet-outside" />
@@ -56,17 +50,26 @@ export function FloatingRecordPage() {
             <MaterialIcons name="close" size={18} color={palette.textSecondary} />
           </Pressable>
         </View>
-        <ScrollView testID="record-menu">
-          <Text style={styles.group}>所有人可见</Text>
-          <EntryRow entries={publicEntries} onEntry={onEntry} />
-          <Text style={styles.group}>仅自己可见</Text>
-          {rows.map((row, i) => (
-            <EntryRow key={i} entries={row} onEntry={onEntry} />
-          ))}
-          <View style={styles.end} />
-        </ScrollView>
+        <AfterFirstFrame>
+          <RecordMenu onEntry={onEntry} />
+        </AfterFirstFrame>
       </SafeAreaView>
     </View>
+  );
+}
+
+function RecordMenu({ onEntry }: { onEntry: (e: RecordMenuEntry) => void }) {
+  const rows = [privateEntries.slice(0, 4), privateEntries.slice(4, 8), privateEntries.slice(8, 12)];
+  return (
+    <ScrollView testID="record-menu">
+      <Text style={styles.group}>所有人可见</Text>
+      <EntryRow entries={publicEntries} onEntry={onEntry} />
+      <Text style={styles.group}>仅自己可见</Text>
+      {rows.map((row, i) => (
+        <EntryRow key={i} entries={row} onEntry={onEntry} />
+      ))}
+      <View style={styles.end} />
+    </ScrollView>
   );
 }
 

@@ -2,8 +2,6 @@
 // the discussion and the twelve records also need at least one pet, whose names the last home load
 // stored with the sign-in state.
 
-import dayjs from 'dayjs';
-
 import type { MaterialIconName } from './pet_card_format';
 import type { RouteName } from '@/common/navigation/route_types';
 
@@ -97,11 +95,6 @@ export const privateEntries: RecordMenuEntry[] = [
 ];
 
 export const recordMenuEntries = [...publicEntries, ...privateEntries];
-
-/** Today as "yyyy-MM-dd", local time. */
-export function todayText(now: Date = new Date()): string {
-  return dayjs(now).format('YYYY-MM-DD');
-}
 
 export type RecordMenuAction =
   { kind: 'login' } | { kind: 'addPet'; toast: string } | { kind: 'open'; route: RouteName; params: object };

@@ -1,6 +1,7 @@
 import { argb } from '@/common/theme';
 import { NumberAsSent } from '@/model/codec';
 import type { PetHome, PetInfoList } from '@/model/pet_home';
+import { todayText } from '@/util/date_util';
 
 import { applyHomeChange, applyWeightChange, avatarMapOf, homeLoadOutcome } from '../home_changes';
 import {
@@ -13,7 +14,7 @@ import {
   statusIcon,
   weightText,
 } from '../pet_card_format';
-import { noPetToast, recordMenuAction, recordMenuEntries, todayText } from '../record_menu';
+import { noPetToast, recordMenuAction, recordMenuEntries } from '../record_menu';
 import {
   checkTimeText,
   isCheckDue,
