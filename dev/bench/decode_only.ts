@@ -1,6 +1,6 @@
 // The decoding rows of the benchmark alone, without the builds and the browser: the 100-pet home
 // reply in both written forms, timed `DECODE_RUNS` times (default 7), each run's ratio to JSON.parse
-// printed and then the medians. Run with `npx tsx dev/bench/decode_only.ts`.
+// printed and then the medians. Run with `npm run bench:decode`.
 import type { AddressInfo } from 'node:net';
 
 import { StandInApi } from '../../e2e/support/stand_in_api';
