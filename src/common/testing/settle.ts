@@ -17,6 +17,15 @@ export function flushPromises(): Promise<void> {
 }
 
 /**
+ * Resolves once the promise callbacks queued so far have run and so have the real timers of no delay
+ * set before it (a page that sends its first request from `setTimeout(..., 0)`): those fire in the
+ * order they were set, before this one.
+ */
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => realSetTimeout(() => realSetImmediate(resolve), 0));
+}
+
+/**
  * Fake timers for the app's own timers (a toast, a row taken out a moment later, a debounce). The
  * client of the local API server (jsdom's XMLHttpRequest) sends and reads on `setImmediate` and
  * `nextTick`, which stay real. Undone by `jest.useRealTimers()`.
@@ -50,7 +59,7 @@ async function settleRequests(giveUp?: Promise<void>): Promise<void> {
   while (waiting) {
     let sending = false;
     await act(async () => {
-      await flushPromises();
+      await nextTurn();
       sending = anyInFlight();
       await (giveUp ? Promise.race([noneInFlight(), giveUp]) : noneInFlight());
       await flushPromises();
