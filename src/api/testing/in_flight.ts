@@ -4,6 +4,8 @@
 /** What a server tells of the requests it has on their way. */
 export interface RequestsInFlight {
   readonly busy: boolean;
+  /** Goes up with every request sent, answered or taken in. */
+  readonly activity: number;
   idle(): Promise<void>;
 }
 
@@ -17,6 +19,9 @@ export function trackInFlight(server: RequestsInFlight): () => void {
 
 /** Whether any server has a request on its way. */
 export const anyInFlight = (): boolean => [...servers].some((server) => server.busy);
+
+/** A number that changes whenever a request of any server moves on. */
+export const activityInFlight = (): number => [...servers].reduce((sum, server) => sum + server.activity, 0);
 
 /** Resolves once no server has a request on its way. */
 export async function noneInFlight(): Promise<void> {

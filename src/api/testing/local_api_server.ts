@@ -52,6 +52,8 @@ export interface LocalApiServer extends RequestsInFlight {
    * in by it. Requests the server holds on purpose (`hang`, `stallAfterHeaders`) do not count.
    */
   readonly busy: boolean;
+  /** Goes up whenever a request is sent, answered, held or taken in: a wait can tell whether any moved. */
+  readonly activity: number;
   /** Resolves once the server is no longer `busy`. */
   idle(): Promise<void>;
   close(): Promise<void>;
@@ -89,7 +91,9 @@ export async function startLocalApiServer(): Promise<LocalApiServer> {
   let sent = 0;
   let withHeaders = 0;
   let waiters: { ready: () => boolean; resolve: () => void }[] = [];
+  let activity = 0;
   const changed = () => {
+    activity += 1;
     const ready = waiters.filter((w) => w.ready());
     waiters = waiters.filter((w) => !ready.includes(w));
     for (const w of ready) w.resolve();
@@ -169,6 +173,7 @@ export async function startLocalApiServer(): Promise<LocalApiServer> {
       const send = xhr.send.bind(xhr);
       xhr.send = (body) => {
         sent += 1;
+        activity += 1;
         let headers = false;
         xhr.addEventListener('readystatechange', () => {
           if (headers || xhr.readyState < window.XMLHttpRequest.HEADERS_RECEIVED) return;
@@ -216,6 +221,9 @@ export async function startLocalApiServer(): Promise<LocalApiServer> {
     transport,
     get busy() {
       return busy();
+    },
+    get activity() {
+      return activity;
     },
     idle: () => until(() => !busy()),
     async close() {

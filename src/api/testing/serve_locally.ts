@@ -38,6 +38,9 @@ export function serveLocally(): LocalApiServer {
     get busy() {
       return live().busy;
     },
+    get activity() {
+      return live().activity;
+    },
     idle: () => live().idle(),
     handle: (handler) => live().handle(handler),
     close: () => live().close(),

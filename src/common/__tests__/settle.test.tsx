@@ -33,6 +33,16 @@ function TwoLoads() {
   return <Text testID="shown">{shown.join(' ')}</Text>;
 }
 
+/** Asks for "/first" from a timer of no delay, as the home tab sends its first request. */
+function LoadFromTimer() {
+  const [shown, setShown] = useState('');
+  useEffect(() => {
+    const timer = setTimeout(() => void Git.httpClient.get('/first').then(() => setShown('answered')), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return <Text testID="shown">{shown}</Text>;
+}
+
 /** Asks for "/first" and, 200 ms after its answer, shows that it has been taken in. */
 function LoadThenWait() {
   const [shown, setShown] = useState('');
@@ -52,6 +62,13 @@ describe('settle', () => {
     await settle();
     expect(screen.getByTestId('shown')).toHaveTextContent('first second');
     expect(server.busy).toBe(false);
+  });
+
+  it('waits for a request sent from a timer of no delay, and for a reply in before its first look', async () => {
+    server.handle(() => ({ body: envelope(100000, 'ok') }));
+    await renderAsync(<LoadFromTimer />);
+    await settle();
+    expect(screen.getByTestId('shown')).toHaveTextContent('answered');
   });
 
   it('does not wait for a reply held back on purpose', async () => {

@@ -4,7 +4,7 @@
 // The pure entry: this file is loaded before the library's automatic cleanup is put in place.
 import { act, cleanupAsync, screen } from '@testing-library/react-native/pure';
 
-import { anyInFlight, noneInFlight } from '@/api/testing/in_flight';
+import { activityInFlight, anyInFlight, noneInFlight } from '@/api/testing/in_flight';
 
 // Taken before any test can turn on fake timers: a flush must not wait for the fake clock.
 const realSetImmediate = setImmediate;
@@ -56,15 +56,16 @@ export async function settle(advanceMs = 0): Promise<void> {
 async function settleRequests(giveUp?: Promise<void>): Promise<void> {
   let waiting = true;
   void giveUp?.then(() => (waiting = false));
+  // Over once a round has seen no request move: none sent, answered or taken in. A reply that came
+  // in during the round is drawn in the next one, which may send more.
   while (waiting) {
-    let sending = false;
+    const before = activityInFlight();
     await act(async () => {
       await nextTurn();
-      sending = anyInFlight();
       await (giveUp ? Promise.race([noneInFlight(), giveUp]) : noneInFlight());
       await flushPromises();
     });
-    if (!sending) return;
+    if (activityInFlight() === before) return;
   }
 }
 
