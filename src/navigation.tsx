@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Ionicons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
 import { warmPages } from '@/common/navigation/route_registry';
-import { accentColor, fontRegular, textSizes } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { recordMenuEntries } from '@/home/blocks/record_menu';
 import { HomePage } from '@/home/home_page';
 import { adSdk } from '@/platform/ad_sdk';
@@ -36,7 +36,7 @@ export interface NavigationItem {
 export const navigationItems: NavigationItem[] = [
   { name: 'HomePage', label: '首页', icon: 'home', component: HomePage },
   { name: 'TodayPage', label: '发现', icon: 'compass-outline', component: TodayPage, keepAlive: true },
-  { name: 'Record', label: '记录', icon: 'add-circle', color: accentColor, component: RecordPlaceholder },
+  { name: 'Record', label: '记录', icon: 'add-circle', color: palette.accent, component: RecordPlaceholder },
   { name: 'GoodsPage', label: '购物', icon: 'bag-outline', component: GoodsPage },
   { name: 'MyPage', label: '我', icon: 'person-circle-outline', component: MyPage },
 ];
@@ -106,7 +106,7 @@ export function NavigationPage() {
       initialRouteName="HomePage"
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: accentColor,
+        tabBarActiveTintColor: palette.accent,
         tabBarInactiveTintColor: '#8E8E93',
         // The label box is given its own line height: left to the font's metrics it is shorter than the
         // glyphs of a sans-serif face and the labels are cut in half.

@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { accentColor, palette } from './theme';
+import { palette } from './theme';
 
 import { Ionicons, MaterialIcons } from '@/common/icons';
 
@@ -68,7 +68,7 @@ export function BackToTopButton({
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
-    backgroundColor: accentColor,
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -16,7 +16,7 @@ import { Ionicons } from '@/common/icons';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { PictureGrid } from '@/common/picture_grid';
 import { TextField } from '@/common/text_field';
-import { accentColor, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 
 // The record form sheets (feeding, diary, spending, archives): the sheet over 0.9 of the screen with
 // its grey "取消" · title · "发送" header, and the rows and blocks they are made of. Where the forms
@@ -328,13 +328,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: sidePadding,
-    backgroundColor: pageBackground,
+    backgroundColor: palette.page,
   },
   side: { height: '100%', justifyContent: 'center' },
   sideFlex: { flex: 1 },
   sideEnd: { alignItems: 'flex-end' },
   action: { fontSize: textSizes.subhead, color: palette.textSecondary, fontFamily: fontRegular },
-  send: { color: accentColor, fontFamily: fontBold, fontWeight: 'bold' },
+  send: { color: palette.accent, fontFamily: fontBold, fontWeight: 'bold' },
   title: { fontSize: textSizes.headline, color: palette.black, fontWeight: 'bold', fontFamily: fontBold },
   titleFill: { flex: 1, textAlign: 'center' },
   row: {
@@ -359,7 +359,7 @@ const styles = StyleSheet.create({
     fontSize: textSizes.callout,
     padding: 10,
     borderRadius: 6,
-    backgroundColor: pageBackground,
+    backgroundColor: palette.page,
     fontFamily: fontRegular,
   },
   counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: textSizes.caption, color: palette.textTertiary },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BuiltInPicture } from './built_in_picture';
-import { accentColor, fontRegular, palette, textSizes } from './theme';
+import { fontRegular, palette, textSizes } from './theme';
 
 export interface LoadingErrorPageProps {
   isHidePicture?: boolean;
@@ -49,12 +49,12 @@ const styles = StyleSheet.create({
     width: 120,
     height: 30,
     borderWidth: 1,
-    borderColor: accentColor,
+    borderColor: palette.accent,
     borderRadius: 20,
     backgroundColor: palette.card,
     paddingHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: accentColor, fontSize: textSizes.callout, fontFamily: fontRegular },
+  buttonText: { color: palette.accent, fontSize: textSizes.callout, fontFamily: fontRegular },
 });

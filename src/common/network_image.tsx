@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 import { BuiltInPicture } from '@/common/built_in_picture';
 import { Ionicons } from '@/common/icons';
 import { ServerPicture } from '@/common/server_picture';
-import { accentColor } from '@/common/theme';
+import { palette } from '@/common/theme';
 import { loadingErrorUrl } from '@/util/constant_util';
 import { petMainPictureUrl } from '@/util/variable_util';
 
@@ -81,7 +81,7 @@ export function NetworkImage({
       {!showStandBy && status === 'loading' && loading === 'spinner' ? (
         <View style={styles.centre} pointerEvents="none">
           <View style={styles.spinnerBox}>
-            <ActivityIndicator color={accentColor} />
+            <ActivityIndicator color={palette.accent} />
           </View>
         </View>
       ) : null}

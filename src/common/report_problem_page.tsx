@@ -5,7 +5,7 @@ import { Git, isSuccess, type ResultMap } from '@/api/pawnote_api';
 import { showLoading, type LoadingHandle } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 /** Which kind of content a reported id belongs to, as the server numbers them. */
@@ -147,13 +147,13 @@ export function ReportProblemPage() {
                   <Pressable
                     key={reason}
                     onPress={() => setReportType(reason)}
-                    style={[styles.chip, { borderColor: chosen ? accentColor : palette.textTertiary }]}
+                    style={[styles.chip, { borderColor: chosen ? palette.accent : palette.textTertiary }]}
                     accessibilityRole="radio"
                     accessibilityState={{ selected: chosen }}
                     testID={`report-reason-${reason}`}
                   >
                     <View style={styles.pill}>
-                      <Text style={[styles.reason, { color: chosen ? accentColor : palette.black }]}>
+                      <Text style={[styles.reason, { color: chosen ? palette.accent : palette.black }]}>
                         {reason}
                       </Text>
                     </View>
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   },
   header: {
     height: 60,
-    backgroundColor: pageBackground,
+    backgroundColor: palette.page,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons } from '@/common/icons';
 import { TextField, type TextFieldProps } from '@/common/text_field';
-import { accentColor, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 
 // The bar of the app's search pages: the back arrow, the white pill with the field, and "搜索". It sits
 // under the status bar itself, so a page puts it first and its results below.
@@ -31,7 +31,7 @@ export function SearchBar({
   onBack,
   testIDs,
   inputRef,
-  background = pageBackground,
+  background = palette.page,
   placeholderTextColor = palette.textDisabled,
   leading,
   ...field
@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
   },
   field: { flex: 1, fontSize: textSizes.body, color: palette.text, paddingVertical: 0, paddingHorizontal: 0 },
   go: { height: '100%', justifyContent: 'center', paddingHorizontal: 12 },
-  goText: { fontSize: textSizes.callout, color: accentColor, fontFamily: fontRegular },
+  goText: { fontSize: textSizes.callout, color: palette.accent, fontFamily: fontRegular },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { accentColor, palette, textSizes } from './theme';
+import { palette, textSizes } from './theme';
 
 // One toast at a time, centred; texts that come while one shows wait their turn.
 
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
   toast: {
     maxWidth: '80%',
-    backgroundColor: accentColor,
+    backgroundColor: palette.accent,
     borderRadius: 6,
     paddingHorizontal: 16,
     paddingVertical: 10,

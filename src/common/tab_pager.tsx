@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 
 // The tab row over a sideways pager, shared by the community tab and the recipe square. Each page is built
 // when its tab is first shown and then kept, with its list and scroll position, while other tabs are shown.
@@ -124,8 +124,8 @@ const styles = StyleSheet.create({
   barContent: { paddingHorizontal: 6, flexGrow: 1, justifyContent: 'center' },
   tab: { paddingTop: 12, alignItems: 'center' },
   tabText: { fontSize: textSizes.callout, color: '#888888', fontFamily: fontRegular, lineHeight: 21 },
-  tabTextOn: { color: accentColor, fontFamily: fontBold },
+  tabTextOn: { color: palette.accent, fontFamily: fontBold },
   line: { height: 3, alignSelf: 'stretch', marginTop: 6, borderRadius: 2, backgroundColor: 'transparent' },
-  lineOn: { backgroundColor: accentColor },
+  lineOn: { backgroundColor: palette.accent },
   pager: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { accentColor, fontRegular, hintColor, palette, textSizes } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 
 // The one text field of the app. Pages give it their box (underline, filled box, white pill) through
 // `style`; it brings what every field shares: the hint colour, the accent cursor, a little inner space,
@@ -10,7 +10,7 @@ import { accentColor, fontRegular, hintColor, palette, textSizes } from '@/commo
 export type TextFieldProps = TextInputProps;
 
 export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
-  { style, placeholderTextColor = hintColor, selectionColor = accentColor, ...rest },
+  { style, placeholderTextColor = palette.hint, selectionColor = palette.accent, ...rest },
   ref,
 ) {
   return (
@@ -18,7 +18,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
       ref={ref}
       placeholderTextColor={placeholderTextColor}
       selectionColor={selectionColor}
-      cursorColor={accentColor}
+      cursorColor={palette.accent}
       underlineColorAndroid="transparent"
       {...rest}
       style={[

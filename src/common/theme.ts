@@ -44,9 +44,6 @@ export const textSizes = {
   large: 20,
 } as const;
 
-export const accentColor = palette.accent;
-export const pageBackground = palette.page;
-export const hintColor = palette.hint;
 // The pages' font names ("PingFangRegular", "PingFangMedium", "PingFangBold") are never loaded as files:
 // each platform maps them to its own sans-serif in `fonts` (fonts.ios.ts, fonts.web.ts, fonts.ts).
 export { fontBold, fontMedium, fontRegular } from './fonts';

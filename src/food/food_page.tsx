@@ -5,7 +5,7 @@ import { Ionicons } from '@/common/icons';
 import { usePageContext, useSettleOnRemove } from '@/common/navigation/page_context';
 import { lazyPage } from '@/common/navigation/lazy_page';
 import { TabPager, type PagerTab } from '@/common/tab_pager';
-import { pageBackground, palette } from '@/common/theme';
+import { palette } from '@/common/theme';
 
 import { FeedGuideListPage } from './blocks/feed_guide_list_page';
 import { FoodListPage } from './blocks/food_list_page';
@@ -54,6 +54,6 @@ export function FoodPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   side: { width: 36, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.card },
 });

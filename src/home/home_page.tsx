@@ -10,7 +10,7 @@ import { usePageContext, useWatchedUserModel } from '@/common/navigation/page_co
 import { pushForResult, registerCallback, unregisterCallback } from '@/common/navigation/page_results';
 import { warmPages } from '@/common/navigation/route_registry';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontMedium, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontMedium, palette, textSizes } from '@/common/theme';
 import type { PetHome } from '@/model/pet_home';
 import { isIOS } from '@/platform/device';
 import { AppVersionModel } from '@/my/version/blocks/app_version_model';
@@ -207,11 +207,11 @@ export function HomePage() {
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <View style={styles.titleBar}>
         <Pressable hitSlop={10} onPress={openAddPet} testID="home-add-pet" accessibilityLabel="添加宠物">
-          <MaterialIcons name="add-circle-outline" size={24} color={accentColor} />
+          <MaterialIcons name="add-circle-outline" size={24} color={palette.accent} />
         </Pressable>
         <Text style={styles.title}>我的宠物</Text>
         <Pressable hitSlop={10} onPress={() => petHome(true)} testID="home-refresh" accessibilityLabel="刷新">
-          <MaterialIcons name="refresh" size={24} color={accentColor} />
+          <MaterialIcons name="refresh" size={24} color={palette.accent} />
         </Pressable>
       </View>
       {first ? (
@@ -247,14 +247,14 @@ export function HomePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   titleBar: {
     height: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
-    backgroundColor: pageBackground,
+    backgroundColor: palette.page,
   },
   title: { fontSize: textSizes.title, fontFamily: fontMedium, color: palette.black },
   body: { flex: 1 },

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Git } from '@/api/pawnote_api';
 import { type PageContext, usePageContext, useWatchedUserModel } from '@/common/navigation/page_context';
-import { pageBackground } from '@/common/theme';
+import { palette } from '@/common/theme';
 import { version } from '@/util/variable_util';
 
 import { MyInformation } from './blocks/my_information';
@@ -38,7 +38,7 @@ export function MyPage() {
 
   return (
     <View style={styles.page}>
-      <PageBar title="我" backgroundColor={pageBackground} />
+      <PageBar title="我" backgroundColor={palette.page} />
       <SafeAreaView edges={['left', 'right']} style={styles.page}>
         <ScrollView>
           <MyInformation isLogin={isLogin} userModel={userModel} navigation={navigation} />
@@ -95,6 +95,6 @@ export function MyPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   bottom: { height: 24 },
 });

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lazyPage } from '@/common/navigation/lazy_page';
 import { TabPager, type PagerTab } from '@/common/tab_pager';
-import { pageBackground } from '@/common/theme';
+import { palette } from '@/common/theme';
 
 const tabPages = () => import('./community_pages');
 const MomentPage = lazyPage(() => tabPages().then((m) => m.MomentPage));
@@ -34,5 +34,5 @@ export function TodayPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
 });

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { CupertinoSwitch } from '@/common/cupertino_switch';
 import { pullState, pullThreshold } from '@/common/paged_list/paging';
 import { TextField } from '@/common/text_field';
-import { hintColor } from '@/common/theme';
+import { palette } from '@/common/theme';
 
 function Owned({ start, disabled }: { start: boolean; disabled?: boolean }) {
   const [on, setOn] = useState(start);
@@ -41,7 +41,7 @@ describe('the text field', () => {
         <TextField placeholder="备注" placeholderTextColor="#BBBBBB" testID="given" />
       </>,
     );
-    expect(screen.getByTestId('plain').props.placeholderTextColor).toBe(hintColor);
+    expect(screen.getByTestId('plain').props.placeholderTextColor).toBe(palette.hint);
     expect(screen.getByTestId('given').props.placeholderTextColor).toBe('#BBBBBB');
   });
 

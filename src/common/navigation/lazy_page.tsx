@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { fetchOnce } from '@/common/lazy_library';
 import { LoadingErrorPage } from '@/common/loading_error_page';
-import { accentColor, palette } from '@/common/theme';
+import { palette } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { loadingErrorUrl, networkTroubleText } from '@/util/constant_util';
 
@@ -89,7 +89,7 @@ function DelayedSpinner() {
     const timer = setTimeout(() => setShown(true), spinnerDelayMs);
     return () => clearTimeout(timer);
   }, []);
-  return shown ? <ActivityIndicator color={accentColor} size="large" testID="lazy-page-spinner" /> : null;
+  return shown ? <ActivityIndicator color={palette.accent} size="large" testID="lazy-page-spinner" /> : null;
 }
 
 const spinnerDelayMs = 150;

@@ -1,6 +1,6 @@
 import { RefreshControl } from 'react-native';
 
-import { accentColor, palette } from '@/common/theme';
+import { palette } from '@/common/theme';
 
 // Phones pull the list down; the platform's own control draws it, with the time of the last update as its
 // title where the platform shows one (iOS). It closes as soon as the refresh has started.
@@ -11,9 +11,9 @@ export function listRefreshControl(onRefresh: () => void, updatedAt: string | un
       refreshing={false}
       onRefresh={onRefresh}
       title={updatedAt}
-      tintColor={accentColor}
+      tintColor={palette.accent}
       titleColor={palette.textTertiary}
-      colors={[accentColor]}
+      colors={[palette.accent]}
     />
   );
 }

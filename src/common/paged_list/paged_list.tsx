@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { LoadingErrorPage } from '@/common/loading_error_page';
-import { accentColor, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { loadingErrorUrl, loadingNoDataDesc } from '@/util/constant_util';
 
 import { listRefreshControl } from './list_refresh';
@@ -87,7 +87,7 @@ export function PagedList<T>({
   if (state.refreshing && !state.loadedOnce && firstLoadSpinner) {
     return (
       <View style={styles.spinner} testID="paged-list-first-load">
-        <ActivityIndicator color={accentColor} />
+        <ActivityIndicator color={palette.accent} />
         <Text style={styles.spinnerText}>{firstLoadText}</Text>
       </View>
     );
@@ -115,7 +115,7 @@ export function PagedList<T>({
             accessibilityRole="button"
             testID="paged-list-footer"
           >
-            {state.loadingMore ? <ActivityIndicator size="small" color={accentColor} /> : null}
+            {state.loadingMore ? <ActivityIndicator size="small" color={palette.accent} /> : null}
             <Text style={styles.stripText}>{loadFooterText(state)}</Text>
           </Pressable>
         ) : null

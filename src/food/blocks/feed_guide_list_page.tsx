@@ -6,7 +6,7 @@ import { LoadingErrorPage } from '@/common/loading_error_page';
 import { showLoading } from '@/common/loading_overlay';
 import { usePageContext } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
-import { fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { PetFoodRecipeGuideList } from '@/model/pet_food_recipe_guide_list';
 import { loadingErrorDesc, loadingErrorUrl, loadingText, networkTroubleText } from '@/util/constant_util';
 
@@ -85,7 +85,7 @@ export function FeedGuideListPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   content: { padding: 12, gap: 12 },
   card: { backgroundColor: palette.card, borderRadius: 10, padding: 14, gap: 8 },
   title: { fontSize: textSizes.subhead, color: palette.text, fontFamily: fontBold, lineHeight: 22 },

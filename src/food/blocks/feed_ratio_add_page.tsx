@@ -8,7 +8,7 @@ import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navig
 import { popWithResult } from '@/common/navigation/page_results';
 import { BottomSheetFrame } from '@/common/sheets/bottom_sheet';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TextField } from '@/common/text_field';
 import { PetFoodRecipeFeedRatioList } from '@/model/pet_food_recipe_feed_ratio_list';
 import { networkTroubleText } from '@/util/constant_util';
@@ -137,9 +137,9 @@ export function FeedRatioAddPage() {
                   maximumValue={1}
                   value={shares[c.key]}
                   onValueChange={(v) => move(c.key, v)}
-                  minimumTrackTintColor={accentColor}
+                  minimumTrackTintColor={palette.accent}
                   maximumTrackTintColor="#D6D6D6"
-                  thumbTintColor={accentColor}
+                  thumbTintColor={palette.accent}
                   testID={`feed-ratio-add-slider-${c.name}`}
                 />
                 <Text style={styles.percent} testID={`feed-ratio-add-percent-${c.name}`}>
@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
   remark: { minHeight: 66, textAlignVertical: 'top' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border, marginTop: 10 },
   totalRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
-  total: { fontSize: textSizes.body, color: accentColor, fontFamily: fontRegular },
+  total: { fontSize: textSizes.body, color: palette.accent, fontFamily: fontRegular },
   category: { marginTop: 10 },
   categoryHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   categoryName: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },

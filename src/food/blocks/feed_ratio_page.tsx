@@ -10,7 +10,7 @@ import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
 import { popWithResult, pushForResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { PetFoodRecipeFeedRatioList } from '@/model/pet_food_recipe_feed_ratio_list';
 import type { PetInfoList } from '@/model/pet_home';
@@ -106,7 +106,7 @@ export function FeedRatioPage() {
       <TitleBar
         title="喂食比例选择"
         onBack={() => navigation.pop()}
-        backgroundColor={pageBackground}
+        backgroundColor={palette.page}
         backTestID="feed-ratio-back"
         right={
           <Pressable
@@ -144,7 +144,7 @@ export function FeedRatioPage() {
                   <Ionicons
                     name="checkmark-circle"
                     size={20}
-                    color={inUse ? accentColor : '#757575'}
+                    color={inUse ? palette.accent : '#757575'}
                     testID={inUse ? 'feed-ratio-in-use' : undefined}
                   />
                 </View>
@@ -195,7 +195,7 @@ export function FeedRatioPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   list: { padding: 12, gap: 12, paddingBottom: 40 },
   card: { backgroundColor: palette.card, borderRadius: 12, padding: 14, gap: 4 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },

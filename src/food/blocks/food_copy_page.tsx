@@ -9,7 +9,7 @@ import { pushForResult, registerCallback, unregisterCallback } from '@/common/na
 import { showWheelPicker } from '@/common/pickers';
 import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
-import { fontRegular, hintColor, palette, textSizes } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { useSendGuard } from '@/common/use_send_guard';
 import type { PetInfoList } from '@/model/pet_home';
 import { Divider, WriteSheet } from '@/today/blocks/write_sheet_frame';
@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
     fontFamily: fontRegular,
     marginRight: 4,
   },
-  hint: { color: hintColor },
+  hint: { color: palette.hint },
   field: { flex: 1, textAlign: 'right', fontSize: textSizes.callout, paddingHorizontal: 0 },
   unit: { marginLeft: 6, fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
   suggestion: {

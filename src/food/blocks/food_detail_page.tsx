@@ -10,7 +10,7 @@ import { LoadingErrorPage } from '@/common/loading_error_page';
 import { usePageContext, usePageParams, useWatchedUserModel } from '@/common/navigation/page_context';
 import { callbackFor } from '@/common/navigation/page_results';
 import { reportTable } from '@/common/report_problem_page';
-import { accentColor, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { realText } from '@/model/codec';
 import { CommentList } from '@/model/pet_food_open_recipe_detail';
@@ -128,7 +128,7 @@ export function FoodDetailPage() {
           </Text>
         }
         onBack={() => navigation.pop()}
-        backgroundColor={pageBackground}
+        backgroundColor={palette.page}
         backTestID="food-detail-back"
       />
       {analysis ? (
@@ -140,7 +140,7 @@ export function FoodDetailPage() {
             </Text>
             <Text style={styles.grey}>{petLine(kind, recipe)}</Text>
             {recipe.isCooked ? (
-              <Text style={[styles.type, { color: accentColor }]}>熟自制</Text>
+              <Text style={[styles.type, { color: palette.accent }]}>熟自制</Text>
             ) : (
               <Text style={[styles.type, styles.raw]}>生骨肉</Text>
             )}

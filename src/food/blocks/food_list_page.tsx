@@ -8,7 +8,7 @@ import { registerCallback, unregisterCallback } from '@/common/navigation/page_r
 import { NetworkImage } from '@/common/network_image';
 import { usePagedList, type PageReply } from '@/common/paged_list';
 import { showWheelPicker } from '@/common/pickers';
-import { accentColor, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { realText } from '@/model/codec';
 import { PetFoodOpenRecipeList } from '@/model/pet_food_open_recipe_list';
 import { CommunityList } from '@/today/blocks/community_list';
@@ -167,7 +167,7 @@ function FoodCard({
       </View>
       <View style={styles.footer}>
         {recipe.isCooked ? (
-          <Text style={[styles.tag, { color: accentColor }]}>#熟自制</Text>
+          <Text style={[styles.tag, { color: palette.accent }]}>#熟自制</Text>
         ) : (
           <Text style={[styles.tag, styles.raw]}>#生骨肉</Text>
         )}
@@ -211,7 +211,7 @@ function Cell({ item }: { item: { name: string; amount: string } }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   filterBar: { flexDirection: 'row', height: 44, backgroundColor: palette.card },
   filterCell: {
     flex: 1,

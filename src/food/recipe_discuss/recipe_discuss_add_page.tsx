@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Git } from '@/api/pawnote_api';
 import { Ionicons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
-import { accentColor, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { localFiles } from '@/platform/local_files';
 import { uploadForm, type HeldFile } from '@/today/blocks/community_rules';
 import {
@@ -81,7 +81,7 @@ export function RecipeDiscussAddPage() {
             <Ionicons
               name={cat === isCat ? 'checkmark-circle' : 'ellipse-outline'}
               size={20}
-              color={cat === isCat ? accentColor : palette.textDisabled}
+              color={cat === isCat ? palette.accent : palette.textDisabled}
             />
             <Text style={styles.choiceText}>{name}</Text>
           </Pressable>

@@ -8,7 +8,7 @@ import { usePageContext, usePageParams, useWatchedUserModel } from '@/common/nav
 import { callbackFor } from '@/common/navigation/page_results';
 import { reportTable } from '@/common/report_problem_page';
 import { showToast } from '@/common/show_toast';
-import { fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { PetFoodRecipeDiscussComment } from '@/model/pet_food_recipe_discuss_comment';
 import type { PetFoodRecipeDiscussList } from '@/model/pet_food_recipe_discuss_list';
@@ -204,7 +204,7 @@ export function DiscussDetail({ own = false }: { own?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   fill: { flex: 1 },
   card: { backgroundColor: palette.card, paddingHorizontal: 14, paddingVertical: 12 },
   kind: {

@@ -7,7 +7,7 @@ import { Ionicons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
-import { pageBackground, palette } from '@/common/theme';
+import { palette } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import type { PetInfoList } from '@/model/pet_home';
 import { PetFoodRecipeList } from '@/model/pet_food_recipe_list';
@@ -88,6 +88,6 @@ export function PetRecipePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   list: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 24 },
 });

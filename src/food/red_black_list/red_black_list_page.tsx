@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
-import { accentColor, argb, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { argb, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { assetSource } from '@/util/constant_util';
 
@@ -17,7 +17,7 @@ export function RedBlackListPage() {
       <TitleBar
         title={<Text style={styles.title}>食物红黑榜</Text>}
         onBack={() => navigation.pop()}
-        backgroundColor={pageBackground}
+        backgroundColor={palette.page}
       />
       <ScrollView contentContainerStyle={styles.column}>
         <Pressable
@@ -26,7 +26,7 @@ export function RedBlackListPage() {
           accessibilityRole="search"
           testID="red-black-search-box"
         >
-          <Ionicons name="search" size={18} color={accentColor} />
+          <Ionicons name="search" size={18} color={palette.accent} />
           <Text style={styles.hint}>猫咪狗狗食物名称搜索</Text>
         </Pressable>
         {stageSections.map((section) => (
@@ -61,7 +61,7 @@ export function RedBlackListPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   title: { fontSize: textSizes.headline, fontFamily: fontBold, fontWeight: 'bold', color: palette.black },
   column: { paddingHorizontal: 12, paddingBottom: 24 },
   search: {

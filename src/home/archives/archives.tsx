@@ -11,7 +11,7 @@ import { pushNamedForResult } from '@/common/navigation/page_results';
 import { showWheelPicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { fontBold, fontMedium, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontBold, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 import { PetArchivesHome } from '@/model/pet_archives_home';
 import { loadingErrorUrl, loadingNoDataDesc, loadingText, networkTroubleText } from '@/util/constant_util';
 
@@ -207,7 +207,7 @@ export function ArchivesPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   grow: { flexGrow: 1 },
   titleBar: {
     height: 48,
@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
-    backgroundColor: pageBackground,
+    backgroundColor: palette.page,
   },
   titleButton: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginHorizontal: 12 },
   title: { fontSize: textSizes.headline, fontFamily: fontMedium, color: palette.black, flexShrink: 1 },

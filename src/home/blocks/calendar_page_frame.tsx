@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { YearMonth } from '@/common/calendar';
-import { accentColor, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 
 import { CalendarWeekAndDayStyle, type MarkTable } from './calendar_week_and_day_style';
 
@@ -65,14 +65,14 @@ export function CalendarPageFrame({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   calendar: { backgroundColor: palette.card, paddingBottom: 8 },
   more: {
     alignSelf: 'center',
     marginTop: 16,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: accentColor,
+    borderColor: palette.accent,
   },
-  moreText: { color: accentColor, fontSize: textSizes.body, fontFamily: fontRegular },
+  moreText: { color: palette.accent, fontSize: textSizes.body, fontFamily: fontRegular },
 });

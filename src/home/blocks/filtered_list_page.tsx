@@ -13,7 +13,7 @@ import { BackToTopButton, useBackToTop } from '@/common/back_to_top';
 import { Ionicons } from '@/common/icons';
 import { showDatePicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
-import { fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { dateFilterValue, dateModeOf } from '@/home/feed/list/feed_filters';
 
 // A list page of records under a row of filter buttons (feeding, diary): each button opens its chooser,
@@ -135,7 +135,7 @@ export function FilteredListPage<K extends string | number | symbol, Row>({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   filters: { flexDirection: 'row', backgroundColor: palette.card, height: 44 },
   filter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 3 },
   filterText: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },

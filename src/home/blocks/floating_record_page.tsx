@@ -5,7 +5,7 @@ import { MaterialIcons } from '@/common/icons';
 import { AfterFirstFrame } from '@/common/navigation/after_first_frame';
 import { usePageContext } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
-import { accentColor, argb, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
+import { argb, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 import { todayText } from '@/util/date_util';
 
 import { privateEntries, publicEntries, recordMenuAction, type RecordMenuEntry } from './record_menu';
@@ -83,7 +83,7 @@ function EntryRow({
   return (
     <View style={styles.row}>
       {entries.map((entry) => {
-        const color = entry.label === '记喂食' ? accentColor : '#555555';
+        const color = entry.label === '记喂食' ? palette.accent : '#555555';
         return (
           <Pressable
             key={entry.label}

@@ -18,7 +18,7 @@ import { pushForResult, registerCallback, unregisterCallback } from '@/common/na
 import type { ParamsArgs, RouteName, RouteParams } from '@/common/navigation/route_types';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontBold, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontBold, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 import type { PetInfoList } from '@/model/pet_home';
 import { networkTroubleText } from '@/util/constant_util';
 
@@ -376,7 +376,7 @@ const styles = StyleSheet.create({
   bar: { width: 1, height: 10, backgroundColor: '#CCCCCC', marginHorizontal: 6 },
   pencil: { marginLeft: 'auto' },
   age: { textAlign: 'center', marginVertical: 12, color: palette.text },
-  ageNumber: { fontSize: 26, fontFamily: fontBold, color: accentColor },
+  ageNumber: { fontSize: 26, fontFamily: fontBold, color: palette.accent },
   ageWord: { fontSize: textSizes.footnote, fontFamily: fontRegular, color: palette.textSecondary },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   rowScroll: { marginTop: 8 },
@@ -384,11 +384,11 @@ const styles = StyleSheet.create({
     height: 30,
     borderRadius: 15,
     borderWidth: 1,
-    borderColor: accentColor,
+    borderColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
   shortcutShared: { flex: 1, marginHorizontal: 4 },
-  shortcutText: { fontSize: textSizes.footnote, color: accentColor, fontFamily: fontRegular },
+  shortcutText: { fontSize: textSizes.footnote, color: palette.accent, fontFamily: fontRegular },
 });

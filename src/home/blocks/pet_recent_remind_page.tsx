@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { Git } from '@/api/pawnote_api';
 import { Carousel } from '@/common/carousel';
 import { usePageContext } from '@/common/navigation/page_context';
-import { accentColor, palette } from '@/common/theme';
+import { palette } from '@/common/theme';
 import type { PetRemindDetail } from '@/model/pet_remind_detail';
 
 import { type CarouselChangeMap, PetRemindDetailSwiper } from '../remind/blocks/pet_remind_detail_swiper';
@@ -42,7 +42,7 @@ export function PetRecentRemindPage() {
       height={180}
       loop
       autoplayMs={3000}
-      activeDotColor={accentColor}
+      activeDotColor={palette.accent}
       dotColor={palette.white}
       testID="recent-remind-carousel"
       renderItem={(reminder) => (

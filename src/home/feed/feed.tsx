@@ -5,7 +5,7 @@ import { Git } from '@/api/pawnote_api';
 import { MaterialIcons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
-import { accentColor, pageBackground, palette, textSizes } from '@/common/theme';
+import { palette, textSizes } from '@/common/theme';
 import { PickerTitle, TitleBar } from '@/common/title_bar';
 import type { HubLoad as HubOutcome } from '@/common/use_hub_load';
 import { HubAddButton, HubBody, HubCard, HubEntry, HubFigure } from '@/home/blocks/hub_card';
@@ -115,7 +115,7 @@ export function FeedPage() {
                     navigation.push('FeedListPage', { petName, petNameList, petAvatarMap, feedDate: '全部' })
                   }
                   testID="feed-hub-list"
-                  icon={<MaterialIcons name="checklist" size={28} color={accentColor} />}
+                  icon={<MaterialIcons name="checklist" size={28} color={palette.accent} />}
                   label="喂食列表"
                 />
                 <HubEntry
@@ -123,7 +123,7 @@ export function FeedPage() {
                   labelStyle={styles.tileText}
                   onPress={() => navigation.push('FeedCalendarPage', { petAvatarMap, petNameList, petName })}
                   testID="feed-hub-calendar"
-                  icon={<MaterialIcons name="calendar-month" size={28} color={accentColor} />}
+                  icon={<MaterialIcons name="calendar-month" size={28} color={palette.accent} />}
                   label="喂食日历"
                 />
               </View>
@@ -182,7 +182,7 @@ function Counts({ items }: { items: [string, number | null | undefined][] }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   body: { paddingBottom: 24 },
   tiles: { flexDirection: 'row' },
   tile: { flex: 1, paddingVertical: 8 },

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Ionicons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
-import { accentColor, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 
 import { GoodsTagPage } from './blocks/goods_tag_page';
 import { searchHint } from './goods_rules';
@@ -21,7 +21,7 @@ export function GoodsPage() {
           accessibilityRole="search"
           testID="goods-search-bar"
         >
-          <Ionicons name="search" size={18} color={accentColor} />
+          <Ionicons name="search" size={18} color={palette.accent} />
           <Text style={styles.hint} numberOfLines={1}>
             {searchHint}
           </Text>
@@ -33,8 +33,8 @@ export function GoodsPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
-  bar: { height: 52, alignItems: 'center', justifyContent: 'center', backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
+  bar: { height: 52, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.page },
   search: {
     height: 36,
     borderRadius: 18,

@@ -18,7 +18,7 @@ import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { registerCallback, unregisterCallback } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
-import { fontBold, fontMedium, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontBold, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 import type { PetDetailInformation } from '@/model/pet_detail_information';
 import type { PetInfoList } from '@/model/pet_home';
 import { loadingErrorDesc, loadingErrorUrl, loadingText, networkTroubleText } from '@/util/constant_util';
@@ -242,7 +242,7 @@ export function PetInformationPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   plainPage: { flex: 1, backgroundColor: palette.card },
   plainBar: {
     backgroundColor: palette.card,

@@ -6,7 +6,7 @@ import { Git } from '@/api/pawnote_api';
 import { Ionicons, MaterialIcons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
-import { accentColor, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { PickerTitle, TitleBar } from '@/common/title_bar';
 import { HubAddButton, HubBody, HubCard, HubEntry, HubFigure, hubFigureStyle } from '@/home/blocks/hub_card';
 import { usePetHub } from '@/home/blocks/hub_steps';
@@ -123,7 +123,7 @@ export function NotebookPage() {
         onBack={() => navigation.pop()}
         backTestID="notebook-hub-back"
         backColor={palette.black}
-        backgroundColor={pageBackground}
+        backgroundColor={palette.page}
         onTitlePress={() => void hub.pickPet()}
         titleTestID="notebook-hub-title"
         right={
@@ -152,7 +152,7 @@ export function NotebookPage() {
                     style={[styles.tile, { width: width / 4 - 24 }]}
                     onPress={tile.open}
                     testID={`notebook-hub-${tile.label}`}
-                    icon={<MaterialIcons name={tile.icon} size={28} color={accentColor} />}
+                    icon={<MaterialIcons name={tile.icon} size={28} color={palette.accent} />}
                     label={tile.label}
                     oneLine
                   />
@@ -230,7 +230,7 @@ function CategoryRow({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   body: { paddingBottom: 30 },
   tiles: { flexDirection: 'row', justifyContent: 'space-between' },
   tile: { height: 74, justifyContent: 'center' },

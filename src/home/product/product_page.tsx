@@ -7,7 +7,7 @@ import { Ionicons, MaterialIcons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { showWheelPicker } from '@/common/pickers';
-import { accentColor, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { PickerTitle, TitleBar } from '@/common/title_bar';
 import type { HubLoad } from '@/common/use_hub_load';
 import { HubAddButton, HubBody, HubCard, HubEntry, HubFigure } from '@/home/blocks/hub_card';
@@ -87,7 +87,7 @@ export function ProductPage() {
         onTitlePress={() => void chooseType()}
         titleTestID="product-hub-type"
         onBack={() => navigation.pop()}
-        backgroundColor={pageBackground}
+        backgroundColor={palette.page}
         right={
           <HubAddButton
             look="plain"
@@ -109,7 +109,7 @@ export function ProductPage() {
               <View style={styles.grid}>
                 <Entry
                   label="物品列表"
-                  icon={<MaterialIcons name="checklist" size={26} color={accentColor} />}
+                  icon={<MaterialIcons name="checklist" size={26} color={palette.accent} />}
                   onPress={() => openList()}
                 />
                 <Entry
@@ -264,7 +264,7 @@ function NoData() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   content: { padding: 12 },
   cardTitle: { marginBottom: 6 },
   grid: { flexDirection: 'row' },
@@ -275,7 +275,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: pageBackground,
+    backgroundColor: palette.page,
     alignItems: 'center',
     justifyContent: 'center',
   },

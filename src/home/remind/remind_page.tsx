@@ -7,7 +7,7 @@ import { Ionicons, MaterialIcons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { showWheelPicker } from '@/common/pickers';
-import { accentColor, pageBackground } from '@/common/theme';
+import { palette } from '@/common/theme';
 import { PickerTitle, TitleBar } from '@/common/title_bar';
 import type { HubLoad } from '@/common/use_hub_load';
 import { HubAddButton, HubBody, HubCard, HubEntry, HubFigure, hubFigureStyle } from '@/home/blocks/hub_card';
@@ -140,7 +140,7 @@ export function RemindPage() {
               <View style={styles.grid}>
                 <Entry
                   label="提醒列表"
-                  icon={<MaterialIcons name="checklist" size={26} color={accentColor} />}
+                  icon={<MaterialIcons name="checklist" size={26} color={palette.accent} />}
                   onPress={() => push('RemindListPage', hubArgs)}
                 />
                 <View style={styles.cell} />
@@ -209,7 +209,7 @@ function Compare({ status, rate }: { status: number | null | undefined; rate: nu
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   content: { padding: 12, paddingBottom: 40 },
   grid: { flexDirection: 'row', marginVertical: 6 },
   cell: { flex: 1, alignItems: 'center', gap: 6 },

@@ -8,7 +8,7 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { pushForResult } from '@/common/navigation/page_results';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
-import { argb, accentColor, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { argb, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { useHubLoad } from '@/common/use_hub_load';
 import type { PetSpendHome, SpendCategory } from '@/model/pet_spend_home';
@@ -228,7 +228,7 @@ export function SpendPage() {
                   onPress={open}
                   testID={`spend-tile-${label}`}
                 >
-                  <MaterialIcons name={icon} size={28} color={accentColor} />
+                  <MaterialIcons name={icon} size={28} color={palette.accent} />
                   <Text style={styles.tileText}>{label}</Text>
                 </Pressable>
               ))}
@@ -332,7 +332,7 @@ function CategoryRow({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   grow: { flexGrow: 1 },
   body: { paddingBottom: 30 },
   tiles: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -6,7 +6,7 @@ import { BarChart } from '@/common/charts';
 import { MaterialIcons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { callbackFor, pushForResult } from '@/common/navigation/page_results';
-import { fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { realText } from '@/model/codec';
 
 import type { UpdateWeightParams } from './blocks/update_weight';
@@ -262,7 +262,7 @@ export function WeightPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   content: { paddingHorizontal: 12, paddingBottom: 24 },
   card: { backgroundColor: palette.card, borderRadius: 10, marginTop: 12, paddingVertical: 10 },
   tilesCard: { height: 120 },

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageContext } from '@/common/navigation/page_context';
 import { useScreenshotPicture } from '@/common/screenshot_picture';
-import { fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { CardTitleBar } from '@/home/information/cards/blocks/card_title_bar';
 import { QrSignature } from '@/home/information/cards/blocks/qr_signature';
 import { cardFileNames } from '@/home/information/cards/card_rules';
@@ -54,7 +54,7 @@ export function OurAppointmentPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   list: { paddingTop: 12 },
   boundary: { paddingHorizontal: 12, paddingBottom: 12 },
   card: {

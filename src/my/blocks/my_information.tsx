@@ -4,7 +4,7 @@ import type { UserModel } from '@/api/profile_change_notifier';
 import { Ionicons } from '@/common/icons';
 import type { AppNavigation } from '@/common/navigation/app_navigation';
 import { NetworkImage } from '@/common/network_image';
-import { accentColor, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 
 /** A user text that counts as empty: absent, "null" or "". */
 export function isEmptyText(value: string | null | undefined): boolean {
@@ -76,10 +76,10 @@ const styles = StyleSheet.create({
   intro: { fontSize: textSizes.footnote, color: palette.textTertiary, marginTop: 6, fontFamily: fontRegular },
   login: {
     borderWidth: 1,
-    borderColor: accentColor,
+    borderColor: palette.accent,
     borderRadius: 16,
     paddingHorizontal: 16,
     paddingVertical: 6,
   },
-  loginText: { color: accentColor, fontSize: textSizes.body, fontFamily: fontRegular },
+  loginText: { color: palette.accent, fontSize: textSizes.body, fontFamily: fontRegular },
 });

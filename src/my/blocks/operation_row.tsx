@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/common/icons';
-import { accentColor, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 
 /** One entry of a white card: optional icon, label, optional trailing text or control, chevron. */
 export function OperationRow({
@@ -32,7 +32,7 @@ export function OperationRow({
       accessibilityRole="button"
       testID={testID}
     >
-      {icon ? <Ionicons name={icon} size={20} color={accentColor} style={styles.icon} /> : null}
+      {icon ? <Ionicons name={icon} size={20} color={palette.accent} style={styles.icon} /> : null}
       <Text style={styles.label}>{label}</Text>
       {trailing !== undefined ? (
         <Text style={styles.trailing} numberOfLines={1}>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TextField } from '@/common/text_field';
-import { accentColor, argb, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
+import { argb, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 import type { PhoneCodeFormState } from '@/my/landing/phone_code';
 
 export const codeButtonGrey = argb(0xff9f9ea8);
@@ -77,7 +77,7 @@ export function SubmitButton({
 }) {
   return (
     <Pressable
-      style={[styles.submit, { backgroundColor: full ? accentColor : argb(0x80ff447c) }]}
+      style={[styles.submit, { backgroundColor: full ? palette.accent : argb(0x80ff447c) }]}
       onPress={onPress}
       accessibilityRole="button"
       testID="submit-button"

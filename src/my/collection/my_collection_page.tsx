@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Git } from '@/api/pawnote_api';
 import { usePageContext } from '@/common/navigation/page_context';
 import { usePagedList, type PageReply } from '@/common/paged_list';
-import { pageBackground } from '@/common/theme';
+import { palette } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { PetTodayArticleList } from '@/model/pet_today_article_list';
 import { CommunityList } from '@/today/blocks/community_list';
@@ -32,4 +32,4 @@ export function MyCollectionPage() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: pageBackground } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.page } });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Git } from '@/api/pawnote_api';
 import { usePageContext } from '@/common/navigation/page_context';
 import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
-import { pageBackground } from '@/common/theme';
+import { palette } from '@/common/theme';
 import { UserFeedbackList } from '@/model/user_feedback_list';
 import { PageBar } from '@/my/blocks/page_bar';
 
@@ -33,6 +33,6 @@ export function FeedbackResultListPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   content: { paddingBottom: 24 },
 });

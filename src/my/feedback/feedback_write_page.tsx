@@ -7,7 +7,7 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { PictureGrid, usePictureList } from '@/common/picture_grid';
 import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
-import { fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { FormPanel } from '@/my/blocks/form_panel';
 import { localFiles } from '@/platform/local_files';
 import { loadingText } from '@/util/constant_util';
@@ -138,7 +138,7 @@ export function FeedbackWritePage() {
 const styles = StyleSheet.create({
   body: { paddingHorizontal: sidePadding },
   label: { marginTop: 16, fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
-  contentBox: { marginTop: 10, borderRadius: 8, backgroundColor: pageBackground, padding: 10 },
+  contentBox: { marginTop: 10, borderRadius: 8, backgroundColor: palette.page, padding: 10 },
   content: {
     minHeight: lineHeight * 5,
     maxHeight: lineHeight * 10,

@@ -5,7 +5,7 @@ import { Ionicons } from '@/common/icons';
 import { usePageContext, useWatchedUserModel } from '@/common/navigation/page_context';
 import { NetworkImage } from '@/common/network_image';
 import { showToast } from '@/common/show_toast';
-import { fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { isEmptyText } from '@/my/blocks/my_information';
 import { PageBar } from '@/my/blocks/page_bar';
 
@@ -36,7 +36,7 @@ export function PersonalInformationPage() {
 
   return (
     <View style={styles.page}>
-      <PageBar title="我的资料" onBack={() => context.navigation.pop()} backgroundColor={pageBackground} />
+      <PageBar title="我的资料" onBack={() => context.navigation.pop()} backgroundColor={palette.page} />
       <View style={styles.card}>
         <Row
           label="头像"
@@ -82,7 +82,7 @@ export function PersonalInformationPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   card: {
     backgroundColor: palette.card,
     borderRadius: 10,

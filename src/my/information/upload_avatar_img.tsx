@@ -10,7 +10,7 @@ import { type PageContext, usePageContext, usePageParams } from '@/common/naviga
 import { pushForResult } from '@/common/navigation/page_results';
 import { BottomSheetFrame, showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 import { picturePicker } from '@/platform/picture_picker';
 import { loadingText } from '@/util/constant_util';
 
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: textSizes.headline, color: '#222222', fontFamily: fontMedium },
   action: { fontSize: textSizes.subhead, color: palette.textSecondary, fontFamily: fontRegular },
-  send: { color: accentColor },
+  send: { color: palette.accent },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, padding: 16 },
   cell: { borderRadius: 4, overflow: 'hidden' },
   add: { backgroundColor: '#F0F0F0', alignItems: 'center', justifyContent: 'center' },

@@ -7,7 +7,7 @@ import { Git } from '@/api/pawnote_api';
 import { Ionicons } from '@/common/icons';
 import { type PageContext, usePageContext } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 import { PageBar } from '@/my/blocks/page_bar';
 import { PhoneCodeForm } from '@/my/blocks/phone_code_fields';
 import { isReadLoginRule } from '@/util/variable_util';
@@ -37,7 +37,7 @@ export function LoginPage() {
       <PageBar
         title="登录"
         icon="close"
-        iconColor={accentColor}
+        iconColor={palette.accent}
         onBack={() => {
           dropStaleSignIn(context);
           context.navigation.pop();
@@ -83,7 +83,7 @@ export function LoginPhone() {
   return (
     <PhoneCodeForm
       form={form}
-      activeColor={accentColor}
+      activeColor={palette.accent}
       submitLabel={isRegister ? '注册' : '登录'}
       onSubmit={onSubmit}
       header={
@@ -108,7 +108,7 @@ export function LoginPhone() {
           <Ionicons
             name={ruleRead ? 'checkmark-circle' : 'ellipse-outline'}
             size={18}
-            color={ruleRead ? accentColor : palette.textTertiary}
+            color={ruleRead ? palette.accent : palette.textTertiary}
           />
         </Pressable>
         <Text style={styles.ruleText}>
@@ -152,5 +152,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   ruleText: { fontSize: textSizes.caption, color: palette.textSecondary, fontFamily: fontRegular },
-  link: { color: accentColor },
+  link: { color: palette.accent },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Global } from '@/api/global';
 import { Git } from '@/api/pawnote_api';
 import { usePageContext } from '@/common/navigation/page_context';
-import { accentColor, argb, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
+import { argb, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 import { PageBar } from '@/my/blocks/page_bar';
 import { PhoneCodeForm } from '@/my/blocks/phone_code_fields';
 import { submitPhoneCode, usePhoneCodeForm } from '@/my/landing/phone_code';
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     height: 46,
     borderRadius: 23,
     marginTop: 48,
-    backgroundColor: accentColor,
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

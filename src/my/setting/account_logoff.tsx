@@ -9,7 +9,7 @@ import { showConfirmDialog } from '@/common/dialogs';
 import { showLoading } from '@/common/loading_overlay';
 import { usePageContext } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontMedium, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 import { PageBar } from '@/my/blocks/page_bar';
 import { RepeatGuard, repeatSubmitText } from '@/my/landing/phone_code';
 import { assetSource, loadingText } from '@/util/constant_util';
@@ -65,7 +65,7 @@ export function AccountLogoff() {
 
   return (
     <View style={styles.page}>
-      <PageBar title="账号注销" onBack={() => context.navigation.pop()} backgroundColor={pageBackground} />
+      <PageBar title="账号注销" onBack={() => context.navigation.pop()} backgroundColor={palette.page} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.card}>
           <Image source={assetSource(logoffCryUrl)} style={styles.picture} contentFit="contain" />
@@ -105,7 +105,7 @@ export function AccountLogoff() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   body: { padding: 12 },
   card: { backgroundColor: palette.card, borderRadius: 10, padding: 16 },
   picture: { width: 120, height: 120, alignSelf: 'center' },
@@ -119,11 +119,11 @@ const styles = StyleSheet.create({
   line: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border, marginVertical: 14 },
   title: { fontSize: textSizes.callout, color: palette.text, marginBottom: 6, fontFamily: fontMedium },
   text: { fontSize: textSizes.body, color: palette.textSecondary, lineHeight: 22, fontFamily: fontRegular },
-  accent: { color: accentColor },
+  accent: { color: palette.accent },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24 },
   button: { width: '44%', height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   grey: { backgroundColor: palette.divider },
   greyText: { color: palette.textTertiary, fontSize: textSizes.subhead, fontFamily: fontRegular },
-  stay: { backgroundColor: accentColor },
+  stay: { backgroundColor: palette.accent },
   stayText: { color: palette.white, fontSize: textSizes.subhead, fontFamily: fontMedium },
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Global } from '@/api/global';
 import { CupertinoSwitch } from '@/common/cupertino_switch';
 import { usePageContext, useWatchedUserModel } from '@/common/navigation/page_context';
-import { pageBackground } from '@/common/theme';
+import { palette } from '@/common/theme';
 import { OperationCard, OperationRow } from '@/my/blocks/operation_row';
 import { PageBar } from '@/my/blocks/page_bar';
 import { useOnCreate } from '@/my/blocks/use_on_create';
@@ -34,7 +34,7 @@ export function AccountSettingPage() {
 
   return (
     <View style={styles.page}>
-      <PageBar title="账号设置" onBack={() => navigation.pop()} backgroundColor={pageBackground} />
+      <PageBar title="账号设置" onBack={() => navigation.pop()} backgroundColor={palette.page} />
       <ScrollView>
         <OperationCard>
           <OperationRow
@@ -65,4 +65,4 @@ export function AccountSettingPage() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: pageBackground } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.page } });

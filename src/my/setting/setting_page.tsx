@@ -7,7 +7,7 @@ import { type PageContext, usePageContext } from '@/common/navigation/page_conte
 import { dialogStyles, DialogFrame } from '@/common/dialogs';
 import { presentOverlay } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontRegular, pageBackground, textSizes } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { OperationCard, OperationRow } from '@/my/blocks/operation_row';
 import { PageBar } from '@/my/blocks/page_bar';
 import { loadingText } from '@/util/constant_util';
@@ -73,7 +73,7 @@ export function SettingPage() {
 
   return (
     <View style={styles.page}>
-      <PageBar title="设置" onBack={() => navigation.pop()} backgroundColor={pageBackground} />
+      <PageBar title="设置" onBack={() => navigation.pop()} backgroundColor={palette.page} />
       <ScrollView>
         <OperationCard>
           <OperationRow label="我的资料" onPress={() => navigation.push('PersonalInformationPage')} />
@@ -92,7 +92,7 @@ export function SettingPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   logout: { height: 52, alignItems: 'center', justifyContent: 'center' },
-  logoutText: { fontSize: textSizes.subhead, color: accentColor, fontFamily: fontRegular },
+  logoutText: { fontSize: textSizes.subhead, color: palette.accent, fontFamily: fontRegular },
 });

@@ -6,7 +6,7 @@ import { Ionicons } from '@/common/icons';
 import type { AppNavigation } from '@/common/navigation/app_navigation';
 import { usePageContext } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { copyFailedText } from '@/my/blocks/service_wechat';
 import { PageBar } from '@/my/blocks/page_bar';
 import { clipboard } from '@/platform/clipboard';
@@ -104,7 +104,7 @@ export function CreateSharePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   body: { padding: 16, paddingBottom: 24 },
   heading: {
     marginTop: 6,
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     height: 44,
     borderRadius: 22,
-    backgroundColor: accentColor,
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,7 +6,7 @@ import { Ionicons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { checkWeChatInstalled } from '@/common/screenshot_share_to_page';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import type { WeChatScene } from '@/platform/wechat';
 import { assetSource, wechatFriendLogoUrl, wechatLogoUrl } from '@/util/constant_util';
 
@@ -65,7 +65,7 @@ export function ShareToPage() {
           accessibilityLabel="关闭"
           testID="share-to-close"
         >
-          <Ionicons name="close-circle-outline" size={24} color={accentColor} />
+          <Ionicons name="close-circle-outline" size={24} color={palette.accent} />
         </Pressable>
         <View style={styles.statusBand}>
           {rows.map((row) => (
@@ -75,7 +75,7 @@ export function ShareToPage() {
                 <Text style={styles.label}>{row.label}</Text>
               </View>
               <View style={styles.statusLabel}>
-                <Ionicons name="checkmark-circle" size={18} color={accentColor} />
+                <Ionicons name="checkmark-circle" size={18} color={palette.accent} />
                 <Text style={styles.status}>{row.status}</Text>
               </View>
             </View>
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   statusLabel: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
-  status: { fontSize: textSizes.body, color: accentColor, fontFamily: fontRegular },
+  status: { fontSize: textSizes.body, color: palette.accent, fontFamily: fontRegular },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginTop: 18, marginBottom: 14 },
   shareTo: {
     fontSize: textSizes.body,

@@ -7,7 +7,7 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { popWithResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
-import { fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 import { FormPanel } from '@/my/blocks/form_panel';
@@ -88,7 +88,7 @@ export function SharedAccountAccept() {
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 15 },
   label: { marginTop: 16, fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
-  box: { marginTop: 10, marginBottom: 12, borderRadius: 8, backgroundColor: pageBackground, padding: 10 },
+  box: { marginTop: 10, marginBottom: 12, borderRadius: 8, backgroundColor: palette.page, padding: 10 },
   input: {
     minHeight: lineHeight * 5,
     maxHeight: lineHeight * 10,

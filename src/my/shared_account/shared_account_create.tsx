@@ -9,7 +9,7 @@ import { popWithResult } from '@/common/navigation/page_results';
 import { checkWeChatInstalled } from '@/common/screenshot_share_to_page';
 import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
-import { accentColor, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { isJsonObject } from '@/api/git';
 import { SharedAccountInformationList } from '@/model/shared_account_information_list';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
@@ -170,7 +170,7 @@ export function SharedAccountCreate() {
                   <Ionicons
                     name={chosen ? 'checkmark-circle' : 'ellipse-outline'}
                     size={20}
-                    color={chosen ? accentColor : palette.textDisabled}
+                    color={chosen ? palette.accent : palette.textDisabled}
                   />
                   <Text style={styles.choiceText}>{on ? '开启' : '关闭'}</Text>
                 </Pressable>

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageContext } from '@/common/navigation/page_context';
-import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 
 interface Section {
@@ -54,7 +54,7 @@ export function SharedAccountExplain() {
         title="共享账号说明"
         onBack={() => navigation.pop()}
         backIcon="close"
-        backColor={accentColor}
+        backColor={palette.accent}
         backTestID="shared-account-explain-close"
       />
       <ScrollView contentContainerStyle={styles.body}>

@@ -10,7 +10,7 @@ import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { pageBackground, palette } from '@/common/theme';
+import { palette } from '@/common/theme';
 import { SharedAccountInformationList } from '@/model/shared_account_information_list';
 import { PageBar } from '@/my/blocks/page_bar';
 import { SplitBar } from '@/my/blocks/split_bar';
@@ -170,7 +170,7 @@ export function SharedAccountPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   fill: { flex: 1 },
   list: { paddingBottom: 24 },
 });

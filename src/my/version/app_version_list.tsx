@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Git } from '@/api/pawnote_api';
 import { usePageContext } from '@/common/navigation/page_context';
 import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
-import { pageBackground } from '@/common/theme';
+import { palette } from '@/common/theme';
 import { AppVersionMessage } from '@/model/app_version_message';
 import { PageBar } from '@/my/blocks/page_bar';
 
@@ -31,5 +31,5 @@ export function AppVersionList() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
 });

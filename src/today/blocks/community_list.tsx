@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from '
 
 import { BackToTopButton, useBackToTop } from '@/common/back_to_top';
 import { PagedList, type PagedListModel } from '@/common/paged_list';
-import { accentColor, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 
 // The one paged list of the community's feeds (moments, questions, article categories, favourites): the
 // shared pull-to-refresh list with its placeholder and the back-to-top button, configured per feed.
@@ -37,7 +37,7 @@ export function CommunityList<T>({
   if (retrying) {
     return (
       <View style={[styles.page, styles.spinner]} testID={testID}>
-        <ActivityIndicator color={accentColor} />
+        <ActivityIndicator color={palette.accent} />
         <Text style={styles.spinnerText}>拼命加载中</Text>
       </View>
     );
@@ -71,7 +71,7 @@ export function CommunityList<T>({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   spinner: { alignItems: 'center', justifyContent: 'center' },
   roomBelow: { paddingBottom: 90 },
   spinnerText: {

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/common/icons';
 import { PetAvatar } from '@/common/pet_avatar';
-import { accentColor, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 
 import { countText } from './community_rules';
 
@@ -82,7 +82,7 @@ export function LikeControl({
       <Ionicons
         name={isLike ? 'heart' : 'heart-outline'}
         size={20}
-        color={isLike ? accentColor : outlineColor}
+        color={isLike ? palette.accent : outlineColor}
       />
       <Text style={styles.controlText}>{countText(count, '赞')}</Text>
     </Pressable>

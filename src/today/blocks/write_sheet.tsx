@@ -12,7 +12,7 @@ import { showWheelPicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { useSendGuard } from '@/common/use_send_guard';
-import { fontBold, fontRegular, hintColor, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { picturePicker, type PickedMedia, type PickSource } from '@/platform/picture_picker';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
@@ -217,7 +217,7 @@ export const writeStyles = StyleSheet.create({
   counter: {
     alignSelf: 'flex-end',
     fontSize: textSizes.caption,
-    color: hintColor,
+    color: palette.hint,
     fontFamily: fontRegular,
     marginTop: 4,
   },
@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
     fontFamily: fontRegular,
     marginRight: 4,
   },
-  kindHint: { color: hintColor },
+  kindHint: { color: palette.hint },
 });
 
 /**

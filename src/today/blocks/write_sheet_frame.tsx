@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
-import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 
 // The write sheets' frame: "取消", the title and "发送" over a scrolling body. Apart from the rest of the
 // write sheets' parts, so a page that only needs the frame (the recipe copy) does not share them.
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   side: { width: 70, height: 50, justifyContent: 'center', paddingHorizontal: sheetSidePadding },
   sideEnd: { alignItems: 'flex-end' },
   action: { fontSize: textSizes.subhead, color: palette.textSecondary, fontFamily: fontRegular },
-  send: { color: accentColor },
+  send: { color: palette.accent },
   title: {
     flex: 1,
     textAlign: 'center',

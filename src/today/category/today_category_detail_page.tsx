@@ -8,7 +8,7 @@ import { showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { LazyServerHtml } from '@/common/load_server_html';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import type { PetTodayArticleDetail } from '@/model/pet_today_article_detail';
 import { loadingErrorDesc, loadingErrorUrl, loadingText, networkTroubleText } from '@/util/constant_util';
@@ -118,7 +118,7 @@ export function TodayCategoryDetailPage() {
             accessibilityState={{ selected: favourite }}
             testID="article-favourite"
           >
-            <Ionicons name={favourite ? 'star' : 'star-outline'} size={22} color={accentColor} />
+            <Ionicons name={favourite ? 'star' : 'star-outline'} size={22} color={palette.accent} />
             <Text style={styles.favouriteText}>{favourite ? '已收藏' : '收藏'}</Text>
           </Pressable>
         </ScrollView>
@@ -144,5 +144,10 @@ const styles = StyleSheet.create({
   meta: { fontSize: textSizes.footnote, color: palette.textTertiary, fontFamily: fontRegular },
   date: { marginLeft: 12 },
   favourite: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', marginTop: 30, padding: 10 },
-  favouriteText: { marginLeft: 6, fontSize: textSizes.callout, color: accentColor, fontFamily: fontRegular },
+  favouriteText: {
+    marginLeft: 6,
+    fontSize: textSizes.callout,
+    color: palette.accent,
+    fontFamily: fontRegular,
+  },
 });

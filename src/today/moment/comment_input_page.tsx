@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
 import { callbackFor, popWithResult } from '@/common/navigation/page_results';
 import { TextField } from '@/common/text_field';
-import { accentColor, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 
 export interface CommentInputParams {
   /** "友善评论，文明发言", or "回复:" and the answered nickname. */
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   send: {
-    backgroundColor: accentColor,
+    backgroundColor: palette.accent,
     borderRadius: 18,
     height: 36,
     paddingHorizontal: 16,

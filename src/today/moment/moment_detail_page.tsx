@@ -10,7 +10,7 @@ import { NinePicturePage } from '@/common/nine_picture_page';
 import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
 import { reportTable } from '@/common/report_problem_page';
 import { showToast } from '@/common/show_toast';
-import { fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { PetDailyCommentList } from '@/model/pet_daily_comment_list';
 import { petMainPictureUrl } from '@/util/variable_util';
@@ -239,7 +239,7 @@ export function MomentDetail({ own = false }: { own?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   card: { backgroundColor: palette.card, padding: 14, marginBottom: 8 },
   head: { flexDirection: 'row', alignItems: 'center' },
   headText: { flex: 1, marginHorizontal: 10 },

@@ -8,7 +8,7 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { NinePicturePage } from '@/common/nine_picture_page';
 import { reportTable } from '@/common/report_problem_page';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import type { PetQuestionAnswerList } from '@/model/pet_question_answer_list';
 import type { PetQuestionList } from '@/model/pet_question_list';
@@ -106,7 +106,7 @@ export function AnswerView({ own = false }: { own?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   barTitle: { fontSize: textSizes.headline, color: palette.text, fontFamily: fontBold },
   panel: { backgroundColor: palette.card, padding: 14 },
   title: { fontSize: textSizes.title, color: palette.text, fontFamily: fontBold, lineHeight: 26 },
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     right: 20,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: accentColor,
+    backgroundColor: palette.accent,
     borderRadius: 22,
     height: 44,
     paddingHorizontal: 18,

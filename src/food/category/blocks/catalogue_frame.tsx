@@ -15,7 +15,7 @@ import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navig
 import { popWithResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
 import { TabSizeIndicator } from '@/common/tab_size_round_indicator';
-import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import type { CategoryData } from '@/model/pet_food_category_list';
 import { assetSource } from '@/util/constant_util';
@@ -184,7 +184,7 @@ export function CatalogueFrame({ shape }: { shape: CatalogueShape }) {
   );
 }
 
-const tabUnderline = { color: accentColor, width: 2 };
+const tabUnderline = { color: palette.accent, width: 2 };
 const tabUnderlineInsets = { left: 0, top: 0, right: 0, bottom: 2 };
 
 const styles = StyleSheet.create({
@@ -195,12 +195,12 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: accentColor,
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   badgeText: { color: palette.white, fontFamily: fontRegular },
-  confirmText: { color: accentColor, fontSize: textSizes.body, fontFamily: fontRegular },
+  confirmText: { color: palette.accent, fontSize: textSizes.body, fontFamily: fontRegular },
   tabBar: { flexGrow: 0, backgroundColor: palette.card },
   tab: { width: 76, alignItems: 'center', paddingTop: 6, paddingBottom: 10 },
   tabCircle: {
@@ -219,6 +219,6 @@ const styles = StyleSheet.create({
     color: palette.textSecondary,
     fontFamily: fontRegular,
   },
-  tabLabelOn: { color: accentColor, fontFamily: fontBold, fontWeight: 'bold' },
+  tabLabelOn: { color: palette.accent, fontFamily: fontBold, fontWeight: 'bold' },
   body: { flex: 1 },
 });

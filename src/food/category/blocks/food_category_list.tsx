@@ -19,7 +19,7 @@ import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { NetworkImage } from '@/common/network_image';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { type CategoryData, type Data, PetFoodCategoryList } from '@/model/pet_food_category_list';
 import {
   assetSource,
@@ -255,7 +255,7 @@ function CategoryList({
                           <MaterialIcons
                             name="check-circle"
                             size={22}
-                            color={ticks[id] === true ? accentColor : '#BDBDBD'}
+                            color={ticks[id] === true ? palette.accent : '#BDBDBD'}
                           />
                         </Pressable>
                       ) : null}
@@ -300,7 +300,7 @@ const styles = StyleSheet.create({
   addLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', height: 24 },
   addAlone: { flex: 1, backgroundColor: palette.card, paddingTop: 16 },
   addAsk: { fontSize: textSizes.caption, color: '#555555', fontFamily: fontRegular },
-  addLink: { fontSize: textSizes.caption, color: accentColor, fontFamily: fontRegular },
+  addLink: { fontSize: textSizes.caption, color: palette.accent, fontFamily: fontRegular },
   row: { height: rowHeight, paddingHorizontal: 16, paddingVertical: 6, backgroundColor: palette.card },
   pill: {
     flex: 1,
@@ -341,7 +341,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  indexItemOn: { backgroundColor: accentColor },
+  indexItemOn: { backgroundColor: palette.accent },
   indexText: { fontSize: 10, fontFamily: fontBold, fontWeight: 'bold', color: 'rgba(0,0,0,0.87)' },
   indexTextOn: { color: palette.white },
 });

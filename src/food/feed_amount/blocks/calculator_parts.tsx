@@ -12,7 +12,7 @@ import {
 
 import { Ionicons, MaterialIcons } from '@/common/icons';
 import { PetAvatar } from '@/common/pet_avatar';
-import { accentColor, fontBold, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontBold, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 import { TextField } from '@/common/text_field';
 import { ageText, weightText } from '@/home/blocks/pet_card_format';
 import { realText } from '@/model/codec';
@@ -178,7 +178,7 @@ export function ChoiceRow<T>({
               <Ionicons
                 name={chosen ? 'checkmark-circle' : 'ellipse-outline'}
                 size={18}
-                color={chosen ? accentColor : palette.textTertiary}
+                color={chosen ? palette.accent : palette.textTertiary}
               />
               <Text style={styles.rowLabel}>{text}</Text>
             </Pressable>
@@ -371,14 +371,14 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: accentColor,
+    borderColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 12,
   },
-  pillFilled: { backgroundColor: accentColor },
+  pillFilled: { backgroundColor: palette.accent },
   pressed: { opacity: 0.7 },
-  pillText: { fontSize: textSizes.callout, color: accentColor, fontFamily: fontMedium },
+  pillText: { fontSize: textSizes.callout, color: palette.accent, fontFamily: fontMedium },
   pillTextFilled: { color: palette.white },
   formulas: { gap: 6, marginTop: 4 },
   formula: { fontSize: textSizes.caption, color: palette.textSecondary, fontFamily: fontRegular },

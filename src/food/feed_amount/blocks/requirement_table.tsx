@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 
 import { PillButton } from './calculator_parts';
 import { amountText, captionAfter, type RequirementTable } from './requirement_rows';
@@ -89,9 +89,9 @@ const styles = StyleSheet.create({
     fontFamily: fontBold,
     marginBottom: 10,
   },
-  box: { backgroundColor: pageBackground, borderRadius: 10, paddingHorizontal: 12 },
+  box: { backgroundColor: palette.page, borderRadius: 10, paddingHorizontal: 12 },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
-  header: { height: 58, flexDirection: 'row', alignItems: 'center', backgroundColor: pageBackground },
+  header: { height: 58, flexDirection: 'row', alignItems: 'center', backgroundColor: palette.page },
   headerText: { fontWeight: 'bold', fontFamily: fontBold, color: palette.black },
   row: {
     height: 54,

@@ -8,7 +8,7 @@ import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { PetFoodNrc } from '@/model/pet_food_nrc';
 import type { PetInfoList } from '@/model/pet_home';
@@ -141,7 +141,7 @@ export function NrcPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   chooser: {
     height: 50,
     backgroundColor: palette.card,
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
     fontFamily: fontRegular,
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 36, paddingHorizontal: 4 },
-  headerRow: { backgroundColor: pageBackground, borderRadius: 6 },
+  headerRow: { backgroundColor: palette.page, borderRadius: 6 },
   cell: {
     flex: 1,
     fontSize: textSizes.mini,

@@ -5,7 +5,7 @@ import { showConfirmDialog } from '@/common/dialogs';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontMedium, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontMedium, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import type { FeedAmountPageParams } from '@/food/feed_amount/feed_amount_page';
 import { networkTroubleText } from '@/util/constant_util';
@@ -153,14 +153,14 @@ export function RawFoodCalculatePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   gap: { gap: 12 },
-  save: { fontSize: textSizes.callout, color: accentColor, fontFamily: fontMedium },
+  save: { fontSize: textSizes.callout, color: palette.accent, fontFamily: fontMedium },
   ratioField: {
     flex: 0,
     height: 40,
     borderRadius: 20,
-    backgroundColor: pageBackground,
+    backgroundColor: palette.page,
     marginVertical: 6,
   },
   heading: { marginTop: 10, fontSize: textSizes.body, color: palette.black, fontWeight: 'bold' },

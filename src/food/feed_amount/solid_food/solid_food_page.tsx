@@ -9,7 +9,7 @@ import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import type { FeedAmountPageParams } from '@/food/feed_amount/feed_amount_page';
 import { NumberAsSent } from '@/model/codec';
@@ -208,7 +208,7 @@ export function SolidFoodPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   gap: { gap: 12 },
   label: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },
   productRow: {
@@ -236,6 +236,6 @@ const styles = StyleSheet.create({
   heading: { marginTop: 10, fontSize: textSizes.body, color: palette.black, fontWeight: 'bold' },
   bottom: { flexDirection: 'row', backgroundColor: palette.card },
   bottomButton: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
-  bottomText: { fontSize: textSizes.callout, color: accentColor, fontFamily: fontRegular },
+  bottomText: { fontSize: textSizes.callout, color: palette.accent, fontFamily: fontRegular },
   bottomRule: { width: StyleSheet.hairlineWidth, marginVertical: 12, backgroundColor: '#DDDDDD' },
 });

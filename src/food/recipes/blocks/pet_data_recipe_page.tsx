@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Git } from '@/api/pawnote_api';
 import { LoadingErrorPage } from '@/common/loading_error_page';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
-import { pageBackground } from '@/common/theme';
+import { palette } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { loadingErrorDesc, loadingErrorUrl } from '@/util/constant_util';
 
@@ -33,7 +33,7 @@ export function PetDataRecipePage() {
       <TitleBar
         title="食谱数据"
         onBack={() => navigation.pop()}
-        backgroundColor={pageBackground}
+        backgroundColor={palette.page}
         backTestID="analysis-back"
       />
       {analysis ? (
@@ -53,7 +53,7 @@ export function PetDataRecipePage() {
 }
 
 export const analysisStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   body: { padding: 12, gap: 12 },
   tail: { height: 60 },
 });

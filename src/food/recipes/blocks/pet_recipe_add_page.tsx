@@ -15,15 +15,7 @@ import { showWheelPicker } from '@/common/pickers';
 import { showToast } from '@/common/show_toast';
 import { pickPictures } from '@/common/picture_grid';
 import { TextField } from '@/common/text_field';
-import {
-  accentColor,
-  fontBold,
-  fontRegular,
-  hintColor,
-  pageBackground,
-  palette,
-  textSizes,
-} from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { useSendGuard } from '@/common/use_send_guard';
 import { realText } from '@/model/codec';
@@ -252,7 +244,7 @@ export function PetRecipeAddPage() {
       <TitleBar
         title={isEdit ? '食谱编辑' : '食谱创建'}
         onBack={() => close()}
-        backgroundColor={pageBackground}
+        backgroundColor={palette.page}
         backTestID="recipe-editor-back"
         right={
           <Pressable onPress={() => void save()} hitSlop={8} testID="recipe-editor-send">
@@ -302,7 +294,7 @@ export function PetRecipeAddPage() {
                   <Ionicons
                     name={chosen ? 'checkmark-circle' : 'ellipse-outline'}
                     size={18}
-                    color={chosen ? accentColor : palette.textDisabled}
+                    color={chosen ? palette.accent : palette.textDisabled}
                   />
                   <Text style={styles.value}>{type}</Text>
                 </Pressable>
@@ -330,7 +322,7 @@ export function PetRecipeAddPage() {
                   testID="recipe-target-weight"
                 >
                   <Text style={styles.value}>{`目标重量 ${draft.targetWeight}g`}</Text>
-                  <Ionicons name="create-outline" size={18} color={accentColor} />
+                  <Ionicons name="create-outline" size={18} color={palette.accent} />
                 </Pressable>
               </View>
               <View style={styles.table} testID="recipe-comparison">
@@ -418,7 +410,7 @@ export function PetRecipeAddPage() {
             value={draft.remark}
             onChangeText={(remark) => update({ ...draftRef.current, remark })}
             placeholder="食谱备注【选填】"
-            placeholderTextColor={hintColor}
+            placeholderTextColor={palette.hint}
             multiline
             numberOfLines={3}
             maxLength={80}
@@ -435,7 +427,7 @@ export function PetRecipeAddPage() {
           <CupertinoSwitch
             value={draft.isPublic}
             onValueChange={(isPublic) => update({ ...draftRef.current, isPublic })}
-            activeColor={accentColor}
+            activeColor={palette.accent}
             testID="recipe-public"
           />
         </View>
@@ -542,7 +534,7 @@ function LinesCard<L extends FoodLine>({
             <Text style={styles.grey}>{line.data.foodUnit}</Text>
           </Pressable>
           <Pressable onPress={() => onRemove(i)} hitSlop={6} testID={`${testID}-${i}-remove`}>
-            <Ionicons name="remove-circle" size={22} color={accentColor} />
+            <Ionicons name="remove-circle" size={22} color={palette.accent} />
           </Pressable>
         </View>
       ))}
@@ -568,8 +560,8 @@ function PictureCard({ uri, name, onRemove }: { uri?: string; name?: string; onR
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
-  send: { fontSize: textSizes.subhead, color: accentColor, fontFamily: fontBold },
+  page: { flex: 1, backgroundColor: palette.page },
+  send: { fontSize: textSizes.subhead, color: palette.accent, fontFamily: fontBold },
   body: { padding: 12, gap: 12 },
   card: { backgroundColor: palette.card, borderRadius: 12, padding: 12 },
   petRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
@@ -601,7 +593,7 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontBold },
   emptyLines: { height: 168, alignItems: 'center', justifyContent: 'center' },
   addButton: {
-    backgroundColor: accentColor,
+    backgroundColor: palette.accent,
     borderRadius: 15,
     paddingHorizontal: 14,
     height: 30,
@@ -631,7 +623,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 44,
     borderRadius: 22,
-    backgroundColor: accentColor,
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

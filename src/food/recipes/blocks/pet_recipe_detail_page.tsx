@@ -7,7 +7,7 @@ import { PetAvatar } from '@/common/pet_avatar';
 import { LoadingErrorPage } from '@/common/loading_error_page';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { NetworkImage } from '@/common/network_image';
-import { accentColor, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { realText } from '@/model/codec';
 import type { PetInfoList } from '@/model/pet_home';
@@ -46,7 +46,7 @@ export function PetRecipeDetailPage() {
           </Text>
         }
         onBack={() => navigation.pop()}
-        backgroundColor={pageBackground}
+        backgroundColor={palette.page}
         backTestID="recipe-detail-back"
       />
       {analysis ? (
@@ -67,7 +67,7 @@ export function PetRecipeDetailPage() {
                 </View>
                 <View style={styles.between}>
                   {recipe.isCooked === true ? (
-                    <Text style={[styles.type, { color: accentColor }]}>熟自制</Text>
+                    <Text style={[styles.type, { color: palette.accent }]}>熟自制</Text>
                   ) : (
                     <Text style={[styles.type, styles.raw]}>生骨肉</Text>
                   )}

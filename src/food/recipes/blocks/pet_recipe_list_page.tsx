@@ -9,7 +9,7 @@ import { pushForResult } from '@/common/navigation/page_results';
 import { NetworkImage } from '@/common/network_image';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { realText } from '@/model/codec';
 import type { PetInfoList } from '@/model/pet_home';
 import type { PetFoodRecipeList } from '@/model/pet_food_recipe_list';
@@ -140,7 +140,7 @@ export function PetRecipeListPage({
           </Text>
           <View style={styles.between}>
             {recipe.isCooked === true ? (
-              <Text style={[styles.type, { color: accentColor }]}>熟自制</Text>
+              <Text style={[styles.type, { color: palette.accent }]}>熟自制</Text>
             ) : (
               <Text style={[styles.type, styles.raw]}>生骨肉</Text>
             )}
@@ -224,11 +224,11 @@ const styles = StyleSheet.create({
   right: { flexDirection: 'row', gap: 8 },
   chip: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: accentColor,
+    borderColor: palette.accent,
     borderRadius: 14,
     paddingHorizontal: 10,
     height: 28,
     justifyContent: 'center',
   },
-  chipText: { fontSize: textSizes.caption, color: accentColor, fontFamily: fontRegular },
+  chipText: { fontSize: textSizes.caption, color: palette.accent, fontFamily: fontRegular },
 });

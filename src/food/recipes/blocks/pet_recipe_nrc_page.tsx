@@ -8,7 +8,7 @@ import { showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { realText } from '@/model/codec';
 import type { PetInfoList } from '@/model/pet_home';
@@ -185,7 +185,7 @@ function NrcRow({ element, index, widths }: { element: ElementJson; index: numbe
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   body: { paddingBottom: 40 },
   standard: {
     height: 49,
@@ -208,8 +208,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   text: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular, textAlign: 'center' },
-  total: { marginTop: 6, fontSize: 30, color: accentColor, fontFamily: fontBold, textAlign: 'center' },
-  kcal: { fontSize: textSizes.subhead, color: accentColor },
+  total: { marginTop: 6, fontSize: 30, color: palette.accent, fontFamily: fontBold, textAlign: 'center' },
+  kcal: { fontSize: textSizes.subhead, color: palette.accent },
   note: {
     marginVertical: 10,
     fontSize: textSizes.caption,

@@ -6,7 +6,7 @@ import { Git } from '@/api/pawnote_api';
 import { MaterialIcons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
-import { argb, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { argb, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { FoodRedBlackList } from '@/model/food_red_black_list';
 import { assetSource } from '@/util/constant_util';
@@ -107,9 +107,9 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   tile: { alignItems: 'center', paddingVertical: 8, gap: 6, borderRadius: 8, backgroundColor: palette.card },
-  tileOn: { backgroundColor: pageBackground },
+  tileOn: { backgroundColor: palette.page },
   circle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 28, height: 28 },
   tileLabel: { fontSize: textSizes.caption, color: palette.black, fontFamily: fontRegular },
-  strip: { height: 12, backgroundColor: pageBackground },
+  strip: { height: 12, backgroundColor: palette.page },
 });

@@ -7,7 +7,7 @@ import { SearchBar } from '@/common/search_bar';
 import { usePageContext } from '@/common/navigation/page_context';
 import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { FoodRedBlackSearchList } from '@/model/food_red_black_search_list';
 
 import { RedBlackRow, StageVerdicts } from '../blocks/red_black_parts';
@@ -115,6 +115,6 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', height: 36, backgroundColor: searchBackground },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabText: { fontSize: textSizes.body, color: palette.black, fontFamily: fontRegular },
-  tabOn: { color: accentColor },
+  tabOn: { color: palette.accent },
   body: { flex: 1, backgroundColor: palette.card },
 });

@@ -8,7 +8,7 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
-import { fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { formatDate, parseDate } from '@/util/date_util';
 
@@ -143,7 +143,7 @@ export function ArchiveListFrame({
         onBack={() => navigation.pop()}
         backTestID="archive-list-back"
         backColor={palette.black}
-        backgroundColor={pageBackground}
+        backgroundColor={palette.page}
       />
       <View style={styles.pills}>
         {pills.map((key) => (
@@ -196,8 +196,8 @@ export function ArchiveListFrame({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
-  pills: { flexDirection: 'row', height: 36, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
+  pills: { flexDirection: 'row', height: 36, backgroundColor: palette.page },
   pill: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 3 },
   pillText: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },
   body: { flex: 1 },

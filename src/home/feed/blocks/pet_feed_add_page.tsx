@@ -17,7 +17,7 @@ import { usePictureList } from '@/common/picture_grid';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import { sendUnderLoading, type SaveOutcome } from '@/common/save_outcome';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { localFiles } from '@/platform/local_files';
 import { formatDate } from '@/util/date_util';
 import { uniqueNames } from '@/util/list_util';
@@ -195,7 +195,7 @@ export function PetFeedAddPage() {
         <View style={styles.appetites}>
           {appetiteList.map((text, i) => {
             const chosen = i === appetiteIndex;
-            const color = chosen ? accentColor : palette.textDisabled;
+            const color = chosen ? palette.accent : palette.textDisabled;
             return (
               <Pressable
                 key={text}

@@ -5,7 +5,7 @@ import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, type PageContext } from '@/common/navigation/page_context';
 import { NetworkImage } from '@/common/network_image';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import type { PetGoodsCategoryList } from '@/model/pet_goods_category_list';
 import type { PetGoodsSearchList } from '@/model/pet_goods_search_list';
 
@@ -170,8 +170,8 @@ const styles = StyleSheet.create({
     fontFamily: fontBold,
   },
   prices: { flexDirection: 'row', alignItems: 'baseline' },
-  priceLabel: { fontSize: textSizes.caption, color: accentColor, fontFamily: fontRegular },
-  price: { fontSize: textSizes.large, color: accentColor, fontWeight: 'bold', fontFamily: fontBold },
+  priceLabel: { fontSize: textSizes.caption, color: palette.accent, fontFamily: fontRegular },
+  price: { fontSize: textSizes.large, color: palette.accent, fontWeight: 'bold', fontFamily: fontBold },
   original: {
     marginLeft: 6,
     fontSize: textSizes.caption,
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
     fontFamily: fontRegular,
   },
   tagLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  tag: { paddingHorizontal: 4, paddingVertical: 1, borderRadius: 3, backgroundColor: accentColor },
+  tag: { paddingHorizontal: 4, paddingVertical: 1, borderRadius: 3, backgroundColor: palette.accent },
   tagText: { fontSize: textSizes.mini, color: palette.white, fontFamily: fontRegular },
   coupon: {
     marginLeft: 6,
@@ -188,9 +188,9 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     borderRadius: 3,
     borderWidth: 1,
-    borderColor: accentColor,
+    borderColor: palette.accent,
   },
-  couponText: { fontSize: textSizes.mini, color: accentColor, fontFamily: fontRegular },
+  couponText: { fontSize: textSizes.mini, color: palette.accent, fontFamily: fontRegular },
   sales: {
     flex: 1,
     marginLeft: 6,

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 
 import { goodsCategories } from '../goods_rules';
 import { GoodsListPage } from './goods_list_page';
@@ -122,8 +122,8 @@ const styles = StyleSheet.create({
   stripContent: { paddingHorizontal: 6 },
   tab: { paddingHorizontal: 12, paddingTop: 10, alignItems: 'center' },
   label: { fontSize: textSizes.callout, color: '#888888', fontFamily: fontRegular },
-  selected: { color: accentColor, fontWeight: 'bold', fontFamily: fontBold },
+  selected: { color: palette.accent, fontWeight: 'bold', fontFamily: fontBold },
   underline: { height: 3, alignSelf: 'stretch', marginTop: 6, borderRadius: 2 },
-  underlineOn: { backgroundColor: accentColor },
+  underlineOn: { backgroundColor: palette.accent },
   body: { flex: 1 },
 });

@@ -10,7 +10,7 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { usePagedList, type PageReply } from '@/common/paged_list';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { PetGoodsSearchList } from '@/model/pet_goods_search_list';
 
 import { GoodsListBody } from '../blocks/goods_list_body';
@@ -148,18 +148,18 @@ export function SearchDetailPage() {
           onPress={() => void choose('platform')}
           testID="goods-filter-platform"
         >
-          <Ionicons name="chevron-down" size={16} color={accentColor} />
+          <Ionicons name="chevron-down" size={16} color={palette.accent} />
         </FilterCell>
         <FilterCell text="优惠券" onPress={flipCoupon} testID="goods-filter-coupon">
           <Ionicons
             name={filters.couponOnly ? 'checkbox' : 'square-outline'}
             size={16}
-            color={filters.couponOnly ? accentColor : palette.textTertiary}
+            color={filters.couponOnly ? palette.accent : palette.textTertiary}
             accessibilityLabel={filters.couponOnly ? '只看有券' : '不限优惠券'}
           />
         </FilterCell>
         <FilterCell text={filters.order} onPress={() => void choose('order')} testID="goods-filter-order">
-          <Ionicons name="chevron-down" size={16} color={accentColor} />
+          <Ionicons name="chevron-down" size={16} color={palette.accent} />
         </FilterCell>
       </View>
       <GoodsListBody
@@ -195,7 +195,7 @@ function FilterCell({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   filters: {
     height: 42,
     flexDirection: 'row',

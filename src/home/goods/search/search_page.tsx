@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { usePageContext } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
-import { pageBackground } from '@/common/theme';
+import { palette } from '@/common/theme';
 
 import { GoodsSearchBar } from '../blocks/goods_search_bar';
 import { emptyKeywordText } from '../goods_rules';
@@ -35,5 +35,5 @@ export function SearchPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
 });

@@ -6,7 +6,7 @@ import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
-import { pageBackground } from '@/common/theme';
+import { palette } from '@/common/theme';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 import {
@@ -134,4 +134,4 @@ export function AddInformation() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: pageBackground } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.page } });

@@ -6,7 +6,7 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { popWithResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
-import { accentColor, fontMedium, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 import { PetDetailInformation } from '@/model/pet_detail_information';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
@@ -299,7 +299,7 @@ export function EditInformation() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   textBlock: {
     backgroundColor: palette.card,
     paddingHorizontal: 16,
@@ -316,5 +316,5 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
     paddingVertical: 6,
   },
-  counter: { alignSelf: 'flex-end', fontSize: textSizes.mini, color: accentColor },
+  counter: { alignSelf: 'flex-end', fontSize: textSizes.mini, color: palette.accent },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { accentColor, fontBold, fontMedium, palette, textSizes } from '@/common/theme';
+import { fontBold, fontMedium, palette, textSizes } from '@/common/theme';
 
 /** A white title bar without shadow: a text action at each side and the title in the middle. */
 export function PageTitleBar({
@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
   },
   action: { fontSize: textSizes.subhead, color: palette.text, fontFamily: fontMedium },
-  accent: { color: accentColor },
+  accent: { color: palette.accent },
 });

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
-import { fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 
 import { PageTitleBar } from './page_title_bar';
 
@@ -42,8 +42,8 @@ export function PetInformationExplain() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
-  bar: { backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
+  bar: { backgroundColor: palette.page },
   question: {
     marginHorizontal: 12,
     marginTop: 12,

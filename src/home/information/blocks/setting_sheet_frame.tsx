@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BottomSheetFrame } from '@/common/sheets/bottom_sheet';
-import { fontBold, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontBold, palette, textSizes } from '@/common/theme';
 
 /** The frame of a pet setting sheet: 0.9 of the screen high, "取消", the title and "发送" on top. */
 export function SettingSheetFrame({
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    backgroundColor: pageBackground,
+    backgroundColor: palette.page,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
   },

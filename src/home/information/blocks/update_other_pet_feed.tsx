@@ -6,7 +6,7 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { popWithResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
-import { accentColor, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 
 import { Divider } from './form_row';
 import { petClient } from './pet_client';
@@ -57,7 +57,7 @@ export function UpdateOtherPetFeed() {
         <MaterialIcons
           name={chosen ? 'check-circle' : 'radio-button-unchecked'}
           size={18}
-          color={chosen ? accentColor : palette.text}
+          color={chosen ? palette.accent : palette.text}
         />
         <Text style={styles.choiceText}>{label}</Text>
       </Pressable>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { MaterialIcons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { TitleBar } from '@/common/title_bar';
-import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import type { PetInfoList } from '@/model/pet_home';
 
 import { AgeCounts, AgeHeader } from './blocks/age_header';
@@ -35,7 +35,7 @@ export function BaseInformation() {
         title={<Text style={styles.title}>宠物信息</Text>}
         onBack={() => navigation.pop()}
         backColor={palette.white}
-        backgroundColor={accentColor}
+        backgroundColor={palette.accent}
       />
       <View style={styles.card}>
         <AgeHeader pet={pet} nameWidth={width - 245} />
@@ -68,7 +68,7 @@ export function BaseInformation() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: accentColor },
+  page: { flex: 1, backgroundColor: palette.accent },
   title: { fontSize: textSizes.headline, color: palette.white, fontFamily: fontBold },
   card: {
     flex: 1,

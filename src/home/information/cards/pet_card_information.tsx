@@ -9,7 +9,7 @@ import { showDatePicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { TitleBar } from '@/common/title_bar';
-import { accentColor, fontBold, fontRegular, hintColor, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { formatDate, parseDate } from '@/util/date_util';
 
 import { CardPhotoBox, chooseCardPhoto } from './blocks/card_photo';
@@ -186,12 +186,12 @@ const styles = StyleSheet.create({
     fontFamily: fontRegular,
     textAlign: 'right',
   },
-  empty: { color: hintColor },
+  empty: { color: palette.hint },
   button: {
     marginTop: 36,
     height: 46,
     borderRadius: 23,
-    backgroundColor: accentColor,
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

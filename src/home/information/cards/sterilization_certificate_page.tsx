@@ -5,7 +5,7 @@ import { LoadingErrorPage } from '@/common/loading_error_page';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { useScreenshotPicture } from '@/common/screenshot_picture';
 import { showToast } from '@/common/show_toast';
-import { fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { loadingErrorUrl } from '@/util/constant_util';
 
 import { CardPhotoBox, chooseCardPhoto } from './blocks/card_photo';
@@ -75,7 +75,7 @@ export function SterilizationCertificatePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   list: { paddingVertical: 16 },
   card: {
     height: 428,

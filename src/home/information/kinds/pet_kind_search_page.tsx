@@ -9,7 +9,7 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { resultIdParam, settleResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
-import { accentColor, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { LetterData } from '@/model/pet_variety';
 import { loadingErrorUrl, loadingNoDataDesc, networkTroubleText } from '@/util/constant_util';
 
@@ -126,8 +126,8 @@ export function PetKindSearchPage() {
             returnKeyType="search"
             onSubmitEditing={onKeyboardSearch}
             onPressIn={() => (failed ? undefined : toTop())}
-            selectionColor={accentColor}
-            cursorColor={accentColor}
+            selectionColor={palette.accent}
+            cursorColor={palette.accent}
             style={styles.field}
             testID="search-field"
           />
@@ -162,7 +162,7 @@ export function PetKindSearchPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.card },
-  bar: { backgroundColor: pageBackground },
+  bar: { backgroundColor: palette.page },
   barRow: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   field: {
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
     fontFamily: fontRegular,
   },
   searchButton: { paddingHorizontal: 12, height: 36, justifyContent: 'center' },
-  searchText: { color: accentColor, fontSize: textSizes.callout, fontFamily: fontRegular },
+  searchText: { color: palette.accent, fontSize: textSizes.callout, fontFamily: fontRegular },
   row: { height: varietyRowHeight, paddingLeft: 20, justifyContent: 'center', backgroundColor: palette.card },
   rowText: { fontSize: textSizes.subhead, color: palette.text, fontFamily: fontRegular },
 });

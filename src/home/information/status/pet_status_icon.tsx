@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
-import { argb, fontMedium, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { argb, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 
 import { showFieldDialog } from '../blocks/field_dialog';
 import { PageTitleBar } from '../blocks/page_title_bar';
@@ -79,7 +79,7 @@ export function PetStatusIcon() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   content: { padding: 12, paddingBottom: 40 },
   card: { backgroundColor: palette.card, borderRadius: 10, padding: 12, marginBottom: 12 },
   groupTitle: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontMedium, marginBottom: 8 },

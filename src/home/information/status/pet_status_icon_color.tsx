@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
-import { argb, pageBackground, palette } from '@/common/theme';
+import { argb, palette } from '@/common/theme';
 
 import { PageTitleBar } from '../blocks/page_title_bar';
 import { statusColors } from './pet_status_tables';
@@ -55,7 +55,7 @@ export function PetStatusIconColor() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   grid: { padding: 8 },
   row: { flexDirection: 'row' },
   swatch: { flex: 1, aspectRatio: 1, margin: 8, borderRadius: 10 },

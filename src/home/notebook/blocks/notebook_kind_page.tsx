@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult, pushForResult } from '@/common/navigation/page_results';
-import { fontBold, pageBackground, textSizes } from '@/common/theme';
+import { fontBold, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { blue } from '@/common/sheet_rows';
 
@@ -43,6 +43,6 @@ export function NotebookKindPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   add: { color: blue, fontSize: textSizes.body, fontFamily: fontBold },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Git } from '@/api/pawnote_api';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { usePagedList, type PageReply } from '@/common/paged_list';
-import { accentColor, pageBackground } from '@/common/theme';
+import { palette } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { PetNotebookDetail } from '@/model/pet_notebook_detail';
 
@@ -32,8 +32,8 @@ export function NotebookCalendarListPage() {
         title={date}
         onBack={() => context.navigation.pop()}
         backIcon="close"
-        backColor={accentColor}
-        backgroundColor={pageBackground}
+        backColor={palette.accent}
+        backgroundColor={palette.page}
         backTestID="notebook-calendar-list-close"
       />
       <NotebookRows
@@ -48,6 +48,6 @@ export function NotebookCalendarListPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   listContent: { paddingBottom: 24 },
 });

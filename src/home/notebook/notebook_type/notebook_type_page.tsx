@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
-import { accentColor, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 
 import { CommonNotebookTypeList } from './blocks/common_notebook_type_list';
 import { CustomNotebookTypeList } from './blocks/custom_notebook_type_list';
@@ -91,7 +91,7 @@ export function NotebookTypePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   bar: { backgroundColor: palette.card },
   barRow: { height: 48, flexDirection: 'row', alignItems: 'center' },
   side: { width: 64, height: '100%', justifyContent: 'center', paddingHorizontal: 12 },
@@ -106,8 +106,8 @@ const styles = StyleSheet.create({
   },
   tab: { paddingHorizontal: 8, alignItems: 'center' },
   label: { fontSize: textSizes.subhead, color: '#555555', fontFamily: fontRegular },
-  selected: { color: accentColor, fontWeight: 'bold', fontFamily: fontBold },
+  selected: { color: palette.accent, fontWeight: 'bold', fontFamily: fontBold },
   indicator: { height: 3, alignSelf: 'stretch', marginTop: 8, borderRadius: 2 },
-  indicatorOn: { backgroundColor: accentColor },
+  indicatorOn: { backgroundColor: palette.accent },
   body: { flex: 1 },
 });

@@ -7,7 +7,7 @@ import { SearchBar } from '@/common/search_bar';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { usePagedList, type PageReply } from '@/common/paged_list';
 import { showToast } from '@/common/show_toast';
-import { pageBackground } from '@/common/theme';
+import { palette } from '@/common/theme';
 import { PetNotebookDetail } from '@/model/pet_notebook_detail';
 
 import { NotebookRows } from '../list/blocks/notebook_rows';
@@ -120,7 +120,7 @@ export function NotebookSearchPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   body: { flex: 1 },
   listContent: { paddingBottom: 24 },
 });

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageContext } from '@/common/navigation/page_context';
-import { fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 
 // What the supplies inventory does with reminders, expired items, the warning days and the search.
@@ -42,7 +42,7 @@ export function MyProductExplain() {
   const { navigation } = usePageContext();
   return (
     <View style={styles.page}>
-      <TitleBar title="物品管理说明" onBack={() => navigation.pop()} backgroundColor={pageBackground} />
+      <TitleBar title="物品管理说明" onBack={() => navigation.pop()} backgroundColor={palette.page} />
       <ScrollView contentContainerStyle={styles.content}>
         {productExplainSections.map((s) => (
           <View key={s.heading} style={styles.section}>
@@ -61,7 +61,7 @@ export function MyProductExplain() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   content: { paddingHorizontal: 16 },
   section: { marginTop: 16, gap: 8 },
   heading: { fontSize: textSizes.callout, color: palette.black, fontWeight: 'bold', fontFamily: fontBold },

@@ -8,7 +8,7 @@ import { SearchBar } from '@/common/search_bar';
 import { usePageContext } from '@/common/navigation/page_context';
 import { usePagedList, type PageReply } from '@/common/paged_list';
 import { showToast } from '@/common/show_toast';
-import { pageBackground, palette } from '@/common/theme';
+import { palette } from '@/common/theme';
 import { UserProductListPage } from '@/model/user_product_list_page';
 
 import { ProductCardList } from '../list/blocks/product_card_list';
@@ -104,5 +104,5 @@ export function ProductSearchPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
 });

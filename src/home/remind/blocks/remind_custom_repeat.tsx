@@ -5,7 +5,7 @@ import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navig
 import { popWithResult } from '@/common/navigation/page_results';
 import { showWheelPicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
-import { accentColor, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { ValueRow } from '@/common/sheet_rows';
 
@@ -74,7 +74,7 @@ export function RemindCustomRepeat() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   card: { margin: 12, backgroundColor: palette.card, borderRadius: 10, overflow: 'hidden' },
   preview: {
     textAlign: 'center',
@@ -83,12 +83,12 @@ const styles = StyleSheet.create({
     color: '#555555',
     fontFamily: fontRegular,
   },
-  strong: { color: accentColor, fontWeight: 'bold', fontFamily: fontBold },
+  strong: { color: palette.accent, fontWeight: 'bold', fontFamily: fontBold },
   button: {
     marginHorizontal: 12,
     height: 44,
     borderRadius: 22,
-    backgroundColor: accentColor,
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

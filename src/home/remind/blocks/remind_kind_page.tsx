@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LoadingErrorPage } from '@/common/loading_error_page';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
 import { popWithResult, pushForResult } from '@/common/navigation/page_results';
-import { fontBold, pageBackground, textSizes } from '@/common/theme';
+import { fontBold, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { blue } from '@/common/sheet_rows';
 import { loadingErrorDesc, loadingErrorUrl } from '@/util/constant_util';
@@ -54,6 +54,6 @@ export function RemindKindPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   add: { color: blue, fontSize: textSizes.body, fontFamily: fontBold },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { BackToTopButton, useBackToTop } from '@/common/back_to_top';
 import { usePageContext } from '@/common/navigation/page_context';
 import { PagedList, type PagedListModel, type PagedListProps } from '@/common/paged_list';
-import { pageBackground, palette } from '@/common/theme';
+import { palette } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import type { PetRemindDetail } from '@/model/pet_remind_detail';
 import type { PetRemindFinishList } from '@/model/pet_remind_finish_list';
@@ -129,7 +129,7 @@ export function RemindFilteredListPage<T>({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   filters: { flexDirection: 'row', backgroundColor: palette.card },
   listContent: { paddingBottom: 30 },
 });

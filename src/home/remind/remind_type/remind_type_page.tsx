@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
-import { pageBackground, palette } from '@/common/theme';
+import { palette } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 
 import { RemindTypeTagPage } from './blocks/remind_type_tag_page';
@@ -37,4 +37,4 @@ export function RemindTypePage() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: pageBackground } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.page } });

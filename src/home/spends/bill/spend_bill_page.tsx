@@ -7,7 +7,7 @@ import { LoadingErrorPage } from '@/common/loading_error_page';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { useHubLoad } from '@/common/use_hub_load';
 import type { MonthSpendList, PetSpendBill } from '@/model/pet_spend_bill';
@@ -218,7 +218,7 @@ export function SpendBillPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   grow: { flexGrow: 1 },
   inset: { marginHorizontal: 12 },
   table: { borderRadius: 10, overflow: 'hidden', backgroundColor: palette.card },
@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
   },
   lastRow: { borderBottomWidth: 0 },
   cell: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular, textAlign: 'center' },
-  money: { color: accentColor },
+  money: { color: palette.accent },
   chevron: { flex: 1, alignItems: 'center' },
   tail: { height: 80 },
 });

@@ -5,7 +5,7 @@ import { Ionicons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
 import { presentOverlay } from '@/common/sheets';
-import { accentColor, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 
 import { spendCategories } from '../spend_categories';
@@ -68,7 +68,7 @@ export function SpendCategoryExplain() {
         onBack={() => navigation.pop()}
         backTestID="spend-explain-back"
         backColor={palette.black}
-        backgroundColor={pageBackground}
+        backgroundColor={palette.page}
         right={
           <Pressable
             onPress={() => void showNote()}
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 12, marginTop: 18 },
   texts: { flex: 1, marginLeft: 12 },
   name: { fontSize: textSizes.callout, color: palette.black, fontFamily: fontRegular },
-  nameCurrent: { color: accentColor },
+  nameCurrent: { color: palette.accent },
   desc: {
     fontSize: textSizes.footnote,
     color: '#757575',

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Ionicons } from '@/common/icons';
-import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { assetSource } from '@/util/constant_util';
 
 // Pieces the spending pages share: the category badge, the bar of choosers under the title and the
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
   total: { flex: 1, alignItems: 'center', gap: 8, paddingHorizontal: 6 },
   totalLabel: { fontSize: textSizes.footnote, color: '#757575', fontFamily: fontRegular },
   totalValue: { fontSize: textSizes.large, color: palette.black, fontFamily: fontBold, fontWeight: 'bold' },
-  money: { color: accentColor },
+  money: { color: palette.accent },
   card: {
     backgroundColor: palette.card,
     borderRadius: 10,

@@ -8,7 +8,7 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { usePagedList, type PageReply } from '@/common/paged_list';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
-import { pageBackground, palette } from '@/common/theme';
+import { palette } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { PetSpendDetail } from '@/model/pet_spend_detail';
 import { parseDate } from '@/util/date_util';
@@ -120,5 +120,5 @@ export function SpendCategoryListPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
 });

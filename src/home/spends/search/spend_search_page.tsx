@@ -7,7 +7,7 @@ import { SearchBar } from '@/common/search_bar';
 import { usePageContext } from '@/common/navigation/page_context';
 import { usePagedList, type PageReply } from '@/common/paged_list';
 import { showToast } from '@/common/show_toast';
-import { pageBackground } from '@/common/theme';
+import { palette } from '@/common/theme';
 import { PetSpendDetail } from '@/model/pet_spend_detail';
 
 import { SpendRecordList } from '../category/blocks/spend_record_list';
@@ -73,5 +73,5 @@ export function SpendSearchPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
 });

@@ -13,7 +13,7 @@ import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import { BottomSheetFrame } from '@/common/sheets/bottom_sheet';
 import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
-import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { useSendGuard } from '@/common/use_send_guard';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 import { formatDate, parseDate, todayText } from '@/util/date_util';
@@ -175,7 +175,7 @@ export function UpdateWeight() {
                     <MaterialIcons
                       name={unit === u ? 'check-circle' : 'radio-button-unchecked'}
                       size={20}
-                      color={unit === u ? accentColor : '#616161'}
+                      color={unit === u ? palette.accent : '#616161'}
                     />
                     <Text style={styles.optionText}>{u === 'kg' ? '千克' : '克'}</Text>
                   </Pressable>

@@ -6,7 +6,7 @@ import { LoadingErrorPage } from '@/common/loading_error_page';
 import { showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
-import { fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { realText } from '@/model/codec';
 import type { PetWeightExplain } from '@/model/pet_weight_explain';
 import { loadingErrorDesc, loadingErrorUrl, loadingText, networkTroubleText } from '@/util/constant_util';
@@ -138,7 +138,7 @@ export function WeightStandardExplain() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   content: { padding: 12 },
   placeholder: { flexGrow: 1 },
   card: { backgroundColor: palette.card, borderRadius: 12, padding: 12, marginBottom: 12 },

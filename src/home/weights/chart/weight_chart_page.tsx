@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
-import { pageBackground, palette } from '@/common/theme';
+import { palette } from '@/common/theme';
 
 import { WeightTitleBar } from '../blocks/weight_title_bar';
 import { WeightBarChart } from './blocks/weight_bar_chart';
@@ -50,4 +50,4 @@ export function WeightChartPage() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: pageBackground } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.page } });

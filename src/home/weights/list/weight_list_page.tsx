@@ -8,7 +8,7 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
 import { showWheelPicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
-import { fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { PetWeightDetail } from '@/model/pet_weight_detail';
 
 import { WeightTitleBar } from '../blocks/weight_title_bar';
@@ -171,7 +171,7 @@ export function WeightListPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   filters: { flexDirection: 'row', height: 40, backgroundColor: palette.card },
   pill: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   pillText: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },

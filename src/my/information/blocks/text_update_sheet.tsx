@@ -8,7 +8,7 @@ import type { PageContext } from '@/common/navigation/page_context';
 import { BottomSheetFrame, showBottomSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
-import { accentColor, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 import { loadingText } from '@/util/constant_util';
 import { networkFailureText } from '@/api/git';
 
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 44 },
   title: { fontSize: textSizes.headline, color: '#222222', fontFamily: fontMedium },
   action: { fontSize: textSizes.subhead, color: palette.textSecondary, fontFamily: fontRegular },
-  send: { color: accentColor },
+  send: { color: palette.accent },
   label: { fontSize: textSizes.callout, color: palette.text, marginTop: 12, fontFamily: fontMedium },
   noticeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   notice: { fontSize: textSizes.footnote, color: palette.warning, marginLeft: 4, fontFamily: fontRegular },

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { PagedList, type PagedListModel } from '@/common/paged_list';
-import { pageBackground } from '@/common/theme';
+import { palette } from '@/common/theme';
 
 // The one list of the homepage's tabs: the shared paged list without first-load indicator or placeholder.
 
@@ -28,4 +28,4 @@ export function OwnPostList<T extends { id?: string }>({
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: pageBackground } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.page } });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Ionicons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
 import { TitleBar } from '@/common/title_bar';
-import { accentColor, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { Avatar } from '@/today/blocks/community_parts';
 
 import { showMyFloatingRecordPage } from './blocks/my_floating_record_page';
@@ -83,7 +83,7 @@ export function PersonalHomepage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   fill: { flex: 1 },
   header: {
     flexDirection: 'row',
@@ -98,16 +98,16 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: palette.card, paddingHorizontal: 6, marginTop: 1 },
   tab: { paddingHorizontal: 14, paddingTop: 10, alignItems: 'center' },
   tabText: { fontSize: textSizes.callout, color: '#888888', fontFamily: fontRegular, lineHeight: 21 },
-  tabTextOn: { color: accentColor, fontFamily: fontBold },
+  tabTextOn: { color: palette.accent, fontFamily: fontBold },
   line: { marginTop: 6, height: 3, alignSelf: 'stretch', borderRadius: 2 },
-  lineOn: { backgroundColor: accentColor },
+  lineOn: { backgroundColor: palette.accent },
   plus: {
     position: 'absolute',
     right: 24,
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: accentColor,
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { usePageContext } from '@/common/navigation/page_context';
-import { accentColor, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 
 /** "…请查看《共享账号说明》。", whose link opens the rules page. */
 export function ExplainLink({ lead }: { lead: string }) {
@@ -29,5 +29,5 @@ const styles = StyleSheet.create({
     color: palette.textTertiary,
     fontFamily: fontRegular,
   },
-  link: { color: accentColor },
+  link: { color: palette.accent },
 });

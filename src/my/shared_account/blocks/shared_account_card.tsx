@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/common/icons';
-import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import type { SharedAccountInformationList } from '@/model/shared_account_information_list';
 
 import { editedAtText, relationTitle, rightsOf } from './shared_account_rules';
@@ -35,7 +35,7 @@ export function SharedAccountCard({
             <Ionicons
               name={on ? 'checkmark-circle' : 'ellipse-outline'}
               size={18}
-              color={on ? accentColor : palette.textDisabled}
+              color={on ? palette.accent : palette.textDisabled}
             />
             <Text style={[styles.rightLabel, !on && styles.off]}>{label}</Text>
           </View>

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '@/common/icons';
-import { accentColor, palette } from '@/common/theme';
+import { palette } from '@/common/theme';
 
 // A clip that starts by itself once ready and loops, paused and resumed by a tap. The player belongs to
 // this component: it is released when the clip is replaced or the component goes away, ready or not,
@@ -86,7 +86,7 @@ export function LoopingVideo({
       />
       {!ready ? (
         <View style={styles.center}>
-          <ActivityIndicator color={accentColor} />
+          <ActivityIndicator color={palette.accent} />
         </View>
       ) : !isPlaying ? (
         <View style={styles.center} pointerEvents="none">

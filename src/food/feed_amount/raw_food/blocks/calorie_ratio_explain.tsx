@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
 import { BottomSheetFrame } from '@/common/sheets/bottom_sheet';
-import { fontBold, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontBold, palette, textSizes } from '@/common/theme';
 
 /** Every stage with its suggested calorie ratio, the header first. */
 export const ratioExplainRows: readonly (readonly [string, string])[] = [
@@ -49,7 +49,7 @@ export function CalorieRatioExplain() {
         {ratioExplainRows.map(([stage, range], i) => (
           <View
             key={stage}
-            style={[styles.row, { backgroundColor: i % 2 === 0 ? pageBackground : palette.card }]}
+            style={[styles.row, { backgroundColor: i % 2 === 0 ? palette.page : palette.card }]}
             testID={`ratio-explain-row-${i}`}
           >
             <Text style={styles.cell}>{stage}</Text>

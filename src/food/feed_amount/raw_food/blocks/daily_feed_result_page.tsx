@@ -6,7 +6,7 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { pushForResult } from '@/common/navigation/page_results';
 import { showWheelPicker } from '@/common/pickers';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import type { PetInfoList } from '@/model/pet_home';
 import { assetSource } from '@/util/constant_util';
@@ -189,7 +189,7 @@ export function DailyFeedResultPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   settings: { marginTop: 10 },
   setting: {
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
   },
   cardTitle: { fontSize: textSizes.subhead, color: palette.black, fontWeight: 'bold', fontFamily: fontBold },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
-  total: { fontSize: textSizes.subhead, color: accentColor, fontWeight: 'bold', fontFamily: fontBold },
+  total: { fontSize: textSizes.subhead, color: palette.accent, fontWeight: 'bold', fontFamily: fontBold },
   food: {
     paddingVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
   foodGrams: { fontSize: textSizes.body, color: palette.black, fontFamily: fontRegular },
   note: { fontSize: textSizes.mini, color: palette.textTertiary, lineHeight: 16, fontFamily: fontRegular },
   section: { marginTop: 12, borderRadius: 6, overflow: 'hidden' },
-  sectionHead: { backgroundColor: accentColor, paddingVertical: 8, paddingHorizontal: 12 },
+  sectionHead: { backgroundColor: palette.accent, paddingVertical: 8, paddingHorizontal: 12 },
   sectionTitle: { fontSize: textSizes.body, color: palette.white, fontWeight: 'bold', fontFamily: fontBold },
   dose: {
     minHeight: 38,

@@ -8,7 +8,7 @@ import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
-import { fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { pickPictures } from '@/common/picture_grid';
 import { TextField } from '@/common/text_field';
 import { TitleBar } from '@/common/title_bar';
@@ -106,7 +106,7 @@ export function SolidFoodProductAdd() {
       <TitleBar
         title="新增宠粮"
         onBack={() => navigation.pop()}
-        backgroundColor={pageBackground}
+        backgroundColor={palette.page}
         backTestID="product-add-back"
         right={
           <Pressable onPress={() => void send()} hitSlop={8} testID="product-add-send">

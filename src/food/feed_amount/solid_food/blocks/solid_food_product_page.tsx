@@ -10,7 +10,7 @@ import { type PageContext, usePageContext, usePageParams } from '@/common/naviga
 import { callbackFor, pushForResult } from '@/common/navigation/page_results';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import type { JsonObject } from '@/model/codec';
 import {
@@ -213,7 +213,7 @@ function ProductList({ kind }: { kind: ProductListKind }) {
                       <Ionicons
                         name="checkmark-circle"
                         size={20}
-                        color={accentColor}
+                        color={palette.accent}
                         testID="solid-product-selected"
                       />
                     ) : null}
@@ -242,5 +242,5 @@ const styles = StyleSheet.create({
   names: { flex: 1, gap: 2 },
   brand: { fontSize: textSizes.subhead, color: palette.black, fontFamily: fontRegular },
   name: { fontSize: textSizes.body, color: '#434343', fontFamily: fontRegular },
-  picked: { color: accentColor },
+  picked: { color: palette.accent },
 });

@@ -6,7 +6,7 @@ import { AppQrCode } from '@/common/app_qr_code';
 import { Ionicons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
-import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { useScreenshotPicture } from '@/common/screenshot_picture';
 import type { PetInfoList } from '@/model/pet_home';
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   block: { backgroundColor: palette.card, borderRadius: 12, padding: 14, gap: 10 },
   heading: { fontSize: textSizes.subhead, color: palette.black, fontWeight: 'bold', fontFamily: fontBold },
   grey: { fontSize: textSizes.footnote, lineHeight: 20, color: '#757575', fontFamily: fontRegular },
-  food: { color: accentColor },
+  food: { color: palette.accent },
   figure: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', gap: 4 },
   about: { fontSize: textSizes.body, color: palette.black, marginBottom: 6, fontFamily: fontRegular },
   big: { fontSize: 32, color: palette.black, fontWeight: 'bold', fontFamily: fontBold },

@@ -6,7 +6,7 @@ import { FormRow } from '@/common/form_sheet';
 import { Ionicons } from '@/common/icons';
 import { sendUnderLoading } from '@/common/save_outcome';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 import { usePictureList } from '@/common/picture_grid';
 import { localFiles } from '@/platform/local_files';
 import { formatDate } from '@/util/date_util';
@@ -217,7 +217,7 @@ function TwoChoices({
               <Ionicons
                 name={chosen ? 'checkmark-circle' : 'ellipse-outline'}
                 size={18}
-                color={chosen ? accentColor : palette.textDisabled}
+                color={chosen ? palette.accent : palette.textDisabled}
               />
               <Text style={styles.choiceText}>{text}</Text>
             </Pressable>

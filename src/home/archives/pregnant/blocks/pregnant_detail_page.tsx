@@ -5,7 +5,7 @@ import { Ionicons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
-import { fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { PetPregnantDetail } from '@/model/pet_pregnant_detail';
 
@@ -70,7 +70,7 @@ export function PregnantDetailPage() {
         onBack={() => navigation.pop()}
         backTestID="pregnant-detail-back"
         backColor={palette.black}
-        backgroundColor={pageBackground}
+        backgroundColor={palette.page}
       />
       <View style={styles.body}>
         <PagedList
@@ -131,7 +131,7 @@ export function PregnantDetailPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   body: { flex: 1 },
   heading: {
     fontSize: textSizes.subhead,
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingTop: 12,
     borderBottomWidth: 1,
-    borderBottomColor: pageBackground,
+    borderBottomColor: palette.page,
   },
   content: { fontSize: textSizes.body, lineHeight: 20, color: palette.black, fontFamily: fontRegular },
   entryFoot: {

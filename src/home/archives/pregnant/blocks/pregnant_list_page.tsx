@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Git } from '@/api/pawnote_api';
 import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
-import { accentColor, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 
 import {
   CardHead,
@@ -98,7 +98,7 @@ export function PregnantListPage({
             onPress={() => void remove()}
             testID={`pregnant-delete-${index}`}
           >
-            <Text style={[styles.buttonText, { color: accentColor }]}>删除</Text>
+            <Text style={[styles.buttonText, { color: palette.accent }]}>删除</Text>
           </Pressable>
         </View>
       </View>

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import type { PetInfoList } from '@/model/pet_home';
 
 import { sexMark } from '../card_rules';
@@ -49,7 +49,7 @@ export function AgeCounts({ pet }: { pet: PetInfoList }) {
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
-  box: { backgroundColor: accentColor, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  box: { backgroundColor: palette.accent, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
   boxText: { color: palette.white, fontSize: textSizes.footnote, fontFamily: fontRegular },
   counts: { textAlign: 'center', color: palette.text },
   count: { fontSize: 30, fontFamily: fontBold, color: palette.text },

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '@/common/icons';
-import { pageBackground } from '@/common/theme';
+import { palette } from '@/common/theme';
 
 export { chooseCardPhoto } from '@/home/weights/list/blocks/card_photo_choice';
 
@@ -40,5 +40,5 @@ export function CardPhotoBox({
 const styles = StyleSheet.create({
   box: { alignSelf: 'center' },
   photo: { borderRadius: 8 },
-  placeholder: { backgroundColor: pageBackground, alignItems: 'center', justifyContent: 'center' },
+  placeholder: { backgroundColor: palette.page, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,7 +5,7 @@ import { AppQrCode } from '@/common/app_qr_code';
 import { MaterialIcons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { useScreenshotPicture } from '@/common/screenshot_picture';
-import { accentColor, argb, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
+import { argb, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import type { PetInfoList } from '@/model/pet_home';
 
 import { cardFileNames } from '../card_rules';
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   button: {
     height: 44,
     borderRadius: 22,
-    backgroundColor: accentColor,
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

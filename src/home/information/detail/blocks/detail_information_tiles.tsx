@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImage } from '@/common/network_image';
-import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 
 /** One main picture of the header; a tap opens the editor with the pet's current pictures. */
 export function DetailInformationPicture({ name, onOpen }: { name: string; onOpen: () => void }) {
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     width: 70,
     height: 28,
     borderRadius: 14,
-    backgroundColor: accentColor,
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Git } from '@/api/pawnote_api';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { usePagedList, type PageReply } from '@/common/paged_list';
-import { accentColor, pageBackground } from '@/common/theme';
+import { palette } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { PetRemindDetail } from '@/model/pet_remind_detail';
 import { PetRemindFinishList } from '@/model/pet_remind_finish_list';
@@ -30,7 +30,7 @@ export function RemindCalendarListPage() {
         title={params.date}
         onBack={() => navigation.pop()}
         backIcon="close"
-        backColor={accentColor}
+        backColor={palette.accent}
       />
       {params.isPast ? <FinishedRows {...params} /> : <ReminderRows {...params} />}
     </View>
@@ -55,4 +55,4 @@ function FinishedRows({ date, name, petAvatarMap }: RemindCalendarListParams) {
   return <RemindFinishedList list={list} petAvatarMap={petAvatarMap} />;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: pageBackground } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.page } });

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageContext } from '@/common/navigation/page_context';
-import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { urlLauncher } from '@/platform/url_launcher';
 import { assetSource } from '@/util/constant_util';
@@ -129,10 +129,10 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: accentColor,
+    borderColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: accentColor, fontSize: textSizes.callout, fontFamily: fontRegular },
+  buttonText: { color: palette.accent, fontSize: textSizes.callout, fontFamily: fontRegular },
   end: { height: 60 },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { accentColor, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 
 import { CommonRemindTypeList } from './common_remind_type_list';
 import { CustomRemindTypeList } from './custom_remind_type_list';
@@ -55,9 +55,9 @@ const styles = StyleSheet.create({
   barContent: { paddingHorizontal: 8 },
   tab: { paddingHorizontal: 14, paddingTop: 10, alignItems: 'center' },
   label: { fontSize: textSizes.callout, color: '#888888', fontFamily: fontRegular },
-  selected: { color: accentColor, fontWeight: 'bold', fontFamily: fontBold },
+  selected: { color: palette.accent, fontWeight: 'bold', fontFamily: fontBold },
   indicator: { height: 3, alignSelf: 'stretch', marginTop: 6, borderRadius: 2 },
-  indicatorOn: { backgroundColor: accentColor },
+  indicatorOn: { backgroundColor: palette.accent },
   body: { flex: 1 },
   hidden: { display: 'none' },
 });

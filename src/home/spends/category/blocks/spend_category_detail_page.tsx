@@ -7,7 +7,7 @@ import { pushForResult } from '@/common/navigation/page_results';
 import { NinePicturePage } from '@/common/nine_picture_page';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { accentColor, fontMedium, palette, textSizes } from '@/common/theme';
+import { fontMedium, palette, textSizes } from '@/common/theme';
 import type { PetSpendDetail } from '@/model/pet_spend_detail';
 import { networkTroubleText } from '@/util/constant_util';
 import { petMainPictureUrl } from '@/util/variable_util';
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginLeft: 12, gap: 4 },
   head: { flexDirection: 'row', alignItems: 'center' },
   type: { ...text, fontSize: textSizes.callout, color: palette.black },
-  money: { ...text, fontSize: textSizes.callout, color: accentColor, textAlign: 'right' },
+  money: { ...text, fontSize: textSizes.callout, color: palette.accent, textAlign: 'right' },
   date: { ...text, fontSize: textSizes.footnote, color: '#757575' },
   remark: { ...text, fontSize: textSizes.body, color: '#757575' },
   gap: { height: 8 },

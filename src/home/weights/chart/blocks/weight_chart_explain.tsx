@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontBold, fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 
 import { WeightFeedbackTitleBar } from '../../blocks/weight_title_bar';
 
@@ -20,7 +20,7 @@ export function WeightChartExplain() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   card: { height: 218, margin: 12, padding: 16, borderRadius: 10, backgroundColor: palette.card },
   heading: { fontSize: textSizes.subhead, fontWeight: '700', color: palette.text, fontFamily: fontBold },
   text: {

@@ -9,7 +9,7 @@ import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
-import { fontRegular, pageBackground, palette, textSizes } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 
 import { WeightTitleBar } from '../../blocks/weight_title_bar';
 import { chooseCardPhoto } from './card_photo_choice';
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   placeholder: {
     width: 96,
     height: 96,
-    backgroundColor: pageBackground,
+    backgroundColor: palette.page,
     alignItems: 'center',
     justifyContent: 'center',
   },
