@@ -1,8 +1,8 @@
 // The web build fetches the tables its first screen does not call after start-up; until they have come,
 // their operations are stand-ins declared here, which `defineOperations` lets the loaded methods replace.
 
-import { Git } from './git';
-import { type AnyMethod, standIns } from './operation';
+import type { Git } from './git';
+import { gitMethods, putOnGit } from './operation';
 
 /**
  * Adds to `Git` the operations `names` of tables that `load` brings in later: the first call of one
@@ -22,22 +22,15 @@ export function defineLaterOperations(
         throw e;
       },
     ));
-  const target = Git.prototype as unknown as Record<string, AnyMethod>;
   for (const name of names) {
-    if (name in target) throw new Error(`Git.${name} is declared twice`);
+    if (name in gitMethods) throw new Error(`Git.${name} is declared twice`);
     const standIn = async function (this: Git, ...args: unknown[]): Promise<unknown> {
       await loadOnce();
-      const method = target[name];
+      const method = gitMethods[name];
       if (method === standIn) throw new Error(`Git.${name} is not in the tables loaded`);
       return method.apply(this, args);
     };
-    standIns.add(standIn);
-    Object.defineProperty(target, name, {
-      value: standIn,
-      writable: false,
-      enumerable: false,
-      configurable: true,
-    });
+    putOnGit(name, standIn, true);
   }
   return loadOnce;
 }

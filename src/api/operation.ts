@@ -179,17 +179,26 @@ export type OperationMethods<T extends Record<string, AnyMethod>> = {
 /** The web build's stand-ins for operations whose table loads later (`later_operations.ts`). */
 export const standIns = new WeakSet<AnyMethod>();
 
+/** `Git`'s methods by name, where the operations are put. */
+export const gitMethods = Git.prototype as unknown as Record<string, AnyMethod>;
+
+/** Puts `method` on `Git` as `name`, fixed for good unless it is a stand-in its loaded method replaces. */
+export function putOnGit(name: string, method: AnyMethod, standIn = false): void {
+  if (standIn) standIns.add(method);
+  Object.defineProperty(gitMethods, name, {
+    value: method,
+    writable: false,
+    enumerable: false,
+    configurable: standIn,
+  });
+}
+
 /** Adds a table of operations to `Git`; a name given twice is refused at start-up. */
 export function defineOperations<T extends Record<string, AnyMethod>>(table: T): T {
-  const target = Git.prototype as unknown as Record<string, AnyMethod>;
   for (const [name, method] of Object.entries(table)) {
-    if (name in target && !standIns.has(target[name])) throw new Error(`Git.${name} is declared twice`);
-    Object.defineProperty(target, name, {
-      value: method,
-      writable: false,
-      enumerable: false,
-      configurable: false,
-    });
+    if (name in gitMethods && !standIns.has(gitMethods[name]))
+      throw new Error(`Git.${name} is declared twice`);
+    putOnGit(name, method);
   }
   return table;
 }
