@@ -3,9 +3,14 @@
 
 /** What a server tells of the requests it has on their way. */
 export interface RequestsInFlight {
+  /**
+   * A request is on its way: sent by the client and not yet answered, or answered and not yet taken
+   * in by it. Requests the server holds on purpose (`hang`, `stallAfterHeaders`) do not count.
+   */
   readonly busy: boolean;
-  /** Goes up with every request sent, answered or taken in. */
+  /** Goes up whenever a request is sent, answered, held or taken in: a wait can tell whether any moved. */
   readonly activity: number;
+  /** Resolves once the server is no longer `busy`. */
   idle(): Promise<void>;
 }
 

@@ -47,15 +47,6 @@ export interface LocalApiServer extends RequestsInFlight {
   /** Answers every request from now on. */
   handle(handler: Handler): void;
   transport: Transport;
-  /**
-   * A request is on its way: sent by the client and not yet answered, or answered and not yet taken
-   * in by it. Requests the server holds on purpose (`hang`, `stallAfterHeaders`) do not count.
-   */
-  readonly busy: boolean;
-  /** Goes up whenever a request is sent, answered, held or taken in: a wait can tell whether any moved. */
-  readonly activity: number;
-  /** Resolves once the server is no longer `busy`. */
-  idle(): Promise<void>;
   close(): Promise<void>;
 }
 
