@@ -10,6 +10,7 @@ import { signInBrowser, StandInApi, type Session } from '../../e2e/support/stand
 import { expoExport } from '../scripts/web_export';
 import { createDevServer } from '../server/app';
 import { homeReplyOf100Pets, timeDecoding, withWholeRealsAsServerWrites } from './decode';
+import { actAsPhone, quietNetwork, tapTarget, type Visit, visits } from './phone_profile';
 import { serveBuild, type Served } from './static_server';
 
 // `npm run bench`: the app's start-up against a navigation skeleton (dev/bench/skeleton), both exported
@@ -111,27 +112,7 @@ interface Marks {
   seen?: number;
 }
 
-/** A phone on a middling mobile link: 1.6 Mbps down, 750 kbps up, 150 ms round trips, a 4x slower CPU. */
-const phoneLink = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6e6 / 8) * 0.9,
-  uploadThroughput: (750e3 / 8) * 0.9,
-};
-
 type Profile = 'loopback' | 'phone';
-
-interface Visit {
-  /** Where the tap goes (a test id or a text) and the title the page then shows. */
-  tap: { testId?: string; text?: string };
-  title: string;
-}
-
-/** Pages one tap away from the home tab, each opened after the first screen has fetched what it warms. */
-const visits: Visit[] = [
-  { tap: { testId: 'tab-记录' }, title: '宠物记录' },
-  { tap: { text: '记体重' }, title: '宠物体重记录' },
-];
 
 interface Opened {
   marks: Marks;
@@ -141,25 +122,9 @@ interface Opened {
   visits: number[];
 }
 
-async function quietNetwork(log: Served[], quietMs = 1500, limitMs = 30_000): Promise<void> {
-  const start = Date.now();
-  let seen = log.length;
-  let since = Date.now();
-  while (Date.now() - start < limitMs) {
-    await new Promise((done) => setTimeout(done, 100));
-    if (log.length !== seen) {
-      seen = log.length;
-      since = Date.now();
-    } else if (Date.now() - since >= quietMs) return;
-  }
-}
-
 async function tapAndTime(page: Page, visit: Visit): Promise<number> {
   await page.evaluate(`window.__benchWatch(${JSON.stringify(visit.title)})`);
-  const target = visit.tap.testId
-    ? page.locator(`[data-testid="${visit.tap.testId}"]`)
-    : page.getByText(visit.tap.text!, { exact: true });
-  await target.first().click();
+  await tapTarget(page, visit).click();
   await page.waitForFunction('window.__bench.seen !== undefined', undefined, {
     timeout: 30_000,
     polling: 50,
@@ -184,10 +149,7 @@ async function openOnce(
     await context.addInitScript(probe(tabLabels));
     const page = await context.newPage();
     if (profile === 'phone') {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', phoneLink);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await actAsPhone(await context.newCDPSession(page));
     }
     const from = server.log.length;
     await page.goto(server.url);

@@ -8,7 +8,8 @@ import { launchChromium } from '../../e2e/support/chromium';
 import { signInBrowser, StandInApi } from '../../e2e/support/stand_in_api';
 import { expoExport } from '../scripts/web_export';
 import { createDevServer } from '../server/app';
-import { serveBuild, type Served } from './static_server';
+import { actAsPhone, quietNetwork, tapTarget, type Visit, visits } from './phone_profile';
+import { serveBuild } from './static_server';
 
 // `npm run bench:taps [-- runs]`: the bench's two taps on its phone profile (1.6 Mbps, 150 ms, CPU / 4,
 // gzip), with a performance trace around each, to see where a tap's time goes. For each tap it prints the
@@ -27,12 +28,6 @@ const minify = process.env.TAP_MINIFY !== '0';
 const builds: string[] = (process.env.TAP_BUILDS ?? (minify ? 'tap-build' : 'tap-build-plain')).split(',');
 const outDir = join(root, '.tmp', 'tap-profile');
 const trace: string = process.env.TAP_TRACE ?? '1';
-
-/** The taps of dev/bench/run.ts: the "记录" tab, then "记体重" in the menu it opens. */
-const visits = [
-  { testId: 'tab-记录', title: '宠物记录' },
-  { text: '记体重', title: '宠物体重记录' },
-];
 
 // Marks the pointerdown and the moment the watched text is in the page, also as user timings in the trace.
 const probe = `(() => {
@@ -95,16 +90,6 @@ async function freePort(): Promise<number> {
   return port;
 }
 
-async function quiet(log: Served[], quietMs = 1500): Promise<void> {
-  let seen = log.length;
-  let since = Date.now();
-  for (;;) {
-    await new Promise((done) => setTimeout(done, 100));
-    if (log.length !== seen) [seen, since] = [log.length, Date.now()];
-    else if (Date.now() - since >= quietMs) return;
-  }
-}
-
 interface TraceEvent {
   name: string;
   ph: string;
@@ -132,18 +117,10 @@ function phases(file: string): { click?: number; paint?: number } {
   return { click: after(click?.ts), paint: after(paint && paint.ts + (paint.dur ?? 0)) };
 }
 
-async function tap(
-  browser: Browser,
-  page: Page,
-  cdp: CDPSession,
-  visit: (typeof visits)[number],
-  tag: string,
-) {
+async function tap(browser: Browser, page: Page, cdp: CDPSession, visit: Visit, tag: string) {
   await page.evaluate(`window.__benchWatch(${JSON.stringify(visit.title)})`);
-  const target = visit.testId
-    ? page.locator(`[data-testid="${visit.testId}"]`)
-    : page.getByText(visit.text!, { exact: true });
-  await target.first().waitFor();
+  const target = tapTarget(page, visit);
+  await target.waitFor();
   const traceFile = join(outDir, `${tag}.trace.json`);
   if (trace === 'cpu') await cdp.send('Profiler.start');
   if (trace !== '0') {
@@ -157,7 +134,7 @@ async function tap(
       ],
     });
   }
-  await target.first().click();
+  await target.click();
   await page.waitForFunction('window.__bench.seen !== undefined', undefined, { polling: 20 });
   await page.waitForTimeout(300);
   if (trace !== '0') await browser.stopTracing();
@@ -224,19 +201,12 @@ async function main() {
       if (process.env.TAP_FIBERS) await context.addInitScript(fiberProbe);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: 150,
-        downloadThroughput: (1.6e6 / 8) * 0.9,
-        uploadThroughput: (750e3 / 8) * 0.9,
-      });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await actAsPhone(cdp);
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await page.goto(served[which].url);
       await page.waitForFunction('window.__bench.tabs !== undefined', undefined, { timeout: 60_000 });
-      await quiet(served[which].log);
+      await quietNetwork(served[which].log);
       for (const [v, visit] of visits.entries()) {
         const t = await tap(browser, page, cdp, visit, `${builds[which]}-run${run}-tap${v}`);
         times[which][v].push(t.ms);
