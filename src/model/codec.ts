@@ -13,12 +13,16 @@
 // no spaces, every key once, each number as JS writes it, each string as long as its value plus what
 // its escapes add. Where the text has a longer number at a counted place ("12.0" for 12), the walk
 // reads it there. Whatever else a text may do (spaces, a repeated key JSON.parse folds into one) only
-// makes it longer than the count; only an exponent may be shorter ("1e3" for 1000), so exponents are
-// found beforehand and read where met. Hence when the count ends at the text's end with every exponent
-// met, every counted place was right. A number is read only where the text before it shows it outside
-// any string and the tree holds its value there, or a lookalike read at a miscounted place could even
-// the count out; keys of digits, which JSON.parse lists first, are refused. Where the walk fails, the
-// pure-JS lossless parser reads the text instead, several times slower.
+// makes it longer than the count; only an exponent may be no longer than JS writes the number ("1e3"
+// for 1000, "12e2" for 1200). A real is compared with its text anyway; an integer is counted by its
+// digits, and only a whole number of hundreds can be written that way, so their text is looked at
+// where counted and read when it is not plain digits. A read goes on from the end of the token read,
+// which is never past where the text truly is, so a count that fell behind stays behind. Hence when
+// the count ends at the text's end, every counted place was right. A number is read only where the
+// text before it shows it outside any string and the tree holds its value there, or a lookalike read
+// at a miscounted place could even the count out; keys of digits, which JSON.parse lists first, are
+// refused. Where the walk fails, the pure-JS lossless parser reads the text instead, several times
+// slower.
 //
 // Integers outside the safe range (ids above 2^53) would silently change digits as JS numbers, so the
 // integer reader refuses them instead of handing the app a different id.
@@ -84,6 +88,18 @@ function numberTokenAround(text: string, at: number): [start: number, end: numbe
  */
 const keepsText = (written: string) =>
   (written.indexOf('.0') !== -1 || /[eE]/.test(written)) && String(Number(written)) !== written;
+
+/**
+ * The LosslessNumber of a token JSON.parse has read as a number and the walk has checked against
+ * its value, made without the constructor testing the text against the number pattern once more.
+ * Its fields are those of one made by the constructor, in their order.
+ */
+function keptNumber(written: string): LosslessNumber {
+  const kept = Object.create(LosslessNumber.prototype) as { value: string; isLosslessNumber: boolean };
+  kept.value = written;
+  kept.isLosslessNumber = true;
+  return kept as LosslessNumber;
+}
 
 function losslessParse(text: string): JsonValue {
   // A repeated key keeps its last value, as `JSON.parse` does, instead of failing the whole reply.
@@ -171,24 +187,20 @@ class Mending {
   private readonly escapes: number[] = [];
   private readonly grows: number[] = [];
   private escape = 0;
-  private exponent = 0;
-  private nextExponent: number;
+  /** Where the next backslash not yet stepped over stands (Infinity once none is left). */
+  private nextEscape: number;
   /** The end of the last number read, from where a list is walked back no further. */
   private lastRead = -1;
   private sound = true;
 
-  constructor(
-    private readonly text: string,
-    /** The numbers written with an exponent, which may be shorter than JS writes them (`1e3`). */
-    private readonly exponents: [number, number][],
-  ) {
+  constructor(private readonly text: string) {
     for (let i = text.indexOf('\\'); i !== -1;) {
       const unicode = text.charCodeAt(i + 1) === 117; // "\u0077" stands for one character, "\n" too
       this.escapes.push(i);
       this.grows.push(unicode ? 5 : 1);
       i = text.indexOf('\\', i + (unicode ? 6 : 2));
     }
-    this.nextExponent = exponents.length > 0 ? exponents[0][0] : -1;
+    this.nextEscape = this.escapes.length > 0 ? this.escapes[0] : Infinity;
   }
 
   /** Mends the tree; false where the text turned out not to be the tree written plainly. */
@@ -197,7 +209,6 @@ class Mending {
     return (
       this.sound &&
       end === spaceBefore(this.text, this.text.length - 1) + 1 &&
-      this.exponent === this.exponents.length &&
       this.escape === this.escapes.length
     );
   }
@@ -214,16 +225,22 @@ class Mending {
         else at = this.other(element, at);
       }
     } else {
-      let first = true;
-      for (const key in value) {
+      // Two arrays in step instead of a keyed load per key, which is several times slower.
+      const keys = Object.keys(value);
+      const elements: unknown[] = Object.values(value);
+      for (let i = 0; i < keys.length; i += 1) {
+        const key = keys[i];
         if (isDigit(key.charCodeAt(0))) this.sound = false;
-        if (!first) at += 1; // ","
-        first = false;
-        at = this.string(key.length, at) + 1; // and ":"
-        const element: unknown = value[key];
+        if (i > 0) at += 1; // ","
+        at += key.length + 2;
+        if (this.nextEscape < at) at = this.escaped(at - 1) + 1;
+        at += 1; // ":"
+        const element = elements[i];
         if (typeof element === 'number') at = this.number(element, value, key, at);
-        else if (typeof element === 'string') at = this.string(element.length, at);
-        else at = this.other(element, at);
+        else if (typeof element === 'string') {
+          at += element.length + 2;
+          if (this.nextEscape < at) at = this.escaped(at - 1) + 1;
+        } else at = this.other(element, at);
       }
     }
     return at + 1; // "]" or "}"
@@ -237,20 +254,30 @@ class Mending {
 
   /** Steps over a string of `length` characters with the escapes in it. */
   private string(length: number, at: number): number {
-    let close = at + 1 + length;
+    const close = at + 1 + length;
+    return (this.nextEscape < close ? this.escaped(close) : close) + 1;
+  }
+
+  /** Moves the close of a string with backslashes before it past what its escapes add. */
+  private escaped(close: number): number {
     while (this.escape < this.escapes.length && this.escapes[this.escape] < close) {
       close += this.grows[this.escape];
       this.escape += 1;
     }
-    return close + 1;
+    this.nextEscape = this.escape < this.escapes.length ? this.escapes[this.escape] : Infinity;
+    return close;
   }
 
   /** Steps over a number as JS writes it, or reads its text where the text has it otherwise. */
   private number(value: number, holder: JsonObject | JsonValue[], slot: string | number, at: number): number {
-    if (at === this.nextExponent) return this.read(value, holder, slot, at);
     let length: number;
-    if ((value | 0) === value) length = integerLength(value);
-    else {
+    if ((value | 0) === value) {
+      length = integerLength(value);
+      // A whole number of hundreds may have been written as an exponent no longer than its digits
+      // ("12e2", "1e3"): its text is looked at.
+      if (value % 100 === 0 && value !== 0 && !this.digitsAt(at, length))
+        return this.read(value, holder, slot, at);
+    } else {
       // A real, or an integer too large for the quick count: compared with the text JS writes for it.
       const written = String(value);
       if (!this.text.startsWith(written, at)) return this.read(value, holder, slot, at);
@@ -258,6 +285,14 @@ class Mending {
     }
     // A longer number in the text ("12.0" where JS writes "12").
     return isNumberChar(this.text.charCodeAt(at + length)) ? this.read(value, holder, slot, at) : at + length;
+  }
+
+  /** Whether the text has `length` characters of an integer's digits (after a "-") at `at`. */
+  private digitsAt(at: number, length: number): boolean {
+    const text = this.text;
+    let i = text.charCodeAt(at) === 45 ? at + 1 : at;
+    for (; i < at + length; i += 1) if (!isDigit(text.charCodeAt(i))) return false;
+    return true;
   }
 
   /** Reads the number token at `start`, the text of `value`, and puts it in the tree if it keeps it. */
@@ -290,13 +325,9 @@ class Mending {
     else if (wholeReal ? (negative ? -whole : whole) !== value : Number(written) !== value) {
       this.sound = false;
     } else if (wholeReal || keepsText(written)) {
-      (holder as Record<string | number, JsonValue>)[slot] = new LosslessNumber(written);
+      (holder as Record<string | number, JsonValue>)[slot] = keptNumber(written);
     }
     this.lastRead = end;
-    if (start === this.nextExponent) {
-      this.exponent += 1;
-      this.nextExponent = this.exponent < this.exponents.length ? this.exponents[this.exponent][0] : -1;
-    }
     return end;
   }
 }
@@ -387,13 +418,11 @@ export function parseJson(text: string): JsonValue {
     // Not JSON as JSON.parse reads it: the lossless parser reads it or says why not.
     return losslessParse(text);
   }
-  const exponents = mayHoldExponent(text) ? exponentsIn(text) : [];
-  if (exponents.length === 0 && !mayHoldWholeReal(text)) return tree;
-  // A text the walk cannot mend (spaces after all, a repeated key, a key of digits, a lookalike
-  // exponent in a string, a number in a place the text before it cannot show outside strings, as
-  // in a list of lists) is read the other way.
-  const mended =
-    typeof tree === 'object' && tree !== null && new Mending(text, exponents).mend(tree as JsonObject);
+  // The search for exponents is the dearer one, and the walk finds them itself.
+  if (!mayHoldWholeReal(text) && !(mayHoldExponent(text) && exponentsIn(text).length > 0)) return tree;
+  // A text the walk cannot mend (spaces after all, a repeated key, a key of digits, a number in a
+  // place the text before it cannot show outside strings, as in a list of lists) is read the other way.
+  const mended = typeof tree === 'object' && tree !== null && new Mending(text).mend(tree as JsonObject);
   return mended ? tree : parseRewritten(text);
 }
 

@@ -403,5 +403,8 @@ describe('the fast reader against the lossless parser', () => {
     ['a repeated key moving an equal number', '{"data":{"k0":"s","k1":{"k2":5.0},"k0":{"k2":5}}}'],
     ['a key of digits moving an equal number', '{"b":{"w":5.0},"0":{"w":5}}'],
     ['a repeated key beside a longer number', '{"a":1,"w":2.0,"a":3,"v":[4.0,5]}'],
+    ['exponents as long as the digits', '{"a":12e2,"b":1e2,"d":[5E2,1.0],"e":100,"w":2.0}'],
+    ['a space evened out by a shorter exponent', '{"w":5.0,"a":1, "e":1e3}'],
+    ['a repeated key evened out by a shorter exponent', '{"w":5.0,"a":1,"a":3,"e":1e8}'],
   ])('%s: each number means what the lossless parser makes of it', (_name, json) => reads(json));
 });
