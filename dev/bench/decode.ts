@@ -1,3 +1,8 @@
+import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { StandInApi } from '../../e2e/support/stand_in_api';
 import { parseJson, stringifyJson, type JsonObject } from '@/model/codec';
 import { PetHome } from '@/model/pet_home';
@@ -37,6 +42,61 @@ export function withWholeRealsAsServerWrites(text: string): string {
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+export interface DecodeTiming {
+  /** Milliseconds per decode through the records, and per plain JSON.parse. */
+  records: number;
+  jsonParse: number;
+  /** The median of the runs' ratios of the two. */
+  ratio: number;
+}
+
+/**
+ * Each text timed `runs` times (forms interleaved), each run 31 rounds; the medians. `onRun` hears
+ * each run's timings.
+ */
+export function timeForms(
+  texts: readonly string[],
+  runs: number,
+  onRun?: (run: number, timings: DecodeTiming[]) => void,
+): DecodeTiming[] {
+  const all = texts.map((): DecodeTiming[] => []);
+  for (let run = 0; run < runs; run += 1) {
+    const timings = texts.map((text, i) => {
+      const timed = timeDecoding(text, 31);
+      const one = { ...timed, ratio: timed.records / timed.jsonParse };
+      all[i].push(one);
+      return one;
+    });
+    onRun?.(run, timings);
+  }
+  return all.map((ts) => ({
+    records: median(ts.map((t) => t.records)),
+    jsonParse: median(ts.map((t) => t.jsonParse)),
+    ratio: median(ts.map((t) => t.ratio)),
+  }));
+}
+
+/** `timeForms` run in a Node process of its own (dev/bench/decode_apart.ts). */
+export async function timeFormsApart(texts: readonly string[], runs: number): Promise<DecodeTiming[]> {
+  const dir = mkdtempSync(join(tmpdir(), 'decode-'));
+  try {
+    const file = join(dir, 'texts.json');
+    writeFileSync(file, JSON.stringify(texts));
+    const script = join(__dirname, 'decode_apart.ts');
+    const out = await new Promise<string>((done, fail) =>
+      execFile(
+        process.execPath,
+        ['--import', 'tsx', script, file, String(runs)],
+        { cwd: join(__dirname, '..', '..'), maxBuffer: 1 << 20 },
+        (error, stdout) => (error ? fail(error) : done(stdout)),
+      ),
+    );
+    return JSON.parse(out) as DecodeTiming[];
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
 
 /** Milliseconds per decode, the median of `rounds` rounds of `repeat` decodes each, both ways interleaved. */
 export function timeDecoding(text: string, rounds = 15, repeat = 20): { records: number; jsonParse: number } {

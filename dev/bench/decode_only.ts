@@ -5,10 +5,9 @@ import type { AddressInfo } from 'node:net';
 
 import { StandInApi } from '../../e2e/support/stand_in_api';
 import { createDevServer } from '../server/app';
-import { homeReplyOf100Pets, timeDecoding, withWholeRealsAsServerWrites } from './decode';
+import { homeReplyOf100Pets, timeForms, withWholeRealsAsServerWrites } from './decode';
 
 const runs = Number(process.env.DECODE_RUNS ?? 7);
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main() {
   const dev = createDevServer({ log: () => undefined });
@@ -26,17 +25,19 @@ async function main() {
     ['as the stand-in writes it', homeText],
     ['whole reals as 12.0', withWholeRealsAsServerWrites(homeText)],
   ] as const;
-  const ratios = forms.map((): number[] => []);
-  for (let run = 0; run < runs; run += 1) {
-    const line = forms.map(([name, text], i) => {
-      const timed = timeDecoding(text, 31);
-      ratios[i].push(timed.records / timed.jsonParse);
-      return `${name}: ${ratios[i][run].toFixed(2)} (${timed.records.toFixed(3)} / ${timed.jsonParse.toFixed(3)} ms)`;
-    });
-    console.log(`# run ${run + 1}/${runs}  ${line.join('   ')}`);
-  }
+  const timed = timeForms(
+    forms.map(([, text]) => text),
+    runs,
+    (run, timings) => {
+      const line = timings.map(
+        (t, i) =>
+          `${forms[i][0]}: ${t.ratio.toFixed(2)} (${t.records.toFixed(3)} / ${t.jsonParse.toFixed(3)} ms)`,
+      );
+      console.log(`# run ${run + 1}/${runs}  ${line.join('   ')}`);
+    },
+  );
   forms.forEach(([name], i) =>
-    console.log(`decoding, ${name}: ${median(ratios[i]).toFixed(2)}x JSON.parse (target 2.5)`),
+    console.log(`decoding, ${name}: ${timed[i].ratio.toFixed(2)}x JSON.parse (target 2.5)`),
   );
 }
 

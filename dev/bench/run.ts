@@ -9,7 +9,7 @@ import { launchChromium } from '../../e2e/support/chromium';
 import { signInBrowser, StandInApi, type Session } from '../../e2e/support/stand_in_api';
 import { expoExport } from '../scripts/web_export';
 import { createDevServer } from '../server/app';
-import { homeReplyOf100Pets, timeDecoding, withWholeRealsAsServerWrites } from './decode';
+import { homeReplyOf100Pets, timeFormsApart, withWholeRealsAsServerWrites } from './decode';
 import { actAsPhone, quietNetwork, tapTarget, type Visit, visits } from './phone_profile';
 import { serveBuild, type Served } from './static_server';
 
@@ -341,8 +341,8 @@ async function main() {
     const paging = await pageThrough(browser, servers.loopback.app, weigher, weighings);
 
     const wholeReals = withWholeRealsAsServerWrites(homeText);
-    const decoding = timeDecoding(homeText);
-    const decodingReals = timeDecoding(wholeReals);
+    // In a process of its own: the servers' heap and the harness's code would weigh on the timing.
+    const [decoding, decodingReals] = await timeFormsApart([homeText, wholeReals], runs);
 
     const ms = (n: number) => `${n.toFixed(0)} ms`;
     const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
@@ -433,7 +433,7 @@ async function main() {
         what: `decoding ${(text.length / 1024).toFixed(0)} KB of 100 pets, ${name}`,
         app: `${timed.records.toFixed(2)} ms`,
         baseline: `${timed.jsonParse.toFixed(2)} ms (JSON.parse)`,
-        ratio: timed.records / timed.jsonParse,
+        ratio: timed.ratio,
         target: 2.5,
       });
     }
