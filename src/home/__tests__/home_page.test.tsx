@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { Platform } from 'react-native';
 
 import '@/api/pawnote_api';
 import type { UserModel } from '@/api/profile_change_notifier';
@@ -245,5 +246,33 @@ describe('record menu', () => {
       expect(within(screen.getByTestId('spend-form-type')).getByText('主粮')).toBeTruthy();
     } else if (page === 'QuestionWritePage') expect(await screen.findByText('提问题')).toBeTruthy();
     else expect(screen.getByText(page)).toBeTruthy();
+  });
+
+  it('on the web, hides at the tap and leaves the stack after the page it opened has drawn', async () => {
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+    try {
+      const { userModel } = await startApp({ token: 'tok-1' });
+      server.handle(() => ({ status: 500, body: envelope(100001, '坏了') }));
+      userModel.petIndex = { petNameList: ['旺财'] };
+      await open(userModel);
+      await settle();
+      await act(async () => {
+        menuNavigation!.push('FloatingRecordPage');
+      });
+      await settle();
+      await act(async () => {
+        fireEventAsync.press(screen.getByTestId('record-entry-发提问'));
+      });
+      // Drawn together: the page opened, the menu hidden but still there.
+      expect(screen.getByText('提问题')).toBeTruthy();
+      expect(screen.queryByText('宠物记录')).toBeNull();
+      expect(screen.getByText('宠物记录', { includeHiddenElements: true })).toBeTruthy();
+      await settle();
+      expect(screen.queryByText('宠物记录', { includeHiddenElements: true })).toBeNull();
+      expect(screen.getByText('提问题')).toBeTruthy();
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    }
   });
 });

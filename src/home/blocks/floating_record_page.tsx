@@ -1,4 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/common/icons';
@@ -15,6 +17,8 @@ import { pushNamed } from '@/common/navigation/app_navigation';
 export function FloatingRecordPage() {
   const { navigation, userModel } = usePageContext();
   const { height } = useWindowDimensions();
+  const leave = useLeaveAfterNextFrames();
+  const [leaving, setLeaving] = useState(false);
 
   const onEntry = (entry: RecordMenuEntry) => {
     // Read at the tap: signing in or a home load since the menu opened counts.
@@ -23,7 +27,13 @@ export function FloatingRecordPage() {
       { isLogin: userModel.isLogin, petNames: userModel.petMes?.petNameList },
       todayText(),
     );
-    navigation.pop();
+    if (Platform.OS === 'web') {
+      // The menu makes way at once and leaves the stack once the page it opens has drawn: taken out
+      // in the same commit, its elements and their effects would hold up that page's first frame. On
+      // phones a modal taken from under another would present that one again, so it goes at once.
+      setLeaving(true);
+      leave();
+    } else navigation.pop();
     if (action.kind === 'login') {
       navigation.push('LoginPage');
     } else if (action.kind === 'addPet') {
@@ -35,7 +45,7 @@ export function FloatingRecordPage() {
   };
 
   return (
-    <View style={styles.backdrop}>
+    <View style={[styles.backdrop, leaving && styles.gone]}>
       <Pressable style={styles.outside} onPress={() => navigation.pop()} testID="sheet-outside" />
       <SafeAreaView edges={['top', 'left', 'right']} style={[styles.card, { height: height * 0.9 }]}>
         <View style={styles.header}>
@@ -56,6 +66,21 @@ export function FloatingRecordPage() {
       </SafeAreaView>
     </View>
   );
+}
+
+/** Takes this page out of the stack, wherever it stands in it, after the next two frames. */
+function useLeaveAfterNextFrames(): () => void {
+  const stack = useNavigation();
+  const { key } = useRoute();
+  return () =>
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        const state = stack.getState();
+        if (state?.routes.some((r) => r.key === key)) {
+          stack.dispatch({ ...StackActions.pop(), source: key, target: state.key });
+        }
+      }),
+    );
 }
 
 function RecordMenu({ onEntry }: { onEntry: (e: RecordMenuEntry) => void }) {
@@ -110,6 +135,7 @@ function EntryRow({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  gone: { display: 'none' },
   outside: { flex: 1 },
   card: {
     backgroundColor: palette.card,
