@@ -80,9 +80,16 @@ export function entryComponent(entry: ScreenEntry): ComponentType<any> {
 
 /** Fetches the modules of the table's pages now, so their pushes draw at once. Failures wait for the push. */
 export async function preloadPages(table: ScreenTable): Promise<void> {
-  await Promise.all(
-    Object.values(table).map((entry) => ('component' in entry ? undefined : lazyComponent(entry).preload())),
-  );
+  const entries = Object.values(table);
+  // A sheet draws in the sheet frame, whose module sets up Animated and the pan responder when first
+  // evaluated: done here, that is not part of the tap that opens the first sheet.
+  const frame = entries.some((entry) => entry.presentation === 'sheet')
+    ? import('@/common/sheets/bottom_sheet').then(() => undefined)
+    : undefined;
+  await Promise.all([
+    frame,
+    ...entries.map((entry) => ('component' in entry ? undefined : lazyComponent(entry).preload())),
+  ]);
 }
 
 let shownTable: ScreenTable = {};
