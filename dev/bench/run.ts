@@ -168,8 +168,12 @@ async function openOnce(
       .reduce((sum, s) => ({ raw: sum.raw + s.raw, wire: sum.wire + s.wire }), { raw: 0, wire: 0 });
     const timed: number[] = [];
     if (options.visit) {
-      await quietNetwork(server.log);
-      for (const visit of visits) timed.push(await tapAndTime(page, visit));
+      // Each tap from a screen that has settled and fetched what it warms, the second one too: tapped
+      // the moment the first page's title shows, it would time the rest of that page's loading.
+      for (const visit of visits) {
+        await quietNetwork(server.log);
+        timed.push(await tapAndTime(page, visit));
+      }
     }
     // BENCH_SHOT=file.png keeps how the app looked a second after its tabs showed, to check the set-up.
     if (session && process.env.BENCH_SHOT && profile === 'loopback') {

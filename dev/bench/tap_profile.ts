@@ -206,8 +206,9 @@ async function main() {
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await page.goto(served[which].url);
       await page.waitForFunction('window.__bench.tabs !== undefined', undefined, { timeout: 60_000 });
-      await quietNetwork(served[which].log);
       for (const [v, visit] of visits.entries()) {
+        // As the bench taps: each from a screen that has settled and fetched what it warms.
+        await quietNetwork(served[which].log);
         const t = await tap(browser, page, cdp, visit, `${builds[which]}-run${run}-tap${v}`);
         times[which][v].push(t.ms);
         const more =
