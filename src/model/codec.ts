@@ -232,15 +232,11 @@ class Mending {
         const key = keys[i];
         if (isDigit(key.charCodeAt(0))) this.sound = false;
         if (i > 0) at += 1; // ","
-        at += key.length + 2;
-        if (this.nextEscape < at) at = this.escaped(at - 1) + 1;
-        at += 1; // ":"
+        at = this.string(key.length, at) + 1; // and ":"
         const element = elements[i];
         if (typeof element === 'number') at = this.number(element, value, key, at);
-        else if (typeof element === 'string') {
-          at += element.length + 2;
-          if (this.nextEscape < at) at = this.escaped(at - 1) + 1;
-        } else at = this.other(element, at);
+        else if (typeof element === 'string') at = this.string(element.length, at);
+        else at = this.other(element, at);
       }
     }
     return at + 1; // "]" or "}"
@@ -342,16 +338,14 @@ const holdsMark = (text: string) =>
 /** The starts and ends of the numbers that keep their text (see keepsText), in order. */
 function numbersNeedingText(text: string): [number, number][] {
   const found: [number, number][] = [];
-  const consider = (at: number) => {
-    const token = numberTokenAround(text, at);
+  for (let i = text.indexOf('.0'); i !== -1; i = text.indexOf('.0', i + 2)) {
+    const token = numberTokenAround(text, i);
     // A lookalike in a string ("1.0.0") may show the same token twice.
-    if (!token || (found.length > 0 && found[found.length - 1][0] === token[0])) return;
+    if (!token || (found.length > 0 && found[found.length - 1][0] === token[0])) continue;
     if (keepsText(text.slice(token[0], token[1]))) found.push(token);
-  };
-  for (let i = text.indexOf('.0'); i !== -1; i = text.indexOf('.0', i + 2)) consider(i);
+  }
   if (!mayHoldExponent(text)) return found;
-  exponentPattern.lastIndex = 0;
-  for (let m = exponentPattern.exec(text); m; m = exponentPattern.exec(text)) consider(m.index);
+  found.push(...exponentsIn(text));
   // "1.0e5" was found twice: once by its ".0", once by its exponent.
   found.sort((x, y) => x[0] - y[0]);
   return found.filter((token, i) => i === 0 || token[0] !== found[i - 1][0]);
