@@ -5,12 +5,7 @@ import { useDeferredValue, type ReactNode } from 'react';
 // not when the browser is idle. The body's elements are made only in that second render, so the modules
 // they alone use are evaluated there too.
 
-/** False in the page's first render, true from the one right after it. */
-export function useAfterFirstFrame(): boolean {
-  return useDeferredValue(true, false);
-}
-
 /** Draws `children` from the render right after the page's first. */
 export function AfterFirstFrame({ children }: { children: ReactNode }) {
-  return useAfterFirstFrame() ? children : null;
+  return useDeferredValue(true, false) ? children : null;
 }

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 
 import { Git } from '@/api/git';
 import { MaterialIcons } from '@/common/icons';
-import { useAfterFirstFrame } from '@/common/navigation/after_first_frame';
+import { AfterFirstFrame } from '@/common/navigation/after_first_frame';
 import type { PageContext } from '@/common/navigation/page_context';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
@@ -74,8 +74,6 @@ export function UpdateWeight() {
   const [typed, setTyped] = useState('');
   const [unit, setUnit] = useState<WeightFormUnit>('kg');
 
-  const bodyShown = useAfterFirstFrame();
-
   const close = () => context.navigation.pop();
 
   const choosePet = async () => {
@@ -142,66 +140,66 @@ export function UpdateWeight() {
             <Text style={[styles.headerButton, styles.bold]}>发送</Text>
           </Pressable>
         </View>
-        {bodyShown ? (
-          <>
-            <Pressable style={styles.row} onPress={() => void choosePet()} testID="update-weight-pet">
-              <Text style={styles.label}>宠物选择</Text>
-              <View style={styles.value}>
-                <Text style={[styles.valueText, { maxWidth: width / 2 }]} numberOfLines={1}>
-                  {petName}
-                </Text>
-                <MaterialIcons name="chevron-right" size={22} color={palette.textTertiary} />
-              </View>
-            </Pressable>
-            <Pressable style={styles.row} onPress={() => void chooseDate()} testID="update-weight-date">
-              <Text style={styles.label}>称量日期</Text>
-              <View style={styles.value}>
-                <Text style={styles.valueText}>{weighDate}</Text>
-                <MaterialIcons name="chevron-right" size={22} color={palette.textTertiary} />
-              </View>
-            </Pressable>
-            <View style={styles.row}>
-              <Text style={styles.label}>单位选择</Text>
-              <View style={styles.value}>
-                {(['kg', 'g'] as const).map((u) => (
-                  <Pressable
-                    key={u}
-                    style={styles.option}
-                    onPress={() => setUnit(u)}
-                    accessibilityRole="radio"
-                    accessibilityState={{ selected: unit === u }}
-                    testID={`update-weight-unit-${u}`}
-                  >
-                    <MaterialIcons
-                      name={unit === u ? 'check-circle' : 'radio-button-unchecked'}
-                      size={20}
-                      color={unit === u ? palette.accent : '#616161'}
-                    />
-                    <Text style={styles.optionText}>{u === 'kg' ? '千克' : '克'}</Text>
-                  </Pressable>
-                ))}
-              </View>
+        <AfterFirstFrame>
+          <Pressable style={styles.row} onPress={() => void choosePet()} testID="update-weight-pet">
+            <Text style={styles.label}>宠物选择</Text>
+            <View style={styles.value}>
+              <Text style={[styles.valueText, { maxWidth: width / 2 }]} numberOfLines={1}>
+                {petName}
+              </Text>
+              <MaterialIcons name="chevron-right" size={22} color={palette.textTertiary} />
             </View>
-            <View style={styles.weightRow}>
-              <Text style={styles.label}>体重</Text>
-              <TextField
-                value={typed}
-                onChangeText={setTyped}
-                autoFocus
-                keyboardType="decimal-pad"
-                style={styles.input}
-                textAlign="center"
-                numberOfLines={1}
-                testID="update-weight-input"
-              />
-              <Text style={styles.unitText}>{unit}</Text>
+          </Pressable>
+          <Pressable style={styles.row} onPress={() => void chooseDate()} testID="update-weight-date">
+            <Text style={styles.label}>称量日期</Text>
+            <View style={styles.value}>
+              <Text style={styles.valueText}>{weighDate}</Text>
+              <MaterialIcons name="chevron-right" size={22} color={palette.textTertiary} />
             </View>
-            <Text style={styles.note}>{weightNotes[unit]}</Text>
-            <View style={styles.space} />
-          </>
-        ) : null}
+          </Pressable>
+          <View style={styles.row}>
+            <Text style={styles.label}>单位选择</Text>
+            <View style={styles.value}>
+              {(['kg', 'g'] as const).map((u) => (
+                <Pressable
+                  key={u}
+                  style={styles.option}
+                  onPress={() => setUnit(u)}
+                  accessibilityRole="radio"
+                  accessibilityState={{ selected: unit === u }}
+                  testID={`update-weight-unit-${u}`}
+                >
+                  <MaterialIcons
+                    name={unit === u ? 'check-circle' : 'radio-button-unchecked'}
+                    size={20}
+                    color={unit === u ? palette.accent : '#616161'}
+                  />
+                  <Text style={styles.optionText}>{u === 'kg' ? '千克' : '克'}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </View>
+          <View style={styles.weightRow}>
+            <Text style={styles.label}>体重</Text>
+            <TextField
+              value={typed}
+              onChangeText={setTyped}
+              autoFocus
+              keyboardType="decimal-pad"
+              style={styles.input}
+              textAlign="center"
+              numberOfLines={1}
+              testID="update-weight-input"
+            />
+            <Text style={styles.unitText}>{unit}</Text>
+          </View>
+          <Text style={styles.note}>{weightNotes[unit]}</Text>
+          <View style={styles.space} />
+        </AfterFirstFrame>
       </Pressable>
-      {bodyShown ? <KeyboardToolbar /> : null}
+      <AfterFirstFrame>
+        <KeyboardToolbar />
+      </AfterFirstFrame>
     </BottomSheetFrame>
   );
 }
