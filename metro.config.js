@@ -4,12 +4,21 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { appConfigHash } = require('./dev/scripts/app_config_hash');
+const { onDemandModules } = require('./dev/scripts/on_demand_modules');
 
 const config = getDefaultConfig(__dirname);
 const expoTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await expoTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+let onDemand;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const expo = await expoTransformOptions(entryPoints, options, ...rest);
+  // The web fetches a page's chunk and evaluates it while the browser is idle: a page module evaluates its
+  // imports with it there, so its first render runs none of them (a phone evaluates a page on its push).
+  let inlineRequires = true;
+  if (options.platform === 'web') {
+    onDemand ??= Object.fromEntries(onDemandModules(__dirname).map((file) => [file, true]));
+    inlineRequires = { blockList: onDemand };
+  }
+  return { ...expo, transform: { ...expo.transform, inlineRequires } };
 };
 
 // The web export puts every module two page chunks share into one `__common` file that index.html loads

@@ -1,0 +1,23 @@
+import { join, relative } from 'node:path';
+
+import { onDemandModules } from '../on_demand_modules';
+
+describe('the modules the web build evaluates with their imports', () => {
+  const root = join(__dirname, '..', '..', '..');
+  const found = onDemandModules(root).map((file: string) => relative(root, file));
+
+  it.each([
+    ['a page a route table loads', 'src/home/weights/blocks/update_weight.tsx'],
+    ['a chunk of pages', 'src/home/record_pages.ts'],
+    ['a page that chunk re-exports', 'src/home/feed/feed.tsx'],
+    ['a web-only variant', 'src/platform/card_capture_impl.web.ts'],
+  ])('hold %s', (_what, file) => {
+    expect(found).toContain(file);
+  });
+
+  it('leave out the start-up modules and the tests', () => {
+    expect(found).not.toContain('src/app.tsx');
+    expect(found).not.toContain('src/navigation.tsx');
+    expect(found.filter((file: string) => file.includes('__tests__'))).toEqual([]);
+  });
+});
