@@ -36,11 +36,21 @@ export function homeTab(harness: () => Harness): void {
         await page.getByText('宠物花费', { exact: true }).waitFor();
         await s.shot('cards');
 
+        // The keyboard reaches the tab and opens it; a press opens it without taking the focus.
+        await page.getByTestId('tab-记录').focus();
+        await page.keyboard.press('Enter');
+        await page.getByText('宠物记录', { exact: true }).waitFor({ state: 'visible' });
+        await page.getByTestId('record-menu-close').click();
+        await page.getByText('宠物记录', { exact: true }).waitFor({ state: 'detached' });
         await page.getByTestId('tab-记录').click();
         await page.getByText('宠物记录', { exact: true }).waitFor({ state: 'visible' });
+        const focused = () =>
+          page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+        assert.notEqual(await focused(), 'tab-记录');
         await s.shot('record-menu');
         await page.getByTestId('record-entry-记花费').click();
         await page.getByText('宠物花费记录', { exact: true }).waitFor({ state: 'visible' });
+        assert.notEqual(await focused(), 'record-entry-记花费');
         // The default pet of every record form is the first stored name.
         await page.getByTestId('spend-form-pet').getByText('豆豆', { exact: true }).waitFor();
         await page.getByTestId('spend-form-type').getByText('主粮', { exact: true }).waitFor();

@@ -1,10 +1,11 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { useNavigationState } from '@react-navigation/native';
 import { useEffect, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { Ionicons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
+import { pressKeepsFocus } from '@/common/press_keeps_focus';
 import { warmPages } from '@/common/navigation/route_registry';
 import { fontRegular, palette, textSizes } from '@/common/theme';
 import { recordMenuEntries } from '@/home/blocks/record_menu';
@@ -19,6 +20,37 @@ const Tab = createBottomTabNavigator();
 
 function RecordPlaceholder() {
   return <View />;
+}
+
+/**
+ * The web's tab button. The library's own fades its opacity back to 1 (its tab buttons press to 1 as
+ * well) for 200 ms after every press, and on the web each step is a render, in the frames where the page
+ * the tap opened draws; as a Pressable it would also re-render at the press and its release. The tabs
+ * look the same without both.
+ */
+function WebTabButton({
+  onPress,
+  onLongPress,
+  testID,
+  style,
+  children,
+  role,
+  'aria-selected': selected,
+  'aria-label': label,
+}: BottomTabBarButtonProps) {
+  return (
+    <TouchableWithoutFeedback onPress={onPress} onLongPress={onLongPress ?? undefined} testID={testID}>
+      <View
+        role={role}
+        aria-selected={selected}
+        aria-label={label}
+        style={[styles.button, style]}
+        {...pressKeepsFocus}
+      >
+        {children}
+      </View>
+    </TouchableWithoutFeedback>
+  );
 }
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -114,6 +146,7 @@ export function NavigationPage() {
         tabBarIconStyle: styles.icon,
         lazy: true,
         animation: 'none',
+        tabBarButton: Platform.OS === 'web' ? WebTabButton : undefined,
       }}
     >
       {navigationItems.map((item, index) => (
@@ -152,6 +185,7 @@ export function NavigationPage() {
 }
 
 const styles = StyleSheet.create({
+  button: { cursor: 'pointer' },
   label: { fontFamily: fontRegular, fontSize: textSizes.mini, lineHeight: 14 },
   // The bar is 49 high with 5 of padding above and below each item: a 24-high icon box leaves the label
   // its whole line (the default 28 leaves it 10 and cuts it in half).

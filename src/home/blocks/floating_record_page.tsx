@@ -1,11 +1,21 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/common/icons';
 import { AfterFirstFrame } from '@/common/navigation/after_first_frame';
 import { usePageContext } from '@/common/navigation/page_context';
+import { pressKeepsFocus } from '@/common/press_keeps_focus';
 import { showToast } from '@/common/show_toast';
 import { argb, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 import { todayText } from '@/util/date_util';
@@ -20,29 +30,33 @@ export function FloatingRecordPage() {
   const leave = useLeaveAfterNextFrames();
   const [leaving, setLeaving] = useState(false);
 
-  const onEntry = (entry: RecordMenuEntry) => {
-    // Read at the tap: signing in or a home load since the menu opened counts.
-    const action = recordMenuAction(
-      entry,
-      { isLogin: userModel.isLogin, petNames: userModel.petMes?.petNameList },
-      todayText(),
-    );
-    if (Platform.OS === 'web') {
-      // The menu makes way at once and leaves the stack once the page it opens has drawn: taken out
-      // in the same commit, its elements and their effects would hold up that page's first frame. On
-      // phones a modal taken from under another would present that one again, so it goes at once.
-      setLeaving(true);
-      leave();
-    } else navigation.pop();
-    if (action.kind === 'login') {
-      navigation.push('LoginPage');
-    } else if (action.kind === 'addPet') {
-      showToast(action.toast);
-      navigation.push('AddInformation');
-    } else {
-      pushNamed(navigation, action.route, action.params);
-    }
-  };
+  // Kept from render to render: the menu's tiles draw once, not again when the menu makes way.
+  const onEntry = useCallback(
+    (entry: RecordMenuEntry) => {
+      // Read at the tap: signing in or a home load since the menu opened counts.
+      const action = recordMenuAction(
+        entry,
+        { isLogin: userModel.isLogin, petNames: userModel.petMes?.petNameList },
+        todayText(),
+      );
+      if (Platform.OS === 'web') {
+        // The menu makes way at once and leaves the stack once the page it opens has drawn: taken out
+        // in the same commit, its elements and their effects would hold up that page's first frame. On
+        // phones a modal taken from under another would present that one again, so it goes at once.
+        setLeaving(true);
+        leave();
+      } else navigation.pop();
+      if (action.kind === 'login') {
+        navigation.push('LoginPage');
+      } else if (action.kind === 'addPet') {
+        showToast(action.toast);
+        navigation.push('AddInformation');
+      } else {
+        pushNamed(navigation, action.route, action.params);
+      }
+    },
+    [navigation, userModel, leave],
+  );
 
   return (
     <View style={[styles.backdrop, leaving && styles.gone]}>
@@ -72,18 +86,21 @@ export function FloatingRecordPage() {
 function useLeaveAfterNextFrames(): () => void {
   const stack = useNavigation();
   const { key } = useRoute();
-  return () =>
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
-        const state = stack.getState();
-        if (state?.routes.some((r) => r.key === key)) {
-          stack.dispatch({ ...StackActions.pop(), source: key, target: state.key });
-        }
-      }),
-    );
+  return useCallback(
+    () =>
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          const state = stack.getState();
+          if (state?.routes.some((r) => r.key === key)) {
+            stack.dispatch({ ...StackActions.pop(), source: key, target: state.key });
+          }
+        }),
+      ),
+    [stack, key],
+  );
 }
 
-function RecordMenu({ onEntry }: { onEntry: (e: RecordMenuEntry) => void }) {
+const RecordMenu = memo(function RecordMenu({ onEntry }: { onEntry: (e: RecordMenuEntry) => void }) {
   const rows = [privateEntries.slice(0, 4), privateEntries.slice(4, 8), privateEntries.slice(8, 12)];
   return (
     <ScrollView testID="record-menu">
@@ -96,7 +113,7 @@ function RecordMenu({ onEntry }: { onEntry: (e: RecordMenuEntry) => void }) {
       <View style={styles.end} />
     </ScrollView>
   );
-}
+});
 
 function EntryRow({
   entries,
@@ -110,23 +127,26 @@ function EntryRow({
       {entries.map((entry) => {
         const color = entry.label === '记喂食' ? palette.accent : '#555555';
         return (
-          <Pressable
+          // Not a Pressable, whose pressed state re-renders the tile at the press and again at the
+          // release, before the page the tap opens: the tiles have no pressed look.
+          <TouchableWithoutFeedback
             key={entry.label}
-            style={styles.cell}
             onPress={() => onEntry(entry)}
             accessibilityRole="button"
             testID={`record-entry-${entry.label}`}
           >
-            <View
-              style={[
-                styles.disc,
-                { backgroundColor: entry.label === '记喂食' ? argb(0x2bff447c) : '#F2F2F2' },
-              ]}
-            >
-              <MaterialIcons name={entry.icon} size={26} color={color} />
+            <View style={styles.cell} {...pressKeepsFocus}>
+              <View
+                style={[
+                  styles.disc,
+                  { backgroundColor: entry.label === '记喂食' ? argb(0x2bff447c) : '#F2F2F2' },
+                ]}
+              >
+                <MaterialIcons name={entry.icon} size={26} color={color} />
+              </View>
+              <Text style={styles.label}>{entry.label}</Text>
             </View>
-            <Text style={styles.label}>{entry.label}</Text>
-          </Pressable>
+          </TouchableWithoutFeedback>
         );
       })}
     </View>
@@ -168,7 +188,7 @@ const styles = StyleSheet.create({
     marginVertical: 10,
   },
   row: { flexDirection: 'row', marginBottom: 14 },
-  cell: { width: '25%', alignItems: 'center' },
+  cell: { width: '25%', alignItems: 'center', cursor: 'pointer' },
   disc: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: 6, fontSize: textSizes.footnote, color: palette.text, fontFamily: fontRegular },
   end: { height: 50 },
