@@ -278,6 +278,10 @@ async function main() {
     await api.addPet(session, { name: '团子', kind: 1, weight: 3.75 });
 
     const homeText = await homeReplyOf100Pets(api, apiUrl);
+    const wholeReals = withWholeRealsAsServerWrites(homeText);
+    // In a process of its own: the servers' heap and the harness's code would weigh on the timing.
+    // Timed before the browser starts, whose processes would share the machine with it.
+    const [decoding, decodingReals] = await timeFormsApart([homeText, wholeReals], runs);
 
     // A pet with 1000 weighings, one a day, for the paging run.
     const weigher = await api.signInUser();
@@ -343,10 +347,6 @@ async function main() {
     const skeletonScreen = await openOnce(browser, servers.phone.skeleton, 'loopback');
 
     const paging = await pageThrough(browser, servers.loopback.app, weigher, weighings);
-
-    const wholeReals = withWholeRealsAsServerWrites(homeText);
-    // In a process of its own: the servers' heap and the harness's code would weigh on the timing.
-    const [decoding, decodingReals] = await timeFormsApart([homeText, wholeReals], runs);
 
     const ms = (n: number) => `${n.toFixed(0)} ms`;
     const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
