@@ -672,6 +672,96 @@ function isObject(value: unknown): value is JsonObject {
   return !Array.isArray(value) && !isLosslessNumber(value);
 }
 
+/** Reads a record's fields from a JSON object, or says which one is wrong. */
+type FieldReader = (json: unknown) => Record<string, unknown>;
+
+/** The fields read by a loop over the table: every key read and stored by computed name. */
+function tableReader(recordName: string, fields: readonly FieldRow[]): FieldReader {
+  // An object given more than 16 properties by keyed stores (out[name] = value, as below) turns into
+  // a slow dictionary in V8, unless the engine has built that sequence of properties before some
+  // other way. The first record of each set of present fields is therefore copied once through
+  // Object.fromEntries, whose shape the stores then follow: records stay fast to build and to read.
+  const shapesSeen = fields.length > 16 ? new Set<number>() : undefined;
+  return (json) => {
+    if (!isObject(json)) throw new JsonReadError(recordName, '(root)', 'expected an object');
+    const out: Record<string, unknown> = {};
+    let shape = 0;
+    for (let i = 0; i < fields.length; i += 1) {
+      const row = fields[i];
+      // Own keys only: a missing key must never pick up something inherited from Object.prototype.
+      const raw = row.inherited && !hasOwn.call(json, row.key) ? undefined : json[row.key];
+      // The common cases answered in place; every other value goes through its field type.
+      const type = row.type;
+      if (type === text && typeof raw === 'string') out[row.field] = raw;
+      else if (type === integer && typeof raw === 'number' && Number.isSafeInteger(raw)) out[row.field] = raw;
+      else {
+        const v = type.read(raw, recordName, row.key);
+        if (v !== undefined) out[row.field] = v;
+        else shape = (shape * 31 + i + 1) | 0;
+      }
+    }
+    if (shapesSeen && !shapesSeen.has(shape) && shapesSeen.size < 64) {
+      shapesSeen.add(shape);
+      Object.fromEntries(Object.entries(out));
+    }
+    return out;
+  };
+}
+
+/**
+ * The same reader written out from the table as a function of its own, each key read and each field
+ * stored by its name. A record's replies share one shape, so the engine's property caches answer
+ * every read and store at once, where the loop's computed names miss them: several times faster for
+ * the records of a page load. The text holds nothing but the table's own names, quoted. Undefined
+ * where the engine makes no functions from text (a page's security policy may forbid it) and on
+ * Hermes, which runs the app as compiled bytecode and would compile such text at run time.
+ */
+function compiledReader(recordName: string, fields: readonly FieldRow[]): FieldReader | undefined {
+  if (typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object') return undefined;
+  const steps = fields.map((row, i) => {
+    const key = JSON.stringify(row.key);
+    const field = JSON.stringify(row.field);
+    const raw = row.inherited ? `hasOwn.call(json, ${key}) ? json[${key}] : undefined` : `json[${key}]`;
+    const otherwise = `{ v = types[${i}].read(raw, name, ${key}); if (v !== undefined) out[${field}] = v; }`;
+    if (row.type === text)
+      return `raw = ${raw};\nif (typeof raw === 'string') out[${field}] = raw; else ${otherwise}`;
+    if (row.type === integer)
+      return `raw = ${raw};\nif (typeof raw === 'number' && Number.isSafeInteger(raw)) out[${field}] = raw; else ${otherwise}`;
+    return `raw = ${raw};\n${otherwise}`;
+  });
+  const body = [
+    "if (!isObject(json)) throw new JsonReadError(name, '(root)', 'expected an object');",
+    'const out = {};',
+    'let raw, v;',
+    ...steps,
+    'return out;',
+  ].join('\n');
+  try {
+    const make = new Function(
+      'types',
+      'name',
+      'hasOwn',
+      'isObject',
+      'JsonReadError',
+      `return (json) => {\n${body}\n};`,
+    );
+    return make(
+      fields.map((row) => row.type),
+      recordName,
+      hasOwn,
+      isObject,
+      JsonReadError,
+    ) as FieldReader;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The reader of a record's fields: compiled where the engine allows it, else the loop. */
+export function fieldReader(recordName: string, fields: readonly FieldRow[], compile = true): FieldReader {
+  return (compile && compiledReader(recordName, fields)) || tableReader(recordName, fields);
+}
+
 /**
  * Declares a record from its field table: `{ fieldName: ["json_key", type] }`, in the order the
  * reader reads and the writer writes. The record type is derived from the table.
@@ -683,39 +773,17 @@ export function record<T extends Table>(recordName: string, table: T): RecordCod
     type,
     inherited: key in Object.prototype,
   }));
-  // An object given more than 16 properties by keyed stores (out[name] = value, as below) turns into
-  // a slow dictionary in V8, unless the engine has built that sequence of properties before some
-  // other way. The first record of each set of present fields is therefore copied once through
-  // Object.fromEntries, whose shape the stores then follow: records stay fast to build and to read.
-  const shapesSeen = fields.length > 16 ? new Set<number>() : undefined;
+  // Made at the first read, so that the records a run never reads cost nothing at start-up.
+  let readFields: FieldReader = (json) => {
+    readFields = fieldReader(recordName, fields);
+    return readFields(json);
+  };
   const codec: RecordCodec<RecordOf<T>> = {
     recordName,
     describe: recordName,
     fields,
     fromJson(json) {
-      if (!isObject(json)) throw new JsonReadError(recordName, '(root)', 'expected an object');
-      const out: Record<string, unknown> = {};
-      let shape = 0;
-      for (let i = 0; i < fields.length; i += 1) {
-        const row = fields[i];
-        // Own keys only: a missing key must never pick up something inherited from Object.prototype.
-        const raw = row.inherited && !hasOwn.call(json, row.key) ? undefined : json[row.key];
-        // The common cases answered in place; every other value goes through its field type.
-        const type = row.type;
-        if (type === text && typeof raw === 'string') out[row.field] = raw;
-        else if (type === integer && typeof raw === 'number' && Number.isSafeInteger(raw))
-          out[row.field] = raw;
-        else {
-          const v = type.read(raw, recordName, row.key);
-          if (v !== undefined) out[row.field] = v;
-          else shape = (shape * 31 + i + 1) | 0;
-        }
-      }
-      if (shapesSeen && !shapesSeen.has(shape) && shapesSeen.size < 64) {
-        shapesSeen.add(shape);
-        Object.fromEntries(Object.entries(out));
-      }
-      return out as RecordOf<T>;
+      return readFields(json) as RecordOf<T>;
     },
     toJson(value) {
       const out: JsonObject = {};

@@ -3,6 +3,7 @@ import {
   integer,
   JsonReadError,
   list,
+  fieldReader,
   NumberAsSent,
   numberAsSent,
   optional,
@@ -235,6 +236,63 @@ describe('keys and writing', () => {
     expect(JSON.stringify(Account.toJson(a))).toBe(
       '{"uid":null,"phone_number":null,"is_vip":null,"weight":2,"tag_list":[]}',
     );
+  });
+});
+
+describe('the reader compiled from a table', () => {
+  // Records are read by a function written out from their table where the engine allows it, and by a
+  // loop over the table where it does not: both must give the same records and the same refusals.
+  const outcome = (read: () => unknown) => {
+    try {
+      return { read: read() };
+    } catch (e) {
+      return { error: e instanceof JsonReadError ? e.message : `not a JsonReadError: ${String(e)}` };
+    }
+  };
+  const values = [
+    ...['5', '-12', '0', '5.0', '5.5', '1e3', '9007199254740993', '12.0', '0.35', '1e400', 'true', 'false'],
+    ...['null', '""', '"5"', '"x"', '[]', '{}', '["a",null]', '["a",1]', '[3,2.5]', '[1,null]', '[null]'],
+    ...['{"id":"a"}', '{"count":"2"}', '[{"id":"a"},{"count":2}]', '[{"id":7}]', '{"0":1}'],
+  ];
+
+  it.each(Object.keys(holders) as Kind[])('%s fields read every value alike both ways', (kind) => {
+    const { recordName, fields } = holders[kind];
+    const [compiled, loop] = [true, false].map((compile) => fieldReader(recordName, fields, compile));
+    for (const json of ['{}', '[]', '"x"', ...values.map((v) => `{"v":${v},"other":1}`)]) {
+      const tree = parseJson(json);
+      expect([json, outcome(() => compiled(tree))]).toEqual([json, outcome(() => loop(tree))]);
+    }
+  });
+
+  it('reads keys Object.prototype names, many fields, and records within records, both ways', () => {
+    const Wide = record(
+      'Wide',
+      Object.fromEntries([
+        ...Array.from({ length: 20 }, (_, i) => [`f${i}`, [`k_${i}`, i % 2 ? integer : text]] as const),
+        ['ctor', ['constructor', text]],
+        ['asText', ['toString', text]],
+        ['leaf', ['leaf', optional(Leaf)]],
+      ]),
+    );
+    const texts = [
+      '{}',
+      '{"constructor":"c","k_1":1,"k_2":"b","leaf":{"id":"x","count":2}}',
+      `{${Array.from({ length: 20 }, (_, i) => `"k_${i}":${i % 2 ? i : `"${i}"`}`).join(',')}}`,
+      '{"k_3":"3"}',
+      '{"leaf":{"count":1.5}}',
+    ];
+    for (const json of texts) {
+      const [compiled, loop] = [true, false].map((compile) =>
+        outcome(() => fieldReader('Wide', Wide.fields, compile)(parseJson(json))),
+      );
+      expect(compiled).toEqual(loop);
+    }
+    expect(Wide.fromJson(parseJson(texts[1]))).toEqual({
+      ctor: 'c',
+      f1: 1,
+      f2: 'b',
+      leaf: { id: 'x', count: 2 },
+    });
   });
 });
 
