@@ -74,6 +74,14 @@ function androidBundleSize(dist: string): number {
   return bytesUnder(join(dist, '_expo', 'static', 'js', 'android'), /\.(hbc|js)$/);
 }
 
+/** The picture viewer's chunk in the web build: what its first opening loads. */
+function viewerChunkBytes(dist: string): number {
+  const bytes = bytesUnder(join(dist, '_expo', 'static', 'js', 'web'), /^photo_browser_page-[0-9a-f]+\.js$/);
+  // A renamed page would otherwise pass as an empty chunk.
+  if (bytes === 0) throw new Error('the web build has no chunk of the picture viewer');
+  return bytes;
+}
+
 /** The icon fonts the web build ships. */
 function fontBytes(dist: string): number {
   return bytesUnder(dist, /\.(ttf|otf|woff2?)$/);
@@ -270,6 +278,7 @@ async function main() {
     const appAndroid = androidBundleSize(dist('app-android'));
     const skeletonAndroid = androidBundleSize(dist('skeleton-android'));
     const iconFonts = fontBytes(dist('app'));
+    const viewerChunk = viewerChunkBytes(dist('app'));
 
     // The user the five tabs open for: privacy notice accepted, signed in, three pets.
     const session = await api.signInUser();
@@ -365,6 +374,13 @@ async function main() {
         app: kb(appJs.total),
         baseline: kb(skeletonJs.total),
         ratio: appJs.total / skeletonJs.total,
+      },
+      {
+        what: 'picture viewer chunk (KB, target in KB)',
+        app: kb(viewerChunk),
+        baseline: '',
+        ratio: viewerChunk / 1024,
+        target: 200,
       },
       {
         what: 'icon fonts (KB, target in KB)',
