@@ -13,7 +13,8 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-redeclare': 'off', 'import/no-named-as-default-member': 'off' },
   },
   {
-    // What the first screen would otherwise download: keep these out of the start-up bundle.
+    // What the first screen would otherwise download stays out of the start-up bundle, and the API
+    // client is imported where its operations are loaded with it.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/__tests__/**'],
     rules: {
@@ -31,6 +32,11 @@ module.exports = defineConfig([
             {
               name: '@expo/vector-icons/MaterialCommunityIcons',
               message: "A 1.3 MB font: draw icons from the app's own font (`@/common/icons`).",
+            },
+            {
+              name: '@/api/git',
+              importNames: ['Git'],
+              message: "Import `Git` from '@/api/pawnote_api', which loads every operation table.",
             },
           ],
         },

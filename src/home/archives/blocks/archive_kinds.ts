@@ -3,9 +3,8 @@
 // its texts, its filters and list call, the rows of its card, the rows, checks and body of its form,
 // and how its server calls answer.
 
-import type { Git } from '@/api/git';
 import type { MultipartForm } from '@/api/multipart';
-import type { DoneReply, ResultMap } from '@/api/pawnote_api';
+import type { DoneReply, Git, ResultMap } from '@/api/pawnote_api';
 import type { RecordCodec } from '@/model/codec';
 import { PetDewormDetail } from '@/model/pet_deworm_detail';
 import { PetExaminationDetail } from '@/model/pet_examination_detail';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Git } from '@/api/git';
+import { Git } from '@/api/pawnote_api';
 import { MaterialIcons } from '@/common/icons';
 import { AfterFirstFrame } from '@/common/navigation/after_first_frame';
 import type { PageContext } from '@/common/navigation/page_context';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Git } from '@/api/git';
+import { Git } from '@/api/pawnote_api';
 import { BackToTopButton, useBackToTop } from '@/common/back_to_top';
 import { MaterialIcons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { Git } from '@/api/git';
+import { Git } from '@/api/pawnote_api';
 import { BarChart } from '@/common/charts';
 import type { PageContext } from '@/common/navigation/page_context';
 import { showWheelPicker } from '@/common/pickers';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Git } from '@/api/git';
+import { Git } from '@/api/pawnote_api';
 import { DialogFrame, dialogStyles } from '@/common/dialogs';
 import { deleteTexts, deleteUnderOverlay } from '@/common/delete_under_overlay';
 import { MaterialIcons } from '@/common/icons';
