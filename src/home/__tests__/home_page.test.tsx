@@ -1,6 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
@@ -10,12 +8,10 @@ import { startApp } from '@/api/testing/app_state';
 import { envelope } from '@/api/testing/local_api_server';
 import { serveLocally } from '@/api/testing/serve_locally';
 import { allRoutes } from '@/app';
-import { LoadingOverlayHost } from '@/common/loading_overlay';
-import { type AppNavigation, setKnownRoutes } from '@/common/navigation/app_navigation';
-import { usePageContext, UserModelContext } from '@/common/navigation/page_context';
-import { entryComponent, preloadPages, stackOptions } from '@/common/navigation/route_registry';
-import { OverlayHost } from '@/common/sheets/overlay_host';
+import type { AppNavigation } from '@/common/navigation/app_navigation';
+import { usePageContext } from '@/common/navigation/page_context';
 import * as toast from '@/common/show_toast';
+import { renderPageStack } from '@/common/testing/page_stack';
 import { settle } from '@/common/testing/settle';
 import { HomePage } from '@/home/home_page';
 
@@ -29,8 +25,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const Stack = createNativeStackNavigator();
-
 // The home page as the first page of a real stack; its navigation opens the record menu as the tab shell does.
 let menuNavigation: AppNavigation | undefined;
 function HomeHost() {
@@ -41,29 +35,8 @@ function HomeHost() {
   return <HomePage />;
 }
 
-async function open(userModel: UserModel) {
-  const routes = { HomeHost: { component: HomeHost }, ...allRoutes() };
-  setKnownRoutes(Object.keys(routes));
-  await preloadPages(routes);
-  await renderAsync(
-    <UserModelContext.Provider value={userModel}>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName="HomeHost">
-          {Object.entries(routes).map(([name, entry]) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={entryComponent(entry)}
-              options={stackOptions(entry)}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <OverlayHost />
-      <LoadingOverlayHost />
-    </UserModelContext.Provider>,
-  );
-}
+const open = (userModel: UserModel) =>
+  renderPageStack(allRoutes(), { host: HomeHost, hostName: 'HomeHost', userModel });
 
 const pet = (id: number, name: string, over: object = {}) => ({
   id,
