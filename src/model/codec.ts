@@ -722,12 +722,16 @@ function compiledReader(recordName: string, fields: readonly FieldRow[]): FieldR
     const key = JSON.stringify(row.key);
     const field = JSON.stringify(row.field);
     const raw = row.inherited ? `hasOwn.call(json, ${key}) ? json[${key}] : undefined` : `json[${key}]`;
-    const otherwise = `{ v = types[${i}].read(raw, name, ${key}); if (v !== undefined) out[${field}] = v; }`;
-    if (row.type === text)
-      return `raw = ${raw};\nif (typeof raw === 'string') out[${field}] = raw; else ${otherwise}`;
-    if (row.type === integer)
-      return `raw = ${raw};\nif (typeof raw === 'number' && Number.isSafeInteger(raw)) out[${field}] = raw; else ${otherwise}`;
-    return `raw = ${raw};\n${otherwise}`;
+    const throughType = `{ v = types[${i}].read(raw, name, ${key}); if (v !== undefined) out[${field}] = v; }`;
+    // The common cases answered in place, as the loop does.
+    const plain =
+      row.type === text
+        ? "typeof raw === 'string'"
+        : row.type === integer
+          ? "typeof raw === 'number' && Number.isSafeInteger(raw)"
+          : undefined;
+    const store = plain ? `if (${plain}) out[${field}] = raw; else ${throughType}` : throughType;
+    return `raw = ${raw};\n${store}`;
   });
   const body = [
     "if (!isObject(json)) throw new JsonReadError(name, '(root)', 'expected an object');",

@@ -1,9 +1,10 @@
 import {
   boolean,
+  fieldReader,
+  type FieldRow,
   integer,
   JsonReadError,
   list,
-  fieldReader,
   NumberAsSent,
   numberAsSent,
   optional,
@@ -249,6 +250,11 @@ describe('the reader compiled from a table', () => {
       return { error: e instanceof JsonReadError ? e.message : `not a JsonReadError: ${String(e)}` };
     }
   };
+  /** What the compiled reader and the loop make of `json`, in that order. */
+  const bothWays = (codec: { recordName: string; fields: readonly FieldRow[] }, json: string) =>
+    [true, false].map((compile) =>
+      outcome(() => fieldReader(codec.recordName, codec.fields, compile)(parseJson(json))),
+    );
   const values = [
     ...['5', '-12', '0', '5.0', '5.5', '1e3', '9007199254740993', '12.0', '0.35', '1e400', 'true', 'false'],
     ...['null', '""', '"5"', '"x"', '[]', '{}', '["a",null]', '["a",1]', '[3,2.5]', '[1,null]', '[null]'],
@@ -256,11 +262,9 @@ describe('the reader compiled from a table', () => {
   ];
 
   it.each(Object.keys(holders) as Kind[])('%s fields read every value alike both ways', (kind) => {
-    const { recordName, fields } = holders[kind];
-    const [compiled, loop] = [true, false].map((compile) => fieldReader(recordName, fields, compile));
     for (const json of ['{}', '[]', '"x"', ...values.map((v) => `{"v":${v},"other":1}`)]) {
-      const tree = parseJson(json);
-      expect([json, outcome(() => compiled(tree))]).toEqual([json, outcome(() => loop(tree))]);
+      const [compiled, loop] = bothWays(holders[kind], json);
+      expect([json, compiled]).toEqual([json, loop]);
     }
   });
 
@@ -282,9 +286,7 @@ describe('the reader compiled from a table', () => {
       '{"leaf":{"count":1.5}}',
     ];
     for (const json of texts) {
-      const [compiled, loop] = [true, false].map((compile) =>
-        outcome(() => fieldReader('Wide', Wide.fields, compile)(parseJson(json))),
-      );
+      const [compiled, loop] = bothWays(Wide, json);
       expect(compiled).toEqual(loop);
     }
     expect(Wide.fromJson(parseJson(texts[1]))).toEqual({
