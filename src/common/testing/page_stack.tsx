@@ -71,6 +71,14 @@ export function placeholders(names: string[]): ScreenTable {
   return Object.fromEntries(names.map((n) => [n, { component: () => <Named name={n} /> }]));
 }
 
+/**
+ * Loads the pages' modules before the file's first test, so that test's time-out is not spent on a
+ * bundle of many pages (seconds on a busy machine); the later `renderPageStack` finds them loaded.
+ */
+export function loadPagesBeforeTests(routes: ScreenTable): void {
+  beforeAll(() => preloadPages(routes), 120_000);
+}
+
 export const navigationRef = createNavigationContainerRef();
 
 /** The names of the routes on the stack, bottom first. */

@@ -11,11 +11,12 @@ import { allRoutes } from '@/app';
 import type { AppNavigation } from '@/common/navigation/app_navigation';
 import { usePageContext } from '@/common/navigation/page_context';
 import * as toast from '@/common/show_toast';
-import { renderPageStack } from '@/common/testing/page_stack';
+import { loadPagesBeforeTests, renderPageStack } from '@/common/testing/page_stack';
 import { settle } from '@/common/testing/settle';
 import { HomePage } from '@/home/home_page';
 
 const server = serveLocally();
+loadPagesBeforeTests(allRoutes());
 const toasts: string[] = [];
 
 beforeEach(() => {

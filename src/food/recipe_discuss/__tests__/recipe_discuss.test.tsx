@@ -12,7 +12,7 @@ import { isLoadingShown, resetLoadingForTests } from '@/common/loading_overlay';
 import { callbackFor } from '@/common/navigation/page_results';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
-import { renderPageStack, stackNames, topParams } from '@/common/testing/page_stack';
+import { loadPagesBeforeTests, renderPageStack, stackNames, topParams } from '@/common/testing/page_stack';
 import { settle, useFakeAppTimers } from '@/common/testing/settle';
 import { MyRecipeDiscussPage } from '@/my/information/personal_information/my_recipe_discuss_page';
 import { setLocalFiles } from '@/platform/local_files';
@@ -82,6 +82,7 @@ function pickerGives(...names: string[]) {
 }
 
 const server = serveLocally();
+loadPagesBeforeTests(routeTable);
 beforeEach(() => {
   picks = [];
   setLocalFiles({ isReadable: async (uri) => !uri.includes('gone') });

@@ -8,7 +8,7 @@ import { resetLoadingForTests } from '@/common/loading_overlay';
 import { afterRefresh, initialPagingState } from '@/common/paged_list';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
-import { renderPageStack, stackNames } from '@/common/testing/page_stack';
+import { loadPagesBeforeTests, renderPageStack, stackNames } from '@/common/testing/page_stack';
 import { settle, useFakeAppTimers } from '@/common/testing/settle';
 import { routeTable } from '@/route_table';
 import { networkTroubleText } from '@/util/constant_util';
@@ -53,6 +53,7 @@ const refusals = (message: string): [string, ScriptedReply, string][] => [
 ];
 
 const server = serveLocally();
+loadPagesBeforeTests(routeTable);
 afterEach(async () => {
   await act(async () => dismissAllOverlays());
   act(() => clearToastsForTests());
