@@ -31,7 +31,42 @@ function nextTurn(): Promise<void> {
  * `nextTick`, which stay real. Undone by `jest.useRealTimers()`.
  */
 export function useFakeAppTimers(): void {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'nextTick'] });
+  // From the moment the clock reads now: a fixed clock (`useFixedClock`) stays where it was.
+  jest.useFakeTimers({ now: jest.now(), doNotFake: ['setImmediate', 'clearImmediate', 'nextTick'] });
+}
+
+/** The moment every test of a file with `useFixedClock` starts at. */
+export const fixedMoment = Date.parse('2026-06-15T10:00:00+08:00');
+
+/**
+ * For tests whose pages and expectations read today's date: before each test the clock (`Date` only)
+ * is put at `moment` and runs on from there, so a run just before midnight or on another day checks
+ * the same dates. Timers and the network stay real.
+ */
+export function useFixedClock(moment = fixedMoment): void {
+  beforeEach(() =>
+    jest.useFakeTimers({
+      now: moment,
+      advanceTimers: true,
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    }),
+  );
+  afterEach(() => jest.useRealTimers());
 }
 
 /**

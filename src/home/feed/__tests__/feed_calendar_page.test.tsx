@@ -7,7 +7,7 @@ import { serveLocally } from '@/api/testing/serve_locally';
 import { resetLoadingForTests } from '@/common/loading_overlay';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
-import { settle } from '@/common/testing/settle';
+import { fixedMoment, settle, useFixedClock } from '@/common/testing/settle';
 import { formatDate } from '@/util/date_util';
 
 import {
@@ -18,6 +18,8 @@ import {
   showsMore,
 } from '../calendar/feed_calendar_logic';
 import { renderFeedStack } from '../feed_test_harness';
+
+useFixedClock();
 
 describe('the calendar rules', () => {
   const now = new Date(2025, 6, 15);
@@ -60,7 +62,7 @@ describe('the calendar page', () => {
     act(() => resetLoadingForTests());
   });
 
-  const today = new Date();
+  const today = new Date(fixedMoment);
   const todayKey = formatDate(today);
   const previous = new Date(today.getFullYear(), today.getMonth() - 1, 1);
   const previousKey = formatDate(previous);

@@ -1,4 +1,5 @@
 import { afterLoadMore, initialPagingState, readPage } from '@/common/paged_list/paging';
+import { useFixedClock } from '@/common/testing/settle';
 
 import {
   categoryLink,
@@ -14,6 +15,8 @@ import {
   searchPagingRules,
   searchQuery,
 } from '../goods_rules';
+
+useFixedClock();
 
 describe('the goods texts', () => {
   it.each([

@@ -18,6 +18,9 @@ import {
   type EditInformationForm,
 } from '../blocks/edit_information_form';
 import { PetInfoList } from '@/model/pet_home';
+import { useFixedClock } from '@/common/testing/settle';
+
+useFixedClock();
 
 const filledAdd: AddInformationForm = {
   name: '煤球',

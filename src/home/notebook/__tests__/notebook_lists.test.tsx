@@ -9,12 +9,14 @@ import type { OpenPage } from '@/common/testing/page_stack';
 import { stackNames, topParams } from '@/common/testing/page_stack';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
-import { settle, useFakeAppTimers } from '@/common/testing/settle';
+import { fixedMoment, settle, useFakeAppTimers, useFixedClock } from '@/common/testing/settle';
 import { formatDate } from '@/util/date_util';
 import { setCardCapture, viewShotCardCapture } from '@/platform/card_capture';
 import { fakeCardCapture } from '@/platform/fake_platform';
 
 import { renderNotebookStack } from '../testing/notebook_harness';
+
+useFixedClock();
 
 const q = (r: RecordedRequest) => Object.fromEntries(r.query);
 const press = (testID: string) => act(async () => fireEventAsync.press(screen.getByTestId(testID)));
@@ -197,7 +199,7 @@ describe('the type pages', () => {
 });
 
 describe('the diary calendar', () => {
-  const today = new Date();
+  const today = new Date(fixedMoment);
   const todayKey = formatDate(today);
   const previous = new Date(today.getFullYear(), today.getMonth() - 1, 1);
   const previousKey = formatDate(previous);

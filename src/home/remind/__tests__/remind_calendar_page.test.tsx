@@ -5,6 +5,7 @@ import type { RecordedRequest } from '@/api/testing/local_api_server';
 import { setPhoneCalendar } from '@/platform/phone_calendar';
 import { phoneCalendarImpl } from '@/platform/phone_calendar_impl';
 import { formatDate } from '@/util/date_util';
+import { useFixedClock } from '@/common/testing/settle';
 
 import {
   envelope,
@@ -13,6 +14,8 @@ import {
   renderRemindStack,
   withLocalServer,
 } from '../testing/remind_harness';
+
+useFixedClock();
 
 const server = withLocalServer();
 afterEach(() => setPhoneCalendar(phoneCalendarImpl));

@@ -9,9 +9,11 @@ import { commonRoutes } from '@/common/routes';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
 import { renderPageStack, stackNames, topParams, type OpenPage } from '@/common/testing/page_stack';
-import { settle } from '@/common/testing/settle';
+import { fixedMoment, settle, useFixedClock } from '@/common/testing/settle';
 
 import { spendRoutes } from '../routes';
+
+useFixedClock();
 
 const hostResults: unknown[] = [];
 
@@ -25,7 +27,7 @@ async function openStack(open: OpenPage | undefined, forResult?: OpenPage) {
   );
 }
 
-const now = new Date();
+const now = new Date(fixedMoment);
 const thisYear = now.getFullYear();
 const thisMonth = now.getMonth() + 1;
 const query = (r: RecordedRequest) => Object.fromEntries(r.query.filter(([k]) => k !== 'v'));
