@@ -4,12 +4,13 @@ import { Git } from '@/api/pawnote_api';
 import { startApp } from '@/api/testing/app_state';
 import { envelope, type RecordedRequest } from '@/api/testing/local_api_server';
 import { serveLocally } from '@/api/testing/serve_locally';
-import { resetLoadingForTests } from '@/common/loading_overlay';
+import { isLoadingShown, resetLoadingForTests } from '@/common/loading_overlay';
 import type { OpenPage } from '@/common/testing/page_stack';
 import { stackNames, topParams } from '@/common/testing/page_stack';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
 import { fixedMoment, settle, useFakeAppTimers, useFixedClock } from '@/common/testing/settle';
+import { networkTroubleText } from '@/util/constant_util';
 import { formatDate } from '@/util/date_util';
 import { setCardCapture, viewShotCardCapture } from '@/platform/card_capture';
 import { fakeCardCapture } from '@/platform/fake_platform';
@@ -114,6 +115,22 @@ describe('the diary list', () => {
     await tapText('确定');
     expect(await screen.findByText('删除失败')).toBeTruthy();
     expect(server.requests.map((r) => r.method)).toEqual(['GET']);
+  });
+  it('keeps the row and shows the network toast when the deletion gets a reply that is not JSON', async () => {
+    server.handle((r) =>
+      r.method === 'DELETE'
+        ? { body: '<html><body>维护中</body></html>', contentType: 'text/html' }
+        : { body: envelope(100000, 'ok', entries(2, '2024-03-09')) },
+    );
+    await open({ name: 'NotebookListPage', params: { petName: '豆豆', petNameList: ['豆豆'] } });
+    const row = await screen.findByText('第2篇');
+    await act(async () => fireEventAsync.press(row));
+    await tapText('删除日记');
+    await tapText('确定');
+    expect(await screen.findByText(networkTroubleText)).toBeTruthy();
+    expect(server.requests.find((r) => r.method === 'DELETE')?.path).toBe('/api/v1/notebook/2/');
+    expect(isLoadingShown()).toBe(false);
+    expect(screen.getByText('第2篇')).toBeTruthy();
   });
 });
 
