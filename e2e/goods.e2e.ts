@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { waitUntilStill } from './support/app_steps';
 import { openScenario, type Harness } from './support/harness';
 import { signInBrowser } from './support/stand_in_api';
 
@@ -102,7 +103,7 @@ export function shoppingTab(harness: () => Harness): void {
           .getByTestId('action-sheet')
           .getByText('拼多多', { exact: true })
           .waitFor({ state: 'visible' });
-        await page.waitForTimeout(400); // the sheet slides up
+        await waitUntilStill(page.getByTestId('action-sheet')); // the sheet slides up
         await s.shot('platform-sheet');
         await page.getByTestId('action-sheet').getByText('京东', { exact: true }).click();
         await page.getByTestId('goods-filter-platform').getByText('京东').waitFor();

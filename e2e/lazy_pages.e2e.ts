@@ -53,9 +53,10 @@ export function lazyPages(harness: () => Harness): void {
         // The chunk of the operations the first screen does not call is held back until the list is open.
         let release!: () => void;
         const held = new Promise<void>((done) => (release = done));
-        let asked = false;
+        let asked!: () => void;
+        const askedFor = new Promise<void>((done) => (asked = done));
         await s.context.route('**/later-*.js', async (route) => {
-          asked = true;
+          asked();
           await held;
           await route.continue();
         });
@@ -65,8 +66,8 @@ export function lazyPages(harness: () => Harness): void {
         await card.getByRole('button', { name: '体重', exact: true }).click();
         await page.getByTestId('weight-tile-体重列表').click();
         const rows = page.locator('[data-testid^="weight-record-"]');
-        await page.waitForTimeout(500);
-        assert.ok(asked, 'the list asked for its operations');
+        // The list has asked for its operations and is held waiting for them: no row yet.
+        await askedFor;
         assert.equal(await rows.count(), 0);
 
         release();

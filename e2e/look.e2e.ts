@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { waitUntilStill } from './support/app_steps';
 import { openScenario, type Harness } from './support/harness';
 import { signInBrowser } from './support/stand_in_api';
 
@@ -181,7 +182,7 @@ export function look(harness: () => Harness): void {
         await page.getByTestId('title-back').last().click();
         await page.getByTestId('weight-compare-card').click();
         await page.getByTestId('compare-share').waitFor({ state: 'visible' });
-        await page.waitForTimeout(300);
+        await waitUntilStill(page.getByTestId('compare-card'));
         await s.shot('compare-card');
         await page.getByTestId('compare-share').click();
         await page.getByTestId('share-close').waitFor({ state: 'visible', timeout: 15_000 });
@@ -215,12 +216,12 @@ export function look(harness: () => Harness): void {
         assert.ok(field.padding >= 6, 'the text keeps some room from the edge');
         const switchOn = page.getByTestId('remind-calendar-switch');
         assert.equal(await switchOn.getAttribute('aria-checked'), 'true');
-        await page.waitForTimeout(300);
+        await waitUntilStill(switchOn);
         await s.shot('remind-form');
         await page.getByTestId('remind-rate').click();
         const wheel = page.getByTestId('wheel-picker');
         await wheel.getByText('每日一次', { exact: true }).waitFor({ state: 'visible' });
-        await page.waitForTimeout(300);
+        await waitUntilStill(wheel);
         await s.shot('wheel');
         // The rows fade evenly into both edges of the wheel, and the wheel ends above the screen's edge.
         const column = (await wheel.getByTestId('wheel-picker-column').boundingBox())!;

@@ -14,14 +14,16 @@ export function petProfile(harness: () => Harness): void {
       const { page } = s;
       try {
         await signInBrowser(s.context, session);
+        const homeAnswered = page.waitForResponse(
+          (r) => new URL(r.url()).pathname === '/api/v1/pet/new_home/',
+          { timeout: 30_000 },
+        );
         await page.goto(webUrl);
-        // A user without pets is offered the add form; the home tab's add button opens it too.
+        // A user without pets is offered the add form: the home load answers with no pets, and the
+        // home tab opens the form itself.
         const form = page.getByText('新增宠物', { exact: true });
-        const addButton = page.getByTestId('home-add-pet');
-        await Promise.any([form.waitFor({ timeout: 30_000 }), addButton.waitFor({ timeout: 30_000 })]);
-        await page.waitForTimeout(1000);
-        if (!(await form.isVisible())) await page.getByTestId('home-add-pet').click();
-        await form.waitFor({ state: 'visible' });
+        await homeAnswered;
+        await form.waitFor({ state: 'visible', timeout: 30_000 });
 
         await page.getByTestId('title-right').click();
         await page.getByText('宠物名字不能为空哦', { exact: true }).waitFor();

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { scenarioStart } from './repeatable';
 
@@ -19,3 +19,28 @@ export const albumPhoto = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
   'base64',
 );
+
+/**
+ * Waits until `locator` is shown and has stopped moving: its parts in the same places and sizes, and
+ * its opacity the same, for several frames in a row (a sheet that has slid up, a card that has faded in, a switch that has slid over).
+ */
+export async function waitUntilStill(locator: Locator, frames = 5): Promise<void> {
+  await locator.waitFor({ state: 'visible' });
+  await locator.evaluate(async (el, frames) => {
+    let last = '';
+    let same = 0;
+    while (same < frames) {
+      await new Promise((next) => requestAnimationFrame(next));
+      let opacity = 1;
+      for (let e: Element | null = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+      // Every part's place counts: a switch's thumb slides inside a track that stays put.
+      const boxes = [el, ...Array.from(el.querySelectorAll('*'))].map((part) => {
+        const box = part.getBoundingClientRect();
+        return [box.x, box.y, box.width, box.height].join();
+      });
+      const look = [opacity, ...boxes].join(' ');
+      same = look === last ? same + 1 : 0;
+      last = look;
+    }
+  }, frames);
+}
