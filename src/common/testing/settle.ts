@@ -31,11 +31,11 @@ function nextTurn(): Promise<void> {
  * `nextTick`, which stay real. Undone by `jest.useRealTimers()`.
  */
 export function useFakeAppTimers(): void {
-  // From the moment the clock reads now: a fixed clock (`useFixedClock`) stays where it was.
+  // From the moment the clock reads now: a fixed clock (`runOnFixedClock`) stays where it was.
   jest.useFakeTimers({ now: jest.now(), doNotFake: ['setImmediate', 'clearImmediate', 'nextTick'] });
 }
 
-/** The moment every test of a file with `useFixedClock` starts at. */
+/** The moment every test of a file with `runOnFixedClock` starts at. */
 export const fixedMoment = Date.parse('2026-06-15T10:00:00+08:00');
 
 /**
@@ -43,7 +43,7 @@ export const fixedMoment = Date.parse('2026-06-15T10:00:00+08:00');
  * is put at `moment` and runs on from there, so a run just before midnight or on another day checks
  * the same dates. Timers and the network stay real.
  */
-export function useFixedClock(moment = fixedMoment): void {
+export function runOnFixedClock(moment = fixedMoment): void {
   beforeEach(() =>
     jest.useFakeTimers({
       now: moment,

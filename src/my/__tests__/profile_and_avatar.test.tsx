@@ -15,9 +15,9 @@ import { navigationRef, renderMyStack, stackNames, withLocalApiServer } from '@/
 import { appNavigation } from '@/common/navigation/app_navigation';
 import { fakePicturePicker } from '@/platform/fake_platform';
 import { expoPicturePicker, setPicturePicker } from '@/platform/picture_picker';
-import { useFixedClock } from '@/common/testing/settle';
+import { runOnFixedClock } from '@/common/testing/settle';
 
-useFixedClock();
+runOnFixedClock();
 
 const server = withLocalApiServer();
 const toasts: string[] = [];

@@ -7,7 +7,7 @@ import { isLoadingShown, resetLoadingForTests } from '@/common/loading_overlay';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
 import { stackNames } from '@/common/testing/page_stack';
-import { settle, useFakeAppTimers, useFixedClock } from '@/common/testing/settle';
+import { settle, useFakeAppTimers, runOnFixedClock } from '@/common/testing/settle';
 
 import { changedText, cardValue } from '../blocks/archive_detail_page';
 import {
@@ -29,7 +29,7 @@ import {
   renderArchives,
 } from '../testing/archive_harness';
 
-useFixedClock();
+runOnFixedClock();
 
 /** A stored record of the kind, as the server sends it. */
 function stored(kind: ArchiveKind, id: string, over: Record<string, unknown> = {}) {

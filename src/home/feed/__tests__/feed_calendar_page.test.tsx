@@ -7,7 +7,7 @@ import { serveLocally } from '@/api/testing/serve_locally';
 import { resetLoadingForTests } from '@/common/loading_overlay';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
-import { fixedMoment, settle, useFixedClock } from '@/common/testing/settle';
+import { fixedMoment, settle, runOnFixedClock } from '@/common/testing/settle';
 import { formatDate } from '@/util/date_util';
 
 import {
@@ -19,7 +19,7 @@ import {
 } from '../calendar/feed_calendar_logic';
 import { renderFeedStack } from '../feed_test_harness';
 
-useFixedClock();
+runOnFixedClock();
 
 describe('the calendar rules', () => {
   const now = new Date(2025, 6, 15);

@@ -1,5 +1,5 @@
 import { afterLoadMore, initialPagingState, readPage } from '@/common/paged_list/paging';
-import { useFixedClock } from '@/common/testing/settle';
+import { runOnFixedClock } from '@/common/testing/settle';
 
 import {
   categoryLink,
@@ -16,7 +16,7 @@ import {
   searchQuery,
 } from '../goods_rules';
 
-useFixedClock();
+runOnFixedClock();
 
 describe('the goods texts', () => {
   it.each([

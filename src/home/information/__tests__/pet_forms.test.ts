@@ -18,9 +18,9 @@ import {
   type EditInformationForm,
 } from '../blocks/edit_information_form';
 import { PetInfoList } from '@/model/pet_home';
-import { useFixedClock } from '@/common/testing/settle';
+import { runOnFixedClock } from '@/common/testing/settle';
 
-useFixedClock();
+runOnFixedClock();
 
 const filledAdd: AddInformationForm = {
   name: '煤球',

@@ -8,7 +8,7 @@ import { envelope, type RecordedRequest } from '@/api/testing/local_api_server';
 import { isLoadingShown } from '@/common/loading_overlay';
 import { registerCallback } from '@/common/navigation/page_results';
 import { topParams } from '@/common/testing/page_stack';
-import { settle, useFixedClock } from '@/common/testing/settle';
+import { settle, runOnFixedClock } from '@/common/testing/settle';
 import { PetInfoList } from '@/model/pet_home';
 import { fakePicturePicker } from '@/platform/fake_platform';
 import { expoPicturePicker, setPicturePicker } from '@/platform/picture_picker';
@@ -16,7 +16,7 @@ import { expoPicturePicker, setPicturePicker } from '@/platform/picture_picker';
 import { editInformationMap } from '../blocks/edit_information_form';
 import { opened, openPetPage, press, startPetServer, toasts } from '../testing/pet_pages_harness';
 
-useFixedClock();
+runOnFixedClock();
 
 const { server } = startPetServer();
 

@@ -9,7 +9,7 @@ import type { OpenPage } from '@/common/testing/page_stack';
 import { stackNames, topParams } from '@/common/testing/page_stack';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
-import { fixedMoment, settle, useFakeAppTimers, useFixedClock } from '@/common/testing/settle';
+import { fixedMoment, settle, useFakeAppTimers, runOnFixedClock } from '@/common/testing/settle';
 import { networkTroubleText } from '@/util/constant_util';
 import { formatDate } from '@/util/date_util';
 import { setCardCapture, viewShotCardCapture } from '@/platform/card_capture';
@@ -17,7 +17,7 @@ import { fakeCardCapture } from '@/platform/fake_platform';
 
 import { renderNotebookStack } from '../testing/notebook_harness';
 
-useFixedClock();
+runOnFixedClock();
 
 const q = (r: RecordedRequest) => Object.fromEntries(r.query);
 const press = (testID: string) => act(async () => fireEventAsync.press(screen.getByTestId(testID)));

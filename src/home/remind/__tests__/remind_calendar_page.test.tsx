@@ -5,7 +5,7 @@ import type { RecordedRequest } from '@/api/testing/local_api_server';
 import { setPhoneCalendar } from '@/platform/phone_calendar';
 import { phoneCalendarImpl } from '@/platform/phone_calendar_impl';
 import { formatDate } from '@/util/date_util';
-import { useFixedClock } from '@/common/testing/settle';
+import { runOnFixedClock } from '@/common/testing/settle';
 
 import {
   envelope,
@@ -15,7 +15,7 @@ import {
   withLocalServer,
 } from '../testing/remind_harness';
 
-useFixedClock();
+runOnFixedClock();
 
 const server = withLocalServer();
 afterEach(() => setPhoneCalendar(phoneCalendarImpl));

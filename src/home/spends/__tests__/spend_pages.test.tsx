@@ -9,11 +9,11 @@ import { commonRoutes } from '@/common/routes';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
 import { renderPageStack, stackNames, topParams, type OpenPage } from '@/common/testing/page_stack';
-import { fixedMoment, settle, useFixedClock } from '@/common/testing/settle';
+import { fixedMoment, settle, runOnFixedClock } from '@/common/testing/settle';
 
 import { spendRoutes } from '../routes';
 
-useFixedClock();
+runOnFixedClock();
 
 const hostResults: unknown[] = [];
 

@@ -3,13 +3,13 @@ import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/r
 import { loadLunarCalendar } from '@/common/calendar/lunar';
 import { fakePicturePicker } from '@/platform/fake_platform';
 import { expoPicturePicker, setPicturePicker } from '@/platform/picture_picker';
-import { useFixedClock } from '@/common/testing/settle';
+import { runOnFixedClock } from '@/common/testing/settle';
 
 import { setCardDraw, randomDraw } from '../card_rules';
 import { dailyCardLines } from '../daily_card_share_page';
 import { recordCaptures, renderCards, stackNames, topParams, watchToasts } from '../testing/cards_harness';
 
-useFixedClock();
+runOnFixedClock();
 
 const captures = recordCaptures();
 const toasts = watchToasts();

@@ -9,14 +9,14 @@ import { afterRefresh, initialPagingState } from '@/common/paged_list';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
 import { loadPagesBeforeTests, renderPageStack, stackNames } from '@/common/testing/page_stack';
-import { settle, useFakeAppTimers, useFixedClock } from '@/common/testing/settle';
+import { settle, useFakeAppTimers, runOnFixedClock } from '@/common/testing/settle';
 import { routeTable } from '@/route_table';
 import { networkTroubleText } from '@/util/constant_util';
 
 import { introductionText, momentDeleteBody, ownPostPaging, questionUpdateBody } from '../homepage_rules';
 import { PersonalHomepage } from '../personal_homepage';
 
-useFixedClock();
+runOnFixedClock();
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-video', () => require('@/today/testing/fake_expo_video'));
