@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import type { PageLoader } from './navigation/lazy_page';
 import type { PageEntry } from './navigation/route_registry';
+import type { RouteName } from './navigation/route_types';
 
 /** Pages that fade in and out (300 ms each way) instead of sliding; opaque, no swipe to close. */
 export const fadeRouteOptions: NativeStackNavigationOptions = {
@@ -14,6 +14,6 @@ export const fadeRouteOptions: NativeStackNavigationOptions = {
  * Registers a page so that every push of it fades:
  * `{ PhotoBrowserPage: FadeRoute(() => import('./photo_browser_page').then((m) => m.PhotoBrowserPage)) }`.
  */
-export function FadeRoute(load: PageLoader): PageEntry {
+export function FadeRoute<N extends RouteName>(load: PageEntry<N>['load']): PageEntry<N> {
   return { load, presentation: 'page', options: fadeRouteOptions };
 }

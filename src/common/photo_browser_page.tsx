@@ -117,6 +117,7 @@ export function PhotoBrowserPage() {
     </View>
   );
 }
+PhotoBrowserPage.routeName = 'PhotoBrowserPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black },

@@ -167,6 +167,7 @@ export function ReportProblemPage() {
     </View>
   );
 }
+ReportProblemPage.routeName = 'ReportProblemPage' as const;
 
 const blue = palette.info;
 

@@ -144,6 +144,7 @@ export function ScreenshotShareToPage() {
     </View>
   );
 }
+ScreenshotShareToPage.routeName = 'ScreenshotShareToPage' as const;
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },

@@ -52,6 +52,7 @@ export function FoodPage() {
     </View>
   );
 }
+FoodPage.routeName = 'FoodPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { lazyPage, type LazyPageComponent, type PageLoader } from './lazy_page';
+import type { RouteName } from './route_types';
 
 /** How a page is presented: an ordinary page, a full-screen modal popup or a bottom sheet. */
 export type Presentation = 'page' | 'modal' | 'sheet';
@@ -17,20 +18,32 @@ interface EntryLook {
 type ScreenOptions =
   NativeStackNavigationOptions | ((props: { route: { params?: object } }) => NativeStackNavigationOptions);
 
+/**
+ * A page component that names the route it draws, written beside it as
+ * `XPage.routeName = 'XPage' as const`, so a table row cannot load another page, not even one that
+ * reads the same params.
+ */
+export type RoutePage<N extends RouteName> = ComponentType<any> & { readonly routeName: N };
+
 /** A pushable page; its module is loaded on the first push: `load: () => import('./x_page').then((m) => m.XPage)`. */
-export interface PageEntry extends EntryLook {
-  load: PageLoader;
+export interface PageEntry<N extends RouteName = RouteName> extends EntryLook {
+  load: () => Promise<RoutePage<N>>;
 }
 
-/** A feature's pages, keyed by the page's component name. */
-export type RouteTable = Record<string, PageEntry>;
+/** A feature's pages, keyed by the route name; each row loads the page of its name. */
+export type RouteTable = { [N in RouteName]?: PageEntry<N> };
 
 /** A screen drawn by a component already in the bundle: only the start page, the tab shell and test hosts. */
 export interface EagerEntry extends EntryLook {
   component: ComponentType<any>;
 }
 
-export type ScreenEntry = PageEntry | EagerEntry;
+/** A lazy screen of a stack; a route table's rows are these with the page's name checked. */
+export interface LazyEntry extends EntryLook {
+  load: PageLoader;
+}
+
+export type ScreenEntry = LazyEntry | EagerEntry;
 
 /** What a stack is built from: the lazy route table plus the few eager screens. */
 export type ScreenTable = Record<string, ScreenEntry>;
@@ -64,7 +77,7 @@ function fixedOptions(entry: ScreenEntry): NativeStackNavigationOptions {
 
 const lazyComponents = new WeakMap<PageLoader, LazyPageComponent>();
 
-function lazyComponent(entry: PageEntry): LazyPageComponent {
+function lazyComponent(entry: LazyEntry): LazyPageComponent {
   let component = lazyComponents.get(entry.load);
   if (!component) {
     component = lazyPage(entry.load, { transparent: entry.presentation === 'sheet' });

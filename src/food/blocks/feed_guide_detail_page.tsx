@@ -87,6 +87,7 @@ export function FeedGuideDetailPage() {
     </View>
   );
 }
+FeedGuideDetailPage.routeName = 'FeedGuideDetailPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.card },

@@ -167,6 +167,7 @@ export function FeedRatioAddPage() {
     </BottomSheetFrame>
   );
 }
+FeedRatioAddPage.routeName = 'FeedRatioAddPage' as const;
 
 const styles = StyleSheet.create({
   header: {

@@ -193,6 +193,7 @@ export function FeedRatioPage() {
     </View>
   );
 }
+FeedRatioPage.routeName = 'FeedRatioPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

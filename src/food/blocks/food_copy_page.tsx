@@ -185,6 +185,7 @@ export function FoodCopyPage() {
     </WriteSheet>
   );
 }
+FoodCopyPage.routeName = 'FoodCopyPage' as const;
 
 function Row({
   label,

@@ -212,6 +212,7 @@ export function FoodDetailPage() {
     </View>
   );
 }
+FoodDetailPage.routeName = 'FoodDetailPage' as const;
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

@@ -13,3 +13,4 @@ const shape: CatalogueShape = {
 export function FoodCategoryPage() {
   return <CatalogueFrame shape={shape} />;
 }
+FoodCategoryPage.routeName = 'FoodCategoryPage' as const;

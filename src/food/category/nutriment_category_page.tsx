@@ -13,3 +13,4 @@ const shape: CatalogueShape = {
 export function NutrimentCategoryPage() {
   return <CatalogueFrame shape={shape} />;
 }
+NutrimentCategoryPage.routeName = 'NutrimentCategoryPage' as const;

@@ -136,6 +136,7 @@ export function FeedAmountPage() {
     </View>
   );
 }
+FeedAmountPage.routeName = 'FeedAmountPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

@@ -93,6 +93,7 @@ export function RecipeDiscussAddPage() {
     </WriteSheet>
   );
 }
+RecipeDiscussAddPage.routeName = 'RecipeDiscussAddPage' as const;
 
 const styles = StyleSheet.create({
   label: { marginTop: 12, fontSize: textSizes.callout },

@@ -34,6 +34,7 @@ import {
 import { discussCommentBody, discussKindText, sendDiscussLike } from './discuss_rules';
 
 type Comment = PetFoodRecipeDiscussComment;
+RecipeDiscussDetailPage.routeName = 'RecipeDiscussDetailPage' as const;
 
 /** One discussion of the square with all its comments; every change is reported to the list. */
 export function RecipeDiscussDetailPage() {

@@ -86,6 +86,7 @@ export function PetRecipePage() {
     </View>
   );
 }
+PetRecipePage.routeName = 'PetRecipePage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

@@ -59,6 +59,7 @@ export function RedBlackListPage() {
     </View>
   );
 }
+RedBlackListPage.routeName = 'RedBlackListPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

@@ -205,6 +205,7 @@ export function ArchivesPage() {
     </SafeAreaView>
   );
 }
+ArchivesPage.routeName = 'ArchivesPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

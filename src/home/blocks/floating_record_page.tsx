@@ -81,6 +81,7 @@ export function FloatingRecordPage() {
     </View>
   );
 }
+FloatingRecordPage.routeName = 'FloatingRecordPage' as const;
 
 /** Takes this page out of the stack, wherever it stands in it, after the next two frames. */
 function useLeaveAfterNextFrames(): () => void {

@@ -164,6 +164,7 @@ export function FeedPage() {
     </View>
   );
 }
+FeedPage.routeName = 'FeedPage' as const;
 
 function Counts({ items }: { items: [string, number | null | undefined][] }) {
   return (

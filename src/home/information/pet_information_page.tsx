@@ -240,6 +240,7 @@ export function PetInformationPage() {
     </View>
   );
 }
+PetInformationPage.routeName = 'PetInformationPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

@@ -193,6 +193,7 @@ export function NotebookPage() {
     </View>
   );
 }
+NotebookPage.routeName = 'NotebookPage' as const;
 
 function Count({ caption, value }: { caption: string; value: string }) {
   return <HubFigure look="pet" caption={caption} value={value} testID={`notebook-hub-count-${caption}`} />;

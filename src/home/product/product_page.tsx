@@ -207,6 +207,7 @@ export function ProductPage() {
     </View>
   );
 }
+ProductPage.routeName = 'ProductPage' as const;
 
 function statusCount(home: UserProductHome, key: string): number | undefined {
   switch (key) {

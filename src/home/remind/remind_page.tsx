@@ -185,6 +185,7 @@ export function RemindPage() {
     </View>
   );
 }
+RemindPage.routeName = 'RemindPage' as const;
 
 function Entry({ label, icon, onPress }: { label: string; icon: ReactNode; onPress: () => void }) {
   return (

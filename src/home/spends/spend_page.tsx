@@ -290,6 +290,7 @@ export function SpendPage() {
     </View>
   );
 }
+SpendPage.routeName = 'SpendPage' as const;
 
 function CategoryRow({
   category,

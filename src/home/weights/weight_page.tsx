@@ -260,6 +260,7 @@ export function WeightPage() {
     </View>
   );
 }
+WeightPage.routeName = 'WeightPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

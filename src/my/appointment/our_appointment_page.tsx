@@ -52,6 +52,7 @@ export function OurAppointmentPage() {
     </View>
   );
 }
+OurAppointmentPage.routeName = 'OurAppointmentPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

@@ -31,5 +31,6 @@ export function MyCollectionPage() {
     </View>
   );
 }
+MyCollectionPage.routeName = 'MyCollectionPage' as const;
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.page } });

@@ -50,6 +50,7 @@ export function ContactAuthorPage() {
     </View>
   );
 }
+ContactAuthorPage.routeName = 'ContactAuthorPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.card },

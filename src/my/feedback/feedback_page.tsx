@@ -61,6 +61,7 @@ export function FeedbackPage() {
     </View>
   );
 }
+FeedbackPage.routeName = 'FeedbackPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.card },

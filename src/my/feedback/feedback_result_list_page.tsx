@@ -31,6 +31,7 @@ export function FeedbackResultListPage() {
     </View>
   );
 }
+FeedbackResultListPage.routeName = 'FeedbackResultListPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

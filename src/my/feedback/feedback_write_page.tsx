@@ -134,6 +134,7 @@ export function FeedbackWritePage() {
     </FormPanel>
   );
 }
+FeedbackWritePage.routeName = 'FeedbackWritePage' as const;
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: sidePadding },

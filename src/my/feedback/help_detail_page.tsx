@@ -19,6 +19,7 @@ export function HelpDetailPage() {
         <Text style={styles.answer}>{answer}</Text>
       </ScrollView>
     </View>
+HelpDetailPage.routeName = 'HelpDetailPage' as const;
   );
 }
 

@@ -176,6 +176,7 @@ export function CropAvatarImg() {
     </SafeAreaView>
   );
 }
+CropAvatarImg.routeName = 'CropAvatarImg' as const;
 
 const gridColour = 'rgba(255,255,255,0.6)';
 

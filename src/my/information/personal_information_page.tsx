@@ -80,6 +80,7 @@ export function PersonalInformationPage() {
     </View>
   );
 }
+PersonalInformationPage.routeName = 'PersonalInformationPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

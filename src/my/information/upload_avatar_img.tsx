@@ -118,6 +118,7 @@ export function UploadAvatarImg() {
     </BottomSheetFrame>
   );
 }
+UploadAvatarImg.routeName = 'UploadAvatarImg' as const;
 
 const styles = StyleSheet.create({
   header: {

@@ -47,6 +47,7 @@ export function LoginPage() {
     </View>
   );
 }
+LoginPage.routeName = 'LoginPage' as const;
 
 /** The phone-number and SMS-code form of the sign-in; a number without account is registered. */
 export function LoginPhone() {

@@ -50,6 +50,7 @@ export function AccountChangePage() {
     </View>
   );
 }
+AccountChangePage.routeName = 'AccountChangePage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.card },

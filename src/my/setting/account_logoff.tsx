@@ -103,6 +103,7 @@ export function AccountLogoff() {
     </View>
   );
 }
+AccountLogoff.routeName = 'AccountLogoff' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

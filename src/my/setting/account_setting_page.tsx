@@ -64,5 +64,6 @@ export function AccountSettingPage() {
     </View>
   );
 }
+AccountSettingPage.routeName = 'AccountSettingPage' as const;
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.page } });

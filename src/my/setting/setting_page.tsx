@@ -90,6 +90,7 @@ export function SettingPage() {
     </View>
   );
 }
+SettingPage.routeName = 'SettingPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

@@ -4,3 +4,4 @@ import { PrivacyTextPage } from './blocks/privacy_text_page';
 export function UserPrivacyRule() {
   return <PrivacyTextPage title="隐私政策" contentType="privacy" shadow />;
 }
+UserPrivacyRule.routeName = 'UserPrivacyRule' as const;

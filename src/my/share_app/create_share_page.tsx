@@ -102,6 +102,7 @@ export function CreateSharePage() {
     </View>
   );
 }
+CreateSharePage.routeName = 'CreateSharePage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

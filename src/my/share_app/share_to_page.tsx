@@ -101,6 +101,7 @@ export function ShareToPage() {
     </View>
   );
 }
+ShareToPage.routeName = 'ShareToPage' as const;
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },

@@ -84,6 +84,7 @@ export function SharedAccountAccept() {
     </FormPanel>
   );
 }
+SharedAccountAccept.routeName = 'SharedAccountAccept' as const;
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 15 },

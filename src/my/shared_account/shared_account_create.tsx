@@ -190,6 +190,7 @@ export function SharedAccountCreate() {
     </FormPanel>
   );
 }
+SharedAccountCreate.routeName = 'SharedAccountCreate' as const;
 
 function NameRow({
   label,

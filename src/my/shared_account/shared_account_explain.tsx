@@ -73,6 +73,7 @@ export function SharedAccountExplain() {
     </View>
   );
 }
+SharedAccountExplain.routeName = 'SharedAccountExplain' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.card },

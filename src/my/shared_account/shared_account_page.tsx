@@ -168,6 +168,7 @@ export function SharedAccountPage() {
     </View>
   );
 }
+SharedAccountPage.routeName = 'SharedAccountPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

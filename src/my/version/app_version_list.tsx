@@ -29,6 +29,7 @@ export function AppVersionList() {
     </View>
   );
 }
+AppVersionList.routeName = 'AppVersionList' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

@@ -4,3 +4,4 @@ import { PrivacyTextPage } from '@/my/setting/blocks/privacy_text_page';
 export function WechatGroupPage() {
   return <PrivacyTextPage title="加入交流群" contentType="group" shadow={false} />;
 }
+WechatGroupPage.routeName = 'WechatGroupPage' as const;

@@ -134,6 +134,7 @@ export function TodayCategoryDetailPage() {
     </View>
   );
 }
+TodayCategoryDetailPage.routeName = 'TodayCategoryDetailPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.card },

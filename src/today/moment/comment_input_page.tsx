@@ -67,6 +67,7 @@ export function CommentInputPage() {
     </KeyboardAvoidingView>
   );
 }
+CommentInputPage.routeName = 'CommentInputPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },

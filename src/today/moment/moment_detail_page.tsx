@@ -42,6 +42,7 @@ const ownCommentPaging = { emptyRefreshKeepsPaging: true };
 /** One moment with its pictures or video and its comments; every change is reported to the feed. */
 export function MomentDetailPage() {
   return <MomentDetail />;
+MomentDetailPage.routeName = 'MomentDetailPage' as const;
 }
 
 /**

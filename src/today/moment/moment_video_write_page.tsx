@@ -139,6 +139,7 @@ export function MomentVideoWritePage() {
     </WriteSheet>
   );
 }
+MomentVideoWritePage.routeName = 'MomentVideoWritePage' as const;
 
 const styles = StyleSheet.create({
   grid: { marginTop: 12, marginBottom: 4 },

@@ -49,3 +49,4 @@ export function MomentWritePage() {
     </WriteSheet>
   );
 }
+MomentWritePage.routeName = 'MomentWritePage' as const;

@@ -28,6 +28,7 @@ export interface AnswerPageParams {
 export function AnswerPage() {
   return <AnswerView />;
 }
+AnswerPage.routeName = 'AnswerPage' as const;
 
 /** The answers page; `own` is the author's view of their own question, with nothing to report. */
 export function AnswerView({ own = false }: { own?: boolean }) {

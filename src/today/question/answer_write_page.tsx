@@ -62,3 +62,4 @@ export function AnswerWritePage() {
     </WriteSheet>
   );
 }
+AnswerWritePage.routeName = 'AnswerWritePage' as const;

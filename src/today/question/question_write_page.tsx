@@ -60,3 +60,4 @@ export function QuestionWritePage() {
     </WriteSheet>
   );
 }
+QuestionWritePage.routeName = 'QuestionWritePage' as const;

@@ -1,13 +1,13 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { usePageParams } from '@/common/navigation/page_context';
-import type { RouteTable } from '@/common/navigation/route_registry';
+import type { ScreenTable } from '@/common/navigation/route_registry';
 import { navigationRef, renderPageStack, stackNames } from '@/common/testing/page_stack';
 
 function DiaryPage() {
-  const { day } = usePageParams<{ day: string }>();
+  const { day } = useRoute<RouteProp<{ DiaryPage: { day: string } }, 'DiaryPage'>>().params;
   return <Text testID="diary-page">{`diary ${day}`}</Text>;
 }
 
@@ -28,7 +28,7 @@ async function push(name: string, params?: object) {
 describe('a route that loads its page on the first push', () => {
   it('shows the spinner while loading, then the page with its params; later pushes draw it at once', async () => {
     const { load, calls } = heldLoader();
-    const routes: RouteTable = { DiaryPage: { load } };
+    const routes: ScreenTable = { DiaryPage: { load } };
     await renderPageStack(routes, { loadOnPush: true });
     expect(calls).toHaveLength(0);
 

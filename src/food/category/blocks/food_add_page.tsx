@@ -192,6 +192,7 @@ export function FoodAddPage() {
     </BottomSheetFrame>
   );
 }
+FoodAddPage.routeName = 'FoodAddPage' as const;
 
 interface FieldDialogOptions {
   title: string;

@@ -160,6 +160,7 @@ export function FoodCategoryDetail() {
     </View>
   );
 }
+FoodCategoryDetail.routeName = 'FoodCategoryDetail' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.card },

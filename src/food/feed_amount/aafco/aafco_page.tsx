@@ -102,5 +102,6 @@ export function AafcoPage() {
     </View>
   );
 }
+AafcoPage.routeName = 'AafcoPage' as const;
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.card } });

@@ -112,6 +112,7 @@ export function DayCaloriePage() {
     </View>
   );
 }
+DayCaloriePage.routeName = 'DayCaloriePage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

@@ -139,6 +139,7 @@ export function NrcPage() {
     </View>
   );
 }
+NrcPage.routeName = 'NrcPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

@@ -136,6 +136,7 @@ export function DailyNutritionalRequirement() {
     </View>
   );
 }
+DailyNutritionalRequirement.routeName = 'DailyNutritionalRequirement' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.card },

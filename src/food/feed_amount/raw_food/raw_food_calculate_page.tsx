@@ -150,6 +150,7 @@ export function RawFoodCalculatePage() {
       <KeyboardToolbar />
     </View>
   );
+RawFoodCalculatePage.routeName = 'RawFoodCalculatePage' as const;
 }
 
 const styles = StyleSheet.create({

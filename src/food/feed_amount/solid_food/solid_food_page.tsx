@@ -205,6 +205,7 @@ export function SolidFoodPage() {
       <KeyboardToolbar />
     </View>
   );
+SolidFoodPage.routeName = 'SolidFoodPage' as const;
 }
 
 const styles = StyleSheet.create({

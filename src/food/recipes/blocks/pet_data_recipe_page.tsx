@@ -51,6 +51,7 @@ export function PetDataRecipePage() {
     </View>
   );
 }
+PetDataRecipePage.routeName = 'PetDataRecipePage' as const;
 
 export const analysisStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

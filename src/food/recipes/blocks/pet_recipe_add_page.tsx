@@ -453,6 +453,7 @@ export function PetRecipeAddPage() {
     </View>
   );
 }
+PetRecipeAddPage.routeName = 'PetRecipeAddPage' as const;
 
 function Row({
   label,

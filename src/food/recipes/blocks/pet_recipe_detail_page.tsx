@@ -124,6 +124,7 @@ export function PetRecipeDetailPage() {
     </View>
   );
 }
+PetRecipeDetailPage.routeName = 'PetRecipeDetailPage' as const;
 
 /** A card of recipe lines: a title, then one row per food or supplement with its picture and amount. */
 export function RecipeLinesCard({

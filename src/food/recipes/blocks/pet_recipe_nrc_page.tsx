@@ -147,6 +147,7 @@ export function PetRecipeNrcPage() {
     </View>
   );
 }
+PetRecipeNrcPage.routeName = 'PetRecipeNrcPage' as const;
 
 function NrcRow({ element, index, widths }: { element: ElementJson; index: number; widths: number[] }) {
   const verdict = verdictOf(element.evaluate);

@@ -43,6 +43,7 @@ export function FoodRedBlackDetailPage() {
     </View>
   );
 }
+FoodRedBlackDetailPage.routeName = 'FoodRedBlackDetailPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.card },

@@ -95,6 +95,7 @@ export function FoodRedBlackListPage() {
     </View>
   );
 }
+FoodRedBlackListPage.routeName = 'FoodRedBlackListPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.card },

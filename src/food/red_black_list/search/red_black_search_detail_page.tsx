@@ -42,6 +42,7 @@ export function RedBlackSearchDetailPage() {
     </View>
   );
 }
+RedBlackSearchDetailPage.routeName = 'RedBlackSearchDetailPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.card },

@@ -109,6 +109,7 @@ export function RedBlackSearchPage() {
     </View>
   );
 }
+RedBlackSearchPage.routeName = 'RedBlackSearchPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: searchBackground },

@@ -5,3 +5,4 @@ import { dewormKind } from '../blocks/archive_kinds';
 export function DewormInformationPage() {
   return <ArchiveListPage kind={dewormKind} />;
 }
+DewormInformationPage.routeName = 'DewormInformationPage' as const;

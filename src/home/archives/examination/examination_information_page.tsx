@@ -5,3 +5,4 @@ import { examinationKind } from '../blocks/archive_kinds';
 export function ExaminationInformationPage() {
   return <ArchiveListPage kind={examinationKind} />;
 }
+ExaminationInformationPage.routeName = 'ExaminationInformationPage' as const;

@@ -5,3 +5,4 @@ import { medicalKind } from '../blocks/archive_kinds';
 export function MedicalInformationPage() {
   return <ArchiveListPage kind={medicalKind} />;
 }
+MedicalInformationPage.routeName = 'MedicalInformationPage' as const;

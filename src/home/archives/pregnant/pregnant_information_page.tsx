@@ -6,3 +6,4 @@ import { pregnantListKind } from './blocks/pregnant_rules';
 export function PregnantInformationPage() {
   return <ArchiveListFrame kind={pregnantListKind} renderCard={(props) => <PregnantListPage {...props} />} />;
 }
+PregnantInformationPage.routeName = 'PregnantInformationPage' as const;

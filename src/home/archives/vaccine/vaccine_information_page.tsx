@@ -5,3 +5,4 @@ import { vaccineKind } from '../blocks/archive_kinds';
 export function VaccineInformationPage() {
   return <ArchiveListPage kind={vaccineKind} />;
 }
+VaccineInformationPage.routeName = 'VaccineInformationPage' as const;

@@ -5,3 +5,4 @@ import { washKind } from '../blocks/archive_kinds';
 export function WashInformationPage() {
   return <ArchiveListPage kind={washKind} />;
 }
+WashInformationPage.routeName = 'WashInformationPage' as const;

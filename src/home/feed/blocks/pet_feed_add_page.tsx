@@ -227,6 +227,7 @@ export function PetFeedAddPage() {
     </FormSheet>
   );
 }
+PetFeedAddPage.routeName = 'PetFeedAddPage' as const;
 
 const styles = StyleSheet.create({
   content: { minHeight: 110 },

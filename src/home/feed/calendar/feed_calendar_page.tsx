@@ -81,3 +81,4 @@ export function FeedCalendarPage() {
     />
   );
 }
+FeedCalendarPage.routeName = 'FeedCalendarPage' as const;

@@ -119,6 +119,7 @@ export function FeedListPage() {
     </FilteredListPage>
   );
 }
+FeedListPage.routeName = 'FeedListPage' as const;
 
 const styles = StyleSheet.create({
   filter: { paddingHorizontal: 6 },

@@ -172,6 +172,7 @@ export function SearchDetailPage() {
     </View>
   );
 }
+SearchDetailPage.routeName = 'SearchDetailPage' as const;
 
 function FilterCell({
   text,

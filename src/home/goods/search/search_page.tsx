@@ -33,6 +33,7 @@ export function SearchPage() {
     </View>
   );
 }
+SearchPage.routeName = 'SearchPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

@@ -133,5 +133,6 @@ export function AddInformation() {
     </View>
   );
 }
+AddInformation.routeName = 'AddInformation' as const;
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.page } });

@@ -297,6 +297,7 @@ export function EditInformation() {
     </View>
   );
 }
+EditInformation.routeName = 'EditInformation' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

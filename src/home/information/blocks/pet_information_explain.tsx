@@ -40,6 +40,7 @@ export function PetInformationExplain() {
     </View>
   );
 }
+PetInformationExplain.routeName = 'PetInformationExplain' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

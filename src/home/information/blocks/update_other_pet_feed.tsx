@@ -92,6 +92,7 @@ export function UpdateOtherPetFeed() {
     </SettingSheetFrame>
   );
 }
+UpdateOtherPetFeed.routeName = 'UpdateOtherPetFeed' as const;
 
 const styles = StyleSheet.create({
   row: {

@@ -64,3 +64,4 @@ export function UpdatePetAgeDisplay() {
     </SettingSheetFrame>
   );
 }
+UpdatePetAgeDisplay.routeName = 'UpdatePetAgeDisplay' as const;

@@ -62,6 +62,7 @@ export function UpdatePetSort() {
     </SettingSheetFrame>
   );
 }
+UpdatePetSort.routeName = 'UpdatePetSort' as const;
 
 const styles = StyleSheet.create({
   noteBox: { alignItems: 'center', marginTop: 16 },

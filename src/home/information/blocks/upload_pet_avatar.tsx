@@ -112,6 +112,7 @@ export function UploadPetAvatar() {
     </SettingSheetFrame>
   );
 }
+UploadPetAvatar.routeName = 'UploadPetAvatar' as const;
 
 const styles = StyleSheet.create({
   card: {

@@ -66,6 +66,7 @@ export function BaseInformation() {
     </View>
   );
 }
+BaseInformation.routeName = 'BaseInformation' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.accent },

@@ -18,3 +18,4 @@ export function DailyCardShareCreate() {
     />
   );
 }
+DailyCardShareCreate.routeName = 'DailyCardShareCreate' as const;

@@ -41,3 +41,4 @@ export function DailyCardSharePage() {
     />
   );
 }
+DailyCardSharePage.routeName = 'DailyCardSharePage' as const;

@@ -157,6 +157,7 @@ export function PetCardInformation() {
     </View>
   );
 }
+PetCardInformation.routeName = 'PetCardInformation' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.card },

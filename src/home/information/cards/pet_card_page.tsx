@@ -119,6 +119,7 @@ export function PetCardPage() {
     </View>
   );
 }
+PetCardPage.routeName = 'PetCardPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

@@ -73,6 +73,7 @@ export function SterilizationCertificatePage() {
     </View>
   );
 }
+SterilizationCertificatePage.routeName = 'SterilizationCertificatePage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

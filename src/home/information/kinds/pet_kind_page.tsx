@@ -152,6 +152,7 @@ export function PetKindPage() {
     </View>
   );
 }
+PetKindPage.routeName = 'PetKindPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.card },

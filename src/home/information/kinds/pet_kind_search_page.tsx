@@ -159,6 +159,7 @@ export function PetKindSearchPage() {
     </View>
   );
 }
+PetKindSearchPage.routeName = 'PetKindSearchPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.card },

@@ -77,6 +77,7 @@ export function PetStatusIcon() {
     </View>
   );
 }
+PetStatusIcon.routeName = 'PetStatusIcon' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

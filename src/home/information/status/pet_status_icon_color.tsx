@@ -53,6 +53,7 @@ export function PetStatusIconColor() {
     </View>
   );
 }
+PetStatusIconColor.routeName = 'PetStatusIconColor' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

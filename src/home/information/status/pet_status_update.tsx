@@ -137,6 +137,7 @@ export function PetStatusUpdate() {
       </ScrollView>
     </SettingSheetFrame>
   );
+PetStatusUpdate.routeName = 'PetStatusUpdate' as const;
 }
 
 const styles = StyleSheet.create({

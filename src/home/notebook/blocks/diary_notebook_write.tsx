@@ -182,6 +182,7 @@ export function DiaryNotebookWrite() {
       />
     </FormSheet>
   );
+DiaryNotebookWrite.routeName = 'DiaryNotebookWrite' as const;
 }
 
 const styles = StyleSheet.create({

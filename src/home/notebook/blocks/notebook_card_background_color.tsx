@@ -4,3 +4,4 @@ import { CardColorSheet } from '@/common/card_color_sheet';
 export function NotebookCardBackgroundColor() {
   return <CardColorSheet initialIndex={2} />;
 }
+NotebookCardBackgroundColor.routeName = 'NotebookCardBackgroundColor' as const;

@@ -34,3 +34,4 @@ export function customTypeCheck(category: string, name: string): string | undefi
 export function NotebookKindCustomPage() {
   return <CustomTypeSheet kind={diaryCustomType} />;
 }
+NotebookKindCustomPage.routeName = 'NotebookKindCustomPage' as const;

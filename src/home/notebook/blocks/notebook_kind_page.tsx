@@ -41,6 +41,7 @@ export function NotebookKindPage() {
     </View>
   );
 }
+NotebookKindPage.routeName = 'NotebookKindPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

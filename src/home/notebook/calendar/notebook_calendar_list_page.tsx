@@ -46,6 +46,7 @@ export function NotebookCalendarListPage() {
     </View>
   );
 }
+NotebookCalendarListPage.routeName = 'NotebookCalendarListPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

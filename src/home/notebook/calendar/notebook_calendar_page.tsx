@@ -98,3 +98,4 @@ export function NotebookCalendarPage() {
     />
   );
 }
+NotebookCalendarPage.routeName = 'NotebookCalendarPage' as const;

@@ -123,6 +123,7 @@ export function NotebookListPage() {
     </FilteredListPage>
   );
 }
+NotebookListPage.routeName = 'NotebookListPage' as const;
 
 const styles = StyleSheet.create({
   filter: { flex: 1 },

@@ -89,6 +89,7 @@ export function NotebookTypePage() {
     </View>
   );
 }
+NotebookTypePage.routeName = 'NotebookTypePage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

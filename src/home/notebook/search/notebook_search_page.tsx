@@ -118,6 +118,7 @@ export function NotebookSearchPage() {
     </View>
   );
 }
+NotebookSearchPage.routeName = 'NotebookSearchPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

@@ -348,6 +348,7 @@ export function MyProductAdd() {
     </BottomSheetFrame>
   );
 }
+MyProductAdd.routeName = 'MyProductAdd' as const;
 
 function FieldRow({ label, children }: { label: string; children: ReactNode }) {
   return (

@@ -59,6 +59,7 @@ export function MyProductExplain() {
     </View>
   );
 }
+MyProductExplain.routeName = 'MyProductExplain' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

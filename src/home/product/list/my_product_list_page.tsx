@@ -116,6 +116,7 @@ export function MyProductListPage() {
     </View>
   );
 }
+MyProductListPage.routeName = 'MyProductListPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

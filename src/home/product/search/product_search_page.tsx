@@ -102,6 +102,7 @@ export function ProductSearchPage() {
     </View>
   );
 }
+ProductSearchPage.routeName = 'ProductSearchPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

@@ -299,6 +299,7 @@ export function RemindAddPage() {
     </BottomSheetFrame>
   );
 }
+RemindAddPage.routeName = 'RemindAddPage' as const;
 
 const styles = StyleSheet.create({
   remark: {

@@ -72,6 +72,7 @@ export function RemindCustomRepeat() {
     </View>
   );
 }
+RemindCustomRepeat.routeName = 'RemindCustomRepeat' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

@@ -212,6 +212,7 @@ export function RemindFinishPage() {
     </BottomSheetFrame>
   );
 }
+RemindFinishPage.routeName = 'RemindFinishPage' as const;
 
 const styles = StyleSheet.create({
   rating: { alignItems: 'center', paddingVertical: 20 },

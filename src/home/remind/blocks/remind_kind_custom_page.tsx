@@ -24,3 +24,4 @@ const remindCustomType: CustomTypeKind = {
 export function RemindKindCustomPage() {
   return <CustomTypeSheet kind={remindCustomType} />;
 }
+RemindKindCustomPage.routeName = 'RemindKindCustomPage' as const;

@@ -52,6 +52,7 @@ export function RemindKindPage() {
     </View>
   );
 }
+RemindKindPage.routeName = 'RemindKindPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

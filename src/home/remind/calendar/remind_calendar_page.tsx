@@ -198,6 +198,7 @@ export function RemindCalendarPage() {
           ))}
     </CalendarPageFrame>
   );
+RemindCalendarPage.routeName = 'RemindCalendarPage' as const;
 }
 
 const styles = StyleSheet.create({

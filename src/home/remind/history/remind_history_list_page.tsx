@@ -111,3 +111,4 @@ export function RemindHistoryListPage() {
     />
   );
 }
+RemindHistoryListPage.routeName = 'RemindHistoryListPage' as const;

@@ -67,3 +67,4 @@ export function RemindListPage() {
     />
   );
 }
+RemindListPage.routeName = 'RemindListPage' as const;

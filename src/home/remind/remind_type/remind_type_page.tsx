@@ -36,5 +36,6 @@ export function RemindTypePage() {
     </View>
   );
 }
+RemindTypePage.routeName = 'RemindTypePage' as const;
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.page } });

@@ -216,6 +216,7 @@ export function SpendBillPage() {
     </View>
   );
 }
+SpendBillPage.routeName = 'SpendBillPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

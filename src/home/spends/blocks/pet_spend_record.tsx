@@ -201,6 +201,7 @@ export function PetSpendRecord() {
     </FormSheet>
   );
 }
+PetSpendRecord.routeName = 'PetSpendRecord' as const;
 
 const styles = StyleSheet.create({
   remark: { minHeight: 72 },

@@ -107,6 +107,7 @@ export function SpendCategoryExplain() {
     </View>
   );
 }
+SpendCategoryExplain.routeName = 'SpendCategoryExplain' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.card },

@@ -118,6 +118,7 @@ export function SpendCategoryListPage() {
     </View>
   );
 }
+SpendCategoryListPage.routeName = 'SpendCategoryListPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

@@ -71,6 +71,7 @@ export function SpendSearchPage() {
     </View>
   );
 }
+SpendSearchPage.routeName = 'SpendSearchPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

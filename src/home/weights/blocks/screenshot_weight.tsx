@@ -120,6 +120,7 @@ export function ScreenshotWeight() {
     </View>
   );
 }
+ScreenshotWeight.routeName = 'ScreenshotWeight' as const;
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },

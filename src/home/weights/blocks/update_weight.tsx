@@ -203,6 +203,7 @@ export function UpdateWeight() {
     </BottomSheetFrame>
   );
 }
+UpdateWeight.routeName = 'UpdateWeight' as const;
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

@@ -136,6 +136,7 @@ export function WeightStandardExplain() {
     </View>
   );
 }
+WeightStandardExplain.routeName = 'WeightStandardExplain' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

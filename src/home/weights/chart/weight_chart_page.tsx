@@ -49,5 +49,6 @@ export function WeightChartPage() {
     </View>
   );
 }
+WeightChartPage.routeName = 'WeightChartPage' as const;
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.page } });

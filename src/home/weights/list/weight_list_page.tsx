@@ -169,6 +169,7 @@ export function WeightListPage() {
     </View>
   );
 }
+WeightListPage.routeName = 'WeightListPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

@@ -4,3 +4,4 @@ import { AnswerView } from '@/today/question/answer_page';
 export function MyAnswerPage() {
   return <AnswerView own />;
 }
+MyAnswerPage.routeName = 'MyAnswerPage' as const;

@@ -4,3 +4,4 @@ import { MomentDetail } from '@/today/moment/moment_detail_page';
 export function MyMomentDetailInformationPage() {
   return <MomentDetail own />;
 }
+MyMomentDetailInformationPage.routeName = 'MyMomentDetailInformationPage' as const;

@@ -4,3 +4,4 @@ import { DiscussDetail } from '@/food/recipe_discuss/recipe_discuss_detail_page'
 export function MyRecipeDiscussDetailPage() {
   return <DiscussDetail own />;
 }
+MyRecipeDiscussDetailPage.routeName = 'MyRecipeDiscussDetailPage' as const;

@@ -81,6 +81,7 @@ export function PersonalHomepage() {
     </View>
   );
 }
+PersonalHomepage.routeName = 'PersonalHomepage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

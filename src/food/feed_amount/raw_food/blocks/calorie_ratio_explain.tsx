@@ -60,6 +60,7 @@ export function CalorieRatioExplain() {
     </BottomSheetFrame>
   );
 }
+CalorieRatioExplain.routeName = 'CalorieRatioExplain' as const;
 
 const styles = StyleSheet.create({
   header: { height: 52, alignItems: 'center', justifyContent: 'center' },

@@ -187,6 +187,7 @@ export function DailyFeedResultPage() {
     </View>
   );
 }
+DailyFeedResultPage.routeName = 'DailyFeedResultPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

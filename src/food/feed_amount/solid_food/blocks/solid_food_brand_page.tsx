@@ -166,6 +166,7 @@ export function SolidFoodBrandPage() {
     </View>
   );
 }
+SolidFoodBrandPage.routeName = 'SolidFoodBrandPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.divider },

@@ -177,6 +177,7 @@ export function SolidFoodProductAdd() {
     </View>
   );
 }
+SolidFoodProductAdd.routeName = 'SolidFoodProductAdd' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.card },

@@ -52,11 +52,13 @@ const ownProducts: ProductListKind = {
 export function SolidFoodProductPage() {
   return <ProductList kind={catalogue} />;
 }
+SolidFoodProductPage.routeName = 'SolidFoodProductPage' as const;
 
 /** The user's own products: a row is confirmed or deleted from its sheet, and new ones are added. */
 export function SolidFoodProductMyPage() {
   return <ProductList kind={ownProducts} />;
 }
+SolidFoodProductMyPage.routeName = 'SolidFoodProductMyPage' as const;
 
 type Selection = { group: number; row: number } | undefined;
 

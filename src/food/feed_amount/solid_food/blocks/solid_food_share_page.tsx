@@ -118,6 +118,7 @@ export function SolidFoodSharePage() {
     </View>
   );
 }
+SolidFoodSharePage.routeName = 'SolidFoodSharePage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

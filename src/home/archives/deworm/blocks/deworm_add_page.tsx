@@ -5,3 +5,4 @@ import { dewormKind } from '../../blocks/archive_kinds';
 export function DewormAddPage() {
   return <ArchiveForm kind={dewormKind} />;
 }
+DewormAddPage.routeName = 'DewormAddPage' as const;

@@ -5,3 +5,4 @@ import { examinationKind } from '../../blocks/archive_kinds';
 export function ExaminationInformationWrite() {
   return <ArchiveForm kind={examinationKind} />;
 }
+ExaminationInformationWrite.routeName = 'ExaminationInformationWrite' as const;

@@ -5,3 +5,4 @@ import { medicalKind } from '../../blocks/archive_kinds';
 export function MedicalInformationWrite() {
   return <ArchiveForm kind={medicalKind} />;
 }
+MedicalInformationWrite.routeName = 'MedicalInformationWrite' as const;

@@ -184,6 +184,7 @@ export function PregnantAddPage() {
       <Text style={formStyles.note}>注：可在【首页】-【档案】-【孕育】-【查看详情】中记录每日孕育内容。</Text>
     </ArchiveSheet>
   );
+PregnantAddPage.routeName = 'PregnantAddPage' as const;
 }
 
 /** Two choices of one flag: the first means true; the chosen one carries a filled check circle. */

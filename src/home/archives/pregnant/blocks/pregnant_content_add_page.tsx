@@ -99,4 +99,5 @@ export function PregnantContentAddPage() {
       />
     </ArchiveSheet>
   );
+PregnantContentAddPage.routeName = 'PregnantContentAddPage' as const;
 }

@@ -129,6 +129,7 @@ export function PregnantDetailPage() {
     </View>
   );
 }
+PregnantDetailPage.routeName = 'PregnantDetailPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

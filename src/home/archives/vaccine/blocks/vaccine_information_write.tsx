@@ -5,3 +5,4 @@ import { vaccineKind } from '../../blocks/archive_kinds';
 export function VaccineInformationWrite() {
   return <ArchiveForm kind={vaccineKind} />;
 }
+VaccineInformationWrite.routeName = 'VaccineInformationWrite' as const;

@@ -5,3 +5,4 @@ import { washKind } from '../../blocks/archive_kinds';
 export function WashAddPage() {
   return <ArchiveForm kind={washKind} />;
 }
+WashAddPage.routeName = 'WashAddPage' as const;

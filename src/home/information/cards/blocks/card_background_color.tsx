@@ -22,10 +22,12 @@ export function PetCardBackgroundColor() {
     />
   );
 }
+PetCardBackgroundColor.routeName = 'PetCardBackgroundColor' as const;
 
 export function DailyCardBackgroundColor() {
   return <CardColorSheet initialIndex={0} />;
 }
+DailyCardBackgroundColor.routeName = 'DailyCardBackgroundColor' as const;
 
 const styles = StyleSheet.create({
   picture: { ...StyleSheet.absoluteFill, borderRadius: 12 },

@@ -82,6 +82,7 @@ export function ScreenshotBaseInformation() {
     </View>
   );
 }
+ScreenshotBaseInformation.routeName = 'ScreenshotBaseInformation' as const;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },

@@ -105,6 +105,7 @@ export function UploadDetailInformationImg() {
     </SettingSheetFrame>
   );
 }
+UploadDetailInformationImg.routeName = 'UploadDetailInformationImg' as const;
 
 const styles = StyleSheet.create({
   hint: {

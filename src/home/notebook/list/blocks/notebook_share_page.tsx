@@ -97,6 +97,7 @@ export function NotebookSharePage() {
     </View>
   );
 }
+NotebookSharePage.routeName = 'NotebookSharePage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -36,6 +36,7 @@ export function RemindCalendarListPage() {
     </View>
   );
 }
+RemindCalendarListPage.routeName = 'RemindCalendarListPage' as const;
 
 function ReminderRows({ date, name, petAvatarMap }: RemindCalendarListParams) {
   const context = usePageContext();

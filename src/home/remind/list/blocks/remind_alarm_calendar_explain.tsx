@@ -103,6 +103,7 @@ export function RemindAlarmCalendarExplain() {
     </View>
   );
 }
+RemindAlarmCalendarExplain.routeName = 'RemindAlarmCalendarExplain' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.card },

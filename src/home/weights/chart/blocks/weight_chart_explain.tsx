@@ -18,6 +18,7 @@ export function WeightChartExplain() {
     </View>
   );
 }
+WeightChartExplain.routeName = 'WeightChartExplain' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

@@ -4,3 +4,4 @@ import { CardColorSheet } from '@/common/card_color_sheet';
 export function WeightCardBackgroundColor() {
   return <CardColorSheet initialIndex={0} />;
 }
+WeightCardBackgroundColor.routeName = 'WeightCardBackgroundColor' as const;

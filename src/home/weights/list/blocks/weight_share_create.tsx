@@ -42,3 +42,4 @@ export function WeightShareCreate() {
     />
   );
 }
+WeightShareCreate.routeName = 'WeightShareCreate' as const;

@@ -49,6 +49,7 @@ export function WeightSharePage() {
     />
   );
 }
+WeightSharePage.routeName = 'WeightSharePage' as const;
 
 const white = palette.white;
 
