@@ -6,6 +6,7 @@ import { MaterialIcons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
 import { argb, fontBold, fontRegular, palette, textSizes } from '@/common/theme';
+import type { CardColorSheetName } from '@/common/navigation/route_types';
 
 // The colour sheet "选择背景色" of the share cards (weights, diary, kibble): nine swatches in three rows, one of them marked.
 // It does not know the card's colour: each card opens it on its own default and reads back the index.
@@ -25,7 +26,7 @@ export function CardColorSheet({
   firstSwatch?: ReactNode;
 }) {
   const { navigation } = usePageContext();
-  const params = usePageParams<object>();
+  const params = usePageParams<CardColorSheetName>();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [selected, setSelected] = useState(initialIndex);

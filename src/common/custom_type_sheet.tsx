@@ -43,7 +43,7 @@ export function customTypeProblem(kind: CustomTypeKind, category: string, name: 
 
 export function CustomTypeSheet({ kind }: { kind: CustomTypeKind }) {
   const context = usePageContext();
-  const params = usePageParams<object>();
+  const params = usePageParams<'NotebookKindCustomPage' | 'RemindKindCustomPage'>();
   useSettleOnRemove();
   const { width } = useWindowDimensions();
   const [category, setCategory] = useState('');

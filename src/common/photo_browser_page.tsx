@@ -29,7 +29,7 @@ function clampIndex(index: number, count: number): number {
 /** The full-screen gallery: swipe between pictures, pinch to zoom, tap to close. */
 export function PhotoBrowserPage() {
   const { navigation } = usePageContext();
-  const params = usePageParams<PhotoBrowserParams>();
+  const params = usePageParams<'PhotoBrowserPage'>();
   const pictureList = useMemo(() => params.pictureList ?? [], [params.pictureList]);
   const urlPrefix = params.urlPrefix ?? '';
   const count = pictureList.length;

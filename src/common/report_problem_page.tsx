@@ -96,7 +96,7 @@ class SheetState {
 /** The sheet on which a user reports public content with one of nine reasons. */
 export function ReportProblemPage() {
   const context = usePageContext();
-  const { rawId, tableId } = usePageParams<ReportProblemParams>();
+  const { rawId, tableId } = usePageParams<'ReportProblemPage'>();
   const { height } = useWindowDimensions();
   const [reportType, setReportType] = useState('');
   const [sheet] = useState(() => new SheetState());

@@ -69,7 +69,7 @@ class OnlyOnce {
 /** The sheet "分享到": the captured picture to a WeChat chat, the moments timeline or the album. */
 export function ScreenshotShareToPage() {
   const { navigation } = usePageContext();
-  const { pictureFile } = usePageParams<ScreenshotShareToParams>();
+  const { pictureFile } = usePageParams<'ScreenshotShareToPage'>();
   const insets = useSafeAreaInsets();
   // Asked once when the sheet opens; a tap before the answer waits for it.
   const [weChatInstalled] = useState(() => checkWeChatInstalled());

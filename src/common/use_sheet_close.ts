@@ -3,15 +3,16 @@ import { Keyboard } from 'react-native';
 
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
+import type { RouteName } from '@/common/navigation/route_types';
 
 /**
  * The life of a form sheet: its context and params; `close` closes it once (without a value it pops,
  * with one it returns the value to the opener) and sets `closed`; `gone` is set once the sheet has
  * left the screen, so a late pick or reply changes nothing.
  */
-export function useSheetClose<P extends object>() {
+export function useSheetClose<N extends RouteName>() {
   const context = usePageContext();
-  const params = usePageParams<P>();
+  const params = usePageParams<N>();
   const closed = useRef(false);
   const gone = useRef(false);
   useEffect(

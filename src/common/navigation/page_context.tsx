@@ -5,6 +5,7 @@ import type { UserModel } from '@/api/profile_change_notifier';
 
 import { appNavigation, type AppNavigation } from './app_navigation';
 import { settleResult } from './page_results';
+import type { RouteName, RouteParams } from './route_types';
 
 /** What a page hands the API client: its navigation and the one user model. */
 export interface PageContext {
@@ -37,9 +38,9 @@ export function usePageContext(): PageContext {
   return useMemo(() => ({ navigation: appNavigation(navigation), userModel }), [navigation, userModel]);
 }
 
-/** The route's params as the opener passed them. */
-export function usePageParams<P extends object>(): P {
-  return (useRoute().params ?? {}) as P;
+/** The params of the page's route `N` as the opener passed them: `usePageParams<'WeightPage'>()`. */
+export function usePageParams<N extends RouteName>(): RouteParams[N] {
+  return (useRoute().params ?? {}) as RouteParams[N];
 }
 
 /** When the page goes away without a value, its opener still hears `undefined`. */

@@ -41,9 +41,15 @@ export function pushNamedForResult(
 
 /** Settles the waiting opener of a page; later calls for the same id do nothing. */
 export function settleResult(params: object | undefined, value: unknown): void {
-  const id = (params as Record<string, unknown> | undefined)?.[resultIdParam];
-  if (typeof id !== 'string') return;
+  const id = resultIdOf(params);
+  if (id === undefined) return;
   const resolve = pending.get(id);
+/** The id of the opener waiting for the page's result, when one is. */
+export function resultIdOf(params: object | undefined): string | undefined {
+  const id = (params as Record<string, unknown> | undefined)?.[resultIdParam];
+  return typeof id === 'string' ? id : undefined;
+}
+
   pending.delete(id);
   resolve?.(value);
 }

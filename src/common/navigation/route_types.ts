@@ -11,6 +11,8 @@ import type { AafcoPageParams } from '@/food/feed_amount/aafco/aafco_page';
 import type { AnswerPageParams } from '@/today/question/answer_page';
 import type { AnswerWriteParams } from '@/today/question/answer_write_page';
 import type { ArchivesPageParams } from '@/home/archives/archives';
+import type { ArchiveFormParams } from '@/home/archives/blocks/archive_form_rules';
+import type { ArchiveListParams } from '@/home/archives/blocks/archive_list_page';
 import type { BaseInformationParams } from '@/home/information/cards/base_information';
 import type { CommentInputParams } from '@/today/moment/comment_input_page';
 import type { ContentFormParams, PregnantFormParams } from '@/home/archives/pregnant/blocks/pregnant_rules';
@@ -126,12 +128,12 @@ export interface RouteParams {
   DailyFeedResultPage: DailyFeedResultPageParams;
   DailyNutritionalRequirement: DailyNutritionalRequirementParams;
   DayCaloriePage: DayCaloriePageParams;
-  DewormAddPage: NoParams;
-  DewormInformationPage: NoParams;
+  DewormAddPage: ArchiveFormParams;
+  DewormInformationPage: ArchiveListParams;
   DiaryNotebookWrite: DiaryNotebookWriteParams;
   EditInformation: EditInformationParams;
-  ExaminationInformationPage: NoParams;
-  ExaminationInformationWrite: NoParams;
+  ExaminationInformationPage: ArchiveListParams;
+  ExaminationInformationWrite: ArchiveFormParams;
   FeedAmountPage: FeedAmountPageParams;
   FeedCalendarPage: FeedCalendarParams;
   FeedGuideDetailPage: FeedGuideDetailParams;
@@ -153,8 +155,8 @@ export interface RouteParams {
   FoodRedBlackListPage: FoodRedBlackListPageParams;
   HelpDetailPage: HelpEntry;
   LoginPage: NoParams;
-  MedicalInformationPage: NoParams;
-  MedicalInformationWrite: NoParams;
+  MedicalInformationPage: ArchiveListParams;
+  MedicalInformationWrite: ArchiveFormParams;
   MomentDetailPage: MomentDetailParams;
   MomentVideoWritePage: NoParams;
   MomentWritePage: NoParams;
@@ -201,7 +203,7 @@ export interface RouteParams {
   PregnantAddPage: PregnantFormParams;
   PregnantContentAddPage: ContentFormParams;
   PregnantDetailPage: PregnantDetailParams;
-  PregnantInformationPage: NoParams;
+  PregnantInformationPage: ArchiveListParams;
   ProductPage: NoParams;
   ProductSearchPage: NoParams;
   QuestionWritePage: NoParams;
@@ -257,10 +259,10 @@ export interface RouteParams {
   UploadPetAvatar: UploadPetAvatarParams;
   UserAgreement: NoParams;
   UserPrivacyRule: NoParams;
-  VaccineInformationPage: NoParams;
-  VaccineInformationWrite: NoParams;
-  WashAddPage: NoParams;
-  WashInformationPage: NoParams;
+  VaccineInformationPage: ArchiveListParams;
+  VaccineInformationWrite: ArchiveFormParams;
+  WashAddPage: ArchiveFormParams;
+  WashInformationPage: ArchiveListParams;
   WechatGroupPage: NoParams;
   WeightCardBackgroundColor: NoParams;
   WeightChartExplain: NoParams;
@@ -318,3 +320,20 @@ export type CardColorSheetName =
   | 'DailyCardBackgroundColor'
   | 'NotebookCardBackgroundColor'
   | 'PetCardBackgroundColor';
+
+/** The list pages of the archive kinds: each opens on a pet, with the pet choices of the hub. */
+export type ArchiveListName =
+  | 'MedicalInformationPage'
+  | 'ExaminationInformationPage'
+  | 'VaccineInformationPage'
+  | 'DewormInformationPage'
+  | 'WashInformationPage'
+  | 'PregnantInformationPage';
+
+/** The add and edit forms of the archive kinds that share one form sheet. */
+export type ArchiveFormName =
+  | 'MedicalInformationWrite'
+  | 'ExaminationInformationWrite'
+  | 'VaccineInformationWrite'
+  | 'DewormAddPage'
+  | 'WashAddPage';

@@ -22,7 +22,7 @@ export interface FeedGuideDetailParams {
 export function FeedGuideDetailPage() {
   const context = usePageContext();
   const { navigation } = context;
-  const { id } = usePageParams<FeedGuideDetailParams>();
+  const { id } = usePageParams<'FeedGuideDetailPage'>();
   const { width } = useWindowDimensions();
   const [articles, setArticles] = useState<PetFoodRecipeGuideDetail[]>([]);
   const [failed, setFailed] = useState(false);

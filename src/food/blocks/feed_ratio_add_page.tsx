@@ -40,7 +40,7 @@ function sharesOf(preset: PetFoodRecipeFeedRatioList): Shares {
 export function FeedRatioAddPage() {
   const context = usePageContext();
   const { navigation } = context;
-  const params = usePageParams<FeedRatioAddPageParams>();
+  const params = usePageParams<'FeedRatioAddPage'>();
   useSettleOnRemove();
   const editing = params.isEdit && params.preset !== undefined;
   const [name, setName] = useState(() => (editing ? (params.preset?.feedRatioName ?? '') : ''));

@@ -27,7 +27,7 @@ export interface FeedRatioPageParams {
 export function FeedRatioPage() {
   const context = usePageContext();
   const { navigation } = context;
-  const params = usePageParams<FeedRatioPageParams>();
+  const params = usePageParams<'FeedRatioPage'>();
   const pet = params.petInfoList;
   useSettleOnRemove();
   const [state, setState] = useState<{ failed: boolean; presets: PetFoodRecipeFeedRatioList[] }>({

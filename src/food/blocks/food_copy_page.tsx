@@ -40,7 +40,7 @@ export function FoodCopyPage() {
   const context = usePageContext();
   const { navigation } = context;
   useSettleOnRemove();
-  const params = usePageParams<FoodCopyParams>();
+  const params = usePageParams<'FoodCopyPage'>();
   const [pets, setPets] = useState(() => ({ ...params.pets }));
   const [petName, setPetName] = useState('');
   const [days, setDays] = useState(1);

@@ -49,7 +49,7 @@ export const nextRecipeCommentCount = (count: number | undefined, change: 1 | -1
 export function FoodDetailPage() {
   const context = usePageContext();
   const { navigation } = context;
-  const params = usePageParams<FoodDetailParams>();
+  const params = usePageParams<'FoodDetailPage'>();
   const userModel = useWatchedUserModel();
   const insets = useSafeAreaInsets();
   const uid = ownUid(userModel);

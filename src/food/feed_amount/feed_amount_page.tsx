@@ -85,7 +85,7 @@ const green = palette.success;
 /** "喂食量计算": the six calculators and requirement tables of one pet. */
 export function FeedAmountPage() {
   const { navigation } = usePageContext();
-  const params = usePageParams<FeedAmountPageParams>();
+  const params = usePageParams<'FeedAmountPage'>();
   const { width } = useWindowDimensions();
   const tileWidth = (width - 12 * 3) / 2;
 

@@ -25,21 +25,16 @@ import {
 import { newCommentHint, nextCommentCount, ownUid } from '@/today/blocks/community_rules';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
-import {
-  confirmAndDeleteDiscussion,
-  DiscussBody,
-  DiscussHead,
-  type DiscussDetailParams,
-} from './blocks/recipe_discuss_list_page';
+import { confirmAndDeleteDiscussion, DiscussBody, DiscussHead } from './blocks/recipe_discuss_list_page';
 import { discussCommentBody, discussKindText, sendDiscussLike } from './discuss_rules';
 
 type Comment = PetFoodRecipeDiscussComment;
-RecipeDiscussDetailPage.routeName = 'RecipeDiscussDetailPage' as const;
 
 /** One discussion of the square with all its comments; every change is reported to the list. */
 export function RecipeDiscussDetailPage() {
   return <DiscussDetail />;
 }
+RecipeDiscussDetailPage.routeName = 'RecipeDiscussDetailPage' as const;
 
 /**
  * "食谱讨论详情". `own` is the author's view of their own discussion: it shows the signed-in user, cuts
@@ -49,7 +44,7 @@ export function RecipeDiscussDetailPage() {
 export function DiscussDetail({ own = false }: { own?: boolean }) {
   const context = usePageContext();
   const { navigation } = context;
-  const params = usePageParams<DiscussDetailParams>();
+  const params = usePageParams<'RecipeDiscussDetailPage' | 'MyRecipeDiscussDetailPage'>();
   const userModel = useWatchedUserModel();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();

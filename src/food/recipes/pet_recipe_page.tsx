@@ -24,7 +24,7 @@ const reloadDelayMs = 200;
 export function PetRecipePage() {
   const context = usePageContext();
   const { navigation } = context;
-  const { petInfoList: pet } = usePageParams<PetRecipePageParams>();
+  const { petInfoList: pet } = usePageParams<'PetRecipePage'>();
   const { listRef, shown: topShown, onScroll, toTop } = useBackToTop<PetFoodRecipeList>();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {

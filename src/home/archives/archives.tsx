@@ -44,7 +44,7 @@ export function summariesOf(data: unknown): PetArchivesHome[] | undefined {
 export function ArchivesPage() {
   const context = usePageContext();
   const { navigation } = context;
-  const { petName, petNameList = [], petAvatarMap = {} } = usePageParams<ArchivesPageParams>();
+  const { petName, petNameList = [], petAvatarMap = {} } = usePageParams<'ArchivesPage'>();
   const { width } = useWindowDimensions();
   const [shownName, setShownName] = useState(petName);
   const [summaries, setSummaries] = useState<PetArchivesHome[]>([]);

@@ -60,7 +60,7 @@ const readHub = async (git: Git, pet: string): Promise<HubOutcome<PetFeedHome>> 
 export function FeedPage() {
   const context = usePageContext();
   const { navigation } = context;
-  const { petName, petNameList = [], petAvatarMap = {} } = usePageParams<FeedHubParams>();
+  const { petName, petNameList = [], petAvatarMap = {} } = usePageParams<'FeedPage'>();
 
   const [choices] = useState(() => hubPetChoices(petNameList));
   const hub = usePetHub({ petName, choices, read: readHub, reloadsAfterAdd: hubReloadsAfterAdd });

@@ -36,7 +36,7 @@ export interface PetInformationParams {
 /** One pet in full: its main pictures, the keepsake cards, the time together and the profile. */
 export function PetInformationPage() {
   const context = usePageContext();
-  const { petInfoList: pet } = usePageParams<PetInformationParams>();
+  const { petInfoList: pet } = usePageParams<'PetInformationPage'>();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [profiles, setProfiles] = useState<PetDetailInformation[]>([]);

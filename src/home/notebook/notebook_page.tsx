@@ -62,7 +62,7 @@ const readHub = async (git: Git, pet: string): Promise<HubLoad<PetNotebookHome>>
 export function NotebookPage() {
   const context = usePageContext();
   const { navigation } = context;
-  const { petName, petNameList = [], petAvatarMap = {} } = usePageParams<NotebookHubParams>();
+  const { petName, petNameList = [], petAvatarMap = {} } = usePageParams<'NotebookPage'>();
   const { width } = useWindowDimensions();
 
   const [choices] = useState(() => petChoices(petNameList, allPetsOfHub));

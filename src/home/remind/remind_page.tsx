@@ -45,7 +45,7 @@ async function readHub(git: Git, pet: string): Promise<HubLoad<PetRemindHome>> {
 /** The reminder hub of one pet (or of all pets): statistics and the ways into the reminder pages. */
 export function RemindPage() {
   const context = usePageContext();
-  const params = usePageParams<RemindPetParams>();
+  const params = usePageParams<'RemindPage'>();
   const [choices] = useState(() => remindHubPetChoices(params.petNameList ?? []));
   const [pet, setPet] = useState(params.petName);
   const { records: stats, failed, setFailed, load: loadHub, reloadSoon } = useCountedHubLoad<PetRemindHome>();

@@ -61,7 +61,7 @@ const periodActions = ['按年选择', '按月选择', '所有'];
 export function SpendPage() {
   const context = usePageContext();
   const { navigation } = context;
-  const params = usePageParams<SpendPageParams>();
+  const params = usePageParams<'SpendPage'>();
   const window = useWindowDimensions();
   const width = params.width ?? window.width;
   const petNameList = params.petNameList ?? [];

@@ -67,7 +67,7 @@ const tiles = [
 /** The page "体重信息": one pet's current weight against its age band. */
 export function WeightPage() {
   const { navigation } = usePageContext();
-  const params = usePageParams<WeightPageParams>();
+  const params = usePageParams<'WeightPage'>();
   const { width } = useWindowDimensions();
   const [current, setCurrent] = useState({ weight: params.weight ?? 0, weightDate: params.weightDate ?? '' });
   const shown = useRef(current);

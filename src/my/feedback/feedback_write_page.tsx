@@ -37,7 +37,7 @@ const lineHeight = 20;
 export function FeedbackWritePage() {
   const context = usePageContext();
   const { navigation } = context;
-  const { isFromScore = false } = usePageParams<FeedbackWriteParams>();
+  const { isFromScore = false } = usePageParams<'FeedbackWritePage'>();
   const { width } = useWindowDimensions();
   const [content, setContent] = useState('');
   const sending = useRef(false);

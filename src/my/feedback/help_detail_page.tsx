@@ -4,12 +4,10 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 
-import type { HelpEntry } from './blocks/help_questions';
-
 /** One question of the help hub with its answer, as a popup. */
 export function HelpDetailPage() {
   const { navigation } = usePageContext();
-  const { question, answer } = usePageParams<HelpEntry>();
+  const { question, answer } = usePageParams<'HelpDetailPage'>();
   return (
     <View style={styles.page}>
       <TitleBar title={question} onBack={() => navigation.pop()} backIcon="close" />
@@ -19,9 +17,9 @@ export function HelpDetailPage() {
         <Text style={styles.answer}>{answer}</Text>
       </ScrollView>
     </View>
-HelpDetailPage.routeName = 'HelpDetailPage' as const;
   );
 }
+HelpDetailPage.routeName = 'HelpDetailPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.card },

@@ -48,7 +48,7 @@ export async function cutOut(file: string, picture: Size, layout: CropLayout, tr
 /** The crop page: move and zoom the picture under a square frame, "完成" hands back the cut-out file. */
 export function CropAvatarImg() {
   const { navigation } = usePageContext();
-  const params = usePageParams<CropAvatarImgParams>();
+  const params = usePageParams<'CropAvatarImg'>();
   const file = params.file;
   const aspectRatio = params.aspectRatio ?? 1;
   const [view, setView] = useState<Size | undefined>(undefined);

@@ -43,7 +43,7 @@ export interface UploadAvatarImgParams {
 export function UploadAvatarImg() {
   const context = usePageContext();
   const { navigation } = context;
-  const params = usePageParams<UploadAvatarImgParams>();
+  const params = usePageParams<'UploadAvatarImg'>();
   const maxCount = params.maxCount ?? 1;
   const [pictures, setPictures] = useState<string[]>(params.initial ?? []);
   const { height, width } = useWindowDimensions();

@@ -10,7 +10,7 @@ import { fontRegular, palette, textSizes } from '@/common/theme';
 import type { WeChatScene } from '@/platform/wechat';
 import { assetSource, wechatFriendLogoUrl, wechatLogoUrl } from '@/util/constant_util';
 
-import { shareToWeChat, shareTypes, type ShareToParams, type StatusIcon } from './blocks/share_types';
+import { shareToWeChat, shareTypes, type StatusIcon } from './blocks/share_types';
 
 const statusIcons: Record<StatusIcon, keyof typeof Ionicons.glyphMap> = {
   copy: 'document-text-outline',
@@ -21,7 +21,7 @@ const statusIcons: Record<StatusIcon, keyof typeof Ionicons.glyphMap> = {
 /** The share sheet: what was copied or saved, and the two WeChat targets. */
 export function ShareToPage() {
   const { navigation } = usePageContext();
-  const params = usePageParams<ShareToParams>();
+  const params = usePageParams<'ShareToPage'>();
   const { rows } = shareTypes[params.shareType] ?? shareTypes[1];
   // Asked once when the sheet opens; a tap before the answer waits for it.
   const [installed] = useState(() => checkWeChatInstalled());

@@ -21,7 +21,7 @@ const lineHeight = 20;
 export function SharedAccountAccept() {
   const context = usePageContext();
   const { navigation } = context;
-  const params = usePageParams<object>();
+  const params = usePageParams<'SharedAccountAccept'>();
   const [text, setText] = useState('');
   const sending = useRef(false);
   const closed = useRef(false);

@@ -48,7 +48,7 @@ const rightRows: { key: keyof ShareRights; label: string }[] = [
 export function SharedAccountCreate() {
   const context = usePageContext();
   const { navigation } = context;
-  const params = usePageParams<SharedAccountCreateParams>();
+  const params = usePageParams<'SharedAccountCreate'>();
   const isEdit = params.isEdit === true;
   const { width } = useWindowDimensions();
   const [sharer, setSharer] = useState(isEdit ? (params.sharerNickname ?? '') : '');

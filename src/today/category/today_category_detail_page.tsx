@@ -24,7 +24,7 @@ export interface TodayCategoryDetailParams {
 
 export function TodayCategoryDetailPage() {
   const context = usePageContext();
-  const { id } = usePageParams<TodayCategoryDetailParams>();
+  const { id } = usePageParams<'TodayCategoryDetailPage'>();
   const { width } = useWindowDimensions();
   const [details, setDetails] = useState<PetTodayArticleDetail[]>([]);
   const [failed, setFailed] = useState(false);

@@ -24,7 +24,7 @@ const lineHeight = 20;
  */
 export function CommentInputPage() {
   const { navigation } = usePageContext();
-  const params = usePageParams<CommentInputParams>();
+  const params = usePageParams<'CommentInputPage'>();
   const insets = useSafeAreaInsets();
   const [text, setText] = useState(params.text ?? '');
   const done = useRef(false);

@@ -33,7 +33,6 @@ import {
   type CardMoment,
   type CommentReport,
   type LikeReport,
-  type MomentDetailParams,
 } from './blocks/moment_list_page';
 import { LoopingVideo } from './blocks/moment_video';
 
@@ -42,8 +41,8 @@ const ownCommentPaging = { emptyRefreshKeepsPaging: true };
 /** One moment with its pictures or video and its comments; every change is reported to the feed. */
 export function MomentDetailPage() {
   return <MomentDetail />;
-MomentDetailPage.routeName = 'MomentDetailPage' as const;
 }
+MomentDetailPage.routeName = 'MomentDetailPage' as const;
 
 /**
  * The detail of a moment. `own` is the author's view of their own moment: it shows the signed-in user,
@@ -53,7 +52,7 @@ MomentDetailPage.routeName = 'MomentDetailPage' as const;
 export function MomentDetail({ own = false }: { own?: boolean }) {
   const context = usePageContext();
   const { navigation } = context;
-  const params = usePageParams<MomentDetailParams>();
+  const params = usePageParams<'MomentDetailPage' | 'MyMomentDetailInformationPage'>();
   const userModel = useWatchedUserModel();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();

@@ -34,7 +34,7 @@ AnswerPage.routeName = 'AnswerPage' as const;
 export function AnswerView({ own = false }: { own?: boolean }) {
   const context = usePageContext();
   const { navigation } = context;
-  const { question } = usePageParams<AnswerPageParams>();
+  const { question } = usePageParams<'AnswerPage' | 'MyAnswerPage'>();
   const insets = useSafeAreaInsets();
   const [answers, setAnswers] = useState<PetQuestionAnswerList[]>([]);
 

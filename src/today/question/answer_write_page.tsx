@@ -26,7 +26,7 @@ const answerLimit = 500;
 /** The sheet that answers a question with a text and up to nine pictures. */
 export function AnswerWritePage() {
   const context = usePageContext();
-  const params = usePageParams<AnswerWriteParams>();
+  const params = usePageParams<'AnswerWritePage'>();
   const [answer, setAnswer] = useState('');
   const [pictures, setPictures] = useState<HeldFile[]>([]);
   const { close, sendForm } = useWriteSheet('回答发布成功');

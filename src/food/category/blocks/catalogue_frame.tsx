@@ -52,7 +52,7 @@ export interface CatalogueShape {
  */
 export function CatalogueFrame({ shape }: { shape: CatalogueShape }) {
   const { navigation } = usePageContext();
-  const params = usePageParams<CataloguePageParams>();
+  const params = usePageParams<'FoodCategoryPage' | 'NutrimentCategoryPage'>();
   useSettleOnRemove();
   const isSelect = params.isSelect === true;
   const [selection, setSelection] = useState<Selection>(() => selectionFrom(params.selectList));

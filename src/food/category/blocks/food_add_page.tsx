@@ -39,7 +39,7 @@ export interface FoodAddPageParams {
 export function FoodAddPage() {
   const context = usePageContext();
   const { navigation } = context;
-  const params = usePageParams<FoodAddPageParams>();
+  const params = usePageParams<'FoodAddPage'>();
   useSettleOnRemove();
   const isFood = params.isFood !== false;
   const { height } = useWindowDimensions();

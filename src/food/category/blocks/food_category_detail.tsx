@@ -34,7 +34,7 @@ type Loaded = { detail: PetFoodDetail; table: DetailTable };
 /** The nutrient values of one catalogue entry, grouped for a food, only the non-zero ones for a supplement. */
 export function FoodCategoryDetail() {
   const context = usePageContext();
-  const { foodId, foodCategory } = usePageParams<FoodCategoryDetailParams>();
+  const { foodId, foodCategory } = usePageParams<'FoodCategoryDetail'>();
   const [loaded, setLoaded] = useState<Loaded | undefined>();
   const [isError, setIsError] = useState(false);
   const alive = useRef(true);

@@ -36,7 +36,7 @@ const unitOptions = [
 export function AafcoPage() {
   const context = usePageContext();
   const { navigation } = context;
-  const { petInfoList: pet } = usePageParams<AafcoPageParams>();
+  const { petInfoList: pet } = usePageParams<'AafcoPage'>();
   const [kind, setKind] = useState<number>(pet.kind === 1 ? 1 : 2);
   const [stage, setStage] = useState<number>(pet.yearCount !== 0 ? 2 : 1);
   const [unit, setUnit] = useState<number>(2);

@@ -37,7 +37,7 @@ const kindOptions = [
 /** "基础日代谢": resting and daily energy from a typed ratio and weight; saves nothing. */
 export function DayCaloriePage() {
   const { navigation } = usePageContext();
-  const { petInfoList: pet } = usePageParams<DayCaloriePageParams>();
+  const { petInfoList: pet } = usePageParams<'DayCaloriePage'>();
   const [isCat, setIsCat] = useState(true);
   const [ratio, setRatio] = useState(() => ratioPrefill(pet));
   const [weight, setWeight] = useState(() => realText(pet.weight));

@@ -35,7 +35,7 @@ const marks = {
 export function NrcPage() {
   const context = usePageContext();
   const { navigation } = context;
-  const { petInfoList: pet } = usePageParams<NrcPageParams>();
+  const { petInfoList: pet } = usePageParams<'NrcPage'>();
   const standards = nrcStandards(pet.kind);
   const [chosen, setChosen] = useState('');
   const [state, setState] = useState<{ list: PetFoodNrc[]; failed: boolean }>({ list: [], failed: false });

@@ -30,7 +30,7 @@ export interface DailyNutritionalRequirementParams {
 export function DailyNutritionalRequirement() {
   const context = usePageContext();
   const { navigation } = context;
-  const { petInfoList: pet } = usePageParams<DailyNutritionalRequirementParams>();
+  const { petInfoList: pet } = usePageParams<'DailyNutritionalRequirement'>();
   const [kindText, setKindText] = useState(pet.kind === 1 ? '猫咪' : '狗狗');
   const [stageText, setStageText] = useState<string | undefined>(undefined);
   const [queryStageText, setQueryStageText] = useState<string | undefined>(undefined);

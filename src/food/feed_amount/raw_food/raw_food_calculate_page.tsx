@@ -7,7 +7,6 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { showToast } from '@/common/show_toast';
 import { fontMedium, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
-import type { FeedAmountPageParams } from '@/food/feed_amount/feed_amount_page';
 import { networkTroubleText } from '@/util/constant_util';
 
 import { sendFeedAmount } from '../blocks/send_feed_amount';
@@ -48,7 +47,7 @@ import {
 export function RawFoodCalculatePage() {
   const context = usePageContext();
   const { navigation } = context;
-  const params = usePageParams<FeedAmountPageParams>();
+  const params = usePageParams<'RawFoodCalculatePage'>();
   const [ratioText, setRatioText] = useState(() => homemadeRatioPrefill(params.petInfoList));
   const [labels] = useState(() => suggestionLabels(params.petInfoList));
   const [energy, setEnergy] = useState({ rer: 0, der: 0 });
@@ -150,8 +149,8 @@ export function RawFoodCalculatePage() {
       <KeyboardToolbar />
     </View>
   );
-RawFoodCalculatePage.routeName = 'RawFoodCalculatePage' as const;
 }
+RawFoodCalculatePage.routeName = 'RawFoodCalculatePage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

@@ -11,7 +11,6 @@ import { pushForResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
 import { fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
-import type { FeedAmountPageParams } from '@/food/feed_amount/feed_amount_page';
 import { NumberAsSent } from '@/model/codec';
 import { networkTroubleText } from '@/util/constant_util';
 
@@ -54,7 +53,7 @@ function integerOf(value: unknown): number {
 export function SolidFoodPage() {
   const context = usePageContext();
   const { navigation } = context;
-  const params = usePageParams<FeedAmountPageParams>();
+  const params = usePageParams<'SolidFoodPage'>();
   const insets = useSafeAreaInsets();
   const [ratioText, setRatioText] = useState(() => ratioPrefill(params.petInfoList));
   const [labels] = useState(() => suggestionLabels(params.petInfoList));
@@ -205,8 +204,8 @@ export function SolidFoodPage() {
       <KeyboardToolbar />
     </View>
   );
-SolidFoodPage.routeName = 'SolidFoodPage' as const;
 }
+SolidFoodPage.routeName = 'SolidFoodPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

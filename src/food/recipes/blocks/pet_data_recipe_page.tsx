@@ -20,7 +20,7 @@ export interface PetDataRecipePageParams {
 export function PetDataRecipePage() {
   const context = usePageContext();
   const { navigation } = context;
-  const params = usePageParams<PetDataRecipePageParams>();
+  const params = usePageParams<'PetDataRecipePage'>();
   const { analysis, failed, retry } = useRecipeAnalysis(() =>
     new Git(context).postPetFoodDataRecipe(
       recipeFoodText(params.recipeFood ?? []),

@@ -72,7 +72,7 @@ const feedDayItems = Array.from({ length: 100 }, (_, i) => `${i + 1}天`);
 export function PetRecipeAddPage() {
   const context = usePageContext();
   const { navigation } = context;
-  const params = usePageParams<PetRecipeAddPageParams>();
+  const params = usePageParams<'PetRecipeAddPage'>();
   const pet = params.petInfoList;
   const editing = params.isEdit === true ? params.recipe : undefined;
   const isEdit = params.isEdit === true;

@@ -32,7 +32,7 @@ export interface PetRecipeDetailPageParams {
 export function PetRecipeDetailPage() {
   const context = usePageContext();
   const { navigation } = context;
-  const { recipe, petInfoList: pet } = usePageParams<PetRecipeDetailPageParams>();
+  const { recipe, petInfoList: pet } = usePageParams<'PetRecipeDetailPage'>();
   const { analysis, failed, retry } = useRecipeAnalysis(() =>
     new Git(context).getPetFoodRecipeDetail(String(recipe.id ?? '')),
   );

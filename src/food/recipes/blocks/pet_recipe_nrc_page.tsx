@@ -32,7 +32,7 @@ const closingNote =
 export function PetRecipeNrcPage() {
   const context = usePageContext();
   const { navigation } = context;
-  const params = usePageParams<PetRecipeNrcPageParams>();
+  const params = usePageParams<'PetRecipeNrcPage'>();
   const kind = params.petInfoList.kind;
   const { width } = useWindowDimensions();
   const [label, setLabel] = useState('');

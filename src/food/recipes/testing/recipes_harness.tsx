@@ -2,10 +2,11 @@
 // for the pages other features own (the catalogue choosers, the preset chooser, the crop page), and the
 // local API server. Tests only.
 
+import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
+import { usePageContext, useSettleOnRemove } from '@/common/navigation/page_context';
 import { popWithResult, pushNamedForResult } from '@/common/navigation/page_results';
 import type { RouteName } from '@/common/navigation/route_types';
 import { renderPageStack, type PageStackOptions } from '@/common/testing/page_stack';
@@ -31,7 +32,7 @@ export const standIns = {
 function chooser(name: string, pick: () => unknown) {
   return function StandInChooser() {
     const { navigation } = usePageContext();
-    const params = usePageParams<Record<string, unknown>>();
+    const params = (useRoute().params ?? {}) as Record<string, unknown>;
     useSettleOnRemove();
     useState(() => standIns.opened.push({ name, params }));
     return (

@@ -18,7 +18,7 @@ export interface FoodRedBlackDetailPageParams {
 /** One food of a stage's list: its verdict for that stage and the explanation. */
 export function FoodRedBlackDetailPage() {
   const context = usePageContext();
-  const { petKind, petStage, stageName, foodId } = usePageParams<FoodRedBlackDetailPageParams>();
+  const { petKind, petStage, stageName, foodId } = usePageParams<'FoodRedBlackDetailPage'>();
   const { first, failed, retry } = useDetailLoad(() =>
     new Git(context).getPetFoodRedBlackDetail(petKind, petStage, String(foodId ?? '')),
   );

@@ -23,7 +23,7 @@ export interface FoodRedBlackListPageParams {
 /** The foods of one category with their verdict for one life stage, paged by the server. */
 export function FoodRedBlackListPage() {
   const context = usePageContext();
-  const { petKind, stageName, petStage } = usePageParams<FoodRedBlackListPageParams>();
+  const { petKind, stageName, petStage } = usePageParams<'FoodRedBlackListPage'>();
   const { width } = useWindowDimensions();
   const [group, setGroup] = useState(0);
   const category = foodGroups[group].label;

@@ -16,7 +16,7 @@ export interface RedBlackSearchDetailPageParams {
 /** A searched food with the four verdicts of one kind and that kind's explanation. */
 export function RedBlackSearchDetailPage() {
   const context = usePageContext();
-  const { kindIndex, foodId } = usePageParams<RedBlackSearchDetailPageParams>();
+  const { kindIndex, foodId } = usePageParams<'RedBlackSearchDetailPage'>();
   const cats = kindIndex === 0;
   const { first, failed, retry } = useDetailLoad(() =>
     new Git(context).getFoodRedBlackSearchDetail(String(foodId ?? '')),

@@ -9,6 +9,7 @@ import { TextField } from '@/common/text_field';
 import { AmountField, formText } from '@/common/form_sheet';
 import { usePictureList } from '@/common/picture_grid';
 import { localFiles } from '@/platform/local_files';
+import type { ArchiveFormName } from '@/common/navigation/route_types';
 
 import {
   addOutcome,
@@ -17,7 +18,6 @@ import {
   isKeptPicture,
   recordIdOf,
   updateOutcome,
-  type ArchiveFormParams,
   type SaveOutcome,
 } from './archive_form_rules';
 import {
@@ -52,7 +52,7 @@ export function finishSave(
 
 /** The sheet that adds a record of one archive kind, or edits one; the kind's row of the table drives it. */
 export function ArchiveForm({ kind }: { kind: ArchiveKind }) {
-  const { context, params, closed, close, chooseFrom, chooseDay } = useFormSheet<ArchiveFormParams>();
+  const { context, params, closed, close, chooseFrom, chooseDay } = useFormSheet<ArchiveFormName>();
   const isEdit = params.isEdit === true;
 
   const [petWheel] = useState(() => [...new Set(params.petNameList ?? [])]);

@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { ChoiceRow, FormSheet, PictureBlock, TextBlock } from '@/common/form_sheet';
 import { useSheetClose } from '@/common/use_sheet_close';
 import { useSettleOnRemove } from '@/common/navigation/page_context';
+import type { RouteName } from '@/common/navigation/route_types';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import { fontRegular, palette, textSizes } from '@/common/theme';
 import { formatDate, parseDate } from '@/util/date_util';
@@ -16,8 +17,8 @@ export const maxPictures = 9;
 const earliestFormDate = parseDate('2000-01-01') as Date;
 
 /** The life of a form sheet: its params, closing once (with or without a value), and whether it is gone. */
-export function useFormSheet<P extends object>() {
-  const { context, params, closed, close } = useSheetClose<P>();
+export function useFormSheet<N extends RouteName>() {
+  const { context, params, closed, close } = useSheetClose<N>();
   useSettleOnRemove();
   // The latest day the date wheels offer: the day the sheet opened, even past midnight.
   const [openedOn] = useState(() => parseDate(formatDate(new Date())) as Date);

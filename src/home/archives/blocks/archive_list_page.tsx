@@ -11,6 +11,7 @@ import { showActionSheet } from '@/common/sheets';
 import { fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { formatDate, parseDate } from '@/util/date_util';
+import type { ArchiveListName } from '@/common/navigation/route_types';
 
 import { pickerNames } from '../archives_summary';
 import { ArchiveDetailPage, isRecord, type ArchiveCardProps } from './archive_detail_page';
@@ -78,7 +79,7 @@ export function ArchiveListFrame({
 }) {
   const context = usePageContext();
   const { navigation } = context;
-  const { petName, petNameList = [], petAvatarMap = {} } = usePageParams<ArchiveListParams>();
+  const { petName, petNameList = [], petAvatarMap = {} } = usePageParams<ArchiveListName>();
   const { width } = useWindowDimensions();
 
   const [petChoices] = useState(() => pickerNames(petNameList));

@@ -67,7 +67,7 @@ const contentHint = '必填，如：今天给豆豆吃了鸡胸肉、鸡蛋。';
 
 /** The sheet that adds a feeding record, or edits one, with up to nine pictures. */
 export function PetFeedAddPage() {
-  const { context, params, closed, gone, close } = useSheetClose<PetFeedAddParams>();
+  const { context, params, closed, gone, close } = useSheetClose<'PetFeedAddPage'>();
   const isEdit = params.isEdit === true;
 
   const [petWheel] = useState(() => uniqueNames(params.petNameList ?? []));

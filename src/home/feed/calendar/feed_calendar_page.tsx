@@ -51,7 +51,7 @@ const feedCalendar: PetCalendarKind<PetFeedRecordList> = {
 /** A month of feedings: each fed day marked with its count, the tapped day's records below. */
 export function FeedCalendarPage() {
   const { navigation } = usePageContext();
-  const { petAvatarMap = {}, petNameList = [], petName } = usePageParams<FeedCalendarParams>();
+  const { petAvatarMap = {}, petNameList = [], petName } = usePageParams<'FeedCalendarPage'>();
   const [choices] = useState(() => calendarPetChoices(petNameList));
 
   const showMore = (pet: string, feedDate: string) => {

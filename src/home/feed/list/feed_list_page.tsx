@@ -48,7 +48,7 @@ export function FeedListPage() {
     petNameList = [],
     petAvatarMap = {},
     feedDate = allOfList,
-  } = usePageParams<FeedListParams>();
+  } = usePageParams<'FeedListPage'>();
 
   const [petChoices] = useState(() => listPetChoices(petNameList));
   const [latestDate] = useState(() => new Date());

@@ -37,7 +37,7 @@ const delayedSearchMs = 300;
 export function SearchDetailPage() {
   const context = usePageContext();
   const stack = useNavigation();
-  const { keyword } = usePageParams<SearchDetailParams>();
+  const { keyword } = usePageParams<'SearchDetailPage'>();
   const [filters, setFilters] = useState<SearchFilters>(() => initialSearchFilters(keyword ?? ''));
   // The loader reads the filters as they are at the moment of the request.
   const filtersRef = useRef(filters);

@@ -28,7 +28,7 @@ import { useSendGuard } from '@/common/use_send_guard';
 /** The one-page form on which a new pet is registered; closes with `true` after a successful add. */
 export function AddInformation() {
   const context = usePageContext();
-  const params = usePageParams<object>();
+  const params = usePageParams<'AddInformation'>();
   const [form, setForm] = useState<AddInformationForm>(emptyAddInformationForm);
   const [lastDay] = useState(() => localDay(new Date()));
   const nameDraft = useRef('');

@@ -53,7 +53,7 @@ const stepThreeFields: {
 /** The three-step form that changes a pet's whole profile; closes with the updated profile. */
 export function EditInformation() {
   const context = usePageContext();
-  const params = usePageParams<EditInformationParams & object>();
+  const params = usePageParams<'EditInformation'>();
   const map = params.map ?? {};
   const [form, setForm] = useState<EditInformationForm>(() => editFormFromMap(map));
   const [step, setStep] = useState(1);

@@ -22,7 +22,7 @@ export interface UpdateOtherPetFeedParams {
 /** The sheet "更新日喂食量" for kinds other than cats and dogs; closes with the body it sent. */
 export function UpdateOtherPetFeed() {
   const context = usePageContext();
-  const params = usePageParams<UpdateOtherPetFeedParams & object>();
+  const params = usePageParams<'UpdateOtherPetFeed'>();
   const [isSolidFood, setIsSolidFood] = useState(true);
   const [amount, setAmount] = useState('');
   const guard = useSendGuard();

@@ -28,7 +28,7 @@ export interface UpdatePetAgeDisplayParams {
 /** The sheet "更换年龄展示": years, months and days, or days only; closes with the new boolean. */
 export function UpdatePetAgeDisplay() {
   const context = usePageContext();
-  const params = usePageParams<UpdatePetAgeDisplayParams & object>();
+  const params = usePageParams<'UpdatePetAgeDisplay'>();
   const [choice, setChoice] = useState(() => ageChoiceOf(params.isDisplayDaysOnly));
   const guard = useSendGuard();
 

@@ -23,7 +23,7 @@ export interface UpdatePetSortParams {
 /** The sheet "更换宠物排序": a number 1 to 10; closes with the new number. */
 export function UpdatePetSort() {
   const context = usePageContext();
-  const params = usePageParams<UpdatePetSortParams & object>();
+  const params = usePageParams<'UpdatePetSort'>();
   const [label, setLabel] = useState(() => sortLabelOf(params.sortNum));
   const guard = useSendGuard();
 

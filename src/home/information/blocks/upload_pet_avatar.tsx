@@ -45,7 +45,7 @@ function croppedUri(value: unknown): string | undefined {
 /** The sheet "宠物头像": one cropped photo, optionally published as a moment; closes with its name. */
 export function UploadPetAvatar() {
   const context = usePageContext();
-  const params = usePageParams<UploadPetAvatarParams & object>();
+  const params = usePageParams<'UploadPetAvatar'>();
   const limit = params.maxCount ?? 1;
   const [pictures, setPictures] = useState<string[]>(() => (params.initialPictures ?? []).slice(0, limit));
   const [sendDaily, setSendDaily] = useState(false);

@@ -18,7 +18,7 @@ export interface BaseInformationParams {
 /** The age clock "宠物信息": where the pet stands in its life, drawn from what the server worked out. */
 export function BaseInformation() {
   const { navigation } = usePageContext();
-  const { pet } = usePageParams<BaseInformationParams>();
+  const { pet } = usePageParams<'BaseInformation'>();
   const { width } = useWindowDimensions();
 
   const share = () => {

@@ -23,7 +23,7 @@ export function dailyCardLines(now: Date = new Date()) {
 
 /** "日签卡片": the daily card on its colour, and "分享" to capture it. */
 export function DailyCardSharePage() {
-  const params = usePageParams<DailyCardSharePageParams>();
+  const params = usePageParams<'DailyCardSharePage'>();
   // The day is the one the page opened on; its lunar texts follow once their library is loaded.
   const [now] = useState(() => new Date());
   const lunar = useLunarCalendar();

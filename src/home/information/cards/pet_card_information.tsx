@@ -42,7 +42,7 @@ const firstBirthday = parseDate('2000-01-01');
 export function PetCardInformation() {
   const context = usePageContext();
   const { navigation } = context;
-  const params = usePageParams<PetCardInformationParams>();
+  const params = usePageParams<'PetCardInformation'>();
   const [texts, setTexts] = useState<Texts>(() => {
     const known = params.petIdCard !== undefined && params.petIdCard !== null;
     return {

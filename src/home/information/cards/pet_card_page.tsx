@@ -31,7 +31,7 @@ const lineHeight = cardHeight * 0.17;
 /** "宠物身份卡": the pet's ID card, and the share icon that captures it. */
 export function PetCardPage() {
   const { navigation } = usePageContext();
-  const params = usePageParams<PetCardPageParams>();
+  const params = usePageParams<'PetCardPage'>();
   const screen = useWindowDimensions();
   const width = Math.min(screen.width, 520);
   const card = useRef<View>(null);

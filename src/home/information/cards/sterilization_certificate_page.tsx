@@ -24,7 +24,7 @@ export interface SterilizationCertificateParams {
 export function SterilizationCertificatePage() {
   const context = usePageContext();
   const { navigation } = context;
-  const params = usePageParams<SterilizationCertificateParams>();
+  const params = usePageParams<'SterilizationCertificatePage'>();
   const { width } = useWindowDimensions();
   const card = useRef<View>(null);
   const capture = useScreenshotPicture(card, navigation, cardFileNames.sterilizationCertificate);

@@ -14,7 +14,7 @@ import { MaterialIcons } from '@/common/icons';
 import { LoadingErrorPage } from '@/common/loading_error_page';
 import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
-import { popWithResult, resultIdParam } from '@/common/navigation/page_results';
+import { popWithResult, resultIdOf } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
 import { fontRegular, palette, textSizes } from '@/common/theme';
 import { PetVariety, type Data } from '@/model/pet_variety';
@@ -47,7 +47,7 @@ export function PhoneCodeIndexName({ letter }: { letter: string }) {
 /** The variety chooser of a kind: varieties under letter headers, a letter index at the right edge. */
 export function PetKindPage() {
   const context = usePageContext();
-  const params = usePageParams<PetKindParams & Record<string, unknown>>();
+  const params = usePageParams<'PetKindPage'>();
   const { height } = useWindowDimensions();
   const [groups, setGroups] = useState<Data[] | undefined>(undefined);
   const [current, setCurrent] = useState(0);
@@ -93,7 +93,7 @@ export function PetKindPage() {
     // The search page closes the chooser too when a result is tapped, so it carries the chooser's id.
     context.navigation.push('PetKindSearchPage', {
       kind: params.kind,
-      chooserResultId: typeof params[resultIdParam] === 'string' ? params[resultIdParam] : undefined,
+      chooserResultId: resultIdOf(params),
     });
 
   return (

@@ -25,7 +25,7 @@ export interface PetKindSearchParams {
 /** Finds varieties of a kind by keyword; a tap on a result closes the search and the chooser. */
 export function PetKindSearchPage() {
   const context = usePageContext();
-  const params = usePageParams<PetKindSearchParams>();
+  const params = usePageParams<'PetKindSearchPage'>();
   const insets = useSafeAreaInsets();
   const [keyword, setKeyword] = useState('');
   const [results, setResults] = useState<LetterData[]>([]);

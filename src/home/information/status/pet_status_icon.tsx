@@ -14,7 +14,7 @@ import { presetTileColor, statusGroups } from './pet_status_tables';
 /** The status chooser: a tap on a preset, or a custom text of at most five characters. */
 export function PetStatusIcon() {
   const context = usePageContext();
-  const params = usePageParams<object>();
+  const params = usePageParams<'PetStatusIcon'>();
   // The custom text lives as long as this visit of the page.
   const draft = useRef('');
 

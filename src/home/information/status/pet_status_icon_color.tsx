@@ -16,7 +16,7 @@ export interface PetStatusIconColorParams {
 /** The colour chooser of the status icon: nine swatches; "确定" hands back the selected index. */
 export function PetStatusIconColor() {
   const context = usePageContext();
-  const params = usePageParams<PetStatusIconColorParams & object>();
+  const params = usePageParams<'PetStatusIconColor'>();
   const [selected, setSelected] = useState<number | undefined>(params.color);
 
   return (

@@ -23,7 +23,6 @@ import {
   statusBody,
   statusSendProblem,
   withStatus,
-  type PetStatusParams,
   type PetStatusState,
 } from './pet_status_form';
 import { deceasedStatus, statusColor, statusIcon } from './pet_status_tables';
@@ -31,7 +30,7 @@ import { deceasedStatus, statusColor, statusIcon } from './pet_status_tables';
 /** The sheet that sets, changes or deletes a pet's status; closes with the body it sent. */
 export function PetStatusUpdate() {
   const context = usePageContext();
-  const params = usePageParams<PetStatusParams & object>();
+  const params = usePageParams<'PetStatusUpdate'>();
   const [state, setState] = useState<PetStatusState>(() => initialStatusState(params));
   const [today] = useState(() => localDay(new Date()));
   const [offersDelete] = useState(() => hadStatus(params));
@@ -137,8 +136,8 @@ export function PetStatusUpdate() {
       </ScrollView>
     </SettingSheetFrame>
   );
-PetStatusUpdate.routeName = 'PetStatusUpdate' as const;
 }
+PetStatusUpdate.routeName = 'PetStatusUpdate' as const;
 
 const styles = StyleSheet.create({
   icon: { marginRight: 6 },

@@ -44,7 +44,7 @@ function Host() {
 /** The crop page: hands back the picture it got, as if cropped. */
 export function FakeCrop() {
   const { navigation } = usePageContext();
-  const params = usePageParams<{ file: string }>();
+  const params = usePageParams<'CropAvatarImg'>();
   return (
     <Pressable onPress={() => popWithResult(navigation, params, `${params.file}#cropped`)} testID="crop-done">
       <Text>完成</Text>

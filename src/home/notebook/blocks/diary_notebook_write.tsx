@@ -25,7 +25,6 @@ import {
   maxNotebookPictures,
   updateOutcome,
   type DiaryFormInput,
-  type DiaryNotebookWriteParams,
 } from './diary_form';
 import { palette } from '@/common/theme';
 
@@ -35,7 +34,7 @@ const sidePadding = 15;
 
 /** The sheet that writes a diary entry, or edits one, with up to nine pictures. */
 export function DiaryNotebookWrite() {
-  const { context, params, closed, gone, close } = useSheetClose<DiaryNotebookWriteParams>();
+  const { context, params, closed, gone, close } = useSheetClose<'DiaryNotebookWrite'>();
   const { navigation } = context;
   const isEdit = params.isEdit === true;
   const { width } = useWindowDimensions();
@@ -182,8 +181,8 @@ export function DiaryNotebookWrite() {
       />
     </FormSheet>
   );
-DiaryNotebookWrite.routeName = 'DiaryNotebookWrite' as const;
 }
+DiaryNotebookWrite.routeName = 'DiaryNotebookWrite' as const;
 
 const styles = StyleSheet.create({
   content: { height: 228 },

@@ -11,7 +11,7 @@ import { chooserSections, NotebookTypeCatalogue } from './notebook_type_sections
 /** The "日记类型" chooser; closes with the tapped type's name, or nothing by the back arrow. */
 export function NotebookKindPage() {
   const context = usePageContext();
-  const params = usePageParams<object>();
+  const params = usePageParams<'NotebookKindPage'>();
 
   // A type made here becomes the entry's type at once.
   const addType = async () => {

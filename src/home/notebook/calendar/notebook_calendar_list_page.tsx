@@ -21,7 +21,7 @@ export interface NotebookCalendarListParams {
 /** Every diary entry of one day, page by page; an empty day leaves the list empty. */
 export function NotebookCalendarListPage() {
   const context = usePageContext();
-  const { date, petNameList = [], petAvatarMap = {}, name } = usePageParams<NotebookCalendarListParams>();
+  const { date, petNameList = [], petAvatarMap = {}, name } = usePageParams<'NotebookCalendarListPage'>();
   const list = usePagedList<PetNotebookDetail>({
     load: (page) => new Git(context).petNotebookDetail(name, date, '', page) as Promise<PageReply>,
     map: (json) => PetNotebookDetail.fromJson(json),

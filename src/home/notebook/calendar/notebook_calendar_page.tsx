@@ -61,7 +61,7 @@ const diaryCalendar: PetCalendarKind<PetNotebookDetail> = {
 /** A month of diary entries: each written day marked, the tapped day's entries below. */
 export function NotebookCalendarPage() {
   const { navigation } = usePageContext();
-  const { petName, petNameList = [], petAvatarMap = {} } = usePageParams<NotebookCalendarParams>();
+  const { petName, petNameList = [], petAvatarMap = {} } = usePageParams<'NotebookCalendarPage'>();
   const [choices] = useState(() => petChoices(petNameList, allPetsOfHub));
 
   const showMore = (pet: string, date: string) => {

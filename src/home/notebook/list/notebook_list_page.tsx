@@ -48,7 +48,7 @@ export function NotebookListPage() {
     petNameList = [],
     petAvatarMap = {},
     notebookTypeCategory,
-  } = usePageParams<NotebookListParams>();
+  } = usePageParams<'NotebookListPage'>();
   const { width } = useWindowDimensions();
 
   const [pets] = useState(() => petChoices(petNameList, allPetsOfList));

@@ -29,7 +29,7 @@ export function searchKeyword(text: string): string {
 export function NotebookSearchPage() {
   const context = usePageContext();
   const { navigation } = context;
-  const { petNameList = [], petAvatarMap = {} } = usePageParams<NotebookSearchParams>();
+  const { petNameList = [], petAvatarMap = {} } = usePageParams<'NotebookSearchPage'>();
   const input = useRef<TextInput>(null);
   const [text, setText] = useState('');
   // Every request takes the field's text at the moment it is sent.

@@ -72,7 +72,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 export function MyProductAdd() {
   const context = usePageContext();
   const { navigation } = context;
-  const params = usePageParams<MyProductAddParams>();
+  const params = usePageParams<'MyProductAdd'>();
   useSettleOnRemove();
   const isEdit = params.isEdit === true;
   const { height, width } = useWindowDimensions();

@@ -37,7 +37,7 @@ type FilterName = 'productType' | 'productStatus' | 'productOrder';
 export function MyProductListPage() {
   const context = usePageContext();
   const { navigation } = context;
-  const params = usePageParams<MyProductListParams>();
+  const params = usePageParams<'MyProductListPage'>();
   const [filters, setFilters] = useState<Record<FilterName, string>>(() => ({
     productType: params.productType ?? allTypes,
     productStatus: params.productStatus ?? allStatuses,

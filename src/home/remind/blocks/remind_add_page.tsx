@@ -156,7 +156,7 @@ export async function saveRemind(client: RemindClient, save: RemindSave): Promis
 /** The reminder editor sheet: add a reminder, or edit one (`isEditRemind`). */
 export function RemindAddPage() {
   const context = usePageContext();
-  const params = usePageParams<RemindAddParams & object>();
+  const params = usePageParams<'RemindAddPage'>();
   useSettleOnRemove();
   const { height } = useWindowDimensions();
   const [opened] = useState(() => new Date());

@@ -34,7 +34,7 @@ export function customRepeatText(rate: string, unit: string): string {
 /** The "自定义提醒" page; closes with the repeat text on "确定", with nothing on the back arrow. */
 export function RemindCustomRepeat() {
   const { navigation } = usePageContext();
-  const params = usePageParams<object>();
+  const params = usePageParams<'RemindCustomRepeat'>();
   useSettleOnRemove();
   const [unit, setUnit] = useState<RepeatUnit>('日');
   const [rate, setRate] = useState('1');

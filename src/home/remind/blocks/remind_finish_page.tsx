@@ -116,7 +116,7 @@ export async function finishRemind(client: FinishClient, req: FinishRequest): Pr
 /** The "确认完成" sheet: rate, date and remark a finished reminder. */
 export function RemindFinishPage() {
   const context = usePageContext();
-  const params = usePageParams<RemindFinishParams>();
+  const params = usePageParams<'RemindFinishPage'>();
   const { height } = useWindowDimensions();
   const [today] = useState(() => formatDate(new Date()));
   const [finishRate, setFinishRate] = useState(0);

@@ -16,7 +16,7 @@ const allKeys = remindTypeGroups.map((g) => g.key);
 /** The "提醒类型" chooser; closes with the chosen type's name, or nothing by the back arrow. */
 export function RemindKindPage() {
   const context = usePageContext();
-  const params = usePageParams<object>();
+  const params = usePageParams<'RemindKindPage'>();
   useSettleOnRemove();
   const { catalogue, failed, load } = useRemindTypeCatalogue(context, 'all');
 

@@ -19,7 +19,6 @@ import { avatarOf } from '../blocks/remind_record_list';
 import { uniqueTexts } from '../blocks/remind_status';
 import { RemindHistoryDetailPage } from '../history/blocks/remind_history_detail_page';
 import { RemindDetailPage } from '../list/blocks/remind_detail_page';
-import type { RemindPetParams } from '../list/remind_list_page';
 import type { RemindCalendarListParams } from './blocks/remind_calendar_list_page';
 import { allPetsChoice, marksName, reminderName, useDayRows } from './remind_calendar_rows';
 
@@ -49,7 +48,7 @@ export function openingMonth(today: Date): YearMonth {
 /** The reminder calendar: marked days of a month, and the reminders or finished reminders of a day. */
 export function RemindCalendarPage() {
   const context = usePageContext();
-  const params = usePageParams<RemindPetParams>();
+  const params = usePageParams<'RemindCalendarPage'>();
   const [choices] = useState(() => uniqueTexts([...(params.petNameList ?? []), allPetsChoice]));
   const [pet, setPet] = useState(params.petName);
   const [shown, setShown] = useState<YearMonth>(() => openingMonth(new Date()));
@@ -198,8 +197,8 @@ export function RemindCalendarPage() {
           ))}
     </CalendarPageFrame>
   );
-RemindCalendarPage.routeName = 'RemindCalendarPage' as const;
 }
+RemindCalendarPage.routeName = 'RemindCalendarPage' as const;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },

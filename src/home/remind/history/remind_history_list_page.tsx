@@ -9,7 +9,7 @@ import { PetRemindFinishList } from '@/model/pet_remind_finish_list';
 import { formatDate, parseDate } from '@/util/date_util';
 
 import { RemindFilteredListPage, RemindFinishedList } from '../blocks/remind_record_list';
-import { remindListPetChoices, type RemindPetParams } from '../list/remind_list_page';
+import { remindListPetChoices } from '../list/remind_list_page';
 
 /** The rating choices in the wheel's order, with what each sends as "remind_finish_rate". */
 export const rateChoices: [string, string][] = [
@@ -49,7 +49,7 @@ export const earliestHistoryDate = '2022-01-01';
 /** "完成记录": the finished reminders page by page, by pet, rating and date. */
 export function RemindHistoryListPage() {
   const context = usePageContext();
-  const params = usePageParams<RemindPetParams>();
+  const params = usePageParams<'RemindHistoryListPage'>();
   const [pets] = useState(() => remindListPetChoices(params.petNameList ?? []));
   const [latest] = useState(() => formatDate(new Date()));
   const [pet, setPet] = useState(params.petName);

@@ -33,7 +33,7 @@ export function remindListName(pet: string): string {
 /** "提醒列表": the user's reminders page by page, by pet and status. */
 export function RemindListPage() {
   const context = usePageContext();
-  const params = usePageParams<RemindPetParams>();
+  const params = usePageParams<'RemindListPage'>();
   const [pets] = useState(() => remindListPetChoices(params.petNameList ?? []));
   const [pet, setPet] = useState(params.petName);
   const [status, setStatus] = useState('全部');

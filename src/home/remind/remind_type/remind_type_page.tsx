@@ -15,7 +15,7 @@ export interface RemindTypeParams {
 /** "提醒类型": the user's own types and the public ones. */
 export function RemindTypePage() {
   const { navigation } = usePageContext();
-  const params = usePageParams<RemindTypeParams>();
+  const params = usePageParams<'RemindTypePage'>();
   return (
     <View style={styles.page}>
       <TitleBar

@@ -43,7 +43,7 @@ const idleColor = '#9E9E9E';
 export function SpendBillPage() {
   const context = usePageContext();
   const { navigation } = context;
-  const { petNameList = [] } = usePageParams<SpendBillParams>();
+  const { petNameList = [] } = usePageParams<'SpendBillPage'>();
 
   const [openedAt] = useState(() => new Date());
   const [choices] = useState(() => spendPetChoices(petNameList));

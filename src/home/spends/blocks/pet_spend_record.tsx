@@ -46,7 +46,7 @@ const earliestDate = parseDate('2010-01-01');
 
 /** The sheet that records one spending, or changes one, with up to three pictures. */
 export function PetSpendRecord() {
-  const { context, params, closed, gone, close } = useSheetClose<PetSpendRecordParams>();
+  const { context, params, closed, gone, close } = useSheetClose<'PetSpendRecord'>();
   const { navigation } = context;
   useSettleOnRemove();
   const isEdit = params.isEditSpend === true;

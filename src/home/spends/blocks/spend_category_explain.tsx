@@ -58,7 +58,7 @@ function showNote(): Promise<void> {
 /** The twelve categories explained; in choosing mode a tap hands the tapped name back. */
 export function SpendCategoryExplain() {
   const { navigation } = usePageContext();
-  const params = usePageParams<SpendCategoryExplainParams>();
+  const params = usePageParams<'SpendCategoryExplain'>();
   const choosing = params.isChoose === true;
 
   return (

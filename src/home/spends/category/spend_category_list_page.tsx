@@ -40,7 +40,7 @@ const earliestDate = parseDate('2010-01-01');
 export function SpendCategoryListPage() {
   const context = usePageContext();
   const { navigation } = context;
-  const params = usePageParams<SpendCategoryListParams>();
+  const params = usePageParams<'SpendCategoryListPage'>();
 
   const [petChoices] = useState(() => spendPetChoices(params.petNameList ?? []));
   const [latestDate] = useState(() => new Date());

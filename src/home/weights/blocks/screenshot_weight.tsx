@@ -36,7 +36,7 @@ export function ScreenshotWeight() {
     name = '',
     dateText = '',
     avatar,
-  } = usePageParams<ScreenshotWeightParams>();
+  } = usePageParams<'ScreenshotWeight'>();
   const { width } = useWindowDimensions();
   const card = useRef<View>(null);
   const share = useScreenshotPicture(card, navigation);

@@ -66,7 +66,7 @@ export async function saveWeight(
 /** The sheet "宠物体重记录": one weight of one pet, in kilograms or grams. */
 export function UpdateWeight() {
   const context = usePageContext();
-  const params = usePageParams<UpdateWeightParams & object>();
+  const params = usePageParams<'UpdateWeight'>();
   const { height, width } = useWindowDimensions();
   const [petName, setPetName] = useState(params.petName ?? '');
   const [lastDay] = useState(() => todayText());

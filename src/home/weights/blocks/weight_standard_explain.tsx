@@ -64,7 +64,7 @@ function Scale({ title, color, min, max }: { title: string; color: string; min: 
 /** The page "体重参考": the adult standard weight of the pet's variety, by sex. */
 export function WeightStandardExplain() {
   const context = usePageContext();
-  const { variety = '', petName = '' } = usePageParams<WeightStandardExplainParams>();
+  const { variety = '', petName = '' } = usePageParams<'WeightStandardExplain'>();
   const [standards, setStandards] = useState<PetWeightExplain[]>([]);
   const [failed, setFailed] = useState(false);
   const alive = useRef(true);

@@ -18,7 +18,7 @@ export interface WeightChartPageParams {
 /** The page "体重图表": the day chart over the month chart, each with its own pet and unit. */
 export function WeightChartPage() {
   const context = usePageContext();
-  const params = usePageParams<WeightChartPageParams>();
+  const params = usePageParams<'WeightChartPage'>();
   const names = params.petNameList ?? [];
   return (
     <View style={styles.page}>

@@ -39,7 +39,7 @@ const removeDelayMs = 200;
 export function WeightListPage() {
   const context = usePageContext();
   const { navigation } = context;
-  const params = usePageParams<WeightListPageParams>();
+  const params = usePageParams<'WeightListPage'>();
   const { width } = useWindowDimensions();
   const [pet, setPet] = useState(params.petName ?? '');
   const [status, setStatus] = useState(allStatuses);

@@ -55,7 +55,7 @@ const doseShades = ['#FFF5F8', palette.white];
 /** "计算结果": the daily amount over days, split by a preset's shares, with the supplement doses. */
 export function DailyFeedResultPage() {
   const { navigation } = usePageContext();
-  const { petInfoList: pet, dailyFeedCount } = usePageParams<DailyFeedResultPageParams>();
+  const { petInfoList: pet, dailyFeedCount } = usePageParams<'DailyFeedResultPage'>();
   const [plan, setPlan] = useState(() => ({
     feedDays: 1,
     dailyGrams: dailyFeedCount,

@@ -28,7 +28,7 @@ export interface SolidFoodBrandPageParams {
 export function SolidFoodBrandPage() {
   const context = usePageContext();
   const { navigation } = context;
-  const params = usePageParams<SolidFoodBrandPageParams>();
+  const params = usePageParams<'SolidFoodBrandPage'>();
   const { height } = useWindowDimensions();
   useSettleOnRemove();
   const [groups, setGroups] = useState<BrandGroup[]>([]);

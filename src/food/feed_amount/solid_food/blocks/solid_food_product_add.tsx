@@ -41,7 +41,7 @@ const badPicture = '有图片读取失败了，请删除后重新选择哦';
 export function SolidFoodProductAdd() {
   const context = usePageContext();
   const { navigation } = context;
-  const params = usePageParams<SolidFoodProductAddParams>();
+  const params = usePageParams<'SolidFoodProductAdd'>();
   const { width } = useWindowDimensions();
   useSettleOnRemove();
   const [name, setName] = useState('');

@@ -65,7 +65,7 @@ type Selection = { group: number; row: number } | undefined;
 function ProductList({ kind }: { kind: ProductListKind }) {
   const context = usePageContext();
   const { navigation } = context;
-  const params = usePageParams<SolidFoodProductPageParams>();
+  const params = usePageParams<'SolidFoodProductPage' | 'SolidFoodProductMyPage'>();
   const [groups, setGroups] = useState<ProductGroup[]>([]);
   const [failed, setFailed] = useState(false);
   // A reload keeps the selected place, whatever row then stands there.

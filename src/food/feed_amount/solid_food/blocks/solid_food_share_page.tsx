@@ -32,7 +32,7 @@ const amountText =
 /** "宠粮喂食量计算" as a card on a chosen colour; "分享" captures it for the share sheet. */
 export function SolidFoodSharePage() {
   const { navigation } = usePageContext();
-  const params = usePageParams<SolidFoodSharePageParams>();
+  const params = usePageParams<'SolidFoodSharePage'>();
   const [colorName, setColorName] = useState('浅绿');
   const card = useRef<View>(null);
   const share = useScreenshotPicture(card, navigation);

@@ -30,14 +30,13 @@ import {
   initialPregnantState,
   pregnantOutcome,
   pregnantPicturePrefix,
-  type PregnantFormParams,
 } from './pregnant_rules';
 
 const gestationLabels = gestationDays.map((d) => `${d}天`);
 
 /** Adds a pregnancy of a pet, or edits one: the mating day and gestation give the due date. */
 export function PregnantAddPage() {
-  const { context, params, closed, close, chooseFrom, chooseDay } = useFormSheet<PregnantFormParams>();
+  const { context, params, closed, close, chooseFrom, chooseDay } = useFormSheet<'PregnantAddPage'>();
   const isEdit = params.isEdit === true;
   const [petWheel] = useState(() => [...new Set(params.petNameList ?? [])]);
   const [start] = useState(() => initialPregnantState(params));
@@ -184,8 +183,8 @@ export function PregnantAddPage() {
       <Text style={formStyles.note}>注：可在【首页】-【档案】-【孕育】-【查看详情】中记录每日孕育内容。</Text>
     </ArchiveSheet>
   );
-PregnantAddPage.routeName = 'PregnantAddPage' as const;
 }
+PregnantAddPage.routeName = 'PregnantAddPage' as const;
 
 /** Two choices of one flag: the first means true; the chosen one carries a filled check circle. */
 function TwoChoices({

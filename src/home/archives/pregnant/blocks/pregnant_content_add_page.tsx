@@ -23,12 +23,11 @@ import {
   contentOutcome,
   initialContentState,
   pregnantPicturePrefix,
-  type ContentFormParams,
 } from './pregnant_rules';
 
 /** Adds a dated entry to a pregnancy's diary, or edits one. */
 export function PregnantContentAddPage() {
-  const { context, params, closed, close, chooseDay } = useFormSheet<ContentFormParams>();
+  const { context, params, closed, close, chooseDay } = useFormSheet<'PregnantContentAddPage'>();
   const isEdit = params.isEdit === true;
   const [start] = useState(() => initialContentState(params, formatDate(new Date())));
   const [date, setDate] = useState(start.date);
@@ -99,5 +98,5 @@ export function PregnantContentAddPage() {
       />
     </ArchiveSheet>
   );
-PregnantContentAddPage.routeName = 'PregnantContentAddPage' as const;
 }
+PregnantContentAddPage.routeName = 'PregnantContentAddPage' as const;

@@ -25,7 +25,7 @@ export interface PregnantDetailParams {
 export function PregnantDetailPage() {
   const context = usePageContext();
   const { navigation } = context;
-  const { petPregnantList: record, petAvatar = '' } = usePageParams<PregnantDetailParams>();
+  const { petPregnantList: record, petAvatar = '' } = usePageParams<'PregnantDetailPage'>();
   const pregnantId = recordIdOf(record?.id);
 
   const list = usePagedList<ArchiveRecord>({

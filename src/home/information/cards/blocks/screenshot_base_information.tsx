@@ -27,7 +27,7 @@ export function shareCardDate(now: Date): string {
 /** The age clock's share card over a dark backdrop, with "分享给朋友" to capture it. */
 export function ScreenshotBaseInformation() {
   const { navigation } = usePageContext();
-  const { pet, sentence } = usePageParams<ScreenshotBaseInformationParams>();
+  const { pet, sentence } = usePageParams<'ScreenshotBaseInformation'>();
   const { width } = useWindowDimensions();
   const card = useRef<View>(null);
   const share = useScreenshotPicture(card, navigation, cardFileNames.ageClock);

@@ -21,7 +21,7 @@ export { stackNames, topParams } from '@/common/testing/page_stack';
 
 function FakeCrop() {
   const { navigation } = usePageContext();
-  const params = usePageParams<{ file: string }>();
+  const params = usePageParams<'CropAvatarImg'>();
   return (
     <Pressable onPress={() => popWithResult(navigation, params, `${params.file}#cropped`)} testID="crop-done">
       <Text>完成</Text>

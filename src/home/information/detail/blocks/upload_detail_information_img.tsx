@@ -33,7 +33,7 @@ export interface UploadDetailInformationImgParams {
 /** The editor "宠物主图": up to six pictures, kept ones by name, new ones uploaded as files. */
 export function UploadDetailInformationImg() {
   const context = usePageContext();
-  const params = usePageParams<UploadDetailInformationImgParams>();
+  const params = usePageParams<'UploadDetailInformationImg'>();
   const limit = Math.min(params.limit ?? mainPictureLimit, mainPictureLimit);
   const [entries, setEntries] = useState<string[]>(() => [...(params.names ?? [])]);
   const guard = useSendGuard();

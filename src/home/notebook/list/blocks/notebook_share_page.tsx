@@ -11,7 +11,7 @@ import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { useScreenshotPicture } from '@/common/screenshot_picture';
 import { PetAvatar } from '@/common/pet_avatar';
-import { notebookPictures, type NotebookShareParams } from '@/home/notebook/notebook_rules';
+import { notebookPictures } from '@/home/notebook/notebook_rules';
 import { appLogoUrl, assetSource } from '@/util/constant_util';
 import { petMainPictureUrl } from '@/util/variable_util';
 
@@ -20,7 +20,7 @@ import { cardColorNameOf, cardColorOf, defaultCardColorName } from './notebook_c
 /** "日记卡片": one entry drawn as a white card on a colour the user picks, and "分享" to capture it. */
 export function NotebookSharePage() {
   const { navigation } = usePageContext();
-  const { petNotebookDetail: entry, avatar } = usePageParams<NotebookShareParams>();
+  const { petNotebookDetail: entry, avatar } = usePageParams<'NotebookSharePage'>();
   const { width } = useWindowDimensions();
   const card = useRef<View>(null);
   const share = useScreenshotPicture(card, navigation);

@@ -23,7 +23,7 @@ export interface RemindCalendarListParams {
 /** Every entry of one calendar day, page by page. */
 export function RemindCalendarListPage() {
   const { navigation } = usePageContext();
-  const params = usePageParams<RemindCalendarListParams>();
+  const params = usePageParams<'RemindCalendarListPage'>();
   return (
     <View style={styles.page}>
       <TitleBar

@@ -19,7 +19,7 @@ export interface WeightShareCreateParams {
 /** The page "体重卡片创建": photo, background colour and share text of a weight card. */
 export function WeightShareCreate() {
   const { navigation } = usePageContext();
-  const params = usePageParams<WeightShareCreateParams>();
+  const params = usePageParams<'WeightShareCreate'>();
   return (
     <PhotoCardForm
       title="体重卡片创建"

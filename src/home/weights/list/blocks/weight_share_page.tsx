@@ -26,7 +26,7 @@ export interface WeightSharePageParams {
 
 /** The page "体重卡片": the weight card on its colour, and "分享" to capture it. */
 export function WeightSharePage() {
-  const params = usePageParams<WeightSharePageParams>();
+  const params = usePageParams<'WeightSharePage'>();
   // The dates are worked out when the page is first shown, and again once the lunar library is there.
   const lunar = useLunarCalendar();
   const lines = useMemo(() => cardDateLines(cardDates(params.weightDate ?? '')), [lunar, params.weightDate]); // eslint-disable-line react-hooks/exhaustive-deps
