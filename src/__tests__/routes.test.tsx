@@ -39,7 +39,7 @@ it('shows "Page not found" for a route name nobody registered', async () => {
     </NavigationContainer>,
   );
   // A name that arrives at run time, from a table or a reply, is not known to the compiler.
-  await act(async () => pushNamed(appNavigation(nav!), 'NoSuchPage' as RouteName, { a: 1 }));
+  await act(async () => pushNamed(appNavigation(nav!), 'NoSuchPage' as RouteName, { a: 1 } as never));
   expect(screen.getByText('Page not found')).toBeTruthy();
 });
 

@@ -50,9 +50,13 @@ export function appNavigation(navigation: NavigationProp<ParamListBase>): AppNav
 }
 
 /**
- * Pushes a page whose name a table of pages holds (the record menu, the archive kinds): the table types
- * the name, its rows build the params.
+ * Pushes a page whose name a table of pages holds (the record menu, the archive kinds): the name may be
+ * one of several, and the params must be those of one of them; each row is checked where it is built.
  */
-export function pushNamed(navigation: AppNavigation, name: RouteName, params?: object): void {
-  (navigation.push as (name: RouteName, params?: object) => void)(name, params);
+export function pushNamed<N extends RouteName>(
+  navigation: AppNavigation,
+  name: N,
+  ...params: ParamsArgs<N>
+): void {
+  navigation.push(name, ...params);
 }

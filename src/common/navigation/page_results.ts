@@ -27,16 +27,12 @@ export function pushForResult<N extends RouteName>(
 }
 
 /** `pushForResult` for a page whose name a table of pages holds (see `pushNamed`). */
-export function pushNamedForResult(
+export function pushNamedForResult<N extends RouteName>(
   navigation: AppNavigation,
-  name: RouteName,
-  params: object = {},
-): Promise<unknown> {
-  return (pushForResult as (n: AppNavigation, name: RouteName, params: object) => Promise<unknown>)(
-    navigation,
-    name,
-    params,
-  );
+  name: N,
+  ...params: ParamsArgs<N>
+): Promise<RouteResult<N> | undefined> {
+  return pushForResult(navigation, name, ...params);
 }
 
 /** Settles the waiting opener of a page; later calls for the same id do nothing. */
@@ -44,14 +40,14 @@ export function settleResult(params: object | undefined, value: unknown): void {
   const id = resultIdOf(params);
   if (id === undefined) return;
   const resolve = pending.get(id);
+  pending.delete(id);
+  resolve?.(value);
+}
+
 /** The id of the opener waiting for the page's result, when one is. */
 export function resultIdOf(params: object | undefined): string | undefined {
   const id = (params as Record<string, unknown> | undefined)?.[resultIdParam];
   return typeof id === 'string' ? id : undefined;
-}
-
-  pending.delete(id);
-  resolve?.(value);
 }
 
 /** Closes a page with a value for its opener. */

@@ -106,6 +106,11 @@ import type { UserProductListPage } from '@/model/user_product_list_page';
 /** A page that reads no params. */
 export type NoParams = Record<string, never>;
 
+/** The record menu opens the picture moment and question sheets with an empty draft text. */
+export interface WriteSheetParams {
+  text?: string;
+}
+
 export interface RouteParams {
   AafcoPage: AafcoPageParams;
   AccountChangePage: NoParams;
@@ -159,7 +164,7 @@ export interface RouteParams {
   MedicalInformationWrite: ArchiveFormParams;
   MomentDetailPage: MomentDetailParams;
   MomentVideoWritePage: NoParams;
-  MomentWritePage: NoParams;
+  MomentWritePage: WriteSheetParams;
   MyAnswerPage: AnswerPageParams;
   MyCollectionPage: NoParams;
   MyMomentDetailInformationPage: MomentDetailParams;
@@ -206,7 +211,7 @@ export interface RouteParams {
   PregnantInformationPage: ArchiveListParams;
   ProductPage: NoParams;
   ProductSearchPage: NoParams;
-  QuestionWritePage: NoParams;
+  QuestionWritePage: WriteSheetParams;
   RawFoodCalculatePage: FeedAmountPageParams;
   RecipeDiscussAddPage: NoParams;
   RecipeDiscussDetailPage: DiscussDetailParams;

@@ -6,7 +6,7 @@ import { realText } from '@/model/codec';
 import type { PetArchivesHome } from '@/model/pet_archives_home';
 
 import type { MaterialIconName } from '../blocks/pet_card_format';
-import type { RouteName } from '@/common/navigation/route_types';
+import type { ArchiveFormName, ArchiveListName } from '@/common/navigation/route_types';
 
 export const allPets = '所有宠物';
 
@@ -16,9 +16,9 @@ export interface ArchiveKind {
   strong: string;
   light: string;
   icon: MaterialIconName;
-  listPage: RouteName;
+  listPage: ArchiveListName;
   addEntry: string;
-  addPage: RouteName;
+  addPage: ArchiveFormName | 'PregnantAddPage';
 }
 
 export const archiveKinds: readonly ArchiveKind[] = [

@@ -3,7 +3,7 @@
 // stored with the sign-in state.
 
 import type { MaterialIconName } from './pet_card_format';
-import type { RouteName } from '@/common/navigation/route_types';
+import type { RouteName, RouteParams } from '@/common/navigation/route_types';
 
 export const noPetToast = '您还没有记录任何宠物哦';
 
@@ -13,21 +13,24 @@ export interface PetChoice {
   names: string[];
 }
 
-export interface RecordMenuEntry {
+interface MenuRow<N extends RouteName> {
   label: string;
   icon: MaterialIconName;
   /** Needs at least one pet. */
   needsPets: boolean;
-  route: RouteName;
-  params: (pets: PetChoice, today: string) => object;
+  route: N;
+  params: (pets: PetChoice, today: string) => RouteParams[N];
 }
 
-const post = (
+/** An entry of the menu: the page it opens and the params of that page. */
+export type RecordMenuEntry = { [N in RouteName]: MenuRow<N> }[RouteName];
+
+const post = <N extends RouteName>(
   label: string,
   icon: MaterialIconName,
-  route: RouteName,
-  params: object = {},
-): RecordMenuEntry => ({
+  route: N,
+  params: RouteParams[N],
+): MenuRow<N> => ({
   label,
   icon,
   needsPets: false,
@@ -35,12 +38,12 @@ const post = (
   params: () => params,
 });
 
-const record = (
+const record = <N extends RouteName>(
   label: string,
   icon: MaterialIconName,
-  route: RouteName,
-  params: RecordMenuEntry['params'],
-): RecordMenuEntry => ({ label, icon, needsPets: true, route, params });
+  route: N,
+  params: MenuRow<N>['params'],
+): MenuRow<N> => ({ label, icon, needsPets: true, route, params });
 
 /** An archive form opened to add a record for the first pet. */
 const archiveForm = (p: PetChoice) => ({ petName: p.first, isEdit: false, petNameList: p.names });
@@ -48,7 +51,7 @@ const archiveForm = (p: PetChoice) => ({ petName: p.first, isEdit: false, petNam
 /** "所有人可见": posts others can see. */
 export const publicEntries: RecordMenuEntry[] = [
   post('发动态', 'image', 'MomentWritePage', { text: '' }),
-  post('发视频', 'videocam', 'MomentVideoWritePage'),
+  post('发视频', 'videocam', 'MomentVideoWritePage', {}),
   post('发提问', 'help-outline', 'QuestionWritePage', { text: '' }),
   record('发讨论', 'lunch-dining', 'RecipeDiscussAddPage', () => ({})),
 ];
@@ -97,7 +100,9 @@ export const privateEntries: RecordMenuEntry[] = [
 export const recordMenuEntries = [...publicEntries, ...privateEntries];
 
 export type RecordMenuAction =
-  { kind: 'login' } | { kind: 'addPet'; toast: string } | { kind: 'open'; route: RouteName; params: object };
+  | { kind: 'login' }
+  | { kind: 'addPet'; toast: string }
+  | { kind: 'open'; route: RouteName; params: RouteParams[RouteName] };
 
 /** What a tap on `entry` does, read from the sign-in state at the moment of the tap. */
 export function recordMenuAction(

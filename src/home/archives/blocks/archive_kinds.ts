@@ -11,7 +11,7 @@ import { PetExaminationDetail } from '@/model/pet_examination_detail';
 import { PetMedicalDetail } from '@/model/pet_medical_detail';
 import { PetVaccineDetail } from '@/model/pet_vaccine_detail';
 import { PetWashDetail } from '@/model/pet_wash_detail';
-import type { RouteName } from '@/common/navigation/route_types';
+import type { ArchiveFormName, ArchiveListName } from '@/common/navigation/route_types';
 
 export type ArchiveKindKey = 'vaccine' | 'deworm' | 'medical' | 'examination' | 'wash';
 
@@ -121,7 +121,7 @@ export interface ArchiveListKind {
 export interface ArchiveKind extends ArchiveListKind {
   key: ArchiveKindKey;
   word: string;
-  listPage: RouteName;
+  listPage: ArchiveListName;
   // The card.
   cardRows: readonly CardRow[];
   picturesKey: string;
@@ -131,7 +131,7 @@ export interface ArchiveKind extends ArchiveListKind {
   /** A done reply shows its message on a refusal only; a result map shows its message every time. */
   remove(git: Git, id: string): Promise<DoneReply | ResultMap>;
   // The form.
-  formPage: RouteName;
+  formPage: ArchiveFormName;
   addTitle: string;
   editTitle: string;
   note: string;
