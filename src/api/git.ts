@@ -2,11 +2,11 @@ import { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 
 import type { UserModel } from '@/api/profile_change_notifier';
-import type { PageContext } from '@/common/navigation/page_context';
 import { type JsonObject, NumberAsSent, stringifyJson } from '@/model/codec';
 import { networkTroubleText } from '@/util/constant_util';
 import { baseUrl, version } from '@/util/variable_util';
 
+import type { GitContext } from './git_context';
 import { Global } from './global';
 import { createHttpClient } from './http/http_client';
 import { connectTimeoutCode } from './http/xhr_adapter';
@@ -140,7 +140,7 @@ export class Git {
    * that message (and, when `checkAuth` is set and it is exactly "验证失败", opens the sign-in);
    * anything else (no reply, an empty body, a proxy's HTML page) gives the network text.
    */
-  static exceptHandle(failure: AxiosError, context: PageContext, checkAuth: boolean, popup: boolean): string {
+  static exceptHandle(failure: AxiosError, context: GitContext, checkAuth: boolean, popup: boolean): string {
     const body = failure.response?.data;
     const message = isJsonObject(body) && typeof body.message === 'string' ? body.message : undefined;
     if (message !== undefined) {
@@ -153,7 +153,7 @@ export class Git {
     return failure.code === connectTimeoutCode ? connectFailureText : networkFailureText;
   }
 
-  constructor(readonly context: PageContext) {}
+  constructor(readonly context: GitContext) {}
 
   /** The app's one user model (read without listening). */
   get userModel(): UserModel {
