@@ -1,10 +1,7 @@
 import { albumImpl } from './album_impl';
+import type { Album } from './album_types';
 
-/** Saving a picture into a named album of the phone's photo library. */
-export interface Album {
-  /** Saves the picture file into `albumName`, making the album when needed; true on success. */
-  savePicture(fileUri: string, albumName: string): Promise<boolean>;
-}
+export type { Album } from './album_types';
 
 let current: Album = albumImpl;
 

@@ -1,4 +1,4 @@
-import type { Album } from './album';
+import type { Album } from './album_types';
 
 export const albumImpl: Album = {
   async savePicture(fileUri, albumName) {

@@ -1,4 +1,4 @@
-import type { Album } from './album';
+import type { Album } from './album_types';
 
 // A browser has no photo album: the picture is downloaded instead, named after the album.
 

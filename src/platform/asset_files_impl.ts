@@ -2,7 +2,7 @@ import { File, Paths } from 'expo-file-system';
 
 import { assetSource } from '@/assets/asset_sources';
 
-import type { AssetFiles } from './asset_files';
+import type { AssetFiles } from './asset_files_types';
 import { safeTempName } from './temp_files';
 
 export const assetFilesImpl: AssetFiles = {

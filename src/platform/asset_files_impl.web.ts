@@ -1,6 +1,6 @@
 import { assetSource } from '@/assets/asset_sources';
 
-import type { AssetFiles } from './asset_files';
+import type { AssetFiles } from './asset_files_types';
 
 // A browser has no temporary directory: the built-in picture is already served at its own address.
 

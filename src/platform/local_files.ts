@@ -1,10 +1,7 @@
 import { localFilesImpl } from './local_files_impl';
+import type { LocalFiles } from './local_files_types';
 
-/** Checks on files the user picked, before a form uploads them. */
-export interface LocalFiles {
-  /** Whether the file at `uri` (a picked picture or video) can still be read. */
-  isReadable(uri: string): Promise<boolean>;
-}
+export type { LocalFiles } from './local_files_types';
 
 let current: LocalFiles = localFilesImpl;
 

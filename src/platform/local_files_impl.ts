@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 
-import type { LocalFiles } from './local_files';
+import type { LocalFiles } from './local_files_types';
 
 export const localFilesImpl: LocalFiles = {
   async isReadable(uri) {

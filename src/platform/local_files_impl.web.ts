@@ -1,4 +1,4 @@
-import type { LocalFiles } from './local_files';
+import type { LocalFiles } from './local_files_types';
 
 // A picked file is a blob: or data: address that lives as long as the page; reading it tells.
 export const localFilesImpl: LocalFiles = {

@@ -1,4 +1,7 @@
 import { phoneCalendarImpl } from './phone_calendar_impl';
+import type { PhoneCalendar } from './phone_calendar_types';
+
+export type { CalendarEventInput, PhoneCalendar } from './phone_calendar_types';
 
 // The phone's own calendar, as reminders and supplies use it: two permission checks, one event
 // form, creation answering the new event's id and deletion by id. Every operation answers instead
@@ -16,33 +19,6 @@ import { phoneCalendarImpl } from './phone_calendar_impl';
 //   and that the user may write to, preferring the account's primary calendar; a phone with no such
 //   calendar gets a local calendar "萌爪手帐" made once for the app.
 // - Web build: a calendar kept in the browser tab (see phone_calendar_impl.web.ts); it never alerts.
-
-export interface CalendarEventInput {
-  title: string;
-  note: string;
-  /** Milliseconds since the epoch. */
-  start: number;
-  /** Milliseconds since the epoch. */
-  end: number;
-  /** Minutes before `start` at which the phone alerts; 5 = five minutes before the start. */
-  alertMinutesBefore: number[];
-  /** Always 0 for the app's events: they have a time of day. */
-  allDay: 0;
-}
-
-export interface PhoneCalendar {
-  /**
-   * Whether the app may read the calendar. With `request` true the system's own permission prompt
-   * is shown first when the system still allows asking; otherwise this only looks.
-   */
-  checkReadPermission(request?: boolean): Promise<boolean>;
-  /** Whether the app may write events; `request` as for the read check. */
-  checkWritePermission(request?: boolean): Promise<boolean>;
-  /** Creates the event; its id, or `undefined` when no event was made. */
-  createEvent(event: CalendarEventInput): Promise<string | undefined>;
-  /** Deletes an event; true when it was deleted. An id that no longer exists answers false. */
-  deleteEvent(eventId: string): Promise<boolean>;
-}
 
 /** Whether a stored event id stands for an event: "", "null" and nothing mean none. */
 export function hasCalendarEventId(id: string | null | undefined): id is string {

@@ -15,7 +15,7 @@ import { Platform } from 'react-native';
 
 import { albumName } from '@/util/constant_util';
 
-import type { CalendarEventInput, PhoneCalendar } from './phone_calendar';
+import type { CalendarEventInput, PhoneCalendar } from './phone_calendar_types';
 import { palette } from '@/common/theme';
 
 // expo-calendar on the phone. See phone_calendar.ts for the calendar chosen and the alert sign.

@@ -1,4 +1,4 @@
-import type { CalendarEventInput, PhoneCalendar } from './phone_calendar';
+import type { CalendarEventInput, PhoneCalendar } from './phone_calendar_types';
 
 // A browser has no phone calendar. The web build is for trying the app out, so events go to a
 // calendar kept in the tab's sessionStorage: permission is always granted, ids are real and

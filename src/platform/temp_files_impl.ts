@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 
 import { safeTempName } from './temp_file_name';
-import type { TempFiles } from './temp_files';
+import type { TempFiles } from './temp_files_types';
 
 export const tempFilesImpl: TempFiles = {
   uriFor(name) {

@@ -1,5 +1,5 @@
 import { safeTempName } from './temp_file_name';
-import type { TempFiles } from './temp_files';
+import type { TempFiles } from './temp_files_types';
 
 // A browser has no file system: pictures stay at their data: or blob: address, and text becomes a
 // data: address of its own.

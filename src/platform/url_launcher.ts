@@ -1,13 +1,7 @@
 import { urlLauncherImpl } from './url_launcher_impl';
+import type { UrlLauncher } from './url_launcher_types';
 
-/** Opening addresses outside the app, and the app's own page in the system settings. */
-export interface UrlLauncher {
-  canOpen(url: string): Promise<boolean>;
-  /** Opens the address in the app that handles it; false when none could. */
-  open(url: string): Promise<boolean>;
-  /** Opens this app's page in the system settings; false where there is none. */
-  openAppSettings(): Promise<boolean>;
-}
+export type { UrlLauncher } from './url_launcher_types';
 
 let current: UrlLauncher = urlLauncherImpl;
 

@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import type { UrlLauncher } from './url_launcher';
+import type { UrlLauncher } from './url_launcher_types';
 
 export const urlLauncherImpl: UrlLauncher = {
   async canOpen(url) {

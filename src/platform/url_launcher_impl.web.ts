@@ -1,4 +1,4 @@
-import type { UrlLauncher } from './url_launcher';
+import type { UrlLauncher } from './url_launcher_types';
 
 // In a browser only web addresses open (in a new tab); there is no settings page of the app.
 

@@ -1,7 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { createVideoPlayer } from 'expo-video';
 
-import type { VideoCovers } from './video_cover';
+import type { VideoCovers } from './video_cover_types';
 
 // On phones: the player's thumbnail of the first frame, saved as a JPEG by the image manipulator.
 export const videoCoverImpl: VideoCovers = {

@@ -1,4 +1,4 @@
-import type { VideoCovers } from './video_cover';
+import type { VideoCovers } from './video_cover_types';
 
 // In a browser the picker gives no cover: the first frame is drawn from a video element onto a canvas.
 
