@@ -5,8 +5,8 @@ import ts from 'typescript';
 
 // Metro warns of every require cycle at start-up, and a cycle can hand a module a half-made export.
 // This walks the modules each build loads eagerly (imports and re-exports that stay in the output;
-// `import type` and `import()` do not) and fails on any cycle, naming it. The stand-in server is
-// held to more: no circle at all, not even of type imports, so each of its files reads on its own.
+// `import type` and `import()` do not) and fails on any cycle, naming it. The app and the stand-in
+// server are held to more: no circle at all, not even of type imports, so each layer reads on its own.
 
 const root = path.resolve(__dirname, '..');
 const standIn = path.resolve(root, '..', 'dev', 'server');
@@ -58,13 +58,18 @@ function eagerImports(file: string): string[] {
   return out;
 }
 
-/** The file a specifier names in a build for `platform`, undefined for packages. */
-function resolve(from: string, specifier: string, platform: 'web' | 'phone'): string | undefined {
+type Platform = 'web' | 'phone';
+
+/**
+ * The file a specifier names in a build for `platform`, or as the compiler reads a type import (no
+ * platform's variant); undefined for packages.
+ */
+function resolve(from: string, specifier: string, platform: Platform | 'compiler'): string | undefined {
   let base: string;
   if (specifier.startsWith('@/')) base = path.join(root, specifier.slice(2));
   else if (specifier.startsWith('.')) base = path.resolve(path.dirname(from), specifier);
   else return undefined;
-  const variants = platform === 'web' ? ['.web', ''] : ['.native', ''];
+  const variants = { web: ['.web', ''], phone: ['.native', ''], compiler: [''] }[platform];
   for (const candidate of [base, path.join(base, 'index')]) {
     for (const variant of variants) {
       for (const ext of extensions) {
@@ -76,21 +81,23 @@ function resolve(from: string, specifier: string, platform: 'web' | 'phone'): st
   return undefined;
 }
 
-/** Every cycle among `files`, following the imports `importsOf` names. */
-function cyclesAmong(
-  files: string[],
-  importsOf: (file: string) => string[],
-  platform: 'web' | 'phone',
-): string[] {
+/**
+ * The files `file` imports: those it loads in a build for `platform`, and with `types`, also those it
+ * takes only types from, as the compiler finds them.
+ */
+function importedFiles(file: string, platform: Platform, { types = false } = {}): string[] {
+  const eager = eagerImports(file);
+  const typesOnly = types ? allImports(file).filter((s) => !eager.includes(s)) : [];
+  return [
+    ...eager.map((s) => resolve(file, s, platform)),
+    ...typesOnly.map((s) => resolve(file, s, 'compiler')),
+  ].filter((f): f is string => f !== undefined);
+}
+
+/** Every cycle among `files`, following the files `importsOf` names. */
+function cyclesAmong(files: string[], importsOf: (file: string) => string[]): string[] {
   const edges = new Map<string, string[]>();
-  for (const file of files) {
-    edges.set(
-      file,
-      importsOf(file)
-        .map((s) => resolve(file, s, platform))
-        .filter((f): f is string => f !== undefined),
-    );
-  }
+  for (const file of files) edges.set(file, importsOf(file));
   const found = new Set<string>();
   const state = new Map<string, 'open' | 'done'>();
   const trail: string[] = [];
@@ -110,11 +117,11 @@ function cyclesAmong(
   return [...found];
 }
 
-function cycles(platform: 'web' | 'phone'): string[] {
+function cycles(platform: Platform, options: { types?: boolean } = {}): string[] {
   const files = sourceFiles(root).filter((f) =>
     platform === 'web' ? !/\.native\.tsx?$/.test(f) : !/\.web\.tsx?$/.test(f),
   );
-  return cyclesAmong(files, eagerImports, platform);
+  return cyclesAmong(files, (file) => importedFiles(file, platform, options));
 }
 
 describe('the modules loaded at start-up', () => {
@@ -123,8 +130,20 @@ describe('the modules loaded at start-up', () => {
   });
 });
 
+describe('the app', () => {
+  // Type imports count here too: a layer whose types reach up into the pages holds only at run time.
+  it.each(['phone', 'web'] as const)(
+    'has no import circle in the %s build, counting type imports',
+    (platform) => {
+      expect(cycles(platform, { types: true })).toEqual([]);
+    },
+  );
+});
+
 describe('the stand-in server', () => {
   it('has no import circle, counting type imports', () => {
-    expect(cyclesAmong(sourceFiles(standIn), allImports, 'web')).toEqual([]);
+    expect(cyclesAmong(sourceFiles(standIn), (file) => importedFiles(file, 'web', { types: true }))).toEqual(
+      [],
+    );
   });
 });
