@@ -16,7 +16,9 @@ import { Platform } from 'react-native';
 import { albumName } from '@/util/constant_util';
 
 import type { CalendarEventInput, PhoneCalendar } from './phone_calendar_types';
-import { palette } from '@/common/theme';
+
+/** The colour of the calendar made for the app: its accent (the theme's `palette.accent`, a layer above). */
+const appCalendarColour = '#FF447C';
 
 // expo-calendar on the phone. See phone_calendar.ts for the calendar chosen and the alert sign.
 
@@ -89,7 +91,7 @@ async function targetCalendar(): Promise<ExpoCalendar | undefined> {
   return createCalendar({
     title: albumName,
     name: albumName,
-    color: palette.accent,
+    color: appCalendarColour,
     entityType: EntityTypes.EVENT,
     source: { isLocalAccount: true, name: albumName, type: 'LOCAL' },
     ownerAccount: albumName,
