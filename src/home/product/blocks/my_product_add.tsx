@@ -18,7 +18,7 @@ import { TextField } from '@/common/text_field';
 import { SheetHeader, ValueRow } from '@/common/sheet_rows';
 import { checkCalendarPermission } from '@/common/calendar_permission';
 import { createCalendarEvent, deleteCalendarEvent } from '@/common/remind_calendar_event';
-import type { CropAvatarImgParams } from '@/my/information/crop_avatar_img';
+import type { RouteParams } from '@/common/navigation/route_types';
 import { localFiles } from '@/platform/local_files';
 import { hasCalendarEventId } from '@/platform/phone_calendar';
 import { picturePicker } from '@/platform/picture_picker';
@@ -155,7 +155,7 @@ export function MyProductAdd() {
   };
 
   const cropImage = async (file: string) => {
-    const crop: CropAvatarImgParams = { file, aspectRatio: 1 };
+    const crop: RouteParams['CropAvatarImg'] = { file, aspectRatio: 1 };
     const cropped = await pushForResult(navigation, 'CropAvatarImg', crop);
     if (typeof cropped === 'string' && cropped !== '' && mounted.current) setPicture(cropped);
   };

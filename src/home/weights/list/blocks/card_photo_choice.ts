@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import type { PageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { showActionSheet } from '@/common/sheets';
-import type { CropAvatarImgParams } from '@/my/information/crop_avatar_img';
+import type { RouteParams } from '@/common/navigation/route_types';
 import { picturePicker } from '@/platform/picture_picker';
 
 // The photo of a share card: camera or album through the source sheet, and the square crop.
@@ -13,7 +13,7 @@ export async function takeCardPhoto(context: PageContext, camera: boolean): Prom
   const result = await picturePicker().pick({ source: camera ? 'camera' : 'album' });
   if (result.status !== 'picked' || result.items.length === 0) return undefined;
   const picked = result.items[0].uri;
-  const crop: CropAvatarImgParams = { file: picked, aspectRatio: 1 };
+  const crop: RouteParams['CropAvatarImg'] = { file: picked, aspectRatio: 1 };
   const cropped = await pushForResult(context.navigation, 'CropAvatarImg', crop);
   return typeof cropped === 'string' && cropped !== '' ? cropped : undefined;
 }
