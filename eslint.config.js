@@ -4,6 +4,7 @@ const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
 const look = require('./dev/lint/named_colours');
+const boundaries = require('./dev/lint/boundaries');
 
 module.exports = defineConfig([
   expoConfig,
@@ -49,6 +50,57 @@ module.exports = defineConfig([
     ignores: ['src/**/__tests__/**', 'src/common/theme.ts'],
     plugins: { look },
     rules: { 'look/named-colours': 'error' },
+  },
+  {
+    // Each layer imports from below only, and the features reach each other through their routes.
+    // What two features share and still lives in one of them is named here, with who shares it.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/__tests__/**', 'src/**/testing/**'],
+    plugins: { boundaries },
+    rules: {
+      'boundaries/layers': [
+        'error',
+        {
+          apiFromCommon: ['common/show_toast'],
+          shared: [
+            // The community's parts: the recipe discussions (food) and the personal homepage and
+            // collection (my) are lists, posts, comments and write sheets of the community tab.
+            'today/blocks/comment_flows',
+            'today/blocks/community_list',
+            'today/blocks/community_parts',
+            'today/blocks/community_rules',
+            'today/blocks/post_reports',
+            'today/blocks/write_sheet',
+            'today/blocks/write_sheet_frame',
+            // The personal homepage (my) shows the user's own moments, answers, collected articles and
+            // recipe discussions with the community's and the food tab's own pages.
+            'today/category/blocks/today_category_list_page',
+            'today/moment/blocks/moment_list_page',
+            'today/moment/moment_detail_page',
+            'today/question/answer_page',
+            'food/recipe_discuss/blocks/recipe_discuss_list_page',
+            'food/recipe_discuss/recipe_discuss_detail_page',
+            // ... and the community's moment rows delete through the homepage's rules.
+            'my/information/personal_information/homepage_rules',
+            // "我们的约定" (my) is a card of the pet cards (home): its title bar, signature and file names.
+            'home/information/cards/blocks/card_title_bar',
+            'home/information/cards/blocks/qr_signature',
+            'home/information/cards/card_rules',
+            // The calculators (food) write a pet's age and weight as the home tab's pet card does.
+            'home/blocks/pet_card_format',
+            // The home tab asks for the version check the settings' version list shows.
+            'my/version/blocks/app_version_model',
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Every value put into a request's path goes through the `api` tag, which encodes it.
+    files: ['src/api/**/*.ts'],
+    ignores: ['src/api/**/__tests__/**', 'src/api/testing/**'],
+    plugins: { boundaries },
+    rules: { 'boundaries/encoded-paths': 'error' },
   },
   {
     // A route table names its pages' loaders; importing a page here would put it in the first bundle.
