@@ -16,6 +16,8 @@ import { GoodsPage, MyPage, warmTabPages, TodayPage } from '@/tab_pages';
 import { adAppIdAndroid, adAppIdIos, adSplashSlotAndroid, adSplashSlotIos } from '@/util/constant_util';
 import { SPUtil } from '@/util/sp_util';
 
+const tabBarInactiveTintColour = '#8E8E93';
+
 const Tab = createBottomTabNavigator();
 
 function RecordPlaceholder() {
@@ -139,7 +141,7 @@ export function NavigationPage() {
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: palette.accent,
-        tabBarInactiveTintColor: '#8E8E93',
+        tabBarInactiveTintColor: tabBarInactiveTintColour,
         // The label box is given its own line height: left to the font's metrics it is shorter than the
         // glyphs of a sans-serif face and the labels are cut in half.
         tabBarLabelStyle: styles.label,

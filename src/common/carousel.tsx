@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 import { palette } from '@/common/theme';
 
+const defaultDotColour = 'rgba(255,255,255,0.6)';
+
 // A horizontal paging carousel on FlatList (paging works on phones and the web build alike). With `loop`
 // it wraps from the last item to the first (a copy of each end item sits beyond the other end and the list
 // jumps back onto the real one); with `autoplayMs` it turns by itself while shown. Dots show the position.
@@ -56,7 +58,7 @@ export function Carousel<T>({
   showDots = true,
   dotSize = 8,
   dotGap = 4,
-  dotColor = 'rgba(255,255,255,0.6)',
+  dotColor = defaultDotColour,
   activeDotColor = palette.white,
   dotsStyle,
   onIndexChange,

@@ -16,7 +16,7 @@ import { Ionicons } from '@/common/icons';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { PictureGrid } from '@/common/picture_grid';
 import { TextField } from '@/common/text_field';
-import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, seeThrough, textSizes } from '@/common/theme';
 
 // The record form sheets (feeding, diary, spending, archives): the sheet over 0.9 of the screen with
 // its grey "取消" · title · "发送" header, and the rows and blocks they are made of. Where the forms
@@ -316,7 +316,7 @@ export const formText = StyleSheet.create({
 const hairline = { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.border };
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: seeThrough.backdrop },
   outside: { flex: 1 },
   card: {
     backgroundColor: palette.card,

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { BuiltInPicture } from './built_in_picture';
 import { fontRegular, palette, textSizes } from './theme';
 
+const descColour = '#9F9EA8';
+
 export interface LoadingErrorPageProps {
   isHidePicture?: boolean;
   topHeight?: number;
@@ -44,7 +46,7 @@ export function LoadingErrorPage({
 const styles = StyleSheet.create({
   column: { alignItems: 'center', marginHorizontal: 16, paddingBottom: 0 },
   picture: { width: 120, height: 120, borderRadius: 60, marginBottom: 30 },
-  desc: { color: '#9F9EA8', fontSize: textSizes.body, fontFamily: fontRegular, marginBottom: 30 },
+  desc: { color: descColour, fontSize: textSizes.body, fontFamily: fontRegular, marginBottom: 30 },
   button: {
     width: 120,
     height: 30,

@@ -4,6 +4,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { loadingText } from '@/util/constant_util';
 import { palette, textSizes } from '@/common/theme';
 
+const boxBackground = 'rgba(0,0,0,0.7)';
+const layerBackground = 'rgba(0,0,0,0.2)';
+
 // The modal loading overlay around writes. Showings nest: the overlay stays until the last one is
 // dismissed. Each showing is dismissed only through its own handle, once, so a page that leaves or
 // answers late can never take down an overlay that another page put up.
@@ -112,9 +115,9 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.2)',
+    backgroundColor: layerBackground,
     zIndex: 999,
   },
-  box: { padding: 20, borderRadius: 10, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center' },
+  box: { padding: 20, borderRadius: 10, backgroundColor: boxBackground, alignItems: 'center' },
   text: { color: palette.white, marginTop: 10, fontSize: textSizes.body },
 });

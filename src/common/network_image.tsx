@@ -87,7 +87,7 @@ export function NetworkImage({
       ) : null}
       {!showStandBy && status === 'failed' ? (
         <View style={styles.centre} pointerEvents="none" testID={testID && `${testID}-error`}>
-          <Ionicons name="alert-circle" size={24} color="#9E9E9E" />
+          <Ionicons name="alert-circle" size={24} color={palette.textFaint} />
         </View>
       ) : null}
     </View>

@@ -108,7 +108,10 @@ export function PhotoBrowserPage() {
           ? pictureList.map((name, i) => (
               <View
                 key={`${i}-${name}`}
-                style={[styles.dot, { backgroundColor: i === currentIndex ? palette.card : '#9E9E9E' }]}
+                style={[
+                  styles.dot,
+                  { backgroundColor: i === currentIndex ? palette.card : palette.textFaint },
+                ]}
                 testID={i === currentIndex ? 'photo-browser-dot-current' : `photo-browser-dot-${i}`}
               />
             ))

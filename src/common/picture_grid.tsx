@@ -8,7 +8,9 @@ import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { picturePicker, type PickedMedia, type PickSource } from '@/platform/picture_picker';
 import { petMainPictureUrl } from '@/util/variable_util';
-import { palette } from '@/common/theme';
+import { palette, seeThrough } from '@/common/theme';
+
+const closeCircleIconColour = 'rgba(255,255,255,0.9)';
 
 // The pictures of a record form (feeding, diary, spending, archives): the ordered list of server names
 // and picked local files, the camera-or-album sheet that adds to it, and the grid of tiles with their
@@ -125,7 +127,7 @@ export function PictureGrid({
             testID={`${testPrefix}-remove-${i}`}
           >
             <View style={styles.removeMark}>
-              <Ionicons name="close-circle" size={22} color="rgba(255,255,255,0.9)" />
+              <Ionicons name="close-circle" size={22} color={closeCircleIconColour} />
             </View>
           </Pressable>
         </View>
@@ -149,7 +151,7 @@ const styles = StyleSheet.create({
   picture: { borderRadius: 4, overflow: 'hidden', backgroundColor: palette.divider },
   remove: { position: 'absolute', top: 2, right: 2 },
   // A dark disc under the white mark, so it reads on a light picture as on a dark one.
-  removeMark: { width: 22, height: 22, borderRadius: 11, backgroundColor: 'rgba(0,0,0,0.4)' },
+  removeMark: { width: 22, height: 22, borderRadius: 11, backgroundColor: seeThrough.backdrop },
   addTile: {
     borderRadius: 4,
     backgroundColor: palette.divider,

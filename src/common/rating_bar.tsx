@@ -1,6 +1,9 @@
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { MaterialIcons } from '@/common/icons';
+import { palette } from '@/common/theme';
+
+const defaultColour = '#FFC107';
 
 // A row of stars that a tap or a drag sets: the left half of a star gives a half star (when halves are
 // allowed), and a touched bar never goes below `minRating` (one star). Works with touch and mouse alike.
@@ -43,8 +46,8 @@ export function RatingBar({
   spacing = 4,
   allowHalf = true,
   minRating = 1,
-  color = '#FFC107',
-  emptyColor = '#E0E0E0',
+  color = defaultColour,
+  emptyColor = palette.rule,
   disabled,
   testID,
 }: RatingBarProps) {

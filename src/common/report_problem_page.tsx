@@ -5,7 +5,7 @@ import { Git, isSuccess, type ResultMap } from '@/api/pawnote_api';
 import { showLoading, type LoadingHandle } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
-import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, seeThrough, textSizes } from '@/common/theme';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 /** Which kind of content a reported id belongs to, as the server numbers them. */
@@ -172,7 +172,7 @@ ReportProblemPage.routeName = 'ReportProblemPage' as const;
 const blue = palette.info;
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: seeThrough.backdrop },
   outside: { flex: 1 },
   card: {
     backgroundColor: palette.card,

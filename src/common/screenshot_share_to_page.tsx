@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Ionicons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
-import { argb, fontRegular, palette, textSizes } from '@/common/theme';
+import { argb, fontRegular, palette, seeThrough, textSizes } from '@/common/theme';
 import { album } from '@/platform/album';
 import { weChat, type WeChatImageShare, type WeChatScene } from '@/platform/wechat';
 import {
@@ -147,7 +147,7 @@ export function ScreenshotShareToPage() {
 ScreenshotShareToPage.routeName = 'ScreenshotShareToPage' as const;
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: seeThrough.backdrop },
   outside: { flex: 1 },
   card: {
     height: 168,

@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
   },
   valueLabel: { fontSize: textSizes.callout, color: palette.black, fontFamily: fontRegular },
   valueRight: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  value: { fontSize: textSizes.callout, color: '#555555', fontFamily: fontRegular, flexShrink: 1 },
+  value: { fontSize: textSizes.callout, color: palette.textLabel, fontFamily: fontRegular, flexShrink: 1 },
   unset: { color: palette.textDisabled },
 });

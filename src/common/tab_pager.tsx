@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   bar: { flexGrow: 1, flexShrink: 1 },
   barContent: { paddingHorizontal: 6, flexGrow: 1, justifyContent: 'center' },
   tab: { paddingTop: 12, alignItems: 'center' },
-  tabText: { fontSize: textSizes.callout, color: '#888888', fontFamily: fontRegular, lineHeight: 21 },
+  tabText: { fontSize: textSizes.callout, color: palette.textMeta, fontFamily: fontRegular, lineHeight: 21 },
   tabTextOn: { color: palette.accent, fontFamily: fontBold },
   line: { height: 3, alignSelf: 'stretch', marginTop: 6, borderRadius: 2, backgroundColor: 'transparent' },
   lineOn: { backgroundColor: palette.accent },

@@ -29,6 +29,40 @@ export const palette = {
   warning: '#FF9800',
   danger: '#F44336',
   info: '#2196F3',
+  /** Headings and big numbers of the text pages (help, explanations, account). */
+  heading: '#222222',
+  /** The running text of those pages. */
+  textBody: '#444444',
+  /** Names and labels in rows and table cells. */
+  textLabel: '#555555',
+  /** Notes, unselected tabs, a row's second value. */
+  textMeta: '#888888',
+  /** Small captions of the spend and kibble pages. */
+  textQuiet: '#757575',
+  /** Captions and notes of the weight pages, the photo viewer's other dots. */
+  textFaint: '#9E9E9E',
+  /** Hairline rules under bars and between rows. */
+  rule: '#E0E0E0',
+  /** Hairline rules of forms and tables. */
+  ruleStrong: '#DDDDDD',
+  /** The short upright bars between two facts; a chevron that cannot go further. */
+  bar: '#CCCCCC',
+  /** A pressed row, a table's head, an empty add tile. */
+  fill: '#F2F2F2',
+  fillLight: '#F5F5F5',
+  /** The system dialog's and action sheet's rules and buttons. */
+  dialogRule: '#C8C7CC',
+  dialogAction: '#007AFF',
+  /** A female pet's mark (a male's is `info`). */
+  female: '#FF4081',
+} as const;
+
+/** Colours that are not plain: see-through layers. */
+export const seeThrough = {
+  /** The dim behind a dialog, a form panel or a picture's remove mark. */
+  backdrop: 'rgba(0,0,0,0.4)',
+  /** The white veil over a picture's corner mark or a floating button. */
+  veil: 'rgba(255,255,255,0.85)',
 } as const;
 
 /** The type scale: the font sizes most texts take. */

@@ -7,6 +7,8 @@ import { lunarText, useLunarCalendar } from './lunar';
 import { monthWeeks, weekdayTexts, type GridDay } from './month_grid';
 import { palette, textSizes } from '@/common/theme';
 
+const selectedColour = '#FF0000';
+
 // A month grid of our own on plain views (works on the web build): a week bar and the weeks of the shown
 // month. The page holds the shown month and the selected day, moves months with its own arrows (or a
 // horizontal swipe of the grid, reported through `onSwipe`) and draws each day with `renderDay`, which gets
@@ -131,5 +133,5 @@ const styles = StyleSheet.create({
   dayNumber: { fontSize: textSizes.subhead, color: palette.black },
   lunar: { fontSize: 10, color: palette.textTertiary, marginTop: 2 },
   mark: { position: 'absolute', top: 0, right: 0, fontSize: 9, color: palette.info },
-  selected: { color: '#FF0000' },
+  selected: { color: selectedColour },
 });

@@ -4,6 +4,8 @@ import { scaled, smoothPath, spreadAround, type Point } from './chart_geometry';
 import { Sized } from './sized';
 import { palette } from '@/common/theme';
 
+const defaultColour = 'rgba(255,68,124,0.8)';
+
 // A curved line chart on react-native-svg: one smooth line through the points (spread evenly), the area
 // under it filled, and at every point its value text above, a vertical indicator line and a small dot; the
 // label of each point under the base line. The scale runs from 0 to `max` (by default the largest value).
@@ -45,7 +47,7 @@ export function LineChart({
   height,
   width,
   max,
-  color = 'rgba(255,68,124,0.8)',
+  color = defaultColour,
   strokeWidth = 4,
   areaColor = palette.white,
   dotRadius = 2,

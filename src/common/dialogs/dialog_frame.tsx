@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontMedium, fontRegular, palette, seeThrough, textSizes } from '@/common/theme';
+
+const cardBackground = '#F9F9F9';
+const destructiveColour = '#FF3B30';
+const pressedBackground = '#E5E5EA';
 
 // The centred iOS-style alert card the dialogs share: title, body, and a row of buttons divided by hairlines.
 
@@ -74,8 +78,14 @@ export const dialogStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  dim: { backgroundColor: 'rgba(0,0,0,0.4)' },
-  card: { width: 270, maxWidth: '86%', backgroundColor: '#F9F9F9', borderRadius: 13, overflow: 'hidden' },
+  dim: { backgroundColor: seeThrough.backdrop },
+  card: {
+    width: 270,
+    maxWidth: '86%',
+    backgroundColor: cardBackground,
+    borderRadius: 13,
+    overflow: 'hidden',
+  },
   body: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 16 },
   title: {
     fontSize: textSizes.headline,
@@ -84,11 +94,15 @@ const styles = StyleSheet.create({
     color: palette.black,
     fontFamily: fontMedium,
   },
-  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C7CC' },
+  buttons: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.dialogRule,
+  },
   button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#C8C7CC' },
-  pressed: { backgroundColor: '#E5E5EA' },
-  buttonText: { fontSize: textSizes.headline, color: '#007AFF', fontFamily: fontRegular },
+  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: palette.dialogRule },
+  pressed: { backgroundColor: pressedBackground },
+  buttonText: { fontSize: textSizes.headline, color: palette.dialogAction, fontFamily: fontRegular },
   bold: { fontWeight: '600' },
-  destructive: { color: '#FF3B30' },
+  destructive: { color: destructiveColour },
 });

@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: palette.rule,
   },
   button: { paddingHorizontal: 12, paddingVertical: 6 },
   text: { fontSize: textSizes.subhead, fontFamily: fontRegular },

@@ -14,6 +14,8 @@ import {
 import { useSvg } from '@/common/svg/use_svg';
 import { fontRegular, palette, textSizes } from '@/common/theme';
 
+const bandBorder = '#D0D0D0';
+
 // One turning wheel on a snapping ScrollView. The wheel settles a moment after the last scroll event, so it
 // behaves the same after a native fling, a drag, or a mouse wheel on the web; tapping an entry turns the
 // wheel to it.
@@ -156,7 +158,7 @@ const styles = StyleSheet.create({
     right: 0,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D0D0D0',
+    borderColor: bandBorder,
   },
   item: { alignItems: 'center', justifyContent: 'center' },
   // An explicit line height, so a row's glyphs are never cut at its lower edge whatever the face's metrics.

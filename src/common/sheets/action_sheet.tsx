@@ -1,9 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontRegular, textSizes } from '@/common/theme';
+import { fontRegular, palette, textSizes } from '@/common/theme';
 
 import { BottomSheetFrame } from './bottom_sheet';
 import { presentOverlay } from './overlay_host';
+
+const destructiveColour = '#FF3B30';
+const groupBackground = 'rgba(255,255,255,0.97)';
+const pressedBackground = '#E5E5EA';
+const titleColour = '#8F8F8F';
 
 // The iOS-style action sheet of the forms: a group of actions and a separate "取消" below them.
 //   const choice = await showActionSheet({ actions: ['按年选择', '按月选择', '所有'] });
@@ -77,19 +82,17 @@ export function ActionSheet({
   );
 }
 
-const blue = '#007AFF';
-
 const styles = StyleSheet.create({
   transparentCard: { backgroundColor: 'transparent', paddingHorizontal: 8 },
-  group: { backgroundColor: 'rgba(255,255,255,0.97)', borderRadius: 13, overflow: 'hidden' },
+  group: { backgroundColor: groupBackground, borderRadius: 13, overflow: 'hidden' },
   header: { paddingVertical: 14, paddingHorizontal: 16, alignItems: 'center' },
-  title: { fontSize: textSizes.footnote, fontWeight: '600', color: '#8F8F8F', textAlign: 'center' },
-  message: { fontSize: textSizes.footnote, color: '#8F8F8F', marginTop: 4, textAlign: 'center' },
+  title: { fontSize: textSizes.footnote, fontWeight: '600', color: titleColour, textAlign: 'center' },
+  message: { fontSize: textSizes.footnote, color: titleColour, marginTop: 4, textAlign: 'center' },
   action: { height: 57, alignItems: 'center', justifyContent: 'center' },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C7CC' },
-  pressed: { backgroundColor: '#E5E5EA' },
-  actionText: { fontSize: textSizes.large, color: blue, fontFamily: fontRegular },
-  destructive: { color: '#FF3B30' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.dialogRule },
+  pressed: { backgroundColor: pressedBackground },
+  actionText: { fontSize: textSizes.large, color: palette.dialogAction, fontFamily: fontRegular },
+  destructive: { color: destructiveColour },
   cancel: { marginTop: 8, marginBottom: 8 },
   cancelText: { fontWeight: '600' },
 });

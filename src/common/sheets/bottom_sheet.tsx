@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { palette } from '@/common/theme';
+import { palette, seeThrough } from '@/common/theme';
 
 // The bottom sheet's frame: a dimmed backdrop that closes the sheet on a tap, and a white card with rounded
 // top corners along the bottom edge that closes when dragged down by its top strip. It may be taller than
@@ -133,7 +133,7 @@ export function BottomSheetFrame({
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  dim: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  dim: { backgroundColor: seeThrough.backdrop },
   card: {
     backgroundColor: palette.card,
     borderTopLeftRadius: 12,
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#DDDDDD',
+    backgroundColor: palette.ruleStrong,
     marginTop: 8,
     marginBottom: 4,
   },

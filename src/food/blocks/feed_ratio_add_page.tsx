@@ -23,6 +23,8 @@ import {
   totalShare,
 } from './feed_ratio_rules';
 
+const maximumTrackTintColour = '#D6D6D6';
+
 export interface FeedRatioAddPageParams {
   petName: string;
   petKind?: number;
@@ -138,7 +140,7 @@ export function FeedRatioAddPage() {
                   value={shares[c.key]}
                   onValueChange={(v) => move(c.key, v)}
                   minimumTrackTintColor={palette.accent}
-                  maximumTrackTintColor="#D6D6D6"
+                  maximumTrackTintColor={maximumTrackTintColour}
                   thumbTintColor={palette.accent}
                   testID={`feed-ratio-add-slider-${c.name}`}
                 />
@@ -203,7 +205,7 @@ const styles = StyleSheet.create({
   category: { marginTop: 10 },
   categoryHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   categoryName: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },
-  bar: { width: 1, height: 12, backgroundColor: '#CCCCCC' },
+  bar: { width: 1, height: 12, backgroundColor: palette.bar },
   suggestion: { fontSize: textSizes.caption, color: palette.textTertiary, fontFamily: fontRegular },
   sliderRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   slider: { flex: 1, height: 36 },

@@ -18,6 +18,9 @@ import { assetSource, loadingErrorUrl, loadingNoDataDesc, networkTroubleText } f
 
 import { feedRatioCategories, percentText, presetMap, shownRemark } from './feed_ratio_rules';
 
+const actionBackground = '#E3F2FD';
+const actionTextColour = '#42A5F5';
+
 export interface FeedRatioPageParams {
   petInfoList: PetInfoList;
   feedRatioName?: string;
@@ -144,7 +147,7 @@ export function FeedRatioPage() {
                   <Ionicons
                     name="checkmark-circle"
                     size={20}
-                    color={inUse ? palette.accent : '#757575'}
+                    color={inUse ? palette.accent : palette.textQuiet}
                     testID={inUse ? 'feed-ratio-in-use' : undefined}
                   />
                 </View>
@@ -216,6 +219,6 @@ const styles = StyleSheet.create({
   foot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   date: { fontSize: textSizes.caption, color: palette.textTertiary, fontFamily: fontRegular },
   actions: { flexDirection: 'row', gap: 8 },
-  action: { backgroundColor: '#E3F2FD', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4 },
-  actionText: { fontSize: textSizes.caption, color: '#42A5F5', fontFamily: fontRegular },
+  action: { backgroundColor: actionBackground, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4 },
+  actionText: { fontSize: textSizes.caption, color: actionTextColour, fontFamily: fontRegular },
 });

@@ -34,6 +34,8 @@ import { startRecipeCopy } from './food_copy_flow';
 import type { RecipeCommentReport } from './food_list_page';
 import { petLine } from './food_square_rules';
 
+const rawColour = '#00BCD4';
+
 export interface FoodDetailParams {
   recipe: PetFoodOpenRecipeList;
   kind: number;
@@ -199,12 +201,12 @@ export function FoodDetailPage() {
             onPress={() => void startRecipeCopy(context, recipe, params.kind)}
             testID="food-detail-copy"
           >
-            <MaterialIcons name="content-copy" size={18} color="#555555" />
+            <MaterialIcons name="content-copy" size={18} color={palette.textLabel} />
             <Text style={styles.barText}>复制食谱</Text>
           </Pressable>
           <View style={styles.divider} />
           <Pressable style={styles.half} onPress={() => void writeComment()} testID="food-detail-comment">
-            <Ionicons name="chatbubble-ellipses-outline" size={18} color="#555555" />
+            <Ionicons name="chatbubble-ellipses-outline" size={18} color={palette.textLabel} />
             <Text style={styles.barText}>评论食谱</Text>
           </Pressable>
         </View>
@@ -223,7 +225,7 @@ const styles = StyleSheet.create({
   grey: { fontSize: textSizes.footnote, color: palette.textTertiary, fontFamily: fontRegular },
   number: { fontSize: textSizes.subhead, color: palette.text, fontFamily: fontBold },
   type: { fontSize: textSizes.footnote, fontFamily: fontBold },
-  raw: { color: '#00BCD4' },
+  raw: { color: rawColour },
   title: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontBold, marginBottom: 4 },
   bottomBar: {
     flexDirection: 'row',
@@ -232,6 +234,6 @@ const styles = StyleSheet.create({
     borderTopColor: palette.border,
   },
   half: { flex: 1, height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  divider: { width: StyleSheet.hairlineWidth, marginVertical: 14, backgroundColor: '#DDDDDD' },
+  divider: { width: StyleSheet.hairlineWidth, marginVertical: 14, backgroundColor: palette.ruleStrong },
   barText: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
 });

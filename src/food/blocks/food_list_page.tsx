@@ -23,6 +23,8 @@ import {
   type Filters,
 } from './food_square_rules';
 
+const rawColour = '#1BB7C7';
+
 /** What the detail page reports after a comment is added or deleted. */
 export interface RecipeCommentReport {
   index: number;
@@ -246,7 +248,12 @@ const styles = StyleSheet.create({
   boxSum: { fontSize: textSizes.caption, color: palette.textSecondary, fontFamily: fontRegular },
   gridRow: { flexDirection: 'row', marginBottom: 4 },
   cell: { flex: 1, flexDirection: 'row', paddingRight: 8 },
-  cellName: { maxWidth: '66%', fontSize: textSizes.footnote, color: '#555555', fontFamily: fontRegular },
+  cellName: {
+    maxWidth: '66%',
+    fontSize: textSizes.footnote,
+    color: palette.textLabel,
+    fontFamily: fontRegular,
+  },
   cellAmount: {
     maxWidth: '34%',
     marginLeft: 'auto',
@@ -256,7 +263,7 @@ const styles = StyleSheet.create({
   },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   tag: { fontSize: textSizes.footnote, fontFamily: fontBold },
-  raw: { color: '#1BB7C7' },
+  raw: { color: rawColour },
   counts: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
   count: {
     marginLeft: 3,

@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
   fakeField: {
     height: 42,
     borderRadius: 21,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: palette.fill,
     justifyContent: 'center',
     paddingHorizontal: 16,
   },

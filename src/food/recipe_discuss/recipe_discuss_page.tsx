@@ -10,7 +10,7 @@ import { usePostReports } from '@/today/blocks/post_reports';
 import { CommunityList } from '@/today/blocks/community_list';
 
 import { RecipeDiscussListPage } from './blocks/recipe_discuss_list_page';
-import { palette } from '@/common/theme';
+import { palette, seeThrough } from '@/common/theme';
 
 /** The square's "食谱讨论" tab: everybody's recipe discussions, page by page, and the "+" to start one. */
 export function RecipeDiscussPage() {
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(255,255,255,0.85)',
+    backgroundColor: seeThrough.veil,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,

@@ -5,6 +5,8 @@ import { Ionicons } from '@/common/icons';
 import { fontRegular, palette, textSizes } from '@/common/theme';
 import { parseDate, formatDate } from '@/util/date_util';
 
+const selectedColour = '#FF0000';
+
 // The look every month calendar of the app shares (feedings, diary, reminders): the week bar, Monday
 // first, and the day cell with the day of the month over its lunar text and the day's mark at the top
 // right. A calendar page hands in its mark table, keyed by "yyyy-MM-dd":
@@ -151,7 +153,7 @@ export function CalendarMonthHeader({ at, first, last, onMove }: CalendarMonthHe
         accessibilityState={{ disabled: !canBack }}
         testID="calendar-previous-month"
       >
-        <Ionicons name="chevron-back" size={22} color={canBack ? palette.text : '#CCCCCC'} />
+        <Ionicons name="chevron-back" size={22} color={canBack ? palette.text : palette.bar} />
       </Pressable>
       <Text style={styles.headerTitle} testID="calendar-month-title">
         {monthTitle(at)}
@@ -163,7 +165,7 @@ export function CalendarMonthHeader({ at, first, last, onMove }: CalendarMonthHe
         accessibilityState={{ disabled: !canOn }}
         testID="calendar-next-month"
       >
-        <Ionicons name="chevron-forward" size={22} color={canOn ? palette.text : '#CCCCCC'} />
+        <Ionicons name="chevron-forward" size={22} color={canOn ? palette.text : palette.bar} />
       </Pressable>
     </View>
   );
@@ -186,7 +188,7 @@ const styles = StyleSheet.create({
     color: palette.info,
     fontFamily: fontRegular,
   },
-  selected: { color: '#FF0000' },
+  selected: { color: selectedColour },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -23,6 +23,8 @@ import { todayText } from '@/util/date_util';
 import { privateEntries, publicEntries, recordMenuAction, type RecordMenuEntry } from './record_menu';
 import { pushNamed } from '@/common/navigation/app_navigation';
 
+const backdropBackground = 'rgba(0,0,0,0.3)';
+
 /** The "宠物记录" menu of the "记录" tab: posts others see and records of the user's own pets. */
 export function FloatingRecordPage() {
   const { navigation, userModel } = usePageContext();
@@ -126,7 +128,7 @@ function EntryRow({
   return (
     <View style={styles.row}>
       {entries.map((entry) => {
-        const color = entry.label === '记喂食' ? palette.accent : '#555555';
+        const color = entry.label === '记喂食' ? palette.accent : palette.textLabel;
         return (
           // Not a Pressable, whose pressed state re-renders the tile at the press and again at the
           // release, before the page the tap opens: the tiles have no pressed look.
@@ -140,7 +142,7 @@ function EntryRow({
               <View
                 style={[
                   styles.disc,
-                  { backgroundColor: entry.label === '记喂食' ? argb(0x2bff447c) : '#F2F2F2' },
+                  { backgroundColor: entry.label === '记喂食' ? argb(0x2bff447c) : palette.fill },
                 ]}
               >
                 <MaterialIcons name={entry.icon} size={26} color={color} />
@@ -155,7 +157,7 @@ function EntryRow({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: backdropBackground },
   gone: { display: 'none' },
   outside: { flex: 1 },
   card: {

@@ -11,6 +11,8 @@ import { drugsIcon } from '@/util/constant_util';
 
 import type { MaterialIconName } from './pet_card_format';
 
+const impendingColour = '#FFAB40';
+
 /** This month's spending as shown: "3月花费", then the amount always with a fractional part. */
 export function monthSpendTexts(spendInfo: SpendInfo): { month: string; amount: string } {
   return { month: `${spendInfo.spendMonth ?? 0}月花费`, amount: realText(spendInfo.monthTotalSpend) };
@@ -53,7 +55,7 @@ export function PetBasePage({
       >
         <Count value={myGoodsInfo.totalGoodsCount} color={palette.success} word="物品" />
         <View style={styles.divider} />
-        <Count value={myGoodsInfo.impendingGoodsCount} color="#FFAB40" word="临期" />
+        <Count value={myGoodsInfo.impendingGoodsCount} color={impendingColour} word="临期" />
         <View style={styles.divider} />
         <Count value={myGoodsInfo.expireGoodsCount} color={palette.danger} word="过期" />
       </Row>
@@ -156,14 +158,14 @@ const styles = StyleSheet.create({
   block: { backgroundColor: palette.card, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 16 },
   rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.border },
-  pressed: { backgroundColor: '#F2F2F2' },
+  pressed: { backgroundColor: palette.fill },
   badge: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   title: { marginLeft: 10, fontSize: textSizes.callout, fontFamily: fontMedium, color: palette.text },
   right: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   small: { fontSize: textSizes.footnote, color: palette.textSecondary, fontFamily: fontRegular },
   amount: { fontSize: textSizes.large, fontFamily: fontBold, color: palette.black, marginHorizontal: 2 },
   count: { fontSize: textSizes.callout, fontFamily: fontBold },
-  divider: { width: 1, height: 12, backgroundColor: '#DDDDDD', marginHorizontal: 8 },
+  divider: { width: 1, height: 12, backgroundColor: palette.ruleStrong, marginHorizontal: 8 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

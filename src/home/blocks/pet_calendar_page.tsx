@@ -13,6 +13,7 @@ import { LatestLoad } from '@/util/latest_load';
 
 import { CalendarPageFrame } from './calendar_page_frame';
 import { CalendarMonthHeader, type MarkTable } from './calendar_week_and_day_style';
+import { palette } from '@/common/theme';
 
 /** What one kind of pet calendar (feeding, diary) sets: its reads, its months and its look. */
 export interface PetCalendarKind<Row> {
@@ -229,5 +230,5 @@ function DayRows<Row>({
 }
 
 const styles = StyleSheet.create({
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: palette.ruleStrong },
 });

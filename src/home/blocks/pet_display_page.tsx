@@ -54,6 +54,8 @@ import {
   weightText,
 } from './pet_card_format';
 
+const valueDeceasedColour = 'rgba(0,0,0,0.54)';
+
 export interface PetDisplayPageProps {
   petInfo: PetInfoList;
   petNameList: string[];
@@ -253,7 +255,7 @@ export function PetDisplayPage(props: PetDisplayPageProps) {
           <MaterialIcons
             name={pet.gender === 1 ? 'male' : 'female'}
             size={18}
-            color={pet.gender === 1 ? palette.info : '#FF4081'}
+            color={pet.gender === 1 ? palette.info : palette.female}
           />
         </Pressable>
         {status ? (
@@ -354,7 +356,7 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   value: { fontSize: textSizes.headline, color: palette.black, fontFamily: fontBold },
-  valueDeceased: { color: 'rgba(0,0,0,0.54)' },
+  valueDeceased: { color: valueDeceasedColour },
   nameLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   name: { fontSize: textSizes.title, fontFamily: fontMedium, color: palette.black, marginRight: 4 },
@@ -373,7 +375,7 @@ const styles = StyleSheet.create({
     fontFamily: fontRegular,
     flexShrink: 1,
   },
-  bar: { width: 1, height: 10, backgroundColor: '#CCCCCC', marginHorizontal: 6 },
+  bar: { width: 1, height: 10, backgroundColor: palette.bar, marginHorizontal: 6 },
   pencil: { marginLeft: 'auto' },
   age: { textAlign: 'center', marginVertical: 12, color: palette.text },
   ageNumber: { fontSize: 26, fontFamily: fontBold, color: palette.accent },

@@ -29,6 +29,8 @@ import { mainPictureLimit, mainPictureNames } from './detail/blocks/main_picture
 import { companionshipPieces, detailLines, idCardSex } from './detail/pet_detail_text';
 import type { MaterialIconName } from './status/pet_status_tables';
 
+const discBackground = 'rgba(97,97,97,0.5)';
+
 export interface PetInformationParams {
   petInfoList: PetInfoList;
 }
@@ -230,7 +232,7 @@ export function PetInformationPage() {
             <MaterialIcons name="arrow-back" size={24} color={palette.black} />
           ) : (
             <View style={styles.disc}>
-              <MaterialIcons name="chevron-left" size={26} color="#F5F5F5" />
+              <MaterialIcons name="chevron-left" size={26} color={palette.fillLight} />
             </View>
           )}
         </Pressable>
@@ -277,7 +279,7 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: 'rgba(97,97,97,0.5)',
+    backgroundColor: discBackground,
     alignItems: 'center',
     justifyContent: 'center',
   },

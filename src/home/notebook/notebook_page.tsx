@@ -28,6 +28,9 @@ import {
   petChoices,
 } from './notebook_rules';
 
+const barBackground = '#FF5722';
+const iconCircleBackground = 'rgba(255,68,124,0.12)';
+
 export interface NotebookHubParams {
   petName: string;
   petNameList?: string[];
@@ -244,7 +247,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: 'rgba(255,68,124,0.12)',
+    backgroundColor: iconCircleBackground,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -256,7 +259,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontFamily: fontBold,
   },
-  bar: { height: 6, borderRadius: 3, backgroundColor: '#FF5722' },
+  bar: { height: 6, borderRadius: 3, backgroundColor: barBackground },
   categoryLine: { flexDirection: 'row', justifyContent: 'space-between' },
   small: { fontSize: textSizes.caption, color: palette.textTertiary, fontFamily: fontRegular },
 });

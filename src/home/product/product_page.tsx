@@ -30,6 +30,10 @@ import {
   typeFilterChoices,
 } from './product_rules';
 
+const untypedColour = '#BDBDBD';
+const helpCircleOutlineIconColour = '#43A047';
+const searchIconColour = '#1E88E5';
+
 /** What a statistics reply means for the hub: the supplies' figures, or the toast of a failure. */
 async function readHub(git: Git, filter: string): Promise<HubLoad<UserProductHome>> {
   let reply: unknown;
@@ -114,12 +118,12 @@ export function ProductPage() {
                 />
                 <Entry
                   label="物品搜索"
-                  icon={<Ionicons name="search" size={26} color="#1E88E5" />}
+                  icon={<Ionicons name="search" size={26} color={searchIconColour} />}
                   onPress={() => navigation.push('ProductSearchPage')}
                 />
                 <Entry
                   label="物品说明"
-                  icon={<Ionicons name="help-circle-outline" size={26} color="#43A047" />}
+                  icon={<Ionicons name="help-circle-outline" size={26} color={helpCircleOutlineIconColour} />}
                   onPress={() => navigation.push('MyProductExplain')}
                 />
               </View>
@@ -185,7 +189,7 @@ export function ProductPage() {
                             {
                               width: typeBarLength(row.productCategoryRate, width),
                               maxWidth: '100%',
-                              backgroundColor: type?.color ?? '#BDBDBD',
+                              backgroundColor: type?.color ?? untypedColour,
                             },
                           ]}
                           testID={`product-hub-bar-${row.productTypeEn}`}

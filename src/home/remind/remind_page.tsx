@@ -21,6 +21,11 @@ import { uniqueTexts } from './blocks/remind_status';
 import type { RemindPetParams } from './list/remind_list_page';
 import type { ParamsArgs, RouteName } from '@/common/navigation/route_types';
 
+const calendarIconColour = '#FB8C00';
+const eventAvailableIconColour = '#8E24AA';
+const helpCircleOutlineIconColour = '#43A047';
+const listIconColour = '#1E88E5';
+
 export const allPets = '所有宠物';
 
 /** The hub's pet choices: the pets, then "所有宠物", each once. */
@@ -116,24 +121,24 @@ export function RemindPage() {
               <View style={styles.grid}>
                 <Entry
                   label="提醒日历"
-                  icon={<Ionicons name="calendar" size={26} color="#FB8C00" />}
+                  icon={<Ionicons name="calendar" size={26} color={calendarIconColour} />}
                   onPress={() => push('RemindCalendarPage', hubArgs)}
                 />
                 <Entry
                   label="完成记录"
-                  icon={<MaterialIcons name="event-available" size={26} color="#8E24AA" />}
+                  icon={<MaterialIcons name="event-available" size={26} color={eventAvailableIconColour} />}
                   onPress={() => push('RemindHistoryListPage', hubArgs)}
                 />
                 <Entry
                   label="提醒类型"
-                  icon={<Ionicons name="list" size={26} color="#1E88E5" />}
+                  icon={<Ionicons name="list" size={26} color={listIconColour} />}
                   onPress={() =>
                     push('RemindTypePage', { petName: params.petName, petNameList: params.petNameList ?? [] })
                   }
                 />
                 <Entry
                   label="提醒说明"
-                  icon={<Ionicons name="help-circle-outline" size={26} color="#43A047" />}
+                  icon={<Ionicons name="help-circle-outline" size={26} color={helpCircleOutlineIconColour} />}
                   onPress={() => push('RemindAlarmCalendarExplain')}
                 />
               </View>

@@ -352,11 +352,11 @@ const styles = StyleSheet.create({
   rowCount: {
     flex: 1,
     fontSize: textSizes.caption,
-    color: '#757575',
+    color: palette.textQuiet,
     fontFamily: fontRegular,
     textAlign: 'right',
   },
   bar: { height: 6, borderRadius: 8 },
-  rowMoney: { fontSize: textSizes.caption, color: '#757575', fontFamily: fontRegular },
+  rowMoney: { fontSize: textSizes.caption, color: palette.textQuiet, fontFamily: fontRegular },
   tail: { height: 30 },
 });

@@ -23,6 +23,8 @@ import {
   type WeightRecordMap,
 } from './weight_rules';
 
+const valueColour = '#40C4FF';
+
 export interface WeightPageParams {
   petName: string;
   /** The user's pet names, for the weight form, the list and the charts. */
@@ -220,7 +222,7 @@ export function WeightPage() {
               height={280}
               width={width * 0.7}
               barWidth={28}
-              valueColor="#40C4FF"
+              valueColor={valueColour}
               valueFontSize={12}
               labelFontSize={14}
               labelGap={20}
@@ -252,7 +254,7 @@ export function WeightPage() {
               accessibilityLabel="体重对比卡片"
               testID="weight-compare-card"
             >
-              <MaterialIcons name="photo-camera" size={18} color="#9E9E9E" />
+              <MaterialIcons name="photo-camera" size={18} color={palette.textFaint} />
             </Pressable>
           </View>
         </View>
@@ -281,11 +283,16 @@ const styles = StyleSheet.create({
   tileText: { marginTop: 6, fontSize: textSizes.footnote, color: palette.text, fontFamily: fontRegular },
   columns: { flexDirection: 'row', marginTop: 16 },
   column: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
-  caption: { fontSize: textSizes.footnote, fontWeight: '700', color: '#9E9E9E', fontFamily: fontBold },
+  caption: {
+    fontSize: textSizes.footnote,
+    fontWeight: '700',
+    color: palette.textFaint,
+    fontFamily: fontBold,
+  },
   detailValue: { marginTop: 10, fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },
   chart: { alignItems: 'center', marginTop: 8 },
   compareValue: { marginTop: 8, fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
   noteRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, paddingHorizontal: 12 },
   noteSide: { width: 24, alignItems: 'center' },
-  note: { flex: 1, textAlign: 'center', fontSize: textSizes.caption, color: '#9E9E9E' },
+  note: { flex: 1, textAlign: 'center', fontSize: textSizes.caption, color: palette.textFaint },
 });

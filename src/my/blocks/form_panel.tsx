@@ -3,7 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View 
 
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { SheetHeader } from '@/common/sheet_rows';
-import { palette } from '@/common/theme';
+import { palette, seeThrough } from '@/common/theme';
 
 /**
  * The panel of the service forms (feedback, creating and accepting a share): 90% of the screen
@@ -41,7 +41,7 @@ export function FormPanel({
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: seeThrough.backdrop },
   outside: { flex: 1 },
   card: {
     backgroundColor: palette.card,

@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   },
   avatar: { width: 64, height: 64, borderRadius: 32 },
   middle: { flex: 1, marginHorizontal: 14, alignItems: 'flex-start' },
-  nickname: { fontSize: textSizes.title, color: '#222222', fontFamily: fontMedium },
+  nickname: { fontSize: textSizes.title, color: palette.heading, fontFamily: fontMedium },
   intro: { fontSize: textSizes.footnote, color: palette.textTertiary, marginTop: 6, fontFamily: fontRegular },
   login: {
     borderWidth: 1,

@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border },
-  pressed: { backgroundColor: '#F2F2F2' },
+  pressed: { backgroundColor: palette.fill },
   icon: { marginRight: 10 },
   label: { flex: 1, fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
   trailing: {

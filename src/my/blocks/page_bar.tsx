@@ -49,7 +49,7 @@ export function PageBar({
 
 const styles = StyleSheet.create({
   bar: { zIndex: 1 },
-  shadow: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
+  shadow: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.rule },
   row: { height: 44, justifyContent: 'center' },
   leading: {
     position: 'absolute',
@@ -61,5 +61,10 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   trailing: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
-  title: { textAlign: 'center', fontSize: textSizes.headline, color: '#222222', fontFamily: fontMedium },
+  title: {
+    textAlign: 'center',
+    fontSize: textSizes.headline,
+    color: palette.heading,
+    fontFamily: fontMedium,
+  },
 });

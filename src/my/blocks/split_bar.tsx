@@ -3,6 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontBold, palette, textSizes } from '@/common/theme';
 
+const dividerBorder = '#D8D8D8';
+
 export interface SplitBarAction {
   label: string;
   onPress: () => void;
@@ -40,7 +42,7 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   half: { flex: 1, height: 54, alignItems: 'center', justifyContent: 'center' },
-  divider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#D8D8D8' },
-  pressed: { backgroundColor: '#F2F2F2' },
+  divider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: dividerBorder },
+  pressed: { backgroundColor: palette.fill },
   label: { fontSize: textSizes.subhead, color: palette.text, fontWeight: 'bold', fontFamily: fontBold },
 });

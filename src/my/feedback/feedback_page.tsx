@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.border,
   },
-  pressed: { backgroundColor: '#F5F5F5' },
+  pressed: { backgroundColor: palette.fillLight },
   question: {
     flex: 1,
     marginRight: 8,

@@ -27,10 +27,10 @@ const styles = StyleSheet.create({
   question: {
     fontSize: textSizes.title,
     lineHeight: 26,
-    color: '#222222',
+    color: palette.heading,
     fontWeight: 'bold',
     fontFamily: fontBold,
   },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD', marginVertical: 14 },
-  answer: { fontSize: textSizes.callout, lineHeight: 24, color: '#444444', fontFamily: fontRegular },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: palette.ruleStrong, marginVertical: 14 },
+  answer: { fontSize: textSizes.callout, lineHeight: 24, color: palette.textBody, fontFamily: fontRegular },
 });

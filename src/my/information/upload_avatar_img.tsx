@@ -14,6 +14,8 @@ import { fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 import { picturePicker } from '@/platform/picture_picker';
 import { loadingText } from '@/util/constant_util';
 
+const addBackground = '#F0F0F0';
+
 export const avatarUpdatedText = '头像更新成功';
 
 /** Sends the chosen picture as the account's avatar; true when the server took it. */
@@ -128,11 +130,11 @@ const styles = StyleSheet.create({
     height: 44,
     paddingHorizontal: 16,
   },
-  title: { fontSize: textSizes.headline, color: '#222222', fontFamily: fontMedium },
+  title: { fontSize: textSizes.headline, color: palette.heading, fontFamily: fontMedium },
   action: { fontSize: textSizes.subhead, color: palette.textSecondary, fontFamily: fontRegular },
   send: { color: palette.accent },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, padding: 16 },
   cell: { borderRadius: 4, overflow: 'hidden' },
-  add: { backgroundColor: '#F0F0F0', alignItems: 'center', justifyContent: 'center' },
+  add: { backgroundColor: addBackground, alignItems: 'center', justifyContent: 'center' },
   remove: { position: 'absolute', top: 2, right: 2 },
 });

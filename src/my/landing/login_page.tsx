@@ -129,7 +129,7 @@ export function LoginPhone() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.card },
-  heading: { fontSize: 24, color: '#222222', fontFamily: fontMedium },
+  heading: { fontSize: 24, color: palette.heading, fontFamily: fontMedium },
   hint: {
     fontSize: textSizes.footnote,
     color: palette.textTertiary,

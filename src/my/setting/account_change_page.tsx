@@ -54,10 +54,10 @@ AccountChangePage.routeName = 'AccountChangePage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.card },
-  heading: { fontSize: 22, color: '#222222', fontFamily: fontMedium },
+  heading: { fontSize: 22, color: palette.heading, fontFamily: fontMedium },
   current: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 32 },
   caption: { fontSize: textSizes.body, color: palette.textTertiary, fontFamily: fontRegular },
-  number: { fontSize: 26, color: '#222222', marginTop: 12, fontFamily: fontMedium },
+  number: { fontSize: 26, color: palette.heading, marginTop: 12, fontFamily: fontMedium },
   button: {
     alignSelf: 'stretch',
     height: 46,

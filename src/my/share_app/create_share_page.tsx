@@ -16,6 +16,8 @@ import { shareLink, shareText } from '@/util/variable_util';
 import { saveBuiltInPicture } from './blocks/save_built_in_picture';
 import type { ShareToParams, ShareType } from './blocks/share_types';
 
+const dividerBorder = '#D8D8D8';
+
 /** Copies, and opens the sheet only when the copy really happened. */
 async function copyThenShare(navigation: AppNavigation, text: string, shareType: ShareType) {
   if (!(await clipboard().setText(text))) {
@@ -85,7 +87,7 @@ export function CreateSharePage() {
               onPress={() => void a.onPress()}
               accessibilityRole="button"
             >
-              <Ionicons name={a.icon} size={22} color="#444444" />
+              <Ionicons name={a.icon} size={22} color={palette.textBody} />
               <Text style={styles.actionLabel}>{a.label}</Text>
             </Pressable>
           ))}
@@ -111,7 +113,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
     marginBottom: 10,
     fontSize: textSizes.subhead,
-    color: '#222222',
+    color: palette.heading,
     fontWeight: 'bold',
     fontFamily: fontBold,
   },
@@ -126,7 +128,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     fontSize: textSizes.body,
     lineHeight: 22,
-    color: '#444444',
+    color: palette.textBody,
     fontFamily: fontRegular,
   },
   bottom: {
@@ -140,8 +142,8 @@ const styles = StyleSheet.create({
   },
   actions: { flexDirection: 'row' },
   action: { flex: 1, alignItems: 'center', paddingVertical: 6, gap: 4 },
-  divider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#D8D8D8' },
-  actionLabel: { fontSize: textSizes.footnote, color: '#444444', fontFamily: fontRegular },
+  divider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: dividerBorder },
+  actionLabel: { fontSize: textSizes.footnote, color: palette.textBody, fontFamily: fontRegular },
   oneTap: {
     marginHorizontal: 24,
     marginTop: 12,

@@ -12,6 +12,8 @@ import { assetSource, wechatFriendLogoUrl, wechatLogoUrl } from '@/util/constant
 
 import { shareToWeChat, shareTypes, type StatusIcon } from './blocks/share_types';
 
+const layerBackground = 'rgba(0,0,0,0.45)';
+
 const statusIcons: Record<StatusIcon, keyof typeof Ionicons.glyphMap> = {
   copy: 'document-text-outline',
   link: 'link-outline',
@@ -71,7 +73,7 @@ export function ShareToPage() {
           {rows.map((row) => (
             <View key={row.label} style={styles.statusRow}>
               <View style={styles.statusLabel}>
-                <Ionicons name={statusIcons[row.icon]} size={18} color="#555555" />
+                <Ionicons name={statusIcons[row.icon]} size={18} color={palette.textLabel} />
                 <Text style={styles.label}>{row.label}</Text>
               </View>
               <View style={styles.statusLabel}>
@@ -104,7 +106,7 @@ export function ShareToPage() {
 ShareToPage.routeName = 'ShareToPage' as const;
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: layerBackground },
   box: {
     width: '80%',
     maxWidth: 320,
@@ -120,7 +122,12 @@ const styles = StyleSheet.create({
   statusLabel: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
   status: { fontSize: textSizes.body, color: palette.accent, fontFamily: fontRegular },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginTop: 18, marginBottom: 14 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: palette.rule,
+    marginTop: 18,
+    marginBottom: 14,
+  },
   shareTo: {
     fontSize: textSizes.body,
     color: palette.textTertiary,
@@ -130,5 +137,10 @@ const styles = StyleSheet.create({
   targets: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 16 },
   target: { alignItems: 'center' },
   icon: { width: 48, height: 48, borderRadius: 24 },
-  targetLabel: { marginTop: 8, fontSize: textSizes.footnote, color: '#555555', fontFamily: fontRegular },
+  targetLabel: {
+    marginTop: 8,
+    fontSize: textSizes.footnote,
+    color: palette.textLabel,
+    fontFamily: fontRegular,
+  },
 });

@@ -81,10 +81,10 @@ const styles = StyleSheet.create({
   section: { marginBottom: 18, gap: 6 },
   heading: {
     fontSize: textSizes.headline,
-    color: '#222222',
+    color: palette.heading,
     fontWeight: 'bold',
     fontFamily: fontBold,
     marginBottom: 4,
   },
-  text: { fontSize: textSizes.body, lineHeight: 22, color: '#444444', fontFamily: fontRegular },
+  text: { fontSize: textSizes.body, lineHeight: 22, color: palette.textBody, fontFamily: fontRegular },
 });

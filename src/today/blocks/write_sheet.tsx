@@ -12,12 +12,14 @@ import { showWheelPicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { useSendGuard } from '@/common/use_send_guard';
-import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, seeThrough, textSizes } from '@/common/theme';
 import { picturePicker, type PickedMedia, type PickSource } from '@/platform/picture_picker';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 import { maxPictures, maxVideoMs, petKindNames, type HeldFile } from './community_rules';
 import { sheetSidePadding } from './write_sheet_frame';
+
+const noteColour = '#FF9500';
 
 export { Divider, WriteSheet } from './write_sheet_frame';
 
@@ -125,7 +127,7 @@ export function AddTile({ size, onPress, testID }: { size: number; onPress: () =
 export function RemoveIcon({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
     <Pressable style={styles.remove} hitSlop={6} onPress={onPress} accessibilityLabel="删除" testID={testID}>
-      <Ionicons name="close-circle" size={22} color="rgba(255,255,255,0.85)" />
+      <Ionicons name="close-circle" size={22} color={seeThrough.veil} />
     </Pressable>
   );
 }
@@ -221,14 +223,14 @@ export const writeStyles = StyleSheet.create({
     fontFamily: fontRegular,
     marginTop: 4,
   },
-  note: { fontSize: textSizes.footnote, color: '#FF9500', fontFamily: fontRegular, marginTop: 10 },
+  note: { fontSize: textSizes.footnote, color: noteColour, fontFamily: fontRegular, marginTop: 10 },
   strong: { fontSize: textSizes.subhead, color: palette.text, fontFamily: fontBold, lineHeight: 23 },
 });
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap, marginTop: 12, marginBottom: 12 },
   tile: { borderRadius: 4, overflow: 'hidden', backgroundColor: palette.divider },
-  add: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
+  add: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.fillLight },
   remove: { position: 'absolute', top: 2, right: 2 },
   kindRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   kindLabel: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
-import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, seeThrough, textSizes } from '@/common/theme';
 
 // The write sheets' frame: "取消", the title and "发送" over a scrolling body. Apart from the rest of the
 // write sheets' parts, so a page that only needs the frame (the recipe copy) does not share them.
@@ -55,7 +55,7 @@ export function Divider() {
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: seeThrough.backdrop },
   outside: { flex: 1 },
   card: {
     backgroundColor: palette.card,
@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
     fontFamily: fontBold,
   },
   body: { paddingHorizontal: sheetSidePadding, paddingTop: 12, paddingBottom: 40 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.rule },
 });

@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
-    backgroundColor: '#F2F2F2',
+    backgroundColor: palette.fill,
     paddingHorizontal: 12,
     paddingTop: 8,
   },

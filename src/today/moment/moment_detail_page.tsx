@@ -255,7 +255,7 @@ const styles = StyleSheet.create({
   video: { marginHorizontal: -14 },
   bottomBar: { backgroundColor: palette.card, paddingHorizontal: 14, paddingTop: 8 },
   fakeField: {
-    backgroundColor: '#F2F2F2',
+    backgroundColor: palette.fill,
     borderRadius: 18,
     height: 36,
     justifyContent: 'center',

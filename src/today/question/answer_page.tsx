@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   title: { fontSize: textSizes.title, color: palette.text, fontFamily: fontBold, lineHeight: 26 },
   details: {
     fontSize: textSizes.callout,
-    color: '#555555',
+    color: palette.textLabel,
     fontFamily: fontRegular,
     lineHeight: 22,
     marginVertical: 8,

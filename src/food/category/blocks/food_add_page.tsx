@@ -31,6 +31,8 @@ import {
   type NutrientValues,
 } from './food_add_rules';
 
+const nutrientValueColour = '#AAAAAA';
+
 export interface FoodAddPageParams {
   isFood: boolean;
 }
@@ -281,7 +283,7 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: textSizes.callout, color: palette.black, fontFamily: fontRegular },
   nameRight: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '60%' },
-  nameText: { fontSize: textSizes.callout, color: '#555555', fontFamily: fontRegular, flexShrink: 1 },
+  nameText: { fontSize: textSizes.callout, color: palette.textLabel, fontFamily: fontRegular, flexShrink: 1 },
   hint: { color: palette.textDisabled },
   groupHead: {
     flexDirection: 'row',
@@ -293,7 +295,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.page,
   },
   groupTitle: { fontSize: textSizes.callout, fontFamily: fontBold, fontWeight: 'bold', color: palette.black },
-  groupNote: { fontSize: textSizes.caption, fontFamily: fontRegular, color: '#888888' },
+  groupNote: { fontSize: textSizes.caption, fontFamily: fontRegular, color: palette.textMeta },
   nutrient: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -304,7 +306,7 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.border,
   },
   nutrientName: { width: '60%', fontSize: textSizes.body, fontFamily: fontRegular, color: palette.black },
-  nutrientValue: { fontSize: textSizes.body, fontFamily: fontRegular, color: '#AAAAAA' },
+  nutrientValue: { fontSize: textSizes.body, fontFamily: fontRegular, color: nutrientValueColour },
   positive: { color: palette.black },
   keyboardRoom: { height: 380 },
   valueLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 12 },
@@ -313,7 +315,7 @@ const styles = StyleSheet.create({
     width: 90,
     height: 32,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#C8C7CC',
+    borderColor: palette.dialogRule,
     borderRadius: 6,
     backgroundColor: palette.card,
     fontSize: textSizes.body,

@@ -24,6 +24,9 @@ import {
 import { customCategory } from '../catalogue_rules';
 import { applyPetText, detailTable, energyTexts, type DetailTable } from './food_detail_rules';
 
+const applyColour = '#636366';
+const dividerBackground = '#E8EAED';
+
 export interface FoodCategoryDetailParams {
   foodId?: string;
   foodCategory: string;
@@ -170,7 +173,7 @@ const styles = StyleSheet.create({
   picture: { width: 56, height: 56, borderRadius: 12 },
   headerText: { flex: 1, gap: 6 },
   name: { fontSize: textSizes.subhead, fontFamily: fontBold, fontWeight: 'bold', color: palette.black },
-  apply: { fontSize: textSizes.caption, color: '#636366', fontFamily: fontRegular },
+  apply: { fontSize: textSizes.caption, color: applyColour, fontFamily: fontRegular },
   energy: {
     fontSize: textSizes.body,
     color: palette.black,
@@ -190,7 +193,7 @@ const styles = StyleSheet.create({
   tableEnd: { paddingBottom: 30 },
   row: { height: 54, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   cell: { flex: 1, fontSize: textSizes.body, fontFamily: fontRegular, color: palette.black },
-  divider: { height: 0.8, backgroundColor: '#E8EAED', marginHorizontal: 16 },
+  divider: { height: 0.8, backgroundColor: dividerBackground, marginHorizontal: 16 },
   flag: { height: 42, justifyContent: 'center', paddingHorizontal: 16 },
-  flagText: { fontSize: textSizes.body, fontFamily: fontRegular, color: '#636366' },
+  flagText: { fontSize: textSizes.body, fontFamily: fontRegular, color: applyColour },
 });

@@ -41,6 +41,12 @@ import {
   ticksAfterLoad,
 } from '../catalogue_rules';
 
+const untickedColour = '#BDBDBD';
+const indexBackground = 'rgba(158,158,158,0.25)';
+const indexTextColour = 'rgba(0,0,0,0.87)';
+const menuBookIconColour = '#26C6DA';
+const pillBackground = 'rgba(158,158,158,0.08)';
+
 export interface CategoryListProps {
   foodCategory: string;
   isSelect: boolean;
@@ -239,7 +245,7 @@ function CategoryList({
                           accessibilityLabel="营养详情"
                           testID={`food-detail-${id}`}
                         >
-                          <MaterialIcons name="menu-book" size={26} color="#26C6DA" />
+                          <MaterialIcons name="menu-book" size={26} color={menuBookIconColour} />
                         </Pressable>
                       ) : (
                         <View style={styles.iconSpace} />
@@ -255,7 +261,7 @@ function CategoryList({
                           <MaterialIcons
                             name="check-circle"
                             size={22}
-                            color={ticks[id] === true ? palette.accent : '#BDBDBD'}
+                            color={ticks[id] === true ? palette.accent : untickedColour}
                           />
                         </Pressable>
                       ) : null}
@@ -299,7 +305,7 @@ const styles = StyleSheet.create({
   headingIndent: { paddingLeft: 20, marginTop: 6 },
   addLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', height: 24 },
   addAlone: { flex: 1, backgroundColor: palette.card, paddingTop: 16 },
-  addAsk: { fontSize: textSizes.caption, color: '#555555', fontFamily: fontRegular },
+  addAsk: { fontSize: textSizes.caption, color: palette.textLabel, fontFamily: fontRegular },
   addLink: { fontSize: textSizes.caption, color: palette.accent, fontFamily: fontRegular },
   row: { height: rowHeight, paddingHorizontal: 16, paddingVertical: 6, backgroundColor: palette.card },
   pill: {
@@ -307,7 +313,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 26,
-    backgroundColor: 'rgba(158,158,158,0.08)',
+    backgroundColor: pillBackground,
     paddingHorizontal: 14,
     gap: 10,
     marginRight: 40,
@@ -329,7 +335,7 @@ const styles = StyleSheet.create({
     width: 34,
     paddingVertical: 16,
     borderRadius: 17,
-    backgroundColor: 'rgba(158,158,158,0.25)',
+    backgroundColor: indexBackground,
     alignItems: 'center',
   },
   indexItem: {
@@ -342,6 +348,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   indexItemOn: { backgroundColor: palette.accent },
-  indexText: { fontSize: 10, fontFamily: fontBold, fontWeight: 'bold', color: 'rgba(0,0,0,0.87)' },
+  indexText: { fontSize: 10, fontFamily: fontBold, fontWeight: 'bold', color: indexTextColour },
   indexTextOn: { color: palette.white },
 });

@@ -20,6 +20,8 @@ import type { PetInfoList } from '@/model/pet_home';
 
 import { ratioRanges } from '../energy_rules';
 
+const paleColour = '#AAAAAA';
+
 // The pieces the calculator pages are made of: titled cards, label-value rows, the ratio field with its
 // suggestions, the pill buttons and the pet header.
 
@@ -265,7 +267,7 @@ export function PetHeader({
           <MaterialIcons
             name={male ? 'male' : 'female'}
             size={16}
-            color={male ? palette.info : '#FF4081'}
+            color={male ? palette.info : palette.female}
             testID={male ? 'calc-pet-male' : 'calc-pet-female'}
           />
         </View>
@@ -329,7 +331,7 @@ const styles = StyleSheet.create({
   },
   linkRight: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   linkValue: { fontSize: textSizes.body, color: palette.black, fontFamily: fontRegular },
-  pale: { color: '#AAAAAA' },
+  pale: { color: paleColour },
   field: {
     flex: 1,
     minHeight: 36,
@@ -395,6 +397,6 @@ const styles = StyleSheet.create({
   },
   petFacts: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   fact: { flexDirection: 'row', alignItems: 'center' },
-  factRule: { width: 1, height: 10, backgroundColor: '#CCCCCC', marginHorizontal: 8 },
+  factRule: { width: 1, height: 10, backgroundColor: palette.bar, marginHorizontal: 8 },
   factText: { fontSize: textSizes.caption, color: palette.textSecondary, fontFamily: fontRegular },
 });

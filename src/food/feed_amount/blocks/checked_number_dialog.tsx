@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#C8C7CC',
+    borderColor: palette.dialogRule,
     borderRadius: 6,
     backgroundColor: palette.card,
     fontSize: textSizes.body,

@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   box: { backgroundColor: palette.page, borderRadius: 10, paddingHorizontal: 12 },
-  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
+  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.ruleStrong },
   header: { height: 58, flexDirection: 'row', alignItems: 'center', backgroundColor: palette.page },
   headerText: { fontWeight: 'bold', fontFamily: fontBold, color: palette.black },
   row: {

@@ -237,5 +237,5 @@ const styles = StyleSheet.create({
   bottom: { flexDirection: 'row', backgroundColor: palette.card },
   bottomButton: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
   bottomText: { fontSize: textSizes.callout, color: palette.accent, fontFamily: fontRegular },
-  bottomRule: { width: StyleSheet.hairlineWidth, marginVertical: 12, backgroundColor: '#DDDDDD' },
+  bottomRule: { width: StyleSheet.hairlineWidth, marginVertical: 12, backgroundColor: palette.ruleStrong },
 });

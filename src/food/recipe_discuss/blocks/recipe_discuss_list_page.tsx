@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
   },
   content: {
     fontSize: textSizes.body,
-    color: '#555555',
+    color: palette.textLabel,
     fontFamily: fontRegular,
     lineHeight: 20,
     marginVertical: 8,

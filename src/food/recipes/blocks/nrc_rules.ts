@@ -4,6 +4,9 @@ import type { NumberAsSent } from '@/model/codec';
 import { recipeFoodText, recipeNutrimentText, type FoodLine, type NutrimentLine } from './recipe_model';
 import { palette } from '@/common/theme';
 
+const evenRowShade = '#E8E5F8';
+const oddRowShade = '#F0F5F8';
+
 // The NRC evaluation's tables and request: a cat (kind 1) uses the cat stages, every other kind the dog
 // stages; the server evaluates, the page only shows its numbers as they were sent.
 
@@ -60,7 +63,7 @@ export function verdictOf(evaluate: number | undefined): Verdict {
   return { icon: 'arrow-up', color: palette.danger };
 }
 
-export const rowColor = (index: number) => (index % 2 === 0 ? '#E8E5F8' : '#F0F5F8');
+export const rowColor = (index: number) => (index % 2 === 0 ? evenRowShade : oddRowShade);
 
 /** The seven cells' widths for a screen width: 30, 2u − 31, u, 1.5u − 9, 22, 2.5u − 31, 18. */
 export function cellWidths(screenWidth: number): number[] {

@@ -52,6 +52,10 @@ import {
   type RecipeDraft,
 } from './recipe_model';
 
+const closeCircleIconColour = 'rgba(255,255,255,0.75)';
+const oddRowShade = '#F5F8FF';
+const evenRowShade = '#FFF5F8';
+
 export interface PetRecipeAddPageParams {
   petInfoList: PetInfoList;
   isEdit?: boolean;
@@ -264,7 +268,7 @@ export function PetRecipeAddPage() {
                 <Ionicons
                   name={pet.gender === 1 ? 'male' : 'female'}
                   size={16}
-                  color={pet.gender === 1 ? palette.info : '#FF4081'}
+                  color={pet.gender === 1 ? palette.info : palette.female}
                 />
               </View>
               <Text style={styles.grey} numberOfLines={1}>
@@ -336,7 +340,7 @@ export function PetRecipeAddPage() {
                   return (
                     <View
                       key={category}
-                      style={[styles.tableRow, { backgroundColor: i % 2 === 0 ? '#FFF5F8' : '#F5F8FF' }]}
+                      style={[styles.tableRow, { backgroundColor: i % 2 === 0 ? evenRowShade : oddRowShade }]}
                       testID={`recipe-comparison-${category}`}
                     >
                       <Text style={[styles.tableCell, styles.tableName]}>{row.name}</Text>
@@ -553,7 +557,7 @@ function PictureCard({ uri, name, onRemove }: { uri?: string; name?: string; onR
           <NetworkImage name={name} style={StyleSheet.absoluteFill} loading="spinner" failure="errorIcon" />
         )}
         <Pressable style={styles.pictureRemove} onPress={onRemove} hitSlop={6} testID="recipe-picture-remove">
-          <Ionicons name="close-circle" size={22} color="rgba(255,255,255,0.75)" />
+          <Ionicons name="close-circle" size={22} color={closeCircleIconColour} />
         </Pressable>
       </View>
     </View>
@@ -579,13 +583,13 @@ const styles = StyleSheet.create({
   placeholder: { fontSize: textSizes.body, color: palette.textDisabled, fontFamily: fontRegular },
   option: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 8 },
   weights: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 40 },
-  table: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#F5F5F5' },
+  table: { borderRadius: 8, overflow: 'hidden', backgroundColor: palette.fillLight },
   tableHead: { backgroundColor: palette.divider },
   tableRow: { flexDirection: 'row', alignItems: 'center', height: 32, paddingHorizontal: 8 },
   tableCell: {
     flex: 1,
     fontSize: textSizes.caption,
-    color: '#555555',
+    color: palette.textLabel,
     fontFamily: fontRegular,
     textAlign: 'center',
   },

@@ -23,6 +23,8 @@ import {
 import { analysisStyles } from './pet_data_recipe_page';
 import { RecipeAnalysisView, useRecipeAnalysis } from './recipe_analysis_view';
 
+const rawColour = '#00BCD4';
+
 export interface PetRecipeDetailPageParams {
   recipe: PetFoodRecipeList;
   petInfoList: PetInfoList;
@@ -62,7 +64,7 @@ export function PetRecipeDetailPage() {
                   <Ionicons
                     name={pet.gender === 1 ? 'male' : 'female'}
                     size={16}
-                    color={pet.gender === 1 ? palette.info : '#FF4081'}
+                    color={pet.gender === 1 ? palette.info : palette.female}
                   />
                 </View>
                 <View style={styles.between}>
@@ -186,7 +188,7 @@ const styles = StyleSheet.create({
   name: { fontSize: textSizes.subhead, color: palette.text, fontFamily: fontBold, flexShrink: 1 },
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   type: { fontSize: textSizes.caption, fontFamily: fontBold },
-  raw: { color: '#00BCD4' },
+  raw: { color: rawColour },
   grey: { fontSize: textSizes.footnote, color: palette.textTertiary, fontFamily: fontRegular },
   number: { fontSize: textSizes.subhead, color: palette.text, fontFamily: fontBold },
   spread: { flexDirection: 'row', marginTop: 10 },
@@ -199,7 +201,7 @@ const styles = StyleSheet.create({
   remark: {
     marginTop: 8,
     fontSize: textSizes.body,
-    color: '#555555',
+    color: palette.textLabel,
     fontFamily: fontRegular,
     lineHeight: 20,
   },

@@ -17,6 +17,8 @@ import { assetSource, loadingErrorUrl, loadingText, networkTroubleText } from '@
 
 import { hasStoredPicture } from './recipe_model';
 
+const rawColour = '#00BCD4';
+
 export interface PetRecipeListPageProps {
   recipe: PetFoodRecipeList;
   pet: PetInfoList;
@@ -206,7 +208,7 @@ const styles = StyleSheet.create({
   grey: { fontSize: textSizes.caption, color: palette.textTertiary, fontFamily: fontRegular },
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   type: { fontSize: textSizes.caption, fontFamily: fontBold },
-  raw: { color: '#00BCD4' },
+  raw: { color: rawColour },
   section: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -218,7 +220,12 @@ const styles = StyleSheet.create({
   grid: { gap: 4 },
   gridRow: { flexDirection: 'row', gap: 12 },
   cell: { flex: 1, flexDirection: 'row', justifyContent: 'space-between' },
-  cellName: { maxWidth: '66%', fontSize: textSizes.footnote, color: '#555555', fontFamily: fontRegular },
+  cellName: {
+    maxWidth: '66%',
+    fontSize: textSizes.footnote,
+    color: palette.textLabel,
+    fontFamily: fontRegular,
+  },
   cellAmount: { maxWidth: '34%', fontSize: textSizes.footnote, color: palette.text, fontFamily: fontRegular },
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   right: { flexDirection: 'row', gap: 8 },

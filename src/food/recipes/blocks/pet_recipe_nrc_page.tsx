@@ -18,6 +18,8 @@ import { loadingErrorDesc, loadingErrorUrl, loadingText, networkTroubleText } fr
 import { cellText, cellWidths, noStandardText, nrcBody, rowColor, stagesOf, verdictOf } from './nrc_rules';
 import type { FoodLine, NutrimentLine } from './recipe_model';
 
+const dividerBackground = '#E8EAED';
+
 export interface PetRecipeNrcPageParams {
   petInfoList: PetInfoList;
   recipeFood: FoodLine[];
@@ -200,7 +202,7 @@ const styles = StyleSheet.create({
   label: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontBold },
   chosen: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular, flexShrink: 1 },
   hint: { color: palette.textDisabled },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E8EAED' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: dividerBackground },
   card: {
     margin: 12,
     backgroundColor: palette.card,
@@ -220,7 +222,7 @@ const styles = StyleSheet.create({
     lineHeight: 18,
   },
   row: { flexDirection: 'row', alignItems: 'center', height: 34 },
-  headRow: { backgroundColor: '#F2F2F2', borderRadius: 6 },
+  headRow: { backgroundColor: palette.fill, borderRadius: 6 },
   cell: { fontSize: textSizes.mini, color: palette.text, fontFamily: fontRegular, textAlign: 'center' },
   left: { textAlign: 'left', paddingLeft: 2 },
   right: { textAlign: 'right' },

@@ -225,7 +225,7 @@ function SmallPie({
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.card, borderRadius: 12, padding: 12 },
   title: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontBold, marginBottom: 8 },
-  text: { fontSize: textSizes.footnote, color: '#555555', fontFamily: fontRegular },
+  text: { fontSize: textSizes.footnote, color: palette.textLabel, fontFamily: fontRegular },
   value: { fontSize: textSizes.footnote, color: palette.text, fontFamily: fontRegular },
   nutrientRow: { flexDirection: 'row', gap: 16, paddingVertical: 4 },
   nutrientCell: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', gap: 4 },

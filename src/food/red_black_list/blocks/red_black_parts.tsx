@@ -10,6 +10,8 @@ import { loadingErrorDesc, loadingErrorUrl } from '@/util/constant_util';
 
 import { stagePositions, verdictOf } from '../red_black_rules';
 
+const badgeTextColour = '#636366';
+
 // The pieces the stage list, the search and their two detail pages share.
 
 export function VerdictIcon({ code, size = 16 }: { code: number | undefined; size?: number }) {
@@ -123,7 +125,7 @@ export function RedBlackDetailBody({
 
 const styles = StyleSheet.create({
   badge: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  badgeText: { fontSize: textSizes.caption, color: '#636366', fontFamily: fontRegular },
+  badgeText: { fontSize: textSizes.caption, color: badgeTextColour, fontFamily: fontRegular },
   stages: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
   row: {
     flexDirection: 'row',

@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   },
   stripContent: { paddingHorizontal: 6 },
   tab: { paddingHorizontal: 12, paddingTop: 10, alignItems: 'center' },
-  label: { fontSize: textSizes.callout, color: '#888888', fontFamily: fontRegular },
+  label: { fontSize: textSizes.callout, color: palette.textMeta, fontFamily: fontRegular },
   selected: { color: palette.accent, fontWeight: 'bold', fontFamily: fontBold },
   underline: { height: 3, alignSelf: 'stretch', marginTop: 6, borderRadius: 2 },
   underlineOn: { backgroundColor: palette.accent },

@@ -6,6 +6,8 @@ import { presentOverlay } from '@/common/sheets/overlay_host';
 import { TextField } from '@/common/text_field';
 import { fontRegular, palette, textSizes } from '@/common/theme';
 
+const noteColour = '#FF80AB';
+
 // A dialog with one text field whose text outlives the dialog: the caller holds the draft, so what was
 // typed and then cancelled is there again next time. `check` may refuse "确定" and keep the dialog open.
 
@@ -127,5 +129,5 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   counter: { alignSelf: 'flex-end', fontSize: textSizes.mini, color: palette.textTertiary, marginTop: 4 },
-  note: { fontSize: textSizes.mini, color: '#FF80AB', marginTop: 6 },
+  note: { fontSize: textSizes.mini, color: noteColour, marginTop: 6 },
 });

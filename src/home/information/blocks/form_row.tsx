@@ -54,11 +54,11 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: palette.rule,
   },
   label: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
   right: { flexDirection: 'row', alignItems: 'center' },
   value: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular, textAlign: 'right' },
   placeholder: { color: palette.textDisabled },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.rule },
 });

@@ -59,6 +59,6 @@ const styles = StyleSheet.create({
     fontSize: textSizes.body,
     lineHeight: 22,
     fontFamily: fontRegular,
-    color: '#555555',
+    color: palette.textLabel,
   },
 });

@@ -6,6 +6,8 @@ import { NetworkImage } from '@/common/network_image';
 import { showActionSheet } from '@/common/sheets/action_sheet';
 import { palette } from '@/common/theme';
 
+const cancelIconColour = 'rgba(255,255,255,0.75)';
+
 /** "拍摄" or "从手机相册选择"; undefined for "取消". */
 export async function chooseCameraOrAlbum(): Promise<'camera' | 'album' | undefined> {
   const choice = await showActionSheet({ actions: ['拍摄', '从手机相册选择'] });
@@ -44,7 +46,7 @@ export function PictureTile({
         accessibilityLabel="删除照片"
         testID={testID && `${testID}-remove`}
       >
-        <MaterialIcons name="cancel" size={22} color="rgba(255,255,255,0.75)" />
+        <MaterialIcons name="cancel" size={22} color={cancelIconColour} />
       </Pressable>
     </View>
   );
@@ -71,6 +73,6 @@ export const gridStyle = StyleSheet.create({
 
 const styles = StyleSheet.create({
   tile: { overflow: 'hidden', borderRadius: 4, backgroundColor: palette.divider },
-  add: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2' },
+  add: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.fill },
   remove: { position: 'absolute', top: 2, right: 2 },
 });

@@ -59,7 +59,7 @@ export function BaseInformation() {
             accessibilityLabel="分享"
             testID="age-clock-share"
           >
-            <MaterialIcons name="photo-camera" size={28} color="#9E9E9E" />
+            <MaterialIcons name="photo-camera" size={28} color={palette.textFaint} />
           </Pressable>
         </View>
       </View>

@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: palette.rule,
   },
   label: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
   value: { width: '50%', flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },

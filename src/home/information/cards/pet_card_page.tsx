@@ -10,6 +10,8 @@ import { assetSource, petIdCardBackground } from '@/util/constant_util';
 import { CardTitleBar } from './blocks/card_title_bar';
 import { birthParts, cardFileNames } from './card_rules';
 
+const labelColour = '#1E6FD9';
+
 export interface PetCardPageParams {
   name: string;
   sex: string;
@@ -135,7 +137,7 @@ const styles = StyleSheet.create({
   lines: { flex: 1 },
   line: { height: lineHeight, flexDirection: 'row', alignItems: 'center' },
   text: { fontSize: textSizes.body, color: palette.black, fontFamily: fontRegular },
-  label: { color: '#1E6FD9', marginRight: 12 },
+  label: { color: labelColour, marginRight: 12 },
   gap: { marginRight: 12 },
   photo: { width: 96, height: 96, borderRadius: 8 },
 });

@@ -159,11 +159,11 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   header: {
     height: letterHeaderHeight,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: palette.fill,
     paddingLeft: 20,
     justifyContent: 'center',
   },
-  headerText: { fontSize: textSizes.large, color: '#555555', fontFamily: fontRegular },
+  headerText: { fontSize: textSizes.large, color: palette.textLabel, fontFamily: fontRegular },
   row: { height: varietyRowHeight, backgroundColor: palette.card, paddingLeft: 20, justifyContent: 'center' },
   rowText: { fontSize: textSizes.subhead, color: palette.text, fontFamily: fontRegular },
   index: { position: 'absolute', right: 0, top: 0, bottom: 0, width: 25 },

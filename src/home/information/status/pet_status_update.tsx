@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E0E0E0',
+    borderColor: palette.rule,
   },
   deleteText: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
 });

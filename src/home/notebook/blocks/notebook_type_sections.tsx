@@ -173,6 +173,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.divider,
   },
-  pressed: { backgroundColor: '#F2F2F2' },
+  pressed: { backgroundColor: palette.fill },
   name: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },
 });

@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   tab: { paddingHorizontal: 8, alignItems: 'center' },
-  label: { fontSize: textSizes.subhead, color: '#555555', fontFamily: fontRegular },
+  label: { fontSize: textSizes.subhead, color: palette.textLabel, fontFamily: fontRegular },
   selected: { color: palette.accent, fontWeight: 'bold', fontFamily: fontBold },
   indicator: { height: 3, alignSelf: 'stretch', marginTop: 8, borderRadius: 2 },
   indicatorOn: { backgroundColor: palette.accent },

@@ -13,7 +13,7 @@ import { NetworkImage } from '@/common/network_image';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import { BottomSheetFrame, showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
-import { fontRegular, palette, textSizes } from '@/common/theme';
+import { fontRegular, palette, seeThrough, textSizes } from '@/common/theme';
 import { TextField } from '@/common/text_field';
 import { SheetHeader, ValueRow } from '@/common/sheet_rows';
 import { checkCalendarPermission } from '@/common/calendar_permission';
@@ -40,6 +40,8 @@ import {
   type ProductFields,
   type ProductSaveOutcome,
 } from './product_form';
+
+const remarkBackground = '#F7F7F7';
 
 /** What the openers pass: the overview and the record menu add an item, the supply card edits one. */
 export interface MyProductAddParams {
@@ -307,7 +309,7 @@ export function MyProductAdd() {
                     accessibilityLabel="删除图片"
                     testID="product-picture-remove"
                   >
-                    <Ionicons name="close-circle" size={22} color="rgba(255,255,255,0.85)" />
+                    <Ionicons name="close-circle" size={22} color={seeThrough.veil} />
                   </Pressable>
                 </>
               ) : (
@@ -395,7 +397,7 @@ const styles = StyleSheet.create({
     padding: 10,
     fontSize: textSizes.callout,
     borderRadius: 6,
-    backgroundColor: '#F7F7F7',
+    backgroundColor: remarkBackground,
     color: palette.text,
     fontFamily: fontRegular,
   },

@@ -28,12 +28,13 @@ import {
   updateProductItem,
 } from './blocks/product_card_rules';
 
+const pictureBackground = '#F3F3F3';
+
 export interface ProductChange {
   index: number;
   userProductDetail: UserProductListPage;
 }
 
-const barGrey = '#E0E0E0';
 const barBlue = palette.info;
 
 const removeEvent = (id: string) => deleteCalendarEvent(id);
@@ -166,7 +167,7 @@ const styles = StyleSheet.create({
     height: 64,
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: '#F3F3F3',
+    backgroundColor: pictureBackground,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -179,7 +180,13 @@ const styles = StyleSheet.create({
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   type: { fontSize: textSizes.footnote, fontFamily: fontRegular },
   count: { fontSize: textSizes.footnote, color: palette.text, fontFamily: fontRegular },
-  bar: { flexDirection: 'row', height: 4, borderRadius: 2, overflow: 'hidden', backgroundColor: barGrey },
+  bar: {
+    flexDirection: 'row',
+    height: 4,
+    borderRadius: 2,
+    overflow: 'hidden',
+    backgroundColor: palette.rule,
+  },
   barFill: { backgroundColor: barBlue },
   status: { fontSize: textSizes.caption, fontFamily: fontRegular },
   remark: { fontSize: textSizes.caption, color: palette.textTertiary, fontFamily: fontRegular },

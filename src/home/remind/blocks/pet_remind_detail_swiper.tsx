@@ -8,6 +8,8 @@ import type { FinishResult, RemindFinishParams } from './remind_finish_page';
 import { remindPetName, remindStatusLook } from './remind_status';
 import { useCallbackId } from './use_callback_id';
 
+const chipBackground = '#F0F0F0';
+
 /** What the carousel gets back after a finish: the reminders the server lists now. */
 export type CarouselChangeMap = FinishResult;
 
@@ -85,7 +87,7 @@ const styles = StyleSheet.create({
   },
   timeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 10 },
   time: { fontSize: 26, fontWeight: 'bold', color: palette.black, fontFamily: fontBold },
-  chip: { backgroundColor: '#F0F0F0', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  chip: { backgroundColor: chipBackground, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   chipText: { fontSize: textSizes.caption, color: palette.textSecondary, fontFamily: fontRegular },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   countdown: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },

@@ -26,6 +26,8 @@ import {
 import { wheelTimeToHHmm } from './remind_rules';
 import { uniqueTexts } from './remind_status';
 
+const remarkBackground = '#F7F7F7';
+
 export interface RemindAddParams {
   /** The pet the reminder starts with; "全部" stands for all pets. */
   petName: string;
@@ -310,7 +312,7 @@ const styles = StyleSheet.create({
     padding: 10,
     fontSize: textSizes.callout,
     textAlignVertical: 'top',
-    backgroundColor: '#F7F7F7',
+    backgroundColor: remarkBackground,
     borderRadius: 8,
     fontFamily: fontRegular,
     color: palette.text,

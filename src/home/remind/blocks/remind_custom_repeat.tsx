@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingVertical: 16,
     fontSize: textSizes.body,
-    color: '#555555',
+    color: palette.textLabel,
     fontFamily: fontRegular,
   },
   strong: { color: palette.accent, fontWeight: 'bold', fontFamily: fontBold },

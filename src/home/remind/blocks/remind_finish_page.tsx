@@ -26,6 +26,8 @@ import {
   nextReminderEvent,
 } from '@/common/remind_calendar_event';
 
+const remarkBackground = '#F7F7F7';
+
 export interface RemindFinishParams {
   /** Opened from the home carousel card (true) or from a reminder card of a list (false). */
   isSwiper: boolean;
@@ -225,7 +227,7 @@ const styles = StyleSheet.create({
     minHeight: 60,
     fontSize: textSizes.callout,
     textAlignVertical: 'top',
-    backgroundColor: '#F7F7F7',
+    backgroundColor: remarkBackground,
     borderRadius: 8,
     fontFamily: fontRegular,
     color: palette.text,

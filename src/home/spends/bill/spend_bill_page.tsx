@@ -26,6 +26,8 @@ import {
   type BillColumn,
 } from '../spend_rules';
 
+const headerBackground = '#FFD180';
+
 export interface SpendBillParams {
   petNameList?: string[];
 }
@@ -37,8 +39,6 @@ const columns: { title: string; column: BillColumn; flex: number }[] = [
   { title: '记录', column: 2, flex: 2 },
 ];
 const sortedColor = palette.info;
-const idleColor = '#9E9E9E';
-
 /** The spending of one year, month by month, for one pet or for all pets. */
 export function SpendBillPage() {
   const context = usePageContext();
@@ -177,13 +177,13 @@ export function SpendBillPage() {
                       <Ionicons
                         name="caret-up"
                         size={10}
-                        color={sorted && sort.ascending ? sortedColor : idleColor}
+                        color={sorted && sort.ascending ? sortedColor : palette.textFaint}
                         testID={`bill-${title}-up${sorted && sort.ascending ? '-on' : ''}`}
                       />
                       <Ionicons
                         name="caret-down"
                         size={10}
-                        color={sorted && !sort.ascending ? sortedColor : idleColor}
+                        color={sorted && !sort.ascending ? sortedColor : palette.textFaint}
                         testID={`bill-${title}-down${sorted && !sort.ascending ? '-on' : ''}`}
                       />
                     </View>
@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   inset: { marginHorizontal: 12 },
   table: { borderRadius: 10, overflow: 'hidden', backgroundColor: palette.card },
-  header: { flexDirection: 'row', backgroundColor: '#FFD180', height: 44, alignItems: 'center' },
+  header: { flexDirection: 'row', backgroundColor: headerBackground, height: 44, alignItems: 'center' },
   headCell: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: '100%', gap: 4 },
   headText: { fontSize: textSizes.body, color: palette.black, fontFamily: fontBold, fontWeight: 'bold' },
   triangles: { alignItems: 'center', marginTop: -2 },

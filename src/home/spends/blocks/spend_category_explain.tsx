@@ -11,6 +11,8 @@ import { TitleBar } from '@/common/title_bar';
 import { spendCategories } from '../spend_categories';
 import { CategoryBadge } from './spend_widgets';
 
+const descCurrentColour = 'rgba(255,68,124,0.702)';
+
 export interface SpendCategoryExplainParams {
   /** Choosing the form's category: a row tap closes the page with that name. */
   isChoose?: boolean;
@@ -117,12 +119,12 @@ const styles = StyleSheet.create({
   nameCurrent: { color: palette.accent },
   desc: {
     fontSize: textSizes.footnote,
-    color: '#757575',
+    color: palette.textQuiet,
     fontFamily: fontRegular,
     marginTop: 3,
     lineHeight: 19,
   },
-  descCurrent: { color: 'rgba(255,68,124,0.702)' },
+  descCurrent: { color: descCurrentColour },
   noteScroll: { maxHeight: 280 },
   tail: { height: 80 },
 });

@@ -6,6 +6,8 @@ import { Ionicons } from '@/common/icons';
 import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { assetSource } from '@/util/constant_util';
 
+const badgeBackground = 'rgba(255,68,124,0.122)';
+
 // Pieces the spending pages share: the category badge, the bar of choosers under the title and the
 // card of two totals.
 
@@ -138,7 +140,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: 'rgba(255,68,124,0.122)',
+    backgroundColor: badgeBackground,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -148,7 +150,7 @@ const styles = StyleSheet.create({
   chooserText: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },
   totals: { flexDirection: 'row', backgroundColor: palette.card, borderRadius: 10, paddingVertical: 14 },
   total: { flex: 1, alignItems: 'center', gap: 8, paddingHorizontal: 6 },
-  totalLabel: { fontSize: textSizes.footnote, color: '#757575', fontFamily: fontRegular },
+  totalLabel: { fontSize: textSizes.footnote, color: palette.textQuiet, fontFamily: fontRegular },
   totalValue: { fontSize: textSizes.large, color: palette.black, fontFamily: fontBold, fontWeight: 'bold' },
   money: { color: palette.accent },
   card: {
@@ -166,7 +168,7 @@ const styles = StyleSheet.create({
   },
   cardTitle: { fontSize: textSizes.subhead, color: palette.black, fontFamily: fontBold, fontWeight: 'bold' },
   control: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  controlText: { fontSize: textSizes.footnote, color: '#757575', fontFamily: fontRegular },
+  controlText: { fontSize: textSizes.footnote, color: palette.textQuiet, fontFamily: fontRegular },
   noData: { height: 148, alignItems: 'center', justifyContent: 'center' },
   noDataText: { fontSize: textSizes.body, color: palette.textTertiary, fontFamily: fontRegular },
 });

@@ -12,6 +12,8 @@ import { fixedText } from '@/util/decimal_util';
 
 import { comparisonChartBars, hubUnit, hubWeightText } from '../weight_rules';
 
+const valueColour = '#40C4FF';
+
 export interface ScreenshotWeightParams {
   /** The age band's range and the pet's weight, in kilograms. */
   minWeight: number;
@@ -68,7 +70,7 @@ export function ScreenshotWeight() {
             bars={comparisonChartBars(minWeight, weight, maxWeight, (v) => fixedText(v, 1))}
             height={width + 40 - 50 - 150}
             barWidth={24}
-            valueColor="#40C4FF"
+            valueColor={valueColour}
             valueFontSize={12}
             labelFontSize={14}
             labelGap={20}

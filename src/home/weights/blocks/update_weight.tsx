@@ -27,6 +27,9 @@ import {
   type WeightFormUnit,
 } from './update_weight_rules';
 
+const otherUnitColour = '#616161';
+const inputBorder = '#BDBDBD';
+
 export interface UpdateWeightParams {
   /** The pet shown when the sheet opens. */
   petName: string;
@@ -172,7 +175,7 @@ export function UpdateWeight() {
                   <MaterialIcons
                     name={unit === u ? 'check-circle' : 'radio-button-unchecked'}
                     size={20}
-                    color={unit === u ? palette.accent : '#616161'}
+                    color={unit === u ? palette.accent : otherUnitColour}
                   />
                   <Text style={styles.optionText}>{u === 'kg' ? '千克' : '克'}</Text>
                 </Pressable>
@@ -209,7 +212,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   header: {
     height: 60,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.fillLight,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -225,7 +228,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: palette.rule,
   },
   label: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
   value: { flexDirection: 'row', alignItems: 'center' },
@@ -239,14 +242,14 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     fontSize: textSizes.subhead,
     borderBottomWidth: 1,
-    borderBottomColor: '#BDBDBD',
+    borderBottomColor: inputBorder,
   },
   unitText: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
   note: {
     paddingHorizontal: 16,
     paddingTop: 8,
     fontSize: textSizes.caption,
-    color: '#9E9E9E',
+    color: palette.textFaint,
     fontFamily: fontRegular,
   },
   space: { height: 380 },

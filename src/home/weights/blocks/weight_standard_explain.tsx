@@ -21,8 +21,6 @@ export interface WeightStandardExplainParams {
 }
 
 const maleColor = palette.info;
-const femaleColor = '#FF4081';
-
 /** "3.0 - 5.5": a standard range as the summary shows it. */
 export function rangeText(min: number, max: number): string {
   return `${realText(min)} - ${realText(max)}`;
@@ -111,7 +109,7 @@ export function WeightStandardExplain() {
                 <Text style={styles.range}>{rangeText(first.maleMinWeight, first.maleMaxWeight)}</Text>
               </View>
               <View style={styles.half}>
-                <Text style={[styles.sex, { color: femaleColor }]}>雌性</Text>
+                <Text style={[styles.sex, { color: palette.female }]}>雌性</Text>
                 <Text style={styles.range}>{rangeText(first.femaleMinWeight, first.femaleMaxWeight)}</Text>
               </View>
             </View>
@@ -120,7 +118,12 @@ export function WeightStandardExplain() {
             </Text>
           </View>
           <Scale title="雄性" color={maleColor} min={first.maleMinWeight} max={first.maleMaxWeight} />
-          <Scale title="雌性" color={femaleColor} min={first.femaleMinWeight} max={first.femaleMaxWeight} />
+          <Scale
+            title="雌性"
+            color={palette.female}
+            min={first.femaleMinWeight}
+            max={first.femaleMaxWeight}
+          />
         </ScrollView>
       ) : failed ? (
         <ScrollView contentContainerStyle={styles.placeholder}>
@@ -159,7 +162,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     fontSize: textSizes.caption,
     lineHeight: 18,
-    color: '#9E9E9E',
+    color: palette.textFaint,
     fontFamily: fontRegular,
   },
   scaleTitle: { fontSize: textSizes.callout, fontWeight: '700', marginBottom: 10 },

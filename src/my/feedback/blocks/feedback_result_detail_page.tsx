@@ -59,9 +59,15 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.border,
   },
-  heading: { fontSize: textSizes.callout, color: '#222222', fontWeight: 'bold', fontFamily: fontBold },
+  heading: { fontSize: textSizes.callout, color: palette.heading, fontWeight: 'bold', fontFamily: fontBold },
   date: { fontSize: textSizes.caption, color: palette.textTertiary, fontFamily: fontRegular },
-  text: { marginTop: 8, fontSize: textSizes.body, lineHeight: 21, color: '#444444', fontFamily: fontRegular },
+  text: {
+    marginTop: 8,
+    fontSize: textSizes.body,
+    lineHeight: 21,
+    color: palette.textBody,
+    fontFamily: fontRegular,
+  },
   none: { color: palette.textTertiary },
   pictures: { marginTop: 8 },
 });

@@ -134,7 +134,7 @@ export function showTextUpdateSheet(editor: TextEditor, context: PageContext): P
 const styles = StyleSheet.create({
   panel: { flex: 1, paddingHorizontal: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 44 },
-  title: { fontSize: textSizes.headline, color: '#222222', fontFamily: fontMedium },
+  title: { fontSize: textSizes.headline, color: palette.heading, fontFamily: fontMedium },
   action: { fontSize: textSizes.subhead, color: palette.textSecondary, fontFamily: fontRegular },
   send: { color: palette.accent },
   label: { fontSize: textSizes.callout, color: palette.text, marginTop: 12, fontFamily: fontMedium },
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     height: 44,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: palette.ruleStrong,
     fontSize: textSizes.subhead,
     fontFamily: fontRegular,
   },

@@ -1,7 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '@/common/navigation/app_navigation';
-import { textSizes } from '@/common/theme';
+import { palette, seeThrough, textSizes } from '@/common/theme';
+
+const contentColour = 'rgba(0,0,0,0.87)';
+const dialogBackground = '#F8F8F8';
 
 const linkColor = '#FF7B8A';
 // Each point starts indented by two ideographic spaces: tab characters would open a gap as wide as the
@@ -74,17 +77,21 @@ export function ProtocolModel({
 const styles = StyleSheet.create({
   barrier: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: seeThrough.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialog: { width: 280, backgroundColor: '#F8F8F8', borderRadius: 14, overflow: 'hidden' },
+  dialog: { width: 280, backgroundColor: dialogBackground, borderRadius: 14, overflow: 'hidden' },
   title: { fontSize: textSizes.headline, fontWeight: '600', textAlign: 'center', marginTop: 18 },
   box: { height: 240, margin: 12 },
-  content: { color: 'rgba(0,0,0,0.87)', fontSize: textSizes.footnote, lineHeight: 20 },
+  content: { color: contentColour, fontSize: textSizes.footnote, lineHeight: 20 },
   link: { color: linkColor },
-  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C7CC' },
+  actions: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.dialogRule,
+  },
   action: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  actionText: { fontSize: textSizes.headline, color: '#007AFF' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#C8C7CC' },
+  actionText: { fontSize: textSizes.headline, color: palette.dialogAction },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: palette.dialogRule },
 });

@@ -47,7 +47,7 @@ export function SharedAccountCard({
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginTop: 12, padding: 14, borderRadius: 10, backgroundColor: palette.card },
-  title: { fontSize: textSizes.subhead, color: '#222222', fontWeight: 'bold', fontFamily: fontBold },
+  title: { fontSize: textSizes.subhead, color: palette.heading, fontWeight: 'bold', fontFamily: fontBold },
   edited: { marginTop: 6, fontSize: textSizes.caption, color: palette.textTertiary, fontFamily: fontRegular },
   rights: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14, paddingHorizontal: 4 },
   right: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -27,6 +27,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 8,
   },
-  version: { fontSize: textSizes.subhead, color: '#222222', fontWeight: 'bold', fontFamily: fontBold },
+  version: { fontSize: textSizes.subhead, color: palette.heading, fontWeight: 'bold', fontFamily: fontBold },
   time: { fontSize: textSizes.footnote, color: palette.textTertiary, fontFamily: fontRegular },
 });

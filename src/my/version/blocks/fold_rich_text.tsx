@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontRegular, palette } from '@/common/theme';
 
+const moreTextColour = '#1E88E5';
+
 const fontSize = 14;
 const maxLines = 3;
 
@@ -80,7 +82,7 @@ export function FoldRichText({ text, screenWidth }: { text: string; screenWidth:
 
 const styles = StyleSheet.create({
   plain: { textAlign: 'left', fontSize, lineHeight: 21, color: palette.text, fontFamily: fontRegular },
-  folded: { textAlign: 'left', fontSize, lineHeight: 21, color: '#444444', fontFamily: fontRegular },
+  folded: { textAlign: 'left', fontSize, lineHeight: 21, color: palette.textBody, fontFamily: fontRegular },
   more: {
     position: 'absolute',
     right: 0,
@@ -89,5 +91,5 @@ const styles = StyleSheet.create({
     paddingRight: 2,
     backgroundColor: palette.card,
   },
-  moreText: { fontSize, lineHeight: 21, color: '#1E88E5', fontFamily: fontRegular },
+  moreText: { fontSize, lineHeight: 21, color: moreTextColour, fontFamily: fontRegular },
 });

@@ -8,6 +8,8 @@ import { todayKnowledgePictureUrl } from '@/util/variable_util';
 
 import { Avatar } from '../../blocks/community_parts';
 
+const labelColour = '#FF9500';
+
 const margin = 12;
 
 /** One article of a category or of the favourites; a tap opens it as a full-screen popup. */
@@ -83,5 +85,5 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   labels: { marginTop: 6, minHeight: 20 },
-  label: { fontSize: textSizes.footnote, color: '#FF9500', fontFamily: fontRegular, marginRight: 10 },
+  label: { fontSize: textSizes.footnote, color: labelColour, fontFamily: fontRegular, marginRight: 10 },
 });

@@ -79,7 +79,7 @@ export function AnswerListPage({ answer, index = 0 }: { answer: PetQuestionAnswe
         <LikeControl
           isLike={like.isLike}
           count={like.likeCount}
-          outlineColor="#555555"
+          outlineColor={palette.textLabel}
           onPress={() => void toggle()}
           testID={`answer-like-${index}`}
         />

@@ -29,6 +29,8 @@ import {
   totalGramsFor,
 } from './daily_feed_rules';
 
+const sectionNoteBackground = '#FFF3E0';
+
 export interface DailyFeedResultPageParams {
   petInfoList: PetInfoList;
   dailyFeedCount: number;
@@ -228,7 +230,7 @@ const styles = StyleSheet.create({
   },
   doseName: { flexShrink: 1, fontSize: textSizes.footnote, color: palette.text, fontFamily: fontRegular },
   doseValue: { fontSize: textSizes.footnote, color: palette.black, fontFamily: fontRegular },
-  sectionNote: { backgroundColor: '#FFF3E0', paddingVertical: 8, paddingHorizontal: 12 },
+  sectionNote: { backgroundColor: sectionNoteBackground, paddingVertical: 8, paddingHorizontal: 12 },
   sectionNoteText: {
     fontSize: textSizes.mini,
     color: palette.warning,

@@ -4,6 +4,8 @@ import { fontRegular, palette, textSizes } from '@/common/theme';
 
 import { letterHeaderHeight } from '../solid_food_rules';
 
+const textColour = '#434343';
+
 /** The letter header of a brand or product group, in capitals. */
 export function PhoneCodeIndexName({ letter }: { letter: string | undefined }) {
   return (
@@ -20,5 +22,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingLeft: 12,
   },
-  text: { fontSize: textSizes.large, color: '#434343', fontFamily: fontRegular },
+  text: { fontSize: textSizes.large, color: textColour, fontFamily: fontRegular },
 });

@@ -20,6 +20,8 @@ import { brandRowHeight, type KibbleChoice, letterAt, letterOffset } from '../so
 import { kibbleGroups } from './kibble_list_load';
 import { PhoneCodeIndexName } from './phone_code_index_name';
 
+const brandNameColour = '#434343';
+
 export interface SolidFoodBrandPageParams {
   petKind?: number;
 }
@@ -190,7 +192,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  brandName: { flex: 1, fontSize: textSizes.subhead, color: '#434343', fontFamily: fontRegular },
+  brandName: { flex: 1, fontSize: textSizes.subhead, color: brandNameColour, fontFamily: fontRegular },
   index: { position: 'absolute', right: 0, width: 25, alignItems: 'center' },
   letter: {
     width: 20,

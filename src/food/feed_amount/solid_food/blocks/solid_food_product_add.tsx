@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
   picture: { width: '100%', height: '100%', borderRadius: 6 },
   remove: { position: 'absolute', top: -6, right: -6, backgroundColor: palette.card, borderRadius: 10 },
-  addTile: { backgroundColor: '#F2F2F2', borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  addTile: { backgroundColor: palette.fill, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   note: { marginTop: 16, fontSize: textSizes.footnote, color: palette.warning, fontFamily: fontRegular },
   tail: { height: 380 },
 });

@@ -25,6 +25,8 @@ import { brandRowHeight, type KibbleChoice } from '../solid_food_rules';
 import { kibbleGroups } from './kibble_list_load';
 import { PhoneCodeIndexName } from './phone_code_index_name';
 
+const nameColour = '#434343';
+
 export interface SolidFoodProductPageParams {
   brandId?: number;
   brandName?: string;
@@ -243,6 +245,6 @@ const styles = StyleSheet.create({
   },
   names: { flex: 1, gap: 2 },
   brand: { fontSize: textSizes.subhead, color: palette.black, fontFamily: fontRegular },
-  name: { fontSize: textSizes.body, color: '#434343', fontFamily: fontRegular },
+  name: { fontSize: textSizes.body, color: nameColour, fontFamily: fontRegular },
   picked: { color: palette.accent },
 });

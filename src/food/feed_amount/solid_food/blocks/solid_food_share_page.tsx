@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   card: { padding: 12, gap: 12 },
   block: { backgroundColor: palette.card, borderRadius: 12, padding: 14, gap: 10 },
   heading: { fontSize: textSizes.subhead, color: palette.black, fontWeight: 'bold', fontFamily: fontBold },
-  grey: { fontSize: textSizes.footnote, lineHeight: 20, color: '#757575', fontFamily: fontRegular },
+  grey: { fontSize: textSizes.footnote, lineHeight: 20, color: palette.textQuiet, fontFamily: fontRegular },
   food: { color: palette.accent },
   figure: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', gap: 4 },
   about: { fontSize: textSizes.body, color: palette.black, marginBottom: 6, fontFamily: fontRegular },

@@ -5,7 +5,7 @@ import { Ionicons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { PagedList, usePagedList, type PageReply } from '@/common/paged_list';
-import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
+import { fontBold, fontRegular, palette, seeThrough, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { PetPregnantDetail } from '@/model/pet_pregnant_detail';
 
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     width: 42,
     height: 42,
     borderRadius: 21,
-    backgroundColor: 'rgba(255,255,255,0.85)',
+    backgroundColor: seeThrough.veil,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: palette.shadow,

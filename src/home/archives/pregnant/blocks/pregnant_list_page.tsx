@@ -18,6 +18,9 @@ import { pictureNames, recordIdOf } from '../../blocks/archive_form_rules';
 import type { ArchiveRecord } from '../../blocks/archive_kinds';
 import { pregnantEditParams } from './pregnant_rules';
 
+const blueBackground = '#E3F2FD';
+const pinkBackground = 'rgba(255,68,124,0.12)';
+
 /** The record's values, as its card and its detail page show them. */
 export function PregnantRecordLines({ record }: { record: ArchiveRecord }) {
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -110,8 +113,8 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
   end: { flexDirection: 'row', gap: 10 },
   button: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14 },
-  blue: { backgroundColor: '#E3F2FD' },
-  pink: { backgroundColor: 'rgba(255,68,124,0.12)' },
+  blue: { backgroundColor: blueBackground },
+  pink: { backgroundColor: pinkBackground },
   buttonText: { fontSize: textSizes.footnote, fontFamily: fontRegular },
   blueText: { color: palette.info },
 });

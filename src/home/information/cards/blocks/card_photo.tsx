@@ -30,7 +30,7 @@ export function CardPhotoBox({
         />
       ) : (
         <View style={[styles.placeholder, { width: side, height: side }]}>
-          <MaterialIcons name="photo-camera" size={32} color="#9E9E9E" />
+          <MaterialIcons name="photo-camera" size={32} color={palette.textFaint} />
         </View>
       )}
     </Pressable>

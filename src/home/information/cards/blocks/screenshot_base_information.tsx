@@ -12,6 +12,8 @@ import { cardFileNames } from '../card_rules';
 import { AgeHeader } from './age_header';
 import { PaintScreenshotCircle } from './paint_circle';
 
+const backdropBackground = 'rgba(0,0,0,0.9)';
+
 export interface ScreenshotBaseInformationParams {
   pet: PetInfoList;
   sentence: string;
@@ -92,7 +94,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.9)',
+    backgroundColor: backdropBackground,
   },
   card: { backgroundColor: palette.card, borderRadius: 12, overflow: 'hidden' },
   header: { paddingTop: 14, paddingHorizontal: 8 },

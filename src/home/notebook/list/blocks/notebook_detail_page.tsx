@@ -15,6 +15,8 @@ import { notebookPictures, type NotebookShareParams } from '@/home/notebook/note
 import type { PetNotebookDetail } from '@/model/pet_notebook_detail';
 import { petMainPictureUrl } from '@/util/variable_util';
 
+const typeColour = '#FB8C00';
+
 /** What a row tells its list after an edit. */
 export interface NotebookDetailChange {
   index: number;
@@ -147,7 +149,7 @@ const styles = StyleSheet.create({
   type: {
     marginTop: 8,
     fontSize: textSizes.body,
-    color: '#FB8C00',
+    color: typeColour,
     fontWeight: 'bold',
     fontFamily: fontBold,
   },

@@ -17,6 +17,11 @@ import { petMainPictureUrl } from '@/util/variable_util';
 
 import { cardColorNameOf, cardColorOf, defaultCardColorName } from './notebook_card_colors';
 
+const contentColour = 'rgba(0,0,0,0.867)';
+const dateColour = '#86858A';
+const nameColour = '#0D47A1';
+const typeColour = '#FB8C00';
+
 /** "日记卡片": one entry drawn as a white card on a colour the user picks, and "分享" to capture it. */
 export function NotebookSharePage() {
   const { navigation } = usePageContext();
@@ -119,22 +124,28 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center' },
   who: { marginLeft: 8 },
-  name: { fontSize: textSizes.subhead, fontWeight: '700', color: '#0D47A1', fontFamily: fontBold },
+  name: { fontSize: textSizes.subhead, fontWeight: '700', color: nameColour, fontFamily: fontBold },
   date: {
     marginTop: 3,
     fontSize: textSizes.caption,
     fontWeight: '700',
-    color: '#86858A',
+    color: dateColour,
     fontFamily: fontBold,
   },
   content: {
     marginVertical: 8,
     fontSize: textSizes.callout,
     fontWeight: '500',
-    color: 'rgba(0,0,0,0.867)',
+    color: contentColour,
     fontFamily: fontBold,
   },
-  type: { marginTop: 8, fontSize: textSizes.body, fontWeight: '700', color: '#FB8C00', fontFamily: fontBold },
+  type: {
+    marginTop: 8,
+    fontSize: textSizes.body,
+    fontWeight: '700',
+    color: typeColour,
+    fontFamily: fontBold,
+  },
   footer: { flexDirection: 'row', alignItems: 'center', margin: 20, marginTop: 24 },
   logo: { width: 56, height: 56, borderRadius: 28 },
   footerText: { flex: 1, height: 56, marginLeft: 15, justifyContent: 'center' },
@@ -161,7 +172,7 @@ const styles = StyleSheet.create({
   colorLabel: {
     fontSize: textSizes.callout,
     fontWeight: '500',
-    color: 'rgba(0,0,0,0.867)',
+    color: contentColour,
     fontFamily: fontRegular,
   },
   colorEnd: { flexDirection: 'row', alignItems: 'center' },

@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: palette.card,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#C8C7CC',
+    borderColor: palette.dialogRule,
     color: palette.text,
     fontFamily: fontRegular,
   },

@@ -120,8 +120,8 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.divider,
   },
   label: { fontSize: textSizes.body, color: palette.black, fontFamily: fontRegular },
-  value: { fontSize: textSizes.body, color: '#888888', fontFamily: fontRegular },
+  value: { fontSize: textSizes.body, color: palette.textMeta, fontFamily: fontRegular },
   stars: { flexDirection: 'row' },
   remarkLabel: { fontSize: textSizes.body, color: palette.black, marginTop: 10, fontFamily: fontRegular },
-  remark: { fontSize: textSizes.footnote, color: '#888888', marginTop: 4, fontFamily: fontRegular },
+  remark: { fontSize: textSizes.footnote, color: palette.textMeta, marginTop: 4, fontFamily: fontRegular },
 });

@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   paragraph: {
     fontSize: textSizes.body,
     lineHeight: 22,
-    color: '#555555',
+    color: palette.textLabel,
     fontFamily: fontRegular,
     marginBottom: 8,
   },

@@ -19,6 +19,8 @@ import { doesNotRepeat, hhmmToWheelTime } from '../../blocks/remind_rules';
 import { hasText, remindPetName, remindStatusLook } from '../../blocks/remind_status';
 import { useCallbackId } from '../../blocks/use_callback_id';
 
+const chipBackground = '#F0F0F0';
+
 export interface RemindDetailUpdate {
   index: number;
   petRemindDetail: PetRemindDetail;
@@ -183,14 +185,14 @@ const styles = StyleSheet.create({
   name: { fontSize: textSizes.callout, fontWeight: 'bold', color: palette.black, fontFamily: fontBold },
   subRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   sub: { fontSize: textSizes.mini, color: palette.textTertiary, fontFamily: fontRegular },
-  bar: { width: 1, height: 10, backgroundColor: '#CCCCCC', marginHorizontal: 6 },
+  bar: { width: 1, height: 10, backgroundColor: palette.bar, marginHorizontal: 6 },
   badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   badgeText: { color: palette.white, fontSize: textSizes.caption, fontWeight: 'bold', fontFamily: fontBold },
   timeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 10 },
   time: { fontSize: 26, fontWeight: 'bold', color: palette.black, fontFamily: fontBold },
-  chip: { backgroundColor: '#F0F0F0', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  chip: { backgroundColor: chipBackground, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   chipText: { fontSize: textSizes.caption, color: palette.textSecondary, fontFamily: fontRegular },
-  remark: { marginTop: 8, fontSize: textSizes.footnote, color: '#888888', fontFamily: fontRegular },
+  remark: { marginTop: 8, fontSize: textSizes.footnote, color: palette.textMeta, fontFamily: fontRegular },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 8 },
   tag: { fontSize: textSizes.caption, fontFamily: fontRegular },
 });

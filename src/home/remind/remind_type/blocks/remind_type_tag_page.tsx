@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   bar: { flexGrow: 0, backgroundColor: palette.card },
   barContent: { paddingHorizontal: 8 },
   tab: { paddingHorizontal: 14, paddingTop: 10, alignItems: 'center' },
-  label: { fontSize: textSizes.callout, color: '#888888', fontFamily: fontRegular },
+  label: { fontSize: textSizes.callout, color: palette.textMeta, fontFamily: fontRegular },
   selected: { color: palette.accent, fontWeight: 'bold', fontFamily: fontBold },
   indicator: { height: 3, alignSelf: 'stretch', marginTop: 6, borderRadius: 2 },
   indicatorOn: { backgroundColor: palette.accent },

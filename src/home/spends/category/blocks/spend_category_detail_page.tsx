@@ -18,6 +18,8 @@ import { CategoryBadge } from '../../blocks/spend_widgets';
 import { shownCategory } from '../../spend_categories';
 import { moneyText } from '../../spend_rules';
 
+const petColour = '#448AFF';
+
 /** What a card tells its list after an edit. */
 export interface SpendDetailChange {
   index: number;
@@ -132,8 +134,8 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center' },
   type: { ...text, fontSize: textSizes.callout, color: palette.black },
   money: { ...text, fontSize: textSizes.callout, color: palette.accent, textAlign: 'right' },
-  date: { ...text, fontSize: textSizes.footnote, color: '#757575' },
-  remark: { ...text, fontSize: textSizes.body, color: '#757575' },
+  date: { ...text, fontSize: textSizes.footnote, color: palette.textQuiet },
+  remark: { ...text, fontSize: textSizes.body, color: palette.textQuiet },
   gap: { height: 8 },
-  pet: { ...text, fontSize: textSizes.body, color: '#448AFF' },
+  pet: { ...text, fontSize: textSizes.body, color: petColour },
 });

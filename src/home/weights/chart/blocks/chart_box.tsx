@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     fontFamily: fontBold,
   },
   pet: { fontSize: textSizes.callout, color: palette.text, textAlign: 'right', fontFamily: fontRegular },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.rule },
   chip: {
     alignSelf: 'flex-start',
     flexDirection: 'row',

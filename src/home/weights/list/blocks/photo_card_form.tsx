@@ -100,7 +100,7 @@ export function PhotoCardForm({
             />
           ) : (
             <View style={styles.placeholder}>
-              <MaterialIcons name="photo-camera" size={32} color="#9E9E9E" />
+              <MaterialIcons name="photo-camera" size={32} color={palette.textFaint} />
             </View>
           )}
         </Pressable>
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   },
   value: { flexDirection: 'row', alignItems: 'center' },
   label: { fontSize: textSizes.callout, color: palette.text, fontFamily: fontRegular },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.rule },
   input: {
     minHeight: 56,
     fontSize: textSizes.callout,

@@ -104,7 +104,7 @@ export const WeightListDetail = memo(function WeightListDetail({
           accessibilityLabel="更多"
           testID="weight-record-more"
         >
-          <MaterialIcons name="more-horiz" size={24} color="#9E9E9E" />
+          <MaterialIcons name="more-horiz" size={24} color={palette.textFaint} />
         </Pressable>
       </View>
       <Text style={styles.age}>{record.ageCnStr}</Text>
@@ -128,13 +128,13 @@ const styles = StyleSheet.create({
   avatar: { width: 42, height: 42, borderRadius: 21, overflow: 'hidden' },
   names: { marginLeft: 10, flexShrink: 1 },
   name: { fontSize: textSizes.subhead, fontWeight: '700', color: palette.text, fontFamily: fontBold },
-  added: { marginTop: 2, fontSize: textSizes.mini, color: '#9E9E9E', fontFamily: fontRegular },
+  added: { marginTop: 2, fontSize: textSizes.mini, color: palette.textFaint, fontFamily: fontRegular },
   age: {
     marginTop: 10,
     textAlign: 'center',
     fontSize: textSizes.callout,
     fontWeight: '700',
-    color: '#9E9E9E',
+    color: palette.textFaint,
   },
   weightRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'baseline', marginTop: 8 },
   weight: { fontSize: 22, fontFamily: fontRegular },

@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   },
   details: {
     fontSize: textSizes.body,
-    color: '#555555',
+    color: palette.textLabel,
     fontFamily: fontRegular,
     lineHeight: 21,
     marginTop: 6,
