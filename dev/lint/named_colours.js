@@ -1,6 +1,7 @@
-// Lint rule: a colour literal that equals one of the theme's named roles is written by its name
-// (`palette.text`, not '#333333'), so a role's colour changes in one place. A colour one page alone
-// gives one place may stay beside its use as a module-level named constant.
+// Lint rule: a colour is written by its name. One that has a role in the theme is written as the role
+// (`palette.text`, not '#333333'), so a role's colour changes in one place; any other colour literal
+// stands as a module-level named constant beside its use (`const doneGreen = '#13D38E'`) or in a
+// module-level table of colours named by their keys, never inline.
 const { readFileSync } = require('node:fs');
 const { join } = require('node:path');
 
@@ -24,11 +25,37 @@ function readRoles() {
 
 let roles;
 
-function isNamedConstant(node) {
-  const declarator = node.parent;
+const colourText = /^(#[0-9A-Fa-f]{3,4}|#[0-9A-Fa-f]{6}|#[0-9A-Fa-f]{8}|(rgb|rgba|hsl|hsla)\(.*\))$/;
+
+function isModuleConstant(declarator) {
   if (declarator?.type !== 'VariableDeclarator' || declarator.id.type !== 'Identifier') return false;
   const declaration = declarator.parent;
-  return declaration?.kind === 'const' && declaration.parent?.type === 'Program';
+  if (declaration?.kind !== 'const') return false;
+  const holder =
+    declaration.parent?.type === 'ExportNamedDeclaration' ? declaration.parent.parent : declaration.parent;
+  return holder?.type === 'Program';
+}
+
+/** A module-level constant of its own (not exported): where a role's colour may still stand named. */
+function isNamedConstant(node) {
+  return isModuleConstant(node.parent) && node.parent.parent.parent?.type === 'Program';
+}
+
+/** A value of a module-level table of colours (named by the table, and by its keys): only objects,
+ * arrays and keys between it and the const. */
+function isInColourTable(node) {
+  let at = node.parent;
+  const tableParts = [
+    'Property',
+    'ObjectExpression',
+    'ArrayExpression',
+    'TSAsExpression',
+    'TSSatisfiesExpression',
+  ];
+  while (at && tableParts.includes(at.type)) {
+    at = at.parent;
+  }
+  return at !== node.parent && isModuleConstant(at);
 }
 
 const namedColours = {
@@ -36,15 +63,23 @@ const namedColours = {
     type: 'suggestion',
     docs: { description: 'write a colour that has a role in the theme by its name' },
     schema: [],
-    messages: { named: "'{{value}}' is palette.{{name}} in '@/common/theme'; use the name." },
+    messages: {
+      named: "'{{value}}' is palette.{{name}} in '@/common/theme'; use the name.",
+      literal:
+        "Name the colour '{{value}}': a role in '@/common/theme' when pages share it, else a module-level constant beside its use.",
+    },
   },
   create(context) {
     roles ??= readRoles();
     const check = (node, text) => {
       const value = normal(text);
       const name = value && roles.get(value);
-      if (name && !isNamedConstant(node))
+      if (name && !isNamedConstant(node)) {
         context.report({ node, messageId: 'named', data: { value: text, name } });
+        return;
+      }
+      if (colourText.test(text.trim()) && !isModuleConstant(node.parent) && !isInColourTable(node))
+        context.report({ node, messageId: 'literal', data: { value: text } });
     };
     return {
       Literal(node) {
