@@ -58,9 +58,11 @@ describe('the record card', () => {
     expect(changedText({ dateUpd: '2021-05-01T10:00:00', isEdit: false })).toBe('于2021-05-01创建');
     expect(changedText({ dateUpd: '2021-05-01 10:00:00', isEdit: true })).toBe('于2021-05-01修改');
     const record = { vaccineHospital: 'null', vaccineSpend: 1e-7, vaccineType: '' };
-    expect(cardValue(record, { label: '疫苗医院', key: 'vaccine_hospital' })).toBe('无');
-    expect(cardValue(record, { label: '疫苗类型：', key: 'vaccine_type' })).toBe('');
-    expect(cardValue(record, { label: '疫苗花费：', key: 'vaccine_spend', spend: true })).toBe('0.0000001元');
+    expect(cardValue(record, { label: '疫苗医院', field: 'vaccineHospital' })).toBe('无');
+    expect(cardValue(record, { label: '疫苗类型：', field: 'vaccineType' })).toBe('');
+    expect(cardValue(record, { label: '疫苗花费：', field: 'vaccineSpend', spend: true })).toBe(
+      '0.0000001元',
+    );
   });
 });
 

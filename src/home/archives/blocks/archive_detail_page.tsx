@@ -8,7 +8,7 @@ import { showActionSheet } from '@/common/sheets';
 
 import { CardHead, CardLine, CardPictures, cardStyles, confirmDelete, orNone } from './archive_card_parts';
 import { editParams, pictureNames, recordIdOf, spendShown } from './archive_form_rules';
-import { fieldOf, type ArchiveKind, type ArchiveRecord, type CardRow } from './archive_kinds';
+import type { ArchiveKind, ArchiveRecord, CardRow } from './archive_kinds';
 import { palette } from '@/common/theme';
 
 export { changedText } from './archive_card_parts';
@@ -29,7 +29,7 @@ export interface ArchiveCardProps {
 
 /** A card line's value: a spend with "元"; an empty or "null" value under its own label reads "无". */
 export function cardValue(record: ArchiveRecord, row: CardRow): string {
-  const value = fieldOf(record, row.key);
+  const value = record[row.field];
   if (row.spend) return `${spendShown(value)}元`;
   if (!row.label.endsWith('：')) return orNone(value);
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
@@ -91,9 +91,9 @@ export function ArchiveDetailPage({
         }
       />
       {kind.cardRows.map((row) => (
-        <CardLine key={row.key} label={row.label} value={cardValue(record, row)} />
+        <CardLine key={row.field} label={row.label} value={cardValue(record, row)} />
       ))}
-      <CardPictures names={pictureNames(fieldOf(record, kind.picturesKey))} />
+      <CardPictures names={pictureNames(record[kind.picturesField])} />
     </View>
   );
 }

@@ -103,7 +103,7 @@ export function editParams(
       params[row.param] = value;
     }
   }
-  const images = pictureNames(fieldOf(record, kind.picturesKey));
+  const images = pictureNames(record[kind.picturesField]);
   if (images.length > 0) params.images = images;
   params[kind.idParam] = record.id;
   return params;

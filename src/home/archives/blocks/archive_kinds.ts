@@ -95,9 +95,19 @@ export type FormRow = ChoiceRow | DateRow | SpendRow | TextRow | PicturesRow;
 /** A card line: a label ending in "：" has its value beside it, any other label above it. */
 export interface CardRow {
   label: string;
-  key: string;
+  /** The record's field the row shows. */
+  field: string;
   spend?: boolean;
 }
+
+/** A card's rows by the fields of the kind's record: a field the record lacks does not compile. */
+const cardRowsOf = <T>(
+  _record: RecordCodec<T>,
+  rows: readonly { label: string; field: keyof T & string; spend?: boolean }[],
+): readonly CardRow[] => rows;
+
+/** One field of the kind's record, checked as the card rows are. */
+const fieldOfRecord = <T>(_record: RecordCodec<T>, field: keyof T & string): string => field;
 
 /** What a list page of the archives needs of its kind (the pregnancies' list too). */
 export interface ArchiveListKind {
@@ -124,7 +134,8 @@ export interface ArchiveKind extends ArchiveListKind {
   listPage: ArchiveListName;
   // The card.
   cardRows: readonly CardRow[];
-  picturesKey: string;
+  /** The record's field with its pictures' names. */
+  picturesField: string;
   editEntry: string;
   deleteEntry: string;
   deleteQuestion: string;
@@ -238,14 +249,14 @@ export const vaccineKind: ArchiveKind = {
   dateFilter: false,
   pillFactor: 0.33,
   list: (git, f, page) => git.getPetVaccineList(f.pet, orderKey(vaccineKind, f.order), f.type, page),
-  cardRows: [
-    { label: '疫苗类型：', key: 'vaccine_type' },
-    { label: '疫苗时间：', key: 'vaccine_date' },
-    { label: '疫苗花费：', key: 'vaccine_spend', spend: true },
-    { label: '疫苗医院', key: 'vaccine_hospital' },
-    { label: '备注', key: 'remark' },
-  ],
-  picturesKey: 'vaccine_pictures',
+  cardRows: cardRowsOf(PetVaccineDetail, [
+    { label: '疫苗类型：', field: 'vaccineType' },
+    { label: '疫苗时间：', field: 'vaccineDate' },
+    { label: '疫苗花费：', field: 'vaccineSpend', spend: true },
+    { label: '疫苗医院', field: 'vaccineHospital' },
+    { label: '备注', field: 'remark' },
+  ]),
+  picturesField: fieldOfRecord(PetVaccineDetail, 'vaccinePictures'),
   editEntry: '编辑疫苗',
   deleteEntry: '删除疫苗',
   deleteQuestion: '您确定要删除该条疫苗信息嘛？',
@@ -300,14 +311,14 @@ export const dewormKind: ArchiveKind = {
   dateFilter: true,
   pillFactor: 0.25,
   list: (git, f, page) => git.getPetDewormList(f.pet, f.date, f.type, orderKey(dewormKind, f.order), page),
-  cardRows: [
-    { label: '驱虫类型：', key: 'deworm_type' },
-    { label: '驱虫品牌：', key: 'deworm_brand' },
-    { label: '驱虫日期：', key: 'deworm_date' },
-    { label: '驱虫花费：', key: 'deworm_spend', spend: true },
-    { label: '备注', key: 'remark' },
-  ],
-  picturesKey: 'deworm_pictures',
+  cardRows: cardRowsOf(PetDewormDetail, [
+    { label: '驱虫类型：', field: 'dewormType' },
+    { label: '驱虫品牌：', field: 'dewormBrand' },
+    { label: '驱虫日期：', field: 'dewormDate' },
+    { label: '驱虫花费：', field: 'dewormSpend', spend: true },
+    { label: '备注', field: 'remark' },
+  ]),
+  picturesField: fieldOfRecord(PetDewormDetail, 'dewormPictures'),
   editEntry: '编辑驱虫信息',
   deleteEntry: '删除驱虫信息',
   deleteQuestion: '您确定要删除该条驱虫信息嘛？',
@@ -367,16 +378,16 @@ export const medicalKind: ArchiveKind = {
   dateFilter: false,
   pillFactor: 0.5,
   list: (git, f, page) => git.getPetMedicalList(f.pet, orderKey(medicalKind, f.order), page),
-  cardRows: [
-    { label: '治疗日期：', key: 'medical_date' },
-    { label: '治疗花费：', key: 'medical_spend', spend: true },
-    { label: '宠物医院', key: 'medical_hospital' },
-    { label: '宠物病症', key: 'medical_disease' },
-    { label: '诊断结果', key: 'medical_diagnosis' },
-    { label: '治疗方案', key: 'medical_treatment' },
-    { label: '备注', key: 'remark' },
-  ],
-  picturesKey: 'medical_pictures',
+  cardRows: cardRowsOf(PetMedicalDetail, [
+    { label: '治疗日期：', field: 'medicalDate' },
+    { label: '治疗花费：', field: 'medicalSpend', spend: true },
+    { label: '宠物医院', field: 'medicalHospital' },
+    { label: '宠物病症', field: 'medicalDisease' },
+    { label: '诊断结果', field: 'medicalDiagnosis' },
+    { label: '治疗方案', field: 'medicalTreatment' },
+    { label: '备注', field: 'remark' },
+  ]),
+  picturesField: fieldOfRecord(PetMedicalDetail, 'medicalPictures'),
   editEntry: '编辑病历',
   deleteEntry: '删除病历',
   deleteQuestion: '您确定要删除该条病历嘛？',
@@ -447,15 +458,15 @@ export const examinationKind: ArchiveKind = {
   dateFilter: false,
   pillFactor: 0.33,
   list: (git, f, page) => git.getPetExaminationList(f.pet, f.type, orderKey(examinationKind, f.order), page),
-  cardRows: [
-    { label: '体检类型：', key: 'examination_type' },
-    { label: '体检时间：', key: 'examination_date' },
-    { label: '体检花费：', key: 'examination_spend', spend: true },
-    { label: '宠物医院', key: 'examination_hospital' },
-    { label: '体检结果', key: 'examination_report' },
-    { label: '备注', key: 'remark' },
-  ],
-  picturesKey: 'examination_pictures',
+  cardRows: cardRowsOf(PetExaminationDetail, [
+    { label: '体检类型：', field: 'examinationType' },
+    { label: '体检时间：', field: 'examinationDate' },
+    { label: '体检花费：', field: 'examinationSpend', spend: true },
+    { label: '宠物医院', field: 'examinationHospital' },
+    { label: '体检结果', field: 'examinationReport' },
+    { label: '备注', field: 'remark' },
+  ]),
+  picturesField: fieldOfRecord(PetExaminationDetail, 'examinationPictures'),
   editEntry: '编辑体检',
   deleteEntry: '删除体检',
   deleteQuestion: '您确定要删除该条体检嘛？',
@@ -526,13 +537,13 @@ export const washKind: ArchiveKind = {
   dateFilter: true,
   pillFactor: 0.25,
   list: (git, f, page) => git.getPetWashList(f.pet, f.type, f.date, orderKey(washKind, f.order), page),
-  cardRows: [
-    { label: '洗护类型：', key: 'wash_type' },
-    { label: '洗护日期：', key: 'wash_date' },
-    { label: '洗护花费：', key: 'wash_spend', spend: true },
-    { label: '备注', key: 'remark' },
-  ],
-  picturesKey: 'wash_pictures',
+  cardRows: cardRowsOf(PetWashDetail, [
+    { label: '洗护类型：', field: 'washType' },
+    { label: '洗护日期：', field: 'washDate' },
+    { label: '洗护花费：', field: 'washSpend', spend: true },
+    { label: '备注', field: 'remark' },
+  ]),
+  picturesField: fieldOfRecord(PetWashDetail, 'washPictures'),
   editEntry: '编辑洗护信息',
   deleteEntry: '删除洗护信息',
   deleteQuestion: '您确定要删除该条洗护信息嘛？',
