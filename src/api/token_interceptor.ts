@@ -25,7 +25,7 @@ function isSuccessCode(value: unknown): boolean {
 }
 
 /** The token a request carried, none when it carried none or an empty one. */
-function carriedToken(error: AxiosError): string | undefined {
+export function carriedToken(error: AxiosError): string | undefined {
   const value = AxiosHeaders.from(error.config?.headers).get('authorization');
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
@@ -44,12 +44,9 @@ export type RenewalVerdict = 'renewed' | 'refused' | 'impossible' | 'unreachable
 
 /**
  * A renewal that could not be had for one access token. Requests refused with that token share it,
- * so the app is sent back to sign in once for all of them, not once each.
+ * so they need no renewal each.
  */
 export class RenewalFailure {
-  /** Whether a page has already acted on it (sent the user back). */
-  acted = false;
-
   constructor(
     readonly token: string | undefined,
     readonly verdict: Exclude<RenewalVerdict, 'renewed'>,
@@ -82,9 +79,9 @@ function isEnvelope(body: unknown): body is JsonMap {
  *
  * When the server refuses the renewal, the refusal reaches the page (which sends the user to sign
  * in), and every later refusal of the same token passes on at once: 50 requests must not become 50
- * renewals and 50 trips to the sign-in. When the renewal does not get through, nothing is known
- * about the tokens: both are kept and the waiting requests fail as network failures, so no sign-in
- * follows a passing fault; the next request tries again.
+ * renewals. When the renewal does not get through, nothing is known about the tokens: both are kept
+ * and the waiting requests fail as network failures, so no sign-in follows a passing fault; the next
+ * request tries again.
  */
 export class TokenInterceptor {
   /** Connect and receive time-out of the renewal request. */

@@ -343,9 +343,17 @@ describe('against the stand-in, whose refresh tokens can be used once', () => {
     expect(credentials.entries.get(refreshTokenName)).toBe(pair.refresh_token);
 
     slow = false;
-    expect(await info.call(git)).toBe('验证失败');
-    expect(await Promise.all([info.call(git), info.call(git)])).toEqual(['验证失败', '验证失败']);
-    expect(navigation.calls).toEqual(['push LoginPage']);
+    // A save meets the refusal first and resets to a new shell; its home load then opens the sign-in.
+    const save = operation({
+      request: () => ({ verb: 'POST', path: '/api/v1/user/nickname/', json: { nickname: '小白' } }),
+      result: messageText,
+      relogin: 'tab shell',
+    });
+    expect(await save.call(git)).toBe('验证失败');
+    expect(await Promise.all([info.call(git), save.call(git), info.call(git)])).toEqual(
+      Array(3).fill('验证失败'),
+    );
+    expect(navigation.calls).toEqual(['resetTo /navigation', 'push LoginPage']);
     expect(renewals()).toHaveLength(2);
   });
 });
