@@ -1,15 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openScenario, type Harness } from './support/harness';
+import { openScenario, openSignedIn, type Harness } from './support/harness';
 import { nextPhone } from './support/stand_in_api';
 import { closeSignInPopup } from './support/app_steps';
 
-/** Waits for the code the stand-in printed for `phone`, as a person would read it off the console. */
-async function printedCode(harness: Harness, phone: string): Promise<string> {
+/**
+ * Waits for the code the stand-in printed for `phone`, as a person would read it off the console;
+ * only lines from `from` on count, so an earlier code of the same number is not taken.
+ */
+async function printedCode(harness: Harness, phone: string, from = 0): Promise<string> {
   const pattern = new RegExp(`手机号 ${phone} 的验证码：(\\d+)`);
   for (let i = 0; i < 100; i++) {
-    for (const line of harness.serverLog) {
+    for (const line of harness.serverLog.slice(from)) {
       const m = pattern.exec(line);
       if (m) return m[1];
     }
@@ -58,6 +61,72 @@ export function accountRoad(harness: () => Harness): void {
         await page.getByText('确定', { exact: true }).click();
         await page.getByText('点击登录', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
         await s.shot('signed-out');
+        assert.deepEqual(s.pageErrors, []);
+      } finally {
+        await s.close();
+      }
+    });
+
+    it('keeps a session through a hiccup of the renewal, and leads a refused one to the sign-in', async () => {
+      const s = await openSignedIn(harness(), 'session-ended', [{ name: '豆豆' }]);
+      const { page, session } = s;
+      const { store } = harness().dev;
+      const refresh = '**/api/v1/user/auth/refresh/**';
+      const network = page.getByText('哎呀呀，网络好像出了点问题～', { exact: true });
+      const writeFeedback = async (text: string) => {
+        await page.getByTestId('tab-我').click();
+        await page.getByText('帮助反馈', { exact: true }).click();
+        await page.getByTestId('feedback-write').click();
+        await page.getByTestId('feedback-write-content').fill(text);
+      };
+      try {
+        await page.getByTestId('pet-card-0').waitFor({ state: 'visible', timeout: 30_000 });
+        await writeFeedback('提醒没有响');
+        // The access token runs out while the server's renewal answers with its own fault.
+        store.expireAccessToken(session.token);
+        await page.route(refresh, (route) =>
+          route.fulfill({
+            status: 500,
+            contentType: 'application/json',
+            body: JSON.stringify({ code: 100001, message: '服务器开小差了', data: [] }),
+            headers: { 'access-control-allow-origin': '*' },
+          }),
+        );
+        await page.getByTestId('feedback-write-send').click();
+        await network.waitFor({ state: 'visible' });
+        await s.shot('renewal-fault');
+        assert.equal(await page.getByTestId('feedback-write-content').inputValue(), '提醒没有响');
+        assert.equal(await page.getByTestId('rule-tick').count(), 0);
+        await page.unroute(refresh);
+        await network.waitFor({ state: 'hidden' });
+
+        // Now the server refuses the renewal itself: the session is over. The save resets to a new
+        // tab shell, whose home load opens the sign-in.
+        store.expireRefreshToken(session.refreshToken);
+        await page.getByTestId('feedback-write-send').click();
+        await page.getByTestId('rule-tick').waitFor({ state: 'visible', timeout: 15_000 });
+        assert.equal(await page.getByTestId('feedback-write-content').count(), 0);
+        assert.equal(await page.getByTestId('tab-首页').count(), 1);
+        await s.shot('sign-in-after-refusal');
+
+        await page.getByTestId('phone-entry').fill(session.phone);
+        const printed = harness().serverLog.length;
+        await page.getByTestId('code-button').click();
+        const code = await printedCode(harness(), session.phone, printed);
+        await page.getByTestId('code-entry').fill(code);
+        await page.getByTestId('rule-tick').click();
+        await page.getByTestId('submit-button').click();
+        await page.getByTestId('rule-tick').waitFor({ state: 'hidden', timeout: 15_000 });
+        // Signed in again, the home tab loads once asked to, as after any sign-in from its popup.
+        await page.getByText('重新加载', { exact: true }).click();
+        await page.getByTestId('pet-card-0').waitFor({ state: 'visible', timeout: 15_000 });
+        await s.shot('signed-in-again');
+
+        await writeFeedback('提醒又响了');
+        await page.getByTestId('feedback-write-send').click();
+        await page.getByText('反馈提交成功', { exact: true }).waitFor({ state: 'visible' });
+        await page.getByTestId('feedback-write-send').waitFor({ state: 'detached' });
+        await s.shot('acted-again');
         assert.deepEqual(s.pageErrors, []);
       } finally {
         await s.close();

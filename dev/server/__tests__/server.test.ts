@@ -214,6 +214,16 @@ describe('token check', () => {
     expect(refresh_token).not.toBe(session.refresh_token);
   });
 
+  it('refuses the renewal of a refresh token made stale', async () => {
+    const session = await signIn();
+    dev.store.expireRefreshToken(session.refresh_token);
+    const renewed = await call('GET', '/api/v1/user/auth/refresh/', {
+      headers: { Authorization: session.refresh_token },
+    });
+    expect(renewed.status).toBe(401);
+    expect(renewed.body).toEqual(refused);
+  });
+
   it('ends every token of the account on logout', async () => {
     const session = await signIn();
     await call('POST', '/api/v1/user/logout/', { token: session.jwt_token });
