@@ -482,7 +482,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       ),
     }),
     'GET weight_explain': (ctx) => ({
-      data: weightExplain(ownPets(ctx.account), ctx.query.name ?? '', ctx.query.pet_name ?? '', today()),
+      data: weightExplain(ownPets(ctx.account), ctx.query.name ?? '', ctx.query.pet_name ?? ''),
     }),
     'POST pet/main_picture': async (ctx) => {
       const pet = petById(ctx);
