@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { sharedAction } from '../sharing';
+import { productFields, reminderFields } from '../testing/sample_fields';
 import { standInForEachTest } from '../testing/stand_in_calls';
 
 // What a receiver of a shared account reaches: the sharer's non-public records, read and summed as the
@@ -88,14 +89,7 @@ const kinds: Kind[] = [
   {
     kind: 'reminders',
     path: 'remind',
-    add: {
-      name: '豆豆',
-      remind_type: '洗澡',
-      repeat: '每周一次',
-      remind_start_date: '2030-05-12',
-      remind_start_time: '08:30',
-      remark: '',
-    },
+    add: reminderFields(),
     change: { remark: '带上毛巾' },
     changed: ['remark', '带上毛巾'],
     reads: ['remind/?name=所有&remind_date=&remind_status=全部&page=1', 'remind_home/?name=所有宠物'],
@@ -154,18 +148,7 @@ const kinds: Kind[] = [
   {
     kind: 'supplies',
     path: 'user/product',
-    add: {
-      product_name: '鸡胸肉',
-      product_count: '3',
-      product_unit: '包',
-      product_type: '肉肉',
-      product_manufacture_date: '2030-05-01',
-      product_expiration_date: '2030-06-01',
-      product_remind_date: '2030-05-29',
-      days_from_expiration: '3',
-      remark: '',
-      is_used: 'false',
-    },
+    add: productFields(),
     change: { remark: '放冷冻' },
     changed: ['remark', '放冷冻'],
     reads: ['user/product/?page=1', 'user/product_home/?product_type=全部类型'],
