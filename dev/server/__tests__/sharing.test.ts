@@ -178,12 +178,12 @@ describe.each(kinds)('$kind of a shared account', (kind) => {
   });
 
   const cases = allRights.flatMap((right) => [
-    [right, true],
-    [right, false],
-  ]) as [Right, boolean][];
+    { label: `with ${right}`, right, granted: true },
+    { label: `without ${right}`, right, granted: false },
+  ]);
   it.each(cases)(
-    '%s %s: the receiver’s call works as the sharer’s, or is refused and changes nothing',
-    async (right, granted) => {
+    '$label: the receiver’s call works as the sharer’s, or is refused and changes nothing',
+    async ({ right, granted }) => {
       // The right alone, or every right but it.
       await share(granted ? [right] : allRights.filter((r) => r !== right));
       const id = await add(kind, sharer);
@@ -206,7 +206,8 @@ describe.each(kinds)('$kind of a shared account', (kind) => {
       const sharerUid = await uidOf(sharer);
       if (right === 'is_can_add') {
         // The receiver's record belongs to the sharer's account.
-        expect(kept.map((r) => r.uid)).toEqual([...JSON.parse(before), {}].map(() => sharerUid));
+        expect(kept).toHaveLength(JSON.parse(before).length + 1);
+        expect(new Set(kept.map((r) => r.uid))).toEqual(new Set([sharerUid]));
       } else if (right === 'is_can_update') {
         const [key, value] = kind.changed;
         expect(kept.find((r) => String(r.id) === id)).toMatchObject({ [key]: value, uid: sharerUid });
