@@ -3,7 +3,7 @@
 
 import { Decimal } from 'decimal.js';
 
-import type { MultipartForm, UploadFile } from '@/api/multipart';
+import { pickedUpload, type MultipartForm, type UploadFile } from '@/api/multipart';
 import { multipartForm, type ResultMap } from '@/api/pawnote_api';
 import { networkTroubleText } from '@/util/constant_util';
 import { decimalText } from '@/util/decimal_util';
@@ -171,10 +171,9 @@ export async function buildArchiveForm(
     }
     if (!ok) return { ok: false, toast: badPictureText };
   }
-  const files: UploadFile[] = local.map((uri) => {
-    const picked = state.pickedFiles?.[uri];
-    return picked?.name || picked?.type ? { uri, name: picked.name, type: picked.type } : uri;
-  });
+  const files: UploadFile[] = local.map((uri) =>
+    pickedUpload(uri, state.pickedFiles?.[uri], 'application/octet-stream'),
+  );
   return { ok: true, form: multipartForm(fields, files) };
 }
 
