@@ -58,6 +58,14 @@ export function readMessage(body: JsonObject): string {
   return text.read(body.message, 'reply', 'message') ?? '';
 }
 
+/**
+ * The "message" of a reply a page holds, for a toast or a comparison: a message that is not text (a
+ * number, a list, none) reads as the network trouble, never as "12".
+ */
+export function replyMessage(reply: { message?: unknown } | undefined): string {
+  return typeof reply?.message === 'string' ? reply.message : networkFailureText;
+}
+
 /** Preset {"code": 100001, "message": network text, "data": []}; a reply's keys are copied over it. */
 export const resultMap: ResultShape<ResultMap> = {
   reply(body) {

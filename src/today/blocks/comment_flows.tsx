@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isSuccess, type ResultMap } from '@/api/pawnote_api';
+import { isSuccess, replyMessage, type ResultMap } from '@/api/pawnote_api';
 import { showConfirmDialog } from '@/common/dialogs';
 import { showLoading, type ShowLoading } from '@/common/loading_overlay';
 import type { AppNavigation } from '@/common/navigation/app_navigation';
@@ -48,10 +48,6 @@ export async function askCommentText(
   return typeof text === 'string' && text.length > 0 ? text : undefined;
 }
 
-/** The reply's "message" for a toast; one that is not text reads as the network trouble. */
-const messageOf = (reply: ResultMap) =>
-  typeof reply.message === 'string' ? reply.message : networkTroubleText;
-
 /**
  * Sends a comment: the rows the server handed back, or none with its message shown. Unless the
  * server took the comment, its text stays as the draft of its box.
@@ -69,7 +65,7 @@ export async function sendComment<Row>(
     const reply = (await send()) as ResultMap;
     const rows = Array.isArray(reply.data) ? reply.data.map((r) => read(r)) : [];
     if (isSuccess(reply) || rows.length > 0) drafts.delete(draftKey);
-    if (rows.length === 0) showToast(messageOf(reply));
+    if (rows.length === 0) showToast(replyMessage(reply));
     return rows;
   } catch {
     showToast(networkTroubleText);
@@ -87,7 +83,7 @@ export async function sendDeletion(
   const loading = show(loadingText);
   try {
     const reply = (await send()) as ResultMap;
-    showToast(messageOf(reply));
+    showToast(replyMessage(reply));
     return isSuccess(reply);
   } catch {
     showToast(networkTroubleText);

@@ -4,7 +4,7 @@
 import { Decimal } from 'decimal.js';
 
 import { pickedUpload, type MultipartForm, type UploadFile } from '@/api/multipart';
-import { multipartForm, type ResultMap } from '@/api/pawnote_api';
+import { multipartForm, replyMessage, type ResultMap } from '@/api/pawnote_api';
 import { networkTroubleText } from '@/util/constant_util';
 import { decimalText } from '@/util/decimal_util';
 
@@ -199,7 +199,7 @@ export function addOutcome(kind: ArchiveKind, reply: unknown, pet: string): Save
 /** An update is done when "data" holds a record (whatever the code); the first is the updated one. */
 export function updateOutcome(kind: ArchiveKind, reply: ResultMap | undefined): SaveOutcome {
   if (!reply || !Array.isArray(reply.data)) return { toast: networkTroubleText };
-  const message = typeof reply.message === 'string' ? reply.message : networkTroubleText;
+  const message = replyMessage(reply);
   if (reply.data.length === 0) return { toast: message };
   let records: ArchiveRecord[];
   try {
