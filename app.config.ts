@@ -39,7 +39,7 @@ export const sdkSettings: readonly { key: string; env: string; sdk: Sdk; platfor
 
 export const linkedSdksEnv = 'PAWNOTE_LINKED_SDKS';
 
-export const platformEnvs = ['PAWNOTE_BUILD_PLATFORM', 'EAS_BUILD_PLATFORM'] as const;
+const platformEnvs = ['PAWNOTE_BUILD_PLATFORM', 'EAS_BUILD_PLATFORM'] as const;
 
 function phonePlatform(env: Env): PhonePlatform | undefined {
   const [ours, eas] = platformEnvs.map((name) => env[name]);
