@@ -3,6 +3,7 @@ import './support/server_zone';
 import { after, before, describe } from 'node:test';
 
 import { accountRoad } from './account.e2e';
+import { browserBack } from './browser_back.e2e';
 import { archiveRecords } from './archives.e2e';
 import { calculators } from './calculators.e2e';
 import { keepsakeCards } from './cards.e2e';
@@ -66,6 +67,7 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   appServices(harness);
   lazyPages(harness);
   shoppingTab(harness);
+  browserBack(harness);
   keepsakeCards(harness);
   recipes(harness);
   communityRoad(harness);
