@@ -1,13 +1,20 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { openScenario, openSignedIn, type Harness } from './support/harness';
 
 /** The browser's Back, which moves through the history within the page and never reloads it. */
 async function back(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' });
+}
+
+/** Back once: `gone` leaves the screen and `shown` is on it again. */
+async function backFrom(page: Page, gone: Locator, shown: Locator): Promise<void> {
+  await back(page);
+  await gone.waitFor({ state: 'detached' });
+  await shown.waitFor({ state: 'visible' });
 }
 
 /** The browser's Back as a phone's back action: one page or popup a press, the app left only from the tabs. */
@@ -39,9 +46,7 @@ export function browserBack(harness: () => Harness): void {
         const form = page.getByText('新增宠物', { exact: true });
         await form.waitFor({ state: 'visible' });
         const loadsBefore = homeLoads;
-        await back(page);
-        await form.waitFor({ state: 'detached' });
-        await petCard.waitFor({ state: 'visible' });
+        await backFrom(page, form, petCard);
         assert.equal(await page.getByText('真的要离开嘛？', { exact: false }).count(), 0);
         await page.waitForTimeout(300);
         assert.equal(homeLoads, loadsBefore, 'the form handed back no value');
@@ -64,15 +69,9 @@ export function browserBack(harness: () => Harness): void {
         // The address stays the app's own, so a reload still opens the app.
         assert.equal(page.url(), startUrl);
 
-        await back(page);
-        await current.waitFor({ state: 'detached' });
-        await logoff.waitFor({ state: 'visible' });
-        await back(page);
-        await logoff.waitFor({ state: 'detached' });
-        await logout.waitFor({ state: 'visible' });
-        await back(page);
-        await logout.waitFor({ state: 'detached' });
-        await intro.waitFor({ state: 'visible' });
+        await backFrom(page, current, logoff);
+        await backFrom(page, logoff, logout);
+        await backFrom(page, logout, intro);
         assert.equal(await myTab.getAttribute('aria-selected'), 'true');
         await s.shot('back-on-my-tab');
 
@@ -81,9 +80,7 @@ export function browserBack(harness: () => Harness): void {
         await logout.click();
         const question = page.getByText('您确定要退出登录嘛？');
         await question.waitFor({ state: 'visible' });
-        await back(page);
-        await question.waitFor({ state: 'detached' });
-        await logout.waitFor({ state: 'visible' });
+        await backFrom(page, question, logout);
 
         // The arrow closes a page and takes its entry with it: the Back after it closes the next page.
         await page.getByText('账号设置', { exact: true }).click();
@@ -92,12 +89,8 @@ export function browserBack(harness: () => Harness): void {
         await page.getByTestId('page-back').last().click();
         await current.waitFor({ state: 'detached' });
         await logoff.waitFor({ state: 'visible' });
-        await back(page);
-        await logoff.waitFor({ state: 'detached' });
-        await logout.waitFor({ state: 'visible' });
-        await back(page);
-        await logout.waitFor({ state: 'detached' });
-        await intro.waitFor({ state: 'visible' });
+        await backFrom(page, logoff, logout);
+        await backFrom(page, logout, intro);
 
         // The goods search: a sheet closes on Back, the next Back returns to the entry page with its text.
         await page.getByTestId('tab-购物').click();
@@ -110,9 +103,7 @@ export function browserBack(harness: () => Harness): void {
         await platform.click();
         const sheet = page.getByTestId('action-sheet');
         await sheet.waitFor({ state: 'visible' });
-        await back(page);
-        await sheet.waitFor({ state: 'detached' });
-        await platform.waitFor({ state: 'visible' });
+        await backFrom(page, sheet, platform);
         await back(page);
         await platform.waitFor({ state: 'detached' });
         assert.equal(await field.inputValue(), '猫粮');
@@ -129,9 +120,7 @@ export function browserBack(harness: () => Harness): void {
         await entry.click();
         const search = page.getByTestId('red-black-search-field');
         await search.waitFor({ state: 'visible' });
-        await back(page);
-        await search.waitFor({ state: 'detached' });
-        await entry.waitFor({ state: 'visible' });
+        await backFrom(page, search, entry);
         await page.getByText('食物红黑榜', { exact: true }).waitFor({ state: 'visible' });
         await s.shot('back-to-red-black-entry');
         await entry.click();
@@ -163,9 +152,7 @@ export function browserBack(harness: () => Harness): void {
         await dialog.getByText('《用户协议》', { exact: true }).click();
         const agreement = page.getByText('使用协议', { exact: true });
         await agreement.waitFor({ state: 'visible' });
-        await back(page);
-        await agreement.waitFor({ state: 'detached' });
-        await dialog.waitFor({ state: 'visible' });
+        await backFrom(page, agreement, dialog);
         await s.shot('question-waits');
         await dialog.getByText('同意', { exact: true }).click();
         await dialog.waitFor({ state: 'detached' });

@@ -67,10 +67,10 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   appServices(harness);
   lazyPages(harness);
   shoppingTab(harness);
-  browserBack(harness);
   keepsakeCards(harness);
   recipes(harness);
   communityRoad(harness);
   homepageRoad(harness);
   recipeSquare(harness);
+  browserBack(harness);
 });
