@@ -242,6 +242,8 @@ describe('the browser history beside the page stack', () => {
     expect(app.popups).toEqual([]);
     expect(app.pages).toEqual(['shell', 'one']);
     expect(at().step).toBe(1);
+    // Closing writes nothing: the entries ahead are still the browser's own Forward list.
+    expect(history.entries).toEqual([0, 1, 2, 3, 4]);
   });
 
   it('takes up changes made while a move of its own is on its way', () => {
