@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { textsOffAppFaces } from './support/faces';
 import { openScenario, type Harness } from './support/harness';
 import { signInBrowser } from './support/stand_in_api';
 
@@ -36,36 +37,6 @@ async function assertSans(page: Page, target: Locator, what: string): Promise<vo
     assert.ok(!/serif/i.test(face) || /sans/i.test(face), `${what} is drawn in the serif face ${face}`);
     assert.ok(!/times|song|ming|mincho/i.test(face), `${what} is drawn in the serif face ${face}`);
   }
-}
-
-/**
- * The visible texts whose style does not start with one of the app's faces (the sans-serif stack and
- * its medium and bold names): a text without the app's font falls back to the browser's serif face.
- * Icon glyphs (private-use characters of the icon fonts) are not text.
- */
-async function textsOffAppFaces(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const appFaces = ['"PingFang SC"', 'PawnoteMedium', 'PawnoteBold'];
-    const off: string[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent?.trim() ?? '';
-      const element = node.parentElement;
-      if (!text || !element || /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\s]+$/u.test(text)) continue;
-      const box = element.getBoundingClientRect();
-      const style = getComputedStyle(element);
-      const shown =
-        box.width > 0 &&
-        box.height > 0 &&
-        box.bottom > 0 &&
-        box.top < window.innerHeight &&
-        style.visibility !== 'hidden' &&
-        element.checkVisibility({ opacityProperty: true });
-      const first = style.fontFamily.split(',')[0].trim();
-      if (shown && !appFaces.includes(first)) off.push(`${text} (${style.fontFamily})`);
-    }
-    return off;
-  });
 }
 
 /** Asserts that every bottom tab label shows whole: its box holds its text and lies on the screen. */
