@@ -143,8 +143,22 @@ export function look(harness: () => Harness): void {
         for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 20);
         await page.getByText('释放即可刷新', { exact: true }).waitFor({ state: 'visible' });
         await s.shot('pulling');
+        // The list's reply waits until the header has been seen refreshing.
+        let answer = () => {};
+        const held = new Promise<void>((done) => (answer = done));
+        const weightCalls = (url: URL) => url.pathname.includes('/api/v1/weight/');
+        await page.route(weightCalls, async (route) => {
+          await held;
+          await route.continue();
+        });
         await page.mouse.up();
+        await page.getByText('正在刷新中', { exact: true }).waitFor({ state: 'visible' });
+        await s.shot('refreshing');
+        answer();
+        // Its page of three records ends the list.
+        await page.getByText('没有更多数据', { exact: true }).waitFor({ state: 'visible' });
         await page.getByTestId('paged-list-pull').waitFor({ state: 'detached' });
+        await page.unroute(weightCalls);
         await rows.first().waitFor({ state: 'visible' });
         assert.ok(asked() > before, 'letting go of the pull refreshes the list');
         await assertNoRefreshHeader(page);

@@ -2,10 +2,19 @@ import { RefreshControl } from 'react-native';
 
 import { palette } from '@/common/theme';
 
+import type { RefreshProgress } from './paging';
+
 // Phones pull the list down; the platform's own control draws it, with the time of the last update as its
 // title where the platform shows one (iOS). It closes as soon as the refresh has started.
 
-export function listRefreshControl(onRefresh: () => void, updatedAt: string | undefined) {
+/** What a list hands its pull-down: the refresh, the "更新于" text, and how its refreshes stand. */
+export interface ListRefresh {
+  onRefresh: () => void;
+  updatedAt: string | undefined;
+  progress: RefreshProgress;
+}
+
+export function listRefreshControl({ onRefresh, updatedAt }: ListRefresh) {
   return (
     <RefreshControl
       refreshing={false}

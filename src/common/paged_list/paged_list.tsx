@@ -120,12 +120,13 @@ export function PagedList<T>({
           </Pressable>
         ) : null
       }
-      // A refresh ends its indicator at once, without waiting for the reply: the pull closes when the
-      // finger lets go and the rows change when the reply has been applied.
-      refreshControl={listRefreshControl(
-        () => void list.refresh(),
-        state.updatedAt ? updatedAtText(state.updatedAt) : undefined,
-      )}
+      // On phones a refresh ends the platform's indicator at once, without waiting for the reply: the pull
+      // closes when the finger lets go. The browser's header stays open until the reply has been applied.
+      refreshControl={listRefreshControl({
+        onRefresh: () => void list.refresh(),
+        updatedAt: state.updatedAt ? updatedAtText(state.updatedAt) : undefined,
+        progress: state,
+      })}
       // The next page is asked for while two screens of rows are still ahead, so that a steady scroll
       // finds it there instead of waiting at the end for it.
       onEndReachedThreshold={endThreshold}
