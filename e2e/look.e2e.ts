@@ -207,11 +207,51 @@ export function look(harness: () => Harness): void {
         await wheel.getByText('每日一次', { exact: true }).waitFor({ state: 'visible' });
         await page.waitForTimeout(300);
         await s.shot('wheel');
+        // A mouse drag turns the wheel and it settles on a row, as a finger does; the drag taps no row.
+        const column = wheel.getByTestId('wheel-picker-column');
+        const dragWheel = async (dy: number) => {
+          const box = (await column.boundingBox())!;
+          const x = box.x + box.width / 2;
+          const y = box.y + box.height / 2;
+          await page.mouse.move(x, y);
+          await page.mouse.down();
+          for (let i = 1; i <= 8; i++) await page.mouse.move(x, y + (dy * i) / 8);
+          await page.waitForTimeout(100);
+          await page.mouse.up();
+        };
+        // Settled: the wheel stands exactly on the row, and that row is drawn as the chosen one.
+        const settledOn = async (label: string, index: number) => {
+          let stands = { top: -1, chosen: '' };
+          for (let tries = 0; tries < 100; tries++) {
+            stands = await column.evaluate((el) => {
+              const scroller = Array.from(el.querySelectorAll<HTMLElement>('*')).find((n) =>
+                ['auto', 'scroll'].includes(getComputedStyle(n).overflowY),
+              )!;
+              const rows = Array.from(scroller.querySelectorAll<HTMLElement>('[dir]'));
+              const chosen = rows.filter((n) => getComputedStyle(n).opacity === '1');
+              return { top: scroller.scrollTop, chosen: chosen.map((n) => n.textContent).join() };
+            });
+            if (Math.abs(stands.top - index * 32) < 1 && stands.chosen === label) return;
+            await page.waitForTimeout(100);
+          }
+          assert.fail(`the wheel stands at ${stands.top} on ${stands.chosen}, not on ${label}`);
+        };
+        // It opens on the first row; two rows up, then back by drags that end between rows.
+        await settledOn('不重复', 0);
+        await dragWheel(-64);
+        await settledOn('每周一次', 2);
+        await dragWheel(40);
+        await settledOn('每日一次', 1);
+        await dragWheel(30);
+        await settledOn('不重复', 0);
         // The rows fade evenly into both edges of the wheel, and the wheel ends above the screen's edge.
-        const column = (await wheel.getByTestId('wheel-picker-column').boundingBox())!;
+        const columnBox = (await column.boundingBox())!;
         const fade = (await wheel.getByTestId('wheel-edge-fade').boundingBox())!;
-        assert.deepEqual(fade, column);
-        assert.ok(column.y + column.height <= 844 - 16, `the wheel ends at ${column.y + column.height}`);
+        assert.deepEqual(fade, columnBox);
+        assert.ok(
+          columnBox.y + columnBox.height <= 844 - 16,
+          `the wheel ends at ${columnBox.y + columnBox.height}`,
+        );
         await wheel.getByText('确认', { exact: true }).click();
         await wheel.waitFor({ state: 'hidden' });
 
