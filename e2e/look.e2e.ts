@@ -138,10 +138,13 @@ export function look(harness: () => Harness): void {
         const y = listBox.y + 10;
         const asked = () => requests.filter((u) => u.includes('/api/v1/weight/')).length;
         const before = asked();
-        await page.mouse.move(x, y);
-        await page.mouse.down();
-        for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 20);
-        await page.getByText('释放即可刷新', { exact: true }).waitFor({ state: 'visible' });
+        const pullDown = async () => {
+          await page.mouse.move(x, y);
+          await page.mouse.down();
+          for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 20);
+          await page.getByText('释放即可刷新', { exact: true }).waitFor({ state: 'visible' });
+        };
+        await pullDown();
         await s.shot('pulling');
         // The list's reply waits until the header has been seen refreshing.
         let answer = () => {};
@@ -162,6 +165,16 @@ export function look(harness: () => Harness): void {
         await rows.first().waitFor({ state: 'visible' });
         assert.ok(asked() > before, 'letting go of the pull refreshes the list');
         await assertNoRefreshHeader(page);
+        // A refresh whose reply cannot be read says so above the placeholder that takes the rows' place.
+        await page.route(weightCalls, (route) =>
+          route.fulfill({ contentType: 'application/json', body: '{"code":100000,"message":"","data":{}}' }),
+        );
+        await pullDown();
+        await page.mouse.up();
+        await page.getByText('刷新失败', { exact: true }).waitFor({ state: 'visible' });
+        await page.getByTestId('paged-list-placeholder').waitFor({ state: 'visible' });
+        await page.getByTestId('paged-list-pull').waitFor({ state: 'detached' });
+        await page.unroute(weightCalls);
         // The weight hub's card with the app's code, and the share sheet's three actions.
         await page.getByTestId('title-back').last().click();
         await page.getByTestId('weight-compare-card').click();

@@ -1,4 +1,5 @@
-import { RefreshControl } from 'react-native';
+import type { ReactElement } from 'react';
+import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { palette } from '@/common/theme';
 
@@ -14,8 +15,15 @@ export interface ListRefresh {
   progress: RefreshProgress;
 }
 
-export function listRefreshControl({ onRefresh, updatedAt }: ListRefresh) {
-  return (
+/** The pull-down of a list's rows, and the one above its placeholder (where there is one). */
+export interface ListRefreshControls {
+  list: ReactElement<RefreshControlProps>;
+  placeholder?: ReactElement<RefreshControlProps>;
+}
+
+/** The platform's control; the placeholder has none. */
+export function useListRefresh({ onRefresh, updatedAt }: ListRefresh): ListRefreshControls {
+  const list = (
     <RefreshControl
       refreshing={false}
       onRefresh={onRefresh}
@@ -25,4 +33,5 @@ export function listRefreshControl({ onRefresh, updatedAt }: ListRefresh) {
       colors={[palette.accent]}
     />
   );
+  return { list };
 }

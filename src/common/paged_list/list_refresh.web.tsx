@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewSty
 
 import { fontRegular, palette, textSizes } from '@/common/theme';
 
-import type { ListRefresh } from './list_refresh';
+import type { ListRefresh, ListRefreshControls } from './list_refresh';
 import { letGo, pullHeaderText, refreshSeen, type PullHeader } from './paging';
 
 // A browser has no pull-down on a list: this is one. Dragging the list down while it is scrolled to its
@@ -17,24 +17,15 @@ const endedMs = 800;
 /** The open header's height (px): the height a pull reaches at the threshold. */
 const openHeight = 60;
 
-export function listRefreshControl(refresh: ListRefresh) {
-  return <WebPullRefresh {...refresh} />;
-}
-
-interface Props extends ListRefresh {
-  /** Given by the scroll view, which places itself inside as the child. */
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-}
-
-type Point = { y: number; scroller: HTMLElement | null };
-
-function WebPullRefresh({ onRefresh, updatedAt, progress, style, children }: Props) {
-  const start = useRef<Point | null>(null);
+/**
+ * The list's pull-down, held by the list itself so that a refresh that fails still shows "刷新失败" above
+ * the placeholder that takes the rows' place (which can only be let go of, not pulled).
+ */
+export function useListRefresh(refresh: ListRefresh): ListRefreshControls {
   const [header, setHeader] = useState<PullHeader>({ kind: 'closed' });
 
   // The list's reply ends the refresh; how it ended shows a moment, then the header closes.
-  const seen = refreshSeen(header, progress);
+  const seen = refreshSeen(header, refresh.progress);
   if (seen !== header) setHeader(seen);
   useEffect(() => {
     if (header.kind !== 'ended') return;
@@ -42,8 +33,38 @@ function WebPullRefresh({ onRefresh, updatedAt, progress, style, children }: Pro
     return () => clearTimeout(timer);
   }, [header]);
 
+  const shared = { ...refresh, header, setHeader };
+  return {
+    list: <WebPullRefresh {...shared} pullable />,
+    placeholder: <WebPullRefresh {...shared} pullable={false} />,
+  };
+}
+
+interface Props extends ListRefresh {
+  header: PullHeader;
+  setHeader: (next: PullHeader) => void;
+  pullable: boolean;
+  /** Given by the scroll view, which places itself inside as the child. */
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+type Point = { y: number; scroller: HTMLElement | null };
+
+function WebPullRefresh({
+  onRefresh,
+  updatedAt,
+  progress,
+  header,
+  setHeader,
+  pullable,
+  style,
+  children,
+}: Props) {
+  const start = useRef<Point | null>(null);
+
   const begin = (y: number, target: EventTarget | null, host: HTMLElement) => {
-    if (header.kind === 'refreshing' || header.kind === 'ended') return;
+    if (!pullable || header.kind === 'refreshing' || header.kind === 'ended') return;
     const scroller = findScroller(target, host);
     start.current = (scroller?.scrollTop ?? 0) <= 0 ? { y, scroller } : null;
   };
