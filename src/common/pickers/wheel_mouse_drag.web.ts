@@ -71,20 +71,23 @@ export function useWheelMouseDrag(scroll: RefObject<ScrollView | null>): void {
     // Nor does the drag select the rows' text.
     const selectStart = (e: Event) => e.preventDefault();
 
-    node.addEventListener('pointerdown', down);
-    node.addEventListener('pointermove', move);
-    node.addEventListener('pointerup', up);
-    node.addEventListener('pointercancel', up);
-    node.addEventListener('click', click, true);
-    node.addEventListener('selectstart', selectStart);
+    // [event, handler, in the capture phase]
+    const listeners: [string, (e: never) => void, boolean][] = [
+      ['pointerdown', down, false],
+      ['pointermove', move, false],
+      ['pointerup', up, false],
+      ['pointercancel', up, false],
+      ['click', click, true],
+      ['selectstart', selectStart, false],
+    ];
+    for (const [type, handler, capture] of listeners) {
+      node.addEventListener(type, handler as EventListener, capture);
+    }
     return () => {
       cancelAnimationFrame(frame);
-      node.removeEventListener('pointerdown', down);
-      node.removeEventListener('pointermove', move);
-      node.removeEventListener('pointerup', up);
-      node.removeEventListener('pointercancel', up);
-      node.removeEventListener('click', click, true);
-      node.removeEventListener('selectstart', selectStart);
+      for (const [type, handler, capture] of listeners) {
+        node.removeEventListener(type, handler as EventListener, capture);
+      }
     };
   }, [scroll]);
 }
