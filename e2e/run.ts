@@ -3,6 +3,7 @@ import './support/server_zone';
 import { after, before, describe } from 'node:test';
 
 import { accountRoad } from './account.e2e';
+import { browserBack } from './browser_back.e2e';
 import { archiveRecords } from './archives.e2e';
 import { calculators } from './calculators.e2e';
 import { keepsakeCards } from './cards.e2e';
@@ -23,6 +24,7 @@ import { pregnancyArchive } from './pregnant.e2e';
 import { recipes } from './recipes.e2e';
 import { reminders } from './remind.e2e';
 import { appServices } from './services.e2e';
+import { sharedAccount } from './shared_account.e2e';
 import { startHarness, type Harness } from './support/harness';
 import { spendLedger } from './spends.e2e';
 import { recipeSquare } from './square.e2e';
@@ -64,6 +66,7 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   calculators(harness);
   foodKnowledge(harness);
   appServices(harness);
+  sharedAccount(harness);
   lazyPages(harness);
   shoppingTab(harness);
   keepsakeCards(harness);
@@ -71,4 +74,5 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   communityRoad(harness);
   homepageRoad(harness);
   recipeSquare(harness);
+  browserBack(harness);
 });

@@ -3,10 +3,11 @@ import type { UserModel } from './profile_change_notifier';
 // What the API client needs of the page that calls it, in the client's own layer: the page stack's
 // navigation (`AppNavigation` in common) is passed in and fits, so the client never names the pages.
 
-/** The moves a refused sign-in makes: the sign-in page on top, or back to the tab shell. */
+/** The moves a refused sign-in makes: the sign-in page on top, or back to the tab shell, unless it is open. */
 export interface SignInNavigation {
   push(name: 'LoginPage'): void;
   resetTo(name: '/navigation'): void;
+  isOpen(name: 'LoginPage'): boolean;
 }
 
 /** What a page hands the API client: its navigation and the one user model. */
