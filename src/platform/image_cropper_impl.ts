@@ -1,6 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 
-import type { ImageCropper } from './image_cropper';
+import type { ImageCropper } from './image_cropper_types';
 import { cropPicture, samplePicture } from './picture_cut';
 
 /**

@@ -1,4 +1,4 @@
-import type { ImageCropper } from './image_cropper';
+import type { ImageCropper } from './image_cropper_types';
 import { cropPicture, samplePicture } from './picture_cut';
 
 // A browser has no file system: the manipulator draws on a canvas and hands back blob: addresses. The
