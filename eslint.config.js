@@ -14,6 +14,21 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-redeclare': 'off', 'import/no-named-as-default-member': 'off' },
   },
   {
+    // Imports in three groups, a blank line apart: packages, the app's own (`@/`), then the folder's.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+        },
+      ],
+    },
+  },
+  {
     // What the first screen would otherwise download stays out of the start-up bundle, and the API
     // client is imported where its operations are loaded with it.
     files: ['src/**/*.ts', 'src/**/*.tsx'],

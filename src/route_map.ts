@@ -102,7 +102,6 @@ import type { Selection } from '@/food/category/catalogue_rules';
 import type { PetRemindDetail } from '@/model/pet_remind_detail';
 import type { SharedAccountInformationList } from '@/model/shared_account_information_list';
 import type { UserProductListPage } from '@/model/user_product_list_page';
-
 import type { NoParams, WriteSheetParams } from '@/common/navigation/route_types';
 
 declare module '@/common/navigation/route_types' {

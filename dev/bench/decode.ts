@@ -3,10 +3,11 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { StandInApi } from '../../e2e/support/stand_in_api';
 import { parseJson, stringifyJson, type JsonObject } from '@/model/codec';
 import { PetHome } from '@/model/pet_home';
 import { PetIndex } from '@/model/pet_index';
+
+import type { StandInApi } from '../../e2e/support/stand_in_api';
 
 /** The 100-pet home reply, as the stand-in writes it. */
 export async function homeReplyOf100Pets(api: StandInApi, apiUrl: string): Promise<string> {

@@ -1,8 +1,9 @@
-import express, { type NextFunction, type Request, type Response as ExpressResponse } from 'express';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
+
+import express, { type NextFunction, type Request, type Response as ExpressResponse } from 'express';
 
 import { ApiError, badRequest, notFound, sendFailure, sendOk, unauthorized } from './envelope';
 import { feedCalendar, feedHome } from './feed';

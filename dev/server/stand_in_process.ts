@@ -1,8 +1,9 @@
 import './china_time';
 
-import express from 'express';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import express from 'express';
 
 import { createDevServer, type DevServer } from './app';
 import { downloadPage } from './download_page';

@@ -1,5 +1,4 @@
 import { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
-
 import { isLosslessNumber } from 'lossless-json';
 
 import type { JsonValue } from '@/model/codec';

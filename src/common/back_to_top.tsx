@@ -8,9 +8,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { palette } from './theme';
-
 import { Ionicons, MaterialIcons } from '@/common/icons';
+
+import { palette } from './theme';
 
 /**
  * The back-to-top state of a long list: `shown` once the list has scrolled half a screen down,

@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
 import { palette } from '@/common/theme';
 
 const defaultDotColour = 'rgba(255,255,255,0.6)';

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+
 import { palette } from '@/common/theme';
 
 // The one switch of the app, iOS-style on every platform: a rounded track, green when on and light grey

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type KeyboardEvent } from 'react-native';
+
 import { palette, textSizes } from '@/common/theme';
 
 // The bar above the keyboard of the input forms: white, no separator, one bold blue "完成" at its right end

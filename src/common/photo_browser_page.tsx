@@ -5,10 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { networkImageUrl } from '@/common/network_image';
+import { palette, textSizes } from '@/common/theme';
 
 import { useGallery, type Size } from './blocks/gallery_gestures';
 import { useGalleryExits, useWheelZoom } from './blocks/gallery_window';
-import { palette, textSizes } from '@/common/theme';
 
 export interface PhotoBrowserParams {
   pictureList: string[];

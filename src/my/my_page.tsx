@@ -5,13 +5,13 @@ import { Git } from '@/api/pawnote_api';
 import { type PageContext, usePageContext, useWatchedUserModel } from '@/common/navigation/page_context';
 import { palette } from '@/common/theme';
 import { version } from '@/util/variable_util';
+import type { PlainRouteName } from '@/common/navigation/route_types';
 
 import { MyInformation } from './blocks/my_information';
 import { OperationCard, OperationRow } from './blocks/operation_row';
 import { PageBar } from './blocks/page_bar';
 import { userRatingUpdate } from './blocks/rating';
 import { useOnCreate } from './blocks/use_on_create';
-import type { PlainRouteName } from '@/common/navigation/route_types';
 
 /** The account data, refreshed once per opening of the tab for a signed-in user; failures stay silent. */
 async function getUserInfo(context: PageContext): Promise<void> {

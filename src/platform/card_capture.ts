@@ -1,5 +1,6 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
+
 import { tempFiles } from './temp_files';
 
 /** Draws a shown card into a PNG picture for the share sheet. */

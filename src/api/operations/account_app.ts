@@ -20,7 +20,6 @@ import {
   resultMap,
   successCode,
 } from '../operation';
-
 import { updateUser } from './account';
 
 /** The body the shared-account forms build: both names trimmed, and the three rights. */

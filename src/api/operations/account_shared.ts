@@ -1,7 +1,6 @@
 // The user's feedback entries and the creation and acceptance of shared accounts.
 
 import { defineOperations, operation, type OperationMethods, resultMap } from '../operation';
-
 import type { SharedAccountBody } from './account_app';
 
 export const accountShared = defineOperations({

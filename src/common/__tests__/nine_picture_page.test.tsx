@@ -4,7 +4,6 @@ import { Dimensions } from 'react-native';
 import { maxZoom } from '@/common/blocks/gallery_gestures';
 import { NinePicturePage, ninePictureGrid } from '@/common/nine_picture_page';
 import { photoCounterText } from '@/common/photo_browser_page';
-
 import { renderInStack } from '@/common/test_harness';
 
 async function renderGrid(pictures: string[]) {

@@ -2,10 +2,10 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, isSameDay } from '@/util/date_util';
+import { palette, textSizes } from '@/common/theme';
 
 import { lunarText, useLunarCalendar } from './lunar';
 import { monthWeeks, weekdayTexts, type GridDay } from './month_grid';
-import { palette, textSizes } from '@/common/theme';
 
 const selectedColour = '#FF0000';
 

@@ -1,8 +1,8 @@
 import { useSvg } from '@/common/svg/use_svg';
+import { palette } from '@/common/theme';
 
 import { scaled, spreadAround } from './chart_geometry';
 import { Sized } from './sized';
-import { palette } from '@/common/theme';
 
 // A bar chart on react-native-svg: one bar per group, groups spread evenly with equal space around them,
 // each bar filled with a bottom-to-top gradient of its colours, its value text always above it and its label

@@ -1,8 +1,8 @@
 import { useSvg } from '@/common/svg/use_svg';
+import { palette } from '@/common/theme';
 
 import { scaled, smoothPath, spreadAround, type Point } from './chart_geometry';
 import { Sized } from './sized';
-import { palette } from '@/common/theme';
 
 const defaultColour = 'rgba(255,68,124,0.8)';
 

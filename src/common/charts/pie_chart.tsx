@@ -1,8 +1,8 @@
 import { useSvg } from '@/common/svg/use_svg';
+import { palette } from '@/common/theme';
 
 import { arcPath, layoutOutsideLabels, sliceAngles } from './chart_geometry';
 import { Sized } from './sized';
-import { palette } from '@/common/theme';
 
 // Pie and doughnut charts on react-native-svg. Each slice's size is its value and its colour its own; with
 // `outsideLabels` every slice's label stands outside the ring, joined to the slice by a curved connector

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BottomSheetFrame } from '@/common/sheets/bottom_sheet';
 import { presentOverlay } from '@/common/sheets/overlay_host';
+import { palette } from '@/common/theme';
 
 import {
   clampDate,
@@ -14,7 +15,6 @@ import {
 } from './date_wheel_model';
 import { PickerBar } from './picker_bar';
 import { WheelColumn } from './wheel_column';
-import { palette } from '@/common/theme';
 
 // Date and time wheels in a bottom sheet, in the Chinese format of the forms: 'year' "yyyy年",
 // 'month' "yyyy年-MMMM月", 'date' "yyyy年-MMMM月-dd日", 'time' "HH时:mm分", 'datetime' both.

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { BottomSheetFrame } from '@/common/sheets/bottom_sheet';
 import { presentOverlay } from '@/common/sheets/overlay_host';
+import { palette } from '@/common/theme';
 
 import { PickerBar } from './picker_bar';
 import { WheelColumn } from './wheel_column';
-import { palette } from '@/common/theme';
 
 // The list wheel of the forms, in a bottom popup with "取消" and "确认":
 //   const pet = await showWheelPicker({ items: petChoices });

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
 import { palette, seeThrough } from '@/common/theme';
 
 // The bottom sheet's frame: a dimmed backdrop that closes the sheet on a tap, and a white card with rounded

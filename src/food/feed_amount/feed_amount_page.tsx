@@ -7,9 +7,9 @@ import { callbackFor, registerCallback, unregisterCallback } from '@/common/navi
 import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import type { PetInfoList } from '@/model/pet_home';
+import type { RouteName } from '@/common/navigation/route_types';
 
 import { withFeedSaved, type FeedMap } from './energy_rules';
-import type { RouteName } from '@/common/navigation/route_types';
 
 export interface FeedAmountPageParams {
   petInfoList: PetInfoList;

@@ -8,9 +8,9 @@ import { usePagedList, type PageReply } from '@/common/paged_list';
 import { PetFoodRecipeDiscussList } from '@/model/pet_food_recipe_discuss_list';
 import { usePostReports } from '@/today/blocks/post_reports';
 import { CommunityList } from '@/today/blocks/community_list';
+import { palette, seeThrough } from '@/common/theme';
 
 import { RecipeDiscussListPage } from './blocks/recipe_discuss_list_page';
-import { palette, seeThrough } from '@/common/theme';
 
 /** The square's "食谱讨论" tab: everybody's recipe discussions, page by page, and the "+" to start one. */
 export function RecipeDiscussPage() {

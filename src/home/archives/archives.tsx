@@ -14,6 +14,7 @@ import { showToast } from '@/common/show_toast';
 import { fontBold, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 import { PetArchivesHome } from '@/model/pet_archives_home';
 import { loadingErrorUrl, loadingNoDataDesc, loadingText, networkTroubleText } from '@/util/constant_util';
+import { pushNamed } from '@/common/navigation/app_navigation';
 
 import {
   archiveKinds,
@@ -25,7 +26,6 @@ import {
   reloadsAfterAdd,
   spendText,
 } from './archives_summary';
-import { pushNamed } from '@/common/navigation/app_navigation';
 
 export interface ArchivesPageParams {
   petName: string;

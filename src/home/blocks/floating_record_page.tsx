@@ -19,9 +19,9 @@ import { pressKeepsFocus } from '@/common/press_keeps_focus';
 import { showToast } from '@/common/show_toast';
 import { argb, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 import { todayText } from '@/util/date_util';
+import { pushNamed } from '@/common/navigation/app_navigation';
 
 import { privateEntries, publicEntries, recordMenuAction, type RecordMenuEntry } from './record_menu';
-import { pushNamed } from '@/common/navigation/app_navigation';
 
 const backdropBackground = 'rgba(0,0,0,0.3)';
 

@@ -10,10 +10,10 @@ import { PickerTitle, TitleBar } from '@/common/title_bar';
 import { networkTroubleText } from '@/util/constant_util';
 import { formatDate } from '@/util/date_util';
 import { LatestLoad } from '@/util/latest_load';
+import { palette } from '@/common/theme';
 
 import { CalendarPageFrame } from './calendar_page_frame';
 import { CalendarMonthHeader, type MarkTable } from './calendar_week_and_day_style';
-import { palette } from '@/common/theme';
 
 /** What one kind of pet calendar (feeding, diary) sets: its reads, its months and its look. */
 export interface PetCalendarKind<Row> {

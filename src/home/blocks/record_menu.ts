@@ -2,8 +2,9 @@
 // the discussion and the twelve records also need at least one pet, whose names the last home load
 // stored with the sign-in state.
 
-import type { MaterialIconName } from './pet_card_format';
 import type { RouteName, RouteParams } from '@/common/navigation/route_types';
+
+import type { MaterialIconName } from './pet_card_format';
 
 export const noPetToast = '您还没有记录任何宠物哦';
 

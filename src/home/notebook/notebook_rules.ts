@@ -1,6 +1,5 @@
 import type { PetNotebookDetail } from '@/model/pet_notebook_detail';
 import { uniqueNames } from '@/util/list_util';
-
 import {
   notebookAbnormal,
   notebookBrushTeeth,

@@ -14,11 +14,11 @@ import { HubAddButton, HubBody, HubCard, HubEntry, HubFigure, hubFigureStyle } f
 import { useCountedHubLoad } from '@/home/blocks/hub_steps';
 import { PetRemindHome } from '@/model/pet_remind_home';
 import { formatDate } from '@/util/date_util';
+import type { ParamsArgs, RouteName } from '@/common/navigation/route_types';
 
 import type { RemindAddParams } from './blocks/remind_add_page';
 import { uniqueTexts } from './blocks/remind_status';
 import type { RemindPetParams } from './list/remind_list_page';
-import type { ParamsArgs, RouteName } from '@/common/navigation/route_types';
 
 const calendarIconColour = '#FB8C00';
 const eventAvailableIconColour = '#8E24AA';

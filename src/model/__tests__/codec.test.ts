@@ -1,3 +1,5 @@
+import { isLosslessNumber, LosslessNumber, parse as losslessParse, stringify } from 'lossless-json';
+
 import {
   boolean,
   fieldReader,
@@ -17,7 +19,6 @@ import {
   text,
   textList,
 } from '../codec';
-import { isLosslessNumber, LosslessNumber, parse as losslessParse, stringify } from 'lossless-json';
 
 const Leaf = record('Leaf', { id: ['id', text], count: ['count', integer] });
 

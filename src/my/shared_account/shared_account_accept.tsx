@@ -9,7 +9,6 @@ import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
 import { fontRegular, palette, textSizes } from '@/common/theme';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
-
 import { FormPanel } from '@/my/blocks/form_panel';
 
 import { ExplainLink } from './blocks/explain_link';

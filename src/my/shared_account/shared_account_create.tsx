@@ -13,7 +13,6 @@ import { fontRegular, palette, textSizes } from '@/common/theme';
 import { isJsonObject } from '@/api/git';
 import { SharedAccountInformationList } from '@/model/shared_account_information_list';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
-
 import { FormPanel } from '@/my/blocks/form_panel';
 
 import { ExplainLink } from './blocks/explain_link';

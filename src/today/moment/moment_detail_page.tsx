@@ -14,6 +14,7 @@ import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { PetDailyCommentList } from '@/model/pet_daily_comment_list';
 import { petMainPictureUrl } from '@/util/variable_util';
+import type { DailyMomentCommentAddBody } from '@/api/operations/community';
 
 import { ActionRow, Avatar, CommentControl, CornerButton, LikeControl } from '../blocks/community_parts';
 import { newCommentHint, nextCommentCount, ownUid, pictureNames } from '../blocks/community_rules';
@@ -26,7 +27,6 @@ import {
   sendComment,
   shownComments,
 } from '../blocks/comment_flows';
-import type { DailyMomentCommentAddBody } from '@/api/operations/community';
 import {
   confirmAndDeleteMoment,
   sendMomentLike,

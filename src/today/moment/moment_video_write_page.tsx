@@ -6,6 +6,7 @@ import { usePageContext } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
 import { localFiles } from '@/platform/local_files';
 import { videoCovers } from '@/platform/video_cover';
+import { palette } from '@/common/theme';
 
 import {
   maxVideoMs,
@@ -29,7 +30,6 @@ import {
   writeStyles,
 } from '../blocks/write_sheet';
 import { LoopingVideo } from './blocks/moment_video';
-import { palette } from '@/common/theme';
 
 const textLimit = 500;
 

@@ -9,11 +9,11 @@ import { TitleBar } from '@/common/title_bar';
 import { PetFoodAafco } from '@/model/pet_food_aafco';
 import type { PetInfoList } from '@/model/pet_home';
 import { networkTroubleText } from '@/util/constant_util';
+import { palette } from '@/common/theme';
 
 import { ChoiceRow } from '../blocks/calculator_parts';
 import { emptyTable, requirementTable } from '../blocks/requirement_rows';
 import { RequirementPanel, RequirementTableView } from '../blocks/requirement_table';
-import { palette } from '@/common/theme';
 
 export interface AafcoPageParams {
   petInfoList: PetInfoList;

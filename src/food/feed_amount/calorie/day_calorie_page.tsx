@@ -22,7 +22,6 @@ import {
   ValueRow,
 } from '../blocks/calculator_parts';
 import { ratioPrefill, suggestionLabels } from '../energy_rules';
-
 import { dayCalorieQuery, type DayCalorieResult } from './day_calorie_rules';
 
 export interface DayCaloriePageParams {

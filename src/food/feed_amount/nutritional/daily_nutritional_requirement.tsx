@@ -19,7 +19,6 @@ import { networkTroubleText } from '@/util/constant_util';
 import { LinkRow } from '../blocks/calculator_parts';
 import { emptyTable, requirementTable } from '../blocks/requirement_rows';
 import { RequirementPanel, RequirementTableView } from '../blocks/requirement_table';
-
 import { dailyNutritionalQuery, stageLabels } from './daily_nutritional_rules';
 
 export interface DailyNutritionalRequirementParams {

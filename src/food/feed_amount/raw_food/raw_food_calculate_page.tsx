@@ -33,7 +33,6 @@ import {
   restingEnergy,
   suggestionLabels,
 } from '../energy_rules';
-
 import {
   feedSavedText,
   homemadeFeedMap,

@@ -29,7 +29,6 @@ import {
 } from '../blocks/calculator_parts';
 import { feedMap, ratioPrefill, suggestionLabels } from '../energy_rules';
 import { feedSavedText } from '../raw_food/raw_food_rules';
-
 import {
   askFirst,
   isKibbleChoice,

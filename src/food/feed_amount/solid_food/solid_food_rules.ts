@@ -3,11 +3,10 @@ import { Decimal } from 'decimal.js';
 import { multipartForm, pickedUpload, type MultipartForm, type PickedFileName } from '@/api/multipart';
 import { NumberAsSent, realText } from '@/model/codec';
 import type { PetInfoList } from '@/model/pet_home';
-
 import { readDecimal } from '@/util/decimal_util';
+import { palette } from '@/common/theme';
 
 import { checkRatio } from '../energy_rules';
-import { palette } from '@/common/theme';
 
 /** The product the choosers hand back. */
 export interface KibbleChoice {

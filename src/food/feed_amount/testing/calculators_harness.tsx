@@ -2,6 +2,7 @@
 // popups and toasts, and the local API server as the app's server. Tests only.
 
 import { act } from '@testing-library/react-native';
+
 import { serveLocally } from '@/api/testing/serve_locally';
 import { resetLoadingForTests } from '@/common/loading_overlay';
 import { commonRoutes } from '@/common/routes';

@@ -1,8 +1,8 @@
 import type { PetFoodNrcBody } from '@/api/operations/food_requirements';
 import type { NumberAsSent } from '@/model/codec';
+import { palette } from '@/common/theme';
 
 import { recipeFoodText, recipeNutrimentText, type FoodLine, type NutrimentLine } from './recipe_model';
-import { palette } from '@/common/theme';
 
 const evenRowShade = '#E8E5F8';
 const oddRowShade = '#F0F5F8';

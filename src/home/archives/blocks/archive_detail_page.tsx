@@ -5,11 +5,11 @@ import { Ionicons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
 import { pushNamedForResult } from '@/common/navigation/page_results';
 import { showActionSheet } from '@/common/sheets';
+import { palette } from '@/common/theme';
 
 import { CardHead, CardLine, CardPictures, cardStyles, confirmDelete, orNone } from './archive_card_parts';
 import { editParams, pictureNames, recordIdOf, spendShown } from './archive_form_rules';
 import type { ArchiveKind, ArchiveRecord, CardRow } from './archive_kinds';
-import { palette } from '@/common/theme';
 
 export { changedText } from './archive_card_parts';
 

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { PetCalendarPage, type PetCalendarKind } from '@/home/blocks/pet_calendar_page';
 import { PetFeedRecordList } from '@/model/pet_feed_record_list';
+import { palette } from '@/common/theme';
 
 import { FeedDetailPage } from '../blocks/feed_detail_page';
 import type { FeedListParams } from '../list/feed_list_page';
@@ -16,7 +17,6 @@ import {
   loadsMarks,
   showsMore,
 } from './feed_calendar_logic';
-import { palette } from '@/common/theme';
 
 export interface FeedCalendarParams {
   petAvatarMap?: Record<string, string>;

@@ -14,6 +14,7 @@ import {
   useListFilters,
 } from '@/home/blocks/filtered_list_page';
 import { PetFeedRecordList } from '@/model/pet_feed_record_list';
+import { palette } from '@/common/theme';
 
 import { FeedDetailPage } from '../blocks/feed_detail_page';
 import {
@@ -27,7 +28,6 @@ import {
   typeChoices,
   type FeedListFilters,
 } from './feed_filters';
-import { palette } from '@/common/theme';
 
 export interface FeedListParams {
   petName: string;

@@ -3,6 +3,7 @@ import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-nat
 import { envelope } from '@/api/testing/local_api_server';
 import { isLoadingShown } from '@/common/loading_overlay';
 import { settle, runOnFixedClock } from '@/common/testing/settle';
+
 import { localDay } from '../blocks/add_information_form';
 import { opened, openPetPage, press, startPetServer, toasts } from '../testing/pet_pages_harness';
 

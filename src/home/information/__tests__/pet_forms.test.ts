@@ -1,3 +1,6 @@
+import { PetInfoList } from '@/model/pet_home';
+import { runOnFixedClock } from '@/common/testing/settle';
+
 import {
   addInformationBody,
   addInformationProblem,
@@ -17,8 +20,6 @@ import {
   editStepProblem,
   type EditInformationForm,
 } from '../blocks/edit_information_form';
-import { PetInfoList } from '@/model/pet_home';
-import { runOnFixedClock } from '@/common/testing/settle';
 
 runOnFixedClock();
 

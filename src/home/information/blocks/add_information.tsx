@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { petClient } from './pet_client';
 import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
 import { palette } from '@/common/theme';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
+import { useSendGuard } from '@/common/use_send_guard';
 
 import {
   addInformationBody,
@@ -23,7 +23,7 @@ import { showFieldDialog } from './field_dialog';
 import { FormRow } from './form_row';
 import { PageTitleBar } from './page_title_bar';
 import { askToLeave, chooseDay, chooseKind, chooseOf, chooseVariety } from './pet_form_editors';
-import { useSendGuard } from '@/common/use_send_guard';
+import { petClient } from './pet_client';
 
 /** The one-page form on which a new pet is registered; closes with `true` after a successful add. */
 export function AddInformation() {

@@ -9,6 +9,7 @@ import { TextField } from '@/common/text_field';
 import { fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 import { PetDetailInformation } from '@/model/pet_detail_information';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
+import { useSendGuard } from '@/common/use_send_guard';
 
 import { localDay, withKind, withSterilization } from './add_information_form';
 import {
@@ -25,7 +26,6 @@ import { FormRow } from './form_row';
 import { PageTitleBar } from './page_title_bar';
 import { petClient } from './pet_client';
 import { askToLeave, chooseDay, chooseKind, chooseOf, chooseVariety } from './pet_form_editors';
-import { useSendGuard } from '@/common/use_send_guard';
 
 export interface EditInformationParams {
   map: EditInformationMap;

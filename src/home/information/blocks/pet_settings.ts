@@ -1,7 +1,6 @@
 import type { Decimal } from 'decimal.js';
 
 import { NumberAsSent } from '@/model/codec';
-
 import { readDecimal } from '@/util/decimal_util';
 
 // The single settings of a pet's management sheet: sort number, age display, daily feed of other kinds.

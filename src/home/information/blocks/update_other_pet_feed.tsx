@@ -7,13 +7,13 @@ import { popWithResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
 import { fontRegular, palette, textSizes } from '@/common/theme';
+import { useSendGuard } from '@/common/use_send_guard';
+import { networkTroubleText } from '@/util/constant_util';
 
 import { Divider } from './form_row';
 import { petClient } from './pet_client';
 import { checkDailyFeed, dailyFeedBody, feedSuccess } from './pet_settings';
 import { SettingSheetFrame } from './setting_sheet_frame';
-import { useSendGuard } from '@/common/use_send_guard';
-import { networkTroubleText } from '@/util/constant_util';
 
 export interface UpdateOtherPetFeedParams {
   petId: number;

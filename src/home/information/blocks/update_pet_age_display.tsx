@@ -6,6 +6,7 @@ import { popWithResult } from '@/common/navigation/page_results';
 import { showActionSheet } from '@/common/sheets/action_sheet';
 import { showToast } from '@/common/show_toast';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
+import { useSendGuard } from '@/common/use_send_guard';
 
 import { Divider, FormRow } from './form_row';
 import { petClient } from './pet_client';
@@ -18,7 +19,6 @@ import {
   yearsMonthsDaysChoice,
 } from './pet_settings';
 import { SettingSheetFrame } from './setting_sheet_frame';
-import { useSendGuard } from '@/common/use_send_guard';
 
 export interface UpdatePetAgeDisplayParams {
   petId: number;

@@ -8,12 +8,12 @@ import { showWheelPicker } from '@/common/pickers/wheel_picker';
 import { showToast } from '@/common/show_toast';
 import { argb, fontRegular, textSizes } from '@/common/theme';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
+import { useSendGuard } from '@/common/use_send_guard';
 
 import { Divider, FormRow } from './form_row';
 import { petClient } from './pet_client';
 import { sortBody, sortLabelOf, sortLabels, sortSendPlan, sortSuccess } from './pet_settings';
 import { SettingSheetFrame } from './setting_sheet_frame';
-import { useSendGuard } from '@/common/use_send_guard';
 
 export interface UpdatePetSortParams {
   petId: number;

@@ -10,11 +10,11 @@ import { showToast } from '@/common/show_toast';
 import { fontRegular, palette, textSizes } from '@/common/theme';
 import { picturePicker } from '@/platform/picture_picker';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
+import { useSendGuard } from '@/common/use_send_guard';
 
 import { petClient } from './pet_client';
 import { AddTile, chooseCameraOrAlbum, gridStyle, PictureTile } from './picture_tiles';
 import { SettingSheetFrame } from './setting_sheet_frame';
-import { useSendGuard } from '@/common/use_send_guard';
 
 export interface UploadPetAvatarParams {
   petId: number;

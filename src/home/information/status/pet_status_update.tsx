@@ -10,13 +10,13 @@ import { popWithResult, pushForResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
 import { argb, fontRegular, palette, textSizes } from '@/common/theme';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
+import { useSendGuard } from '@/common/use_send_guard';
 
 import { localDay } from '../blocks/add_information_form';
 import { FormRow } from '../blocks/form_row';
 import { petClient } from '../blocks/pet_client';
 import { chooseDay } from '../blocks/pet_form_editors';
 import { SettingSheetFrame } from '../blocks/setting_sheet_frame';
-import { useSendGuard } from '@/common/use_send_guard';
 import {
   deletedState,
   hadStatus,

@@ -1,4 +1,6 @@
 import { cardSwatchColors } from '@/common/card_color_sheet';
+import type { MultipartForm } from '@/api/multipart';
+import type { PetNotebookType } from '@/model/pet_notebook_type';
 
 import {
   addOutcome,
@@ -25,8 +27,6 @@ import {
   notebookIcon,
   petChoices,
 } from '../notebook_rules';
-import type { MultipartForm } from '@/api/multipart';
-import type { PetNotebookType } from '@/model/pet_notebook_type';
 
 const parts = (form: MultipartForm) =>
   form.parts.map((p) => (p.kind === 'field' ? `${p.name}=${p.value}` : `files:${p.fileName}`));

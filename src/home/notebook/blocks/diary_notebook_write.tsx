@@ -13,6 +13,7 @@ import { ValueRow } from '@/common/sheet_rows';
 import { localFiles } from '@/platform/local_files';
 import { formatDate } from '@/util/date_util';
 import { uniqueNames } from '@/util/list_util';
+import { palette } from '@/common/theme';
 
 import {
   addOutcome,
@@ -26,7 +27,6 @@ import {
   updateOutcome,
   type DiaryFormInput,
 } from './diary_form';
-import { palette } from '@/common/theme';
 
 const contentHint = '我那么可爱把我记下来吧～';
 const pictureGap = 5;

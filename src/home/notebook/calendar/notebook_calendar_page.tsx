@@ -5,6 +5,7 @@ import { usePageContext, usePageParams } from '@/common/navigation/page_context'
 import { PetCalendarPage, type PetCalendarKind } from '@/home/blocks/pet_calendar_page';
 import { allPetsOfHub, avatarOf, calendarPetName, petChoices } from '@/home/notebook/notebook_rules';
 import { PetNotebookDetail } from '@/model/pet_notebook_detail';
+import { palette } from '@/common/theme';
 
 import { NotebookDetailPage } from '../list/blocks/notebook_detail_page';
 import type { NotebookCalendarListParams } from './notebook_calendar_list_page';
@@ -15,7 +16,6 @@ import {
   marksWanted,
   showsMore,
 } from './notebook_calendar_logic';
-import { palette } from '@/common/theme';
 
 export interface NotebookCalendarParams {
   petName: string;

@@ -16,6 +16,7 @@ import {
 import { earliestDiaryDate } from '@/home/notebook/blocks/diary_form';
 import { allPetsOfList, petChoices } from '@/home/notebook/notebook_rules';
 import { PetNotebookDetail } from '@/model/pet_notebook_detail';
+import { palette } from '@/common/theme';
 
 import { NotebookRows } from './blocks/notebook_rows';
 import {
@@ -28,7 +29,6 @@ import {
   filtersKey,
   type NotebookListFilters,
 } from './notebook_filters';
-import { palette } from '@/common/theme';
 
 export interface NotebookListParams {
   /** A pet's name, or "全部宠物". */

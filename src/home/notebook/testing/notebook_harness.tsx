@@ -1,7 +1,6 @@
 import type { UserModel } from '@/api/profile_change_notifier';
 import { commonRoutes } from '@/common/routes';
 import { renderPageStack, type OpenPage } from '@/common/testing/page_stack';
-
 import { weightRoutes } from '@/home/weights/routes';
 
 import { notebookRoutes } from '../routes';

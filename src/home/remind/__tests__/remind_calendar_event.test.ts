@@ -1,7 +1,6 @@
 import { Git } from '@/api/git';
 import { phoneCalendarImpl } from '@/platform/phone_calendar_impl';
 import { setPhoneCalendar } from '@/platform/phone_calendar';
-
 import { checkCalendarPermission, type CalendarDialogChoice } from '@/common/calendar_permission';
 import {
   applyOneHourRule,
@@ -10,6 +9,7 @@ import {
   localStartMs,
   nextReminderEvent,
 } from '@/common/remind_calendar_event';
+
 import { remindBody, remindFieldCheck, saveRemind, type RemindSave } from '../blocks/remind_add_page';
 import {
   envelope,

@@ -16,13 +16,13 @@ import { SheetHeader, ValueRow } from '@/common/sheet_rows';
 import { PetRemindDetail } from '@/model/pet_remind_detail';
 import { formatDate, parseDate, startOfDay } from '@/util/date_util';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
-
 import { checkCalendarPermission } from '@/common/calendar_permission';
 import {
   createCalendarEvent,
   deleteCalendarEvent,
   editorReminderEvent,
 } from '@/common/remind_calendar_event';
+
 import { wheelTimeToHHmm } from './remind_rules';
 import { uniqueTexts } from './remind_status';
 

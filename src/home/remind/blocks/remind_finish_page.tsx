@@ -16,15 +16,14 @@ import { SheetHeader, ValueRow } from '@/common/sheet_rows';
 import type { PetRemindDetail } from '@/model/pet_remind_detail';
 import { formatDate, parseDate } from '@/util/date_util';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
-
-import { doesNotRepeat } from './remind_rules';
-
 import {
   createCalendarEvent,
   deleteCalendarEvent,
   hasCalendarAccessSilently,
   nextReminderEvent,
 } from '@/common/remind_calendar_event';
+
+import { doesNotRepeat } from './remind_rules';
 
 const remarkBackground = '#F7F7F7';
 

@@ -4,7 +4,6 @@ import type { Git } from '@/api/pawnote_api';
 import { PetRemindDetail } from '@/model/pet_remind_detail';
 import { PetRemindFinishList } from '@/model/pet_remind_finish_list';
 import { networkTroubleText } from '@/util/constant_util';
-
 import { showToast } from '@/common/show_toast';
 
 // The rows of one day in the reminder calendar: reminders due that day (today or later) or the

@@ -2,6 +2,7 @@
 // popups, the loading overlay and the toasts, and the local API server as the app's server. Tests only.
 
 import { act } from '@testing-library/react-native';
+
 import type { LocalApiServer } from '@/api/testing/local_api_server';
 import { serveLocally } from '@/api/testing/serve_locally';
 import { resetLoadingForTests } from '@/common/loading_overlay';

@@ -7,7 +7,6 @@ import {
   topParams,
   watchToasts,
 } from '@/home/information/cards/testing/cards_harness';
-
 import { myRoutes } from '@/my/routes';
 
 const appointmentRoutes = { OurAppointmentPage: myRoutes.OurAppointmentPage };

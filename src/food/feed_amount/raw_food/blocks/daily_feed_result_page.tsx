@@ -13,7 +13,6 @@ import { assetSource } from '@/util/constant_util';
 
 import { CalcCard, calcStyles, LinkRow, PetHeader } from '../../blocks/calculator_parts';
 import { showCheckedNumberDialog } from '../../blocks/checked_number_dialog';
-
 import {
   categoryRow,
   checkDailyGrams,

@@ -17,7 +17,6 @@ import { setPicturePicker, expoPicturePicker } from '@/platform/picture_picker';
 import { fakeCardCapture, fakePicturePicker } from '@/platform/fake_platform';
 import { NumberAsSent } from '@/model/codec';
 import type { PetInfoList } from '@/model/pet_home';
-
 import {
   renderCalculators,
   stackNames,

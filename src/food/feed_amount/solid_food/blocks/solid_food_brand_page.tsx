@@ -16,7 +16,6 @@ import { type BrandData, type Data as BrandGroup, SolidFoodBrandList } from '@/m
 import { loadingErrorDesc, loadingErrorUrl, networkTroubleText } from '@/util/constant_util';
 
 import { brandRowHeight, type KibbleChoice, letterAt, letterOffset } from '../solid_food_rules';
-
 import { kibbleGroups } from './kibble_list_load';
 import { PhoneCodeIndexName } from './phone_code_index_name';
 

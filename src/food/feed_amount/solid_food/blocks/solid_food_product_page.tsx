@@ -21,7 +21,6 @@ import {
 import { loadingErrorDesc, loadingErrorUrl, networkTroubleText } from '@/util/constant_util';
 
 import { brandRowHeight, type KibbleChoice } from '../solid_food_rules';
-
 import { kibbleGroups } from './kibble_list_load';
 import { PhoneCodeIndexName } from './phone_code_index_name';
 

@@ -7,6 +7,7 @@ import type { RecordCodec } from '@/model/codec';
 import { PetPregnantDetail } from '@/model/pet_pregnant_detail';
 import { PetPregnantList } from '@/model/pet_pregnant_list';
 import { networkTroubleText } from '@/util/constant_util';
+import { palette } from '@/common/theme';
 
 import {
   badPictureText,
@@ -15,10 +16,8 @@ import {
   type FormCheck,
   type SaveOutcome,
 } from '../../blocks/archive_form_rules';
-
 import { orderKey, type ArchiveListKind, type ArchiveRecord } from '../../blocks/archive_kinds';
 import { defaultGestationDays, dueDateHint } from './due_date';
-import { palette } from '@/common/theme';
 
 export { dueDate, dueDateHint, gestationDays } from './due_date';
 

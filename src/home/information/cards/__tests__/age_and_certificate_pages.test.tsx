@@ -2,7 +2,6 @@ import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/r
 
 import { fakePicturePicker } from '@/platform/fake_platform';
 import { expoPicturePicker, setPicturePicker } from '@/platform/picture_picker';
-
 import type { PetInfoList } from '@/model/pet_home';
 
 import { recordCaptures, renderCards, stackNames, topParams, watchToasts } from '../testing/cards_harness';

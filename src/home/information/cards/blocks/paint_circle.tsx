@@ -1,9 +1,9 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useSvg } from '@/common/svg/use_svg';
+import { palette } from '@/common/theme';
 
 import { dialDots, handColor, handEnd } from '../card_rules';
-import { palette } from '@/common/theme';
 
 // The age clock's dial: a white square with 24 dots on its circle, a quarter per life stage, and the hand
 // from the hub towards the pet's place within its stage. The axis dots sit on the square's edges, half

@@ -8,11 +8,11 @@ import { showToast } from '@/common/show_toast';
 import { argb, fontRegular, textSizes } from '@/common/theme';
 import { picturePicker } from '@/platform/picture_picker';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
+import { useSendGuard } from '@/common/use_send_guard';
 
 import { petClient } from '../../blocks/pet_client';
 import { AddTile, chooseCameraOrAlbum, gridStyle, PictureTile } from '../../blocks/picture_tiles';
 import { SettingSheetFrame } from '../../blocks/setting_sheet_frame';
-import { useSendGuard } from '@/common/use_send_guard';
 import {
   addPictures,
   isServerPicture,

@@ -4,9 +4,9 @@ import { UserProductListPage } from '@/model/user_product_list_page';
 import { hasCalendarEventId } from '@/platform/phone_calendar';
 import { daysBetween, parseDate } from '@/util/date_util';
 import { networkTroubleText } from '@/util/constant_util';
+import { palette } from '@/common/theme';
 
 import { wholeCount } from '../../blocks/product_form';
-import { palette } from '@/common/theme';
 
 // The supply card's rules as plain functions: the status line, the time bar, the count dialog's
 // buttons, the update body and the two server steps with their calendar clean-up.

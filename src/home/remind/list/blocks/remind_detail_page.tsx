@@ -11,9 +11,9 @@ import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import type { PetRemindDetail } from '@/model/pet_remind_detail';
 import { hasCalendarEventId } from '@/platform/phone_calendar';
 import { formatDate, parseDate } from '@/util/date_util';
+import { deleteCalendarEvent } from '@/common/remind_calendar_event';
 
 import type { RemindAddParams } from '../../blocks/remind_add_page';
-import { deleteCalendarEvent } from '@/common/remind_calendar_event';
 import type { FinishResult, RemindFinishParams } from '../../blocks/remind_finish_page';
 import { doesNotRepeat, hhmmToWheelTime } from '../../blocks/remind_rules';
 import { hasText, remindPetName, remindStatusLook } from '../../blocks/remind_status';

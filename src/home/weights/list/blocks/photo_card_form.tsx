@@ -10,11 +10,11 @@ import { pushForResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
 import { fontRegular, palette, textSizes } from '@/common/theme';
+import type { CardColorSheetName } from '@/common/navigation/route_types';
 
 import { WeightTitleBar } from '../../blocks/weight_title_bar';
 import { chooseCardPhoto } from './card_photo_choice';
 import { cardColors, shareTextLimit } from './share_card_rules';
-import type { CardColorSheetName } from '@/common/navigation/route_types';
 
 // The form of the photo cards (the weight card, the daily card): one cropped photo, a background
 // colour from the card's colour sheet and a share text; "生成" checks it and hands it to the card.

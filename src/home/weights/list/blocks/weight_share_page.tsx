@@ -5,9 +5,9 @@ import { useLunarCalendar } from '@/common/calendar/lunar';
 import { usePageParams } from '@/common/navigation/page_context';
 import { fontBold, palette, textSizes } from '@/common/theme';
 import { realText } from '@/model/codec';
+import { cardPictureName } from '@/common/screenshot_picture';
 
 import { PhotoDateCardPage } from './photo_date_card_page';
-import { cardPictureName } from '@/common/screenshot_picture';
 import { cardDateLines, cardDates } from './share_card_rules';
 
 export interface WeightSharePageParams {

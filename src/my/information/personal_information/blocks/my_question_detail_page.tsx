@@ -13,9 +13,9 @@ import type { PetMyQuestionList } from '@/model/pet_my_question_list';
 import { Avatar } from '@/today/blocks/community_parts';
 import { pictureNames } from '@/today/blocks/community_rules';
 import { petMainPictureUrl } from '@/util/variable_util';
+import { networkTroubleText } from '@/util/constant_util';
 
 import { questionUpdateBody } from '../homepage_rules';
-import { networkTroubleText } from '@/util/constant_util';
 
 /** One of the user's own questions: its visibility, the switch and the deletion, and its answers. */
 export const MyQuestionDetailPage = memo(function MyQuestionDetailPage({
