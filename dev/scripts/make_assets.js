@@ -8,7 +8,7 @@ const fs = require('fs');
 const path = require('path');
 const { chromium } = require('playwright-core');
 
-const { codeSquare, writeSharePoster } = require('./share_poster');
+const { codeSquare, writeCommittedPoster } = require('./share_poster');
 
 const outDir = path.join(__dirname, '..', '..', 'src', 'assets');
 
@@ -324,10 +324,12 @@ async function main() {
     await browser.close();
   }
 
-  // The poster as a plain build finishes it; a build with its own share link redraws it when bundled.
+  // The committed poster is a plain build's, whatever link this shell names; a build with its own share
+  // link bundles a poster of its own (share_poster.js).
   const { getConfig } = require('expo/config');
   const root = path.join(__dirname, '..', '..');
-  writeSharePoster(getConfig(root, { skipSDKVersionRequirement: true }).exp.extra.shareLink);
+  delete process.env.PAWNOTE_SHARE_LINK;
+  writeCommittedPoster(getConfig(root, { skipSDKVersionRequirement: true }).exp.extra.shareLink);
 
   // The source table Metro needs: every picture has to be required by a literal path.
   const files = fs
