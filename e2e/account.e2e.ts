@@ -3,15 +3,18 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openScenario, type Harness } from './support/harness';
+import { openScenario, openSignedIn, type Harness } from './support/harness';
 import { nextPhone } from './support/stand_in_api';
 import { closeSignInPopup } from './support/app_steps';
 
-/** Waits for the code the stand-in printed for `phone`, as a person would read it off the console. */
-async function printedCode(harness: Harness, phone: string): Promise<string> {
+/**
+ * Waits for the code the stand-in printed for `phone`, as a person would read it off the console;
+ * only lines from `from` on count, so an earlier code of the same number is not taken.
+ */
+async function printedCode(harness: Harness, phone: string, from = 0): Promise<string> {
   const pattern = new RegExp(`手机号 ${phone} 的验证码：(\\d+)`);
   for (let i = 0; i < 100; i++) {
-    for (const line of harness.serverLog) {
+    for (const line of harness.serverLog.slice(from)) {
       const m = pattern.exec(line);
       if (m) return m[1];
     }
@@ -105,5 +108,116 @@ export function accountRoad(harness: () => Harness): void {
         await s.close();
       }
     });
+
+    it('keeps a session through a hiccup of the renewal, and leads a refused one to the sign-in', async () => {
+      const s = await openSignedIn(harness(), 'session-ended', [{ name: '豆豆' }]);
+      const { page, session } = s;
+      const { store } = harness().dev;
+      const refresh = '**/api/v1/user/auth/refresh/**';
+      const network = page.getByText('哎呀呀，网络好像出了点问题～', { exact: true });
+      try {
+        await page.getByTestId('pet-card-0').waitFor({ state: 'visible', timeout: 30_000 });
+        await writeFeedback(page, '提醒没有响');
+        // The access token runs out while the server's renewal answers with its own fault.
+        store.expireAccessToken(session.token);
+        await page.route(refresh, (route) =>
+          route.fulfill({
+            status: 500,
+            contentType: 'application/json',
+            body: JSON.stringify({ code: 100001, message: '服务器开小差了', data: [] }),
+            headers: { 'access-control-allow-origin': '*' },
+          }),
+        );
+        await page.getByTestId('feedback-write-send').click();
+        await network.waitFor({ state: 'visible' });
+        await s.shot('renewal-fault');
+        assert.equal(await page.getByTestId('feedback-write-content').inputValue(), '提醒没有响');
+        assert.equal(await page.getByTestId('rule-tick').count(), 0);
+        await page.unroute(refresh);
+        await network.waitFor({ state: 'hidden' });
+
+        // Now the server refuses the renewal itself: the session is over. The save resets to a new
+        // tab shell, whose home load opens the sign-in.
+        store.expireRefreshToken(session.refreshToken);
+        await sendToSignIn(page);
+        await s.shot('sign-in-after-refusal');
+
+        await page.getByTestId('phone-entry').fill(session.phone);
+        const printed = harness().serverLog.length;
+        await page.getByTestId('code-button').click();
+        const code = await printedCode(harness(), session.phone, printed);
+        await page.getByTestId('code-entry').fill(code);
+        await page.getByTestId('rule-tick').click();
+        await page.getByTestId('submit-button').click();
+        await page.getByTestId('rule-tick').waitFor({ state: 'hidden', timeout: 15_000 });
+        // Signed in again, the home tab loads once asked to, as after any sign-in from its popup.
+        await page.getByText('重新加载', { exact: true }).click();
+        await page.getByTestId('pet-card-0').waitFor({ state: 'visible', timeout: 15_000 });
+        await s.shot('signed-in-again');
+
+        await writeFeedback(page, '提醒又响了');
+        await page.getByTestId('feedback-write-send').click();
+        await page.getByText('反馈提交成功', { exact: true }).waitFor({ state: 'visible' });
+        await page.getByTestId('feedback-write-send').waitFor({ state: 'detached' });
+        await s.shot('acted-again');
+        assert.deepEqual(s.pageErrors, []);
+      } finally {
+        await s.close();
+      }
+    });
+
+    it('leads to the sign-in when the server renewed but its reply came after the time-out', async () => {
+      const s = await openSignedIn(harness(), 'session-renewal-late', [{ name: '豆豆' }]);
+      const { page, session } = s;
+      const refresh = '**/api/v1/user/auth/refresh/**';
+      try {
+        await page.getByTestId('pet-card-0').waitFor({ state: 'visible', timeout: 30_000 });
+        await writeFeedback(page, '提醒没有响');
+        harness().dev.store.expireAccessToken(session.token);
+        // The stand-in renews (and uses the refresh token up), but its answer is held past the
+        // app's 8 s; the app has given up by then.
+        await page.route(refresh, async (route) => {
+          const reply = await route.fetch();
+          await new Promise((r) => setTimeout(r, 9000));
+          await route.fulfill({ response: reply }).catch(() => undefined);
+        });
+        await page.getByTestId('feedback-write-send').click();
+        // No answer in time reads as a connection that was not made.
+        await page
+          .getByText('网络异常，请检查你的网络哦', { exact: true })
+          .waitFor({ state: 'visible', timeout: 15_000 });
+        assert.equal(await page.getByTestId('feedback-write-content').inputValue(), '提醒没有响');
+        assert.equal(await page.getByTestId('rule-tick').count(), 0);
+        await page.unroute(refresh);
+
+        // The next save renews with the used-up refresh token, which the stand-in refuses.
+        await sendToSignIn(page);
+        await s.shot('sign-in-after-late-renewal');
+        // Closed without signing in, the ended session is gone: "我" offers the sign-in.
+        await page.getByTestId('page-back').last().click();
+        await page.getByTestId('tab-我').click();
+        await page.getByText('点击登录', { exact: true }).waitFor({ state: 'visible' });
+        await s.shot('signed-out-after-closing');
+        assert.deepEqual(s.pageErrors, []);
+      } finally {
+        await s.close();
+      }
+    });
   });
+}
+
+/** Opens the feedback form from the "我" tab and types `text`. */
+async function writeFeedback(page: Page, text: string): Promise<void> {
+  await page.getByTestId('tab-我').click();
+  await page.getByText('帮助反馈', { exact: true }).click();
+  await page.getByTestId('feedback-write').click();
+  await page.getByTestId('feedback-write-content').fill(text);
+}
+
+/** Sends the feedback of a session the server has ended: a new tab shell comes, with the sign-in over its home. */
+async function sendToSignIn(page: Page): Promise<void> {
+  await page.getByTestId('feedback-write-send').click();
+  await page.getByTestId('rule-tick').waitFor({ state: 'visible', timeout: 15_000 });
+  assert.equal(await page.getByTestId('feedback-write-content').count(), 0);
+  assert.equal(await page.getByTestId('tab-首页').count(), 1);
 }

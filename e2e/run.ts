@@ -23,6 +23,7 @@ import { pregnancyArchive } from './pregnant.e2e';
 import { recipes } from './recipes.e2e';
 import { reminders } from './remind.e2e';
 import { appServices } from './services.e2e';
+import { sharedAccount } from './shared_account.e2e';
 import { startHarness, type Harness } from './support/harness';
 import { spendLedger } from './spends.e2e';
 import { recipeSquare } from './square.e2e';
@@ -64,6 +65,7 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   calculators(harness);
   foodKnowledge(harness);
   appServices(harness);
+  sharedAccount(harness);
   lazyPages(harness);
   shoppingTab(harness);
   keepsakeCards(harness);

@@ -15,6 +15,7 @@ import { searchVarieties, varietyGroups } from './varieties';
 import { featureHandlers } from './features';
 import { type Body, type Ctx, type FeatureKit, intParam, type Reply, type UploadedFile } from './kit';
 import { releasePage } from './services';
+import { contentOwner } from './sharing';
 import { addWeight, dayChart, listWeights, monthChart, weightExplain } from './weights';
 
 export interface DevServerOptions {
@@ -482,7 +483,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       ),
     }),
     'GET weight_explain': (ctx) => ({
-      data: weightExplain(ownPets(ctx.account), ctx.query.name ?? '', ctx.query.pet_name ?? '', today()),
+      data: weightExplain(ownPets(ctx.account), ctx.query.name ?? '', ctx.query.pet_name ?? ''),
     }),
     'POST pet/main_picture': async (ctx) => {
       const pet = petById(ctx);
@@ -503,7 +504,6 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     storeFiles,
     ownPets,
     petByName: (account, name) => ownPets(account).find((p) => p.name === name),
-    home,
     list: (path, ctx) => listRecords(resource(path), ctx),
     create: (path, ctx) => createRecord(resource(path), ctx),
     update: (path, ctx, id) => updateRecord(resource(path), ctx, id),
@@ -563,7 +563,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       if (!account) throw unauthorized();
       const ctx: Ctx = {
         ...base,
-        account,
+        account: contentOwner(store, account, req.method, path),
         body: await readBody(req),
         ...(byId && handler === byId ? { id: path.slice(slash + 1) } : {}),
       };
@@ -573,8 +573,9 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       else if (whole && req.method === 'POST') reply = await createRecord(whole, ctx);
       else if (parent) {
         const id = path.slice(slash + 1);
-        if (req.method === 'GET') reply = { data: [present(parent, findRecord(parent, account, id, false))] };
-        else if (req.method === 'PUT') reply = await updateRecord(parent, ctx, id);
+        if (req.method === 'GET') {
+          reply = { data: [present(parent, findRecord(parent, ctx.account, id, false))] };
+        } else if (req.method === 'PUT') reply = await updateRecord(parent, ctx, id);
         else if (req.method === 'DELETE') reply = deleteRecord(parent, ctx, id);
       }
       if (!reply) throw new ApiError(405, `不支持的请求：${req.method} ${req.originalUrl}`);

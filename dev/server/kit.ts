@@ -19,6 +19,7 @@ export interface Body {
 
 export interface Ctx {
   req: Request;
+  /** The signed-in account, or for a receiver's call on shared content the sharer's (sharing.ts). */
   account: Account;
   body: Body;
   query: Record<string, string>;
@@ -41,8 +42,6 @@ export interface FeatureKit {
   storeFiles(files: UploadedFile[], prefix: string): Promise<string[]>;
   ownPets(account: Account): JsonRecord[];
   petByName(account: Account, name: string): JsonRecord | undefined;
-  /** The home reply's one row for the account. */
-  home(account: Account): JsonRecord;
   /** The generic steps of a collection in resources.ts, by its path. */
   list(path: string, ctx: Ctx): Reply;
   create(path: string, ctx: Ctx): Promise<Reply>;

@@ -42,6 +42,16 @@ const standardWeights: Record<number, [number, number]> = {
   7: [0.1, 10.0],
 };
 
+const femaleShare = 0.9;
+
+/** The breed's standard weights for a sex: the female band for 母 (2), the male band for 公 and 未知. */
+export function weightBand(kind: unknown, gender: unknown): { min: number; max: number } {
+  const [min, max] = standardWeights[Number(kind)] ?? standardWeights[7];
+  const share = Number(gender) === 2 ? femaleShare : 1;
+  const round3 = (n: number) => Math.round(n * share * 1000) / 1000;
+  return { min: round3(min), max: round3(max) };
+}
+
 // The age clock: four life stages of a quarter each, clockwise from 12 o'clock, and the pet's place
 // within its stage as the cosine and sine the app draws its hand from (both 0 to 1).
 const lifeStages: { name: string; fromYears: number; toYears: number }[] = [
@@ -72,7 +82,7 @@ export function presentPet(pet: JsonRecord, today: Date): JsonRecord {
   // The age clock goes round once a year.
   const angle = Math.round(((age.totalDays % 365) / 365) * 360);
   const clock = ageClock(age.totalDays);
-  const [weightMin, weightMax] = standardWeights[Number(pet.kind)] ?? standardWeights[7];
+  const band = weightBand(pet.kind, pet.gender);
   return {
     stage: clock.stage,
     year_count: age.years,
@@ -85,8 +95,8 @@ export function presentPet(pet: JsonRecord, today: Date): JsonRecord {
     daily_feed_count: 0,
     is_solid_food: true,
     pet_avatar_picture: '',
-    weight_max: weightMax,
-    weight_min: weightMin,
+    weight_max: band.max,
+    weight_min: band.min,
     sort_num: pet.id,
     is_display_days_only: false,
     pet_status: Number(pet.status) === 2 ? '已离世' : '健康',

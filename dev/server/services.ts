@@ -1,11 +1,11 @@
 import { ApiError, badRequest, notFound } from './envelope';
 import type { Ctx, FeatureHandlers, Reply } from './kit';
+import { receiverRelation, relationsPath } from './sharing';
 import { type Account, type JsonRecord, timestamp } from './store';
 
-// The app services: shared accounts (share texts, relations and the receiver's view of the sharer's
-// pets), the feedback checks, and the paged release history.
+// The app services: shared accounts (share texts and relations; sharing.ts gives a receiver the
+// sharer's content), the feedback checks, and the paged release history.
 
-const relationsPath = 'shared_account';
 const maxReceivers = 12;
 const shareTextLifeMs = 24 * 60 * 60 * 1000;
 
@@ -83,7 +83,7 @@ export const servicesHandlers: FeatureHandlers = (kit) => {
   const relations = () => store.rows(relationsPath);
   const now = () => store.now();
 
-  const asReceiver = (account: Account) => relations().find((r) => r.receiver === account.uid);
+  const asReceiver = (account: Account) => receiverRelation(store, account);
   const receiversOf = (account: Account) => relations().filter((r) => r.sharer === account.uid);
 
   /** A relation as one side sees it. */
@@ -183,13 +183,6 @@ export const servicesHandlers: FeatureHandlers = (kit) => {
       const rec = ownRelation(ctx);
       relations().splice(relations().indexOf(rec), 1);
       return { data: [], message: '解除共享关系成功' };
-    },
-
-    // A receiver's home shows the sharer's pets and records.
-    'GET pet/new_home': ({ account }): Reply => {
-      const link = asReceiver(account);
-      const owner = link ? store.accountByUid(Number(link.sharer)) : undefined;
-      return { data: [kit.home(owner ?? account)] };
     },
 
     'POST user/feedback': async (ctx): Promise<Reply> => {

@@ -238,14 +238,16 @@ export const squareHandlers: FeatureHandlers = (kit) => {
           value: whole ? Math.max(1, Math.round(l.value * factor)) : Number((l.value * factor).toFixed(2)),
         }));
       const shown = presentPet(pet, kit.today());
+      // Each amount is rounded on its own, so the copy weighs what its lines add up to.
+      const foods = scaled(rec.recipe_food, true);
       const fields: JsonRecord = {
         name: pet.name,
         recipe_name: recipeName,
         recipe_feed_day: days,
-        recipe_weight: weight,
+        recipe_weight: foods.reduce((sum, l) => sum + l.value, 0),
         recipe_feed_ratio_name: '',
         recipe_feed_ratio: [],
-        recipe_food: scaled(rec.recipe_food, true),
+        recipe_food: foods,
         recipe_nutriment: scaled(rec.recipe_nutriment, false),
         remark: '',
         is_open_resource: false,

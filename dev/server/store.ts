@@ -193,6 +193,12 @@ export class DevStore {
     if (entry) entry.expiresAt = this.now() - 1;
   }
 
+  /** Makes a refresh token stale at once: its renewal is refused as the server refuses an old one. */
+  expireRefreshToken(token: string): void {
+    const entry = this.refreshTokens.get(token);
+    if (entry) entry.expiresAt = this.now() - 1;
+  }
+
   revokeTokens(uid: number): void {
     for (const map of [this.accessTokens, this.refreshTokens]) {
       for (const [token, entry] of map) if (entry.uid === uid) map.delete(token);

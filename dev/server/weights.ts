@@ -1,5 +1,5 @@
 import { badRequest } from './envelope';
-import { presentPet, spanSince } from './pets';
+import { presentPet, spanSince, weightBand } from './pets';
 import { isAllValue } from './resources';
 import type { JsonRecord } from './store';
 
@@ -114,24 +114,18 @@ export function monthChart(rows: JsonRecord[], name: string, page: number, today
   return [{ weight_list: months, max_weight: Math.max(0, ...months) }];
 }
 
-/** The breed standard of a pet: its kind's band for both sexes, named by the variety asked for. */
-export function weightExplain(
-  pets: JsonRecord[],
-  variety: string,
-  petName: string,
-  today: Date,
-): JsonRecord[] {
+/** The breed standard of a pet: its kind's band for each sex, named by the variety asked for. */
+export function weightExplain(pets: JsonRecord[], variety: string, petName: string): JsonRecord[] {
   const pet = petNamed(pets, petName);
   if (!pet) return [];
-  const shown = presentPet(pet, today);
-  const min = Number(shown.weight_min);
-  const max = Number(shown.weight_max);
+  const male = weightBand(pet.kind, 1);
+  const female = weightBand(pet.kind, 2);
   return [
     {
-      male_min_weight: min,
-      male_max_weight: max,
-      female_min_weight: round3(min * 0.9),
-      female_max_weight: round3(max * 0.9),
+      male_min_weight: male.min,
+      male_max_weight: male.max,
+      female_min_weight: female.min,
+      female_max_weight: female.max,
       variety: variety || String(pet.variety ?? ''),
     },
   ];

@@ -112,6 +112,29 @@ export class StandInApi {
     });
     return reply.data[0];
   }
+
+  /** Makes `receiver` the receiver of `sharer`'s account with the rights given, as the two forms do. */
+  async shareAccount(
+    sharer: Session,
+    receiver: Session,
+    rights: { is_can_add?: boolean; is_can_update?: boolean; is_can_delete?: boolean },
+  ): Promise<void> {
+    const created = await this.request('POST', '/api/v1/shared_account/create/', {
+      token: sharer.token,
+      json: {
+        share_name: '分享者',
+        accept_name: '接收者',
+        is_can_add: false,
+        is_can_update: false,
+        is_can_delete: false,
+        ...rights,
+      },
+    });
+    await this.request('POST', '/api/v1/shared_account/accept/', {
+      token: receiver.token,
+      json: { share_text: created.data[0].share_text },
+    });
+  }
 }
 
 /**

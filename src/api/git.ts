@@ -2,6 +2,7 @@ import { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 
 import type { UserModel } from '@/api/profile_change_notifier';
+import type { AppNavigation } from '@/common/navigation/app_navigation';
 import type { PageContext } from '@/common/navigation/page_context';
 import { type JsonObject, NumberAsSent, stringifyJson } from '@/model/codec';
 import { networkTroubleText } from '@/util/constant_util';
@@ -12,7 +13,7 @@ import { createHttpClient } from './http/http_client';
 import { connectTimeoutCode } from './http/xhr_adapter';
 import type { MultipartForm } from './multipart';
 import { SerialQueue } from './serial_queue';
-import { authFailedMessage, renewalFailureOf, TokenInterceptor } from './token_interceptor';
+import { authFailedMessage, carriedToken, renewalFailureOf, TokenInterceptor } from './token_interceptor';
 
 export const connectFailureText = '网络异常，请检查你的网络哦';
 export const networkFailureText = networkTroubleText;
@@ -91,13 +92,33 @@ function jsonBody(value: unknown): string {
   return stringifyJson(walk(value));
 }
 
-/** Requests refused after one failed renewal send the user back once, not once each. */
-function firstToAct(failure: AxiosError): boolean {
+/** The refused token (without one, the failed renewal) that last sent the app to a new tab shell. */
+let lastShellReset: unknown;
+
+/**
+ * Sends the user back after a refusal the renewal could not mend. Many requests refused together
+ * are limited by what is on screen, never by who came first, so the way out always ends on the
+ * sign-in: a new tab shell, whose home load opens the sign-in, or the sign-in itself.
+ */
+function sendBack(failure: AxiosError, navigation: AppNavigation, popup: boolean): void {
+  // An open sign-in is already the way out, and a reset would close it.
+  if (navigation.isOpen('LoginPage')) return;
+  if (popup) {
+    navigation.push('LoginPage');
+    return;
+  }
+  // One new shell per refused token: the requests still on their way must not reset it again.
   const renewal = renewalFailureOf(failure);
-  if (!renewal) return true;
-  if (renewal.acted) return false;
-  renewal.acted = true;
-  return true;
+  const refused = renewal?.token ?? carriedToken(failure) ?? renewal;
+  if (refused !== undefined && refused === lastShellReset) return;
+  lastShellReset = refused;
+  navigation.resetTo('/navigation');
+}
+
+/** For tests: a fresh start-up has sent nobody back and remembers no failed renewal. */
+export function forgetRefusalsForTests(): void {
+  lastShellReset = undefined;
+  tokenInterceptor?.forgetFailuresForTests();
 }
 
 let httpClient: AxiosInstance | undefined;
@@ -144,10 +165,7 @@ export class Git {
     const body = failure.response?.data;
     const message = isJsonObject(body) && typeof body.message === 'string' ? body.message : undefined;
     if (message !== undefined) {
-      if (checkAuth && message === authFailedMessage && firstToAct(failure)) {
-        if (popup) context.navigation.push('LoginPage');
-        else context.navigation.resetTo('/navigation');
-      }
+      if (checkAuth && message === authFailedMessage) sendBack(failure, context.navigation, popup);
       return message;
     }
     return failure.code === connectTimeoutCode ? connectFailureText : networkFailureText;

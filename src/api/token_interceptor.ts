@@ -25,7 +25,7 @@ function isSuccessCode(value: unknown): boolean {
 }
 
 /** The token a request carried, none when it carried none or an empty one. */
-function carriedToken(error: AxiosError): string | undefined {
+export function carriedToken(error: AxiosError): string | undefined {
   const value = AxiosHeaders.from(error.config?.headers).get('authorization');
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
@@ -38,18 +38,15 @@ function currentToken(): string | undefined {
 /**
  * How a renewal ended. `refused`: the server answered no; `impossible`: there was nothing to renew
  * with (signed out, no refresh token); `unreachable`: the server did not answer usefully (no reply,
- * a time-out, a 5xx, a body that is not the envelope), so the tokens may still be good.
+ * a time-out, a body that is not the envelope, a first server fault), so the tokens may still be good.
  */
 export type RenewalVerdict = 'renewed' | 'refused' | 'impossible' | 'unreachable';
 
 /**
  * A renewal that could not be had for one access token. Requests refused with that token share it,
- * so the app is sent back to sign in once for all of them, not once each.
+ * so they need no renewal each.
  */
 export class RenewalFailure {
-  /** Whether a page has already acted on it (sent the user back). */
-  acted = false;
-
   constructor(
     readonly token: string | undefined,
     readonly verdict: Exclude<RenewalVerdict, 'renewed'>,
@@ -75,6 +72,21 @@ function isEnvelope(body: unknown): body is JsonMap {
 }
 
 /**
+ * What the reply to a renewal says. `answer`: a reply to read (a new pair, or a refusal in its code);
+ * `refused`: the server said no; `unreachable`: the reply is not the server's (a proxy's page, JSON
+ * of another kind); `fault`: the server's envelope under an error status that says nothing about the
+ * tokens (a 5xx such as "服务器开小差了", or a success code under an error status).
+ */
+function judgeRenewalReply(status: number, body: unknown): 'answer' | 'refused' | 'unreachable' | 'fault' {
+  if (status === 401 || status === 403) return 'refused';
+  if (!isEnvelope(body)) return 'unreachable';
+  if (status >= 200 && status <= 299) return 'answer';
+  if (body.message === authFailedMessage) return 'refused';
+  if (status >= 400 && status <= 499 && !isSuccessCode(body.code)) return 'refused';
+  return 'fault';
+}
+
+/**
  * Renews the access token when the server refuses it (status 401, or "验证失败" in a failure reply)
  * and sends the refused request once more with the new one. Renewals run one at a time: requests
  * refused together all wait in the queue, and those that find the token already replaced are sent
@@ -82,9 +94,9 @@ function isEnvelope(body: unknown): body is JsonMap {
  *
  * When the server refuses the renewal, the refusal reaches the page (which sends the user to sign
  * in), and every later refusal of the same token passes on at once: 50 requests must not become 50
- * renewals and 50 trips to the sign-in. When the renewal does not get through, nothing is known
- * about the tokens: both are kept and the waiting requests fail as network failures, so no sign-in
- * follows a passing fault; the next request tries again.
+ * renewals. When the renewal does not get through, nothing is known about the tokens: both are kept
+ * and the waiting requests fail as network failures, so no sign-in follows a passing fault; the next
+ * request tries again.
  */
 export class TokenInterceptor {
   /** Connect and receive time-out of the renewal request. */
@@ -96,6 +108,12 @@ export class TokenInterceptor {
   private refused: RenewalFailure | undefined;
   /** The last other failed renewal: it holds for the requests that were already out with its token. */
   private lastFailure: RenewalFailure | undefined;
+  /**
+   * The refresh token whose renewal last met a server fault. Meeting one again with the same token
+   * counts as a refusal: a server that always answers so would otherwise keep the user on the
+   * network text for good.
+   */
+  private faultedWith: string | undefined;
 
   constructor(
     private readonly client: AxiosInstance,
@@ -106,6 +124,7 @@ export class TokenInterceptor {
   forgetFailuresForTests(): void {
     this.refused = undefined;
     this.lastFailure = undefined;
+    this.faultedWith = undefined;
   }
 
   /** Numbers the request, so that a failed renewal knows which requests went out before it. */
@@ -210,9 +229,15 @@ export class TokenInterceptor {
       reply = e.response;
     }
     const { status, data: body } = reply;
-    if (status === 401 || status === 403) return refused;
-    if (status >= 500 || !isEnvelope(body)) return unreachable();
-    if (status < 200 || status > 299 || !isSuccessCode(body.code) || !isJsonObject(body.data)) return refused;
+    const verdict = judgeRenewalReply(status, body);
+    if (verdict === 'refused') return refused;
+    if (verdict === 'unreachable') return unreachable();
+    if (verdict === 'fault') {
+      if (this.faultedWith === refresh) return refused;
+      this.faultedWith = refresh;
+      return unreachable();
+    }
+    if (!isJsonObject(body) || !isSuccessCode(body.code) || !isJsonObject(body.data)) return refused;
     const token = body.data.jwt_token;
     if (typeof token !== 'string' || token === '') return refused;
     // Signed out (or in as someone else) while the renewal ran: the new token belongs to no one here.

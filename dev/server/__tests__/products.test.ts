@@ -4,6 +4,7 @@
 import { UserProductHome } from '@/model/user_product_home';
 import { UserProductListPage } from '@/model/user_product_list_page';
 
+import { productFields } from '../testing/sample_fields';
 import { standInForEachTest } from '../testing/stand_in_calls';
 
 // The stand-in's supply replies, read with the app's own record readers.
@@ -11,23 +12,8 @@ import { standInForEachTest } from '../testing/stand_in_calls';
 const clock = new Date(2030, 4, 10, 10, 0).getTime();
 const { call, signIn } = standInForEachTest(clock);
 
-const item = (over: Record<string, unknown> = {}) => ({
-  product_name: '鸡胸肉',
-  product_count: '3',
-  product_unit: '包',
-  product_type: '肉肉',
-  product_manufacture_date: '2030-05-01',
-  product_expiration_date: '2030-06-01',
-  product_remind_date: '2030-05-29',
-  days_from_expiration: '3',
-  remark: '',
-  alarm_calendar_id: '',
-  picture_old: '',
-  is_used: 'false',
-  ...over,
-});
-
-const add = (over: Record<string, unknown> = {}) => call('POST', '/api/v1/user/product/', item(over));
+const add = (over: Record<string, unknown> = {}) =>
+  call('POST', '/api/v1/user/product/', productFields(over));
 const list = (query: string) => call('GET', `/api/v1/user/product/?${query}`);
 
 describe('the stand-in supplies', () => {
@@ -95,7 +81,11 @@ describe('the stand-in supplies', () => {
     await add({ product_type: '洗护用品', product_remind_date: '2030-05-09' });
     const used = await add({ product_type: '洗护用品' });
     const id = used.data[0].id;
-    await call('PUT', `/api/v1/user/product/${id}/`, item({ product_type: '洗护用品', is_used: 'true' }));
+    await call(
+      'PUT',
+      `/api/v1/user/product/${id}/`,
+      productFields({ product_type: '洗护用品', is_used: 'true' }),
+    );
     const home = UserProductHome.fromJson(
       (await call('GET', '/api/v1/user/product_home/?product_type=全部类型')).data[0],
     );

@@ -7,22 +7,14 @@ import { PetRemindHome } from '@/model/pet_remind_home';
 import { PetRemindType } from '@/model/pet_remind_type';
 
 import { nextDate } from '../reminders';
+import { reminderFields } from '../testing/sample_fields';
 import { standInForEachTest } from '../testing/stand_in_calls';
 
 // The stand-in's reminder replies, read with the app's own record readers.
 
 const { call } = standInForEachTest(new Date(2030, 4, 10, 10, 0).getTime());
 
-const add = (over: Record<string, unknown> = {}) =>
-  call('POST', '/api/v1/remind/', {
-    name: '豆豆',
-    remind_type: '洗澡',
-    repeat: '每周一次',
-    remind_start_date: '2030-05-12',
-    remind_start_time: '08:30',
-    remark: '',
-    ...over,
-  });
+const add = (over: Record<string, unknown> = {}) => call('POST', '/api/v1/remind/', reminderFields(over));
 
 it('moves a repeating reminder on by its step', () => {
   const start = new Date(2030, 0, 31);

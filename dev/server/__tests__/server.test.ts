@@ -214,6 +214,16 @@ describe('token check', () => {
     expect(refresh_token).not.toBe(session.refresh_token);
   });
 
+  it('refuses the renewal of a refresh token made stale', async () => {
+    const session = await signIn();
+    dev.store.expireRefreshToken(session.refresh_token);
+    const renewed = await call('GET', '/api/v1/user/auth/refresh/', {
+      headers: { Authorization: session.refresh_token },
+    });
+    expect(renewed.status).toBe(401);
+    expect(renewed.body).toEqual(refused);
+  });
+
   it('ends every token of the account on logout', async () => {
     const session = await signIn();
     await call('POST', '/api/v1/user/logout/', { token: session.jwt_token });
@@ -521,4 +531,34 @@ describe('weights', () => {
     });
     expect(explain.body.data[0]).toMatchObject({ male_min_weight: 3, male_max_weight: 6, variety: '英短' });
   });
+
+  // 公 1, 母 2, 未知 0: the female band is the explanation's female band, the others the male one.
+  it.each([
+    [1, 3, 6, 0],
+    [2, 2.7, 5.4, 2],
+    [0, 3, 6, 0],
+  ])(
+    'a cat of sex %d has the band %d to %d kg, which gives 5.8 kg status %d',
+    async (gender, min, max, status) => {
+      const { jwt_token: token } = await signIn();
+      await call('POST', '/api/v1/information/', {
+        token,
+        json: { name: 'Mimi', kind: 1, gender, variety: '英短', birth_date: '2023-06-10' },
+      });
+      const added = await call('POST', '/api/v1/weight/', {
+        token,
+        json: { name: 'Mimi', weight: '5.8', weight_date: '2024-06-10' },
+      });
+      expect(added.body.data[0].weight_status).toBe(status);
+      const home = await call('GET', '/api/v1/pet/new_home/', { token });
+      expect(home.body.data[0].pet_info_list[0]).toMatchObject({ weight_min: min, weight_max: max });
+      const explain = await call('GET', '/api/v1/weight_explain/?name=&pet_name=Mimi', { token });
+      expect(explain.body.data[0]).toMatchObject({
+        male_min_weight: 3,
+        male_max_weight: 6,
+        female_min_weight: 2.7,
+        female_max_weight: 5.4,
+      });
+    },
+  );
 });

@@ -102,6 +102,14 @@ describe('the stand-in recipe square', () => {
     expect(mine.data[0]).toMatchObject({ recipe_name: '鸡肉饭', recipe_feed_day: 3, recipe_weight: 630 });
     // Half the weight of 1260 g: half of every amount.
     expect(mine.data[0].recipe_food.map((l: any) => l.value)).toEqual([350, 45, 135, 100]);
+
+    // 160 g of 1260 g: the lines round to 89 + 11 + 34 + 25, and the copy weighs their sum.
+    await call('PUT', '/api/v1/food/open_recipe/open-1/', { ...body, recipe_weight: 160 });
+    const [small] = (await call('GET', `/api/v1/food/recipe/?name=${'咪咪'}&page=1&page_size=10`)).data;
+    expect([small.recipe_food.map((l: any) => l.value), small.recipe_weight]).toEqual([
+      [89, 11, 34, 25],
+      159,
+    ]);
   });
 
   it('lists the guides and answers one article, refusing an unknown one', async () => {

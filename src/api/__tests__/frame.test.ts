@@ -308,9 +308,10 @@ describe('re-login choices after a remaining "验证失败"', () => {
       result: messageText,
       relogin: (flag) => (flag ? 'login popup' : 'tab shell'),
     });
-    await op.call(git, true);
+    // The shell first: a reset is never made over an open sign-in.
     await op.call(git, false);
-    expect(navigation.calls).toEqual(['push LoginPage', 'resetTo /navigation']);
+    await op.call(git, true);
+    expect(navigation.calls).toEqual(['resetTo /navigation', 'push LoginPage']);
   });
 });
 

@@ -16,6 +16,7 @@ import {
 import { serveLocally } from '../testing/serve_locally';
 
 const server = serveLocally();
+type Verdict = 'refused' | 'passing';
 afterEach(() => jest.useRealTimers());
 
 const refreshPath = '/api/v1/user/auth/refresh/';
@@ -115,11 +116,6 @@ describe('token renewal', () => {
   // The renewal did not get through: nothing says the tokens are bad, so nobody is signed out.
   it.each([
     ['a status 500', () => ({ status: 500, body: '' }), '哎呀呀，网络好像出了点问题～'],
-    [
-      'a 503 envelope',
-      () => ({ status: 503, body: envelope(100001, '服务器忙') }),
-      '哎呀呀，网络好像出了点问题～',
-    ],
     ['an HTML page', () => ({ body: '<html>captive portal</html>' }), '哎呀呀，网络好像出了点问题～'],
     ['JSON without a code', () => ({ body: { error: 'bad gateway' } }), '哎呀呀，网络好像出了点问题～'],
     ['a dropped connection', () => ({ reset: true }), '哎呀呀，网络好像出了点问题～'],
@@ -146,6 +142,50 @@ describe('token renewal', () => {
       expect(credentials.entries.get(refreshTokenName)).toBe('ref-1');
       // A passing fault locks nothing: the second request tried a renewal of its own.
       expect(renewals()).toHaveLength(2);
+    },
+  );
+
+  // What the renewal's reply says about the tokens, by its status and body: a refusal sends the
+  // user to sign in; a passing fault keeps both tokens and shows the network text, and only the
+  // server's own envelope under an error status counts as its answer when it comes twice.
+  const html = '<html>bad gateway</html>';
+  it.each([
+    [401, envelope(100001, '验证失败'), 'refused', 'refused'],
+    [401, html, 'refused', 'refused'],
+    [401, '', 'refused', 'refused'],
+    [403, envelope(100001, '禁止访问'), 'refused', 'refused'],
+    [403, html, 'refused', 'refused'],
+    [400, envelope(100002, '令牌无效'), 'refused', 'refused'],
+    [404, envelope(100001, '未知的接口'), 'refused', 'refused'],
+    [400, envelope(100000, 'ok'), 'passing', 'refused'],
+    [400, html, 'passing', 'passing'],
+    [500, envelope(100001, '验证失败'), 'refused', 'refused'],
+    [503, envelope(100001, '验证失败'), 'refused', 'refused'],
+    [500, envelope(100001, '服务器开小差了'), 'passing', 'refused'],
+    [503, envelope(100001, '服务器忙'), 'passing', 'refused'],
+    [500, envelope(100000, 'ok'), 'passing', 'refused'],
+    [502, html, 'passing', 'passing'],
+    [500, '', 'passing', 'passing'],
+    [500, { error: 'bad gateway' }, 'passing', 'passing'],
+    [200, envelope(100001, 'no'), 'refused', 'refused'],
+    [200, envelope(100001, '验证失败'), 'refused', 'refused'],
+    [200, html, 'passing', 'passing'],
+  ] as [number, unknown, Verdict, Verdict][])(
+    'reads a renewal answered %s with %j as %s, and a second one as %s',
+    async (status, body, first, second) => {
+      await start({ token: 'tok-1', refreshToken: 'ref-1' });
+      serve('tok-2', () => ({ status, body }));
+      const text = (v: Verdict) => (v === 'refused' ? '验证失败' : '哎呀呀，网络好像出了点问题～');
+      expect(await probe.call(git, 1)).toBe(text(first));
+      expect(navigation.calls).toEqual(first === 'refused' ? ['resetTo /navigation'] : []);
+      expect(await probe.call(git, 2)).toBe(text(second));
+      expect(navigation.calls).toEqual(
+        first === 'refused' || second === 'refused' ? ['resetTo /navigation'] : [],
+      );
+      // A refused token is renewed no more; after a passing fault the next request tries again.
+      expect(renewals()).toHaveLength(first === 'refused' ? 1 : 2);
+      expect(Global.profile?.token).toBe('tok-1');
+      expect(credentials.entries.get(refreshTokenName)).toBe('ref-1');
     },
   );
 
@@ -234,14 +274,14 @@ describe('a renewal that fails', () => {
   const network = '哎呀呀，网络好像出了点问题～';
 
   it.each([
-    ['a status 500', () => ({ status: 500, body: envelope(100001, '服务器忙') }), network],
-    ['an HTML page', () => ({ status: 502, body: '<html>bad gateway</html>' }), network],
-    ['no answer', () => ({ hang: true }), '网络异常，请检查你的网络哦'],
-    ['code 100001', () => ({ body: envelope(100001, 'no') }), '验证失败'],
-    ['a 401', () => ({ status: 401, body: envelope(100001, '验证失败') }), '验证失败'],
-  ] as [string, Handler, string][])(
+    ['a status 500', () => ({ status: 500, body: envelope(100001, '服务器忙') }), network, '验证失败'],
+    ['an HTML page', () => ({ status: 502, body: '<html>bad gateway</html>' }), network, network],
+    ['no answer', () => ({ hang: true }), '网络异常，请检查你的网络哦', '网络异常，请检查你的网络哦'],
+    ['code 100001', () => ({ body: envelope(100001, 'no') }), '验证失败', '验证失败'],
+    ['a 401', () => ({ status: 401, body: envelope(100001, '验证失败') }), '验证失败', '验证失败'],
+  ] as [string, Handler, string, string][])(
     'after %s fails every request waiting with that token at once, sending the app back at most once',
-    async (_, renewal, text) => {
+    async (_, renewal, text, next) => {
       await start({ token: 'tok-1', refreshToken: 'ref-1' });
       // On the fake clock, however busy the machine: only "no answer" reaches the time-out.
       useFakeAppTimers();
@@ -252,6 +292,12 @@ describe('a renewal that fails', () => {
       expect(others()).toHaveLength(50);
       expect(navigation.calls).toEqual(text === '验证失败' ? ['resetTo /navigation'] : []);
       expect(Global.profile?.token).toBe('tok-1');
+
+      // The next request: a passing fault let it try again, and the server's envelope a second time
+      // is its answer.
+      expect(await onFakeClock(probe.call(git, 50), 1500)).toBe(next);
+      expect(renewals()).toHaveLength(text === '验证失败' ? 1 : 2);
+      expect(navigation.calls).toEqual(next === '验证失败' ? ['resetTo /navigation'] : []);
     },
   );
 
@@ -343,9 +389,17 @@ describe('against the stand-in, whose refresh tokens can be used once', () => {
     expect(credentials.entries.get(refreshTokenName)).toBe(pair.refresh_token);
 
     slow = false;
-    expect(await info.call(git)).toBe('验证失败');
-    expect(await Promise.all([info.call(git), info.call(git)])).toEqual(['验证失败', '验证失败']);
-    expect(navigation.calls).toEqual(['push LoginPage']);
+    // A save meets the refusal first and resets to a new shell; its home load then opens the sign-in.
+    const save = operation({
+      request: () => ({ verb: 'POST', path: '/api/v1/user/nickname/', json: { nickname: '小白' } }),
+      result: messageText,
+      relogin: 'tab shell',
+    });
+    expect(await save.call(git)).toBe('验证失败');
+    expect(await Promise.all([info.call(git), save.call(git), info.call(git)])).toEqual(
+      Array(3).fill('验证失败'),
+    );
+    expect(navigation.calls).toEqual(['resetTo /navigation', 'push LoginPage']);
     expect(renewals()).toHaveLength(2);
   });
 });

@@ -2,7 +2,7 @@
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { installedTokenInterceptor } from '@/api/git';
+import { forgetRefusalsForTests } from '@/api/git';
 import { Global } from '@/api/global';
 import { UserModel } from '@/api/profile_change_notifier';
 import { NumberAsSent } from '@/model/codec';
@@ -33,7 +33,7 @@ export async function startApp(options: StartOptions = {}) {
   );
   Global.setCredentialStoreForTests(credentials);
   await Global.init();
-  installedTokenInterceptor()?.forgetFailuresForTests();
+  forgetRefusalsForTests();
   await SPUtil.init();
   if (options.token !== undefined) {
     const user = options.user ?? testUser;

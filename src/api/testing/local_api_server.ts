@@ -233,13 +233,26 @@ export async function startLocalApiServer(): Promise<LocalApiServer> {
 }
 
 /** A navigation that records what was asked of it. */
-export function recordingNavigation(): AppNavigation & { calls: string[] } {
+export function recordingNavigation(): AppNavigation & { calls: string[]; stack: string[] } {
   const calls: string[] = [];
+  // The pages on the stack above the page under test, as the recorded calls leave it.
+  const stack: string[] = [];
   return {
     calls,
-    push: (name: string, ..._params: unknown[]) => void calls.push(`push ${name}`),
-    pop: () => void calls.push('pop'),
-    resetTo: (name) => void calls.push(`resetTo ${name}`),
+    stack,
+    push: (name: string, ..._params: unknown[]) => {
+      calls.push(`push ${name}`);
+      stack.push(name);
+    },
+    pop: () => {
+      calls.push('pop');
+      stack.pop();
+    },
+    resetTo: (name) => {
+      calls.push(`resetTo ${name}`);
+      stack.splice(0, stack.length, name);
+    },
     canGoBack: () => true,
+    isOpen: (name) => stack.includes(name),
   };
 }

@@ -17,6 +17,8 @@ export interface AppNavigation {
   /** Replaces the whole stack with one route. */
   resetTo(name: RootRouteName): void;
   canGoBack(): boolean;
+  /** Whether a page of this name is on the stack, on top or under others. */
+  isOpen(name: RouteName): boolean;
 }
 
 let knownRoutes: ReadonlySet<string> = new Set();
@@ -45,6 +47,13 @@ export function appNavigation(navigation: NavigationProp<ParamListBase>): AppNav
     },
     canGoBack() {
       return navigation.canGoBack();
+    },
+    isOpen(name) {
+      // Pages are pushed onto the root stack; a tab's navigation sits below it. The state is current
+      // as soon as an action is dispatched, so a push is seen before the page draws.
+      let root: NavigationProp<ParamListBase> = navigation;
+      for (let up = root.getParent(); up; up = up.getParent()) root = up;
+      return root.getState()?.routes.some((route) => route.name === name) ?? false;
     },
   };
 }
