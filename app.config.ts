@@ -39,8 +39,18 @@ export const sdkSettings: readonly { key: string; env: string; sdk: Sdk; platfor
 
 export const linkedSdksEnv = 'PAWNOTE_LINKED_SDKS';
 
+const platformEnvs = ['PAWNOTE_BUILD_PLATFORM', 'EAS_BUILD_PLATFORM'] as const;
+
 function phonePlatform(env: Env): PhonePlatform | undefined {
-  const named = env.PAWNOTE_BUILD_PLATFORM ?? env.EAS_BUILD_PLATFORM;
+  const [ours, eas] = platformEnvs.map((name) => env[name]);
+  // Either one alone would give the build the other platform's keys and none of its own: stop instead.
+  if (ours && eas && ours !== eas) {
+    throw new Error(
+      `PAWNOTE_BUILD_PLATFORM is "${ours}" but EAS_BUILD_PLATFORM is "${eas}": ` +
+        'a build is made for one platform, so name the same one in both or leave PAWNOTE_BUILD_PLATFORM out',
+    );
+  }
+  const named = ours ?? eas;
   return named === 'ios' || named === 'android' ? named : undefined;
 }
 

@@ -54,15 +54,28 @@ function squarePng(side: number, [r, g, b]: [number, number, number]): Buffer {
 
 const photo = squarePng(240, [255, 183, 77]);
 
-/** Picks the photo from the "album" through the source sheet and takes the crop as it stands. */
+/**
+ * Picks the photo from the "album" through the source sheet and takes the crop as it stands; the crop
+ * page prints nothing on the browser's console on its way (it once warned of a missing file system).
+ */
 async function pickAndCrop(page: Page, area: string): Promise<void> {
-  await page.getByTestId(area).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('从手机相册选择', { exact: true }).click();
-  await (await chooser).setFiles({ name: 'pet.png', mimeType: 'image/png', buffer: photo });
-  await page.getByTestId('crop-frame').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByText('完成', { exact: true }).click();
-  await page.getByTestId('crop-frame').waitFor({ state: 'detached' });
+  const printed: string[] = [];
+  const onConsole = (m: { type(): string; text(): string }) => printed.push(`${m.type()}: ${m.text()}`);
+  page.on('console', onConsole);
+  try {
+    await page.getByTestId(area).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('从手机相册选择', { exact: true }).click();
+    await (await chooser).setFiles({ name: 'pet.png', mimeType: 'image/png', buffer: photo });
+    await page.getByTestId('crop-frame').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByText('完成', { exact: true }).click();
+    await page.getByTestId('crop-frame').waitFor({ state: 'detached' });
+    // The page removes its files as it goes; what that prints arrives a moment later.
+    await page.waitForTimeout(200);
+  } finally {
+    page.off('console', onConsole);
+  }
+  assert.deepEqual(printed, [], 'the crop page prints nothing');
 }
 
 /** Taps the card's capture and waits for the share sheet, then closes it. */

@@ -139,6 +139,14 @@ export function shoppingTab(harness: () => Harness): void {
         assert.equal(await page.getByText('打开京东失败，请返回重新试试呗').count(), 0);
         await s.shot('after-hand-off');
 
+        // A browser that blocks the new tab opens nothing: the page says so.
+        await page.evaluate(() => {
+          window.open = () => null;
+        });
+        await hit.click();
+        await page.getByText('打开京东失败，请返回重新试试呗').waitFor({ state: 'visible' });
+        await s.shot('jd-not-opened');
+
         await page.getByTestId('goods-search-back').last().click();
         await page.getByTestId('goods-tab-水族').waitFor({ state: 'visible' });
         await page.getByTestId('goods-search-bar').waitFor({ state: 'visible' });

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { textsOffAppFaces } from './support/faces';
 import { openScenario, type Harness } from './support/harness';
 import { signInBrowser } from './support/stand_in_api';
 
@@ -36,36 +37,6 @@ async function assertSans(page: Page, target: Locator, what: string): Promise<vo
     assert.ok(!/serif/i.test(face) || /sans/i.test(face), `${what} is drawn in the serif face ${face}`);
     assert.ok(!/times|song|ming|mincho/i.test(face), `${what} is drawn in the serif face ${face}`);
   }
-}
-
-/**
- * The visible texts whose style does not start with one of the app's faces (the sans-serif stack and
- * its medium and bold names): a text without the app's font falls back to the browser's serif face.
- * Icon glyphs (private-use characters of the icon fonts) are not text.
- */
-async function textsOffAppFaces(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const appFaces = ['"PingFang SC"', 'PawnoteMedium', 'PawnoteBold'];
-    const off: string[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent?.trim() ?? '';
-      const element = node.parentElement;
-      if (!text || !element || /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\s]+$/u.test(text)) continue;
-      const box = element.getBoundingClientRect();
-      const style = getComputedStyle(element);
-      const shown =
-        box.width > 0 &&
-        box.height > 0 &&
-        box.bottom > 0 &&
-        box.top < window.innerHeight &&
-        style.visibility !== 'hidden' &&
-        element.checkVisibility({ opacityProperty: true });
-      const first = style.fontFamily.split(',')[0].trim();
-      if (shown && !appFaces.includes(first)) off.push(`${text} (${style.fontFamily})`);
-    }
-    return off;
-  });
 }
 
 /** Asserts that every bottom tab label shows whole: its box holds its text and lies on the screen. */
@@ -167,16 +138,43 @@ export function look(harness: () => Harness): void {
         const y = listBox.y + 10;
         const asked = () => requests.filter((u) => u.includes('/api/v1/weight/')).length;
         const before = asked();
-        await page.mouse.move(x, y);
-        await page.mouse.down();
-        for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 20);
-        await page.getByText('释放即可刷新', { exact: true }).waitFor({ state: 'visible' });
+        const pullDown = async () => {
+          await page.mouse.move(x, y);
+          await page.mouse.down();
+          for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 20);
+          await page.getByText('释放即可刷新', { exact: true }).waitFor({ state: 'visible' });
+        };
+        await pullDown();
         await s.shot('pulling');
+        // The list's reply waits until the header has been seen refreshing.
+        let answer = () => {};
+        const held = new Promise<void>((done) => (answer = done));
+        const weightCalls = (url: URL) => url.pathname.includes('/api/v1/weight/');
+        await page.route(weightCalls, async (route) => {
+          await held;
+          await route.continue();
+        });
         await page.mouse.up();
+        await page.getByText('正在刷新中', { exact: true }).waitFor({ state: 'visible' });
+        await s.shot('refreshing');
+        answer();
+        // Its page of three records ends the list.
+        await page.getByText('没有更多数据', { exact: true }).waitFor({ state: 'visible' });
         await page.getByTestId('paged-list-pull').waitFor({ state: 'detached' });
+        await page.unroute(weightCalls);
         await rows.first().waitFor({ state: 'visible' });
         assert.ok(asked() > before, 'letting go of the pull refreshes the list');
         await assertNoRefreshHeader(page);
+        // A refresh whose reply cannot be read says so above the placeholder that takes the rows' place.
+        await page.route(weightCalls, (route) =>
+          route.fulfill({ contentType: 'application/json', body: '{"code":100000,"message":"","data":{}}' }),
+        );
+        await pullDown();
+        await page.mouse.up();
+        await page.getByText('刷新失败', { exact: true }).waitFor({ state: 'visible' });
+        await page.getByTestId('paged-list-placeholder').waitFor({ state: 'visible' });
+        await page.getByTestId('paged-list-pull').waitFor({ state: 'detached' });
+        await page.unroute(weightCalls);
         // The weight hub's card with the app's code, and the share sheet's three actions.
         await page.getByTestId('title-back').last().click();
         await page.getByTestId('weight-compare-card').click();
@@ -222,11 +220,51 @@ export function look(harness: () => Harness): void {
         await wheel.getByText('每日一次', { exact: true }).waitFor({ state: 'visible' });
         await page.waitForTimeout(300);
         await s.shot('wheel');
+        // A mouse drag turns the wheel and it settles on a row, as a finger does; the drag taps no row.
+        const column = wheel.getByTestId('wheel-picker-column');
+        const dragWheel = async (dy: number) => {
+          const box = (await column.boundingBox())!;
+          const x = box.x + box.width / 2;
+          const y = box.y + box.height / 2;
+          await page.mouse.move(x, y);
+          await page.mouse.down();
+          for (let i = 1; i <= 8; i++) await page.mouse.move(x, y + (dy * i) / 8);
+          await page.waitForTimeout(100);
+          await page.mouse.up();
+        };
+        // Settled: the wheel stands exactly on the row, and that row is drawn as the chosen one.
+        const settledOn = async (label: string, index: number) => {
+          let stands = { top: -1, chosen: '' };
+          for (let tries = 0; tries < 100; tries++) {
+            stands = await column.evaluate((el) => {
+              const scroller = Array.from(el.querySelectorAll<HTMLElement>('*')).find((n) =>
+                ['auto', 'scroll'].includes(getComputedStyle(n).overflowY),
+              )!;
+              const rows = Array.from(scroller.querySelectorAll<HTMLElement>('[dir]'));
+              const chosen = rows.filter((n) => getComputedStyle(n).opacity === '1');
+              return { top: scroller.scrollTop, chosen: chosen.map((n) => n.textContent).join() };
+            });
+            if (Math.abs(stands.top - index * 32) < 1 && stands.chosen === label) return;
+            await page.waitForTimeout(100);
+          }
+          assert.fail(`the wheel stands at ${stands.top} on ${stands.chosen}, not on ${label}`);
+        };
+        // It opens on the first row; two rows up, then back by drags that end between rows.
+        await settledOn('不重复', 0);
+        await dragWheel(-64);
+        await settledOn('每周一次', 2);
+        await dragWheel(40);
+        await settledOn('每日一次', 1);
+        await dragWheel(30);
+        await settledOn('不重复', 0);
         // The rows fade evenly into both edges of the wheel, and the wheel ends above the screen's edge.
-        const column = (await wheel.getByTestId('wheel-picker-column').boundingBox())!;
+        const columnBox = (await column.boundingBox())!;
         const fade = (await wheel.getByTestId('wheel-edge-fade').boundingBox())!;
-        assert.deepEqual(fade, column);
-        assert.ok(column.y + column.height <= 844 - 16, `the wheel ends at ${column.y + column.height}`);
+        assert.deepEqual(fade, columnBox);
+        assert.ok(
+          columnBox.y + columnBox.height <= 844 - 16,
+          `the wheel ends at ${columnBox.y + columnBox.height}`,
+        );
         await wheel.getByText('确认', { exact: true }).click();
         await wheel.waitFor({ state: 'hidden' });
 

@@ -3,6 +3,7 @@ import './support/server_zone';
 import { after, before, describe } from 'node:test';
 
 import { accountRoad } from './account.e2e';
+import { browserBack } from './browser_back.e2e';
 import { archiveRecords } from './archives.e2e';
 import { calculators } from './calculators.e2e';
 import { keepsakeCards } from './cards.e2e';
@@ -73,4 +74,5 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   communityRoad(harness);
   homepageRoad(harness);
   recipeSquare(harness);
+  browserBack(harness);
 });

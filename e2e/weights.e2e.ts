@@ -49,6 +49,13 @@ export function weightRecords(harness: () => Harness): void {
         assert.equal(await row.count(), 1);
         await row.getByTestId('weight-record-weight').getByText('13.25', { exact: true }).waitFor();
         await s.shot('weight-list');
+
+        // The charts, their "kg" chips in the app's face as every text of a kept screenshot.
+        await page.getByTestId('title-back').last().click();
+        await page.getByTestId('weight-tile-体重图表').click();
+        await page.getByTestId('weight-chart-help').waitFor({ state: 'visible' });
+        await page.locator('[data-testid$="-unit-text"]').getByText('kg', { exact: true }).first().waitFor();
+        await s.shot('weight-chart');
         assert.deepEqual(s.pageErrors, []);
       } finally {
         await s.close();

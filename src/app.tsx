@@ -1,4 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { UserModel } from '@/api/profile_change_notifier';
 import { LoadingOverlayHost } from '@/common/loading_overlay';
 import { setKnownRoutes } from '@/common/navigation/app_navigation';
+import { useBrowserBack } from '@/common/navigation/browser_back';
 import { UserModelContext } from '@/common/navigation/page_context';
 import {
   entryComponent,
@@ -47,10 +52,12 @@ const screens = Object.entries(shownTable).map(([name, entry]) => ({
   options: stackOptions(entry),
 }));
 setKnownRoutes(screens.map((s) => s.name));
+const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 /** The root application: one UserModel for the whole tree, the overlay and toasts above every page. */
 export function PawNoteApp({ userModel }: { userModel?: UserModel }) {
   const [model] = useState(() => userModel ?? new UserModel());
+  const browserBack = useBrowserBack(navigationRef);
   useEffect(() => {
     if (typeof document !== 'undefined') document.title = '萌爪手帐';
   }, []);
@@ -58,7 +65,12 @@ export function PawNoteApp({ userModel }: { userModel?: UserModel }) {
     <UserModelContext.Provider value={model}>
       <SafeAreaProvider>
         <View style={styles.root}>
-          <NavigationContainer documentTitle={{ enabled: false }}>
+          <NavigationContainer
+            ref={navigationRef}
+            documentTitle={{ enabled: false }}
+            onReady={browserBack.onReady}
+            onStateChange={browserBack.onStateChange}
+          >
             <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
               {screens.map((s) => (
                 <Stack.Screen key={s.name} name={s.name} component={s.component} options={s.options} />

@@ -4,7 +4,9 @@
 //   SDK named as linked and a sentinel in every SDK key and secret: each export must carry its own
 //   address and not the other's, and no sentinel;
 // - the config a phone build embeds (written by expo-constants' build step, which the phone reads at run
-//   time) must carry its own platform's SDK values and none of the other platform's.
+//   time) must carry its own platform's SDK values and none of the other platform's;
+// - that step must stop, naming both settings, when PAWNOTE_BUILD_PLATFORM and EAS_BUILD_PLATFORM name
+//   different platforms.
 //
 //   npx tsx dev/scripts/check_web_secrets.ts
 
@@ -70,21 +72,35 @@ async function checkWebExports(work: string): Promise<string[]> {
   return faults;
 }
 
-function checkPhoneConfigs(work: string): string[] {
+/** Runs the step the Android and iOS builds run to embed the config (see expo-constants' build scripts). */
+function embedConfig(work: string, name: string, env: NodeJS.ProcessEnv) {
   mkdirSync(path.join(work, 'cache'), { recursive: true });
-  // The script the Android and iOS builds run to embed the config (see expo-constants' build scripts).
   const constantsDir = path.dirname(require.resolve('expo-constants/package.json', { paths: [root] }));
   const script = path.join(constantsDir, 'scripts', 'getAppConfig.js');
-  return platforms.flatMap((platform) => {
-    const out = path.join(work, `embedded-${platform}`);
-    mkdirSync(out);
-    const made = spawnSync(process.execPath, [script, root, out], {
-      cwd: root,
-      env: { ...buildEnv(platform, 'https://api.example', path.join(work, 'cache')), NODE_ENV: 'production' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    if (made.status !== 0) return [`expo-constants could not write the ${platform} build's config`];
-    const text = readFileSync(path.join(out, 'app.config'), 'utf8');
+  const out = path.join(work, name);
+  mkdirSync(out);
+  const made = spawnSync(process.execPath, [script, root, out], {
+    cwd: root,
+    env: { ...env, NODE_ENV: 'production' },
+    stdio: ['ignore', 'ignore', 'pipe'],
+    encoding: 'utf8',
+  });
+  return { made, file: path.join(out, 'app.config') };
+}
+
+function checkPhoneConfigs(work: string): string[] {
+  const cache = path.join(work, 'cache');
+  const faults = platforms.flatMap((platform) => {
+    const { made, file } = embedConfig(
+      work,
+      `embedded-${platform}`,
+      buildEnv(platform, 'https://api.example', cache),
+    );
+    if (made.status !== 0) {
+      process.stderr.write(made.stderr);
+      return [`expo-constants could not write the ${platform} build's config`];
+    }
+    const text = readFileSync(file, 'utf8');
     return sentinels.flatMap(({ env: name, value, platforms: theirs }) => {
       const own = (theirs as readonly string[]).includes(platform);
       if (own && !text.includes(value)) return [`the ${platform} build's config lacks ${name}`];
@@ -92,6 +108,14 @@ function checkPhoneConfigs(work: string): string[] {
       return [];
     });
   });
+  // An Android build on EAS with our own setting left at iOS must not be made at all.
+  const mixed = { ...buildEnv('ios', 'https://api.example', cache), EAS_BUILD_PLATFORM: 'android' };
+  const { made } = embedConfig(work, 'embedded-mixed', mixed);
+  if (made.status === 0)
+    faults.push('a build with EAS_BUILD_PLATFORM android and PAWNOTE_BUILD_PLATFORM ios went on');
+  else if (!/PAWNOTE_BUILD_PLATFORM is "ios" but EAS_BUILD_PLATFORM is "android"/.test(made.stderr))
+    faults.push(`a build with contradictory platforms stopped without naming both:\n${made.stderr}`);
+  return faults;
 }
 
 async function main(): Promise<number> {
@@ -104,7 +128,7 @@ async function main(): Promise<number> {
     }
     console.log(
       `two web exports in a row carry their own settings and no SDK key or secret (${sentinels.length} checked); ` +
-        'each phone build gets its own platform’s',
+        'each phone build gets its own platform’s, and one with two platforms named is stopped',
     );
     return 0;
   } finally {

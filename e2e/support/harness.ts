@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { createDevServer, type DevServer } from '../../dev/server/app';
 import { findChromium, launchChromium } from './chromium';
+import { assertAppFaces } from './faces';
 import { fixBrowserClockAndChance, repeatableBytes, scenarioStart } from './repeatable';
 import { signInBrowser, StandInApi, type Session } from './stand_in_api';
 import { exportWebBuild, removeWebBuild, serveWebBuild } from './web_build';
@@ -31,7 +32,10 @@ export interface Scenario {
   page: Page;
   /** Errors the app threw in the page; a scenario ends by checking there were none. */
   pageErrors: Error[];
-  /** Saves a screenshot of the page as e2e/artifacts/<scenario>/<nn>-<step>.png. */
+  /**
+   * Saves a screenshot of the page as e2e/artifacts/<scenario>/<nn>-<step>.png, and fails when a visible
+   * text on it is not drawn in the app's faces.
+   */
   shot(step: string): Promise<void>;
   /** Keeps a picture the scenario made (a part of the screen) as e2e/artifacts/<scenario>/<nn>-<name>. */
   keep(name: string, bytes: Buffer): void;
@@ -158,7 +162,10 @@ export async function openScenario(
         if (next.equals(picture)) break;
         picture = next;
       }
-      writeFileSync(join(dir, `${String(step).padStart(2, '0')}-${label}.png`), picture);
+      const file = `${String(step).padStart(2, '0')}-${label}.png`;
+      writeFileSync(join(dir, file), picture);
+      // Every page a scenario keeps a picture of draws all its texts in the app's faces.
+      await assertAppFaces(page, `${name}/${file}`);
     },
     keep(label, bytes) {
       step += 1;

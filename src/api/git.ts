@@ -61,10 +61,19 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 }
 
+/** An id that cannot stand in a path; the operation fails without sending anything. */
+export class PathIdError extends Error {
+  constructor(id: string) {
+    super(`"${id}" cannot be an id in a path`);
+    this.name = 'PathIdError';
+  }
+}
+
 function encodeSegment(id: string | number): string {
   const text = String(id);
-  // URL parsers read "." and ".." as path steps even when percent-encoded: no id can be one.
-  if (text === '.' || text === '..') throw new Error(`"${text}" cannot be an id in a path`);
+  // An empty id would call the collection ("/recipe//" reads as "/recipe/"), and URL parsers read "."
+  // and ".." as path steps even when percent-encoded: no id can be one of these.
+  if (text === '' || text === '.' || text === '..') throw new PathIdError(text);
   return encodeURIComponent(text);
 }
 

@@ -76,6 +76,23 @@ export function uploadFileName(uri: string): string {
   return extension && !extensionOf(base) ? `${base}.${extension}` : base;
 }
 
+/** What the picker told of a picked file. */
+export interface PickedFileName {
+  name?: string;
+  type?: string;
+}
+
+/**
+ * A picked picture or video as an upload. A phone file goes under its own name, the end of its path,
+ * with the type that name gives or `type` where the form sends one type for all: the picker's name is
+ * the album original's ("IMG_0001.HEIC"), not that of the copy at the path. A browser's blob: or data:
+ * address has no name of its own, so there the picker's name and type go.
+ */
+export function pickedUpload(uri: string, picked?: PickedFileName, type?: string): UploadFile {
+  if (isNamelessAddress(uri)) return picked?.name || picked?.type ? { uri, ...picked } : uri;
+  return type ? { uri, type } : uri;
+}
+
 function filePart(file: UploadFile): MultipartPart {
   const uri = typeof file === 'string' ? file : file.uri;
   const fileName = (typeof file === 'string' ? undefined : file.name) ?? uploadFileName(uri);

@@ -7,6 +7,7 @@ import {
   Git,
   isJsonObject,
   networkFailureText,
+  PathIdError,
   ReplyReadError,
   type ReloginChoice,
   type RequestSpec,
@@ -56,6 +57,14 @@ export function readDataObject(body: JsonObject): JsonObject {
 /** The reply's "message" read as text. */
 export function readMessage(body: JsonObject): string {
   return text.read(body.message, 'reply', 'message') ?? '';
+}
+
+/**
+ * The "message" of a reply a page holds, for a toast or a comparison: a message that is not text (a
+ * number, a list, none) reads as the network trouble, never as "12".
+ */
+export function replyMessage(reply: { message?: unknown } | undefined): string {
+  return typeof reply?.message === 'string' ? reply.message : networkFailureText;
 }
 
 /** Preset {"code": 100001, "message": network text, "data": []}; a reply's keys are copied over it. */
@@ -152,18 +161,34 @@ export const byCheckAuth = (checkAuth: boolean): ReloginChoice => (checkAuth ? '
 
 export type OperationMethod<A extends unknown[], R> = (this: Git, ...args: A) => Promise<R>;
 
+/** The row's request, or none when an id of its path cannot be sent. */
+function requestOf<A extends unknown[]>(row: OperationRow<A, unknown>, args: A): RequestSpec | undefined {
+  try {
+    return row.request(...args);
+  } catch (error) {
+    if (error instanceof PathIdError) return undefined;
+    throw error;
+  }
+}
+
 /** Turns a row into a method of `Git`. */
 export function operation<A extends unknown[], R>(row: OperationRow<A, R>): OperationMethod<A, R> {
   return async function (this: Git, ...args: A): Promise<R> {
-    const req = row.request(...args);
     const relogin = typeof row.relogin === 'function' ? row.relogin(...args) : row.relogin;
-    const outcome = await this.send(req);
-    if (outcome.ok) {
-      const result = row.result.reply(outcome.body, this);
-      if (row.toast === 'message') showToast(readMessage(outcome.body));
-      return result;
+    let text: string | undefined;
+    const req = requestOf(row, args);
+    if (req) {
+      const outcome = await this.send(req);
+      if (outcome.ok) {
+        const result = row.result.reply(outcome.body, this);
+        if (row.toast === 'message') showToast(readMessage(outcome.body));
+        return result;
+      }
+      text = this.failureText(outcome.failure, relogin);
+    } else {
+      // A record without its id: nothing is sent, and the page hears of it as of a failed request.
+      text = relogin === 'none' ? undefined : networkFailureText;
     }
-    const text = this.failureText(outcome.failure, relogin);
     if (row.toast && text !== undefined) showToast(text);
     return row.result.failure(text, this);
   };

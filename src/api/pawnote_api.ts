@@ -49,7 +49,7 @@ import './operations';
 
 export { Git };
 export type { DoneReply, ResultMap } from './operation';
-export { isSuccess } from './operation';
+export { isSuccess, replyMessage } from './operation';
 export { multipartForm } from './multipart';
 
 Global.registerInterceptorInstaller(() => Git.init());

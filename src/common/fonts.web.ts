@@ -1,3 +1,5 @@
+import { createSheet } from 'react-native-web/dist/exports/StyleSheet/dom';
+
 // The web: the pages' "PingFang" names become the browser's sans-serif stack, so digits and Latin
 // letters never fall back to a serif face beside the Chinese. The Chinese faces come first: they carry
 // Latin letters and digits of their own, so "122.0" and "卡路里" share one face and one line height and
@@ -50,3 +52,10 @@ if (typeof document !== 'undefined' && !document.getElementById('pawnote-fonts')
   style.textContent = webFontCss;
   document.head.appendChild(style);
 }
+
+// react-native-web gives every Text and text field a font of its own ("14px System": a system stack whose
+// Chinese falls to the browser's default face) in its reset rules, which come before the styles' own
+// rules. The app's stack goes in between: a text whose style names no family is drawn in the app's face,
+// and one whose style names a family keeps it. Texts and fields are the elements with a `dir` (a nested
+// text has none and takes its parent's face).
+createSheet().insert(`[dir]{font-family:${stack};}`, 1.5);

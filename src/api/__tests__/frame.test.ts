@@ -118,14 +118,22 @@ describe('request frame', () => {
     expect(server.requests[0].path).toBe(path);
   });
 
-  it.each(['.', '..'])('refuses the id "%s", which would step out of the path', async (id) => {
+  it.each([
+    ['"."', '.', 'would step out of the path'],
+    ['".."', '..', 'would step out of the path'],
+    ['an empty id', '', 'would call the collection'],
+  ])('refuses %s, which %s, and fails as a request that went wrong', async (_, id) => {
+    expect(() => api`/api/v1/x/${id}/`).toThrow('cannot be an id');
     const op = operation({
       request: (x: string) => ({ verb: 'DELETE', path: api`/api/v1/x/${x}/` }),
       result: messageText,
       relogin: 'tab shell',
+      toast: 'failure',
     });
-    await expect(op.call(git, id)).rejects.toThrow('cannot be an id');
+    await expect(op.call(git, id)).resolves.toBe('哎呀呀，网络好像出了点问题～');
+    expect(toasts).toEqual(['哎呀呀，网络好像出了点问题～']);
     expect(server.requests).toEqual([]);
+    expect(navigation.calls).toEqual([]);
   });
 });
 

@@ -3,7 +3,15 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CupertinoSwitch } from '@/common/cupertino_switch';
-import { pullState, pullThreshold } from '@/common/paged_list/paging';
+import {
+  letGo,
+  pullHeaderText,
+  pullState,
+  pullThreshold,
+  refreshSeen,
+  type PullHeader,
+  type RefreshProgress,
+} from '@/common/paged_list/paging';
 import { TextField } from '@/common/text_field';
 import { palette } from '@/common/theme';
 
@@ -73,5 +81,41 @@ describe('the pull-down of a list', () => {
     [pullThreshold * 3, 'armed'],
   ])('at %i px is %s', (distance, state) => {
     expect(pullState(distance)).toBe(state);
+  });
+  // The browser's header from the pull to the end of the refresh it starts: [pull, list after the
+  // reply, the texts on the way]. Two refreshes had finished before the pull.
+  const before: RefreshProgress = { refreshes: 2, lastRefresh: 'done', hasMore: true };
+  it.each<[string, number, RefreshProgress, (string | undefined)[]]>([
+    [
+      'a refresh that brings a full page',
+      pullThreshold,
+      { refreshes: 3, lastRefresh: 'done', hasMore: true },
+      ['释放即可刷新', '正在刷新中', '正在刷新中', '刷新完成'],
+    ],
+    [
+      'a refresh whose page ends the list',
+      pullThreshold + 40,
+      { refreshes: 3, lastRefresh: 'done', hasMore: false },
+      ['释放即可刷新', '正在刷新中', '正在刷新中', '没有更多数据'],
+    ],
+    [
+      'a refresh that fails',
+      pullThreshold,
+      { refreshes: 3, lastRefresh: 'failed', hasMore: false },
+      ['释放即可刷新', '正在刷新中', '正在刷新中', '刷新失败'],
+    ],
+    [
+      'a pull let go short of the threshold',
+      pullThreshold - 1,
+      { refreshes: 3, lastRefresh: 'done', hasMore: true },
+      ['下拉刷新', undefined, undefined, undefined],
+    ],
+  ])('%s', (_what, distance, after, texts) => {
+    const pulled: PullHeader = { kind: 'pulling', distance };
+    const released = letGo(pulled, before);
+    // The list has not answered yet (its count is still the one from before the pull).
+    const waiting = refreshSeen(released, before);
+    const answered = refreshSeen(waiting, after);
+    expect([pulled, released, waiting, answered].map(pullHeaderText)).toEqual(texts);
   });
 });

@@ -2,7 +2,7 @@ import type { View } from 'react-native';
 
 import type { Point } from './gallery_gestures';
 
-// Phones close the gallery with their own back gesture or button and have no wheel.
+// Phones close the gallery with their own back gesture or button and have no Esc key or wheel.
 
 export function useGalleryExits(_close: () => void): void {}
 

@@ -3,45 +3,17 @@ import type { View } from 'react-native';
 
 import type { Point } from './gallery_gestures';
 
-// In a browser the gallery also closes with Esc and with the browser's Back. Opening it adds one
-// history entry, so Back first returns to the page beneath instead of leaving the app; closing it
-// any other way takes that entry away again.
-
-const entryKey = 'photoBrowser';
-let ownBacks = 0;
-let onBrowserBack: (() => void) | undefined;
-let listening = false;
-
-function listenForBack(): void {
-  if (listening) return;
-  listening = true;
-  window.addEventListener('popstate', () => {
-    // Our own history.back() after a close: nothing more to close.
-    if (ownBacks > 0) ownBacks -= 1;
-    else onBrowserBack?.();
-  });
-}
+// In a browser the gallery also closes with Esc. The browser's Back closes it as it closes every page
+// (see browser_back.web.ts): the gallery's page holds one history entry like any other.
 
 export function useGalleryExits(close: () => void): void {
   const closeNow = useEffectEvent(close);
   useEffect(() => {
-    listenForBack();
-    const { history } = window;
-    history.pushState({ ...(history.state as object | null), [entryKey]: true }, '');
-    const back = () => closeNow();
-    onBrowserBack = back;
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') closeNow();
     };
     window.addEventListener('keydown', onKey);
-    return () => {
-      window.removeEventListener('keydown', onKey);
-      if (onBrowserBack === back) onBrowserBack = undefined;
-      if ((history.state as Record<string, unknown> | null)?.[entryKey]) {
-        ownBacks += 1;
-        history.back();
-      }
-    };
+    return () => window.removeEventListener('keydown', onKey);
   }, []);
 }
 

@@ -16,7 +16,7 @@ import { LoadingErrorPage } from '@/common/loading_error_page';
 import { fontRegular, palette, textSizes } from '@/common/theme';
 import { loadingErrorUrl, loadingNoDataDesc } from '@/util/constant_util';
 
-import { listRefreshControl } from './list_refresh';
+import { useListRefresh } from './list_refresh';
 import { endStillNear, loadFooterText, updatedAtText, type ScrollMetrics } from './paging';
 import type { PagedListModel } from './use_paged_list';
 
@@ -69,10 +69,21 @@ export function PagedList<T>({
   // The last measured scroll, so that a next page's reply can tell whether the end is still near before
   // its rows have been drawn (drawing them can take longer than the reply did).
   const metrics = useRef<ScrollMetrics>({ offset: 0, visible: 0, content: 0, rows: 0 });
+  // On phones a refresh ends the platform's indicator at once, without waiting for the reply: the pull
+  // closes when the finger lets go. The browser's header stays open until the reply has been applied.
+  const refresh = useListRefresh({
+    onRefresh: () => void list.refresh(),
+    updatedAt: state.updatedAt ? updatedAtText(state.updatedAt) : undefined,
+    progress: state,
+  });
 
   if (placeholder && state.failed && !state.refreshing) {
     return (
-      <ScrollView contentContainerStyle={styles.placeholder} testID="paged-list-placeholder">
+      <ScrollView
+        contentContainerStyle={styles.placeholder}
+        refreshControl={refresh.placeholder}
+        testID="paged-list-placeholder"
+      >
         <LoadingErrorPage
           desc={emptyText}
           pictureUrl={emptyPicture}
@@ -120,12 +131,7 @@ export function PagedList<T>({
           </Pressable>
         ) : null
       }
-      // A refresh ends its indicator at once, without waiting for the reply: the pull closes when the
-      // finger lets go and the rows change when the reply has been applied.
-      refreshControl={listRefreshControl(
-        () => void list.refresh(),
-        state.updatedAt ? updatedAtText(state.updatedAt) : undefined,
-      )}
+      refreshControl={refresh.list}
       // The next page is asked for while two screens of rows are still ahead, so that a steady scroll
       // finds it there instead of waiting at the end for it.
       onEndReachedThreshold={endThreshold}

@@ -212,6 +212,56 @@ export function pullState(distance: number): 'none' | 'pulling' | 'armed' {
   return distance >= pullThreshold ? 'armed' : 'pulling';
 }
 
+/**
+ * The browser's own pull-down header: closed, following a pull, open while the refresh it started runs
+ * (`after`: how many refreshes had finished when it started), then showing how that refresh ended.
+ */
+export type PullHeader =
+  | { kind: 'closed' }
+  | { kind: 'pulling'; distance: number }
+  | { kind: 'refreshing'; after: number }
+  | { kind: 'ended'; text: string };
+
+/** What a list tells the header about its refreshes. */
+export type RefreshProgress = Pick<PagingState<unknown>, 'refreshes' | 'lastRefresh' | 'hasMore'>;
+
+/** The header's text: the pull's, "正在刷新中" while the refresh runs, then how it ended. */
+export function pullHeaderText(header: PullHeader): string | undefined {
+  switch (header.kind) {
+    case 'closed':
+      return undefined;
+    case 'pulling':
+      return pullState(header.distance) === 'armed' ? refreshTexts.armed : refreshTexts.idle;
+    case 'refreshing':
+      return refreshTexts.refreshing;
+    default:
+      return header.text;
+  }
+}
+
+/** Letting go of a pull: past the threshold the refresh starts and the header stays open, else it closes. */
+export function letGo(header: PullHeader, list: RefreshProgress): PullHeader {
+  if (header.kind === 'pulling' && pullState(header.distance) === 'armed') {
+    return { kind: 'refreshing', after: list.refreshes };
+  }
+  return header.kind === 'pulling' ? { kind: 'closed' } : header;
+}
+
+/**
+ * The header once the list has moved on: a refresh finished after the pull started says "刷新失败",
+ * "没有更多数据" (its page ended the list) or "刷新完成".
+ */
+export function refreshSeen(header: PullHeader, list: RefreshProgress): PullHeader {
+  if (header.kind !== 'refreshing' || list.refreshes <= header.after) return header;
+  const text =
+    list.lastRefresh === 'failed'
+      ? refreshTexts.failed
+      : list.hasMore
+        ? refreshTexts.done
+        : refreshTexts.noMore;
+  return { kind: 'ended', text };
+}
+
 /** The footer's text for a list state. */
 export function loadFooterText(
   state: Pick<PagingState<unknown>, 'loadingMore' | 'hasMore' | 'lastLoadMore'>,

@@ -14,9 +14,11 @@ import {
 import { useSvg } from '@/common/svg/use_svg';
 import { fontRegular, palette, textSizes } from '@/common/theme';
 
+import { useWheelMouseDrag } from './wheel_mouse_drag';
+
 // One turning wheel on a snapping ScrollView. The wheel settles a moment after the last scroll event, so it
-// behaves the same after a native fling, a drag, or a mouse wheel on the web; tapping an entry turns the
-// wheel to it.
+// behaves the same after a native fling, a drag (a mouse drag too, on the web), or a mouse wheel; tapping an
+// entry turns the wheel to it.
 
 export interface WheelColumnProps {
   labels: string[];
@@ -48,6 +50,7 @@ export function WheelColumn({
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pad = (height - itemHeight) / 2;
   const clamp = (i: number) => Math.max(0, Math.min(labels.length - 1, i));
+  useWheelMouseDrag(scroll);
 
   // Follow the value when the parent moves it (a shorter month, a bound).
   useEffect(() => {

@@ -3,7 +3,8 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 // One layer above every page for the app's popups: action sheets, dialogs, wheel pickers and in-page
 // bottom sheets. A popup is opened with a promise (`presentOverlay`) and settles exactly once: with the
-// user's choice, or with its dismiss value after a tap outside, a downward drag or the Android back key.
+// user's choice, or with its dismiss value after a tap outside, a downward drag, the Android back key or
+// the browser's Back.
 // `OverlayHost` is mounted once at the root (src/app.tsx), below the loading overlay and the toasts, so
 // those still show above a popup. It works the same on phones and on the web build.
 
@@ -61,7 +62,8 @@ export function overlayCount(): number {
   return entries.length;
 }
 
-function subscribe(listener: () => void): () => void {
+/** Calls `listener` after every popup that opens or closes; returns the unsubscribe. */
+export function subscribeOverlays(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
@@ -70,7 +72,7 @@ const snapshot = () => entries;
 
 /** Draws the open popups, the newest on top; mounted once at the root. */
 export function OverlayHost() {
-  const list = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const list = useSyncExternalStore(subscribeOverlays, snapshot, snapshot);
   useEffect(() => {
     const back = BackHandler.addEventListener('hardwareBackPress', dismissTopOverlay);
     return () => back.remove();

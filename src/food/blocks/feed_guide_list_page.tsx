@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Git, type ResultMap } from '@/api/pawnote_api';
+import { Git, replyMessage, type ResultMap } from '@/api/pawnote_api';
 import { LoadingErrorPage } from '@/common/loading_error_page';
 import { showLoading } from '@/common/loading_overlay';
 import { usePageContext } from '@/common/navigation/page_context';
@@ -29,7 +29,7 @@ export function FeedGuideListPage() {
         setFailed(false);
       } else {
         setFailed(true);
-        showToast(String(reply.message ?? ''));
+        showToast(replyMessage(reply));
       }
     } catch {
       if (!mounted.current) return;

@@ -2,7 +2,7 @@ import Slider from '@react-native-community/slider';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Git } from '@/api/pawnote_api';
+import { Git, replyMessage } from '@/api/pawnote_api';
 import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
@@ -76,14 +76,14 @@ export function FeedRatioAddPage() {
           const git = new Git(context);
           if (params.isEdit && preset) {
             const result = await git.petFoodRecipeFeedRatioUpdate(body, preset.id as string);
-            showToast(String(result.message));
+            showToast(replyMessage(result));
             const data = Array.isArray(result.data) ? result.data : [];
             if (result.message === '修改喂食比例成功' && data.length > 0) {
               popWithResult(navigation, params, PetFoodRecipeFeedRatioList.fromJson(data[0]));
             }
           } else {
             const result = await git.petFoodRecipeFeedRatioAdd(body);
-            showToast(String(result.message));
+            showToast(replyMessage(result));
             if (result.message === '新增喂食比例成功') popWithResult(navigation, params, true);
           }
         } catch {

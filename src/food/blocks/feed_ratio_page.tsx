@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Git } from '@/api/pawnote_api';
+import { Git, replyMessage } from '@/api/pawnote_api';
 import { showConfirmDialog } from '@/common/dialogs';
 import { Ionicons } from '@/common/icons';
 import { LoadingErrorPage } from '@/common/loading_error_page';
@@ -53,7 +53,7 @@ export function FeedRatioPage() {
         if (presets.length > 0) setState({ failed: false, presets });
         else {
           setState((s) => ({ ...s, failed: true }));
-          showToast(String(result.message));
+          showToast(replyMessage(result));
         }
       } catch {
         if (!alive.current) return;
@@ -94,7 +94,7 @@ export function FeedRatioPage() {
         const result = await new Git(context).petFoodRecipeFeedRatioDelete(preset.id ?? '');
         if (result.code === 100000) {
           if (alive.current) setState((s) => ({ ...s, presets: s.presets.filter((_, i) => i !== index) }));
-        } else showToast(String(result.message));
+        } else showToast(replyMessage(result));
       } catch {
         showToast(networkTroubleText);
       }

@@ -1,7 +1,7 @@
 // The recipe discussions' own rules as plain steps: the pet kind shown, the like, the comment bodies and
 // the new discussion's check and fields.
 
-import type { Git } from '@/api/pawnote_api';
+import { replyMessage, type Git } from '@/api/pawnote_api';
 import type { DiscussCommentAddBody } from '@/api/operations/recipes';
 import { showLoading } from '@/common/loading_overlay';
 import type { PetFoodRecipeDiscussComment } from '@/model/pet_food_recipe_discuss_comment';
@@ -41,7 +41,7 @@ export async function sendDiscussLike(
     });
     return likeOutcome(
       { isLike: discussion.isLike === true, likeCount: discussion.likeCount ?? 0 },
-      String(reply.message ?? ''),
+      replyMessage(reply),
       discussLikedText,
     );
   } catch {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Git } from '@/api/pawnote_api';
+import { Git, replyMessage } from '@/api/pawnote_api';
 import { Ionicons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
 import { fontRegular, palette, textSizes } from '@/common/theme';
@@ -34,7 +34,7 @@ export function RecipeDiscussAddPage() {
         if (!check.ok) return check;
         return uploadForm(check.fields, pictures, (uri) => localFiles().isReadable(uri));
       },
-      async (form) => String((await new Git(context).petFoodRecipeDiscussAdd(form)).message ?? ''),
+      async (form) => replyMessage(await new Git(context).petFoodRecipeDiscussAdd(form)),
     );
 
   return (

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Git, type ResultMap } from '@/api/pawnote_api';
+import { Git, replyMessage, type ResultMap } from '@/api/pawnote_api';
 import { showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useWatchedUserModel } from '@/common/navigation/page_context';
 import { callbackFor } from '@/common/navigation/page_results';
@@ -85,7 +85,7 @@ export function DiscussDetail({ own = false }: { own?: boolean }) {
         const reply = (await new Git(context).petFoodRecipeDiscussCommentList(id ?? '')) as ResultMap;
         const data = Array.isArray(reply.data) ? reply.data : [];
         if (data.length > 0) setComments(keyed(data.map((r) => PetFoodRecipeDiscussComment.fromJson(r))));
-        else showToast(String(reply.message ?? ''));
+        else showToast(replyMessage(reply));
       } catch {
         showToast(networkTroubleText);
       } finally {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Git } from '@/api/pawnote_api';
+import { Git, replyMessage } from '@/api/pawnote_api';
 import { MaterialIcons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
@@ -43,7 +43,7 @@ export function readHubReply(result: { data: unknown; message: unknown } | undef
       return { ok: false, toast: networkTroubleText };
     }
   }
-  return { ok: false, toast: typeof result.message === 'string' ? result.message : networkTroubleText };
+  return { ok: false, toast: replyMessage(result) };
 }
 
 /** Whether an add for `added` changes what the hub shows for `current`. */

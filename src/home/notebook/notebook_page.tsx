@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Git } from '@/api/pawnote_api';
+import { Git, replyMessage } from '@/api/pawnote_api';
 import { Ionicons, MaterialIcons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
@@ -48,7 +48,7 @@ export function readNotebookHubReply(
       return { ok: false, toast: networkTroubleText };
     }
   }
-  return { ok: false, toast: typeof result.message === 'string' ? result.message : networkTroubleText };
+  return { ok: false, toast: replyMessage(result) };
 }
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

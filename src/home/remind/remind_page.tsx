@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Git } from '@/api/pawnote_api';
+import { Git, replyMessage } from '@/api/pawnote_api';
 import { compareLook } from '@/common/compare_look';
 import { Ionicons, MaterialIcons } from '@/common/icons';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
@@ -14,7 +14,6 @@ import { HubAddButton, HubBody, HubCard, HubEntry, HubFigure, hubFigureStyle } f
 import { useCountedHubLoad } from '@/home/blocks/hub_steps';
 import { PetRemindHome } from '@/model/pet_remind_home';
 import { formatDate } from '@/util/date_util';
-import { networkTroubleText } from '@/util/constant_util';
 
 import type { RemindAddParams } from './blocks/remind_add_page';
 import { uniqueTexts } from './blocks/remind_status';
@@ -39,7 +38,7 @@ async function readHub(git: Git, pet: string): Promise<HubLoad<PetRemindHome>> {
   const result = await git.petRemindHome(pet);
   const data = Array.isArray(result.data) ? result.data : [];
   if (data.length > 0) return { ok: true, records: data.map((d) => PetRemindHome.fromJson(d)) };
-  return { ok: false, toast: String(result.message ?? networkTroubleText) };
+  return { ok: false, toast: replyMessage(result) };
 }
 
 /** The reminder hub of one pet (or of all pets): statistics and the ways into the reminder pages. */

@@ -1,3 +1,4 @@
+import { replyMessage } from '@/api/pawnote_api';
 import { argb } from '@/common/theme';
 import type { HubLoad } from '@/common/use_hub_load';
 import { MonthSpendList, PetSpendBill } from '@/model/pet_spend_bill';
@@ -134,7 +135,7 @@ export function readHubReply<T>(
 ): HubLoad<T> {
   if (!result || !Array.isArray(result.data)) return { ok: false, toast: networkTroubleText };
   if (result.data.length === 0) {
-    return { ok: false, toast: typeof result.message === 'string' ? result.message : networkTroubleText };
+    return { ok: false, toast: replyMessage(result) };
   }
   try {
     return { ok: true, records: result.data.map((item) => read(item)) };

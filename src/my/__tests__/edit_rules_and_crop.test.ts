@@ -10,11 +10,10 @@ import {
   cropArea,
   cropLayout,
   cropScale,
-  isInsideDirectory,
-  pixelRect,
-  sampledSize,
   sampleSize,
 } from '@/my/information/crop/crop_geometry';
+import { isInsideDirectory } from '@/platform/image_cropper_impl';
+import { pixelRect, sampledSize } from '@/platform/picture_cut';
 
 const hour = 3_600_000;
 const day = 24 * hour;

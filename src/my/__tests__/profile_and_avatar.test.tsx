@@ -10,10 +10,10 @@ import { envelope } from '@/api/testing/local_api_server';
 import { pushForResult } from '@/common/navigation/page_results';
 import { dismissAllOverlays } from '@/common/sheets';
 import * as toast from '@/common/show_toast';
-import { type ImageCropper, expoImageCropper, setImageCropper } from '@/my/information/crop/image_cropper';
 import { navigationRef, renderMyStack, stackNames, withLocalApiServer } from '@/my/testing/my_harness';
 import { appNavigation } from '@/common/navigation/app_navigation';
 import { fakePicturePicker } from '@/platform/fake_platform';
+import { type ImageCropper, platformImageCropper, setImageCropper } from '@/platform/image_cropper';
 import { expoPicturePicker, setPicturePicker } from '@/platform/picture_picker';
 
 const server = withLocalApiServer();
@@ -50,7 +50,7 @@ beforeEach(() => {
 afterEach(() => {
   dismissAllOverlays();
   jest.restoreAllMocks();
-  setImageCropper(expoImageCropper);
+  setImageCropper(platformImageCropper);
   setPicturePicker(expoPicturePicker);
 });
 

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
+import { imageCropper } from '@/platform/image_cropper';
 import { fontRegular, palette, textSizes } from '@/common/theme';
 
 import {
@@ -17,7 +18,6 @@ import {
   sampleSize,
   type Size,
 } from './crop/crop_geometry';
-import { imageCropper } from './crop/image_cropper';
 
 export interface CropAvatarImgParams {
   /** The picked picture: a temporary copy, deleted when the page goes. */

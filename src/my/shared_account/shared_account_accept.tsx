@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { Git } from '@/api/pawnote_api';
+import { Git, replyMessage } from '@/api/pawnote_api';
 import { showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
@@ -46,7 +46,7 @@ export function SharedAccountAccept() {
     const loading = showLoading(loadingText);
     try {
       const reply = await new Git(context).sharedAccountAcceptAdd({ share_text: check.shareText });
-      showToast(String(reply.message ?? ''));
+      showToast(replyMessage(reply));
       if (reply.code === successCode) close(true);
     } catch {
       showToast(networkTroubleText);

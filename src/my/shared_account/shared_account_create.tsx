@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Git } from '@/api/pawnote_api';
+import { Git, replyMessage } from '@/api/pawnote_api';
 import { Ionicons } from '@/common/icons';
 import { showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
@@ -78,7 +78,7 @@ export function SharedAccountCreate() {
       const reply = await new Git(context).sharedAccountCreateAdd(body);
       const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
       if (isJsonObject(first) && typeof first.share_text === 'string') shareText = first.share_text;
-      else showToast(String(reply.message ?? ''));
+      else showToast(replyMessage(reply));
     } catch {
       showToast(networkTroubleText);
     } finally {
@@ -97,7 +97,7 @@ export function SharedAccountCreate() {
         ? reply.data.map((r) => SharedAccountInformationList.fromJson(r))
         : [];
       if (rows.length > 0) close(rows[0]);
-      showToast(String(reply.message ?? ''));
+      showToast(replyMessage(reply));
     } catch {
       showToast(networkTroubleText);
     } finally {

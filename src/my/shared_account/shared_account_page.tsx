@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Git } from '@/api/pawnote_api';
+import { Git, replyMessage } from '@/api/pawnote_api';
 import { showConfirmDialog } from '@/common/dialogs';
 import { Ionicons } from '@/common/icons';
 import { LoadingErrorPage } from '@/common/loading_error_page';
@@ -45,7 +45,7 @@ export function SharedAccountPage() {
         setRelations(rows);
       } else {
         setNoData(true);
-        showToast(String(reply.message ?? ''));
+        showToast(replyMessage(reply));
       }
     } catch {
       if (gen !== generation.current) return;
@@ -87,7 +87,7 @@ export function SharedAccountPage() {
     const loading = showLoading(loadingText);
     try {
       const reply = await new Git(context).sharedAccountAcceptDelete(relation.id);
-      showToast(String(reply.message ?? ''));
+      showToast(replyMessage(reply));
       if (reply.code === successCode) remove(relation.id);
     } catch {
       showToast(networkTroubleText);

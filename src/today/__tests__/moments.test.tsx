@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { FlatList, ScrollView } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
-import { startApp } from '@/api/testing/app_state';
+import { Global } from '@/api/global';
+import { UserModel } from '@/api/profile_change_notifier';
+import { startApp, testUser } from '@/api/testing/app_state';
 import { envelope, type RecordedRequest, type ScriptedReply } from '@/api/testing/local_api_server';
 import { serveLocally } from '@/api/testing/serve_locally';
 import { isLoadingShown, resetLoadingForTests } from '@/common/loading_overlay';
@@ -387,6 +389,29 @@ describe('the moment detail', () => {
     await press('moment-card-0');
     await press('detail-write-comment');
     expect(await boxText()).toBe('回头再发');
+  });
+
+  it.each([
+    ['another account', '', { uid: 8, phoneNumber: '13900000000', nickname: '阿黄' }],
+    ['no account', '', undefined],
+    ['the same account', '没发出去', { ...testUser }],
+  ])('after a failed send, a sign-out and %s signed in, the box holds %p', async (_, box, next) => {
+    serve([], {}, { post: () => ({ body: envelope(100001, '评论太频繁') }) });
+    await openDetail();
+    await press('detail-write-comment');
+    await typeAndSend('没发出去');
+    expect(await screen.findByText('评论太频繁')).toBeTruthy();
+    // Signed out, and signed in again (or not) on the same phone, as the account pages do it.
+    const userModel = new UserModel();
+    const signedOut = Global.profile!;
+    act(() => {
+      Global.profile = undefined;
+      userModel.notifyListeners();
+      if (next) Global.profile = { ...signedOut, user: next, token: 'tok-2' };
+      userModel.notifyListeners();
+    });
+    await press('detail-write-comment');
+    expect(await boxText()).toBe(box);
   });
 
   // The list draws its first 10 rows until it knows its size and is scrolled.

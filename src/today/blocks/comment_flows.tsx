@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isSuccess, type ResultMap } from '@/api/pawnote_api';
+import { Global } from '@/api/global';
+import { isSuccess, replyMessage, type ResultMap } from '@/api/pawnote_api';
 import { showConfirmDialog } from '@/common/dialogs';
 import { showLoading, type ShowLoading } from '@/common/loading_overlay';
 import type { AppNavigation } from '@/common/navigation/app_navigation';
@@ -17,8 +18,25 @@ import { commentText, newCommentHint, replyHint } from './community_rules';
 // discussions): the comment box, the send and the deletion under the loading overlay, and what a tap
 // on a comment row offers.
 
-// A comment whose send failed stays as the draft of its box, so the user does not type it again.
-const drafts = new Map<string, string>();
+// A comment whose send failed stays as the draft of its box, so the user does not type it again. The
+// drafts are the signed-in user's: when another account (or none) is signed in they are dropped, so the
+// next user of the phone never sees them.
+const kept = new Map<string, string>();
+let keptFor: string | undefined;
+
+const signedIn = () => {
+  const user = Global.profile?.user;
+  return user ? JSON.stringify([String(user.uid ?? ''), user.phoneNumber ?? '']) : undefined;
+};
+
+function drafts(): Map<string, string> {
+  const user = signedIn();
+  if (user !== keptFor) {
+    kept.clear();
+    keptFor = user;
+  }
+  return kept;
+}
 
 /** Which box a draft belongs to: the kind of post, the post, and the comment answered (if any). */
 export function commentDraftKey(kind: string, postId: unknown, replyTo?: { id?: unknown }): string {
@@ -27,7 +45,7 @@ export function commentDraftKey(kind: string, postId: unknown, replyTo?: { id?: 
 
 /** For tests: no drafts from an earlier test. */
 export function clearCommentDraftsForTests(): void {
-  drafts.clear();
+  kept.clear();
 }
 
 /**
@@ -41,16 +59,12 @@ export async function askCommentText(
 ): Promise<string | undefined> {
   const text = await pushForResult(navigation, 'CommentInputPage', {
     hintText: replyTo ? replyHint(replyTo.nickname ?? '') : newCommentHint,
-    text: drafts.get(draftKey),
+    text: drafts().get(draftKey),
   });
   // An empty text sends nothing and says nothing (and empties the box); blanks are sent as typed.
-  if (text === '') drafts.delete(draftKey);
+  if (text === '') drafts().delete(draftKey);
   return typeof text === 'string' && text.length > 0 ? text : undefined;
 }
-
-/** The reply's "message" for a toast; one that is not text reads as the network trouble. */
-const messageOf = (reply: ResultMap) =>
-  typeof reply.message === 'string' ? reply.message : networkTroubleText;
 
 /**
  * Sends a comment: the rows the server handed back, or none with its message shown. Unless the
@@ -64,12 +78,12 @@ export async function sendComment<Row>(
   show: ShowLoading = showLoading,
 ): Promise<Row[]> {
   const loading = show(loadingText);
-  drafts.set(draftKey, text);
+  drafts().set(draftKey, text);
   try {
     const reply = (await send()) as ResultMap;
     const rows = Array.isArray(reply.data) ? reply.data.map((r) => read(r)) : [];
-    if (isSuccess(reply) || rows.length > 0) drafts.delete(draftKey);
-    if (rows.length === 0) showToast(messageOf(reply));
+    if (isSuccess(reply) || rows.length > 0) drafts().delete(draftKey);
+    if (rows.length === 0) showToast(replyMessage(reply));
     return rows;
   } catch {
     showToast(networkTroubleText);
@@ -87,7 +101,7 @@ export async function sendDeletion(
   const loading = show(loadingText);
   try {
     const reply = (await send()) as ResultMap;
-    showToast(messageOf(reply));
+    showToast(replyMessage(reply));
     return isSuccess(reply);
   } catch {
     showToast(networkTroubleText);

@@ -2,7 +2,7 @@
 // of the write forms, the picture lists of the records.
 
 import type { UserModel } from '@/api/profile_change_notifier';
-import { multipartForm, type MultipartForm, type UploadFile } from '@/api/multipart';
+import { multipartForm, pickedUpload, type MultipartForm } from '@/api/multipart';
 
 export const unlikeText = '取消点赞成功';
 export const momentLikedText = '点赞动态成功';
@@ -132,8 +132,6 @@ export interface HeldFile {
   type?: string;
 }
 
-const upload = (f: HeldFile): UploadFile => ({ uri: f.uri, name: f.name, type: f.type });
-
 /**
  * The upload form: the fields, then one part "files" per file in the held order, each file first checked
  * to be readable. An unreadable one stops the send with its toast.
@@ -152,7 +150,13 @@ export async function uploadForm(
     }
     if (!ok) return { ok: false, toast: badPictureText };
   }
-  return { ok: true, form: multipartForm(fields, files.map(upload)) };
+  return {
+    ok: true,
+    form: multipartForm(
+      fields,
+      files.map((f) => pickedUpload(f.uri, f)),
+    ),
+  };
 }
 
 /** The favourite after the server answered a toggle to `wanted`: only "文章收藏成功" changes it. */

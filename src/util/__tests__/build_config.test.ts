@@ -74,6 +74,18 @@ describe('the build settings a build carries', () => {
   it('reads the platform EAS names when building there', () => {
     const config = configWith({ EAS_BUILD_PLATFORM: 'android', PAWNOTE_LINKED_SDKS: 'wechat' });
     expect(config.android).toMatchObject({ linkedSdkSettings: { wxAppId: 'sentinel-wx-app-id' } });
+    const both = configWith({
+      EAS_BUILD_PLATFORM: 'ios',
+      PAWNOTE_BUILD_PLATFORM: 'ios',
+      PAWNOTE_LINKED_SDKS: 'jd',
+    });
+    expect(both.ios).toMatchObject({ linkedSdkSettings: { appKeyJdIos: 'sentinel-jd-key-ios' } });
+  });
+
+  it('stops a build whose two platform settings name different platforms, naming both', () => {
+    expect(() =>
+      configWith({ EAS_BUILD_PLATFORM: 'android', PAWNOTE_BUILD_PLATFORM: 'ios', PAWNOTE_LINKED_SDKS: 'jd' }),
+    ).toThrow('PAWNOTE_BUILD_PLATFORM is "ios" but EAS_BUILD_PLATFORM is "android"');
   });
 });
 

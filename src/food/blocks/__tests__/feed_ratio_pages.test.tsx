@@ -145,14 +145,18 @@ describe('the preset chooser', () => {
     expect(calls('GET')).toHaveLength(1);
   });
 
-  it('keeps the card when the server refuses the delete', async () => {
-    serve([[stored('p1', '均衡')]], () => envelope(100001, '删除失败了'));
+  it.each([
+    ['删除失败了', '删除失败了'],
+    // A message that is not text is no reason to show: the network trouble is.
+    [12, '哎呀呀，网络好像出了点问题～'],
+  ])('keeps the card when the server refuses the delete with the message %p', async (message, toast) => {
+    serve([[stored('p1', '均衡')]], () => ({ code: 100001, message, data: [] }));
     await openChooser();
     await press('feed-ratio-delete-0');
     await act(async () =>
       fireEventAsync.press(within(screen.getByTestId('confirm-dialog')).getByText('确定')),
     );
-    await waitFor(() => expect(toasts()).toEqual(['删除失败了']));
+    await waitFor(() => expect(toasts()).toEqual([toast]));
     expect(screen.getByTestId('feed-ratio-card-0')).toBeTruthy();
   });
 });

@@ -126,14 +126,18 @@ describe('the AAFCO page', () => {
     expect(screen.getByTestId('requirement-caption-1')).toHaveTextContent('脂肪');
   });
 
-  it('empties the table and shows the message when nothing comes', async () => {
-    const replies = [envelope(100000, 'ok', [groups(1, 1, 1, 1)]), envelope(100001, '查询失败')];
-    server.handle(() => ({ body: replies.shift() ?? envelope(100001, '查询失败') }));
+  it.each([
+    ['查询失败', '查询失败'],
+    [12, '哎呀呀，网络好像出了点问题～'],
+  ])('empties the table and shows the message %p when nothing comes', async (message, toast) => {
+    const refusal = { code: 100001, message, data: [] };
+    const replies = [envelope(100000, 'ok', [groups(1, 1, 1, 1)]), refusal];
+    server.handle(() => ({ body: replies.shift() ?? refusal }));
     await open('AafcoPage', testPet(), 'AAFCO营养需求查询');
     await press('aafco-query');
     await screen.findByTestId('requirement-row-0');
     await press('aafco-query');
-    expect(await screen.findByText('查询失败')).toBeTruthy();
+    expect(await screen.findByText(toast)).toBeTruthy();
     expect(screen.queryByTestId('requirement-row-0')).toBeNull();
   });
 });

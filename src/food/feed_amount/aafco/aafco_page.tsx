@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Git } from '@/api/pawnote_api';
+import { Git, replyMessage } from '@/api/pawnote_api';
 import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
@@ -55,7 +55,7 @@ export function AafcoPage() {
         const first = data.map((e) => PetFoodAafco.fromJson(e))[0];
         if (ticket !== latest.current) return;
         if (first) setTable(requirementTable(first));
-        else showToast(String(result.message));
+        else showToast(replyMessage(result));
       } catch {
         if (ticket === latest.current) showToast(networkTroubleText);
       }

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Git } from '@/api/pawnote_api';
+import { Git, replyMessage } from '@/api/pawnote_api';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
@@ -77,7 +77,7 @@ export function DailyNutritionalRequirement() {
         const first = data.map((e) => PetFoodNutritional.fromJson(e))[0];
         if (ticket !== latest.current) return;
         if (first) setTable(requirementTable(first));
-        else showToast(String(result.message));
+        else showToast(replyMessage(result));
       } catch {
         if (ticket === latest.current) showToast(networkTroubleText);
       }

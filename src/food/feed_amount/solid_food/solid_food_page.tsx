@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Git } from '@/api/pawnote_api';
+import { Git, replyMessage } from '@/api/pawnote_api';
 import { Ionicons } from '@/common/icons';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { withLoading } from '@/common/loading_overlay';
@@ -91,7 +91,7 @@ export function SolidFoodPage() {
       try {
         const reply = await new Git(context).solidFoodCalculateAdd(body);
         if (Number(reply.code) !== 100000) {
-          showToast(String(reply.message));
+          showToast(replyMessage(reply));
           return;
         }
         const first = (Array.isArray(reply.data) ? reply.data[0] : undefined) as Record<string, unknown>;

@@ -1,6 +1,6 @@
 import { Decimal } from 'decimal.js';
 
-import { multipartForm, type MultipartForm } from '@/api/multipart';
+import { multipartForm, pickedUpload, type MultipartForm, type PickedFileName } from '@/api/multipart';
 import { NumberAsSent, realText } from '@/model/codec';
 import type { PetInfoList } from '@/model/pet_home';
 
@@ -172,12 +172,15 @@ export function ownProductForm(
   name: string,
   values: readonly number[],
   petKind: number,
-  pictures: readonly (string | { uri: string; name?: string; type?: string })[],
+  pictures: readonly (string | (PickedFileName & { uri: string }))[],
 ): MultipartForm {
   const fields: Record<string, NumberAsSent | string | number> = { name: name.trim() };
   analysisRows.forEach((row, i) => {
     fields[row.key] = NumberAsSent.real(values[i] / 100);
   });
   fields.pet_kind = NumberAsSent.integer(petKind);
-  return multipartForm(fields, pictures);
+  return multipartForm(
+    fields,
+    pictures.map((p) => (typeof p === 'string' ? p : pickedUpload(p.uri, p))),
+  );
 }

@@ -159,6 +159,18 @@ describe('the recipe list', () => {
     expect(isLoadingShown()).toBe(false);
   });
 
+  it('sends no delete for a recipe the server listed without its id, and says the network failed', async () => {
+    await openList([[storedRecipe('', { id: null })]]);
+    await screen.findByTestId('recipe-0');
+    await press('recipe-0-edit');
+    await act(async () => fireEvent.press(screen.getByText('删除食谱')));
+    await act(async () => fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByText('确定')));
+    expect(await screen.findByText(networkTroubleText)).toBeTruthy();
+    expect(calls('DELETE')).toEqual([]);
+    expect(screen.getByTestId('recipe-0')).toBeTruthy();
+    expect(isLoadingShown()).toBe(false);
+  });
+
   it('opens the editor for a new recipe and for a card, and the detail with the card and the pet', async () => {
     await openList([[storedRecipe('1')]]);
     await screen.findByTestId('recipe-0');

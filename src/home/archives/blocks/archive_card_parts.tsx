@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { replyMessage } from '@/api/pawnote_api';
 import { DialogFrame, dialogStyles } from '@/common/dialogs/dialog_frame';
 import { showLoading } from '@/common/loading_overlay';
 import { PetAvatar } from '@/common/pet_avatar';
@@ -32,7 +33,7 @@ export function orNone(value: unknown): string {
 export function deleteOutcome(reply: unknown): { removed: boolean; toast?: string } {
   const map = reply as { done?: unknown; code?: unknown; message?: unknown } | null;
   if (typeof map !== 'object' || map === null) throw new Error('unreadable delete reply');
-  const toast = typeof map.message === 'string' ? map.message : networkTroubleText;
+  const toast = replyMessage(map);
   // A done reply confirms quietly and explains a refusal; a result map always shows its message.
   if (typeof map.done === 'boolean') return map.done ? { removed: true } : { removed: false, toast };
   return { removed: map.code === 100000, toast };

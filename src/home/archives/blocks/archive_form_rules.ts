@@ -3,8 +3,8 @@
 
 import { Decimal } from 'decimal.js';
 
-import type { MultipartForm, UploadFile } from '@/api/multipart';
-import { multipartForm, type ResultMap } from '@/api/pawnote_api';
+import { pickedUpload, type MultipartForm, type UploadFile } from '@/api/multipart';
+import { multipartForm, replyMessage, type ResultMap } from '@/api/pawnote_api';
 import { networkTroubleText } from '@/util/constant_util';
 import { decimalText } from '@/util/decimal_util';
 
@@ -171,10 +171,9 @@ export async function buildArchiveForm(
     }
     if (!ok) return { ok: false, toast: badPictureText };
   }
-  const files: UploadFile[] = local.map((uri) => {
-    const picked = state.pickedFiles?.[uri];
-    return picked?.name || picked?.type ? { uri, name: picked.name, type: picked.type } : uri;
-  });
+  const files: UploadFile[] = local.map((uri) =>
+    pickedUpload(uri, state.pickedFiles?.[uri], 'application/octet-stream'),
+  );
   return { ok: true, form: multipartForm(fields, files) };
 }
 
@@ -200,7 +199,7 @@ export function addOutcome(kind: ArchiveKind, reply: unknown, pet: string): Save
 /** An update is done when "data" holds a record (whatever the code); the first is the updated one. */
 export function updateOutcome(kind: ArchiveKind, reply: ResultMap | undefined): SaveOutcome {
   if (!reply || !Array.isArray(reply.data)) return { toast: networkTroubleText };
-  const message = typeof reply.message === 'string' ? reply.message : networkTroubleText;
+  const message = replyMessage(reply);
   if (reply.data.length === 0) return { toast: message };
   let records: ArchiveRecord[];
   try {

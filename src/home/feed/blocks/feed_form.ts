@@ -1,7 +1,7 @@
 import { Decimal } from 'decimal.js';
 
 import { multipartForm, type ResultMap } from '@/api/pawnote_api';
-import type { MultipartForm, UploadFile } from '@/api/multipart';
+import { pickedUpload, type MultipartForm, type UploadFile } from '@/api/multipart';
 import { addOutcomeOf, updateOutcomeOf, type SaveOutcome } from '@/common/save_outcome';
 import { PetFeedRecordList } from '@/model/pet_feed_record_list';
 import { networkTroubleText } from '@/util/constant_util';
@@ -108,10 +108,7 @@ export function keptPictures(input: Pick<FeedFormInput, 'isEdit' | 'images'>): s
 export function newPictureFiles(input: Pick<FeedFormInput, 'images' | 'pickedFiles'>): UploadFile[] {
   return input.images
     .filter((entry) => !isServerPicture(entry))
-    .map((uri) => {
-      const picked = input.pickedFiles?.[uri];
-      return picked?.name || picked?.type ? { uri, name: picked.name, type: picked.type } : uri;
-    });
+    .map((uri) => pickedUpload(uri, input.pickedFiles?.[uri]));
 }
 
 export type FormCheck =

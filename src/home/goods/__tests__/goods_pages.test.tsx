@@ -537,4 +537,20 @@ describe('a search hit', () => {
     await press('goods-hit-3');
     expect(await screen.findByText('打开拼多多失败，请返回重新试试呗')).toBeTruthy();
   });
+
+  it.each([
+    ['fails', async () => Promise.reject(new Error('no JD'))],
+    ['answers that nothing opened', async () => false],
+  ])('says so when the JD SDK %s, for a search hit and for a category row', async (_, openUrl) => {
+    await openHits([hit(2, { platform_type: 2 })], linkReply);
+    setJdSdk({ ...jd, openUrl });
+    await press('goods-hit-2');
+    expect(await screen.findByText('打开京东失败，请返回重新试试呗')).toBeTruthy();
+    act(() => clearToastsForTests());
+
+    server.handle(() => ({ body: envelope(100000, 'ok', [good(1, { platform_type: 2 })]) }));
+    await open();
+    await press(await screen.findByTestId('goods-row-g-1').then(() => 'goods-row-g-1'));
+    expect(await screen.findByText('打开京东失败，请返回重新试试呗')).toBeTruthy();
+  });
 });

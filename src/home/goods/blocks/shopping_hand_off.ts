@@ -11,8 +11,8 @@ import { isShoppingLink, openFailureTexts, type ShoppingOpener } from '../goods_
 
 /**
  * Opens `link` the way `opener` says and toasts the opener's failure text when the call fails, or when
- * the launcher cannot open the link or did not. What the SDKs answer is not a failure: an Alibaba call
- * without fallback opens nothing when the Taobao app is not there.
+ * JD or the launcher cannot open the link or did not. What the Alibaba SDK answers is not a failure: a
+ * call without fallback opens nothing when the Taobao app is not there.
  */
 export async function openShoppingLink(
   opener: ShoppingOpener,
@@ -21,10 +21,13 @@ export async function openShoppingLink(
 ): Promise<void> {
   try {
     if (!isShoppingLink(link)) throw new Error('not a shopping link');
-    if (opener === 'jd') await jdSdk().openUrl(link);
-    else if (opener === 'alibaba') await alibabaSdk().openUrl(link, fallback);
-    else if (!(await urlLauncher().canOpen(link)) || !(await urlLauncher().open(link)))
+    if (opener === 'jd') {
+      if (!(await jdSdk().openUrl(link))) throw new Error('JD did not open the link');
+    } else if (opener === 'alibaba') {
+      await alibabaSdk().openUrl(link, fallback);
+    } else if (!(await urlLauncher().canOpen(link)) || !(await urlLauncher().open(link))) {
       throw new Error('the link did not open');
+    }
   } catch {
     showToast(openFailureTexts[opener]);
   }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { replyMessage } from '@/api/pawnote_api';
 import { BackToTopButton, useBackToTop } from '@/common/back_to_top';
 import { MaterialIcons } from '@/common/icons';
 import { LoadingErrorPage } from '@/common/loading_error_page';
@@ -55,7 +56,7 @@ export function PetKindSearchPage() {
         setResults(data.map((e) => LetterData.fromJson(e)));
       } else {
         setFailed(true);
-        showToast(typeof result.message === 'string' ? result.message : networkTroubleText);
+        showToast(replyMessage(result));
       }
     } catch {
       if (!mounted.current) return;

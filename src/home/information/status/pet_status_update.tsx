@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { replyMessage } from '@/api/pawnote_api';
 import { CupertinoSwitch } from '@/common/cupertino_switch';
 import { MaterialIcons } from '@/common/icons';
 import { withLoading } from '@/common/loading_overlay';
@@ -46,7 +47,7 @@ export function PetStatusUpdate() {
           const body = statusBody(params.petId, current, isDeleteAction);
           const result = await petClient(context).petStatusAdd(body);
           if (result.code === 100000) popWithResult(context.navigation, params, body);
-          else showToast(typeof result.message === 'string' ? result.message : networkTroubleText);
+          else showToast(replyMessage(result));
         }, loadingText);
       } catch {
         showToast(networkTroubleText);

@@ -1,5 +1,5 @@
 import { multipartForm, type ResultMap } from '@/api/pawnote_api';
-import type { MultipartForm, UploadFile } from '@/api/multipart';
+import { pickedUpload, type MultipartForm, type UploadFile } from '@/api/multipart';
 import { addOutcomeOf, updateOutcomeOf, type SaveOutcome } from '@/common/save_outcome';
 import { NumberAsSent } from '@/model/codec';
 import { PetNotebookDetail } from '@/model/pet_notebook_detail';
@@ -69,10 +69,7 @@ export function keptPictures(input: Pick<DiaryFormInput, 'isEdit' | 'pictures'>)
 export function newPictureFiles(input: Pick<DiaryFormInput, 'pictures' | 'pickedFiles'>): UploadFile[] {
   return input.pictures
     .filter((entry) => !isServerPicture(entry))
-    .map((uri) => {
-      const picked = input.pickedFiles?.[uri];
-      return picked?.name || picked?.type ? { uri, name: picked.name, type: picked.type } : uri;
-    });
+    .map((uri) => pickedUpload(uri, input.pickedFiles?.[uri]));
 }
 
 export type DiaryFormCheck = { ok: true; form: MultipartForm } | { ok: false; toast: string };

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Git } from '@/api/pawnote_api';
+import { Git, replyMessage } from '@/api/pawnote_api';
 import type { RemindBody } from '@/api/operations/reminders';
 import { CalendarSwitchRow } from '@/common/calendar_switch_row';
 import { useLoadingScope } from '@/common/loading_overlay';
@@ -139,7 +139,7 @@ export async function saveRemind(client: RemindClient, save: RemindSave): Promis
         const records = data.map((d) => PetRemindDetail.fromJson(d));
         outcome = { kind: 'updated', record: records[0], toast: updatedText };
       } else {
-        outcome = { kind: 'stay', toast: String(result.message ?? networkTroubleText) };
+        outcome = { kind: 'stay', toast: replyMessage(result) };
       }
     } else {
       const message = await client.petRemindAdd(body, save.checkAuth);

@@ -1,6 +1,6 @@
 import { Decimal } from 'decimal.js';
 
-import type { MultipartForm, UploadFile } from '@/api/multipart';
+import { pickedUpload, type MultipartForm, type UploadFile } from '@/api/multipart';
 import { multipartForm, type ResultMap } from '@/api/pawnote_api';
 import { addOutcomeOf, updateOutcomeOf, type SaveOutcome } from '@/common/save_outcome';
 import { PetSpendDetail } from '@/model/pet_spend_detail';
@@ -86,12 +86,7 @@ export const isServerPicture = (entry: string) => entry.startsWith(spendPictureP
 function uploads(input: SpendFormInput): UploadFile[] {
   return input.images
     .filter((entry) => !isServerPicture(entry))
-    .map((uri) => {
-      const picked = input.pickedFiles?.[uri];
-      // The upload is named after the path's last part, unless the picker named the file (a browser's
-      // blob: address has no name of its own).
-      return picked?.name || picked?.type ? { uri, name: picked.name, type: picked.type } : uri;
-    });
+    .map((uri) => pickedUpload(uri, input.pickedFiles?.[uri]));
 }
 
 /** The map an add hands back to its opener. */

@@ -1,17 +1,8 @@
 // The arithmetic of the crop page: the fitted picture, the frame, the area the frame covers.
 
-export interface Size {
-  width: number;
-  height: number;
-}
+import type { CropArea, Size } from '@/platform/picture_cut';
 
-/** An area as fractions 0 to 1 of the picture. */
-export interface CropArea {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
+export type { CropArea, Size };
 
 export interface CropLayout {
   /** The picture fitted into the view (zoom 1). */
@@ -68,40 +59,4 @@ export function cropScale(area: CropArea, zoom: number): number {
 export function sampleSize(scale: number): number {
   const n = 2000 / scale;
   return Math.sign(n) * Math.round(Math.abs(n));
-}
-
-/** The size to sample a picture to: shrunk so its shorter side is `preferred`, never enlarged. */
-export function sampledSize(picture: Size, preferred: number): Size {
-  const factor = Math.min(1, preferred / Math.min(picture.width, picture.height));
-  return { width: Math.round(picture.width * factor), height: Math.round(picture.height * factor) };
-}
-
-/** The area in pixels of a picture of `size`, inside the picture. */
-export function pixelRect(area: CropArea, size: Size) {
-  const originX = Math.round(area.left * size.width);
-  const originY = Math.round(area.top * size.height);
-  return {
-    originX,
-    originY,
-    width: Math.max(1, Math.min(size.width - originX, Math.round((area.right - area.left) * size.width))),
-    height: Math.max(1, Math.min(size.height - originY, Math.round((area.bottom - area.top) * size.height))),
-  };
-}
-
-/**
- * Whether `uri` names a file inside `directory` (both file addresses). The crop page deletes the file
- * it was handed only then: a picture the caller still needs elsewhere is never removed.
- */
-export function isInsideDirectory(uri: string, directory: string): boolean {
-  const norm = (u: string) => {
-    try {
-      return decodeURI(u).replace(/^file:\/+/, '/');
-    } catch {
-      return u;
-    }
-  };
-  const file = norm(uri);
-  const dir = norm(directory).replace(/\/+$/, '') + '/';
-  if (file.split('/').some((part) => part === '..' || part === '.')) return false;
-  return file.startsWith(dir) && file.length > dir.length;
 }

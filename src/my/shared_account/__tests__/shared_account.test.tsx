@@ -286,16 +286,21 @@ describe('creating a share', () => {
     expect(stackNames()).toEqual(['Host', 'SharedAccountCreate']);
   });
 
-  it('a refused create keeps the form and its input', async () => {
+  it.each([
+    [400, '您的账号下还没有宠物，请先创建宠物', '您的账号下还没有宠物，请先创建宠物'],
+    [200, '您的账号下还没有宠物，请先创建宠物', '您的账号下还没有宠物，请先创建宠物'],
+    // A message that is not text is no reason to show: the network trouble is.
+    [200, 12, '哎呀呀，网络好像出了点问题～'],
+  ])('a create refused (%p) with %p keeps the form and its input', async (status, message, toast) => {
     setWeChat(fakeWeChat({ installed: false }));
-    server.handle(() => ({ status: 400, body: envelope(100001, '您的账号下还没有宠物，请先创建宠物') }));
+    server.handle(() => ({ status, body: { code: 100001, message, data: [] } }));
     await renderServicesStack({
       open: { name: 'SharedAccountCreate', params: { isEdit: false, relationId: 0 } },
     });
     await type('shared-create-sharer', '豆豆妈');
     await type('shared-create-receiver', '豆豆爸');
     await press('shared-create-send');
-    await waitFor(() => expect(toastTexts()).toEqual(['您的账号下还没有宠物，请先创建宠物']));
+    await waitFor(() => expect(toastTexts()).toEqual([toast]));
     expect(screen.getByTestId('shared-create-sharer').props.value).toBe('豆豆妈');
   });
 

@@ -171,22 +171,28 @@ describe('the kibble calculator', () => {
     expect(stackNames().at(-1)).toBe('SolidFoodPage');
   });
 
-  it('keeps the figures and the product when the server refuses a computation', async () => {
-    let refuse = false;
-    serve(
-      catalogue,
-      (r) => (refuse && r.method === 'POST' ? envelope(100001, '宠粮能量缺失') : undefined),
-      computes(),
-    );
-    await openCalculator();
-    await chooseKewang();
-    await press('solid-food-query');
-    await waitFor(() => expect(screen.getByTestId('solid-food-grams')).toHaveTextContent('58克'));
-    refuse = true;
-    await press('solid-food-query');
-    expect(await screen.findByText('宠粮能量缺失')).toBeTruthy();
-    expect(screen.getByTestId('solid-food-grams')).toHaveTextContent('58克');
-  });
+  it.each([
+    ['宠粮能量缺失', '宠粮能量缺失'],
+    [12, '哎呀呀，网络好像出了点问题～'],
+  ])(
+    'keeps the figures and the product when the server refuses a computation with %p',
+    async (message, toast) => {
+      let refuse = false;
+      serve(
+        catalogue,
+        (r) => (refuse && r.method === 'POST' ? { code: 100001, message, data: [] } : undefined),
+        computes(),
+      );
+      await openCalculator();
+      await chooseKewang();
+      await press('solid-food-query');
+      await waitFor(() => expect(screen.getByTestId('solid-food-grams')).toHaveTextContent('58克'));
+      refuse = true;
+      await press('solid-food-query');
+      expect(await screen.findByText(toast)).toBeTruthy();
+      expect(screen.getByTestId('solid-food-grams')).toHaveTextContent('58克');
+    },
+  );
 
   it('shares a card of the figures on a chosen colour', async () => {
     const capture = fakeCardCapture();

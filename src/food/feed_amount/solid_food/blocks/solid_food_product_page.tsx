@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Git } from '@/api/pawnote_api';
+import { Git, replyMessage } from '@/api/pawnote_api';
 import { showConfirmDialog } from '@/common/dialogs';
 import { Ionicons } from '@/common/icons';
 import { LoadingErrorPage } from '@/common/loading_error_page';
@@ -133,7 +133,7 @@ function ProductList({ kind }: { kind: ProductListKind }) {
       try {
         const result = await new Git(context).solidFoodProductMyDelete(product.id ?? 0);
         if (Number(result.code) === 100000) reload = true;
-        else showToast(String(result.message));
+        else showToast(replyMessage(result));
       } catch {
         showToast(networkTroubleText);
       }

@@ -1,7 +1,7 @@
 // The pregnancy archive's rules as plain functions: its list kind, the due date, what the two forms
 // start with, their checks and bodies, and what their replies mean.
 
-import type { UploadFile } from '@/api/multipart';
+import { pickedUpload, type UploadFile } from '@/api/multipart';
 import { multipartForm, type ResultMap } from '@/api/pawnote_api';
 import type { RecordCodec } from '@/model/codec';
 import { PetPregnantDetail } from '@/model/pet_pregnant_detail';
@@ -55,10 +55,7 @@ async function newFiles(
     }
     if (!ok) return undefined;
   }
-  return local.map((uri) => {
-    const file = picked?.[uri];
-    return file?.name || file?.type ? { uri, name: file.name, type: file.type } : uri;
-  });
+  return local.map((uri) => pickedUpload(uri, picked?.[uri]));
 }
 
 const keptOf = (images: readonly string[], isEdit: boolean) =>
