@@ -270,7 +270,10 @@ const badges = [
 // [file, width, height, picture]: the size is three times the largest size a page draws the picture.
 const pictures = [
   ...badges.map((name) => [`${name}.png`, 240, 240, badge(name)]),
-  ['app_logo.png', 512, 512, appLogo()],
+  // The splash draws the logo at 86 points; the launcher icon and the web's favicon are made from a
+  // larger one of their own, kept out of the table below so that no page bundles it.
+  ['app_logo.png', 258, 258, appLogo()],
+  ['launcher/app_icon.png', 512, 512, appLogo()],
   ['wechat_logo.png', 120, 120, wechatChat()],
   ['wechat_friend.png', 120, 120, moments()],
   ['save_picture.png', 120, 120, savePicture()],
