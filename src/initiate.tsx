@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BuiltInPicture } from '@/common/built_in_picture';
 import { usePageContext } from '@/common/navigation/page_context';
+import { sendEarlyPetHome } from '@/home/blocks/early_pet_home';
 import { ProtocolModel } from '@/my/setting/privacy/show_user_privacy';
 import { exitApp } from '@/platform/process_exit';
 import { appLogoUrl } from '@/util/constant_util';
@@ -44,7 +45,7 @@ function SplashLogo() {
 
 /** The start page: splash, then on the first launch the privacy gate, then the tab shell. */
 export function InitiatePage() {
-  const { navigation } = usePageContext();
+  const { navigation, userModel } = usePageContext();
   const [asking, setAsking] = useState(false);
   const answer = useRef<((accepted: boolean) => void) | undefined>(undefined);
 
@@ -59,6 +60,13 @@ export function InitiatePage() {
     // The stored consent is read while the splash shows; after its second only the answer is awaited.
     const storedConsent = SPUtil.init().then(() => SPUtil.getBool('isAgrement'));
     storedConsent.catch(() => undefined);
+    // With consent stored and a user signed in, the home page's reply is asked for during the splash.
+    storedConsent.then(
+      (agreed) => {
+        if (alive && agreed === true && userModel.isLogin) sendEarlyPetHome(userModel);
+      },
+      () => undefined,
+    );
 
     async function initData() {
       const agreed = await storedConsent;
@@ -87,7 +95,7 @@ export function InitiatePage() {
       alive = false;
       clearTimeout(timer);
     };
-  }, [navigation]);
+  }, [navigation, userModel]);
 
   return (
     <View style={styles.page}>

@@ -25,6 +25,7 @@ import {
   homeLoadOutcome,
   noPetMessage,
 } from './blocks/home_changes';
+import { takeEarlyPetHome } from './blocks/early_pet_home';
 import { PetBasePage } from './blocks/pet_base_page';
 import { PetDisplayPage } from './blocks/pet_display_page';
 import { PetRecentRemindPage } from './blocks/pet_recent_remind_page';
@@ -89,6 +90,8 @@ export function HomePage() {
   useEffect(() => warmPages(tilePages), []);
 
   const petHome = async (isRefresh: boolean) => {
+    // The first load of the first home page of a start takes the reply the start page asked for.
+    const early = takeEarlyPetHome(navigation);
     if (!userModel.isLogin) {
       setError(true);
       navigation.push('LoginPage');
@@ -96,7 +99,7 @@ export function HomePage() {
     }
     const loading = showLoading(loadingText);
     try {
-      const result = await new Git(context).petHome();
+      const result = await (early ?? new Git(context).petHome());
       if (!alive.current) return;
       const outcome = homeLoadOutcome(result);
       if (outcome === 'show') {
