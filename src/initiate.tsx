@@ -3,11 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BuiltInPicture } from '@/common/built_in_picture';
 import { usePageContext } from '@/common/navigation/page_context';
+import { warmPages } from '@/common/navigation/route_registry';
 import { sendEarlyPetHome } from '@/home/blocks/early_pet_home';
 import { ProtocolModel } from '@/my/setting/privacy/show_user_privacy';
 import { exitApp } from '@/platform/process_exit';
 import { appLogoUrl } from '@/util/constant_util';
 import { SPUtil } from '@/util/sp_util';
+import { warmTabPages } from '@/tab_pages';
 import { palette, textSizes } from '@/common/theme';
 
 export const splashDelayMs = 1000;
@@ -60,10 +62,16 @@ export function InitiatePage() {
     // The stored consent is read while the splash shows; after its second only the answer is awaited.
     const storedConsent = SPUtil.init().then(() => SPUtil.getBool('isAgrement'));
     storedConsent.catch(() => undefined);
-    // With consent stored and a user signed in, the home page's reply is asked for during the splash.
+    // With consent stored, the home tab follows the splash: its reply is asked for during the splash
+    // (for a signed-in user), and the pages its first screen is most likely left by are fetched (the
+    // record menu with the shared chunk, the other tabs, the feeding calculator of a pet's card).
     storedConsent.then(
       (agreed) => {
-        if (alive && agreed === true && userModel.isLogin) sendEarlyPetHome(userModel);
+        if (!alive || agreed !== true) return;
+        if (userModel.isLogin) sendEarlyPetHome(userModel);
+        warmPages(['FloatingRecordPage'], 'splash');
+        warmTabPages('splash');
+        warmPages(['FeedAmountPage'], 'splash');
       },
       () => undefined,
     );

@@ -12,7 +12,7 @@ import { recordMenuEntries } from '@/home/blocks/record_menu';
 import { HomePage } from '@/home/home_page';
 import { adSdk } from '@/platform/ad_sdk';
 import { isIOS } from '@/platform/device';
-import { GoodsPage, MyPage, warmTabPages, TodayPage } from '@/tab_pages';
+import { GoodsPage, MyPage, TodayPage, warmLaterOperations, warmTabPages } from '@/tab_pages';
 import { adAppIdAndroid, adAppIdIos, adSplashSlotAndroid, adSplashSlotIos } from '@/util/constant_util';
 import { SPUtil } from '@/util/sp_util';
 
@@ -123,14 +123,19 @@ export function NavigationPage() {
   useEffect(() => {
     initAdData().catch(() => undefined);
   }, []);
-  // Once the first screen has drawn: the other tabs, the record menu and the forms it opens.
+  // Once the first screen has drawn: the other tabs and the record menu (when the start page has not
+  // fetched them already), the operations they call, then the forms the menu opens.
   useEffect(() => {
-    const cancelTabs = warmTabPages();
-    const cancelMenu = warmPages(['FloatingRecordPage', ...recordMenuEntries.map((e) => e.route)]);
-    return () => {
-      cancelTabs();
-      cancelMenu();
-    };
+    const cancels = [
+      warmTabPages('shown'),
+      warmPages(['FloatingRecordPage'], 'shown'),
+      warmLaterOperations('shown'),
+      warmPages(
+        recordMenuEntries.map((e) => e.route),
+        'after',
+      ),
+    ];
+    return () => cancels.forEach((cancel) => cancel());
   }, []);
 
   return (

@@ -34,7 +34,10 @@ import { noPetToast } from './blocks/record_menu';
 import { openAndroidAppMarket, openAppStorePage, showAppStoreRating } from './blocks/store_links';
 import { runVersionCheck } from './blocks/version_check';
 
-/** What the header tiles and a pet's card open: fetched once the page is idle, so a tap draws at once. */
+/** What a pet's card opens: fetched once the page is idle, so a tap draws at once. */
+const cardPages = ['PetInformationPage', 'WeightPage', 'FeedAmountPage'];
+
+/** What the header tiles and the card's other entries open: fetched after the pages one tap from the tabs. */
 const tilePages = [
   'SpendPage',
   'ProductPage',
@@ -42,14 +45,11 @@ const tilePages = [
   'FoodCategoryPage',
   'NutrimentCategoryPage',
   'FoodPage',
-  'PetInformationPage',
-  'WeightPage',
   'RemindPage',
   'NotebookPage',
   'ArchivesPage',
   'FeedPage',
   'PetRecipePage',
-  'FeedAmountPage',
 ];
 
 const changeDelayMs = 200;
@@ -87,7 +87,10 @@ export function HomePage() {
     timers.current.add(timer);
   }, []);
 
-  useEffect(() => warmPages(tilePages), []);
+  useEffect(() => {
+    const cancels = [warmPages(cardPages, 'shown'), warmPages(tilePages, 'after')];
+    return () => cancels.forEach((cancel) => cancel());
+  }, []);
 
   const petHome = async (isRefresh: boolean) => {
     // The first load of the first home page of a start takes the reply the start page asked for.
