@@ -3,8 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BuiltInPicture } from '@/common/built_in_picture';
 import { usePageContext } from '@/common/navigation/page_context';
-import { warmPages } from '@/common/navigation/route_registry';
+import { warmEntries } from '@/common/navigation/route_registry';
+import { feedAmountRoutes } from '@/food/feed_amount/routes';
 import { sendEarlyPetHome } from '@/home/blocks/early_pet_home';
+import { homeRoutes } from '@/home/routes';
 import { ProtocolModel } from '@/my/setting/privacy/show_user_privacy';
 import { exitApp } from '@/platform/process_exit';
 import { appLogoUrl } from '@/util/constant_util';
@@ -15,6 +17,25 @@ import { palette, textSizes } from '@/common/theme';
 export const splashDelayMs = 1000;
 
 let splashShownAt: number | undefined;
+
+/**
+ * With consent stored the home tab follows the splash: the pages its first screen is most likely left
+ * by (the record menu with the shared chunk, the other tabs, a pet card's feeding calculator) are
+ * fetched from the start of the splash's second. Nothing is fetched before consent.
+ */
+export function warmForHome(): void {
+  SPUtil.init()
+    .then(() => SPUtil.getBool('isAgrement'))
+    .then(
+      (agreed) => {
+        if (agreed !== true) return;
+        warmEntries({ FloatingRecordPage: homeRoutes.FloatingRecordPage }, 'splash');
+        warmTabPages('splash');
+        warmEntries({ FeedAmountPage: feedAmountRoutes.FeedAmountPage }, 'splash');
+      },
+      () => undefined,
+    );
+}
 
 /** The splash as drawn before start-up has finished; its second counts from then. */
 export function StartingSplash() {
@@ -62,16 +83,10 @@ export function InitiatePage() {
     // The stored consent is read while the splash shows; after its second only the answer is awaited.
     const storedConsent = SPUtil.init().then(() => SPUtil.getBool('isAgrement'));
     storedConsent.catch(() => undefined);
-    // With consent stored, the home tab follows the splash: its reply is asked for during the splash
-    // (for a signed-in user), and the pages its first screen is most likely left by are fetched (the
-    // record menu with the shared chunk, the other tabs, the feeding calculator of a pet's card).
+    // With consent stored and a user signed in, the home tab's reply is asked for during the splash.
     storedConsent.then(
       (agreed) => {
-        if (!alive || agreed !== true) return;
-        if (userModel.isLogin) sendEarlyPetHome(userModel);
-        warmPages(['FloatingRecordPage'], 'splash');
-        warmTabPages('splash');
-        warmPages(['FeedAmountPage'], 'splash');
+        if (alive && agreed === true && userModel.isLogin) sendEarlyPetHome(userModel);
       },
       () => undefined,
     );

@@ -8,7 +8,6 @@ import { usePageContext } from '@/common/navigation/page_context';
 import { pressKeepsFocus } from '@/common/press_keeps_focus';
 import { warmPages } from '@/common/navigation/route_registry';
 import { fontRegular, palette, textSizes } from '@/common/theme';
-import { recordMenuEntries } from '@/home/blocks/record_menu';
 import { HomePage } from '@/home/home_page';
 import { adSdk } from '@/platform/ad_sdk';
 import { isIOS } from '@/platform/device';
@@ -123,17 +122,13 @@ export function NavigationPage() {
   useEffect(() => {
     initAdData().catch(() => undefined);
   }, []);
-  // Once the first screen has drawn: the other tabs and the record menu (when the start page has not
-  // fetched them already), the operations they call, then the forms the menu opens.
+  // Once the first screen has drawn: the other tabs and the record menu (when the splash has not
+  // fetched them already) and the operations they call. The menu's forms come when it opens.
   useEffect(() => {
     const cancels = [
       warmTabPages('shown'),
       warmPages(['FloatingRecordPage'], 'shown'),
       warmLaterOperations('shown'),
-      warmPages(
-        recordMenuEntries.map((e) => e.route),
-        'after',
-      ),
     ];
     return () => cancels.forEach((cancel) => cancel());
   }, []);

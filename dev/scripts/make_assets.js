@@ -267,9 +267,12 @@ const badges = [
   'drugs',
 ];
 
+// The badges drawn smaller than 80 points everywhere: the home's nutriment chip draws its one at 14.
+const badgeSizes = { drugs: 42 };
+
 // [file, width, height, picture]: the size is three times the largest size a page draws the picture.
 const pictures = [
-  ...badges.map((name) => [`${name}.png`, 240, 240, badge(name)]),
+  ...badges.map((name) => [`${name}.png`, badgeSizes[name] ?? 240, badgeSizes[name] ?? 240, badge(name)]),
   // The splash draws the logo at 86 points; the launcher icon and the web's favicon are made from a
   // larger one of their own, kept out of the table below so that no page bundles it.
   ['app_logo.png', 258, 258, appLogo()],

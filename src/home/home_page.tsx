@@ -37,19 +37,21 @@ import { runVersionCheck } from './blocks/version_check';
 /** What a pet's card opens: fetched once the page is idle, so a tap draws at once. */
 const cardPages = ['PetInformationPage', 'WeightPage', 'FeedAmountPage'];
 
-/** What the header tiles and the card's other entries open: fetched after the pages one tap from the tabs. */
+/**
+ * What the header tiles and the card's other entries open: fetched after the pages one tap from the
+ * tabs. The recipe family ("食物", "自制食谱": a chunk of its own, about 90 KB) is left to its first
+ * tap, to keep what a start downloads near the first screen's own bytes.
+ */
 const tilePages = [
   'SpendPage',
   'ProductPage',
-  'RedBlackListPage',
-  'FoodCategoryPage',
-  'NutrimentCategoryPage',
-  'FoodPage',
   'RemindPage',
   'NotebookPage',
   'ArchivesPage',
   'FeedPage',
-  'PetRecipePage',
+  'RedBlackListPage',
+  'FoodCategoryPage',
+  'NutrimentCategoryPage',
 ];
 
 const changeDelayMs = 200;

@@ -185,12 +185,17 @@ export function warmSoon(loads: (() => Promise<unknown>)[], rank: WarmRank): () 
  * Only the web fetches chunks: a phone's bundle holds every page, evaluated on its first push.
  */
 export function warmPages(names: Iterable<string>, rank: WarmRank): () => void {
-  if (Platform.OS !== 'web') return () => undefined;
   const table: ScreenTable = {};
   for (const name of names) {
     const entry = shownTable[name];
     if (entry) table[name] = entry;
   }
+  return warmEntries(table, rank);
+}
+
+/** `warmPages` for the entries themselves, before the app's stack is there to name them. */
+export function warmEntries(table: ScreenTable, rank: WarmRank): () => void {
+  if (Platform.OS !== 'web') return () => undefined;
   return warmSoon(pageLoads(table), rank);
 }
 
