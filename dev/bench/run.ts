@@ -312,8 +312,9 @@ async function pageThrough(
     }
     await page.mouse.move(195, 600);
     const pages = Math.ceil(rows / 10) + 1;
-    // Counted as the browser sends them, without asking the page.
-    let asked = 0;
+    const listRequests = `performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/v1/weight/?')).length`;
+    // Counted as the browser sends them, without asking the page, from the first page's request on.
+    let asked = (await page.evaluate(listRequests)) as number;
     page.on('request', (r) => {
       if (r.url().includes('/api/v1/weight/?')) asked += 1;
     });
