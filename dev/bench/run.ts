@@ -605,7 +605,7 @@ async function main() {
           app: ms(median(t.appTour) - splashMs),
           baseline: ms(median(t.skeletonTour)),
           ratio: (median(t.appTour) - splashMs) / median(t.skeletonTour),
-          target: profile === 'loopback' ? 2 : 1.3,
+          target: profile === 'phone' ? 1.3 : undefined,
         },
       );
     }
