@@ -6,6 +6,7 @@ import { serveLocally } from '@/api/testing/serve_locally';
 import { PawNoteApp } from '@/app';
 import * as toast from '@/common/show_toast';
 import { flushPromises, settle, useFakeAppTimers } from '@/common/testing/settle';
+import { homeOf, pet } from '@/home/testing/home_replies';
 import { SPUtil } from '@/util/sp_util';
 
 // The start page asks for the home reply while its splash shows, when consent is stored and a user is
@@ -27,36 +28,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const home = {
-  pet_info_list: [
-    {
-      id: 1,
-      uid: 7,
-      name: '咪咪',
-      kind: 1,
-      gender: 1,
-      variety: '英国短毛猫',
-      birth_date: '2021-03-01',
-      weight: 4.5,
-      weight_max: 6.0,
-      weight_min: 3.0,
-      angle_cos: 1.0,
-      angle_sin: 0.0,
-      calorie_ratio: 1.0,
-      daily_feed_count: 1250,
-      is_solid_food: true,
-      year_count: 3,
-      month_count: 2,
-      day_count: 1,
-      sort_num: 1,
-      pet_status: '干饭',
-      pet_status_icon_color: 1,
-    },
-  ],
-  pet_name_list: ['咪咪'],
-  spend_info: { month_total_spend: 86.5, spend_month: 3 },
-  my_goods_info: { total_goods_count: 2, impending_goods_count: 1, expire_goods_count: 0 },
-};
+const home = homeOf([pet(1, '咪咪')]);
 
 /** Answers the home load with `reply` (renewals refused, anything else an empty success). */
 function serve(reply: ScriptedReply | (() => Promise<ScriptedReply>)) {
