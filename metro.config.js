@@ -5,6 +5,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { appConfigHash } = require('./dev/scripts/app_config_hash');
 const { onDemandModules } = require('./dev/scripts/on_demand_modules');
+const { shiftMapLines } = require('./dev/scripts/source_map_lines');
 
 const config = getDefaultConfig(__dirname);
 const expoTransformOptions = config.transformer.getTransformOptions;
@@ -46,9 +47,15 @@ config.serializer.customSerializer = async (entryPoint, preModules, graph, optio
   if (!shared) return output;
   shared.metadata.isAsync = true;
   const sharedUrl = `/${shared.filename.replace(/^\/+/, '')}`;
+  const loader = `${sharedChunkLoader(sharedUrl)}\n`;
+  const loaderLines = loader.split('\n').length - 1;
   for (const a of artifacts) {
     if (a.type !== 'js' || !a.metadata.requires?.includes(shared.filename)) continue;
-    a.source = `${sharedChunkLoader(sharedUrl)}\n${a.source}`;
+    a.source = loader + a.source;
+    // Its map (an export with source maps) moves down by as many lines, so stacks and profiles of the
+    // file still name the right modules.
+    const map = artifacts.find((m) => m.type === 'map' && m.filename === `${a.filename}.map`);
+    if (map) map.source = shiftMapLines(map.source, loaderLines);
   }
   return serial ? JSON.stringify(assets) : assets;
 };
