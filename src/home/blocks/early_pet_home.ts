@@ -31,6 +31,7 @@ export function sendEarlyPetHome(userModel: UserModel): void {
     pop: later((n) => n.pop()),
     resetTo: (name) => later((n) => n.resetTo(name))(),
     canGoBack: () => target?.canGoBack() ?? false,
+    isOpen: (name) => target?.isOpen(name) ?? false,
   };
   const result = new Git({ navigation, userModel }).petHome();
   // A failure is the taker's to show; an untaken one is dropped.
