@@ -85,7 +85,7 @@ const config: ExpoConfig = {
   slug: 'pawnote',
   version: '5.7.1',
   orientation: 'portrait',
-  icon: './src/assets/app_logo.png',
+  icon: './src/assets/launcher/app_icon.png',
   scheme: 'pawnote',
   userInterfaceStyle: 'light',
   ios: {
@@ -95,7 +95,7 @@ const config: ExpoConfig = {
     ...buildSdkSection(process.env, 'ios'),
   },
   android: { package: 'com.example.pawnote', versionCode: 74, ...buildSdkSection(process.env, 'android') },
-  web: { bundler: 'metro', output: 'single', lang: 'zh-CN', favicon: './src/assets/app_logo.png' },
+  web: { bundler: 'metro', output: 'single', lang: 'zh-CN', favicon: './src/assets/launcher/app_icon.png' },
   plugins: ['expo-secure-store', 'expo-calendar', 'expo-image-picker', 'expo-media-library', 'expo-video'],
   extra: buildExtra(process.env),
 };

@@ -5,6 +5,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { appConfigHash } = require('./dev/scripts/app_config_hash');
 const { onDemandModules } = require('./dev/scripts/on_demand_modules');
+const { shiftMapLines } = require('./dev/scripts/source_map_lines');
 
 const config = getDefaultConfig(__dirname);
 const expoTransformOptions = config.transformer.getTransformOptions;
@@ -46,9 +47,15 @@ config.serializer.customSerializer = async (entryPoint, preModules, graph, optio
   if (!shared) return output;
   shared.metadata.isAsync = true;
   const sharedUrl = `/${shared.filename.replace(/^\/+/, '')}`;
+  const loader = `${sharedChunkLoader(sharedUrl)}\n`;
+  const loaderLines = loader.split('\n').length - 1;
   for (const a of artifacts) {
     if (a.type !== 'js' || !a.metadata.requires?.includes(shared.filename)) continue;
-    a.source = `${sharedChunkLoader(sharedUrl)}\n${a.source}`;
+    a.source = loader + a.source;
+    // Its map (an export with source maps) moves down by as many lines, so stacks and profiles of the
+    // file still name the right modules.
+    const map = artifacts.find((m) => m.type === 'map' && m.filename === `${a.filename}.map`);
+    if (map) map.source = shiftMapLines(map.source, loaderLines);
   }
   return serial ? JSON.stringify(assets) : assets;
 };
@@ -62,10 +69,23 @@ shared=shared||load(${JSON.stringify(url)}).catch(function(e){shared=undefined;t
 return Promise.all([shared,load(path)]).then(function(){});};},set:function(v){load=v;}});})();`;
 }
 
-// The share poster carries the build's share link as a QR code, drawn in before anything is bundled.
+// The share poster carries the build's share link as a QR code. A build with a link other than the one
+// of the committed picture bundles a poster drawn for its link, kept where git ignores it: the request for
+// the committed file resolves to that one, so no build writes into the tracked tree.
 const { getConfig } = require('expo/config');
-const { writeSharePoster } = require('./dev/scripts/share_poster');
-writeSharePoster(getConfig(__dirname, { skipSDKVersionRequirement: true }).exp.extra.shareLink);
+const { posterForBuild, posterPath } = require('./dev/scripts/share_poster');
+const buildPoster = posterForBuild(
+  getConfig(__dirname, { skipSDKVersionRequirement: true }).exp.extra.shareLink,
+);
+if (buildPoster !== posterPath) {
+  const resolveRequest = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+    const isPoster =
+      resolution.type === 'assetFiles' && resolution.filePaths.some((f) => path.resolve(f) === posterPath);
+    return isPoster ? { type: 'assetFiles', filePaths: [buildPoster] } : resolution;
+  };
+}
 
 // The web build inlines the public app config, with the build settings app.config.ts reads from the
 // environment, into a transformed module. Metro keys its transform cache on the sources and the Babel

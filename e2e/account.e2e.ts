@@ -23,6 +23,16 @@ async function printedCode(harness: Harness, phone: string, from = 0): Promise<s
   throw new Error(`the stand-in printed no code for ${phone}`);
 }
 
+/** What the browser keeps of the user signed in with `phone`: the stored profile, tokens, the number. */
+async function userTraces(page: Page, phone: string): Promise<string[]> {
+  const stored = await page.evaluate(() =>
+    [localStorage, sessionStorage].flatMap((store) =>
+      Object.keys(store).map((key) => `${key}=${store.getItem(key)}`),
+    ),
+  );
+  return stored.filter((entry) => /profile|token/i.test(entry) || entry.includes(phone));
+}
+
 /** Sign-in from the "我" tab with the printed code, the account header, the profile, logout. */
 export function accountRoad(harness: () => Harness): void {
   describe('account', () => {
@@ -52,6 +62,31 @@ export function accountRoad(harness: () => Harness): void {
         assert.equal(await page.getByText('点击登录', { exact: true }).count(), 0);
         await s.shot('signed-in');
 
+        // A sign-in on the web lasts as long as its tab: a new tab opens signed out, instead of signed in
+        // without a token, and leaves the first one as it was ...
+        const otherTab = await s.context.newPage();
+        await otherTab.goto(harness().webUrl);
+        await otherTab.getByTestId('rule-tick').waitFor({ state: 'visible', timeout: 30_000 });
+        assert.deepEqual(await userTraces(otherTab, phone), []);
+        await closeSignInPopup(otherTab);
+        await otherTab.getByTestId('tab-我').click();
+        await otherTab.getByText('点击登录', { exact: true }).waitFor({ state: 'visible' });
+        const otherTabShot = await otherTab.screenshot();
+        await otherTab.close();
+
+        // ... and a reload of the tab keeps it, token included (the home tab's load needs it, and
+        // finding no pet it offers the pet form).
+        const home = page.waitForResponse((r) => r.url().includes('/api/v1/pet/new_home/'));
+        await page.reload();
+        const reply = await home;
+        assert.match(reply.request().headers().authorization ?? '', /\S/);
+        assert.equal(((await reply.json()) as { code: number }).code, 100000);
+        await page.getByText('新增宠物', { exact: true }).waitFor({ state: 'visible' });
+        await page.getByText('取消', { exact: true }).click();
+        await page.getByText('确定', { exact: true }).click();
+        await page.getByTestId('tab-我').click();
+        await page.getByText(/^简介：/).waitFor({ state: 'visible', timeout: 15_000 });
+
         await page.getByText('设置', { exact: true }).click();
         await page.getByText('我的资料', { exact: true }).click();
         await page.getByText('头像', { exact: true }).waitFor({ state: 'visible' });
@@ -63,6 +98,11 @@ export function accountRoad(harness: () => Harness): void {
         await page.getByText('确定', { exact: true }).click();
         await page.getByText('点击登录', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
         await s.shot('signed-out');
+        s.keep('new-tab-signed-out.png', otherTabShot);
+
+        // Nothing of the user is left in the browser, and the consent stays.
+        assert.deepEqual(await userTraces(page, phone), []);
+        assert.ok(await page.evaluate(() => localStorage.getItem('pawnote.pref.isAgrement') !== null));
         assert.deepEqual(s.pageErrors, []);
       } finally {
         await s.close();

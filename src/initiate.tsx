@@ -3,15 +3,39 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BuiltInPicture } from '@/common/built_in_picture';
 import { usePageContext } from '@/common/navigation/page_context';
+import { warmEntries } from '@/common/navigation/route_registry';
+import { feedAmountRoutes } from '@/food/feed_amount/routes';
+import { sendEarlyPetHome } from '@/home/blocks/early_pet_home';
+import { homeRoutes } from '@/home/routes';
 import { ProtocolModel } from '@/my/setting/privacy/show_user_privacy';
 import { exitApp } from '@/platform/process_exit';
 import { appLogoUrl } from '@/util/constant_util';
 import { SPUtil } from '@/util/sp_util';
+import { warmTabPages } from '@/tab_pages';
 import { palette, textSizes } from '@/common/theme';
 
 export const splashDelayMs = 1000;
 
 let splashShownAt: number | undefined;
+
+/**
+ * With consent stored the home tab follows the splash: the pages its first screen is most likely left
+ * by (the record menu with the shared chunk, the other tabs, a pet card's feeding calculator) are
+ * fetched from the start of the splash's second. Nothing is fetched before consent.
+ */
+export function warmForHome(): void {
+  SPUtil.init()
+    .then(() => SPUtil.getBool('isAgrement'))
+    .then(
+      (agreed) => {
+        if (agreed !== true) return;
+        warmEntries({ FloatingRecordPage: homeRoutes.FloatingRecordPage }, 'splash');
+        warmTabPages('splash');
+        warmEntries({ FeedAmountPage: feedAmountRoutes.FeedAmountPage }, 'splash');
+      },
+      () => undefined,
+    );
+}
 
 /** The splash as drawn before start-up has finished; its second counts from then. */
 export function StartingSplash() {
@@ -44,7 +68,7 @@ function SplashLogo() {
 
 /** The start page: splash, then on the first launch the privacy gate, then the tab shell. */
 export function InitiatePage() {
-  const { navigation } = usePageContext();
+  const { navigation, userModel } = usePageContext();
   const [asking, setAsking] = useState(false);
   const answer = useRef<((accepted: boolean) => void) | undefined>(undefined);
 
@@ -59,6 +83,13 @@ export function InitiatePage() {
     // The stored consent is read while the splash shows; after its second only the answer is awaited.
     const storedConsent = SPUtil.init().then(() => SPUtil.getBool('isAgrement'));
     storedConsent.catch(() => undefined);
+    // With consent stored and a user signed in, the home tab's reply is asked for during the splash.
+    storedConsent.then(
+      (agreed) => {
+        if (alive && agreed === true && userModel.isLogin) sendEarlyPetHome(userModel);
+      },
+      () => undefined,
+    );
 
     async function initData() {
       const agreed = await storedConsent;
@@ -87,7 +118,7 @@ export function InitiatePage() {
       alive = false;
       clearTimeout(timer);
     };
-  }, [navigation]);
+  }, [navigation, userModel]);
 
   return (
     <View style={styles.page}>

@@ -6,7 +6,7 @@ import { Global } from '@/api/global';
 import '@/api/pawnote_api';
 import { PawNoteApp } from '@/app';
 import { loadIconFont } from '@/common/icons';
-import { StartingSplash } from '@/initiate';
+import { StartingSplash, warmForHome } from '@/initiate';
 
 let started: Promise<void> | undefined;
 
@@ -14,6 +14,7 @@ let started: Promise<void> | undefined;
 export function main(): Promise<void> {
   // The icon font is fetched beside the start-up work, so the tabs' icons draw with their labels.
   loadIconFont();
+  if (!started) warmForHome();
   started ??= Global.init();
   if (Platform.OS === 'android') {
     StatusBar.setTranslucent(true);

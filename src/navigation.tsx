@@ -8,11 +8,10 @@ import { usePageContext } from '@/common/navigation/page_context';
 import { pressKeepsFocus } from '@/common/press_keeps_focus';
 import { warmPages } from '@/common/navigation/route_registry';
 import { fontRegular, palette, textSizes } from '@/common/theme';
-import { recordMenuEntries } from '@/home/blocks/record_menu';
 import { HomePage } from '@/home/home_page';
 import { adSdk } from '@/platform/ad_sdk';
 import { isIOS } from '@/platform/device';
-import { GoodsPage, MyPage, warmTabPages, TodayPage } from '@/tab_pages';
+import { GoodsPage, MyPage, TodayPage, warmLaterOperations, warmTabPages } from '@/tab_pages';
 import { adAppIdAndroid, adAppIdIos, adSplashSlotAndroid, adSplashSlotIos } from '@/util/constant_util';
 import { SPUtil } from '@/util/sp_util';
 
@@ -125,14 +124,15 @@ export function NavigationPage() {
   useEffect(() => {
     initAdData().catch(() => undefined);
   }, []);
-  // Once the first screen has drawn: the other tabs, the record menu and the forms it opens.
+  // Once the first screen has drawn: the other tabs and the record menu (when the splash has not
+  // fetched them already) and the operations they call. The menu's forms come when it opens.
   useEffect(() => {
-    const cancelTabs = warmTabPages();
-    const cancelMenu = warmPages(['FloatingRecordPage', ...recordMenuEntries.map((e) => e.route)]);
-    return () => {
-      cancelTabs();
-      cancelMenu();
-    };
+    const cancels = [
+      warmTabPages('shown'),
+      warmPages(['FloatingRecordPage'], 'shown'),
+      warmLaterOperations('shown'),
+    ];
+    return () => cancels.forEach((cancel) => cancel());
   }, []);
 
   return (

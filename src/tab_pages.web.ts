@@ -1,6 +1,6 @@
 import { loadLaterOperations } from '@/api/operations/index.web';
 import { lazyPage } from '@/common/navigation/lazy_page';
-import { whenIdle } from '@/common/navigation/route_registry';
+import { warmSoon, type WarmRank } from '@/common/navigation/route_registry';
 
 // The web build fetches the other tabs' pages after the first screen has drawn: the start-up bundle
 // holds only the home tab. A tab tapped before its chunk has come shows its page once it does.
@@ -13,14 +13,18 @@ export const GoodsPage = lazyPage(() => import('@/home/goods/goods_page').then((
 });
 export const MyPage = lazyPage(() => import('@/my/my_page').then((m) => m.MyPage), { inline: true });
 
+/** Fetches the three pages (queued at `rank`, see `warmSoon`); returns the cancel. */
+export function warmTabPages(rank: WarmRank): () => void {
+  return warmSoon(
+    [TodayPage, GoodsPage, MyPage].map((page) => () => page.preload()),
+    rank,
+  );
+}
+
 /**
- * Fetches the three pages once the first screen is idle, and the operations the first screen does not
- * call, which they and the pages of the record menu do (a failure waits for the first call); returns the
- * cancel.
+ * Fetches the operations the first screen does not call, which the tabs and the pages of the record
+ * menu do (a failure waits for the first call); returns the cancel.
  */
-export function warmTabPages(): () => void {
-  return whenIdle(() => {
-    for (const page of [TodayPage, GoodsPage, MyPage]) void page.preload();
-    loadLaterOperations().catch(() => undefined);
-  });
+export function warmLaterOperations(rank: WarmRank): () => void {
+  return warmSoon([() => loadLaterOperations()], rank);
 }

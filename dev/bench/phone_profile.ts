@@ -9,8 +9,9 @@ import type { Served } from './static_server';
 const phoneLink = {
   offline: false,
   latency: 150,
-  downloadThroughput: (1.6e6 / 8) * 0.9,
-  uploadThroughput: (750e3 / 8) * 0.9,
+  // Bytes per second: Chromium's throttling takes the rate as it is given.
+  downloadThroughput: 1.6e6 / 8,
+  uploadThroughput: 750e3 / 8,
 };
 
 /** Throttles the page's network and CPU as on the phone above. */

@@ -23,6 +23,10 @@ const root = resolve(__dirname, '..', '..');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const splashMs = 1000;
 const tabLabels = ['首页', '发现', '记录', '购物', '我'];
+/** The home tab's content: its first pet card. */
+const contentTestId = 'pet-card-0';
+/** What each of the skeleton's tabs shows after its name (dev/bench/skeleton/index.js). */
+const skeletonSample = '12.5';
 
 async function exportBuild(
   platform: 'web' | 'android',
@@ -87,51 +91,99 @@ function fontBytes(dist: string): number {
   return bytesUnder(dist, /\.(ttf|otf|woff2?)$/);
 }
 
-// Notes, from the first script on, when #root first holds text and when the five tab buttons are there.
+// Notes, from the first script on, when #root first holds text, when the privacy notice and the home
+// tab's content (its first pet card) are there, and when what a step waits for shows (or goes).
 // A plain text, not a function: the TypeScript loader would wrap a function's inner functions in helpers
-// the page does not have.
-// A tap notes its time; \`window.__benchWatch(text)\` notes when that text is first on screen.
-const probe = (labels: string[]) => `(() => {
+// the page does not have. A tap notes when its pointerdown was made (the event's own time stamp, so a
+// page busy with other work when the finger comes down does not hide that wait).
+const probe = `(() => {
   const marks = {};
   window.__bench = marks;
-  const labels = ${JSON.stringify(labels)};
   let watched;
-  window.__benchWatch = (text) => { watched = text; marks.seen = undefined; };
+  const shownText = () => (document.getElementById('root')?.textContent ?? '');
+  const present = (w) =>
+    w.testId ? document.querySelector('[data-testid="' + w.testId + '"]') !== null : shownText().includes(w.text);
   const check = () => {
     const now = performance.now();
-    const root = document.getElementById('root');
-    const shown = root ? root.textContent : '';
-    if (marks.firstText === undefined && shown.trim()) marks.firstText = now;
-    if (marks.notice === undefined && shown.includes('用户隐私政策')) marks.notice = now;
-    if (marks.tabs === undefined && labels.every((l) => document.querySelector('[data-testid="tab-' + l + '"]'))) {
-      marks.tabs = now;
-    }
-    if (watched !== undefined && marks.seen === undefined && shown.includes(watched)) marks.seen = now;
+    if (marks.firstText === undefined && shownText().trim()) marks.firstText = now;
+    if (marks.notice === undefined && window.__benchNotice && shownText().includes('用户隐私政策')) marks.notice = now;
+    if (marks.content === undefined && document.querySelector('[data-testid="${contentTestId}"]')) marks.content = now;
+    if (watched !== undefined && marks.seen === undefined && present(watched) !== Boolean(watched.gone)) marks.seen = now;
   };
-  document.addEventListener('pointerdown', () => { marks.tap = performance.now(); }, true);
+  window.__benchWatch = (w) => { watched = w; marks.seen = undefined; check(); };
+  document.addEventListener('pointerdown', (e) => { marks.tap = e.timeStamp; }, true);
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
 })();`;
 
 interface Marks {
   firstText: number;
   notice?: number;
-  tabs?: number;
+  content?: number;
   tap?: number;
   seen?: number;
 }
 
 type Profile = 'loopback' | 'phone';
 
-interface Opened {
-  marks: Marks;
-  /** What the build's server sent for the first screen: raw and over the wire. */
-  firstScreen: { raw: number; wire: number };
-  /** Tap to title, per visit, in ms. */
-  visits: number[];
+/** What a step waits for: an element by its test id or a text on screen; `gone`: until it is not. */
+interface Until {
+  testId?: string;
+  text?: string;
+  gone?: boolean;
+}
+
+/** A tap at the middle of the element of `tap` (a test id), then the wait for what it shows. */
+interface Step {
+  tap: string;
+  until: Until;
+}
+
+/** Each tab in turn, tapped as soon as the one before shows its content; the record menu closed again. */
+const appTour: Step[] = [
+  { tap: 'tab-发现', until: { testId: 'today-tab-宠圈' } },
+  { tap: 'tab-记录', until: { text: '宠物记录' } },
+  { tap: 'record-menu-close', until: { testId: 'record-menu-close', gone: true } },
+  { tap: 'tab-购物', until: { testId: 'goods-search-bar' } },
+  { tap: 'tab-我', until: { testId: 'my-information' } },
+];
+const skeletonTour: Step[] = tabLabels
+  .slice(1)
+  .map((label) => ({ tap: `tab-${label}`, until: { text: `${label} ${skeletonSample}` } }));
+
+/** Taps made the moment the home tab's content shows, while what it warms is still on its way. */
+const coldTaps: Step[] = [
+  { tap: 'tab-记录', until: { text: '宠物记录' } },
+  { tap: 'pet-daily-0', until: { text: '喂食量计算' } },
+];
+
+/**
+ * Where each tapped element sits, taken once from a settled page: the timed taps go to those points
+ * straight away, with no look-up in a page that may be busy.
+ */
+type Points = Record<string, { x: number; y: number }>;
+
+async function pointsOf(page: Page, testIds: string[], into: Points): Promise<void> {
+  for (const id of testIds) {
+    const box = await page.locator(`[data-testid="${id}"]`).first().boundingBox({ timeout: 30_000 });
+    if (!box) throw new Error(`no box for ${id}`);
+    into[id] = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+}
+
+async function tapAt(page: Page, points: Points, step: Step): Promise<number> {
+  const point = points[step.tap];
+  await page.evaluate(`window.__benchWatch(${JSON.stringify(step.until)})`);
+  await page.mouse.click(point.x, point.y);
+  await page.waitForFunction('window.__bench.seen !== undefined', undefined, {
+    timeout: 30_000,
+    polling: 'raf',
+  });
+  const marks = (await page.evaluate('window.__bench')) as Marks;
+  return marks.seen! - marks.tap!;
 }
 
 async function tapAndTime(page: Page, visit: Visit): Promise<number> {
-  await page.evaluate(`window.__benchWatch(${JSON.stringify(visit.title)})`);
+  await page.evaluate(`window.__benchWatch(${JSON.stringify({ text: visit.title })})`);
   await tapTarget(page, visit).click();
   await page.waitForFunction('window.__bench.seen !== undefined', undefined, {
     timeout: 30_000,
@@ -141,56 +193,73 @@ async function tapAndTime(page: Page, visit: Visit): Promise<number> {
   return marks.seen! - marks.tap!;
 }
 
-async function openOnce(
+interface Opened {
+  page: Page;
+  marks: () => Promise<Marks>;
+  close: () => Promise<void>;
+}
+
+/** A fresh browser profile on the build; the app's user signed in when `session` is given. */
+async function open(
   browser: Browser,
-  server: { url: string; log: Served[] },
+  server: { url: string },
   profile: Profile,
-  options: { session?: Session; firstLaunch?: boolean; visit?: boolean } = {},
+  options: { session?: Session; firstLaunch?: boolean } = {},
 ): Promise<Opened> {
-  const { session } = options;
   const context: BrowserContext = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
   });
+  if (options.session) await signInBrowser(context, options.session);
+  if (options.firstLaunch) await context.addInitScript('window.__benchNotice = true');
+  await context.addInitScript(probe);
+  const page = await context.newPage();
+  if (profile === 'phone') await actAsPhone(await context.newCDPSession(page));
+  await page.goto(server.url);
+  return {
+    page,
+    marks: async () => (await page.evaluate('window.__bench')) as Marks,
+    close: () => context.close(),
+  };
+}
+
+async function until(page: Page, condition: string): Promise<Marks> {
+  await page.waitForFunction(condition, undefined, { timeout: 60_000, polling: 'raf' });
+  return (await page.evaluate('window.__bench')) as Marks;
+}
+
+const contentShown = 'window.__bench.content !== undefined';
+
+/** Bytes the build's server sent since `from`, up to the epoch time `to`. */
+function sentSince(log: Served[], from: number, to = Infinity): { raw: number; wire: number } {
+  return log
+    .slice(from)
+    .filter((s) => s.at <= to)
+    .reduce((sum, s) => ({ raw: sum.raw + s.raw, wire: sum.wire + s.wire }), { raw: 0, wire: 0 });
+}
+
+/** The first screen's bytes (until it shows) and all the opening's bytes until the network is quiet. */
+async function screenBytes(
+  browser: Browser,
+  server: { url: string; log: Served[] },
+  options: { session?: Session; firstLaunch?: boolean },
+  shown: (m: Marks) => number | undefined,
+) {
+  const from = server.log.length;
+  const opened = await open(browser, server, 'loopback', options);
   try {
-    if (session) await signInBrowser(context, session);
-    await context.addInitScript(probe(tabLabels));
-    const page = await context.newPage();
-    if (profile === 'phone') {
-      await actAsPhone(await context.newCDPSession(page));
-    }
-    const from = server.log.length;
-    await page.goto(server.url);
-    const done = options.firstLaunch
+    const condition = options.firstLaunch
       ? 'window.__bench.notice !== undefined'
-      : session
-        ? 'window.__bench.firstText !== undefined && window.__bench.tabs !== undefined'
+      : options.session
+        ? contentShown
         : 'window.__bench.firstText !== undefined';
-    await page.waitForFunction(done, undefined, { timeout: 60_000, polling: 50 });
-    const marks = (await page.evaluate('window.__bench')) as Marks;
-    const origin = (await page.evaluate('performance.timeOrigin')) as number;
-    const shownAt = origin + (options.firstLaunch ? marks.notice! : (marks.tabs ?? marks.firstText));
-    const firstScreen = server.log
-      .slice(from)
-      .filter((s) => s.at <= shownAt)
-      .reduce((sum, s) => ({ raw: sum.raw + s.raw, wire: sum.wire + s.wire }), { raw: 0, wire: 0 });
-    const timed: number[] = [];
-    if (options.visit) {
-      // Each tap from a screen that has settled and fetched what it warms, the second one too: tapped
-      // the moment the first page's title shows, it would time the rest of that page's loading.
-      for (const visit of visits) {
-        await quietNetwork(server.log);
-        timed.push(await tapAndTime(page, visit));
-      }
-    }
-    // BENCH_SHOT=file.png keeps how the app looked a second after its tabs showed, to check the set-up.
-    if (session && process.env.BENCH_SHOT && profile === 'loopback') {
-      await page.waitForTimeout(1000);
-      await page.screenshot({ path: resolve(process.env.BENCH_SHOT) });
-    }
-    return { marks, firstScreen, visits: timed };
+    const marks = await until(opened.page, condition);
+    const origin = (await opened.page.evaluate('performance.timeOrigin')) as number;
+    const first = sentSince(server.log, from, origin + shown(marks)!);
+    await quietNetwork(server.log);
+    return { first, quiet: sentSince(server.log, from) };
   } finally {
-    await context.close();
+    await opened.close();
   }
 }
 
@@ -199,35 +268,64 @@ interface Paging {
   /** From a page's reply to the request of the next one, ms, each gap. */
   gaps: number[];
   totalMs: number;
+  /** requestAnimationFrame's intervals while the list scrolled, ms. */
+  frames: number[];
 }
 
+// Every animation frame's interval, from when `window.__framesOn` is set.
+const frameProbe = `(() => {
+  const frames = [];
+  window.__frames = frames;
+  let last;
+  const tick = (t) => {
+    if (window.__framesOn && last !== undefined) frames.push(t - last);
+    last = t;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
 /**
- * The weight list of 1000 rows, scrolled steadily faster than pages come (a wheel turn every 30 ms):
- * the time from each page's reply (its last byte) to the request of the next page, in the page.
+ * The weight list of 1000 rows, scrolled steadily faster than pages come (the mouse wheel, 1200 px every
+ * 30 ms, over the whole list): the time from each page's reply (its last byte) to the request of the
+ * next page, in the page, and how long each frame took meanwhile.
  */
 async function pageThrough(
   browser: Browser,
   server: { url: string },
   session: Session,
   rows: number,
+  cpuSlowdown: number,
 ): Promise<Paging> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   try {
     await signInBrowser(context, session);
+    await context.addInitScript(frameProbe);
     const page = await context.newPage();
     await page.goto(server.url);
     await page.getByTestId('pet-card-0').getByRole('button', { name: '体重', exact: true }).click();
     await page.getByTestId('weight-tile-体重列表').click();
     await page.locator('[data-testid^="weight-record-"]').first().waitFor({ timeout: 30_000 });
     await page.evaluate('performance.setResourceTimingBufferSize(5000)');
+    if (cpuSlowdown > 1) {
+      await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
     await page.mouse.move(195, 600);
     const pages = Math.ceil(rows / 10) + 1;
     const listRequests = `performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/v1/weight/?')).length`;
+    // Counted as the browser sends them, without asking the page, from the first page's request on.
+    let asked = (await page.evaluate(listRequests)) as number;
+    page.on('request', (r) => {
+      if (r.url().includes('/api/v1/weight/?')) asked += 1;
+    });
+    await page.evaluate('window.__framesOn = true');
     const start = Date.now();
-    while (Date.now() - start < 120_000 && ((await page.evaluate(listRequests)) as number) < pages) {
+    while (Date.now() - start < 180_000 && asked < pages) {
       await page.mouse.wheel(0, 1200);
       await page.waitForTimeout(30);
     }
+    await page.evaluate('window.__framesOn = false');
+    const frames = (await page.evaluate('window.__frames')) as number[];
     const entries = (await page.evaluate(
       `performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/v1/weight/?'))
         .map((e) => [e.startTime, e.responseEnd])`,
@@ -235,7 +333,7 @@ async function pageThrough(
     entries.sort((a, b) => a[0] - b[0]);
     const gaps = entries.slice(1).map(([startTime], i) => startTime - entries[i][1]);
     const totalMs = entries.length ? entries[entries.length - 1][1] - entries[0][0] : 0;
-    return { requests: entries.length, gaps, totalMs };
+    return { requests: entries.length, gaps, totalMs, frames };
   } finally {
     await context.close();
   }
@@ -244,6 +342,12 @@ async function pageThrough(
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+/** The nearest-rank percentile `p` (0 to 1). */
+const percentile = (xs: number[], p: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.min(s.length - 1, Math.ceil(p * s.length) - 1)] : 0;
 };
 
 async function main() {
@@ -320,42 +424,103 @@ async function main() {
     const browser = await launchChromium();
     cleanups.push(() => browser.close());
 
-    // One unmeasured round first: the browser's own start-up is not the app's.
-    await openOnce(browser, servers.loopback.skeleton, 'loopback');
-    await openOnce(browser, servers.loopback.app, 'loopback', { session });
+    // One unmeasured round first: the browser's own start-up is not the app's. It also finds where the
+    // timed taps go.
+    const appPoints: Points = {};
+    const skeletonPoints: Points = {};
+    {
+      const skeleton = await open(browser, servers.loopback.skeleton, 'loopback');
+      await pointsOf(
+        skeleton.page,
+        skeletonTour.map((s) => s.tap),
+        skeletonPoints,
+      );
+      await skeleton.close();
+      const app = await open(browser, servers.loopback.app, 'loopback', { session });
+      await until(app.page, contentShown);
+      await pointsOf(app.page, ['tab-发现', 'tab-记录', 'tab-购物', 'tab-我', 'pet-daily-0'], appPoints);
+      await app.page.locator('[data-testid="tab-记录"]').click();
+      await pointsOf(app.page, ['record-menu-close'], appPoints);
+      await app.close();
+    }
+
     const profiles: Profile[] = ['loopback', 'phone'];
-    const empty = () => ({ skeletonText: [] as number[], appText: [] as number[], appTabs: [] as number[] });
+    const empty = () => ({
+      skeletonText: [] as number[],
+      skeletonTour: [] as number[],
+      appText: [] as number[],
+      appContent: [] as number[],
+      appTour: [] as number[],
+    });
     const timings = { loopback: empty(), phone: empty() };
-    const visitTimes: number[][] = visits.map(() => []);
+    const coldTimes: number[][] = coldTaps.map(() => []);
+    const warmTimes: number[][] = visits.map(() => []);
+    const tour = async (page: Page, points: Points, steps: Step[]) => {
+      let last = 0;
+      for (const step of steps) {
+        await tapAt(page, points, step);
+        last = ((await page.evaluate('window.__bench')) as Marks).seen!;
+      }
+      return last;
+    };
     for (let i = 0; i < runs; i += 1) {
       for (const profile of profiles) {
         const order = i % 2 === 0 ? ['skeleton', 'app'] : ['app', 'skeleton'];
         for (const which of order) {
           const t = timings[profile];
           if (which === 'skeleton') {
-            t.skeletonText.push(
-              (await openOnce(browser, servers[profile].skeleton, profile)).marks.firstText,
-            );
-          } else {
-            const opened = await openOnce(browser, servers[profile].app, profile, {
-              session,
-              visit: profile === 'phone',
-            });
-            t.appText.push(opened.marks.firstText);
-            t.appTabs.push(opened.marks.tabs!);
-            opened.visits.forEach((ms, v) => visitTimes[v].push(ms));
+            const opened = await open(browser, servers[profile].skeleton, profile);
+            try {
+              const marks = await until(opened.page, 'window.__bench.firstText !== undefined');
+              t.skeletonText.push(marks.firstText);
+              t.skeletonTour.push(await tour(opened.page, skeletonPoints, skeletonTour));
+            } finally {
+              await opened.close();
+            }
+            continue;
+          }
+          // The five tabs, from the home tab's content on.
+          const opened = await open(browser, servers[profile].app, profile, { session });
+          try {
+            const marks = await until(opened.page, contentShown);
+            t.appText.push(marks.firstText);
+            t.appContent.push(marks.content!);
+            t.appTour.push(await tour(opened.page, appPoints, appTour));
+          } finally {
+            await opened.close();
+          }
+          if (profile !== 'phone') continue;
+          // Each cold tap in an opening of its own; after the first, the warm ones, from a screen that
+          // has settled and fetched what it warms (the second too: tapped the moment the first page's
+          // title shows, it would time the rest of that page's loading).
+          for (const [c, step] of coldTaps.entries()) {
+            const cold = await open(browser, servers.phone.app, 'phone', { session });
+            try {
+              await until(cold.page, contentShown);
+              coldTimes[c].push(await tapAt(cold.page, appPoints, step));
+              if (c > 0) continue;
+              await tapAt(cold.page, appPoints, appTour[2]);
+              for (const [v, visit] of visits.entries()) {
+                await quietNetwork(servers.phone.app.log);
+                warmTimes[v].push(await tapAndTime(cold.page, visit));
+              }
+            } finally {
+              await cold.close();
+            }
           }
         }
       }
       process.stdout.write(`# run ${i + 1}/${runs}\n`);
     }
-    // What the first screen loads, over the phone's gzip: the privacy notice on a first launch and the
-    // home tab with consent stored, against the skeleton's first screen.
-    const notice = await openOnce(browser, servers.phone.app, 'loopback', { firstLaunch: true });
-    const home = await openOnce(browser, servers.phone.app, 'loopback', { session });
-    const skeletonScreen = await openOnce(browser, servers.phone.skeleton, 'loopback');
+    // What the first screen loads over the phone's gzip, and all an opening loads until the network is
+    // quiet: the privacy notice on a first launch and the home tab with consent stored, against the
+    // skeleton's.
+    const notice = await screenBytes(browser, servers.phone.app, { firstLaunch: true }, (m) => m.notice);
+    const home = await screenBytes(browser, servers.phone.app, { session }, (m) => m.content);
+    const skeletonScreen = await screenBytes(browser, servers.phone.skeleton, {}, (m) => m.firstText);
 
-    const paging = await pageThrough(browser, servers.loopback.app, weigher, weighings);
+    const paging = await pageThrough(browser, servers.loopback.app, weigher, weighings, 1);
+    const slowPaging = await pageThrough(browser, servers.loopback.app, weigher, weighings, 4);
 
     const ms = (n: number) => `${n.toFixed(0)} ms`;
     const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
@@ -390,18 +555,25 @@ async function main() {
         target: 75,
       },
       {
-        what: 'first screen over the wire: privacy notice',
-        app: bytes(notice.firstScreen),
-        baseline: bytes(skeletonScreen.firstScreen),
-        ratio: notice.firstScreen.wire / skeletonScreen.firstScreen.wire,
+        what: 'wire until the first screen: privacy notice',
+        app: bytes(notice.first),
+        baseline: bytes(skeletonScreen.first),
+        ratio: notice.first.wire / skeletonScreen.first.wire,
         target: 2,
       },
       {
-        what: 'first screen over the wire: home tab',
-        app: bytes(home.firstScreen),
-        baseline: bytes(skeletonScreen.firstScreen),
-        ratio: home.firstScreen.wire / skeletonScreen.firstScreen.wire,
+        what: 'wire until the first screen: home content',
+        app: bytes(home.first),
+        baseline: bytes(skeletonScreen.first),
+        ratio: home.first.wire / skeletonScreen.first.wire,
         target: 2,
+      },
+      {
+        what: 'wire until the network is quiet: home tab',
+        app: bytes(home.quiet),
+        baseline: bytes(skeletonScreen.quiet),
+        ratio: home.quiet.wire / skeletonScreen.quiet.wire,
+        target: 2.5,
       },
       {
         what: 'Android bundle',
@@ -412,39 +584,73 @@ async function main() {
     ];
     for (const profile of profiles) {
       const t = timings[profile];
+      const skeletonText = median(t.skeletonText);
       rows.push(
         {
           what: `${profile}: first text`,
           app: ms(median(t.appText)),
-          baseline: ms(median(t.skeletonText)),
-          ratio: median(t.appText) / median(t.skeletonText),
+          baseline: ms(skeletonText),
+          ratio: median(t.appText) / skeletonText,
           target: profile === 'loopback' ? 1.5 : undefined,
         },
         {
-          what: `${profile}: five tabs less the ${splashMs} ms splash`,
-          app: ms(median(t.appTabs) - splashMs),
-          baseline: `${ms(median(t.skeletonText))} (first text)`,
-          ratio: (median(t.appTabs) - splashMs) / median(t.skeletonText),
+          what: `${profile}: home content less the ${splashMs} ms splash`,
+          app: ms(median(t.appContent) - splashMs),
+          baseline: `${ms(skeletonText)} (first text)`,
+          ratio: (median(t.appContent) - splashMs) / skeletonText,
           target: profile === 'loopback' ? 2 : 1.2,
+        },
+        {
+          what: `${profile}: five tabs visited less the splash`,
+          app: ms(median(t.appTour) - splashMs),
+          baseline: ms(median(t.skeletonTour)),
+          ratio: (median(t.appTour) - splashMs) / median(t.skeletonTour),
+          target: profile === 'phone' ? 1.3 : undefined,
         },
       );
     }
+    coldTaps.forEach((step, c) =>
+      rows.push({
+        what: `phone: tap at home content to "${step.until.text}" (ms)`,
+        app: ms(median(coldTimes[c])),
+        baseline: '',
+        ratio: median(coldTimes[c]),
+        target: 300,
+      }),
+    );
     visits.forEach((visit, v) =>
       rows.push({
-        what: `phone: tap to "${visit.title}" (ms, target in ms)`,
-        app: ms(median(visitTimes[v])),
+        what: `phone: settled tap to "${visit.title}" (ms)`,
+        app: ms(median(warmTimes[v])),
         baseline: '',
-        ratio: median(visitTimes[v]),
+        ratio: median(warmTimes[v]),
         target: 150,
       }),
     );
-    rows.push({
-      what: `loopback: paging ${weighings} weights, reply to next ask (ms)`,
-      app: `${ms(median(paging.gaps))} (${paging.requests} asks in ${(paging.totalMs / 1000).toFixed(1)} s)`,
-      baseline: '',
-      ratio: median(paging.gaps),
-      target: 50,
-    });
+    const over50 = slowPaging.frames.filter((f) => f > 50).length;
+    rows.push(
+      {
+        what: `loopback: paging ${weighings} weights, reply to next ask (ms)`,
+        app: `${ms(median(paging.gaps))} (${paging.requests} asks in ${(paging.totalMs / 1000).toFixed(1)} s)`,
+        baseline: '',
+        ratio: median(paging.gaps),
+        target: 50,
+      },
+      {
+        what: 'CPU / 4: paging, reply to next ask, p90 (ms)',
+        app: `${ms(percentile(slowPaging.gaps, 0.9))} (median ${ms(median(slowPaging.gaps))})`,
+        baseline: '',
+        ratio: percentile(slowPaging.gaps, 0.9),
+        target: 100,
+      },
+      {
+        what: 'CPU / 4: frames over 50 ms while paging (%)',
+        app: `${over50} of ${slowPaging.frames.length} (max ${ms(Math.max(0, ...slowPaging.frames))})`,
+        baseline: '',
+        ratio: (100 * over50) / Math.max(1, slowPaging.frames.length),
+        target: 2,
+      },
+    );
     for (const [name, text, timed] of [
       ['as the stand-in writes it', homeText, decoding],
       ['whole reals as 12.0', wholeReals, decodingReals],
@@ -457,7 +663,7 @@ async function main() {
         target: 2.5,
       });
     }
-    const widths = [52, 22, 26, 7];
+    const widths = [54, 26, 26, 7];
     const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join(' ');
     console.log(
       `\nmedians of ${runs} interleaved runs, headless Chromium 390x844; phone: 1.6 Mbps, 150 ms, CPU / 4, gzip\n`,

@@ -8,7 +8,7 @@ const fs = require('fs');
 const path = require('path');
 const { chromium } = require('playwright-core');
 
-const { codeSquare, writeSharePoster } = require('./share_poster');
+const { codeSquare, writeCommittedPoster } = require('./share_poster');
 
 const outDir = path.join(__dirname, '..', '..', 'src', 'assets');
 
@@ -267,10 +267,17 @@ const badges = [
   'drugs',
 ];
 
+// The badges drawn smaller than 80 points everywhere: the home's nutriment chip draws its one at 14.
+const badgeSizes = { drugs: 42 };
+
 // [file, width, height, picture]: the size is three times the largest size a page draws the picture.
 const pictures = [
-  ...badges.map((name) => [`${name}.png`, 240, 240, badge(name)]),
-  ['app_logo.png', 512, 512, appLogo()],
+  ...badges.map((name) => [`${name}.png`, badgeSizes[name] ?? 240, badgeSizes[name] ?? 240, badge(name)]),
+  // The splash draws the logo at 86 points, on white (the share cards round it to a circle inside its
+  // corners), so a JPEG carries it at a third of the PNG's bytes. The launcher icon and the web's
+  // favicon are made from a larger one of their own, kept out of the table below so no page bundles it.
+  ['app_logo.jpg', 258, 258, appLogo()],
+  ['launcher/app_icon.png', 512, 512, appLogo()],
   ['wechat_logo.png', 120, 120, wechatChat()],
   ['wechat_friend.png', 120, 120, moments()],
   ['save_picture.png', 120, 120, savePicture()],
@@ -324,10 +331,12 @@ async function main() {
     await browser.close();
   }
 
-  // The poster as a plain build finishes it; a build with its own share link redraws it when bundled.
+  // The committed poster is a plain build's, whatever link this shell names; a build with its own share
+  // link bundles a poster of its own (share_poster.js).
   const { getConfig } = require('expo/config');
   const root = path.join(__dirname, '..', '..');
-  writeSharePoster(getConfig(root, { skipSDKVersionRequirement: true }).exp.extra.shareLink);
+  delete process.env.PAWNOTE_SHARE_LINK;
+  writeCommittedPoster(getConfig(root, { skipSDKVersionRequirement: true }).exp.extra.shareLink);
 
   // The source table Metro needs: every picture has to be required by a literal path.
   const files = fs

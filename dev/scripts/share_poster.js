@@ -1,8 +1,11 @@
 // The app's share poster carries the QR code of the build's share link (PAWNOTE_SHARE_LINK), so it
-// is finished when the app is bundled: Metro's config calls `writeSharePoster` with the link, which
-// draws the code into the white square of the drawn poster (dev/assets/share_poster_base.png, made by
-// make_assets.js) and writes src/assets/mzj_share.png, only when that file changes. Plain JS, no
-// browser: every machine that bundles the app can run it.
+// is finished when the app is bundled: the code is drawn into the white square of the drawn poster
+// (dev/assets/share_poster_base.png, made by make_assets.js). The committed src/assets/mzj_share.png is
+// the poster of a plain build's link, written only by make_assets.js; a build with another link bundles
+// a poster drawn for it under dev/assets/share_posters/, which git ignores (`posterForBuild`, called by
+// Metro's config), so no build writes into the tracked tree. Plain JS, no browser: every machine that
+// bundles the app can run it.
+const { createHash } = require('crypto');
 const fs = require('fs');
 const path = require('path');
 const { PNG } = require('pngjs');
@@ -14,6 +17,7 @@ const codeSquare = { x: 300, y: 1010, side: 480 };
 const root = path.join(__dirname, '..', '..');
 const basePath = path.join(root, 'dev', 'assets', 'share_poster_base.png');
 const posterPath = path.join(root, 'src', 'assets', 'mzj_share.png');
+const buildPostersDir = path.join(root, 'dev', 'assets', 'share_posters');
 
 /** The poster's PNG bytes with the code of `link` drawn in its square. */
 function sharePoster(link, base = fs.readFileSync(basePath)) {
@@ -35,12 +39,35 @@ function sharePoster(link, base = fs.readFileSync(basePath)) {
   return PNG.sync.write(png);
 }
 
-/** Writes the poster for `link` unless the file already holds it; whether it was written. */
-function writeSharePoster(link) {
+const holds = (file, bytes) => fs.existsSync(file) && fs.readFileSync(file).equals(bytes);
+
+/** Writes `bytes` to `file` whole: a build beside this one never reads half a picture. */
+function writeWhole(file, bytes) {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const part = `${file}.${process.pid}.part`;
+  fs.writeFileSync(part, bytes);
+  fs.renameSync(part, file);
+}
+
+/** Redraws the committed poster for `link` (a plain build's); whether it changed. */
+function writeCommittedPoster(link) {
   const bytes = sharePoster(link);
-  if (fs.existsSync(posterPath) && fs.readFileSync(posterPath).equals(bytes)) return false;
-  fs.writeFileSync(posterPath, bytes);
+  if (holds(posterPath, bytes)) return false;
+  writeWhole(posterPath, bytes);
   return true;
 }
 
-module.exports = { codeSquare, sharePoster, writeSharePoster };
+/**
+ * The poster file a build with `link` bundles: the committed one when it carries that link, else one
+ * drawn for the link in a folder of its own under dev/assets/share_posters/ (kept, named by the link).
+ */
+function posterForBuild(link) {
+  const bytes = sharePoster(link);
+  if (holds(posterPath, bytes)) return posterPath;
+  const folder = createHash('sha256').update(link).digest('hex').slice(0, 16);
+  const file = path.join(buildPostersDir, folder, path.basename(posterPath));
+  if (!holds(file, bytes)) writeWhole(file, bytes);
+  return file;
+}
+
+module.exports = { codeSquare, posterPath, posterForBuild, sharePoster, writeCommittedPoster };

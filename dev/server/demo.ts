@@ -64,10 +64,6 @@ function inputsHash(): string {
 
 /** The export for the current sources and settings, made now when the kept one is for others. */
 async function currentBuild(): Promise<string> {
-  // Metro's config brings the sources it derives from the settings up to date when it loads (the share
-  // poster's code), so it is loaded first: the hash is then the one of what the export will bundle.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require(join(root, 'metro.config.js'));
   const wanted = inputsHash();
   const kept = existsSync(hashFile) ? readFileSync(hashFile, 'utf8').trim() : '';
   if (kept === wanted && existsSync(join(distDir, 'index.html'))) return distDir;

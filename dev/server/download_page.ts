@@ -9,7 +9,9 @@ import type { Request, Response } from 'express';
 const accent = '#FF447C';
 const background = '#F6F6F6';
 
-const logo = readFileSync(join(__dirname, '..', '..', 'src', 'assets', 'app_logo.png')).toString('base64');
+const logo = readFileSync(join(__dirname, '..', '..', 'src', 'assets', 'launcher', 'app_icon.png')).toString(
+  'base64',
+);
 
 const page = `<!doctype html>
 <html lang="zh-CN">

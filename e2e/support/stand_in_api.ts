@@ -139,8 +139,9 @@ export class StandInApi {
 
 /**
  * Starts every page of the context signed in as the session's user, with the privacy notice already
- * accepted: the stored state the web build keeps after a sign-in (preferences in localStorage, the
- * tokens in sessionStorage). Written once per tab, so a sign-out inside the scenario sticks on reload.
+ * accepted: the stored state the web build keeps after a sign-in (the consent in localStorage, the
+ * profile with its tokens in sessionStorage). Written once per tab, so a sign-out inside the scenario
+ * sticks on reload.
  */
 export async function signInBrowser(context: BrowserContext, session: Session): Promise<void> {
   const profile = {
@@ -155,8 +156,8 @@ export async function signInBrowser(context: BrowserContext, session: Session): 
     ({ profileText, token, refreshToken }) => {
       if (sessionStorage.getItem('pawnote.e2e.seeded')) return;
       sessionStorage.setItem('pawnote.e2e.seeded', '1');
-      localStorage.setItem('pawnote.pref.profile', JSON.stringify({ type: 'string', value: profileText }));
       localStorage.setItem('pawnote.pref.isAgrement', JSON.stringify({ type: 'bool', value: true }));
+      sessionStorage.setItem('pawnote.unprotected-web-fallback.pawnote.profile', profileText);
       sessionStorage.setItem('pawnote.unprotected-web-fallback.pawnote.accessToken', token);
       sessionStorage.setItem('pawnote.unprotected-web-fallback.pawnote.refreshToken', refreshToken);
     },

@@ -6,11 +6,13 @@ import { lockPortrait } from '@/platform/portrait_lock';
 import { openPreferenceStore, type PreferenceStore } from '@/util/preference_store';
 
 import { NetCache } from './net_cache';
+import { profileStorage, type ProfileStorage } from './profile_storage';
 
 const accessTokenName = 'pawnote.accessToken';
 const refreshTokenName = 'pawnote.refreshToken';
 
 let prefs: PreferenceStore | undefined;
+let storedProfile: ProfileStorage | undefined;
 let netCache: NetCache | undefined;
 let credentials: CredentialStore = secureCredentialStore;
 let interceptorInstaller: (() => void) | undefined;
@@ -18,6 +20,11 @@ let interceptorInstaller: (() => void) | undefined;
 function store(): PreferenceStore {
   if (!prefs) throw new Error('Global.init has not completed');
   return prefs;
+}
+
+function profileStore(): ProfileStorage {
+  if (!storedProfile) throw new Error('Global.init has not completed');
+  return storedProfile;
 }
 
 function readStoredProfile(text: string | undefined): Profile | undefined {
@@ -47,7 +54,8 @@ export const Global = {
   async init(): Promise<void> {
     lockPortrait();
     prefs = await openPreferenceStore();
-    const profile = readStoredProfile(prefs.getString('profile'));
+    storedProfile = profileStorage(prefs, credentials);
+    const profile = readStoredProfile(await storedProfile.read());
     if (profile) {
       const stored = await credentials.get(accessTokenName).catch(() => null);
       if (stored) profile.token = stored;
@@ -61,11 +69,10 @@ export const Global = {
     interceptorInstaller?.();
   },
 
-  /** Writes the profile: its token to the credential store, the rest as JSON under "profile". */
+  /** Writes the profile: its token to the credential store, the rest as JSON under "profile" (`profileStorage`). */
   async saveProfile(): Promise<void> {
     const profile = Global.profile;
     if (!profile) throw new Error('no current profile to save');
-    const s = store();
     const token = profile.token;
     if (token) await credentials.set(accessTokenName, token);
     else await credentials.remove(accessTokenName);
@@ -73,11 +80,11 @@ export const Global = {
     const user = profile.user as User | undefined;
     const json = Profile.toJson({ ...profile, token: '', user: user ?? {} });
     if (!user) json.user = null;
-    await s.set('profile', { type: 'string', value: stringifyJson(json) });
+    await profileStore().write(stringifyJson(json));
   },
 
   async deleteProfile(): Promise<void> {
-    await store().remove('profile');
+    await profileStore().remove();
     await credentials.remove(accessTokenName);
   },
 
@@ -106,6 +113,7 @@ export const Global = {
 
   resetForTests(): void {
     prefs = undefined;
+    storedProfile = undefined;
     netCache = undefined;
     Global.profile = undefined;
   },

@@ -5,7 +5,7 @@ const sources: Record<string, ImageSourcePropType> = {
   'assets/adult_cat.png': require('./adult_cat.png'),
   'assets/adult_dog.png': require('./adult_dog.png'),
   'assets/android_calendar_open.jpg': require('./android_calendar_open.jpg'),
-  'assets/app_logo.png': require('./app_logo.png'),
+  'assets/app_logo.jpg': require('./app_logo.jpg'),
   'assets/beauty_product.png': require('./beauty_product.png'),
   'assets/calendar_guide_android.jpg': require('./calendar_guide_android.jpg'),
   'assets/calendar_guide_ios.jpg': require('./calendar_guide_ios.jpg'),

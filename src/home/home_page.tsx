@@ -25,6 +25,7 @@ import {
   homeLoadOutcome,
   noPetMessage,
 } from './blocks/home_changes';
+import { takeEarlyPetHome } from './blocks/early_pet_home';
 import { PetBasePage } from './blocks/pet_base_page';
 import { PetDisplayPage } from './blocks/pet_display_page';
 import { PetRecentRemindPage } from './blocks/pet_recent_remind_page';
@@ -33,22 +34,24 @@ import { noPetToast } from './blocks/record_menu';
 import { openAndroidAppMarket, openAppStorePage, showAppStoreRating } from './blocks/store_links';
 import { runVersionCheck } from './blocks/version_check';
 
-/** What the header tiles and a pet's card open: fetched once the page is idle, so a tap draws at once. */
+/** What a pet's card opens: fetched once the page is idle, so a tap draws at once. */
+const cardPages = ['PetInformationPage', 'WeightPage', 'FeedAmountPage'];
+
+/**
+ * What the header tiles and the card's other entries open: fetched after the pages one tap from the
+ * tabs. The recipe family ("食物", "自制食谱": a chunk of its own, about 90 KB) is left to its first
+ * tap, to keep what a start downloads near the first screen's own bytes.
+ */
 const tilePages = [
   'SpendPage',
   'ProductPage',
-  'RedBlackListPage',
-  'FoodCategoryPage',
-  'NutrimentCategoryPage',
-  'FoodPage',
-  'PetInformationPage',
-  'WeightPage',
   'RemindPage',
   'NotebookPage',
   'ArchivesPage',
   'FeedPage',
-  'PetRecipePage',
-  'FeedAmountPage',
+  'RedBlackListPage',
+  'FoodCategoryPage',
+  'NutrimentCategoryPage',
 ];
 
 const changeDelayMs = 200;
@@ -86,9 +89,14 @@ export function HomePage() {
     timers.current.add(timer);
   }, []);
 
-  useEffect(() => warmPages(tilePages), []);
+  useEffect(() => {
+    const cancels = [warmPages(cardPages, 'shown'), warmPages(tilePages, 'after')];
+    return () => cancels.forEach((cancel) => cancel());
+  }, []);
 
   const petHome = async (isRefresh: boolean) => {
+    // The first load of the first home page of a start takes the reply the start page asked for.
+    const early = takeEarlyPetHome(navigation);
     if (!userModel.isLogin) {
       setError(true);
       navigation.push('LoginPage');
@@ -96,7 +104,7 @@ export function HomePage() {
     }
     const loading = showLoading(loadingText);
     try {
-      const result = await new Git(context).petHome();
+      const result = await (early ?? new Git(context).petHome());
       if (!alive.current) return;
       const outcome = homeLoadOutcome(result);
       if (outcome === 'show') {

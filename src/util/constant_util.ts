@@ -68,7 +68,7 @@ export const shareAppPictureName = 'mzj_share.png';
 export const mzjQRCodeUrl = 'assets/mzj_qr_code.jpg';
 export const mzjQRCodeName = 'mzj_qr_code.jpg';
 export const loadingErrorUrl = 'assets/error_pic.jpg';
-export const appLogoUrl = 'assets/app_logo.png';
+export const appLogoUrl = 'assets/app_logo.jpg';
 
 export const loadingText = '拼命加载中...';
 export const loadingNoDataDesc = '这里还没有任何数据～';

@@ -23,7 +23,12 @@ function Tabs() {
   return (
     <Tab.Navigator>
       {tabs.map((name) => (
-        <Tab.Screen key={name} name={name} component={TabPage} />
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={TabPage}
+          options={{ tabBarButtonTestID: `tab-${name}` }}
+        />
       ))}
     </Tab.Navigator>
   );

@@ -10,6 +10,21 @@ import { loadingErrorUrl, networkTroubleText } from '@/util/constant_util';
 
 export type PageLoader = () => Promise<ComponentType<any>>;
 
+// Pages on screen waiting for their module: warming starts nothing new meanwhile, so a tapped page's
+// chunk has the link to itself but for what is already on its way.
+let loadingForShow = 0;
+let afterShownLoads: (() => void) | undefined;
+
+/** How many pages on screen are waiting for their module. */
+export function pagesLoadingForShow(): number {
+  return loadingForShow;
+}
+
+/** `callback` runs each time the last page on screen waiting for its module has it (or failed). */
+export function onShownPagesLoaded(callback: () => void): void {
+  afterShownLoads = callback;
+}
+
 export type LazyPageComponent = ComponentType<any> & {
   /** Fetches the page's module ahead of its first push; a failure is left for the push to show. */
   preload(): Promise<void>;
@@ -40,9 +55,20 @@ export function lazyPage(
     }));
     const start = useCallback(() => {
       let live = true;
+      loadingForShow += 1;
+      const done = () => {
+        loadingForShow -= 1;
+        if (loadingForShow === 0) afterShownLoads?.();
+      };
       fetchPage().then(
-        (component) => live && setPage({ component, failed: false }),
-        () => live && setPage({ failed: true }),
+        (component) => {
+          done();
+          if (live) setPage({ component, failed: false });
+        },
+        () => {
+          done();
+          if (live) setPage({ failed: true });
+        },
       );
       return () => {
         live = false;

@@ -2,7 +2,13 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { lazyPage, type LazyPageComponent, type PageLoader } from './lazy_page';
+import {
+  lazyPage,
+  onShownPagesLoaded,
+  pagesLoadingForShow,
+  type LazyPageComponent,
+  type PageLoader,
+} from './lazy_page';
 import type { RouteName } from './route_types';
 
 /** How a page is presented: an ordinary page, a full-screen modal popup or a bottom sheet. */
@@ -93,16 +99,21 @@ export function entryComponent(entry: ScreenEntry): ComponentType<any> {
 
 /** Fetches the modules of the table's pages now, so their pushes draw at once. Failures wait for the push. */
 export async function preloadPages(table: ScreenTable): Promise<void> {
+  await Promise.all(pageLoads(table).map((load) => load()));
+}
+
+/** One fetch per page of the table, and the sheet frame's before them when one is a sheet. */
+function pageLoads(table: ScreenTable): (() => Promise<void>)[] {
   const entries = Object.values(table);
   // A sheet draws in the sheet frame, whose module sets up Animated and the pan responder when first
   // evaluated: done here, that is not part of the tap that opens the first sheet.
   const frame = entries.some((entry) => entry.presentation === 'sheet')
-    ? import('@/common/sheets/bottom_sheet').then(() => undefined)
-    : undefined;
-  await Promise.all([
-    frame,
-    ...entries.map((entry) => ('component' in entry ? undefined : lazyComponent(entry).preload())),
-  ]);
+    ? [() => import('@/common/sheets/bottom_sheet').then(() => undefined)]
+    : [];
+  return [
+    ...frame,
+    ...entries.flatMap((entry) => ('component' in entry ? [] : [() => lazyComponent(entry).preload()])),
+  ];
 }
 
 let shownTable: ScreenTable = {};
@@ -113,18 +124,92 @@ export function setShownTable(table: ScreenTable): void {
 }
 
 /**
- * Fetches, once the browser is idle, the modules of pages one tap away, so their first push draws at
- * once. Only the web fetches chunks: a phone's bundle holds every page, evaluated on its first push.
- * Returns a cancel for a screen that goes before the idle moment comes.
+ * When a warming fetch starts: `splash` at once (while the start page's second passes, for the pages
+ * the first screen is most likely left by), `shown` once the first screen is drawn and the browser idle
+ * (the other pages one tap away), `after` once those are in (pages two taps away, large families).
  */
-export function warmPages(names: Iterable<string>): () => void {
+export type WarmRank = 'splash' | 'shown' | 'after';
+
+const rankOrder: Record<WarmRank, number> = { splash: 0, shown: 1, after: 2 };
+
+interface Warming {
+  rank: number;
+  load: () => Promise<unknown>;
+  cancelled: boolean;
+}
+
+/** A few chunks at a time, so that a chunk a tap asks for shares the link with no more than these. */
+const warmingAtOnce = 2;
+const warmQueue: Warming[] = [];
+let warmingNow = 0;
+let idleAsked = false;
+let idleNow = false;
+
+onShownPagesLoaded(() => pumpWarming());
+
+function pumpWarming(): void {
+  while (warmingNow < warmingAtOnce && pagesLoadingForShow() === 0) {
+    while (warmQueue[0]?.cancelled) warmQueue.shift();
+    const next = warmQueue[0];
+    if (!next) return;
+    if (next.rank > 0 && !idleNow) {
+      if (!idleAsked) {
+        idleAsked = true;
+        whenIdle(() => {
+          idleAsked = false;
+          idleNow = true;
+          pumpWarming();
+          idleNow = false;
+        });
+      }
+      return;
+    }
+    warmQueue.shift();
+    warmingNow += 1;
+    next
+      .load()
+      .catch(() => undefined)
+      .then(() => {
+        warmingNow -= 1;
+        pumpWarming();
+      });
+  }
+}
+
+/**
+ * Queues fetches of chunks a tap may soon need, in the order of their rank and, within one, of the
+ * calls; they run a few at a time, none starts while a page on screen waits for its own, and the later
+ * ranks start when the browser is idle. Returns a cancel of those not started yet (a screen gone first).
+ */
+export function warmSoon(loads: (() => Promise<unknown>)[], rank: WarmRank): () => void {
   if (Platform.OS !== 'web') return () => undefined;
+  const order = rankOrder[rank];
+  const items = loads.map((load) => ({ rank: order, load, cancelled: false }));
+  const at = warmQueue.findIndex((w) => w.rank > order);
+  warmQueue.splice(at === -1 ? warmQueue.length : at, 0, ...items);
+  pumpWarming();
+  return () => {
+    for (const item of items) item.cancelled = true;
+  };
+}
+
+/**
+ * Fetches the modules of pages a tap may soon open (`warmSoon`), so their first push draws at once.
+ * Only the web fetches chunks: a phone's bundle holds every page, evaluated on its first push.
+ */
+export function warmPages(names: Iterable<string>, rank: WarmRank): () => void {
   const table: ScreenTable = {};
   for (const name of names) {
     const entry = shownTable[name];
     if (entry) table[name] = entry;
   }
-  return whenIdle(() => void preloadPages(table));
+  return warmEntries(table, rank);
+}
+
+/** `warmPages` for the entries themselves, before the app's stack is there to name them. */
+export function warmEntries(table: ScreenTable, rank: WarmRank): () => void {
+  if (Platform.OS !== 'web') return () => undefined;
+  return warmSoon(pageLoads(table), rank);
 }
 
 /** Runs `work` when the page is idle (and at the latest after two seconds). */

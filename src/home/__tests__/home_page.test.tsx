@@ -14,6 +14,7 @@ import * as toast from '@/common/show_toast';
 import { loadPagesBeforeTests, renderPageStack } from '@/common/testing/page_stack';
 import { settle } from '@/common/testing/settle';
 import { HomePage } from '@/home/home_page';
+import { homeOf, pet } from '@/home/testing/home_replies';
 
 const server = serveLocally();
 loadPagesBeforeTests(allRoutes());
@@ -38,37 +39,6 @@ function HomeHost() {
 
 const open = (userModel: UserModel) =>
   renderPageStack(allRoutes(), { host: HomeHost, hostName: 'HomeHost', userModel });
-
-const pet = (id: number, name: string, over: object = {}) => ({
-  id,
-  uid: 7,
-  name,
-  kind: 1,
-  gender: 1,
-  variety: '英国短毛猫',
-  birth_date: '2021-03-01',
-  weight: 4.5,
-  weight_max: 6.0,
-  weight_min: 3.0,
-  angle_cos: 1.0,
-  angle_sin: 0.0,
-  calorie_ratio: 1.0,
-  daily_feed_count: 1250,
-  is_solid_food: true,
-  year_count: 3,
-  month_count: 2,
-  day_count: 1,
-  sort_num: id,
-  pet_status: '干饭',
-  pet_status_icon_color: 1,
-  ...over,
-});
-const homeOf = (pets: ReturnType<typeof pet>[]) => ({
-  pet_info_list: pets,
-  pet_name_list: pets.map((p) => p.name),
-  spend_info: { month_total_spend: 86.5, spend_month: 3 },
-  my_goods_info: { total_goods_count: 2, impending_goods_count: 1, expire_goods_count: 0 },
-});
 
 function serve(home: unknown) {
   server.handle((r) => {

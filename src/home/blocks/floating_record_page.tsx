@@ -1,5 +1,5 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -15,15 +15,24 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { MaterialIcons } from '@/common/icons';
 import { AfterFirstFrame } from '@/common/navigation/after_first_frame';
 import { usePageContext } from '@/common/navigation/page_context';
+import { warmPages } from '@/common/navigation/route_registry';
 import { pressKeepsFocus } from '@/common/press_keeps_focus';
 import { showToast } from '@/common/show_toast';
 import { argb, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 import { todayText } from '@/util/date_util';
 import { pushNamed } from '@/common/navigation/app_navigation';
 
-import { privateEntries, publicEntries, recordMenuAction, type RecordMenuEntry } from './record_menu';
+import {
+  privateEntries,
+  publicEntries,
+  recordMenuAction,
+  recordMenuEntries,
+  type RecordMenuEntry,
+} from './record_menu';
 
 const backdropBackground = 'rgba(0,0,0,0.3)';
+
+const menuPages = recordMenuEntries.map((e) => e.route);
 
 /** The "宠物记录" menu of the "记录" tab: posts others see and records of the user's own pets. */
 export function FloatingRecordPage() {
@@ -31,6 +40,8 @@ export function FloatingRecordPage() {
   const { height } = useWindowDimensions();
   const leave = useLeaveAfterNextFrames();
   const [leaving, setLeaving] = useState(false);
+  // Its forms are one tap away now: fetched while the menu shows.
+  useEffect(() => warmPages(menuPages, 'shown'), []);
 
   // Kept from render to render: the menu's tiles draw once, not again when the menu makes way.
   const onEntry = useCallback(
