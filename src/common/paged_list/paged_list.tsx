@@ -104,6 +104,19 @@ export function PagedList<T>({
     );
   }
 
+  const loadNext = () => {
+    if (state.hasMore && !state.loadingMore && !state.refreshing && state.rows.length > 0) {
+      void list.loadMore((before) => endStillNear(metrics.current, before, endThreshold));
+    }
+  };
+
+  // Near the drawn end, the next page is asked for as soon as the scroll or the new rows' measure shows it,
+  // as `onEndReached` would once the list had drawn down to its last row (at a slow CPU, hundreds of ms
+  // later while a fast scroll keeps it busy).
+  const loadIfNear = () => {
+    if (endStillNear(metrics.current, state.rows.length, endThreshold)) loadNext();
+  };
+
   const onEndDrag = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     onScrollEndDrag?.(e);
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
@@ -135,11 +148,7 @@ export function PagedList<T>({
       // The next page is asked for while two screens of rows are still ahead, so that a steady scroll
       // finds it there instead of waiting at the end for it.
       onEndReachedThreshold={endThreshold}
-      onEndReached={() => {
-        if (state.hasMore && !state.loadingMore && !state.refreshing && state.rows.length > 0) {
-          void list.loadMore((before) => endStillNear(metrics.current, before, endThreshold));
-        }
-      }}
+      onEndReached={loadNext}
       onScroll={(e) => {
         onScroll?.(e);
         const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
@@ -149,6 +158,7 @@ export function PagedList<T>({
           content: contentSize.height,
           rows: metrics.current.rows,
         };
+        loadIfNear();
       }}
       onLayout={(e) => {
         onLayout?.(e);
@@ -157,6 +167,7 @@ export function PagedList<T>({
       onContentSizeChange={(width, height) => {
         onContentSizeChange?.(width, height);
         metrics.current = { ...metrics.current, content: height, rows: state.rows.length };
+        loadIfNear();
       }}
       onScrollEndDrag={onEndDrag}
     />
