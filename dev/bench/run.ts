@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -21,6 +21,11 @@ import { serveBuild, type Served } from './static_server';
 
 const root = resolve(__dirname, '..', '..');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+// BENCH_ONLY=paging: the paging rows alone (one web export, no skeleton, no Android), in a minute or two.
+const pagingOnly = process.env.BENCH_ONLY === 'paging';
+// BENCH_PROFILE=file.cpuprofile: a CPU profile of the paging at CPU / 4, for Chromium's DevTools (with
+// BENCH_MINIFY=0 its functions keep their names).
+const profileFile = process.env.BENCH_PROFILE;
 const splashMs = 1000;
 const tabLabels = ['首页', '发现', '记录', '购物', '我'];
 /** The home tab's content: its first pet card. */
@@ -33,6 +38,7 @@ async function exportBuild(
   projectDir: string,
   outDir: string,
   env: Record<string, string>,
+  minify = process.env.BENCH_MINIFY !== '0',
 ): Promise<void> {
   // Metro's cache goes to a folder of the benchmark's own, so parallel builds elsewhere are left alone.
   const metroTmp = join(root, '.tmp', `bench-metro-${platform}`);
@@ -40,7 +46,7 @@ async function exportBuild(
   await expoExport(
     outDir,
     { ...process.env, ...env, TMPDIR: metroTmp },
-    { platform, projectDir, clear: true },
+    { platform, projectDir, clear: true, minify },
   );
 }
 
@@ -302,22 +308,23 @@ async function pageThrough(
     await signInBrowser(context, session);
     await context.addInitScript(frameProbe);
     const page = await context.newPage();
+    // Counted as the browser sends them, without asking the page, from the first page's request on (a
+    // page asked for before the scroll starts may not have its timing entry yet).
+    let asked = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/api/v1/weight/?')) asked += 1;
+    });
     await page.goto(server.url);
     await page.getByTestId('pet-card-0').getByRole('button', { name: '体重', exact: true }).click();
     await page.getByTestId('weight-tile-体重列表').click();
     await page.locator('[data-testid^="weight-record-"]').first().waitFor({ timeout: 30_000 });
     await page.evaluate('performance.setResourceTimingBufferSize(5000)');
-    if (cpuSlowdown > 1) {
-      await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    }
+    const cdp = await context.newCDPSession(page);
+    if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const profiled = profileFile !== undefined && cpuSlowdown > 1;
+    if (profiled) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
     await page.mouse.move(195, 600);
     const pages = Math.ceil(rows / 10) + 1;
-    const listRequests = `performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/v1/weight/?')).length`;
-    // Counted as the browser sends them, without asking the page, from the first page's request on.
-    let asked = (await page.evaluate(listRequests)) as number;
-    page.on('request', (r) => {
-      if (r.url().includes('/api/v1/weight/?')) asked += 1;
-    });
     await page.evaluate('window.__framesOn = true');
     const start = Date.now();
     while (Date.now() - start < 180_000 && asked < pages) {
@@ -325,6 +332,7 @@ async function pageThrough(
       await page.waitForTimeout(30);
     }
     await page.evaluate('window.__framesOn = false');
+    if (profiled) writeFileSync(profileFile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
     const frames = (await page.evaluate('window.__frames')) as number[];
     const entries = (await page.evaluate(
       `performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/v1/weight/?'))
@@ -350,6 +358,64 @@ const percentile = (xs: number[], p: number) => {
   return s.length ? s[Math.min(s.length - 1, Math.ceil(p * s.length) - 1)] : 0;
 };
 
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+
+type Row = { what: string; app: string; baseline: string; ratio?: number; target?: number };
+
+/** The rows with their verdicts; the exit code says whether a target was missed. */
+function printRows(rows: Row[]): void {
+  const widths = [54, 26, 26, 7];
+  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join(' ');
+  console.log(line(['', 'app', 'baseline', 'ratio', 'target']));
+  let failed = 0;
+  for (const r of rows) {
+    const missed = r.target !== undefined && r.ratio !== undefined && r.ratio > r.target;
+    const verdict = r.target === undefined ? '' : `≤ ${r.target}  ${missed ? 'FAIL' : 'pass'}`;
+    if (missed) failed += 1;
+    console.log(line([r.what, r.app, r.baseline, r.ratio?.toFixed(2) ?? '', verdict]));
+  }
+  console.log(failed ? `\n${failed} target(s) missed` : '\nevery target met');
+  process.exitCode = failed ? 1 : 0;
+}
+
+/** A pet with 1000 weighings, one a day, paged through on loopback and at CPU / 4. */
+async function pagingRows(browser: Browser, server: { url: string }, api: StandInApi): Promise<Row[]> {
+  const weigher = await api.signInUser();
+  await api.addPet(weigher, { name: '豆豆', kind: 2, weight: 12.5 });
+  const weighings = 1000;
+  for (let i = 0; i < weighings; i += 1) {
+    const day = new Date(Date.UTC(2020, 0, 1) + i * 86_400_000).toISOString().slice(0, 10);
+    await api.addRecord(weigher, 'weight', { name: '豆豆', weight: 10 + (i % 30) / 10, weight_date: day });
+  }
+
+  const paging = await pageThrough(browser, server, weigher, weighings, 1);
+  const slowPaging = await pageThrough(browser, server, weigher, weighings, 4);
+  const over50 = slowPaging.frames.filter((f) => f > 50).length;
+  return [
+    {
+      what: `loopback: paging ${weighings} weights, reply to next ask (ms)`,
+      app: `${ms(median(paging.gaps))} (${paging.requests} asks in ${(paging.totalMs / 1000).toFixed(1)} s)`,
+      baseline: '',
+      ratio: median(paging.gaps),
+      target: 50,
+    },
+    {
+      what: 'CPU / 4: paging, reply to next ask, p90 (ms)',
+      app: `${ms(percentile(slowPaging.gaps, 0.9))} (median ${ms(median(slowPaging.gaps))})`,
+      baseline: '',
+      ratio: percentile(slowPaging.gaps, 0.9),
+      target: 100,
+    },
+    {
+      what: 'CPU / 4: frames over 50 ms while paging (%)',
+      app: `${over50} of ${slowPaging.frames.length} (max ${ms(Math.max(0, ...slowPaging.frames))})`,
+      baseline: '',
+      ratio: (100 * over50) / Math.max(1, slowPaging.frames.length),
+      target: 2,
+    },
+  ];
+}
+
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'pawnote-bench-'));
   // BENCH_KEEP=1 leaves the builds in place (their folder is printed) to look into them.
@@ -370,6 +436,16 @@ async function main() {
 
     const dist = (name: string) => join(work, name);
     const skeletonDir = join(root, 'dev', 'bench', 'skeleton');
+    if (pagingOnly) {
+      console.log('# exporting the app for the web …');
+      await exportBuild('web', root, dist('app'), { PAWNOTE_BASE_URL: apiUrl });
+      const served = await serveBuild(dist('app'), { gzip: false });
+      cleanups.push(() => served.close());
+      const browser = await launchChromium();
+      cleanups.push(() => browser.close());
+      printRows(await pagingRows(browser, served, api));
+      return;
+    }
     console.log('# exporting the app and the skeleton for the web and for Android …');
     await exportBuild('web', root, dist('app'), { PAWNOTE_BASE_URL: apiUrl });
     await exportBuild('web', skeletonDir, dist('skeleton'), {});
@@ -395,15 +471,6 @@ async function main() {
     // In a process of its own: the servers' heap and the harness's code would weigh on the timing.
     // Timed before the browser starts, whose processes would share the machine with it.
     const [decoding, decodingReals] = await timeFormsApart([homeText, wholeReals], runs);
-
-    // A pet with 1000 weighings, one a day, for the paging run.
-    const weigher = await api.signInUser();
-    await api.addPet(weigher, { name: '豆豆', kind: 2, weight: 12.5 });
-    const weighings = 1000;
-    for (let i = 0; i < weighings; i += 1) {
-      const day = new Date(Date.UTC(2020, 0, 1) + i * 86_400_000).toISOString().slice(0, 10);
-      await api.addRecord(weigher, 'weight', { name: '豆豆', weight: 10 + (i % 30) / 10, weight_date: day });
-    }
 
     const servers = {
       loopback: {
@@ -519,13 +586,8 @@ async function main() {
     const home = await screenBytes(browser, servers.phone.app, { session }, (m) => m.content);
     const skeletonScreen = await screenBytes(browser, servers.phone.skeleton, {}, (m) => m.firstText);
 
-    const paging = await pageThrough(browser, servers.loopback.app, weigher, weighings, 1);
-    const slowPaging = await pageThrough(browser, servers.loopback.app, weigher, weighings, 4);
-
-    const ms = (n: number) => `${n.toFixed(0)} ms`;
     const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
     const bytes = (b: { raw: number; wire: number }) => `${kb(b.wire)} (${kb(b.raw)} raw)`;
-    type Row = { what: string; app: string; baseline: string; ratio?: number; target?: number };
     const rows: Row[] = [
       {
         what: 'JS of the first bundle',
@@ -627,30 +689,7 @@ async function main() {
         target: 150,
       }),
     );
-    const over50 = slowPaging.frames.filter((f) => f > 50).length;
-    rows.push(
-      {
-        what: `loopback: paging ${weighings} weights, reply to next ask (ms)`,
-        app: `${ms(median(paging.gaps))} (${paging.requests} asks in ${(paging.totalMs / 1000).toFixed(1)} s)`,
-        baseline: '',
-        ratio: median(paging.gaps),
-        target: 50,
-      },
-      {
-        what: 'CPU / 4: paging, reply to next ask, p90 (ms)',
-        app: `${ms(percentile(slowPaging.gaps, 0.9))} (median ${ms(median(slowPaging.gaps))})`,
-        baseline: '',
-        ratio: percentile(slowPaging.gaps, 0.9),
-        target: 100,
-      },
-      {
-        what: 'CPU / 4: frames over 50 ms while paging (%)',
-        app: `${over50} of ${slowPaging.frames.length} (max ${ms(Math.max(0, ...slowPaging.frames))})`,
-        baseline: '',
-        ratio: (100 * over50) / Math.max(1, slowPaging.frames.length),
-        target: 2,
-      },
-    );
+    rows.push(...(await pagingRows(browser, servers.loopback.app, api)));
     for (const [name, text, timed] of [
       ['as the stand-in writes it', homeText, decoding],
       ['whole reals as 12.0', wholeReals, decodingReals],
@@ -663,21 +702,10 @@ async function main() {
         target: 2.5,
       });
     }
-    const widths = [54, 26, 26, 7];
-    const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join(' ');
     console.log(
       `\nmedians of ${runs} interleaved runs, headless Chromium 390x844; phone: 1.6 Mbps, 150 ms, CPU / 4, gzip\n`,
     );
-    console.log(line(['', 'app', 'baseline', 'ratio', 'target']));
-    let failed = 0;
-    for (const r of rows) {
-      const missed = r.target !== undefined && r.ratio !== undefined && r.ratio > r.target;
-      const verdict = r.target === undefined ? '' : `≤ ${r.target}  ${missed ? 'FAIL' : 'pass'}`;
-      if (missed) failed += 1;
-      console.log(line([r.what, r.app, r.baseline, r.ratio?.toFixed(2) ?? '', verdict]));
-    }
-    console.log(failed ? `\n${failed} target(s) missed` : '\nevery target met');
-    process.exitCode = failed ? 1 : 0;
+    printRows(rows);
   } finally {
     for (const cleanup of cleanups.reverse()) await Promise.resolve(cleanup()).catch(() => undefined);
   }

@@ -1,4 +1,4 @@
-import { useRef, type ReactElement, type Ref } from 'react';
+import { useRef, type ReactElement, type Ref, type RefObject } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -135,11 +135,7 @@ export function PagedList<T>({
       // The next page is asked for while two screens of rows are still ahead, so that a steady scroll
       // finds it there instead of waiting at the end for it.
       onEndReachedThreshold={endThreshold}
-      onEndReached={() => {
-        if (state.hasMore && !state.loadingMore && !state.refreshing && state.rows.length > 0) {
-          void list.loadMore((before) => endStillNear(metrics.current, before, endThreshold));
-        }
-      }}
+      onEndReached={() => askNext(list, metrics)}
       onScroll={(e) => {
         onScroll?.(e);
         const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
@@ -149,6 +145,7 @@ export function PagedList<T>({
           content: contentSize.height,
           rows: metrics.current.rows,
         };
+        askNext(list, metrics, true);
       }}
       onLayout={(e) => {
         onLayout?.(e);
@@ -157,10 +154,22 @@ export function PagedList<T>({
       onContentSizeChange={(width, height) => {
         onContentSizeChange?.(width, height);
         metrics.current = { ...metrics.current, content: height, rows: state.rows.length };
+        askNext(list, metrics, true);
       }}
       onScrollEndDrag={onEndDrag}
     />
   );
+}
+
+// `near`: only with the end within the threshold. The scroll and the new rows' measure ask that way, as soon
+// as either shows the end near: `onEndReached` comes only once the list has drawn down to its last row (at
+// a slow CPU, hundreds of ms later while a fast scroll keeps it busy).
+function askNext<T>(list: PagedListModel<T>, metrics: RefObject<ScrollMetrics>, near?: boolean): void {
+  const { state } = list;
+  if (near && !endStillNear(metrics.current, state.rows.length, endThreshold)) return;
+  if (state.hasMore && !state.loadingMore && !state.refreshing && state.rows.length > 0) {
+    void list.loadMore((before) => endStillNear(metrics.current, before, endThreshold));
+  }
 }
 
 const styles = StyleSheet.create({

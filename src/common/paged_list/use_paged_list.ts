@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { showToast } from '@/common/show_toast';
 
@@ -74,13 +74,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListModel<T>
   const mounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  const commit = useCallback((next: PagingState<T>, background = false) => {
+  // A next page's rows are committed at once, not in an interruptible transition: a fast scroll's own
+  // updates kept pushing such a transition back, and with it the list's measure of the new rows (the next
+  // ask waits for that). The list draws the rows themselves a few at a time.
+  const commit = useCallback((next: PagingState<T>) => {
     stateRef.current = next;
-    if (!mounted.current) return;
-    // A next page's rows are drawn in slices the browser may interrupt, so that the reply to the page
-    // asked for meanwhile is taken in (and the one after it asked for) while they draw.
-    if (background) startTransition(() => setState(next));
-    else setState(next);
+    if (mounted.current) setState(next);
   }, []);
 
   // The newest loader and reader, in place before any effect (the key's refresh) runs.
@@ -106,7 +105,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListModel<T>
 
   // Asks for one page and applies the reply, unless a newer refresh (or the page's removal) came first.
   const fetchPage = useCallback(
-    async (page: number, gen: number, apply: typeof afterRefresh, background = false) => {
+    async (page: number, gen: number, apply: typeof afterRefresh) => {
       let reply: unknown;
       try {
         reply = await loadRef.current(page);
@@ -119,7 +118,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListModel<T>
         readPage(reply, mapRef.current, rulesRef.current),
         new Date(),
       );
-      commit(next, background);
+      commit(next);
       if (toast) showToast(toast);
     },
     [commit],
@@ -141,7 +140,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListModel<T>
 
   const loadMore = useCallback(
     async (stillNear?: (before: number) => boolean) => {
-      for (let ahead = false; ; ahead = true) {
+      for (;;) {
         const current = stateRef.current;
         if (current.refreshing || current.loadingMore) return;
         if (!current.hasMore) {
@@ -150,9 +149,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListModel<T>
         }
         const gen = generation.current;
         const page = current.page + 1;
-        // Asked ahead, the rows just come in are still being drawn: this must not draw them at once.
-        commit({ ...current, page, loadingMore: true }, ahead);
-        await fetchPage(page, gen, afterLoadMore, true);
+        commit({ ...current, page, loadingMore: true });
+        await fetchPage(page, gen, afterLoadMore);
         const after = stateRef.current;
         if (!stillNear || gen !== generation.current || !mounted.current) return;
         if (after.lastLoadMore !== 'done' || !after.hasMore || after.refreshing) return;

@@ -359,6 +359,40 @@ describe('PagedList', () => {
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
   });
 
+  // The list has drawn only its first rows (a slow CPU under a fast scroll): its own end event cannot
+  // come yet, but the measured end two screens ahead asks for the next page all the same.
+  it.each([
+    ['asks for page 2 with the end within two screens', 1000, [1, 2]],
+    ['waits with the end further away', 3000, [1]],
+  ])('%s of the scroll, before the last row is drawn', async (_name, content, expected) => {
+    const { asked, load } = scripted([ok(rows(1, 10)), ok(rows(11, 4))]);
+    function Drawn() {
+      const list = usePagedList({ load, map: readRow });
+      return (
+        <PagedList
+          list={list}
+          testID="list"
+          initialNumToRender={3}
+          renderItem={({ item }) => <Text>{`row ${item.id}`}</Text>}
+        />
+      );
+    }
+    await renderAsync(<Drawn />);
+    await act(async () => {});
+    const list = screen.getByTestId('list');
+    const size = { width: 390, height: content };
+    const layoutMeasurement = { width: 390, height: 500 };
+    await act(async () => {
+      fireEventAsync(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...layoutMeasurement } } });
+      fireEventAsync(list, 'contentSizeChange', size.width, size.height);
+      fireEventAsync.scroll(list, {
+        nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: size, layoutMeasurement },
+      });
+    });
+    expect(screen.queryByText('row 10')).toBeNull();
+    expect(asked).toEqual(expected);
+  });
+
   it('shows the placeholder after an empty first load, and "重新加载" loads again', async () => {
     const replies = [fail('暂无数据'), ok(rows(1, 10))];
     const load = jest.fn(async () => replies.shift()!);
