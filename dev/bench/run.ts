@@ -23,6 +23,9 @@ const root = resolve(__dirname, '..', '..');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 // BENCH_ONLY=paging: the paging rows alone (one web export, no skeleton, no Android), in a minute or two.
 const pagingOnly = process.env.BENCH_ONLY === 'paging';
+// BENCH_ONLY=phone: the phone profile's start-up rows alone (home content and five tabs against the
+// skeleton; no Android, taps, bytes, paging or decoding), in a few minutes.
+const phoneOnly = process.env.BENCH_ONLY === 'phone';
 // BENCH_PROFILE=file.cpuprofile: a CPU profile of the paging at CPU / 4, for Chromium's DevTools (with
 // BENCH_MINIFY=0 its functions keep their names).
 const profileFile = process.env.BENCH_PROFILE;
@@ -446,17 +449,19 @@ async function main() {
       printRows(await pagingRows(browser, served, api));
       return;
     }
-    console.log('# exporting the app and the skeleton for the web and for Android …');
+    console.log(`# exporting the app and the skeleton for the web${phoneOnly ? '' : ' and for Android'} …`);
     await exportBuild('web', root, dist('app'), { PAWNOTE_BASE_URL: apiUrl });
     await exportBuild('web', skeletonDir, dist('skeleton'), {});
-    await Promise.all([
-      exportBuild('android', root, dist('app-android'), { PAWNOTE_BASE_URL: apiUrl }),
-      exportBuild('android', skeletonDir, dist('skeleton-android'), {}),
-    ]);
+    if (!phoneOnly) {
+      await Promise.all([
+        exportBuild('android', root, dist('app-android'), { PAWNOTE_BASE_URL: apiUrl }),
+        exportBuild('android', skeletonDir, dist('skeleton-android'), {}),
+      ]);
+    }
     const appJs = jsSizes(dist('app'));
     const skeletonJs = jsSizes(dist('skeleton'));
-    const appAndroid = androidBundleSize(dist('app-android'));
-    const skeletonAndroid = androidBundleSize(dist('skeleton-android'));
+    const appAndroid = phoneOnly ? 0 : androidBundleSize(dist('app-android'));
+    const skeletonAndroid = phoneOnly ? 1 : androidBundleSize(dist('skeleton-android'));
     const iconFonts = fontBytes(dist('app'));
     const viewerChunk = viewerChunkBytes(dist('app'));
 
@@ -470,7 +475,7 @@ async function main() {
     const wholeReals = withWholeRealsAsServerWrites(homeText);
     // In a process of its own: the servers' heap and the harness's code would weigh on the timing.
     // Timed before the browser starts, whose processes would share the machine with it.
-    const [decoding, decodingReals] = await timeFormsApart([homeText, wholeReals], runs);
+    const decodingTimes = phoneOnly ? undefined : await timeFormsApart([homeText, wholeReals], runs);
 
     const servers = {
       loopback: {
@@ -511,7 +516,7 @@ async function main() {
       await app.close();
     }
 
-    const profiles: Profile[] = ['loopback', 'phone'];
+    const profiles: Profile[] = phoneOnly ? ['phone'] : ['loopback', 'phone'];
     const empty = () => ({
       skeletonText: [] as number[],
       skeletonTour: [] as number[],
@@ -556,7 +561,7 @@ async function main() {
           } finally {
             await opened.close();
           }
-          if (profile !== 'phone') continue;
+          if (profile !== 'phone' || phoneOnly) continue;
           // Each cold tap in an opening of its own; after the first, the warm ones, from a screen that
           // has settled and fetched what it warms (the second too: tapped the moment the first page's
           // title shows, it would time the rest of that page's loading).
@@ -579,6 +584,42 @@ async function main() {
       }
       process.stdout.write(`# run ${i + 1}/${runs}\n`);
     }
+    const startUpRows = () => {
+      const rows: Row[] = [];
+      for (const profile of profiles) {
+        const t = timings[profile];
+        const skeletonText = median(t.skeletonText);
+        rows.push(
+          {
+            what: `${profile}: first text`,
+            app: ms(median(t.appText)),
+            baseline: ms(skeletonText),
+            ratio: median(t.appText) / skeletonText,
+            target: profile === 'loopback' ? 1.5 : undefined,
+          },
+          {
+            what: `${profile}: home content less the ${splashMs} ms splash`,
+            app: ms(median(t.appContent) - splashMs),
+            baseline: `${ms(skeletonText)} (first text)`,
+            ratio: (median(t.appContent) - splashMs) / skeletonText,
+            target: profile === 'loopback' ? 2 : 1.2,
+          },
+          {
+            what: `${profile}: five tabs visited less the splash`,
+            app: ms(median(t.appTour) - splashMs),
+            baseline: ms(median(t.skeletonTour)),
+            ratio: (median(t.appTour) - splashMs) / median(t.skeletonTour),
+            target: profile === 'phone' ? 1.3 : undefined,
+          },
+        );
+      }
+      return rows;
+    };
+    if (phoneOnly || !decodingTimes) {
+      printRows(startUpRows());
+      return;
+    }
+    const [decoding, decodingReals] = decodingTimes;
     // What the first screen loads over the phone's gzip, and all an opening loads until the network is
     // quiet: the privacy notice on a first launch and the home tab with consent stored, against the
     // skeleton's.
@@ -644,33 +685,7 @@ async function main() {
         ratio: appAndroid / skeletonAndroid,
       },
     ];
-    for (const profile of profiles) {
-      const t = timings[profile];
-      const skeletonText = median(t.skeletonText);
-      rows.push(
-        {
-          what: `${profile}: first text`,
-          app: ms(median(t.appText)),
-          baseline: ms(skeletonText),
-          ratio: median(t.appText) / skeletonText,
-          target: profile === 'loopback' ? 1.5 : undefined,
-        },
-        {
-          what: `${profile}: home content less the ${splashMs} ms splash`,
-          app: ms(median(t.appContent) - splashMs),
-          baseline: `${ms(skeletonText)} (first text)`,
-          ratio: (median(t.appContent) - splashMs) / skeletonText,
-          target: profile === 'loopback' ? 2 : 1.2,
-        },
-        {
-          what: `${profile}: five tabs visited less the splash`,
-          app: ms(median(t.appTour) - splashMs),
-          baseline: ms(median(t.skeletonTour)),
-          ratio: (median(t.appTour) - splashMs) / median(t.skeletonTour),
-          target: profile === 'phone' ? 1.3 : undefined,
-        },
-      );
-    }
+    rows.push(...startUpRows());
     coldTaps.forEach((step, c) =>
       rows.push({
         what: `phone: tap at home content to "${step.until.text}" (ms)`,
