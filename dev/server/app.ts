@@ -16,7 +16,7 @@ import { searchVarieties, varietyGroups } from './varieties';
 import { featureHandlers } from './features';
 import { type Body, type Ctx, type FeatureKit, intParam, type Reply, type UploadedFile } from './kit';
 import { releasePage } from './services';
-import { contentOwner } from './sharing';
+import { contentOwner, dropRelationsOf } from './sharing';
 import { addWeight, dayChart, listWeights, monthChart, weightExplain } from './weights';
 
 export interface DevServerOptions {
@@ -409,6 +409,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     'POST user/logoff': (ctx) => {
       if (text(ctx.body.fields, 'phone_number') !== ctx.account.phone_number)
         throw badRequest('手机号不一致');
+      dropRelationsOf(store, ctx.account.uid);
       store.deleteAccount(ctx.account);
       return { data: [], message: '注销申请成功' };
     },

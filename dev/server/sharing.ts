@@ -50,6 +50,12 @@ const rights: Record<Exclude<SharedAction, 'read'>, { key: string; refusal: stri
   delete: { key: 'is_can_delete', refusal: '您没有删除权限哦' },
 };
 
+/** Ends every relation the account is on either side of: a deleted account shares and receives nothing. */
+export function dropRelationsOf(store: DevStore, uid: number): void {
+  const rows = store.rows(relationsPath);
+  rows.splice(0, rows.length, ...rows.filter((r) => r.sharer !== uid && r.receiver !== uid));
+}
+
 /** The relation in which the account is the receiver, if any. */
 export function receiverRelation(store: DevStore, account: Account): JsonRecord | undefined {
   return store.rows(relationsPath).find((r) => r.receiver === account.uid);

@@ -324,4 +324,19 @@ describe('the other calls on shared content', () => {
     expect(removed.code).toBe(100001);
     expect(rows('weight')).toBe(before);
   });
+
+  it.each(['sharer', 'receiver'] as const)(
+    'ends the relation on both sides when the %s deletes the account',
+    async (leaving) => {
+      await share(allRights);
+      const token = leaving === 'sharer' ? sharer : receiver;
+      const phone = leaving === 'sharer' ? '13900000001' : '13900000002';
+      const off = await call('POST', '/api/v1/user/logoff/', { phone_number: phone }, token);
+      expect(off.message).toBe('注销申请成功');
+      const staying = await signIn(leaving === 'sharer' ? '13900000002' : '13900000001');
+      const listed = await call('GET', '/api/v1/shared_account/accept/', undefined, staying);
+      expect(listed.message).toBe('暂无共享账号');
+      expect(rows('shared_account')).toBe('[]');
+    },
+  );
 });
