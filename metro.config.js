@@ -69,6 +69,19 @@ shared=shared||load(${JSON.stringify(url)}).catch(function(e){shared=undefined;t
 return Promise.all([shared,load(path)]).then(function(){});};},set:function(v){load=v;}});})();`;
 }
 
+// The QR code's phone variant of its logo imports react-native-svg's CSS support (css-tree, css-select and
+// their parsers: half a megabyte of the Android bundle's bytecode) for a logo drawn from an SVG file, which
+// the app never gives it, and a bundle carries the whole of every module asked for: that import resolves to
+// an empty module.
+const resolveAsAsked = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const from = () => context.originModulePath.split(path.sep).join('/');
+  if (moduleName === 'react-native-svg/css' && from().includes('/node_modules/react-native-qrcode-svg/')) {
+    return { type: 'empty' };
+  }
+  return (resolveAsAsked ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // The share poster carries the build's share link as a QR code. A build with a link other than the one
 // of the committed picture bundles a poster drawn for its link, kept where git ignores it: the request for
 // the committed file resolves to that one, so no build writes into the tracked tree.
