@@ -60,6 +60,19 @@ module.exports = defineConfig([
     },
   },
   {
+    // The phone builds leave out the QR code's logo drawn from an SVG file (metro.config.js).
+    files: ['src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='logoSVG']",
+          message: "The phone builds carry no SVG logo for the QR code: give it a picture's `logo` instead.",
+        },
+      ],
+    },
+  },
+  {
     // Colours with a role in the theme are written by their names.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/__tests__/**', 'src/common/theme.ts'],

@@ -69,6 +69,25 @@ shared=shared||load(${JSON.stringify(url)}).catch(function(e){shared=undefined;t
 return Promise.all([shared,load(path)]).then(function(){});};},set:function(v){load=v;}});})();`;
 }
 
+// Two libraries ask for more than they use, and a bundle carries the whole of every module asked for. The
+// QR code's phone variant of its logo imports react-native-svg's CSS support (css-tree, css-select and their
+// parsers: half a megabyte of the Android bundle's bytecode) for a logo drawn from an SVG file, which the
+// app never gives it (the lint refuses a `logoSVG`): that import resolves to an empty module. react-native-render-html takes each ramda
+// function from the function's own module but one, its list markers' `mapObjIndexed`, from the whole
+// package: that import resolves to a module holding that one function.
+const ramdaForRenderHtml = path.join(__dirname, 'dev', 'scripts', 'ramda_map_obj_indexed.js');
+const resolveAsAsked = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const from = () => context.originModulePath.split(path.sep).join('/');
+  if (moduleName === 'react-native-svg/css' && from().includes('/node_modules/react-native-qrcode-svg/')) {
+    return { type: 'empty' };
+  }
+  if (moduleName === 'ramda' && from().includes('/node_modules/react-native-render-html/')) {
+    return { type: 'sourceFile', filePath: ramdaForRenderHtml };
+  }
+  return (resolveAsAsked ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // The share poster carries the build's share link as a QR code. A build with a link other than the one
 // of the committed picture bundles a poster drawn for its link, kept where git ignores it: the request for
 // the committed file resolves to that one, so no build writes into the tracked tree.
