@@ -11,6 +11,7 @@ import { ProtocolModel } from '@/my/setting/privacy/show_user_privacy';
 import { exitApp } from '@/platform/process_exit';
 import { appLogoUrl } from '@/util/constant_util';
 import { SPUtil } from '@/util/sp_util';
+import { fetchTabShell } from '@/tab_shell';
 import { warmTabPages } from '@/tab_pages';
 import { palette, textSizes } from '@/common/theme';
 
@@ -19,9 +20,10 @@ export const splashDelayMs = 1000;
 let splashShownAt: number | undefined;
 
 /**
- * With consent stored the home tab follows the splash: the pages its first screen is most likely left
- * by (the record menu with the shared chunk, the other tabs, a pet card's feeding calculator) are
- * fetched from the start of the splash's second. Nothing is fetched before consent.
+ * With consent stored the home tab follows the splash: the tab shell, then the pages its first screen
+ * is most likely left by (the other tabs, the record menu, a pet card's feeding calculator) are fetched
+ * from the start of the splash's second. The tabs go first: their small chunks ask beside the shell's
+ * while the shared chunk comes. Nothing is fetched before consent but the shell, once the notice shows.
  */
 export function warmForHome(): void {
   SPUtil.init()
@@ -29,8 +31,9 @@ export function warmForHome(): void {
     .then(
       (agreed) => {
         if (agreed !== true) return;
-        warmEntries({ FloatingRecordPage: homeRoutes.FloatingRecordPage }, 'splash');
+        fetchTabShell().catch(() => undefined);
         warmTabPages('splash');
+        warmEntries({ FloatingRecordPage: homeRoutes.FloatingRecordPage }, 'splash');
         warmEntries({ FeedAmountPage: feedAmountRoutes.FeedAmountPage }, 'splash');
       },
       () => undefined,
@@ -104,6 +107,8 @@ export function InitiatePage() {
         }
         await SPUtil.save('isAgrement', true);
       }
+      // The splash (or the notice) stays until the shell's chunk is in: on the web it comes during the second.
+      await fetchTabShell();
       if (alive) navigation.resetTo('/navigation');
     }
 
@@ -119,6 +124,11 @@ export function InitiatePage() {
       clearTimeout(timer);
     };
   }, [navigation, userModel]);
+
+  // On a first launch the shell comes while the notice is read.
+  useEffect(() => {
+    if (asking) fetchTabShell().catch(() => undefined);
+  }, [asking]);
 
   return (
     <View style={styles.page}>
