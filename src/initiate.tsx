@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { BuiltInPicture } from '@/common/built_in_picture';
 import { usePageContext } from '@/common/navigation/page_context';
-import { warmEntries } from '@/common/navigation/route_registry';
+import { warmEntries, whenIdle } from '@/common/navigation/route_registry';
 import { feedAmountRoutes } from '@/food/feed_amount/routes';
 import { sendEarlyPetHome } from '@/home/blocks/early_pet_home';
 import { homeRoutes } from '@/home/routes';
@@ -26,6 +26,8 @@ let splashShownAt: number | undefined;
  * while the shared chunk comes. Nothing is fetched before consent but the shell, once the notice shows.
  */
 export function warmForHome(): void {
+  // A phone's bundle holds every page.
+  if (Platform.OS !== 'web') return;
   SPUtil.init()
     .then(() => SPUtil.getBool('isAgrement'))
     .then(
@@ -81,6 +83,8 @@ export function InitiatePage() {
       new Promise<boolean>((resolve) => {
         answer.current = resolve;
         setAsking(true);
+        // On a first launch the web's tab shell comes while the notice is read.
+        if (Platform.OS === 'web') whenIdle(() => void fetchTabShell());
       });
 
     // The stored consent is read while the splash shows; after its second only the answer is awaited.
@@ -107,8 +111,8 @@ export function InitiatePage() {
         }
         await SPUtil.save('isAgrement', true);
       }
-      // The splash (or the notice) stays until the shell's chunk is in: on the web it comes during the second.
-      await fetchTabShell();
+      // The splash (or the notice) stays until the web's shell chunk is in; it comes during the second.
+      if (Platform.OS === 'web') await fetchTabShell();
       if (alive) navigation.resetTo('/navigation');
     }
 
@@ -124,11 +128,6 @@ export function InitiatePage() {
       clearTimeout(timer);
     };
   }, [navigation, userModel]);
-
-  // On a first launch the shell comes while the notice is read.
-  useEffect(() => {
-    if (asking) fetchTabShell().catch(() => undefined);
-  }, [asking]);
 
   return (
     <View style={styles.page}>
