@@ -41,6 +41,36 @@ export function lazyPages(harness: () => Harness): void {
       }
     });
 
+    it('leaves the splash for the error page when the tab shell cannot be fetched, and its retry opens the tabs', async () => {
+      const { api, webUrl } = harness();
+      const session = await api.signInUser();
+      await api.addPet(session, { name: '豆豆', kind: 2 });
+      const s = await openScenario(harness(), 'lazy-shell');
+      const { page } = s;
+      try {
+        await signInBrowser(s.context, session);
+        let offline = true;
+        await s.context.route('**/navigation-*.js', (route) =>
+          offline ? route.abort('internetdisconnected') : route.continue(),
+        );
+        await page.goto(webUrl);
+        await page
+          .getByText('哎呀呀，网络好像出了点问题～', { exact: true })
+          .waitFor({ state: 'visible', timeout: 30_000 });
+        assert.equal(await page.getByText('记录宠物美好生活', { exact: true }).count(), 0);
+        await s.shot('shell-failed');
+
+        offline = false;
+        await page.getByText('重新加载', { exact: true }).click();
+        await page.getByText('豆豆', { exact: true }).waitFor({ state: 'visible' });
+        await page.getByTestId('tab-我').waitFor({ state: 'visible' });
+        await s.shot('shell-loaded');
+        assert.deepEqual(s.pageErrors, []);
+      } finally {
+        await s.close();
+      }
+    });
+
     it('answers a page whose operations come after it, once they have come', async () => {
       const { api, webUrl } = harness();
       const session = await api.signInUser();
