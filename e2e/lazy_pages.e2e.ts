@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { openScenario, type Harness } from './support/harness';
 import { signInBrowser } from './support/stand_in_api';
 
@@ -11,35 +13,50 @@ import { signInBrowser } from './support/stand_in_api';
  */
 export function lazyPages(harness: () => Harness): void {
   describe('pages loaded on demand', () => {
-    it('shows the error page for a chunk that fails, and "重新加载" fetches it again', async () => {
-      const { api, webUrl } = harness();
-      const session = await api.signInUser();
-      await api.addPet(session, { name: '豆豆', kind: 2 });
-      const s = await openScenario(harness(), 'lazy-pages');
-      const { page } = s;
-      try {
-        await signInBrowser(s.context, session);
-        // The record menu's chunk is refused until the network "comes back".
-        let offline = true;
-        await s.context.route('**/floating_record_page-*.js', (route) =>
-          offline ? route.abort('internetdisconnected') : route.continue(),
-        );
-        await page.goto(webUrl);
-        await page.getByText('豆豆', { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+    // Each chunk is refused until the network "comes back": the record menu's, opened from the home tab,
+    // and the tab shell's, which the start page gives way to once its second is over.
+    const failingChunks = [
+      {
+        scenario: 'lazy-pages',
+        chunk: 'floating_record_page',
+        open: async (page: Page) => {
+          await page.getByText('豆豆', { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+          await page.getByTestId('tab-记录').click();
+        },
+        shown: '宠物记录',
+      },
+      { scenario: 'lazy-shell', chunk: 'navigation', open: async () => undefined, shown: '豆豆' },
+    ];
+    for (const { scenario, chunk, open, shown } of failingChunks) {
+      it(`shows the error page when the ${chunk} chunk fails, and "重新加载" fetches it again`, async () => {
+        const { api, webUrl } = harness();
+        const session = await api.signInUser();
+        await api.addPet(session, { name: '豆豆', kind: 2 });
+        const s = await openScenario(harness(), scenario);
+        const { page } = s;
+        try {
+          await signInBrowser(s.context, session);
+          let offline = true;
+          await s.context.route(`**/${chunk}-*.js`, (route) =>
+            offline ? route.abort('internetdisconnected') : route.continue(),
+          );
+          await page.goto(webUrl);
+          await open(page);
+          await page
+            .getByText('哎呀呀，网络好像出了点问题～', { exact: true })
+            .waitFor({ state: 'visible', timeout: 30_000 });
+          await s.shot('chunk-failed');
 
-        await page.getByTestId('tab-记录').click();
-        await page.getByText('哎呀呀，网络好像出了点问题～', { exact: true }).waitFor({ state: 'visible' });
-        await s.shot('chunk-failed');
-
-        offline = false;
-        await page.getByText('重新加载', { exact: true }).click();
-        await page.getByText('宠物记录', { exact: true }).waitFor({ state: 'visible' });
-        await s.shot('chunk-loaded');
-        assert.deepEqual(s.pageErrors, []);
-      } finally {
-        await s.close();
-      }
-    });
+          offline = false;
+          await page.getByText('重新加载', { exact: true }).click();
+          await page.getByText(shown, { exact: true }).waitFor({ state: 'visible' });
+          await s.shot('chunk-loaded');
+          assert.deepEqual(s.pageErrors, []);
+        } finally {
+          await s.close();
+        }
+      });
+    }
 
     it('answers a page whose operations come after it, once they have come', async () => {
       const { api, webUrl } = harness();

@@ -26,8 +26,8 @@ import { PageNotFound } from '@/common/page_not_found';
 import { OverlayHost } from '@/common/sheets/overlay_host';
 import { ToastHost } from '@/common/show_toast';
 import { InitiatePage } from '@/initiate';
-import { NavigationPage } from '@/navigation';
 import { routeTable } from '@/route_table';
+import { tabShellEntry } from '@/tab_shell';
 
 const Stack = createNativeStackNavigator();
 
@@ -37,7 +37,7 @@ const rootRoutes: ScreenTable = {
     presentation: 'modal',
     options: { presentation: 'fullScreenModal', animation: 'none' },
   },
-  '/navigation': { component: NavigationPage, options: { animation: 'none' } },
+  '/navigation': tabShellEntry,
 };
 
 export function allRoutes(table: RouteTable = routeTable): ScreenTable {

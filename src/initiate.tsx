@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { BuiltInPicture } from '@/common/built_in_picture';
 import { usePageContext } from '@/common/navigation/page_context';
-import { warmEntries } from '@/common/navigation/route_registry';
+import { warmEntries, whenIdle } from '@/common/navigation/route_registry';
 import { feedAmountRoutes } from '@/food/feed_amount/routes';
 import { sendEarlyPetHome } from '@/home/blocks/early_pet_home';
 import { homeRoutes } from '@/home/routes';
@@ -11,6 +11,7 @@ import { ProtocolModel } from '@/my/setting/privacy/show_user_privacy';
 import { exitApp } from '@/platform/process_exit';
 import { appLogoUrl } from '@/util/constant_util';
 import { SPUtil } from '@/util/sp_util';
+import { fetchTabShell } from '@/tab_shell';
 import { warmTabPages } from '@/tab_pages';
 import { palette, textSizes } from '@/common/theme';
 
@@ -19,18 +20,22 @@ export const splashDelayMs = 1000;
 let splashShownAt: number | undefined;
 
 /**
- * With consent stored the home tab follows the splash: the pages its first screen is most likely left
- * by (the record menu with the shared chunk, the other tabs, a pet card's feeding calculator) are
- * fetched from the start of the splash's second. Nothing is fetched before consent.
+ * With consent stored the home tab follows the splash: the tab shell, then the pages its first screen
+ * is most likely left by (the other tabs, the record menu, a pet card's feeding calculator) are fetched
+ * from the start of the splash's second. The tabs go first: their small chunks ask beside the shell's
+ * while the shared chunk comes. Nothing is fetched before consent but the shell, once the notice shows.
  */
 export function warmForHome(): void {
+  // A phone's bundle holds every page.
+  if (Platform.OS !== 'web') return;
   SPUtil.init()
     .then(() => SPUtil.getBool('isAgrement'))
     .then(
       (agreed) => {
         if (agreed !== true) return;
-        warmEntries({ FloatingRecordPage: homeRoutes.FloatingRecordPage }, 'splash');
+        fetchTabShell().catch(() => undefined);
         warmTabPages('splash');
+        warmEntries({ FloatingRecordPage: homeRoutes.FloatingRecordPage }, 'splash');
         warmEntries({ FeedAmountPage: feedAmountRoutes.FeedAmountPage }, 'splash');
       },
       () => undefined,
@@ -78,6 +83,8 @@ export function InitiatePage() {
       new Promise<boolean>((resolve) => {
         answer.current = resolve;
         setAsking(true);
+        // On a first launch the web's tab shell comes while the notice is read.
+        if (Platform.OS === 'web') whenIdle(() => void fetchTabShell());
       });
 
     // The stored consent is read while the splash shows; after its second only the answer is awaited.
@@ -104,6 +111,8 @@ export function InitiatePage() {
         }
         await SPUtil.save('isAgrement', true);
       }
+      // The splash (or the notice) stays until the web's shell chunk is in; it comes during the second.
+      if (Platform.OS === 'web') await fetchTabShell();
       if (alive) navigation.resetTo('/navigation');
     }
 

@@ -3,23 +3,36 @@ import { useEffect, useState } from 'react';
 import { Platform, StatusBar } from 'react-native';
 
 import { Global } from '@/api/global';
-import '@/api/pawnote_api';
+import { Git } from '@/api/pawnote_api';
 import { PawNoteApp } from '@/app';
 import { loadIconFont } from '@/common/icons';
 import { StartingSplash, warmForHome } from '@/initiate';
 
 let started: Promise<void> | undefined;
+let begun = false;
 
-/** Start-up: read the stored sign-in state, then draw the app; only the splash is drawn before it completes. */
-export function main(): Promise<void> {
-  // The icon font is fetched beside the start-up work, so the tabs' icons draw with their labels.
+/**
+ * What start-up does before the splash is drawn: the icon font is fetched beside the rest, so the tabs'
+ * icons draw with their labels, what the splash warms is asked for, and a phone's status bar is set.
+ */
+function beforeSplash(): void {
+  if (begun) return;
+  begun = true;
   loadIconFont();
-  if (!started) warmForHome();
-  started ??= Global.init();
+  warmForHome();
   if (Platform.OS === 'android') {
     StatusBar.setTranslucent(true);
     StatusBar.setBackgroundColor('transparent');
   }
+}
+
+/** Start-up: read the stored sign-in state, then draw the app; only the splash is drawn before it completes. */
+export function main(): Promise<void> {
+  beforeSplash();
+  // The API client's interceptors, which the stored sign-in state is read for: named here rather than
+  // imported for the module's own registration, the client is evaluated once the splash is drawn.
+  Global.registerInterceptorInstaller(() => Git.init());
+  started ??= Global.init();
   return started;
 }
 
@@ -31,8 +44,9 @@ function Root() {
   return ready ? <PawNoteApp /> : <StartingSplash />;
 }
 
-// The platform needs the root registered at once; it renders the app when start-up is done.
+// The platform needs the root registered at once; it renders the app when start-up is done, which
+// begins once the splash is drawn.
 export function registerApp(): void {
   registerRootComponent(Root);
-  main();
+  beforeSplash();
 }

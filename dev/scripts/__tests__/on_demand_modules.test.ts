@@ -11,13 +11,15 @@ describe('the modules the web build evaluates with their imports', () => {
     ['a chunk of pages', 'src/home/record_pages.ts'],
     ['a page that chunk re-exports', 'src/home/feed/feed.tsx'],
     ['a web-only variant', 'src/platform/card_capture_impl.web.ts'],
+    ['the tab shell, which the web fetches beside the splash', 'src/navigation.tsx'],
   ])('hold %s', (_what, file) => {
     expect(found).toContain(file);
   });
 
   it('leave out the start-up modules and the tests', () => {
     expect(found).not.toContain('src/app.tsx');
-    expect(found).not.toContain('src/navigation.tsx');
+    expect(found).not.toContain('src/initiate.tsx');
+    expect(found).not.toContain('src/main.tsx');
     expect(found.filter((file: string) => file.includes('__tests__'))).toEqual([]);
   });
 });
