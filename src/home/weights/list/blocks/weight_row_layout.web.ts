@@ -1,0 +1,23 @@
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+// The browser: every weight card is one height (its texts are single lines), so the list knows where each
+// row is without measuring it. A measured row costs a forced layout and a state update of the list for
+// each card it draws, which at a slow CPU under a fast scroll made frames of 50 ms and more.
+
+/** The card's height (px), what its content takes in the app's faces. */
+const cardHeight = 165;
+/** The card's `marginTop`: the gap above each card. */
+const cardGap = 12;
+const rowLength = cardHeight + cardGap;
+
+export const weightCardHeight: ViewStyle | undefined = StyleSheet.create({
+  card: { height: cardHeight, contain: 'strict' } as ViewStyle,
+}).card;
+
+/** Where row `index` is in the list, for the list's `getItemLayout`. */
+export function weightRowLayout(
+  _rows: unknown,
+  index: number,
+): { length: number; offset: number; index: number } {
+  return { length: rowLength, offset: rowLength * index, index };
+}
