@@ -14,7 +14,7 @@ import type { PetWeightDetail } from '@/model/pet_weight_detail';
 
 import { normalWeight, overweight, underweight } from '../../weight_rules';
 import { recordStatus, type ListUnit } from '../weight_list_rules';
-import { weightCardHeight } from './weight_row_layout';
+import { moreGlyph, weightCardHeight } from './weight_row_layout';
 
 /** Asks before deleting; the dialog stays open (under the loading overlay) until the deletion has ended. */
 function askAndDelete(context: PageContext, id: number, onGone: () => void): Promise<void> {
@@ -106,13 +106,24 @@ export const WeightListDetail = memo(function WeightListDetail({
           </Text>
           <Text style={styles.added}>{`于${record.dateAdd ?? ''}创建`}</Text>
         </View>
-        <MaterialIcons
-          name="more-horiz"
-          size={24}
-          color={palette.textFaint}
-          accessibilityLabel="更多"
-          testID="weight-record-more"
-        />
+        {moreGlyph ? (
+          <Text
+            selectable={false}
+            style={moreGlyph.style}
+            accessibilityLabel="更多"
+            testID="weight-record-more"
+          >
+            {moreGlyph.text}
+          </Text>
+        ) : (
+          <MaterialIcons
+            name="more-horiz"
+            size={24}
+            color={palette.textFaint}
+            accessibilityLabel="更多"
+            testID="weight-record-more"
+          />
+        )}
       </View>
       <Text style={styles.age}>{record.ageCnStr}</Text>
       <Text style={styles.weightRow} onPress={openStandard} testID="weight-record-weight">

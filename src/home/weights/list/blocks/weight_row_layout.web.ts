@@ -1,4 +1,8 @@
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+
+import { MaterialIcons } from '@/common/icons';
+import { materialIconGlyphs } from '@/common/icon_glyphs';
+import { palette } from '@/common/theme';
 
 // The browser: every weight card is one height (its texts are single lines), so the list knows where each
 // row is without measuring it. A measured row costs a forced layout and a state update of the list for
@@ -21,3 +25,20 @@ export function weightRowLayout(
 ): { length: number; offset: number; index: number } {
   return { length: rowLength, offset: rowLength * index, index };
 }
+
+/**
+ * The card's "更多" icon as a plain text of the icon font's glyph: the icon component's two class
+ * components and inline styles cost as much as the rest of a card's texts.
+ */
+export const moreGlyph: { text: string; style: TextStyle } | undefined = {
+  text: String.fromCodePoint(materialIconGlyphs['more-horiz']),
+  style: StyleSheet.create({
+    icon: {
+      fontFamily: MaterialIcons.getFontFamily(),
+      fontSize: 24,
+      color: palette.textFaint,
+      fontWeight: 'normal',
+      fontStyle: 'normal',
+    },
+  }).icon,
+};
