@@ -24,7 +24,7 @@ import { LoadingErrorPage } from '@/common/loading_error_page';
 import { fontRegular, palette, textSizes } from '@/common/theme';
 import { loadingErrorUrl, loadingNoDataDesc } from '@/util/constant_util';
 
-import { drawnExtent } from './drawn_extent';
+import { useDrawnRows } from './drawn_rows';
 import { useListRefresh } from './list_refresh';
 import { endStillNear, loadFooterText, updatedAtText, type ScrollMetrics } from './paging';
 import type { PagedListModel } from './use_paged_list';
@@ -83,19 +83,11 @@ export function PagedList<T>({
   const drawnList = useRef<FlatList<T> | null>(null);
   // The page's own ref to the list (back to top) is this list, whichever of the three views shows.
   useImperativeHandle(listRef, () => drawnList.current as FlatList<T>);
-  // Where the browser can tell, the new rows count as drawn in the first frame that shows them (read
-  // before that frame lays out, so no extra layout), and the next page is asked for then if the end is
-  // still near.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      const drawn = drawnExtent(drawnList.current as FlatList<unknown> | null, state.rows.length);
-      if (!drawn) return;
-      metrics.current = drawn;
-      askNext(list, metrics, true);
-    });
-    return () => cancelAnimationFrame(frame);
-    // Once per new set of rows; `list` is new with every render.
-  }, [state.rows]); // eslint-disable-line react-hooks/exhaustive-deps
+  // In the browser, the new rows count as drawn in the first frame that shows them.
+  useDrawnRows(drawnList, state.rows, (drawn) => {
+    metrics.current = drawn;
+    askNext(list, metrics, true);
+  });
   // On phones a refresh ends the platform's indicator at once, without waiting for the reply: the pull
   // closes when the finger lets go. The browser's header stays open until the reply has been applied.
   const refresh = useListRefresh({

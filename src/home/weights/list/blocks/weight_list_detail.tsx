@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 import { Git } from '@/api/pawnote_api';
 import { DialogFrame, dialogStyles } from '@/common/dialogs';
 import { deleteTexts, deleteUnderOverlay } from '@/common/delete_under_overlay';
-import { MaterialIcons } from '@/common/icons';
 import { PetAvatar } from '@/common/pet_avatar';
 import type { PageContext } from '@/common/navigation/page_context';
 import { presentOverlay, showActionSheet } from '@/common/sheets';
@@ -14,7 +13,7 @@ import type { PetWeightDetail } from '@/model/pet_weight_detail';
 
 import { normalWeight, overweight, underweight } from '../../weight_rules';
 import { recordStatus, type ListUnit } from '../weight_list_rules';
-import { moreGlyph, weightCardHeight } from './weight_row_layout';
+import { MoreIcon, weightCardHeight } from './weight_row_layout';
 
 /** Asks before deleting; the dialog stays open (under the loading overlay) until the deletion has ended. */
 function askAndDelete(context: PageContext, id: number, onGone: () => void): Promise<void> {
@@ -106,24 +105,7 @@ export const WeightListDetail = memo(function WeightListDetail({
           </Text>
           <Text style={styles.added}>{`于${record.dateAdd ?? ''}创建`}</Text>
         </View>
-        {moreGlyph ? (
-          <Text
-            selectable={false}
-            style={moreGlyph.style}
-            accessibilityLabel="更多"
-            testID="weight-record-more"
-          >
-            {moreGlyph.text}
-          </Text>
-        ) : (
-          <MaterialIcons
-            name="more-horiz"
-            size={24}
-            color={palette.textFaint}
-            accessibilityLabel="更多"
-            testID="weight-record-more"
-          />
-        )}
+        <MoreIcon />
       </View>
       <Text style={styles.age}>{record.ageCnStr}</Text>
       <Text style={styles.weightRow} onPress={openStandard} testID="weight-record-weight">

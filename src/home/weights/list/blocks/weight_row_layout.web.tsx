@@ -1,4 +1,4 @@
-import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { MaterialIcons } from '@/common/icons';
 import { materialIconGlyphs } from '@/common/icon_glyphs';
@@ -26,19 +26,25 @@ export function weightRowLayout(
   return { length: rowLength, offset: rowLength * index, index };
 }
 
+const moreStyles = StyleSheet.create({
+  icon: {
+    fontFamily: MaterialIcons.getFontFamily(),
+    fontSize: 24,
+    color: palette.textFaint,
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+  },
+});
+const moreText = String.fromCodePoint(materialIconGlyphs['more-horiz']);
+
 /**
- * The card's "更多" icon as a plain text of the icon font's glyph: the icon component's two class
- * components and inline styles cost as much as the rest of a card's texts.
+ * The card's "更多" icon (a press on it is the card's own), as a plain text of the icon font's glyph: the
+ * icon component's two class components and inline styles cost as much as the rest of a card's texts.
  */
-export const moreGlyph: { text: string; style: TextStyle } | undefined = {
-  text: String.fromCodePoint(materialIconGlyphs['more-horiz']),
-  style: StyleSheet.create({
-    icon: {
-      fontFamily: MaterialIcons.getFontFamily(),
-      fontSize: 24,
-      color: palette.textFaint,
-      fontWeight: 'normal',
-      fontStyle: 'normal',
-    },
-  }).icon,
-};
+export function MoreIcon() {
+  return (
+    <Text selectable={false} style={moreStyles.icon} accessibilityLabel="更多" testID="weight-record-more">
+      {moreText}
+    </Text>
+  );
+}
