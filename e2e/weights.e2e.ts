@@ -48,6 +48,9 @@ export function weightRecords(harness: () => Harness): void {
         await row.first().waitFor({ state: 'visible' });
         assert.equal(await row.count(), 1);
         await row.getByTestId('weight-record-weight').getByText('13.25', { exact: true }).waitFor();
+        // The list places its rows by one card height: the card's content has to fit in it.
+        const fits = await row.first().evaluate((card) => card.scrollHeight <= card.clientHeight);
+        assert.ok(fits, 'the weight card holds its content');
         await s.shot('weight-list');
 
         // The charts, their "kg" chips in the app's face as every text of a kept screenshot.

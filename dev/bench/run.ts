@@ -29,6 +29,9 @@ const phoneOnly = process.env.BENCH_ONLY === 'phone';
 // BENCH_PROFILE=file.cpuprofile: a CPU profile of the paging at CPU / 4, for Chromium's DevTools (with
 // BENCH_MINIFY=0 its functions keep their names).
 const profileFile = process.env.BENCH_PROFILE;
+// BENCH_PAGING_RUNS=n: the CPU / 4 paging n times, its gaps and frames pooled (default once), to tell a
+// small change from the noise of a shared machine.
+const slowPagingRuns = Math.max(1, Number(process.env.BENCH_PAGING_RUNS ?? 1));
 const splashMs = 1000;
 const tabLabels = ['首页', '发现', '记录', '购物', '我'];
 /** The home tab's content: its first pet card. */
@@ -393,6 +396,11 @@ async function pagingRows(browser: Browser, server: { url: string }, api: StandI
 
   const paging = await pageThrough(browser, server, weigher, weighings, 1);
   const slowPaging = await pageThrough(browser, server, weigher, weighings, 4);
+  for (let run = 1; run < slowPagingRuns; run += 1) {
+    const again = await pageThrough(browser, server, weigher, weighings, 4);
+    slowPaging.gaps.push(...again.gaps);
+    slowPaging.frames.push(...again.frames);
+  }
   const over50 = slowPaging.frames.filter((f) => f > 50).length;
   return [
     {

@@ -1,4 +1,12 @@
-import { useRef, type ReactElement, type Ref, type RefObject } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+  type RefObject,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -16,6 +24,7 @@ import { LoadingErrorPage } from '@/common/loading_error_page';
 import { fontRegular, palette, textSizes } from '@/common/theme';
 import { loadingErrorUrl, loadingNoDataDesc } from '@/util/constant_util';
 
+import { useDrawnRows } from './drawn_rows';
 import { useListRefresh } from './list_refresh';
 import { endStillNear, loadFooterText, updatedAtText, type ScrollMetrics } from './paging';
 import type { PagedListModel } from './use_paged_list';
@@ -33,6 +42,8 @@ import type { PagedListModel } from './use_paged_list';
 const firstLoadText = '拼命加载中';
 /** In screens of the list's height: how near the end the next page is asked for. */
 const endThreshold = 2;
+/** How long (ms) a next page loads before the footer's spinner shows beside "正在加载中". */
+const spinnerDelayMs = 300;
 
 export interface PagedListProps<T> extends Omit<
   FlatListProps<T>,
@@ -69,6 +80,14 @@ export function PagedList<T>({
   // The last measured scroll, so that a next page's reply can tell whether the end is still near before
   // its rows have been drawn (drawing them can take longer than the reply did).
   const metrics = useRef<ScrollMetrics>({ offset: 0, visible: 0, content: 0, rows: 0 });
+  const drawnList = useRef<FlatList<T> | null>(null);
+  // The page's own ref to the list (back to top) is this list, whichever of the three views shows.
+  useImperativeHandle(listRef, () => drawnList.current as FlatList<T>);
+  // In the browser, the new rows count as drawn in the first frame that shows them.
+  useDrawnRows(drawnList, state.rows, (drawn) => {
+    metrics.current = drawn;
+    askNext(list, metrics, true);
+  });
   // On phones a refresh ends the platform's indicator at once, without waiting for the reply: the pull
   // closes when the finger lets go. The browser's header stays open until the reply has been applied.
   const refresh = useListRefresh({
@@ -114,7 +133,7 @@ export function PagedList<T>({
 
   return (
     <FlatList
-      ref={listRef}
+      ref={drawnList}
       {...rest}
       data={state.rows}
       ListHeaderComponent={ListHeaderComponent}
@@ -126,7 +145,7 @@ export function PagedList<T>({
             accessibilityRole="button"
             testID="paged-list-footer"
           >
-            {state.loadingMore ? <ActivityIndicator size="small" color={palette.accent} /> : null}
+            {state.loadingMore ? <LoadingMoreSpinner /> : null}
             <Text style={styles.stripText}>{loadFooterText(state)}</Text>
           </Pressable>
         ) : null
@@ -170,6 +189,18 @@ function askNext<T>(list: PagedListModel<T>, metrics: RefObject<ScrollMetrics>, 
   if (state.hasMore && !state.loadingMore && !state.refreshing && state.rows.length > 0) {
     void list.loadMore((before) => endStillNear(metrics.current, before, endThreshold));
   }
+}
+
+// A next page that comes within the delay shows only the footer's text: a spinner drawn and taken away
+// again for every quick page flashes without telling anything, and under a fast scroll each one cost the
+// browser a long frame.
+function LoadingMoreSpinner() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), spinnerDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return shown ? <ActivityIndicator size="small" color={palette.accent} /> : null;
 }
 
 const styles = StyleSheet.create({

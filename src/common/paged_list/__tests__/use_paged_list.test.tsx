@@ -1,5 +1,5 @@
 import { act, fireEventAsync, renderAsync, renderHookAsync, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native';
 
 import * as toast from '@/common/show_toast';
 
@@ -391,6 +391,25 @@ describe('PagedList', () => {
     });
     expect(screen.queryByText('row 10')).toBeNull();
     expect(asked).toEqual(expected);
+  });
+
+  // A quick page shows only the footer's text; a spinner comes once the page has taken a moment.
+  it('shows "正在加载中" for a next page at once and its spinner only after 300 ms', async () => {
+    const second = deferred<PageReply>();
+    const replies = [Promise.resolve(ok(rows(1, 10))), second.promise];
+    await renderAsync(<Page load={() => replies.shift()!} />);
+    await act(async () => {});
+    await act(async () => {
+      fireEventAsync.press(screen.getByText('上拉加载'));
+    });
+    const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length;
+    expect(screen.getByText('正在加载中')).toBeTruthy();
+    expect(spinners()).toBe(0);
+    await act(() => new Promise((done) => setTimeout(done, 350)));
+    expect(spinners()).toBe(1);
+    await act(async () => second.resolve(ok(rows(11, 4))));
+    expect(screen.getByText('没有更多数据了')).toBeTruthy();
+    expect(spinners()).toBe(0);
   });
 
   it('shows the placeholder after an empty first load, and "重新加载" loads again', async () => {

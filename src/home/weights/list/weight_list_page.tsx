@@ -13,6 +13,7 @@ import { PetWeightDetail } from '@/model/pet_weight_detail';
 
 import { WeightTitleBar } from '../blocks/weight_title_bar';
 import { WeightListDetail } from './blocks/weight_list_detail';
+import { weightRowLayout } from './blocks/weight_row_layout';
 import {
   allStatuses,
   listUnits,
@@ -142,12 +143,13 @@ export function WeightListPage() {
         listRef={listRef}
         onScroll={onScroll}
         scrollEventThrottle={32}
-        // Rows drawn two screens either side rather than ten, two at a time rather than ten: a fast scroll
-        // mounts and measures fewer cards ahead of it, and no frame draws a whole page of them (at a fourth
-        // of the speed, frames over 50 ms fell from 14 to 8 %, then to about 3 %).
-        windowSize={5}
+        // Rows drawn a screen either side rather than ten, two at a time rather than ten: a fast scroll
+        // mounts fewer cards ahead of it, and no frame draws a whole page of them. In the browser the rows
+        // are placed by their one height, not measured (`weightRowLayout`).
+        windowSize={3}
         maxToRenderPerBatch={2}
         keyExtractor={(row) => String(row.record.id)}
+        getItemLayout={weightRowLayout}
         extraData={units}
         renderItem={({ item }) => (
           <WeightListDetail

@@ -1,10 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { DialogFrame, dialogStyles } from '@/common/dialogs';
 import { deleteTexts, deleteUnderOverlay } from '@/common/delete_under_overlay';
-import { MaterialIcons } from '@/common/icons';
 import { PetAvatar } from '@/common/pet_avatar';
 import type { PageContext } from '@/common/navigation/page_context';
 import { presentOverlay, showActionSheet } from '@/common/sheets';
@@ -12,7 +11,9 @@ import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { realText } from '@/model/codec';
 import type { PetWeightDetail } from '@/model/pet_weight_detail';
 
+import { normalWeight, overweight, underweight } from '../../weight_rules';
 import { recordStatus, type ListUnit } from '../weight_list_rules';
+import { MoreIcon, weightCardHeight } from './weight_row_layout';
 
 /** Asks before deleting; the dialog stays open (under the loading overlay) until the deletion has ended. */
 function askAndDelete(context: PageContext, id: number, onGone: () => void): Promise<void> {
@@ -65,8 +66,8 @@ export const WeightListDetail = memo(function WeightListDetail({
   /** Called once the server has deleted the record. */
   onRemove: (id: number) => void;
 }) {
-  const { width } = useWindowDimensions();
   const status = recordStatus(record.weightStatus);
+  const statusColor = statusColors[status.text];
   const { navigation } = context;
 
   const openStandard = () =>
@@ -88,45 +89,49 @@ export const WeightListDetail = memo(function WeightListDetail({
     }
   };
 
+  // Few elements and no inline styles: a fast scroll draws several of these cards in one frame. The
+  // "更多" icon is part of the card's own press; the weight line and the status open the standard.
   return (
-    <Pressable style={styles.card} onPress={() => void openActions()} testID={`weight-record-${record.id}`}>
+    <Pressable
+      style={[styles.card, weightCardHeight]}
+      onPress={() => void openActions()}
+      testID={`weight-record-${record.id}`}
+    >
       <View style={styles.head}>
         <PetAvatar avatar={avatar} style={styles.avatar} placeholderTestID="weight-record-no-avatar" />
-        <View style={[styles.names, { width: width - 121 }]}>
+        <View style={styles.names}>
           <Text style={styles.name} numberOfLines={1}>
             {record.name}
           </Text>
           <Text style={styles.added}>{`于${record.dateAdd ?? ''}创建`}</Text>
         </View>
-        <Pressable
-          onPress={() => void openActions()}
-          hitSlop={8}
-          accessibilityLabel="更多"
-          testID="weight-record-more"
-        >
-          <MaterialIcons name="more-horiz" size={24} color={palette.textFaint} />
-        </Pressable>
+        <MoreIcon />
       </View>
       <Text style={styles.age}>{record.ageCnStr}</Text>
-      <Pressable style={styles.weightRow} onPress={openStandard} testID="weight-record-weight">
-        <Text style={[styles.weight, { color: status.color }]}>{realText(weight)}</Text>
-        <Text style={styles.unit}>{unit}</Text>
-      </Pressable>
+      <Text style={styles.weightRow} onPress={openStandard} testID="weight-record-weight">
+        <Text style={[styles.weight, statusColor]}>{realText(weight)}</Text>
+        <Text style={styles.unit}>{` ${unit}`}</Text>
+      </Text>
       <View style={styles.foot}>
         <Text style={styles.footText}>{record.weightDate}</Text>
-        <Pressable onPress={openStandard} hitSlop={8}>
-          <Text style={[styles.footText, { color: status.color }]}>{status.text}</Text>
-        </Pressable>
+        <Text style={[styles.footText, styles.statusTap, statusColor]} onPress={openStandard}>
+          {status.text}
+        </Text>
       </View>
     </Pressable>
   );
 });
 
+/** Each status's colour as a style of its own (by the status's text). */
+const statusColors: Record<string, TextStyle> = StyleSheet.create(
+  Object.fromEntries([overweight, normalWeight, underweight].map((s) => [s.text, { color: s.color }])),
+);
+
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.card, borderRadius: 10, marginHorizontal: 12, marginTop: 12, padding: 12 },
   head: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 42, height: 42, borderRadius: 21, overflow: 'hidden' },
-  names: { marginLeft: 10, flexShrink: 1 },
+  names: { flex: 1, marginLeft: 10, marginRight: 3 },
   name: { fontSize: textSizes.subhead, fontWeight: '700', color: palette.text, fontFamily: fontBold },
   added: { marginTop: 2, fontSize: textSizes.mini, color: palette.textFaint, fontFamily: fontRegular },
   age: {
@@ -136,9 +141,11 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: palette.textFaint,
   },
-  weightRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'baseline', marginTop: 8 },
+  weightRow: { textAlign: 'center', marginTop: 8 },
   weight: { fontSize: 22, fontFamily: fontRegular },
-  unit: { marginLeft: 4, fontSize: textSizes.callout, color: palette.black },
+  unit: { fontSize: textSizes.callout, color: palette.black },
   foot: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   footText: { fontSize: textSizes.body, color: palette.text, fontFamily: fontRegular },
+  // A larger place to tap than the two characters, taking no room.
+  statusTap: { padding: 8, margin: -8 },
 });
