@@ -1,5 +1,6 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { BuiltInPicture } from '@/common/built_in_picture';
 import { usePageContext } from '@/common/navigation/page_context';
@@ -69,6 +70,7 @@ function SplashLogo() {
 /** The start page: splash, then on the first launch the privacy gate, then the tab shell. */
 export function InitiatePage() {
   const { navigation, userModel } = usePageContext();
+  const stack = useNavigation<NavigationProp<ParamListBase>>();
   const [asking, setAsking] = useState(false);
   const answer = useRef<((accepted: boolean) => void) | undefined>(undefined);
 
@@ -84,9 +86,14 @@ export function InitiatePage() {
     const storedConsent = SPUtil.init().then(() => SPUtil.getBool('isAgrement'));
     storedConsent.catch(() => undefined);
     // With consent stored and a user signed in, the home tab's reply is asked for during the splash.
+    // On the web, where drawing the tab shell is the longest wait after the splash, the shell is drawn
+    // hidden under the splash (the home tab's cards too, once that reply has come).
+    let leaving = false;
     storedConsent.then(
       (agreed) => {
-        if (alive && agreed === true && userModel.isLogin) sendEarlyPetHome(userModel);
+        if (!alive || agreed !== true) return;
+        if (userModel.isLogin) sendEarlyPetHome(userModel);
+        if (Platform.OS === 'web' && !leaving) stack.preload('/navigation');
       },
       () => undefined,
     );
@@ -104,7 +111,9 @@ export function InitiatePage() {
         }
         await SPUtil.save('isAgrement', true);
       }
-      if (alive) navigation.resetTo('/navigation');
+      if (!alive) return;
+      leaving = true;
+      navigation.resetTo('/navigation');
     }
 
     const shown = Date.now() - (splashShownAt ?? Date.now());
@@ -118,7 +127,7 @@ export function InitiatePage() {
       alive = false;
       clearTimeout(timer);
     };
-  }, [navigation, userModel]);
+  }, [navigation, stack, userModel]);
 
   return (
     <View style={styles.page}>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -25,7 +25,7 @@ import {
   homeLoadOutcome,
   noPetMessage,
 } from './blocks/home_changes';
-import { takeEarlyPetHome } from './blocks/early_pet_home';
+import { arrivedEarlyPetHome, EarlyPetHomeArrivals, takeEarlyPetHome } from './blocks/early_pet_home';
 import { PetBasePage } from './blocks/pet_base_page';
 import { PetDisplayPage } from './blocks/pet_display_page';
 import { PetRecentRemindPage } from './blocks/pet_recent_remind_page';
@@ -71,6 +71,12 @@ export function HomePage() {
   const [view, setView] = useState<HomeView>({ homes: [], avatars: {} });
   const [error, setError] = useState(false);
 
+  // The first home page of a start draws the early reply's pets as soon as it has come, even while
+  // drawn hidden under the splash; it takes the reply (and shows what it opens) once it is on screen.
+  useContext(EarlyPetHomeArrivals);
+  const arrived = view.homes.length === 0 && !error ? arrivedEarlyPetHome() : undefined;
+  if (arrived && homeLoadOutcome(arrived) === 'show') setView(homeViewOf(arrived.pet_home));
+
   // Pet names: taken from the stored sign-in state while it has them, kept otherwise.
   const [keptNames, setKeptNames] = useState<string[]>([]);
   const storedNames = userModel.isLogin ? userModel.petMes?.petNameList : undefined;
@@ -108,7 +114,8 @@ export function HomePage() {
       if (!alive.current) return;
       const outcome = homeLoadOutcome(result);
       if (outcome === 'show') {
-        setView({ homes: result.pet_home, avatars: avatarMapOf(result.pet_home[0].petInfoList) });
+        // The reply drawn ahead is not drawn again.
+        setView((v) => (v.homes === result.pet_home ? v : homeViewOf(result.pet_home)));
         setError(false);
         if (isRefresh) showToast('刷新成功');
       } else {
@@ -268,6 +275,10 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   placeholder: { flexGrow: 1 },
 });
+
+function homeViewOf(homes: PetHome[]): HomeView {
+  return { homes, avatars: avatarMapOf(homes[0].petInfoList) };
+}
 
 function sameNames(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((n, i) => n === b[i]);

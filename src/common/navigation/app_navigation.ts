@@ -3,6 +3,9 @@ import {
   StackActions,
   type NavigationProp,
   type ParamListBase,
+  type NavigationState,
+  type PartialState,
+  type StackNavigationState,
 } from '@react-navigation/native';
 
 import { pageNotFoundRoute } from './route_registry';
@@ -43,7 +46,11 @@ export function appNavigation(navigation: NavigationProp<ParamListBase>): AppNav
       if (navigation.canGoBack()) navigation.goBack();
     },
     resetTo(name) {
-      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+      // A route drawn ahead under the current page (the tab shell under the splash) is shown as drawn.
+      const state = navigation.getState() as Partial<StackNavigationState<ParamListBase>> | undefined;
+      const ready = state?.preloadedRoutes?.find((route) => route.name === name);
+      const routes = [ready ?? { name }] as PartialState<NavigationState>['routes'];
+      navigation.dispatch(CommonActions.reset({ index: 0, routes }));
     },
     canGoBack() {
       return navigation.canGoBack();
