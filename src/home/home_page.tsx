@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -82,7 +82,8 @@ export function HomePage() {
   const storedNames = userModel.isLogin ? userModel.petMes?.petNameList : undefined;
   const freshNames = storedNames?.filter((n): n is string => n !== undefined);
   if (freshNames && !sameNames(freshNames, keptNames)) setKeptNames(freshNames);
-  const petNames = freshNames ?? keptNames;
+  // The kept list while the stored one says the same, so the cards are not drawn again for a new array.
+  const petNames = freshNames && !sameNames(freshNames, keptNames) ? freshNames : keptNames;
 
   // Nothing reported after the page is gone is applied.
   const alive = useRef(true);
@@ -159,7 +160,16 @@ export function HomePage() {
     [later],
   );
 
-  const removeInformationDetail = () => later(changeDelayMs, () => petHome(false));
+  // The latest load for the cards' callbacks, which keep one identity so that the cards are not drawn
+  // again each time the page is (as when the shell drawn under the splash comes out).
+  const latestPetHome = useRef(petHome);
+  useEffect(() => {
+    latestPetHome.current = petHome;
+  });
+  const removeInformationDetail = useCallback(
+    () => later(changeDelayMs, () => latestPetHome.current(false)),
+    [later],
+  );
 
   // The weight hub reports through a callback id that lives as long as the page.
   // Registered once; the callback runs only after a child page reports, never during a render.
@@ -231,20 +241,14 @@ export function HomePage() {
       </View>
       {first ? (
         <ScrollView style={styles.body} testID="home-list">
-          <PetBasePage spendInfo={first.spendInfo} myGoodsInfo={first.myGoodsInfo} petNameList={petNames} />
-          {first.petInfoList.map((pet, index) => (
-            <PetDisplayPage
-              key={`${pet.id ?? ''}-${pet.name ?? ''}-${index}`}
-              petInfo={pet}
-              petNameList={petNames}
-              updateInformationDetail={updateInformationDetail}
-              index={index}
-              removeInformationDetail={removeInformationDetail}
-              petAvatarMap={view.avatars as Record<string, string>}
-              updateWeightDetail={weightCallbackId}
-            />
-          ))}
-          <PetRecentRemindPage />
+          <HomeCards
+            first={first}
+            petNames={petNames}
+            avatars={view.avatars}
+            updateInformationDetail={updateInformationDetail}
+            removeInformationDetail={removeInformationDetail}
+            weightCallbackId={weightCallbackId}
+          />
         </ScrollView>
       ) : error ? (
         <ScrollView contentContainerStyle={styles.placeholder}>
@@ -274,6 +278,38 @@ const styles = StyleSheet.create({
   title: { fontSize: textSizes.title, fontFamily: fontMedium, color: palette.black },
   body: { flex: 1 },
   placeholder: { flexGrow: 1 },
+});
+
+interface HomeCardsProps {
+  first: PetHome;
+  petNames: string[];
+  avatars: HomeView['avatars'];
+  updateInformationDetail: (map: HomeChangeMap) => void;
+  removeInformationDetail: () => void;
+  weightCallbackId: string;
+}
+
+/** The header tiles, one card per pet and the recent reminders; drawn again only when these change. */
+const HomeCards = memo(function HomeCards(props: HomeCardsProps) {
+  const { first, petNames, avatars } = props;
+  return (
+    <>
+      <PetBasePage spendInfo={first.spendInfo} myGoodsInfo={first.myGoodsInfo} petNameList={petNames} />
+      {first.petInfoList.map((pet, index) => (
+        <PetDisplayPage
+          key={`${pet.id ?? ''}-${pet.name ?? ''}-${index}`}
+          petInfo={pet}
+          petNameList={petNames}
+          updateInformationDetail={props.updateInformationDetail}
+          index={index}
+          removeInformationDetail={props.removeInformationDetail}
+          petAvatarMap={avatars as Record<string, string>}
+          updateWeightDetail={props.weightCallbackId}
+        />
+      ))}
+      <PetRecentRemindPage />
+    </>
+  );
 });
 
 function homeViewOf(homes: PetHome[]): HomeView {

@@ -3,8 +3,6 @@ import {
   StackActions,
   type NavigationProp,
   type ParamListBase,
-  type NavigationState,
-  type PartialState,
   type StackNavigationState,
 } from '@react-navigation/native';
 
@@ -46,11 +44,14 @@ export function appNavigation(navigation: NavigationProp<ParamListBase>): AppNav
       if (navigation.canGoBack()) navigation.goBack();
     },
     resetTo(name) {
-      // A route drawn ahead under the current page (the tab shell under the splash) is shown as drawn.
+      // A route drawn ahead under the only page (the tab shell under the splash) takes its place as
+      // drawn: the same route, so nothing in it is drawn again.
       const state = navigation.getState() as Partial<StackNavigationState<ParamListBase>> | undefined;
-      const ready = state?.preloadedRoutes?.find((route) => route.name === name);
-      const routes = [ready ?? { name }] as PartialState<NavigationState>['routes'];
-      navigation.dispatch(CommonActions.reset({ index: 0, routes }));
+      if (state?.routes?.length === 1 && state.preloadedRoutes?.some((route) => route.name === name)) {
+        navigation.dispatch(StackActions.replace(name));
+        return;
+      }
+      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
     },
     canGoBack() {
       return navigation.canGoBack();
