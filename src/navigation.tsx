@@ -123,7 +123,7 @@ export async function showSplashAd(): Promise<void> {
  * the splash's second does the work of its first render; until the splash gives way to it, its effects
  * wait, so nothing it loads, asks or opens starts before that.
  */
-export function NavigationPage() {
+function ShellDrawnAhead() {
   const route = useRoute();
   const onStack = useNavigationState((state) => state.routes.some((r) => r.key === route.key));
   const [arrivals, setArrivals] = useState(0);
@@ -216,6 +216,8 @@ const TabShell = memo(function TabShell() {
     </Tab.Navigator>
   );
 });
+
+export const NavigationPage = Platform.OS === 'web' ? ShellDrawnAhead : TabShell;
 
 const styles = StyleSheet.create({
   button: { cursor: 'pointer' },
