@@ -1,6 +1,5 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BuiltInPicture } from '@/common/built_in_picture';
 import { usePageContext } from '@/common/navigation/page_context';
@@ -70,7 +69,6 @@ function SplashLogo() {
 /** The start page: splash, then on the first launch the privacy gate, then the tab shell. */
 export function InitiatePage() {
   const { navigation, userModel } = usePageContext();
-  const stack = useNavigation<NavigationProp<ParamListBase>>();
   const [asking, setAsking] = useState(false);
   const answer = useRef<((accepted: boolean) => void) | undefined>(undefined);
 
@@ -85,15 +83,11 @@ export function InitiatePage() {
     // The stored consent is read while the splash shows; after its second only the answer is awaited.
     const storedConsent = SPUtil.init().then(() => SPUtil.getBool('isAgrement'));
     storedConsent.catch(() => undefined);
-    // With consent stored and a user signed in, the home tab's reply is asked for during the splash.
-    // On the web, where drawing the tab shell is the longest wait after the splash, the shell is drawn
-    // hidden under the splash (the home tab's cards too, once that reply has come).
-    let leaving = false;
+    // With consent stored and a user signed in, the home tab's reply is asked for during the splash
+    // (on the web the tab shell under the splash draws the home tab's cards from it once it has come).
     storedConsent.then(
       (agreed) => {
-        if (!alive || agreed !== true) return;
-        if (userModel.isLogin) sendEarlyPetHome(userModel);
-        if (Platform.OS === 'web' && !leaving) stack.preload('/navigation');
+        if (alive && agreed === true && userModel.isLogin) sendEarlyPetHome(userModel);
       },
       () => undefined,
     );
@@ -111,9 +105,7 @@ export function InitiatePage() {
         }
         await SPUtil.save('isAgrement', true);
       }
-      if (!alive) return;
-      leaving = true;
-      navigation.resetTo('/navigation');
+      if (alive) navigation.resetTo('/navigation');
     }
 
     const shown = Date.now() - (splashShownAt ?? Date.now());
@@ -127,7 +119,7 @@ export function InitiatePage() {
       alive = false;
       clearTimeout(timer);
     };
-  }, [navigation, stack, userModel]);
+  }, [navigation, userModel]);
 
   return (
     <View style={styles.page}>

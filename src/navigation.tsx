@@ -1,5 +1,5 @@
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
-import { useNavigationState, useRoute } from '@react-navigation/native';
+import { useNavigationState } from '@react-navigation/native';
 import { Activity, memo, useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
@@ -8,7 +8,7 @@ import { usePageContext } from '@/common/navigation/page_context';
 import { pressKeepsFocus } from '@/common/press_keeps_focus';
 import { warmPages } from '@/common/navigation/route_registry';
 import { fontRegular, palette, textSizes } from '@/common/theme';
-import { EarlyPetHomeArrivals, earlyPetHomeSettled } from '@/home/blocks/early_pet_home';
+import { EarlyPetHomeArrivals, onEarlyPetHomeSettled } from '@/home/blocks/early_pet_home';
 import { HomePage } from '@/home/home_page';
 import { adSdk } from '@/platform/ad_sdk';
 import { isIOS } from '@/platform/device';
@@ -119,26 +119,17 @@ export async function showSplashAd(): Promise<void> {
 }
 
 /**
- * The main screen. On the web the start page draws it hidden under the splash (a preloaded route), so
- * the splash's second does the work of its first render; until the splash gives way to it, its effects
- * wait, so nothing it loads, asks or opens starts before that.
+ * The main screen. On the web it is drawn hidden under the start page from the first render (see
+ * `PawNoteApp`), so the splash's second does the work of its first render; while the start page is over
+ * it, its effects wait, so nothing it loads, asks or opens starts before the splash gives way.
  */
 function ShellDrawnAhead() {
-  const route = useRoute();
-  const onStack = useNavigationState((state) => state.routes.some((r) => r.key === route.key));
+  const underStart = useNavigationState((state) => state.routes.some((r) => r.name === '/'));
   const [arrivals, setArrivals] = useState(0);
-  useEffect(() => {
-    let live = true;
-    earlyPetHomeSettled()?.then(() => {
-      if (live) setArrivals((n) => n + 1);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  useEffect(() => onEarlyPetHomeSettled(() => setArrivals((n) => n + 1)), []);
   return (
     <EarlyPetHomeArrivals.Provider value={arrivals}>
-      <Activity mode={onStack ? 'visible' : 'hidden'}>
+      <Activity mode={underStart ? 'hidden' : 'visible'}>
         <TabShell />
       </Activity>
     </EarlyPetHomeArrivals.Provider>

@@ -3,7 +3,6 @@ import {
   StackActions,
   type NavigationProp,
   type ParamListBase,
-  type StackNavigationState,
 } from '@react-navigation/native';
 
 import { pageNotFoundRoute } from './route_registry';
@@ -21,6 +20,8 @@ export interface AppNavigation {
   /** Whether a page of this name is on the stack, on top or under others. */
   isOpen(name: RouteName): boolean;
 }
+
+const startPage: RootRouteName = '/';
 
 let knownRoutes: ReadonlySet<string> = new Set();
 
@@ -44,11 +45,11 @@ export function appNavigation(navigation: NavigationProp<ParamListBase>): AppNav
       if (navigation.canGoBack()) navigation.goBack();
     },
     resetTo(name) {
-      // A route drawn ahead under the only page (the tab shell under the splash) takes its place as
-      // drawn: the same route, so nothing in it is drawn again.
-      const state = navigation.getState() as Partial<StackNavigationState<ParamListBase>> | undefined;
-      if (state?.routes?.length === 1 && state.preloadedRoutes?.some((route) => route.name === name)) {
-        navigation.dispatch(StackActions.replace(name));
+      // From the start page over the route drawn under it (the tab shell under the splash on the web),
+      // the start page is taken off: the shell shows as drawn, the same route, nothing in it drawn again.
+      const routes = navigation.getState()?.routes;
+      if (routes?.length === 2 && routes[0].name === name && routes[1].name === startPage) {
+        navigation.dispatch(StackActions.pop());
         return;
       }
       navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));

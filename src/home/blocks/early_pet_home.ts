@@ -12,8 +12,6 @@ import type { AppNavigation } from '@/common/navigation/app_navigation';
 
 interface Early {
   result: Promise<PetHomeResult>;
-  /** Resolves once the reply has come or failed. */
-  settled: Promise<void>;
   /** The reply, once it has come. */
   arrived?: PetHomeResult;
   /** Where what the request opens goes, once a home page has taken it. */
@@ -42,24 +40,28 @@ export function sendEarlyPetHome(userModel: UserModel): void {
   const result = new Git({ navigation, userModel }).petHome();
   const sent: Early = {
     result,
-    // A failure is the taker's to show; an untaken one is dropped.
-    settled: result.then(
-      (reply) => {
-        sent.arrived = reply;
-      },
-      () => undefined,
-    ),
     attach: (taker) => {
       target = taker;
       for (const act of waiting.splice(0)) act(taker);
     },
   };
+  // A failure is the taker's to show; an untaken one is dropped.
+  const settled = () => settledListeners.forEach((listener) => listener());
+  result.then((reply) => {
+    sent.arrived = reply;
+    settled();
+  }, settled);
   early = sent;
 }
 
-/** Resolves once the early reply has come or failed; undefined when none is waiting to be taken. */
-export function earlyPetHomeSettled(): Promise<void> | undefined {
-  return early?.settled;
+const settledListeners = new Set<() => void>();
+
+/** `listener` runs each time an early reply comes or fails; returns the unsubscribe. */
+export function onEarlyPetHomeSettled(listener: () => void): () => void {
+  settledListeners.add(listener);
+  return () => {
+    settledListeners.delete(listener);
+  };
 }
 
 /**

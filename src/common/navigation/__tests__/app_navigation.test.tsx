@@ -38,27 +38,24 @@ describe('resetTo', () => {
   it.each([
     ['drawn ahead under the start page', true],
     ['not drawn ahead', false],
-  ])('leaves the shell alone on the stack, mounted once, when it was %s', async (_, preloaded) => {
+  ])('leaves the shell alone on the stack, mounted once, when it was %s', async (_, ahead) => {
     shellMounts = 0;
+    const initialState = ahead ? { index: 1, routes: [{ name: '/navigation' }, { name: '/' }] } : undefined;
     await renderAsync(
-      <NavigationContainer ref={ref}>
+      <NavigationContainer ref={ref} initialState={initialState}>
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="/" component={StartPage} />
           <Stack.Screen name="/navigation" component={ShellPage} />
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    if (preloaded) {
-      await act(async () => startNavigation!.preload('/navigation'));
-      expect(shellMounts).toBe(1);
-    }
-    const drawn = rootState().preloadedRoutes[0]?.key;
+    expect(shellMounts).toBe(ahead ? 1 : 0);
+    const drawn = ahead ? rootState().routes[0].key : undefined;
 
     await act(async () => appNavigation(startNavigation!).resetTo('/navigation'));
 
     const state = rootState();
     expect(state.routes.map((r) => r.name)).toEqual(['/navigation']);
-    expect(state.preloadedRoutes).toEqual([]);
     if (drawn) expect(state.routes[0].key).toBe(drawn);
     expect(shellMounts).toBe(1);
     expect(screen.getByText('shell')).toBeTruthy();
