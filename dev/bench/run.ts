@@ -122,9 +122,14 @@ const probe = `(() => {
   };
   window.__benchWatch = (w) => { watched = w; marks.seen = undefined; check(); };
   document.addEventListener('pointerdown', (e) => { marks.tap = e.timeStamp; }, true);
-  new MutationObserver(check).observe(document, {
-    subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'],
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+  // A card drawn hidden shows by a change of style alone; watched only until it shows, so that the
+  // style changes of a scrolling list later cost nothing.
+  const shows = new MutationObserver(() => {
+    check();
+    if (marks.content !== undefined) shows.disconnect();
   });
+  shows.observe(document, { subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
 })();`;
 
 interface Marks {
