@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserModel } from '@/api/profile_change_notifier';
@@ -53,10 +53,6 @@ const screens = Object.entries(shownTable).map(([name, entry]) => ({
 }));
 setKnownRoutes(screens.map((s) => s.name));
 const navigationRef = createNavigationContainerRef<ParamListBase>();
-// On the web the tab shell is drawn, hidden, under the start page from the first render: drawing it is
-// the longest wait after the splash, and the splash's second is idle (`NavigationPage` holds its effects).
-const initialState =
-  Platform.OS === 'web' ? { index: 1, routes: [{ name: '/navigation' }, { name: '/' }] } : undefined;
 
 /** The root application: one UserModel for the whole tree, the overlay and toasts above every page. */
 export function PawNoteApp({ userModel }: { userModel?: UserModel }) {
@@ -71,7 +67,6 @@ export function PawNoteApp({ userModel }: { userModel?: UserModel }) {
         <View style={styles.root}>
           <NavigationContainer
             ref={navigationRef}
-            initialState={initialState}
             documentTitle={{ enabled: false }}
             onReady={browserBack.onReady}
             onStateChange={browserBack.onStateChange}

@@ -90,8 +90,7 @@ export function InitiatePage() {
     // The stored consent is read while the splash shows; after its second only the answer is awaited.
     const storedConsent = SPUtil.init().then(() => SPUtil.getBool('isAgrement'));
     storedConsent.catch(() => undefined);
-    // With consent stored and a user signed in, the home tab's reply is asked for during the splash
-    // (on the web the tab shell under the splash draws the home tab's cards from it once it has come).
+    // With consent stored and a user signed in, the home tab's reply is asked for during the splash.
     storedConsent.then(
       (agreed) => {
         if (alive && agreed === true && userModel.isLogin) sendEarlyPetHome(userModel);

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { useNavigationState } from '@react-navigation/native';
-import { Activity, memo, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { Ionicons } from '@/common/icons';
@@ -8,7 +8,6 @@ import { usePageContext } from '@/common/navigation/page_context';
 import { pressKeepsFocus } from '@/common/press_keeps_focus';
 import { warmPages } from '@/common/navigation/route_registry';
 import { fontRegular, palette, textSizes } from '@/common/theme';
-import { EarlyPetHomeArrivals, onEarlyPetHomeSettled } from '@/home/blocks/early_pet_home';
 import { HomePage } from '@/home/home_page';
 import { adSdk } from '@/platform/ad_sdk';
 import { isIOS } from '@/platform/device';
@@ -118,29 +117,8 @@ export async function showSplashAd(): Promise<void> {
   }
 }
 
-/**
- * The main screen. On the web it is drawn hidden under the start page from the first render (see
- * `PawNoteApp`), so the splash's second does the work of its first render; while the start page is over
- * it, its effects wait, so nothing it loads, asks or opens starts before the splash gives way.
- */
-function ShellDrawnAhead() {
-  const underStart = useNavigationState((state) => state.routes.some((r) => r.name === '/'));
-  const [arrivals, setArrivals] = useState(0);
-  useEffect(() => onEarlyPetHomeSettled(() => setArrivals((n) => n + 1)), []);
-  return (
-    <EarlyPetHomeArrivals.Provider value={arrivals}>
-      <Activity mode={underStart ? 'hidden' : 'visible'}>
-        <TabShell />
-      </Activity>
-    </EarlyPetHomeArrivals.Provider>
-  );
-}
-
-/**
- * Five bottom tabs; "记录" opens the record menu instead of switching. Memoised: the shell is not drawn
- * again when it comes out from under the splash.
- */
-const TabShell = memo(function TabShell() {
+/** The main screen: five bottom tabs; "记录" opens the record menu instead of switching. */
+export function NavigationPage() {
   const { navigation } = usePageContext();
 
   useEffect(() => {
@@ -206,9 +184,7 @@ const TabShell = memo(function TabShell() {
       ))}
     </Tab.Navigator>
   );
-});
-
-export const NavigationPage = Platform.OS === 'web' ? ShellDrawnAhead : TabShell;
+}
 
 const styles = StyleSheet.create({
   button: { cursor: 'pointer' },

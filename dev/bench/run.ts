@@ -104,8 +104,7 @@ function fontBytes(dist: string): number {
 }
 
 // Notes, from the first script on, when #root first holds text, when the privacy notice and the home
-// tab's content (its first pet card, once visible: the app may draw it hidden under its splash) are
-// there, and when what a step waits for shows (or goes).
+// tab's content (its first pet card) are there, and when what a step waits for shows (or goes).
 // A plain text, not a function: the TypeScript loader would wrap a function's inner functions in helpers
 // the page does not have. A tap notes when its pointerdown was made (the event's own time stamp, so a
 // page busy with other work when the finger comes down does not hide that wait).
@@ -120,19 +119,12 @@ const probe = `(() => {
     const now = performance.now();
     if (marks.firstText === undefined && shownText().trim()) marks.firstText = now;
     if (marks.notice === undefined && window.__benchNotice && shownText().includes('用户隐私政策')) marks.notice = now;
-    if (marks.content === undefined && document.querySelector('[data-testid="${contentTestId}"]')?.checkVisibility()) marks.content = now;
+    if (marks.content === undefined && document.querySelector('[data-testid="${contentTestId}"]')) marks.content = now;
     if (watched !== undefined && marks.seen === undefined && present(watched) !== Boolean(watched.gone)) marks.seen = now;
   };
   window.__benchWatch = (w) => { watched = w; marks.seen = undefined; check(); };
   document.addEventListener('pointerdown', (e) => { marks.tap = e.timeStamp; }, true);
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
-  // A card drawn hidden shows by a change of style alone; watched only until it shows, so that the
-  // style changes of a scrolling list later cost nothing.
-  const shows = new MutationObserver(() => {
-    check();
-    if (marks.content !== undefined) shows.disconnect();
-  });
-  shows.observe(document, { subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
 })();`;
 
 interface Marks {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -25,7 +25,7 @@ import {
   homeLoadOutcome,
   noPetMessage,
 } from './blocks/home_changes';
-import { arrivedEarlyPetHome, EarlyPetHomeArrivals, takeEarlyPetHome } from './blocks/early_pet_home';
+import { takeEarlyPetHome } from './blocks/early_pet_home';
 import { PetBasePage } from './blocks/pet_base_page';
 import { PetDisplayPage } from './blocks/pet_display_page';
 import { PetRecentRemindPage } from './blocks/pet_recent_remind_page';
@@ -71,19 +71,12 @@ export function HomePage() {
   const [view, setView] = useState<HomeView>({ homes: [], avatars: {} });
   const [error, setError] = useState(false);
 
-  // The first home page of a start draws the early reply's pets as soon as it has come, even while
-  // drawn hidden under the splash; it takes the reply (and shows what it opens) once it is on screen.
-  useContext(EarlyPetHomeArrivals);
-  const arrived = view.homes.length === 0 && !error ? arrivedEarlyPetHome() : undefined;
-  if (arrived && homeLoadOutcome(arrived) === 'show') setView(homeViewOf(arrived.pet_home));
-
   // Pet names: taken from the stored sign-in state while it has them, kept otherwise.
   const [keptNames, setKeptNames] = useState<string[]>([]);
   const storedNames = userModel.isLogin ? userModel.petMes?.petNameList : undefined;
   const freshNames = storedNames?.filter((n): n is string => n !== undefined);
   if (freshNames && !sameNames(freshNames, keptNames)) setKeptNames(freshNames);
-  // The kept list while the stored one says the same, so the cards are not drawn again for a new array.
-  const petNames = freshNames && !sameNames(freshNames, keptNames) ? freshNames : keptNames;
+  const petNames = freshNames ?? keptNames;
 
   // Nothing reported after the page is gone is applied.
   const alive = useRef(true);
@@ -115,8 +108,7 @@ export function HomePage() {
       if (!alive.current) return;
       const outcome = homeLoadOutcome(result);
       if (outcome === 'show') {
-        // The reply drawn ahead is not drawn again.
-        setView((v) => (v.homes === result.pet_home ? v : homeViewOf(result.pet_home)));
+        setView({ homes: result.pet_home, avatars: avatarMapOf(result.pet_home[0].petInfoList) });
         setError(false);
         if (isRefresh) showToast('刷新成功');
       } else {
@@ -160,16 +152,7 @@ export function HomePage() {
     [later],
   );
 
-  // The latest load for the cards' callbacks, which keep one identity so that the cards are not drawn
-  // again each time the page is (as when the shell drawn under the splash comes out).
-  const latestPetHome = useRef(petHome);
-  useEffect(() => {
-    latestPetHome.current = petHome;
-  });
-  const removeInformationDetail = useCallback(
-    () => later(changeDelayMs, () => latestPetHome.current(false)),
-    [later],
-  );
+  const removeInformationDetail = () => later(changeDelayMs, () => petHome(false));
 
   // The weight hub reports through a callback id that lives as long as the page.
   // Registered once; the callback runs only after a child page reports, never during a render.
@@ -241,14 +224,20 @@ export function HomePage() {
       </View>
       {first ? (
         <ScrollView style={styles.body} testID="home-list">
-          <HomeCards
-            first={first}
-            petNames={petNames}
-            avatars={view.avatars}
-            updateInformationDetail={updateInformationDetail}
-            removeInformationDetail={removeInformationDetail}
-            weightCallbackId={weightCallbackId}
-          />
+          <PetBasePage spendInfo={first.spendInfo} myGoodsInfo={first.myGoodsInfo} petNameList={petNames} />
+          {first.petInfoList.map((pet, index) => (
+            <PetDisplayPage
+              key={`${pet.id ?? ''}-${pet.name ?? ''}-${index}`}
+              petInfo={pet}
+              petNameList={petNames}
+              updateInformationDetail={updateInformationDetail}
+              index={index}
+              removeInformationDetail={removeInformationDetail}
+              petAvatarMap={view.avatars as Record<string, string>}
+              updateWeightDetail={weightCallbackId}
+            />
+          ))}
+          <PetRecentRemindPage />
         </ScrollView>
       ) : error ? (
         <ScrollView contentContainerStyle={styles.placeholder}>
@@ -279,42 +268,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   placeholder: { flexGrow: 1 },
 });
-
-interface HomeCardsProps {
-  first: PetHome;
-  petNames: string[];
-  avatars: HomeView['avatars'];
-  updateInformationDetail: (map: HomeChangeMap) => void;
-  removeInformationDetail: () => void;
-  weightCallbackId: string;
-}
-
-/** The header tiles, one card per pet and the recent reminders; drawn again only when these change. */
-const HomeCards = memo(function HomeCards(props: HomeCardsProps) {
-  const { first, petNames, avatars } = props;
-  return (
-    <>
-      <PetBasePage spendInfo={first.spendInfo} myGoodsInfo={first.myGoodsInfo} petNameList={petNames} />
-      {first.petInfoList.map((pet, index) => (
-        <PetDisplayPage
-          key={`${pet.id ?? ''}-${pet.name ?? ''}-${index}`}
-          petInfo={pet}
-          petNameList={petNames}
-          updateInformationDetail={props.updateInformationDetail}
-          index={index}
-          removeInformationDetail={props.removeInformationDetail}
-          petAvatarMap={avatars as Record<string, string>}
-          updateWeightDetail={props.weightCallbackId}
-        />
-      ))}
-      <PetRecentRemindPage />
-    </>
-  );
-});
-
-function homeViewOf(homes: PetHome[]): HomeView {
-  return { homes, avatars: avatarMapOf(homes[0].petInfoList) };
-}
 
 function sameNames(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((n, i) => n === b[i]);

@@ -21,8 +21,6 @@ export interface AppNavigation {
   isOpen(name: RouteName): boolean;
 }
 
-const startPage: RootRouteName = '/';
-
 let knownRoutes: ReadonlySet<string> = new Set();
 
 export function setKnownRoutes(names: Iterable<string>): void {
@@ -45,13 +43,6 @@ export function appNavigation(navigation: NavigationProp<ParamListBase>): AppNav
       if (navigation.canGoBack()) navigation.goBack();
     },
     resetTo(name) {
-      // From the start page over the route drawn under it (the tab shell under the splash on the web),
-      // the start page is taken off: the shell shows as drawn, the same route, nothing in it drawn again.
-      const routes = navigation.getState()?.routes;
-      if (routes?.length === 2 && routes[0].name === name && routes[1].name === startPage) {
-        navigation.dispatch(StackActions.pop());
-        return;
-      }
       navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
     },
     canGoBack() {

@@ -47,14 +47,7 @@ function pageStack(navigation: NavigationContainerRef<ParamListBase>): BackStack
       let left = count;
       while (left > 0 && dismissTopOverlay()) left -= 1;
       const state = navigation.getRootState() as NavigationState | undefined;
-      // Nothing is closed from the start page down: the tab shell may be drawn under it.
-      const floor = state
-        ? Math.max(
-            0,
-            state.routes.findIndex((route) => route.name === startPage),
-          )
-        : 0;
-      const pages = state ? Math.min(left, state.routes.length - 1 - floor) : 0;
+      const pages = state ? Math.min(left, state.routes.length - 1) : 0;
       if (!state || pages === 0) return false;
       navigation.dispatch({ ...StackActions.pop(pages), target: state.key });
       return true;

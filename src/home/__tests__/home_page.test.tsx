@@ -1,5 +1,5 @@
 import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
-import { Activity, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import '@/api/pawnote_api';
@@ -13,7 +13,6 @@ import { usePageContext } from '@/common/navigation/page_context';
 import * as toast from '@/common/show_toast';
 import { loadPagesBeforeTests, renderPageStack } from '@/common/testing/page_stack';
 import { settle } from '@/common/testing/settle';
-import { arrivedEarlyPetHome, sendEarlyPetHome } from '@/home/blocks/early_pet_home';
 import { HomePage } from '@/home/home_page';
 import { homeOf, pet } from '@/home/testing/home_replies';
 
@@ -120,40 +119,6 @@ describe('home page', () => {
     });
     await settle();
     expect(loginShown()).toBe(true);
-  });
-});
-
-// The home page drawn hidden, as the tab shell is under the splash, until the test shows it.
-let showAhead: (() => void) | undefined;
-function AheadHost() {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    showAhead = () => setShown(true);
-  }, []);
-  return (
-    <Activity mode={shown ? 'visible' : 'hidden'}>
-      <HomePage />
-    </Activity>
-  );
-}
-
-describe('the reply asked for during the splash', () => {
-  it('is drawn while the page is hidden, then taken once it shows, with no second request', async () => {
-    const { userModel } = await startApp({ token: 'tok-1' });
-    serve([homeOf([pet(1, '咪咪')])]);
-    sendEarlyPetHome(userModel);
-    await settle();
-    await renderPageStack(allRoutes(), { host: AheadHost, hostName: 'AheadHost', userModel });
-    // Hidden, the page runs no effects: the card comes from the reply that has already come.
-    expect(screen.getByTestId('pet-card-0', { includeHiddenElements: true })).toBeTruthy();
-
-    await act(async () => showAhead!());
-    await settle();
-    expect(screen.getByText('咪咪')).toBeTruthy();
-    expect(server.requests.filter((r) => r.path === '/api/v1/pet/new_home/')).toHaveLength(1);
-    expect(toasts).toEqual([]);
-    // Taken by the page: none is left for another.
-    expect(arrivedEarlyPetHome()).toBeUndefined();
   });
 });
 

@@ -1,5 +1,3 @@
-import { createContext } from 'react';
-
 import type { PetHomeResult } from '@/api/operations/pet_home';
 import { Git } from '@/api/pawnote_api';
 import type { UserModel } from '@/api/profile_change_notifier';
@@ -12,8 +10,6 @@ import type { AppNavigation } from '@/common/navigation/app_navigation';
 
 interface Early {
   result: Promise<PetHomeResult>;
-  /** The reply, once it has come. */
-  arrived?: PetHomeResult;
   /** Where what the request opens goes, once a home page has taken it. */
   attach: (navigation: AppNavigation) => void;
 }
@@ -38,44 +34,15 @@ export function sendEarlyPetHome(userModel: UserModel): void {
     isOpen: (name) => target?.isOpen(name) ?? false,
   };
   const result = new Git({ navigation, userModel }).petHome();
-  const sent: Early = {
+  // A failure is the taker's to show; an untaken one is dropped.
+  result.catch(() => undefined);
+  early = {
     result,
     attach: (taker) => {
       target = taker;
       for (const act of waiting.splice(0)) act(taker);
     },
   };
-  // A failure is the taker's to show; an untaken one is dropped.
-  const settled = () => settledListeners.forEach((listener) => listener());
-  result.then((reply) => {
-    sent.arrived = reply;
-    settled();
-  }, settled);
-  early = sent;
-}
-
-const settledListeners = new Set<() => void>();
-
-/** `listener` runs each time an early reply comes or fails; returns the unsubscribe. */
-export function onEarlyPetHomeSettled(listener: () => void): () => void {
-  settledListeners.add(listener);
-  return () => {
-    settledListeners.delete(listener);
-  };
-}
-
-/**
- * Counts the early replies come while the tab shell is drawn ahead: a home page drawn hidden runs no
- * effects, so the shell hands it the news through this context, and it draws the reply then.
- */
-export const EarlyPetHomeArrivals = createContext(0);
-
-/**
- * The early reply if it has come and no home page has taken it yet, without taking it: a home page
- * drawn ahead (under the splash) draws from it, and takes it once it shows.
- */
-export function arrivedEarlyPetHome(): PetHomeResult | undefined {
-  return early?.arrived;
 }
 
 /**
