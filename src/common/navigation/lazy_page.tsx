@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { DelayedSpinner } from '@/common/delayed_spinner';
 import { fetchOnce } from '@/common/lazy_library';
 import { LoadingErrorPage } from '@/common/loading_error_page';
 import { palette } from '@/common/theme';
@@ -95,7 +96,7 @@ export function lazyPage(
     }
     return (
       <View style={[transparent ? styles.clear : styles.page, styles.center]} testID="lazy-page-loading">
-        <DelayedSpinner />
+        <DelayedSpinner delayMs={spinnerDelayMs} size="large" testID="lazy-page-spinner" />
       </View>
     );
   }
@@ -108,16 +109,7 @@ export function lazyPage(
   });
 }
 
-/** A chunk that comes within a moment shows no spinner flashing by; a slower one shows it. */
-function DelayedSpinner() {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setShown(true), spinnerDelayMs);
-    return () => clearTimeout(timer);
-  }, []);
-  return shown ? <ActivityIndicator color={palette.accent} size="large" testID="lazy-page-spinner" /> : null;
-}
-
+/** A chunk that comes within this (ms) shows no spinner flashing by; a slower one shows it. */
 const spinnerDelayMs = 150;
 
 const styles = StyleSheet.create({

@@ -1,12 +1,4 @@
-import {
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type ReactElement,
-  type Ref,
-  type RefObject,
-} from 'react';
+import { useImperativeHandle, useRef, type ReactElement, type Ref, type RefObject } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -20,6 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { DelayedSpinner } from '@/common/delayed_spinner';
 import { LoadingErrorPage } from '@/common/loading_error_page';
 import { fontRegular, palette, textSizes } from '@/common/theme';
 import { loadingErrorUrl, loadingNoDataDesc } from '@/util/constant_util';
@@ -42,7 +35,10 @@ import type { PagedListModel } from './use_paged_list';
 const firstLoadText = '拼命加载中';
 /** In screens of the list's height: how near the end the next page is asked for. */
 const endThreshold = 2;
-/** How long (ms) a next page loads before the footer's spinner shows beside "正在加载中". */
+/**
+ * How long (ms) a next page loads before the footer's spinner shows beside "正在加载中": under a fast
+ * scroll a spinner drawn and taken away for every quick page cost the browser a long frame each time.
+ */
 const spinnerDelayMs = 300;
 
 export interface PagedListProps<T> extends Omit<
@@ -145,7 +141,7 @@ export function PagedList<T>({
             accessibilityRole="button"
             testID="paged-list-footer"
           >
-            {state.loadingMore ? <LoadingMoreSpinner /> : null}
+            {state.loadingMore ? <DelayedSpinner delayMs={spinnerDelayMs} size="small" /> : null}
             <Text style={styles.stripText}>{loadFooterText(state)}</Text>
           </Pressable>
         ) : null
@@ -189,18 +185,6 @@ function askNext<T>(list: PagedListModel<T>, metrics: RefObject<ScrollMetrics>, 
   if (state.hasMore && !state.loadingMore && !state.refreshing && state.rows.length > 0) {
     void list.loadMore((before) => endStillNear(metrics.current, before, endThreshold));
   }
-}
-
-// A next page that comes within the delay shows only the footer's text: a spinner drawn and taken away
-// again for every quick page flashes without telling anything, and under a fast scroll each one cost the
-// browser a long frame.
-function LoadingMoreSpinner() {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setShown(true), spinnerDelayMs);
-    return () => clearTimeout(timer);
-  }, []);
-  return shown ? <ActivityIndicator size="small" color={palette.accent} /> : null;
 }
 
 const styles = StyleSheet.create({
