@@ -69,12 +69,13 @@ shared=shared||load(${JSON.stringify(url)}).catch(function(e){shared=undefined;t
 return Promise.all([shared,load(path)]).then(function(){});};},set:function(v){load=v;}});})();`;
 }
 
-// Two libraries ask for more than they use, and a bundle carries the whole of every module asked for. The
-// QR code's phone variant of its logo imports react-native-svg's CSS support (css-tree, css-select and their
-// parsers: half a megabyte of the Android bundle's bytecode) for a logo drawn from an SVG file, which the
-// app never gives it (the lint refuses a `logoSVG`): that import resolves to an empty module. react-native-render-html takes each ramda
-// function from the function's own module but one, its list markers' `mapObjIndexed`, from the whole
-// package: that import resolves to a module holding that one function.
+// Two libraries ask for more than they use, and a bundle carries the whole of every module asked for.
+// The QR code's phone variant of its logo imports react-native-svg's CSS support (css-tree, css-select
+// and their parsers: half a megabyte of the Android bundle's bytecode) for a logo drawn from an SVG file,
+// which the app never gives it (the lint refuses a `logoSVG`): that import resolves to an empty module.
+// react-native-render-html takes each ramda function from the function's own module but one, its list
+// markers' `mapObjIndexed`, from the whole package: that import resolves to a module holding that one
+// function.
 const ramdaForRenderHtml = path.join(__dirname, 'dev', 'scripts', 'ramda_map_obj_indexed.js');
 const resolveAsAsked = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

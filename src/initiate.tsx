@@ -33,7 +33,7 @@ export function warmForHome(): void {
     .then(
       (agreed) => {
         if (agreed !== true) return;
-        fetchTabShell().catch(() => undefined);
+        void fetchTabShell();
         warmTabPages('splash');
         warmEntries({ FloatingRecordPage: homeRoutes.FloatingRecordPage }, 'splash');
         warmEntries({ FeedAmountPage: feedAmountRoutes.FeedAmountPage }, 'splash');
@@ -84,7 +84,7 @@ export function InitiatePage() {
         answer.current = resolve;
         setAsking(true);
         // On a first launch the web's tab shell comes while the notice is read.
-        if (Platform.OS === 'web') whenIdle(() => void fetchTabShell());
+        whenIdle(() => void fetchTabShell());
       });
 
     // The stored consent is read while the splash shows; after its second only the answer is awaited.
@@ -112,7 +112,8 @@ export function InitiatePage() {
         await SPUtil.save('isAgrement', true);
       }
       // The splash (or the notice) stays until the web's shell chunk is in; it comes during the second.
-      if (Platform.OS === 'web') await fetchTabShell();
+      // (A phone's bundle holds the shell: there is nothing to wait for.)
+      await fetchTabShell();
       if (alive) navigation.resetTo('/navigation');
     }
 

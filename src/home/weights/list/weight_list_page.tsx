@@ -145,8 +145,8 @@ export function WeightListPage() {
         scrollEventThrottle={32}
         // Rows drawn two screens either side rather than ten, two at a time rather than ten: a fast scroll
         // mounts fewer cards ahead of it, and no frame draws a whole page of them; with only one screen
-        // either side the rows a new page brings waited for the scroll, and the next page with them. In the browser the rows
-        // are placed by their one height, not measured (`weightRowLayout`).
+        // either side the rows a new page brings waited for the scroll, and the next page with them. In
+        // the browser the rows are placed by their one height, not measured (`weightRowLayout`).
         windowSize={5}
         maxToRenderPerBatch={2}
         keyExtractor={(row) => String(row.record.id)}
