@@ -468,8 +468,6 @@ async function main() {
     }
     const appJs = jsSizes(dist('app'));
     const skeletonJs = jsSizes(dist('skeleton'));
-    const appAndroid = phoneOnly ? 0 : androidBundleSize(dist('app-android'));
-    const skeletonAndroid = phoneOnly ? 1 : androidBundleSize(dist('skeleton-android'));
     const iconFonts = fontBytes(dist('app'));
     const viewerChunk = viewerChunkBytes(dist('app'));
 
@@ -628,6 +626,8 @@ async function main() {
       return;
     }
     const [decoding, decodingReals] = decodingTimes;
+    const appAndroid = androidBundleSize(dist('app-android'));
+    const skeletonAndroid = androidBundleSize(dist('skeleton-android'));
     // What the first screen loads over the phone's gzip, and all an opening loads until the network is
     // quiet: the privacy notice on a first launch and the home tab with consent stored, against the
     // skeleton's.
