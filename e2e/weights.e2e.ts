@@ -53,6 +53,18 @@ export function weightRecords(harness: () => Harness): void {
         assert.ok(fits, 'the weight card holds its content');
         await s.shot('weight-list');
 
+        // The card's presses: the status opens the weight reference and only that; Enter on the card
+        // opens its actions.
+        await row.first().getByText('正常', { exact: true }).click();
+        await page.getByText('体重参考', { exact: true }).last().waitFor({ state: 'visible' });
+        assert.equal(await page.getByText('删除体重', { exact: true }).count(), 0);
+        await page.getByTestId('title-back').last().click();
+        await row.first().focus();
+        await page.keyboard.press('Enter');
+        await page.getByText('删除体重', { exact: true }).waitFor({ state: 'visible' });
+        await page.getByText('取消', { exact: true }).click();
+        await page.getByText('删除体重', { exact: true }).waitFor({ state: 'hidden' });
+
         // The charts, their "kg" chips in the app's face as every text of a kept screenshot.
         await page.getByTestId('title-back').last().click();
         await page.getByTestId('weight-tile-体重图表').click();

@@ -13,7 +13,7 @@ import { PetWeightDetail } from '@/model/pet_weight_detail';
 
 import { WeightTitleBar } from '../blocks/weight_title_bar';
 import { WeightListDetail } from './blocks/weight_list_detail';
-import { weightRowLayout } from './blocks/weight_row_layout';
+import { weightRowLayout } from './blocks/weight_card_face';
 import {
   allStatuses,
   listUnits,

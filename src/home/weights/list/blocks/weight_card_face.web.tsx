@@ -1,0 +1,118 @@
+import type { KeyboardEvent, MouseEvent } from 'react';
+import { StyleSheet } from 'react-native';
+import { createSheet } from 'react-native-web/dist/exports/StyleSheet/dom';
+
+import { MaterialIcons } from '@/common/icons';
+import { materialIconGlyphs } from '@/common/icon_glyphs';
+import { PetAvatar } from '@/common/pet_avatar';
+import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
+
+import { normalWeight, overweight, underweight } from '../../weight_rules';
+import type { WeightCardFaceProps } from './weight_card_face';
+
+// The browser: the weight list is the app's longest list, and a fast scroll at a slow CPU draws a whole
+// screen of new cards in one frame. Each card is one height (its texts are single lines), so the list
+// places its rows without measuring them; and its texts and boxes are plain elements with class rules of
+// their own, drawn as react-native-web draws the phone card's views and texts. Those components cost
+// several times a plain element each, and made most of such a frame.
+
+/** The card's height (px), what its content takes in the app's faces. */
+const cardHeight = 165;
+/** The card's top margin: the gap above each card. */
+const cardGap = 12;
+const rowLength = cardHeight + cardGap;
+
+/** Where row `index` is in the list, for the list's `getItemLayout`. */
+export function weightRowLayout(
+  _rows: unknown,
+  index: number,
+): { length: number; offset: number; index: number } {
+  return { length: rowLength, offset: rowLength * index, index };
+}
+
+const statuses = [overweight, normalWeight, underweight];
+const statusClass = (text: string) =>
+  `pawnote-wcard-s${Math.max(
+    0,
+    statuses.findIndex((s) => s.text === text),
+  )}`;
+
+// As react-native-web's texts: their own line breaking, and a box that flex layout can shrink.
+const text = 'position:relative;box-sizing:border-box;white-space:pre-wrap;overflow-wrap:break-word;';
+const rules = [
+  `.pawnote-wcard{position:relative;box-sizing:border-box;display:flex;flex-direction:column;height:${cardHeight}px;contain:strict;margin:${cardGap}px 12px 0;padding:12px;border-radius:10px;background-color:${palette.card};color:${palette.black};font-family:${fontRegular};font-size:${textSizes.body}px;line-height:normal;cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:transparent;}`,
+  '.pawnote-wcard-head{display:flex;flex-direction:row;align-items:center;min-width:0;}',
+  '.pawnote-wcard-names{display:flex;flex-direction:column;flex:1 1 0%;min-width:0;margin:0 3px 0 10px;}',
+  `.pawnote-wcard-name{${text}max-width:100%;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;font-family:${fontBold};font-size:${textSizes.subhead}px;font-weight:700;color:${palette.text};}`,
+  `.pawnote-wcard-added{${text}margin-top:2px;font-size:${textSizes.mini}px;color:${palette.textFaint};}`,
+  `.pawnote-wcard-more{${text}font-family:${MaterialIcons.getFontFamily()};font-size:24px;color:${palette.textFaint};user-select:none;}`,
+  `.pawnote-wcard-age{${text}margin-top:10px;text-align:center;font-size:${textSizes.callout}px;font-weight:700;color:${palette.textFaint};}`,
+  `.pawnote-wcard-weight{${text}margin-top:8px;text-align:center;}`,
+  `.pawnote-wcard-value{font-size:22px;}`,
+  `.pawnote-wcard-unit{font-size:${textSizes.callout}px;color:${palette.black};}`,
+  '.pawnote-wcard-foot{display:flex;flex-direction:row;justify-content:space-between;margin-top:8px;}',
+  `.pawnote-wcard-foot-text{${text}color:${palette.text};}`,
+  // A larger place to tap than the two characters, taking no room.
+  '.pawnote-wcard-status{padding:8px;margin:-8px;}',
+  ...statuses.map((s, i) => `.pawnote-wcard-s${i}{color:${s.color};}`),
+];
+if (typeof document !== 'undefined') {
+  const sheet = createSheet();
+  for (const rule of rules) sheet.insert(rule, 1.5);
+}
+
+const moreText = String.fromCodePoint(materialIconGlyphs['more-horiz']);
+
+const styles = StyleSheet.create({ avatar: { width: 42, height: 42, borderRadius: 21, overflow: 'hidden' } });
+
+/** One weight card. */
+export function WeightCardFace({
+  record,
+  weightText,
+  unit,
+  avatar,
+  status,
+  onPress,
+  onStandard,
+}: WeightCardFaceProps) {
+  const colour = statusClass(status.text);
+  // A press on the weight line or the status is theirs alone, as a phone's nested text takes its press.
+  const standard = (e: MouseEvent) => {
+    e.stopPropagation();
+    onStandard();
+  };
+  const key = (e: KeyboardEvent) => {
+    if (e.key === 'Enter' && e.target === e.currentTarget) onPress();
+  };
+  return (
+    <div
+      className="pawnote-wcard"
+      tabIndex={0}
+      onClick={onPress}
+      onKeyDown={key}
+      data-testid={`weight-record-${record.id}`}
+    >
+      <div className="pawnote-wcard-head">
+        <PetAvatar avatar={avatar} style={styles.avatar} placeholderTestID="weight-record-no-avatar" />
+        <div className="pawnote-wcard-names">
+          <div className="pawnote-wcard-name">{record.name}</div>
+          <div className="pawnote-wcard-added">{`于${record.dateAdd ?? ''}创建`}</div>
+        </div>
+        <div className="pawnote-wcard-more" aria-label="更多" data-testid="weight-record-more">
+          {moreText}
+        </div>
+      </div>
+      <div className="pawnote-wcard-age">{record.ageCnStr}</div>
+      <div className="pawnote-wcard-weight" onClick={standard} data-testid="weight-record-weight">
+        <span className={`pawnote-wcard-value ${colour}`}>{weightText}</span>
+        <span className="pawnote-wcard-unit">{` ${unit}`}</span>
+      </div>
+      <div className="pawnote-wcard-foot">
+        <div className="pawnote-wcard-foot-text">{record.weightDate}</div>
+        <div className={`pawnote-wcard-foot-text pawnote-wcard-status ${colour}`} onClick={standard}>
+          {status.text}
+        </div>
+      </div>
+    </div>
+  );
+}
