@@ -33,6 +33,7 @@ export interface WeightStatus {
 export const overweight: WeightStatus = { text: '偏胖', color: palette.danger };
 export const normalWeight: WeightStatus = { text: '正常', color: palette.success };
 export const underweight: WeightStatus = { text: '偏瘦', color: palette.info };
+export const weightStatuses = [overweight, normalWeight, underweight];
 
 /** Above the band's maximum is 偏胖, from its minimum up to the maximum 正常, below it 偏瘦. */
 export function hubWeightStatus(weight: number, max: number, min: number): WeightStatus {

@@ -5,7 +5,7 @@ import { PetAvatar } from '@/common/pet_avatar';
 import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import type { PetWeightDetail } from '@/model/pet_weight_detail';
 
-import { normalWeight, overweight, underweight, type WeightStatus } from '../../weight_rules';
+import { weightStatuses, type WeightStatus } from '../../weight_rules';
 
 // Phones: each card measures itself, as the system's font size sets its height (the list has no
 // `getItemLayout`), and its "更多" icon is the icon component, which waits for the icon font.
@@ -74,7 +74,7 @@ export function WeightCardFace({
 
 /** Each status's colour as a style of its own (by the status's text). */
 const statusColors: Record<string, TextStyle> = StyleSheet.create(
-  Object.fromEntries([overweight, normalWeight, underweight].map((s) => [s.text, { color: s.color }])),
+  Object.fromEntries(weightStatuses.map((s) => [s.text, { color: s.color }])),
 );
 
 const styles = StyleSheet.create({

@@ -7,7 +7,7 @@ import { materialIconGlyphs } from '@/common/icon_glyphs';
 import { PetAvatar } from '@/common/pet_avatar';
 import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 
-import { normalWeight, overweight, underweight } from '../../weight_rules';
+import { weightStatuses } from '../../weight_rules';
 import type { WeightCardFaceProps } from './weight_card_face';
 
 // The browser: the weight list is the app's longest list, and a fast scroll at a slow CPU draws a whole
@@ -30,12 +30,8 @@ export function weightRowLayout(
   return { length: rowLength, offset: rowLength * index, index };
 }
 
-const statuses = [overweight, normalWeight, underweight];
-const statusClass = (text: string) =>
-  `pawnote-wcard-s${Math.max(
-    0,
-    statuses.findIndex((s) => s.text === text),
-  )}`;
+/** The class of a status's colour, by the status's text. */
+const statusClasses = Object.fromEntries(weightStatuses.map((s, i) => [s.text, `pawnote-wcard-s${i}`]));
 
 // As react-native-web's texts: their own line breaking, and a box that flex layout can shrink.
 const text = 'position:relative;box-sizing:border-box;white-space:pre-wrap;overflow-wrap:break-word;';
@@ -54,7 +50,7 @@ const rules = [
   `.pawnote-wcard-foot-text{${text}color:${palette.text};}`,
   // A larger place to tap than the two characters, taking no room.
   '.pawnote-wcard-status{padding:8px;margin:-8px;}',
-  ...statuses.map((s, i) => `.pawnote-wcard-s${i}{color:${s.color};}`),
+  ...weightStatuses.map((s, i) => `.pawnote-wcard-s${i}{color:${s.color};}`),
 ];
 if (typeof document !== 'undefined') {
   const sheet = createSheet();
@@ -75,7 +71,7 @@ export function WeightCardFace({
   onPress,
   onStandard,
 }: WeightCardFaceProps) {
-  const colour = statusClass(status.text);
+  const colour = statusClasses[status.text];
   // A press on the weight line or the status is theirs alone, as a phone's nested text takes its press.
   const standard = (e: MouseEvent) => {
     e.stopPropagation();
