@@ -52,9 +52,10 @@ const rules = [
   '.pawnote-wcard-status{padding:8px;margin:-8px;}',
   ...weightStatuses.map((s, i) => `.pawnote-wcard-s${i}{color:${s.color};}`),
 ];
+// In a group after the app's face for texts (1.5), which a text's own family overrides.
 if (typeof document !== 'undefined') {
   const sheet = createSheet();
-  for (const rule of rules) sheet.insert(rule, 1.5);
+  for (const rule of rules) sheet.insert(rule, 1.6);
 }
 
 const moreText = String.fromCodePoint(materialIconGlyphs['more-horiz']);
@@ -91,7 +92,10 @@ export function WeightCardFace({
       <div className="pawnote-wcard-head">
         <PetAvatar avatar={avatar} style={styles.avatar} placeholderTestID="weight-record-no-avatar" />
         <div className="pawnote-wcard-names">
-          <div className="pawnote-wcard-name">{record.name}</div>
+          {/* The name is the owner's own text, in whichever script: its direction is its own, as a text's. */}
+          <div className="pawnote-wcard-name" dir="auto">
+            {record.name}
+          </div>
           <div className="pawnote-wcard-added">{`于${record.dateAdd ?? ''}创建`}</div>
         </div>
         <div className="pawnote-wcard-more" aria-label="更多" data-testid="weight-record-more">
