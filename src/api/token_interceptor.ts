@@ -11,6 +11,8 @@ import type { SerialQueue } from './serial_queue';
 export const authFailedMessage = '验证失败';
 const successCode = '100000';
 const refreshPath = '/api/v1/user/auth/refresh/';
+/** How far apart two server faults of one refresh token must arrive to count as its refusal. */
+const repeatedFaultGap = 30_000;
 
 type JsonMap = { [key: string]: JsonValue };
 
@@ -37,7 +39,8 @@ function currentToken(): string | undefined {
 /**
  * How a renewal ended. `refused`: the server answered no; `impossible`: there was nothing to renew
  * with (signed out, no refresh token); `unreachable`: the server did not answer usefully (no reply,
- * a time-out, a body that is not the envelope, a first server fault), so the tokens may still be good.
+ * a time-out, a body that is not the envelope, a server fault that is not yet a repeated one), so the
+ * tokens may still be good.
  */
 export type RenewalVerdict = 'renewed' | 'refused' | 'impossible' | 'unreachable';
 
@@ -108,11 +111,14 @@ export class TokenInterceptor {
   /** The last other failed renewal: it holds for the requests that were already out with its token. */
   private lastFailure: RenewalFailure | undefined;
   /**
-   * The refresh token whose renewal last met a server fault. Meeting one again with the same token
-   * counts as a refusal: a server that always answers so would otherwise keep the user on the
-   * network text for good.
+   * The refresh token whose renewal last met a server fault, and when that reply came. Meeting one
+   * again with the same token at least `repeatedFaultGap` later counts as a refusal: a server that
+   * always answers so would otherwise keep the user on the network text for good. The requests of
+   * one moment (a start-up sends several) meet the same passing fault, so they count once.
    */
-  private faultedWith: string | undefined;
+  private faulted: { refresh: string; at: number } | undefined;
+  /** The clock of the repeated-fault rule; tests run it by hand. */
+  now: () => number = () => Date.now();
 
   constructor(
     private readonly client: AxiosInstance,
@@ -123,7 +129,7 @@ export class TokenInterceptor {
   forgetFailuresForTests(): void {
     this.refused = undefined;
     this.lastFailure = undefined;
-    this.faultedWith = undefined;
+    this.faulted = undefined;
   }
 
   /** Numbers the request, so that a failed renewal knows which requests went out before it. */
@@ -232,8 +238,11 @@ export class TokenInterceptor {
     if (verdict === 'refused') return refused;
     if (verdict === 'unreachable') return unreachable();
     if (verdict === 'fault') {
-      if (this.faultedWith === refresh) return refused;
-      this.faultedWith = refresh;
+      const at = this.now();
+      const earlier = this.faulted;
+      // A repeat soon after is the same passing fault: it neither counts nor restarts the clock.
+      if (earlier?.refresh === refresh) return at - earlier.at >= repeatedFaultGap ? refused : unreachable();
+      this.faulted = { refresh, at };
       return unreachable();
     }
     if (!isJsonObject(body) || !isSuccessCode(body.code) || !isJsonObject(body.data)) return refused;
@@ -242,6 +251,8 @@ export class TokenInterceptor {
     // Signed out (or in as someone else) while the renewal ran: the new token belongs to no one here.
     if (Global.profile !== profile) return impossible;
     profile.token = token;
+    // The server took this refresh token: a fault it meets later is a new one.
+    this.faulted = undefined;
     const nextRefresh = body.data.refresh_token;
     try {
       await Global.saveProfile();

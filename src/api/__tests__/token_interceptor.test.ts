@@ -40,6 +40,9 @@ function serve(accepted: string | undefined, renewal: Handler = () => renewed())
 let credentials: Awaited<ReturnType<typeof startApp>>['credentials'];
 let navigation: ReturnType<typeof recordingNavigation>;
 let git: Git;
+/** The clock of the renewal's repeated-fault rule, moved by hand. */
+let clock = 0;
+const laterBy = (ms: number) => void (clock += ms);
 
 async function start(options: Parameters<typeof startApp>[0]) {
   const app = await startApp(options);
@@ -47,7 +50,10 @@ async function start(options: Parameters<typeof startApp>[0]) {
   navigation = recordingNavigation();
   git = new Git({ navigation, userModel: app.userModel });
   server.requests.length = 0;
-  installedTokenInterceptor()!.renewalTimeout = 8000;
+  const tokens = installedTokenInterceptor()!;
+  tokens.renewalTimeout = 8000;
+  clock = 0;
+  tokens.now = () => clock;
 }
 
 const probe = operation({
@@ -147,37 +153,42 @@ describe('token renewal', () => {
 
   // What the renewal's reply says about the tokens, by its status and body: a refusal sends the
   // user to sign in; a passing fault keeps both tokens and shows the network text, and only the
-  // server's own envelope under an error status counts as its answer when it comes twice.
+  // server's own envelope under an error status counts as its answer when it comes twice, 30 s apart.
   const html = '<html>bad gateway</html>';
   it.each([
-    [401, envelope(100001, '验证失败'), 'refused', 'refused'],
-    [401, html, 'refused', 'refused'],
-    [401, '', 'refused', 'refused'],
-    [403, envelope(100001, '禁止访问'), 'refused', 'refused'],
-    [403, html, 'refused', 'refused'],
-    [400, envelope(100002, '令牌无效'), 'refused', 'refused'],
-    [404, envelope(100001, '未知的接口'), 'refused', 'refused'],
-    [400, envelope(100000, 'ok'), 'passing', 'refused'],
-    [400, html, 'passing', 'passing'],
-    [500, envelope(100001, '验证失败'), 'refused', 'refused'],
-    [503, envelope(100001, '验证失败'), 'refused', 'refused'],
-    [500, envelope(100001, '服务器开小差了'), 'passing', 'refused'],
-    [503, envelope(100001, '服务器忙'), 'passing', 'refused'],
-    [500, envelope(100000, 'ok'), 'passing', 'refused'],
-    [502, html, 'passing', 'passing'],
-    [500, '', 'passing', 'passing'],
-    [500, { error: 'bad gateway' }, 'passing', 'passing'],
-    [200, envelope(100001, 'no'), 'refused', 'refused'],
-    [200, envelope(100001, '验证失败'), 'refused', 'refused'],
-    [200, html, 'passing', 'passing'],
-  ] as [number, unknown, Verdict, Verdict][])(
-    'reads a renewal answered %s with %j as %s, and a second one as %s',
-    async (status, body, first, second) => {
+    [401, envelope(100001, '验证失败'), 'refused', 30_000, 'refused'],
+    [401, html, 'refused', 30_000, 'refused'],
+    [401, '', 'refused', 30_000, 'refused'],
+    [403, envelope(100001, '禁止访问'), 'refused', 30_000, 'refused'],
+    [403, html, 'refused', 30_000, 'refused'],
+    [400, envelope(100002, '令牌无效'), 'refused', 30_000, 'refused'],
+    [404, envelope(100001, '未知的接口'), 'refused', 30_000, 'refused'],
+    [400, envelope(100000, 'ok'), 'passing', 30_000, 'refused'],
+    [400, envelope(100000, 'ok'), 'passing', 29_999, 'passing'],
+    [400, html, 'passing', 30_000, 'passing'],
+    [500, envelope(100001, '验证失败'), 'refused', 30_000, 'refused'],
+    [503, envelope(100001, '验证失败'), 'refused', 30_000, 'refused'],
+    [500, envelope(100001, '服务器开小差了'), 'passing', 30_000, 'refused'],
+    [500, envelope(100001, '服务器开小差了'), 'passing', 29_999, 'passing'],
+    [503, envelope(100001, '服务器忙'), 'passing', 30_000, 'refused'],
+    [503, envelope(100001, '服务器忙'), 'passing', 800, 'passing'],
+    [500, envelope(100000, 'ok'), 'passing', 30_000, 'refused'],
+    [500, envelope(100000, 'ok'), 'passing', 0, 'passing'],
+    [502, html, 'passing', 30_000, 'passing'],
+    [500, '', 'passing', 30_000, 'passing'],
+    [500, { error: 'bad gateway' }, 'passing', 30_000, 'passing'],
+    [200, envelope(100001, 'no'), 'refused', 30_000, 'refused'],
+    [200, envelope(100001, '验证失败'), 'refused', 30_000, 'refused'],
+    [200, html, 'passing', 30_000, 'passing'],
+  ] as [number, unknown, Verdict, number, Verdict][])(
+    'reads a renewal answered %s with %j as %s, and a second one %d ms later as %s',
+    async (status, body, first, gap, second) => {
       await start({ token: 'tok-1', refreshToken: 'ref-1' });
       serve('tok-2', () => ({ status, body }));
       const text = (v: Verdict) => (v === 'refused' ? '验证失败' : '哎呀呀，网络好像出了点问题～');
       expect(await probe.call(git, 1)).toBe(text(first));
       expect(navigation.calls).toEqual(first === 'refused' ? ['resetTo /navigation'] : []);
+      laterBy(gap);
       expect(await probe.call(git, 2)).toBe(text(second));
       expect(navigation.calls).toEqual(
         first === 'refused' || second === 'refused' ? ['resetTo /navigation'] : [],
@@ -273,15 +284,17 @@ describe('a renewal that fails', () => {
     Promise.all(Array.from({ length: count }, (_, n) => relogin.call(git, n)));
   const network = '哎呀呀，网络好像出了点问题～';
 
+  const fault: Handler = () => ({ status: 500, body: envelope(100001, '服务器忙') });
   it.each([
-    ['a status 500', () => ({ status: 500, body: envelope(100001, '服务器忙') }), network, '验证失败'],
-    ['an HTML page', () => ({ status: 502, body: '<html>bad gateway</html>' }), network, network],
-    ['no answer', () => ({ hang: true }), '网络异常，请检查你的网络哦', '网络异常，请检查你的网络哦'],
-    ['code 100001', () => ({ body: envelope(100001, 'no') }), '验证失败', '验证失败'],
-    ['a 401', () => ({ status: 401, body: envelope(100001, '验证失败') }), '验证失败', '验证失败'],
-  ] as [string, Handler, string, string][])(
-    'after %s fails every request waiting with that token at once, sending the app back at most once',
-    async (_, renewal, text, next) => {
+    ['a status 500', 30_000, fault, network, '验证失败'],
+    ['a status 500', 29_999, fault, network, network],
+    ['an HTML page', 30_000, () => ({ status: 502, body: '<html>bad gateway</html>' }), network, network],
+    ['no answer', 30_000, () => ({ hang: true }), '网络异常，请检查你的网络哦', '网络异常，请检查你的网络哦'],
+    ['code 100001', 30_000, () => ({ body: envelope(100001, 'no') }), '验证失败', '验证失败'],
+    ['a 401', 30_000, () => ({ status: 401, body: envelope(100001, '验证失败') }), '验证失败', '验证失败'],
+  ] as [string, number, Handler, string, string][])(
+    'after %s (the next request %d ms later) fails every request waiting with that token at once, sending the app back at most once',
+    async (_, gap, renewal, text, next) => {
       await start({ token: 'tok-1', refreshToken: 'ref-1' });
       // On the fake clock, however busy the machine: only "no answer" reaches the time-out.
       useFakeAppTimers();
@@ -293,13 +306,58 @@ describe('a renewal that fails', () => {
       expect(navigation.calls).toEqual(text === '验证失败' ? ['resetTo /navigation'] : []);
       expect(Global.profile?.token).toBe('tok-1');
 
-      // The next request: a passing fault let it try again, and the server's envelope a second time
-      // is its answer.
+      // The next request: a passing fault let it try again, and the server's envelope a second time,
+      // 30 s on, is its answer.
+      laterBy(gap);
       expect(await onFakeClock(probe.call(git, 50), 1500)).toBe(next);
       expect(renewals()).toHaveLength(text === '验证失败' ? 1 : 2);
       expect(navigation.calls).toEqual(next === '验证失败' ? ['resetTo /navigation'] : []);
     },
   );
+
+  // A start-up's home load and version check, 800 ms apart, meet the same passing fault.
+  it('takes server faults of one refresh token for its refusal only 30 s after the first of them', async () => {
+    await start({ token: 'tok-1', refreshToken: 'ref-1' });
+    serve('tok-2', fault);
+    for (const at of [0, 800, 20_000, 29_999]) {
+      clock = at;
+      expect(await probe.call(git, at)).toBe(network);
+    }
+    expect(navigation.calls).toEqual([]);
+    // The repeats in between moved nothing: 30 s after the first, the fault is the server's answer.
+    clock = 30_000;
+    expect(await probe.call(git)).toBe('验证失败');
+    expect(navigation.calls).toEqual(['resetTo /navigation']);
+    expect(renewals()).toHaveLength(5);
+    expect(credentials.entries.get(refreshTokenName)).toBe('ref-1');
+  });
+
+  it('forgets a server fault once a renewal succeeds, also one that keeps the refresh token', async () => {
+    await start({ token: 'tok-1', refreshToken: 'ref-1' });
+    let accepted = 'tok-2';
+    let renewal = fault;
+    server.handle((request) => {
+      if (request.path === refreshPath) return renewal(request);
+      return request.headers.authorization === accepted
+        ? { body: envelope(100000, 'ok') }
+        : { status: 401, body: envelope(100001, '验证失败') };
+    });
+    expect(await probe.call(git)).toBe(network);
+    renewal = () => ({ body: envelope(100000, 'ok', { jwt_token: 'tok-2' }) });
+    laterBy(10_000);
+    expect(await probe.call(git)).toBe('ok');
+    expect(credentials.entries.get(refreshTokenName)).toBe('ref-1');
+
+    // tok-2 runs out while the renewal faults again, with the same refresh token: a fault of its own.
+    accepted = 'tok-3';
+    renewal = fault;
+    laterBy(30_000);
+    expect(await probe.call(git)).toBe(network);
+    expect(navigation.calls).toEqual([]);
+    laterBy(30_000);
+    expect(await probe.call(git)).toBe('验证失败');
+    expect(navigation.calls).toEqual(['resetTo /navigation']);
+  });
 
   it('opens the sign-in once for all of them', async () => {
     await start({ token: 'tok-1', refreshToken: 'ref-1' });
