@@ -91,7 +91,6 @@ describe('login and accountChange', () => {
   it.each([
     ['"data" an empty list', []],
     ['no "jwt_token"', { ...signInData, jwt_token: undefined }],
-    ['no "refresh_token"', { ...signInData, refresh_token: undefined }],
     ['a "user_info" the reader refuses', { ...signInData, user_info: { uid: 'x' } }],
   ])('fails on a reply with %s and leaves the sign-in state untouched', async (_, data) => {
     await start();
@@ -100,6 +99,30 @@ describe('login and accountChange', () => {
     expectStillSignedIn();
     expect(Global.netCache.cache.size).toBe(0);
     expect(notifications).toBe(0);
+  });
+
+  // The refresh token stored may be the last account's: a sign-in must not leave it to the new one.
+  it.each([
+    ['no "refresh_token"', undefined],
+    ['an empty "refresh_token"', ''],
+    ['a "refresh_token" that is not a text', 5],
+  ])('signs in on a reply with %s, and drops the stored refresh token', async (_, refresh) => {
+    await start();
+    reply({ body: envelope(100000, '登录成功', { ...signInData, refresh_token: refresh }) });
+    expect(await git.login('13900000000', '1234')).toBe('登录成功');
+    expect(app.userModel.user.uid).toBe(8);
+    expect(Global.profile?.token).toBe('tok-new');
+    expect(app.credentials.entries.get(accessTokenName)).toBe('tok-new');
+    expect(app.credentials.entries.has(refreshTokenName)).toBe(false);
+    expect(await Global.getRefreshToken()).toBeUndefined();
+  });
+
+  it('keeps the refresh token when a change of phone number brings none', async () => {
+    await start();
+    reply({ body: envelope(100000, '更换手机号成功', { ...signInData, refresh_token: undefined }) });
+    expect(await git.accountChange('13900000000', '1234')).toBe('更换手机号成功');
+    expect(Global.profile?.token).toBe('tok-new');
+    expect(app.credentials.entries.get(refreshTokenName)).toBe('ref-1');
   });
 
   it('hands back the failure text and opens nothing, even for "验证失败"', async () => {

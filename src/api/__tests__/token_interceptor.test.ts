@@ -460,4 +460,35 @@ describe('against the stand-in, whose refresh tokens can be used once', () => {
     expect(navigation.calls).toEqual(['resetTo /navigation', 'push LoginPage']);
     expect(renewals()).toHaveLength(2);
   });
+
+  it('sends a session whose sign-in brought no refresh token straight to the sign-in when refused', async () => {
+    const store = standIn.store();
+    const before = store.issueTokens(store.signUpOrIn('13900000003').uid);
+    await start({ token: before.jwt_token, refreshToken: before.refresh_token });
+    server.handle(async (r) => {
+      const reply = await forwardTo(standIn.origin(), r);
+      if (r.path !== '/api/v1/user/login/') return reply;
+      const body = JSON.parse(String(reply.body));
+      delete body.data.refresh_token;
+      return { ...reply, body };
+    });
+    // Another account signs in; the reply holds its access token only.
+    expect(await git.login('13900000004', store.issueCode('13900000004'))).toBe('登录成功');
+    expect(Global.profile?.user.phoneNumber).toBe('13900000004');
+    expect(credentials.entries.has(refreshTokenName)).toBe(false);
+
+    const token = Global.profile?.token ?? '';
+    expect(token).not.toBe(before.jwt_token);
+    store.expireAccessToken(token);
+    const info = operation({
+      request: () => ({ verb: 'GET', path: '/api/v1/user/info/' }),
+      result: messageText,
+      relogin: 'login popup',
+    });
+    expect(await info.call(git)).toBe('验证失败');
+    expect(navigation.calls).toEqual(['push LoginPage']);
+    // Nothing renewed, so the last account's refresh token was never offered for this one.
+    expect(renewals()).toHaveLength(0);
+    expect(Global.profile?.user.phoneNumber).toBe('13900000004');
+  });
 });

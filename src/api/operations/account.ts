@@ -24,7 +24,8 @@ import { authFailedMessage } from '../token_interceptor';
 interface SignIn {
   user: User;
   token: string;
-  refreshToken: string;
+  /** None when the reply holds no usable one. */
+  refreshToken: string | undefined;
 }
 
 function readSignIn(body: JsonObject): SignIn {
@@ -37,22 +38,31 @@ function readSignIn(body: JsonObject): SignIn {
   const refreshToken = data.refresh_token;
   if (typeof token !== 'string' || token === '')
     throw new ReplyReadError('the sign-in reply has no "jwt_token"');
-  if (typeof refreshToken !== 'string' || refreshToken === '') {
-    throw new ReplyReadError('the sign-in reply has no "refresh_token"');
-  }
-  return { user, token, refreshToken };
+  return {
+    user,
+    token,
+    refreshToken: typeof refreshToken === 'string' && refreshToken !== '' ? refreshToken : undefined,
+  };
 }
 
 /**
  * Sign-in and change of phone number: every part of the new sign-in state is read before any of it
- * is stored, so a reply that lacks one leaves the old state as it was.
+ * is stored, so a reply that lacks one leaves the old state as it was. A reply without a refresh
+ * token leaves none stored after a sign-in (the one stored may be another account's) and the
+ * current one after a change of phone number, which is the same account.
  */
-async function signIn(git: Git, req: RequestSpec): Promise<string> {
+async function signIn(
+  git: Git,
+  req: RequestSpec,
+  { sameAccount }: { sameAccount: boolean },
+): Promise<string> {
   const outcome = await git.send(req);
   if (!outcome.ok) return git.failureText(outcome.failure, 'text only') ?? '';
   Global.netCache.clear();
   const message = readMessage(outcome.body);
   const { user, token, refreshToken } = readSignIn(outcome.body);
+  // Gone before the new access token is in, so that no renewal of the new session can use it.
+  if (refreshToken === undefined && !sameAccount) await Global.deleteRefreshToken();
   const userModel = git.userModel;
   const profile = Global.profile;
   if (profile?.user) {
@@ -71,7 +81,7 @@ async function signIn(git: Git, req: RequestSpec): Promise<string> {
   }
   await Global.saveProfile();
   await SPUtil.init();
-  await Global.saveRefreshToken(refreshToken);
+  if (refreshToken !== undefined) await Global.saveRefreshToken(refreshToken);
   return message;
 }
 
@@ -108,20 +118,28 @@ function startSignOut(userModel: UserModel): void {
 
 export const account = defineOperations({
   login(this: Git, phoneNumber: string, verifyCode: string): Promise<string> {
-    return signIn(this, {
-      verb: 'POST',
-      path: '/api/v1/user/login/',
-      json: { phone_number: phoneNumber, verify_code: verifyCode },
-      anonymous: true,
-    });
+    return signIn(
+      this,
+      {
+        verb: 'POST',
+        path: '/api/v1/user/login/',
+        json: { phone_number: phoneNumber, verify_code: verifyCode },
+        anonymous: true,
+      },
+      { sameAccount: false },
+    );
   },
 
   accountChange(this: Git, phoneNumber: string, verifyCode: string): Promise<string> {
-    return signIn(this, {
-      verb: 'POST',
-      path: '/api/v1/user/account_change/',
-      json: { phone_number: phoneNumber, verify_code: verifyCode },
-    });
+    return signIn(
+      this,
+      {
+        verb: 'POST',
+        path: '/api/v1/user/account_change/',
+        json: { phone_number: phoneNumber, verify_code: verifyCode },
+      },
+      { sameAccount: true },
+    );
   },
 
   /** True once signed out; a refusal of the sign-in ("验证失败") counts as signed out. */
