@@ -5,23 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { openScenario, openSignedIn, type Harness } from './support/harness';
 import { nextPhone } from './support/stand_in_api';
-import { closeSignInPopup } from './support/app_steps';
-
-/**
- * Waits for the code the stand-in printed for `phone`, as a person would read it off the console;
- * only lines from `from` on count, so an earlier code of the same number is not taken.
- */
-async function printedCode(harness: Harness, phone: string, from = 0): Promise<string> {
-  const pattern = new RegExp(`手机号 ${phone} 的验证码：(\\d+)`);
-  for (let i = 0; i < 100; i++) {
-    for (const line of harness.serverLog.slice(from)) {
-      const m = pattern.exec(line);
-      if (m) return m[1];
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`the stand-in printed no code for ${phone}`);
-}
+import { closeSignInPopup, printedCode } from './support/app_steps';
 
 /** What the browser keeps of the user signed in with `phone`: the stored profile, tokens, the number. */
 async function userTraces(page: Page, phone: string): Promise<string[]> {
@@ -150,8 +134,7 @@ export function accountRoad(harness: () => Harness): void {
         await page.getByTestId('rule-tick').click();
         await page.getByTestId('submit-button').click();
         await page.getByTestId('rule-tick').waitFor({ state: 'hidden', timeout: 15_000 });
-        // Signed in again, the home tab loads once asked to, as after any sign-in from its popup.
-        await page.getByText('重新加载', { exact: true }).click();
+        // Signed in again, the home tab loads by itself, as after any sign-in.
         await page.getByTestId('pet-card-0').waitFor({ state: 'visible', timeout: 15_000 });
         await s.shot('signed-in-again');
 

@@ -26,6 +26,7 @@ import { reminders } from './remind.e2e';
 import { appServices } from './services.e2e';
 import { sharedAccount } from './shared_account.e2e';
 import { startHarness, type Harness } from './support/harness';
+import { sessionEnd } from './session_end.e2e';
 import { spendLedger } from './spends.e2e';
 import { recipeSquare } from './square.e2e';
 import { standInHelper } from './stand_in_helper.e2e';
@@ -51,6 +52,7 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   firstLaunch(harness);
   standInHelper(harness);
   accountRoad(harness);
+  sessionEnd(harness);
   homeTab(harness);
   feedRoad(harness);
   petProfile(harness);

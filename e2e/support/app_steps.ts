@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import type { Harness } from './harness';
 import { scenarioStart } from './repeatable';
 
 /** The home tab asks a signed-out user to sign in; this waits for that popup and closes it. */
@@ -7,6 +8,33 @@ export async function closeSignInPopup(page: Page): Promise<void> {
   await page.getByTestId('rule-tick').waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByTestId('page-back').last().click();
   await page.getByTestId('rule-tick').waitFor({ state: 'hidden', timeout: 10_000 });
+}
+
+/**
+ * Waits for the code the stand-in printed for `phone`, as a person would read it off the console;
+ * only lines from `from` on count, so an earlier code of the same number is not taken.
+ */
+export async function printedCode(harness: Harness, phone: string, from = 0): Promise<string> {
+  const pattern = new RegExp(`手机号 ${phone} 的验证码：(\\d+)`);
+  for (let i = 0; i < 100; i++) {
+    for (const line of harness.serverLog.slice(from)) {
+      const m = pattern.exec(line);
+      if (m) return m[1];
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`the stand-in printed no code for ${phone}`);
+}
+
+/** Signs `phone` in on the open sign-in page with the code the stand-in prints, and waits for it to close. */
+export async function signInOnPage(page: Page, harness: Harness, phone: string): Promise<void> {
+  await page.getByTestId('phone-entry').fill(phone);
+  const printed = harness.serverLog.length;
+  await page.getByTestId('code-button').click();
+  await page.getByTestId('code-entry').fill(await printedCode(harness, phone, printed));
+  await page.getByTestId('rule-tick').click();
+  await page.getByTestId('submit-button').click();
+  await page.getByTestId('rule-tick').waitFor({ state: 'hidden', timeout: 15_000 });
 }
 
 /** The scenarios' today as the app shows it ("yyyy-MM-dd"), in the scenario's time zone (Asia/Shanghai). */

@@ -6,24 +6,29 @@ import { type JsonObject, NumberAsSent, stringifyJson } from '@/model/codec';
 import { networkTroubleText } from '@/util/constant_util';
 import { baseUrl, version } from '@/util/variable_util';
 
-import type { GitContext, SignInNavigation } from './git_context';
+import { type GitContext, openSignIn, type SignInNavigation } from './git_context';
 import { Global } from './global';
 import { createHttpClient } from './http/http_client';
 import { connectTimeoutCode } from './http/xhr_adapter';
 import type { MultipartForm } from './multipart';
 import { SerialQueue } from './serial_queue';
+import { forgetEndedAccount, keepEndedAccount } from './session_handover';
 import { authFailedMessage, carriedToken, renewalFailureOf, TokenInterceptor } from './token_interceptor';
 
 export const connectFailureText = '网络异常，请检查你的网络哦';
 export const networkFailureText = networkTroubleText;
 
 /** What a remaining "验证失败" does after the token renewal could not help. */
-export type ReloginChoice = 'tab shell' | 'login popup' | 'text only' | 'none';
+export type ReloginChoice = 'tab shell' | 'login popup' | 'text only' | 'form sign-in' | 'none';
 
+// `form sign-in` is the saves' choice: a form keeps its text and shows the failure, and only a session
+// that has ended for good (its renewal refused, or none possible) opens the sign-in over the form, so
+// the user can sign in and send again. A passing fault stays a text.
 const flags: Record<Exclude<ReloginChoice, 'none'>, [checkAuth: boolean, popup: boolean]> = {
   'tab shell': [true, false],
   'login popup': [true, true],
   'text only': [false, false],
+  'form sign-in': [false, true],
 };
 
 export type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -100,8 +105,17 @@ function jsonBody(value: unknown): string {
   return stringifyJson(walk(value));
 }
 
-/** The refused token (without one, the failed renewal) that last sent the app to a new tab shell. */
-let lastShellReset: unknown;
+/**
+ * The refused token (without one, the failed renewal) that last sent the app to a new tab shell, and
+ * the last request sent before a sign-in opened since then was closed without signing in.
+ */
+let lastShellReset: { refused: unknown; signInClosedAfter?: number } | undefined;
+
+/** Whether `failure` ended in a renewal the server refused, or one that could not be tried. */
+function sessionHasEnded(failure: AxiosError): boolean {
+  const verdict = renewalFailureOf(failure)?.verdict;
+  return verdict === 'refused' || verdict === 'impossible';
+}
 
 /**
  * Sends the user back after a refusal the renewal could not mend. Many requests refused together
@@ -112,20 +126,36 @@ function sendBack(failure: AxiosError, navigation: SignInNavigation, popup: bool
   // An open sign-in is already the way out, and a reset would close it.
   if (navigation.isOpen('LoginPage')) return;
   if (popup) {
-    navigation.push('LoginPage');
+    keepEndedAccount();
+    openSignIn(navigation);
     return;
   }
-  // One new shell per refused token: the requests still on their way must not reset it again.
+  // One new shell per refused token: the requests still on their way must not reset it again. Once a
+  // sign-in opened for it was closed without signing in, a request sent after that leads there again.
   const renewal = renewalFailureOf(failure);
   const refused = renewal?.token ?? carriedToken(failure) ?? renewal;
-  if (refused !== undefined && refused === lastShellReset) return;
-  lastShellReset = refused;
+  const last = lastShellReset;
+  if (refused !== undefined && last && refused === last.refused) {
+    const closedAfter = last.signInClosedAfter;
+    if (closedAfter === undefined || (failure.config?.sentAsNumber ?? 0) <= closedAfter) return;
+  }
+  lastShellReset = { refused };
+  forgetEndedAccount();
   navigation.resetTo('/navigation');
+}
+
+/**
+ * The sign-in was closed without signing in: the requests sent from now on that meet the refusal
+ * lead to it again, those already out stay limited as before.
+ */
+export function noteSignInClosed(): void {
+  if (lastShellReset) lastShellReset.signInClosedAfter = tokenInterceptor?.requestsSent ?? 0;
 }
 
 /** For tests: a fresh start-up has sent nobody back and remembers no failed renewal. */
 export function forgetRefusalsForTests(): void {
   lastShellReset = undefined;
+  forgetEndedAccount();
   tokenInterceptor?.forgetFailuresForTests();
 }
 
@@ -166,14 +196,16 @@ export class Git {
 
   /**
    * Turns a failed request into the user's text. A failure reply with a readable "message" gives
-   * that message (and, when `checkAuth` is set and it is exactly "验证失败", opens the sign-in);
-   * anything else (no reply, an empty body, a proxy's HTML page) gives the network text.
+   * that message (and, when it is exactly "验证失败", sends the user to sign in: always with
+   * `checkAuth`, and with `popup` alone only once the session has ended for good); anything else (no reply, an empty body, a proxy's HTML page) gives the network text.
    */
   static exceptHandle(failure: AxiosError, context: GitContext, checkAuth: boolean, popup: boolean): string {
     const body = failure.response?.data;
     const message = isJsonObject(body) && typeof body.message === 'string' ? body.message : undefined;
     if (message !== undefined) {
-      if (checkAuth && message === authFailedMessage) sendBack(failure, context.navigation, popup);
+      if (message === authFailedMessage && (checkAuth || (popup && sessionHasEnded(failure)))) {
+        sendBack(failure, context.navigation, popup);
+      }
       return message;
     }
     return failure.code === connectTimeoutCode ? connectFailureText : networkFailureText;

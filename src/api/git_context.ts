@@ -15,3 +15,8 @@ export interface GitContext {
   navigation: SignInNavigation;
   userModel: UserModel;
 }
+
+/** Opens the sign-in over the stack, unless one is open already: there is one sign-in page at a time. */
+export function openSignIn(navigation: SignInNavigation): void {
+  if (!navigation.isOpen('LoginPage')) navigation.push('LoginPage');
+}

@@ -159,6 +159,10 @@ export interface OperationRow<A extends unknown[], R> {
 /** A form opened by its own hub sends the user to a new tab shell; one opened elsewhere only hands the text back. */
 export const byCheckAuth = (checkAuth: boolean): ReloginChoice => (checkAuth ? 'tab shell' : 'text only');
 
+/** The same for a save: without `checkAuth`, an ended session opens the sign-in over the form. */
+export const saveByCheckAuth = (checkAuth: boolean): ReloginChoice =>
+  checkAuth ? 'tab shell' : 'form sign-in';
+
 export type OperationMethod<A extends unknown[], R> = (this: Git, ...args: A) => Promise<R>;
 
 /** The row's request, or none when an id of its path cannot be sent. */

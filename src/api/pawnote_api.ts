@@ -34,7 +34,7 @@
 //   sends no "authorization" header (SMS code, sign-in, agreement texts).
 // - `result`: `resultMap`, `messageText`, `outcomeText(success, otherwise)`, `successFlag`,
 //   `doneReply`, `recordList(Record)`, `firstDataText(key)`, `replyBody`, or an own `ResultShape`.
-// - `relogin`: 'tab shell' | 'login popup' | 'text only' | 'none', or `(...args) => choice` for a
+// - `relogin`: 'tab shell' | 'login popup' | 'text only' | 'form sign-in' | 'none', or `(...args) => choice` for a
 //   choice picked by an argument.
 // - `toast`: 'failure' shows the failure text as a toast; 'message' also the reply's "message".
 // - An operation with steps of its own is a plain `async function (this: Git, ...args)` in the same

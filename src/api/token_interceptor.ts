@@ -132,6 +132,11 @@ export class TokenInterceptor {
     this.faulted = undefined;
   }
 
+  /** How many requests have gone out so far: the number of the last one. */
+  get requestsSent(): number {
+    return this.sent;
+  }
+
   /** Numbers the request, so that a failed renewal knows which requests went out before it. */
   onRequest<T extends { sentAsNumber?: number }>(config: T): T {
     config.sentAsNumber = ++this.sent;

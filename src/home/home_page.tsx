@@ -2,7 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { openSignIn } from '@/api/git_context';
 import { Git } from '@/api/pawnote_api';
+import { onSignIn } from '@/api/session_handover';
 import { MaterialIcons } from '@/common/icons';
 import { LoadingErrorPage } from '@/common/loading_error_page';
 import { showLoading } from '@/common/loading_overlay';
@@ -99,7 +101,7 @@ export function HomePage() {
     const early = takeEarlyPetHome(navigation);
     if (!userModel.isLogin) {
       setError(true);
-      navigation.push('LoginPage');
+      openSignIn(navigation);
       return;
     }
     const loading = showLoading(loadingText);
@@ -199,7 +201,10 @@ export function HomePage() {
     const pending = timers.current;
     later(0, () => petHome(false));
     later(checkDelayMs, () => appVersionLatest().catch(() => undefined));
+    // Whoever signs in, the home shows their pets, not the placeholder or the cards of before.
+    const stopHearing = onSignIn(() => void petHome(false));
     return () => {
+      stopHearing();
       alive.current = false;
       pending.forEach(clearTimeout);
       pending.clear();

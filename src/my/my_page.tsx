@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { openSignIn } from '@/api/git_context';
 import { Git } from '@/api/pawnote_api';
 import { type PageContext, usePageContext, useWatchedUserModel } from '@/common/navigation/page_context';
 import { palette } from '@/common/theme';
@@ -34,7 +35,7 @@ export function MyPage() {
 
   /** Pushes `page`; a signed-out user gets the login popup instead where the entry needs an account. */
   const open = (page: PlainRouteName, needsLogin: boolean) => () =>
-    navigation.push(needsLogin && !isLogin ? 'LoginPage' : page);
+    needsLogin && !isLogin ? openSignIn(navigation) : navigation.push(page);
 
   return (
     <View style={styles.page}>

@@ -43,6 +43,7 @@ const navigationFor: Record<ReloginChoice, string[]> = {
   'tab shell': ['resetTo /navigation'],
   'login popup': ['push LoginPage'],
   'text only': [],
+  'form sign-in': ['push LoginPage'],
   none: [],
 };
 

@@ -994,6 +994,7 @@ describe('every operation', () => {
     'tab shell': ['resetTo /navigation'],
     'login popup': ['push LoginPage'],
     'text only': [],
+    'form sign-in': ['push LoginPage'],
   };
 
   it.each(table)('%s after a remaining "验证失败"', async (_, row) => {

@@ -183,7 +183,7 @@ const rows: Row[] = [
     path: p('weight'),
     body: '{"name":"咪咪","weight":"4.20","weight_date":"2024-03-02"}',
     shape: 'message text',
-    relogin: 'text only',
+    relogin: 'form sign-in',
   },
   {
     op: 'petWeightAdd',
@@ -255,7 +255,7 @@ const rows: Row[] = [
     path: p('pet/feed_record'),
     body: 'form',
     shape: 'message text',
-    relogin: 'text only',
+    relogin: 'form sign-in',
   },
   {
     op: 'petFeedRecordAdd',
@@ -317,7 +317,7 @@ const rows: Row[] = [
     path: p('remind'),
     body: remindBodyText,
     shape: 'message text',
-    relogin: 'text only',
+    relogin: 'form sign-in',
   },
   {
     op: 'petRemindAdd',
@@ -484,7 +484,7 @@ const rows: Row[] = [
     path: p('notebook'),
     body: 'form',
     shape: 'message text',
-    relogin: 'text only',
+    relogin: 'form sign-in',
   },
   {
     op: 'petNotebookAdd',
@@ -502,7 +502,7 @@ const rows: Row[] = [
     path: p('notebook/14'),
     body: 'form',
     shape: 'result map',
-    relogin: 'text only',
+    relogin: 'form sign-in',
   },
   {
     op: 'petNotebookUpdate',
@@ -603,7 +603,7 @@ const rows: Row[] = [
     path: p('spend'),
     body: 'form',
     shape: 'message text',
-    relogin: 'text only',
+    relogin: 'form sign-in',
   },
   {
     op: 'petSpendUpdate',
@@ -663,7 +663,7 @@ const rows: Row[] = [
     path: p('user/product'),
     body: 'form',
     shape: 'message text',
-    relogin: 'text only',
+    relogin: 'form sign-in',
   },
   {
     op: 'userProductAdd',
@@ -733,7 +733,7 @@ const rows: Row[] = [
     path: p('pet/vaccine'),
     body: 'form',
     shape: 'message text',
-    relogin: 'text only',
+    relogin: 'form sign-in',
   },
   {
     op: 'petVaccineUpdate',
@@ -742,7 +742,7 @@ const rows: Row[] = [
     path: p('pet/vaccine/12'),
     body: 'form',
     shape: 'result map',
-    relogin: 'text only',
+    relogin: 'form sign-in',
   },
   {
     op: 'petVaccineDetailDelete',
@@ -810,7 +810,7 @@ const rows: Row[] = [
     path: p('pet/medical'),
     body: 'form',
     shape: 'message text',
-    relogin: 'text only',
+    relogin: 'form sign-in',
   },
   {
     op: 'petMedicalUpdate',
@@ -819,7 +819,7 @@ const rows: Row[] = [
     path: p('pet/medical/12'),
     body: 'form',
     shape: 'result map',
-    relogin: 'text only',
+    relogin: 'form sign-in',
   },
   {
     op: 'petMedicalDetailDelete',
@@ -851,7 +851,7 @@ const rows: Row[] = [
     path: p('pet/examination'),
     body: 'form',
     shape: 'message text',
-    relogin: 'text only',
+    relogin: 'form sign-in',
   },
   {
     op: 'petExaminationUpdate',
@@ -860,7 +860,7 @@ const rows: Row[] = [
     path: p('pet/examination/12'),
     body: 'form',
     shape: 'result map',
-    relogin: 'text only',
+    relogin: 'form sign-in',
   },
   {
     op: 'petExaminationDetailDelete',
@@ -1087,6 +1087,7 @@ describe('every records operation', () => {
       'tab shell': ['resetTo /navigation'],
       'login popup': ['push LoginPage'],
       'text only': [],
+      'form sign-in': ['push LoginPage'],
       none: [],
     };
     expect(navigation.calls).toEqual(calls[row.relogin]);

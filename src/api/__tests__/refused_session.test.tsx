@@ -3,9 +3,11 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { allRoutes } from '@/app';
+import { appNavigation } from '@/common/navigation/app_navigation';
 import { type PageContext, usePageContext } from '@/common/navigation/page_context';
 import { navigationRef, renderPageStack, stackNames } from '@/common/testing/page_stack';
 import { settle } from '@/common/testing/settle';
+import { homeOf, pet } from '@/home/testing/home_replies';
 
 import { Git } from '../git';
 import { messageText, operation } from '../operation';
@@ -117,5 +119,117 @@ describe('a session the server has ended', () => {
     expect(loginPages()).toBe(0);
     await refuse(['login popup', 'login popup'], 2);
     expect(loginPages()).toBe(1);
+  });
+});
+
+// Who signs in over the pages of a refused session decides whether they stay: the same account
+// carries on where it was, another gets a new tab shell of its own.
+describe('signing in over a refused session', () => {
+  const loginPath = '/api/v1/user/login/';
+  const saves = () => server.requests.filter((r) => r.path === '/api/v1/weight/');
+
+  /** The server: the old token and its renewal refused, the sign-in answering for `uid`. */
+  function serveSignIn(uid: number | undefined, refusal: 'refused' | 'fault' = 'refused') {
+    server.handle((r) => {
+      if (r.path === loginPath) {
+        const user = { uid, phone_number: '13900000000', nickname: '阿花' };
+        return {
+          body: envelope(100000, '登录成功', {
+            user_info: user,
+            jwt_token: 'jwt-new',
+            refresh_token: 'ref-new',
+          }),
+        };
+      }
+      if (r.path === refreshPath) {
+        return refusal === 'refused'
+          ? { status: 401, body: envelope(100001, '验证失败') }
+          : { status: 500, body: envelope(100001, '服务器开小差了') };
+      }
+      if (r.headers.authorization !== 'jwt-new') return { status: 401, body: envelope(100001, '验证失败') };
+      if (r.path === '/api/v1/pet/new_home/')
+        return { body: envelope(100000, '获取成功', [homeOf([pet(1, '阿花的猫')])]) };
+      return { body: envelope(100000, '添加成功', []) };
+    });
+  }
+
+  async function signInOnPopup() {
+    await fireEventAsync.press(screen.getByTestId('rule-tick'));
+    await fireEventAsync.changeText(screen.getByTestId('phone-entry'), '13900000000');
+    await fireEventAsync.changeText(screen.getByTestId('code-entry'), '123456');
+    await act(async () => {
+      await fireEventAsync.press(screen.getByTestId('submit-button'));
+    });
+    await settle();
+  }
+
+  const saveWeight = () =>
+    new Git(onPage!).petWeightAdd({ name: '咪咪', weight: '4.2', weight_date: '2026-06-15' }, false);
+
+  it.each([
+    ['the same account keeps the form beneath', 7, ['FormPage']],
+    ['another account gets a new tab shell', 9, ['/navigation']],
+    ['an account without an id gets a new tab shell', undefined, ['/navigation']],
+  ] as [string, number | undefined, string[]][])('%s', async (_, uid, stack) => {
+    const shells = await openSignedInOnForm();
+    serveSignIn(uid);
+    // A save from the form: the session has ended for good, so the sign-in opens over the form.
+    expect(await saveWeight()).toBe('验证失败');
+    await settle();
+    expect(stackNames()).toEqual(['FormPage', 'LoginPage']);
+    await signInOnPopup();
+    expect(stackNames()).toEqual(stack);
+    expect(shells()).toBe(stack[0] === '/navigation' ? 1 : 0);
+    // The new shell's home is the new account's.
+    if (stack[0] === '/navigation') expect(await screen.findByText('阿花的猫')).toBeTruthy();
+    if (uid === 7) {
+      expect(await saveWeight()).toBe('添加成功');
+      expect(saves().map((r) => r.headers.authorization)).toEqual(['tok-1', 'jwt-new']);
+    }
+  });
+
+  it('keeps a form beneath a sign-in after a sign-out, whoever signs in next', async () => {
+    await openSignedInOnForm();
+    serveSignIn(9);
+    await saveWeight();
+    await settle();
+    // Signed out on purpose: nothing of the refused session is left to hand over.
+    await new Git(onPage!).logout();
+    await settle();
+    expect(stackNames()).toEqual(['FormPage', 'LoginPage']);
+    await signInOnPopup();
+    expect(stackNames()).toEqual(['FormPage']);
+  });
+
+  it('shows only the text of a passing fault on a save, and opens no sign-in', async () => {
+    await openSignedInOnForm();
+    serveSignIn(7, 'fault');
+    expect(await saveWeight()).toBe('哎呀呀，网络好像出了点问题～');
+    await settle();
+    expect(stackNames()).toEqual(['FormPage']);
+  });
+
+  it.each([
+    ['the browser or phone back', () => act(async () => navigationRef.goBack())],
+    [
+      'its close button',
+      () => act(async () => void (await fireEventAsync.press(screen.getAllByTestId('page-back').at(-1)!))),
+    ],
+  ])('closed by %s, drops the ended session and opens again at the next refusal', async (_, close) => {
+    const app = await startApp({ token: 'tok-1', refreshToken: 'ref-1' });
+    server.handle(() => ({ status: 401, body: envelope(100001, '验证失败') }));
+    await renderPageStack(allRoutes(), { host: FormPage, hostName: 'FormPage', userModel: app.userModel });
+    await refuse(['tab shell'], 1);
+    // The new shell's home load opened the sign-in.
+    expect(stackNames()).toEqual(['/navigation', 'LoginPage']);
+    await close();
+    await settle();
+    expect(stackNames()).toEqual(['/navigation']);
+    expect(app.userModel.isLogin).toBe(false);
+    // A reset request from the shell's page: the user is sent to sign in again.
+    const fromShell = { navigation: appNavigation(navigationRef as never), userModel: app.userModel };
+    expect(await requests['tab shell'].call(new Git(fromShell), 99)).toBe('验证失败');
+    await settle();
+    expect(stackNames()).toEqual(['/navigation', 'LoginPage']);
   });
 });

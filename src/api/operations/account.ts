@@ -7,6 +7,7 @@ import { User } from '@/model/user';
 import { SPUtil } from '@/util/sp_util';
 
 import { Global } from '../global';
+import { forgetEndedAccount } from '../session_handover';
 import { Git, isJsonObject, ReplyReadError, type ReloginChoice, type RequestSpec } from '../git';
 import type { MultipartForm } from '../multipart';
 import {
@@ -112,7 +113,9 @@ async function signOutHere(userModel: UserModel): Promise<void> {
   await Global.deleteRefreshToken();
 }
 
+/** A sign-out or deletion the user asked for: no page of an ended session is left to hand over. */
 function startSignOut(userModel: UserModel): void {
+  forgetEndedAccount();
   signOutHere(userModel).catch(() => undefined);
 }
 

@@ -33,7 +33,7 @@ export const archives = defineOperations({
   petVaccineAdd: operation({
     request: (form: MultipartForm) => ({ verb: 'POST', path: '/api/v1/pet/vaccine/', form }),
     result: messageText,
-    relogin: 'text only',
+    relogin: 'form sign-in',
   }),
   petVaccineUpdate: operation({
     request: (form: MultipartForm, id: string) => ({
@@ -42,7 +42,7 @@ export const archives = defineOperations({
       form,
     }),
     result: resultMap,
-    relogin: 'text only',
+    relogin: 'form sign-in',
   }),
   petVaccineDetailDelete: operation({
     request: (id: string) => ({ verb: 'DELETE', path: api`/api/v1/pet/vaccine/${id}/` }),
@@ -98,7 +98,7 @@ export const archives = defineOperations({
   petMedicalAdd: operation({
     request: (form: MultipartForm) => ({ verb: 'POST', path: '/api/v1/pet/medical/', form }),
     result: messageText,
-    relogin: 'text only',
+    relogin: 'form sign-in',
   }),
   petMedicalUpdate: operation({
     request: (form: MultipartForm, id: string) => ({
@@ -107,7 +107,7 @@ export const archives = defineOperations({
       form,
     }),
     result: resultMap,
-    relogin: 'text only',
+    relogin: 'form sign-in',
   }),
   petMedicalDetailDelete: operation({
     request: (id: string) => ({ verb: 'DELETE', path: api`/api/v1/pet/medical/${id}/` }),
@@ -127,7 +127,7 @@ export const archives = defineOperations({
   petExaminationAdd: operation({
     request: (form: MultipartForm) => ({ verb: 'POST', path: '/api/v1/pet/examination/', form }),
     result: messageText,
-    relogin: 'text only',
+    relogin: 'form sign-in',
   }),
   petExaminationUpdate: operation({
     request: (form: MultipartForm, id: string) => ({
@@ -136,7 +136,7 @@ export const archives = defineOperations({
       form,
     }),
     result: resultMap,
-    relogin: 'text only',
+    relogin: 'form sign-in',
   }),
   petExaminationDetailDelete: operation({
     request: (id: string) => ({ verb: 'DELETE', path: api`/api/v1/pet/examination/${id}/` }),

@@ -5,7 +5,7 @@ import { PetNotebookType } from '@/model/pet_notebook_type';
 import { api } from '../git';
 import type { MultipartForm } from '../multipart';
 import {
-  byCheckAuth,
+  saveByCheckAuth,
   defineOperations,
   messageText,
   operation,
@@ -52,7 +52,7 @@ export const diary = defineOperations({
       form,
     }),
     result: messageText,
-    relogin: (_form, checkAuth) => byCheckAuth(checkAuth),
+    relogin: (_form, checkAuth) => saveByCheckAuth(checkAuth),
   }),
   petNotebookUpdate: operation({
     request: (form: MultipartForm, _checkAuth: boolean, id: number) => ({
@@ -61,7 +61,7 @@ export const diary = defineOperations({
       form,
     }),
     result: resultMap,
-    relogin: (_form, checkAuth) => byCheckAuth(checkAuth),
+    relogin: (_form, checkAuth) => saveByCheckAuth(checkAuth),
   }),
   petNotebookDetailDelete: operation({
     request: (id: number) => ({ verb: 'DELETE', path: api`/api/v1/notebook/${id}/` }),

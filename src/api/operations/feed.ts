@@ -5,7 +5,7 @@ import { PetFeedCalendarLabel } from '@/model/pet_feed_calendar_label';
 import { api } from '../git';
 import type { MultipartForm } from '../multipart';
 import {
-  byCheckAuth,
+  saveByCheckAuth,
   defineOperations,
   messageText,
   operation,
@@ -54,7 +54,7 @@ export const feed = defineOperations({
       form,
     }),
     result: messageText,
-    relogin: (_form, checkAuth) => byCheckAuth(checkAuth),
+    relogin: (_form, checkAuth) => saveByCheckAuth(checkAuth),
   }),
   petFeedRecordUpdate: operation({
     request: (form: MultipartForm, id: string) => ({

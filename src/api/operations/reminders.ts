@@ -7,7 +7,7 @@ import { PetRemindType } from '@/model/pet_remind_type';
 import { Global } from '../global';
 import { api, Git } from '../git';
 import {
-  byCheckAuth,
+  saveByCheckAuth,
   defineOperations,
   messageText,
   operation,
@@ -71,7 +71,7 @@ export const reminders = defineOperations({
       json: body,
     }),
     result: messageText,
-    relogin: (_body, checkAuth) => byCheckAuth(checkAuth),
+    relogin: (_body, checkAuth) => saveByCheckAuth(checkAuth),
   }),
   petRemindUpdate: operation({
     request: (id: number, body: RemindBody) => ({

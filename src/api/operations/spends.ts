@@ -52,7 +52,7 @@ export const spends = defineOperations({
   petSpendAdd: operation({
     request: (form: MultipartForm) => ({ verb: 'POST', path: '/api/v1/spend/', form }),
     result: messageText,
-    relogin: 'text only',
+    relogin: 'form sign-in',
   }),
   petSpendUpdate: operation({
     request: (form: MultipartForm, id: number) => ({ verb: 'PUT', path: api`/api/v1/spend/${id}/`, form }),

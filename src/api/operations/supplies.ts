@@ -3,7 +3,7 @@
 import { api } from '../git';
 import type { MultipartForm } from '../multipart';
 import {
-  byCheckAuth,
+  saveByCheckAuth,
   defineOperations,
   messageText,
   operation,
@@ -53,7 +53,7 @@ export const supplies = defineOperations({
       form,
     }),
     result: messageText,
-    relogin: (_form, checkAuth) => byCheckAuth(checkAuth),
+    relogin: (_form, checkAuth) => saveByCheckAuth(checkAuth),
   }),
   userProductUpdate: operation({
     request: (form: MultipartForm, id: number) => ({

@@ -7,6 +7,7 @@ import { PetWeightMonthChart } from '@/model/pet_weight_month_chart';
 import { api } from '../git';
 import {
   byCheckAuth,
+  saveByCheckAuth,
   defineOperations,
   messageText,
   operation,
@@ -68,7 +69,7 @@ export const weights = defineOperations({
       json: body,
     }),
     result: messageText,
-    relogin: (_body, checkAuth) => byCheckAuth(checkAuth),
+    relogin: (_body, checkAuth) => saveByCheckAuth(checkAuth),
   }),
   petWeightDetailDelete: operation({
     request: (id: number) => ({ verb: 'DELETE', path: api`/api/v1/weight/${id}/` }),

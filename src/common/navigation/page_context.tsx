@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import type { UserModel } from '@/api/profile_change_notifier';
 
@@ -41,6 +41,25 @@ export function usePageContext(): PageContext {
 /** The params of the page's route `N` as the opener passed them: `usePageParams<'WeightPage'>()`. */
 export function usePageParams<N extends RouteName>(): RouteParams[N] {
   return (useRoute().params ?? {}) as RouteParams[N];
+}
+
+/**
+ * Calls `onClose` when the page is closed by any way back (its own button, the phone's back, a swipe
+ * down, the browser's Back), but not when a reset takes the whole stack away.
+ */
+export function usePageClose(onClose: () => void): void {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const latest = useRef(onClose);
+  useEffect(() => {
+    latest.current = onClose;
+  });
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (event.data.action.type !== 'RESET') latest.current();
+      }),
+    [navigation],
+  );
 }
 
 /** When the page goes away without a value, its opener still hears `undefined`. */

@@ -11,7 +11,7 @@ import { allRoutes } from '@/app';
 import type { AppNavigation } from '@/common/navigation/app_navigation';
 import { usePageContext } from '@/common/navigation/page_context';
 import * as toast from '@/common/show_toast';
-import { loadPagesBeforeTests, renderPageStack } from '@/common/testing/page_stack';
+import { loadPagesBeforeTests, renderPageStack, stackNames } from '@/common/testing/page_stack';
 import { settle } from '@/common/testing/settle';
 import { HomePage } from '@/home/home_page';
 import { homeOf, pet } from '@/home/testing/home_replies';
@@ -119,6 +119,46 @@ describe('home page', () => {
     });
     await settle();
     expect(loginShown()).toBe(true);
+  });
+  it('loads the home of whoever signs in through its sign-in, without "重新加载"', async () => {
+    const { userModel } = await startApp({});
+    await open(userModel);
+    await settle();
+    expect(loginShown()).toBe(true);
+    server.handle((r) => {
+      if (r.path === '/api/v1/user/login/') {
+        const user = { uid: 9, phone_number: '13900000000', nickname: '阿花' };
+        return {
+          body: envelope(100000, '登录成功', { user_info: user, jwt_token: 'jwt-9', refresh_token: 'r-9' }),
+        };
+      }
+      if (r.path === '/api/v1/pet/new_home/')
+        return { body: envelope(100000, '获取成功', [homeOf([pet(1, '花卷')])]) };
+      return { body: envelope(100000, 'ok', []) };
+    });
+    await fireEventAsync.press(screen.getByTestId('rule-tick'));
+    await fireEventAsync.changeText(screen.getByTestId('phone-entry'), '13900000000');
+    await fireEventAsync.changeText(screen.getByTestId('code-entry'), '123456');
+    await act(async () => {
+      await fireEventAsync.press(screen.getByTestId('submit-button'));
+    });
+    await settle();
+    expect(loginShown()).toBe(false);
+    expect(screen.getByText('花卷')).toBeTruthy();
+    // The home page's load is the sign-in's own: one request.
+    expect(server.requests.filter((r) => r.path === '/api/v1/pet/new_home/')).toHaveLength(1);
+  });
+
+  it('signed out under an open sign-in, opens no second one', async () => {
+    const { userModel } = await startApp({});
+    await renderPageStack(allRoutes(), {
+      host: HomeHost,
+      hostName: 'HomeHost',
+      userModel,
+      open: { name: 'LoginPage' },
+    });
+    await settle();
+    expect(stackNames()).toEqual(['HomeHost', 'LoginPage']);
   });
 });
 

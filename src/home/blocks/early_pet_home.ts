@@ -1,4 +1,5 @@
 import type { PetHomeResult } from '@/api/operations/pet_home';
+import { openSignIn } from '@/api/git_context';
 import { Git } from '@/api/pawnote_api';
 import type { UserModel } from '@/api/profile_change_notifier';
 import type { AppNavigation } from '@/common/navigation/app_navigation';
@@ -27,7 +28,8 @@ export function sendEarlyPetHome(userModel: UserModel): void {
       else waiting.push(act);
     };
   const navigation: AppNavigation = {
-    push: (...args) => later((n) => n.push(...args))(),
+    // A held sign-in asks again once there is a stack: another may have opened meanwhile.
+    push: (...args) => later((n) => (args[0] === 'LoginPage' ? openSignIn(n) : n.push(...args)))(),
     pop: later((n) => n.pop()),
     resetTo: (name) => later((n) => n.resetTo(name))(),
     canGoBack: () => target?.canGoBack() ?? false,

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { openSignIn } from '@/api/git_context';
 import { MaterialIcons } from '@/common/icons';
 import { AfterFirstFrame } from '@/common/navigation/after_first_frame';
 import { usePageContext } from '@/common/navigation/page_context';
@@ -60,7 +61,7 @@ export function FloatingRecordPage() {
         leave();
       } else navigation.pop();
       if (action.kind === 'login') {
-        navigation.push('LoginPage');
+        openSignIn(navigation);
       } else if (action.kind === 'addPet') {
         showToast(action.toast);
         navigation.push('AddInformation');

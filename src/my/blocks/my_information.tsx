@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { openSignIn } from '@/api/git_context';
 import type { UserModel } from '@/api/profile_change_notifier';
 import { Ionicons } from '@/common/icons';
 import type { AppNavigation } from '@/common/navigation/app_navigation';
@@ -22,7 +23,7 @@ export function MyInformation({
   navigation: AppNavigation;
 }) {
   const user = isLogin ? userModel.user : undefined;
-  const openLogin = () => navigation.push('LoginPage');
+  const openLogin = () => openSignIn(navigation);
   return (
     <Pressable
       style={styles.card}

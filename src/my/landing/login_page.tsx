@@ -1,11 +1,13 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { noteSignInClosed } from '@/api/git';
 import { Global } from '@/api/global';
 import { Git } from '@/api/pawnote_api';
+import { announceSignIn, keepEndedAccount, takeEndedAccount } from '@/api/session_handover';
 import { Ionicons } from '@/common/icons';
-import { type PageContext, usePageContext } from '@/common/navigation/page_context';
+import { type PageContext, usePageClose, usePageContext } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
 import { fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 import { PageBar } from '@/my/blocks/page_bar';
@@ -17,9 +19,13 @@ import { submitPhoneCode, usePhoneCodeForm } from './phone_code';
 export const loginSuccessText = '登录成功';
 export const tickRuleText = '请勾选用户协议和隐私政策';
 
-/** A sign-in state still stored (say, one whose token the server no longer takes) is dropped. */
+/**
+ * A sign-in state still stored (say, one whose token the server no longer takes) is dropped. Its
+ * account is kept first: its pages may still be on the stack when someone signs in.
+ */
 function dropStaleSignIn(context: PageContext): void {
   if (Global.profile?.lastLogin === undefined) return;
+  keepEndedAccount();
   new Git(context).removeLoginMessage(context.userModel).catch(() => undefined);
 }
 
@@ -32,25 +38,25 @@ async function refreshPetNames(context: PageContext): Promise<void> {
 /** The login sheet, always shown as a modal popup. */
 export function LoginPage() {
   const context = usePageContext();
+  const signedIn = useRef(false);
+  // However it is closed without a sign-in, the ended session goes with it, and a later refusal
+  // leads here again.
+  usePageClose(() => {
+    if (signedIn.current) return;
+    dropStaleSignIn(context);
+    noteSignInClosed();
+  });
   return (
     <View style={styles.page}>
-      <PageBar
-        title="登录"
-        icon="close"
-        iconColor={palette.accent}
-        onBack={() => {
-          dropStaleSignIn(context);
-          context.navigation.pop();
-        }}
-      />
-      <LoginPhone />
+      <PageBar title="登录" icon="close" iconColor={palette.accent} onBack={() => context.navigation.pop()} />
+      <LoginPhone onSignedIn={() => (signedIn.current = true)} />
     </View>
   );
 }
 LoginPage.routeName = 'LoginPage' as const;
 
 /** The phone-number and SMS-code form of the sign-in; a number without account is registered. */
-export function LoginPhone() {
+export function LoginPhone({ onSignedIn }: { onSignedIn?: () => void }) {
   const context = usePageContext();
   const insets = useSafeAreaInsets();
   const form = usePhoneCodeForm(context);
@@ -67,8 +73,15 @@ export function LoginPhone() {
       () => new Git(context).login(form.phone.trim(), form.code.trim()),
       loginSuccessText,
       async () => {
+        onSignedIn?.();
+        if (takeEndedAccount() === 'other') {
+          // The pages beneath were another account's: a new tab shell loads this one's home.
+          context.navigation.resetTo('/navigation');
+          return;
+        }
         context.navigation.pop();
-        await refreshPetNames(context).catch(() => undefined);
+        // A home page on the stack loads this account's home, which refreshes the pet names too.
+        if (!announceSignIn()) await refreshPetNames(context).catch(() => undefined);
       },
     );
   };
