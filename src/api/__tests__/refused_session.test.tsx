@@ -163,8 +163,15 @@ describe('signing in over a refused session', () => {
     await settle();
   }
 
-  const saveWeight = () =>
-    new Git(onPage!).petWeightAdd({ name: '咪咪', weight: '4.2', weight_date: '2026-06-15' }, false);
+  /** Sends a weight from the form; what the reply opens is drawn before its text is handed back. */
+  async function saveWeight(): Promise<string> {
+    const text = new Git(onPage!).petWeightAdd(
+      { name: '咪咪', weight: '4.2', weight_date: '2026-06-15' },
+      false,
+    );
+    await settle();
+    return text;
+  }
 
   it.each([
     ['the same account keeps the form beneath', 7, ['FormPage']],
@@ -175,7 +182,6 @@ describe('signing in over a refused session', () => {
     serveSignIn(uid);
     // A save from the form: the session has ended for good, so the sign-in opens over the form.
     expect(await saveWeight()).toBe('验证失败');
-    await settle();
     expect(stackNames()).toEqual(['FormPage', 'LoginPage']);
     await signInOnPopup();
     expect(stackNames()).toEqual(stack);
@@ -192,10 +198,10 @@ describe('signing in over a refused session', () => {
     await openSignedInOnForm();
     serveSignIn(9);
     await saveWeight();
-    await settle();
     // Signed out on purpose: nothing of the refused session is left to hand over.
-    await new Git(onPage!).logout();
+    const signedOut = new Git(onPage!).logout();
     await settle();
+    await signedOut;
     expect(stackNames()).toEqual(['FormPage', 'LoginPage']);
     await signInOnPopup();
     expect(stackNames()).toEqual(['FormPage']);
@@ -205,7 +211,6 @@ describe('signing in over a refused session', () => {
     await openSignedInOnForm();
     serveSignIn(7, 'fault');
     expect(await saveWeight()).toBe('哎呀呀，网络好像出了点问题～');
-    await settle();
     expect(stackNames()).toEqual(['FormPage']);
   });
 
@@ -228,8 +233,9 @@ describe('signing in over a refused session', () => {
     expect(app.userModel.isLogin).toBe(false);
     // A reset request from the shell's page: the user is sent to sign in again.
     const fromShell = { navigation: appNavigation(navigationRef as never), userModel: app.userModel };
-    expect(await requests['tab shell'].call(new Git(fromShell), 99)).toBe('验证失败');
+    const text = requests['tab shell'].call(new Git(fromShell), 99);
     await settle();
+    expect(await text).toBe('验证失败');
     expect(stackNames()).toEqual(['/navigation', 'LoginPage']);
   });
 });
