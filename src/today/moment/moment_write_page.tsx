@@ -9,6 +9,11 @@ import { Divider, KindRow, PictureGrid, SheetField, useWriteSheet, WriteSheet } 
 
 const textLimit = 500;
 
+/** The record menu opens the sheet with an empty draft text. */
+export interface MomentWriteParams {
+  text?: string;
+}
+
 /** The sheet that publishes a picture moment: one to nine pictures, the pet kind and a text. */
 export function MomentWritePage() {
   const context = usePageContext();

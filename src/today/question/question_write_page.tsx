@@ -10,6 +10,11 @@ import { SheetField, Divider, KindRow, PictureGrid, useWriteSheet, WriteSheet } 
 const titleLimit = 50;
 const detailLimit = 500;
 
+/** The record menu opens the sheet with an empty draft text. */
+export interface QuestionWriteParams {
+  text?: string;
+}
+
 /** The sheet that asks a question: a title ending with a question mark, the pet kind, details, pictures. */
 export function QuestionWritePage() {
   const context = usePageContext();
