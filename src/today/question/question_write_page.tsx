@@ -3,9 +3,15 @@ import { useState } from 'react';
 import { Git } from '@/api/pawnote_api';
 import { usePageContext } from '@/common/navigation/page_context';
 import { localFiles } from '@/platform/local_files';
-
-import { petKindCode, questionCheck, uploadForm, type HeldFile } from '../blocks/community_rules';
-import { SheetField, Divider, KindRow, PictureGrid, useWriteSheet, WriteSheet } from '../blocks/write_sheet';
+import { petKindCode, questionCheck, uploadForm, type HeldFile } from '@/community/community_rules';
+import {
+  SheetField,
+  Divider,
+  KindRow,
+  PictureGrid,
+  useWriteSheet,
+  WriteSheet,
+} from '@/community/write_sheet';
 
 const titleLimit = 50;
 const detailLimit = 500;
