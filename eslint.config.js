@@ -5,6 +5,7 @@ const globals = require('globals');
 
 const look = require('./dev/lint/named_colours');
 const boundaries = require('./dev/lint/boundaries');
+const paths = require('./dev/lint/encoded_paths');
 
 module.exports = defineConfig([
   expoConfig,
@@ -91,15 +92,6 @@ module.exports = defineConfig([
         {
           apiFromCommon: ['common/show_toast'],
           shared: [
-            // The community's parts: the recipe discussions (food) and the personal homepage and
-            // collection (my) are lists, posts, comments and write sheets of the community tab.
-            'today/blocks/comment_flows',
-            'today/blocks/community_list',
-            'today/blocks/community_parts',
-            'today/blocks/community_rules',
-            'today/blocks/post_reports',
-            'today/blocks/write_sheet',
-            'today/blocks/write_sheet_frame',
             // The personal homepage (my) shows the user's own moments, answers, collected articles and
             // recipe discussions with the community's and the food tab's own pages.
             'today/category/blocks/today_category_list_page',
@@ -127,8 +119,8 @@ module.exports = defineConfig([
     // Every value put into a request's path goes through the `api` tag, which encodes it.
     files: ['src/api/**/*.ts'],
     ignores: ['src/api/**/__tests__/**', 'src/api/testing/**'],
-    plugins: { boundaries },
-    rules: { 'boundaries/encoded-paths': 'error' },
+    plugins: { paths },
+    rules: { 'paths/encoded-paths': 'error' },
   },
   {
     // A route table names its pages' loaders; importing a page here would put it in the first bundle.

@@ -17,10 +17,10 @@ async function backFrom(page: Page, gone: Locator, shown: Locator): Promise<void
   await shown.waitFor({ state: 'visible' });
 }
 
-/** The browser's Back as a phone's back action: one page or popup a press, the app left only from the tabs. */
+/** The browser's Back as a phone's back action: one page or popup a press, the app left from the bottom page. */
 export function browserBack(harness: () => Harness): void {
   describe('browser back', () => {
-    it('closes the top page, sheet or dialog one a press and leaves the app only from the tab shell', async () => {
+    it('closes the top page, sheet or dialog one a press and leaves the app from the tab shell', async () => {
       const s = await openSignedIn(harness(), 'browser-back', [
         { name: '豆豆', kind: 2, gender: 1, weight: 12.5 },
       ]);
@@ -138,22 +138,25 @@ export function browserBack(harness: () => Harness): void {
       }
     });
 
-    it('leaves the privacy question waiting on the start page', async () => {
+    it('closes the agreement over the privacy question, and leaves the app from the start page', async () => {
       const s = await openScenario(harness(), 'browser-back-start');
       const { page } = s;
       try {
         await page.goto(harness().webUrl);
         const dialog = page.getByTestId('privacy-dialog');
         await dialog.waitFor({ state: 'visible', timeout: 30_000 });
-        await back(page);
-        await page.waitForTimeout(300);
-        await dialog.waitFor({ state: 'visible' });
         // The agreement opened from the question closes on Back and the question still waits.
         await dialog.getByText('《用户协议》', { exact: true }).click();
         const agreement = page.getByText('使用协议', { exact: true });
         await agreement.waitFor({ state: 'visible' });
         await backFrom(page, agreement, dialog);
         await s.shot('question-waits');
+        // The start page holds no entry of its own: the next Back goes to the page before the app.
+        await back(page);
+        await page.waitForURL('about:blank');
+        // Forward opens the app again, still asking.
+        await page.goForward();
+        await dialog.waitFor({ state: 'visible', timeout: 30_000 });
         await dialog.getByText('同意', { exact: true }).click();
         await dialog.waitFor({ state: 'detached' });
         assert.equal(page.url().startsWith(harness().webUrl), true);

@@ -39,6 +39,7 @@ import type { FoodDetailParams } from '@/food/blocks/food_detail_page';
 import type { FoodRedBlackListPageParams } from '@/food/red_black_list/blocks/food_red_black_list_page';
 import type { HelpEntry } from '@/my/feedback/blocks/help_questions';
 import type { MomentDetailParams } from '@/today/moment/blocks/moment_list_page';
+import type { MomentWriteParams } from '@/today/moment/moment_write_page';
 import type { MyProductAddParams } from '@/home/product/blocks/my_product_add';
 import type { MyProductListParams } from '@/home/product/list/my_product_list_page';
 import type { NotebookCalendarListParams } from '@/home/notebook/calendar/notebook_calendar_list_page';
@@ -61,6 +62,7 @@ import type { PetRecipePageParams } from '@/food/recipes/pet_recipe_page';
 import type { PetSpendRecordParams } from '@/home/spends/blocks/pet_spend_record';
 import type { PetStatusIconColorParams } from '@/home/information/status/pet_status_icon_color';
 import type { PetStatusParams } from '@/home/information/status/pet_status_form';
+import type { QuestionWriteParams } from '@/today/question/question_write_page';
 import type { PregnantDetailParams } from '@/home/archives/pregnant/blocks/pregnant_detail_page';
 import type { RemindAddParams } from '@/home/remind/blocks/remind_add_page';
 import type { RemindCalendarListParams } from '@/home/remind/calendar/blocks/remind_calendar_list_page';
@@ -102,7 +104,7 @@ import type { Selection } from '@/food/category/catalogue_rules';
 import type { PetRemindDetail } from '@/model/pet_remind_detail';
 import type { SharedAccountInformationList } from '@/model/shared_account_information_list';
 import type { UserProductListPage } from '@/model/user_product_list_page';
-import type { NoParams, WriteSheetParams } from '@/common/navigation/route_types';
+import type { NoParams } from '@/common/navigation/route_types';
 
 declare module '@/common/navigation/route_types' {
   /** Every page that can be pushed, with the params it reads. */
@@ -159,7 +161,7 @@ declare module '@/common/navigation/route_types' {
     MedicalInformationWrite: ArchiveFormParams;
     MomentDetailPage: MomentDetailParams;
     MomentVideoWritePage: NoParams;
-    MomentWritePage: WriteSheetParams;
+    MomentWritePage: MomentWriteParams;
     MyAnswerPage: AnswerPageParams;
     MyCollectionPage: NoParams;
     MyMomentDetailInformationPage: MomentDetailParams;
@@ -206,7 +208,7 @@ declare module '@/common/navigation/route_types' {
     PregnantInformationPage: ArchiveListParams;
     ProductPage: NoParams;
     ProductSearchPage: NoParams;
-    QuestionWritePage: WriteSheetParams;
+    QuestionWritePage: QuestionWriteParams;
     RawFoodCalculatePage: FeedAmountPageParams;
     RecipeDiscussAddPage: NoParams;
     RecipeDiscussDetailPage: DiscussDetailParams;

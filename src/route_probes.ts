@@ -1,8 +1,10 @@
 // What the compiler refuses about pages and their routes: each line under a `@ts-expect-error` must
 // fail to compile, so `tsc` fails if one of these mistakes starts to pass. Nothing imports this file.
 
+import type { AppNavigation } from '@/common/navigation/app_navigation';
 import { usePageParams } from '@/common/navigation/page_context';
 import type { RouteTable } from '@/common/navigation/route_registry';
+import type { ArchiveListName } from '@/home/archives/blocks/archive_kinds';
 import type { RecordMenuEntry } from '@/home/blocks/record_menu';
 
 export function ProbePageReadingAParamItsRouteLacks() {
@@ -33,3 +35,9 @@ export const probeMenuEntryWithWrongParams: RecordMenuEntry = {
   // @ts-expect-error
   params: () => ({ remindStartDate: '2026-06-15' }),
 };
+
+export function probePushOfATableNameWithoutItsParams(navigation: AppNavigation, listPage: ArchiveListName) {
+  // A name a table holds takes the params of its pages: every archive list opens on a pet.
+  // @ts-expect-error
+  navigation.push(listPage, { petNameList: ['豆豆'] });
+}

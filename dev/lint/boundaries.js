@@ -1,10 +1,7 @@
-// Lint rules that keep the map of docs/ARCHITECTURE.md true:
-// - `layers`: a file of src imports only from its own layer or the layers below it; the four features
-//   import each other only through their routes (a route table's `import()` of a page, a page chunk
-//   gathering pages) or through one of the shared modules named in eslint.config.js; the API client
-//   takes from common only the toast.
-// - `encoded-paths`: a request's `path` is a plain text or written with the `api` tag, which encodes
-//   every value put into it, so no id reaches a path raw.
+// Lint rule that keeps the map of docs/ARCHITECTURE.md true: a file of src imports only from its own
+// layer or the layers below it; the four features import each other only through their routes (a route
+// table's `import()` of a page, a page chunk gathering pages) or through one of the shared modules named
+// in eslint.config.js; the API client takes from common only the toast.
 const path = require('node:path');
 
 const srcRoot = path.join(__dirname, '..', '..', 'src');
@@ -17,10 +14,12 @@ const ranks = {
   platform: 2,
   api: 3,
   common: 4,
-  home: 5,
-  today: 5,
-  food: 5,
-  my: 5,
+  // The community tab's lists, posts, comments and write sheets, which other features draw too.
+  community: 5,
+  home: 6,
+  today: 6,
+  food: 6,
+  my: 6,
 };
 const features = new Set(['home', 'today', 'food', 'my']);
 
@@ -121,38 +120,4 @@ const layers = {
   },
 };
 
-/** `path: '/api/v1/x/'`, or `path: api\`/api/v1/x/${id}/\``; anything else may carry a raw value. */
-function isEncodedPath(value) {
-  if (value.type === 'Literal') return typeof value.value === 'string';
-  if (value.type === 'TemplateLiteral') return value.expressions.length === 0;
-  return (
-    value.type === 'TaggedTemplateExpression' && value.tag.type === 'Identifier' && value.tag.name === 'api'
-  );
-}
-
-const encodedPaths = {
-  meta: {
-    type: 'problem',
-    docs: { description: "write a request's path as text or with the `api` tag, which encodes what goes in" },
-    schema: [],
-    messages: {
-      raw: 'Put values into a path with the `api` tag (api`/api/v1/x/${id}/`), which encodes them; this path may carry one raw.',
-    },
-  },
-  create(context) {
-    return {
-      Property(node) {
-        const key = node.key.type === 'Identifier' ? node.key.name : node.key.value;
-        if (
-          key !== 'path' ||
-          node.parent.type !== 'ObjectExpression' ||
-          node.value.type === 'AssignmentPattern'
-        )
-          return;
-        if (!isEncodedPath(node.value)) context.report({ node: node.value, messageId: 'raw' });
-      },
-    };
-  },
-};
-
-module.exports = { rules: { layers, 'encoded-paths': encodedPaths } };
+module.exports = { rules: { layers } };

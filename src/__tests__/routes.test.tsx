@@ -11,7 +11,7 @@ import { Text } from 'react-native';
 import { allRoutes } from '@/app';
 import { foodCategoryRoutes } from '@/food/category/routes';
 import { routeTables } from '@/route_table';
-import { appNavigation, pushNamed, setKnownRoutes } from '@/common/navigation/app_navigation';
+import { appNavigation, setKnownRoutes } from '@/common/navigation/app_navigation';
 import type { RouteName } from '@/common/navigation/route_types';
 import { entryComponent, stackOptions } from '@/common/navigation/route_registry';
 
@@ -39,7 +39,7 @@ it('shows "Page not found" for a route name nobody registered', async () => {
     </NavigationContainer>,
   );
   // A name that arrives at run time, from a table or a reply, is not known to the compiler.
-  await act(async () => pushNamed(appNavigation(nav!), 'NoSuchPage' as RouteName, { a: 1 } as never));
+  await act(async () => appNavigation(nav!).push('NoSuchPage' as RouteName, { a: 1 } as never));
   expect(screen.getByText('Page not found')).toBeTruthy();
 });
 

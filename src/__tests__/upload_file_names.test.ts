@@ -17,7 +17,7 @@ import {
 import { buildFeedForm } from '@/home/feed/blocks/feed_form';
 import { buildDiaryForm } from '@/home/notebook/blocks/diary_form';
 import { buildSpendForm } from '@/home/spends/blocks/pet_spend_form';
-import { uploadForm } from '@/today/blocks/community_rules';
+import { uploadForm } from '@/community/community_rules';
 
 // Every form that uploads what the user picked, given the same three picks: the picker's JPEG copy on
 // a phone (the album calls the original IMG_0001.HEIC), a phone path without any "/", and a browser file.

@@ -11,15 +11,26 @@ const expoConfig: { languageOptions?: { parser?: unknown } }[] = [require('eslin
 const parser = expoConfig.find((config) => config?.languageOptions?.parser)?.languageOptions?.parser;
 const tester = new RuleTester({ languageOptions: { parser, ecmaVersion: 2022, sourceType: 'module' } });
 const src = (file: string) => path.join(__dirname, '..', '..', '..', 'src', file);
-const options = [{ apiFromCommon: ['common/show_toast'], shared: ['today/blocks/community_parts'] }];
+const options = [{ apiFromCommon: ['common/show_toast'], shared: ['home/blocks/pet_card_format'] }];
 
 tester.run('layers', rules.layers, {
   valid: [
     // downwards, and within a feature
     { filename: src('common/dialogs.tsx'), code: "import { Git } from '@/api/pawnote_api';", options },
     { filename: src('home/home_page.tsx'), code: "import { x } from './blocks/pet_card_format';", options },
+    // the community's parts, for every feature, and what they take from common
+    { filename: src('food/x.tsx'), code: "import { Row } from '@/community/community_parts';", options },
+    {
+      filename: src('community/write_sheet.tsx'),
+      code: "import { palette } from '@/common/theme';",
+      options,
+    },
     // a shared module, a route table's loader, a page chunk and a page drawn inside another
-    { filename: src('food/x.tsx'), code: "import { Row } from '@/today/blocks/community_parts';", options },
+    {
+      filename: src('food/x.tsx'),
+      code: "import { dailyFeedText } from '@/home/blocks/pet_card_format';",
+      options,
+    },
     {
       filename: src('my/routes.ts'),
       code: "const load = () => import('@/today/moment/moment_page');",
@@ -54,9 +65,16 @@ tester.run('layers', rules.layers, {
     },
     {
       filename: src('food/blocks/x.tsx'),
-      code: "import { y } from '../../today/blocks/community_rules';",
+      code: "import { y } from '../../today/moment/blocks/moment_list_page';",
       options,
       errors: [{ messageId: 'feature' }],
+    },
+    // the community's parts draw no feature's pages
+    {
+      filename: src('community/comment_flows.tsx'),
+      code: "import { MomentListPage } from '@/today/moment/blocks/moment_list_page';",
+      options,
+      errors: [{ messageId: 'upward' }],
     },
     // a page module loaded outside a route table
     {
@@ -71,24 +89,5 @@ tester.run('layers', rules.layers, {
       options,
       errors: [{ messageId: 'apiCommon' }],
     },
-  ],
-});
-
-tester.run('encoded-paths', rules['encoded-paths'], {
-  valid: [
-    "const r = { verb: 'GET', path: '/api/v1/feedback/' };",
-    'const r = { verb: "DELETE", path: api`/api/v1/notebook/${id}/` };',
-  ],
-  invalid: [
-    // an id put into the path raw
-    {
-      code: 'const r = { verb: "DELETE", path: `/api/v1/notebook/${id}/` };',
-      errors: [{ messageId: 'raw' }],
-    },
-    {
-      code: "const r = { verb: 'DELETE', path: '/api/v1/notebook/' + id + '/' };",
-      errors: [{ messageId: 'raw' }],
-    },
-    { code: 'const r = { path };', errors: [{ messageId: 'raw' }] },
   ],
 });

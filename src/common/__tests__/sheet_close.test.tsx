@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { useSheetClose } from '@/common/use_sheet_close';
 import type { ScreenTable } from '@/common/navigation/route_registry';
 import { navigationRef, renderPageStack, stackNames } from '@/common/testing/page_stack';
-import { useWriteSheet } from '@/today/blocks/write_sheet';
+import { useWriteSheet } from '@/community/write_sheet';
 
 // A sheet whose save answers after the sheet was taken off the screen must not close again: its pop
 // would take the page beneath.

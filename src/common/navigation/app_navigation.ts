@@ -57,15 +57,3 @@ export function appNavigation(navigation: NavigationProp<ParamListBase>): AppNav
     },
   };
 }
-
-/**
- * Pushes a page whose name a table of pages holds (the record menu, the archive kinds): the name may be
- * one of several, and the params must be those of one of them; each row is checked where it is built.
- */
-export function pushNamed<N extends RouteName>(
-  navigation: AppNavigation,
-  name: N,
-  ...params: ParamsArgs<N>
-): void {
-  navigation.push(name, ...params);
-}

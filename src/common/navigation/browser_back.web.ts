@@ -9,15 +9,14 @@ import { useEffect, useMemo, useRef } from 'react';
 import { dismissTopOverlay, overlayCount, subscribeOverlays } from '@/common/sheets/overlay_host';
 
 import { HistoryBridge, type BackStack, type ContainerBackProps, type HistoryPort } from './history_bridge';
-import type { RootRouteName } from './route_types';
 
-// In a browser, Back is the phone's back action: each page over the tab shell and each popup holds one
-// history entry, and Back closes the top one (a popup first) without a value. The start page holds one
-// entry of its own, so Back there leaves the privacy question waiting; only the tab shell's Back leaves
-// the app. The entries keep the page's address, so a reload starts the app as before.
+// In a browser, Back is the phone's back action: each page over the bottom one (the start page or the
+// tab shell) and each popup holds one history entry, and Back closes the top one (a popup first) without
+// a value. The bottom page holds no entry of its own, so Back there leaves the app: an entry that showed
+// the privacy question again would be a trap, and browsers skip entries added without a tap anyway. The
+// entries keep the page's address, so a reload starts the app as before.
 
 const stepKey = 'pawnoteStep';
-const startPage: RootRouteName = '/';
 
 const browserHistory: HistoryPort = {
   step() {
@@ -39,9 +38,7 @@ function pageStack(navigation: NavigationContainerRef<ParamListBase>): BackStack
   return {
     depth() {
       const state = navigation.getRootState() as NavigationState | undefined;
-      if (!state) return 0;
-      const floor = state.routes[0]?.name === startPage ? 1 : 0;
-      return floor + state.routes.length - 1 + overlayCount();
+      return state ? state.routes.length - 1 + overlayCount() : 0;
     },
     back(count) {
       let left = count;

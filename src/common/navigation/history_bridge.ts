@@ -1,6 +1,6 @@
 // Keeps a browser's history in step with what a phone's back action would close: one history entry for
-// each page over the floor and each popup, so the browser's Back closes exactly the top one and leaves
-// the app only from the tab shell. Plain logic over two small ports; the web build wires them to
+// each page over the bottom one and each popup, so the browser's Back closes exactly the top one and
+// leaves the app from the bottom page. Plain logic over two small ports; the web build wires them to
 // `window.history` and the navigation state (browser_back.web.ts), tests to fakes.
 
 /** What the bridge needs of the browser's history. */
@@ -47,7 +47,7 @@ export class HistoryBridge {
 
   /**
    * Takes over the current entry. After a reload the entry still holds the step the last session was
-   * on, while the app starts again from its first page, so the entries above the floor are walked back.
+   * on, while the app starts again from its first page, so the entries above the bottom one are walked back.
    */
   start(): void {
     const step = this.history.step();

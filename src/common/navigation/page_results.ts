@@ -26,15 +26,6 @@ export function pushForResult<N extends RouteName>(
   });
 }
 
-/** `pushForResult` for a page whose name a table of pages holds (see `pushNamed`). */
-export function pushNamedForResult<N extends RouteName>(
-  navigation: AppNavigation,
-  name: N,
-  ...params: ParamsArgs<N>
-): Promise<RouteResult<N> | undefined> {
-  return pushForResult(navigation, name, ...params);
-}
-
 /** Settles the waiting opener of a page; later calls for the same id do nothing. */
 export function settleResult(params: object | undefined, value: unknown): void {
   const id = resultIdOf(params);

@@ -5,11 +5,6 @@
 /** A page that reads no params. */
 export type NoParams = Record<string, never>;
 
-/** The record menu opens the picture moment and question sheets with an empty draft text. */
-export interface WriteSheetParams {
-  text?: string;
-}
-
 /**
  * Every page's params, by route name. Empty here: the route map above the features (`src/route_map.ts`)
  * fills it in, so this layer never imports a page.
@@ -43,20 +38,3 @@ export type CardColorSheetName =
   | 'DailyCardBackgroundColor'
   | 'NotebookCardBackgroundColor'
   | 'PetCardBackgroundColor';
-
-/** The list pages of the archive kinds: each opens on a pet, with the pet choices of the hub. */
-export type ArchiveListName =
-  | 'MedicalInformationPage'
-  | 'ExaminationInformationPage'
-  | 'VaccineInformationPage'
-  | 'DewormInformationPage'
-  | 'WashInformationPage'
-  | 'PregnantInformationPage';
-
-/** The add and edit forms of the archive kinds that share one form sheet. */
-export type ArchiveFormName =
-  | 'MedicalInformationWrite'
-  | 'ExaminationInformationWrite'
-  | 'VaccineInformationWrite'
-  | 'DewormAddPage'
-  | 'WashAddPage';

@@ -17,7 +17,7 @@ import { UserModel } from '@/api/profile_change_notifier';
 import { LoadingOverlayHost } from '@/common/loading_overlay';
 import { setKnownRoutes } from '@/common/navigation/app_navigation';
 import { usePageContext, UserModelContext } from '@/common/navigation/page_context';
-import { pushNamedForResult } from '@/common/navigation/page_results';
+import { pushForResult } from '@/common/navigation/page_results';
 import type { RouteName } from '@/common/navigation/route_types';
 import {
   entryComponent,
@@ -53,7 +53,7 @@ function resultHost(forResult: OpenPage | undefined, onResult: (value: unknown) 
         testID="open-for-result"
         onPress={() => {
           if (forResult)
-            void pushNamedForResult(navigation, forResult.name as RouteName, forResult.params).then(onResult);
+            void pushForResult(navigation, forResult.name as RouteName, forResult.params).then(onResult);
         }}
       >
         <Text testID="host-page">host</Text>

@@ -12,7 +12,7 @@ import { TextField } from '@/common/text_field';
 import { fontRegular, palette, textSizes } from '@/common/theme';
 import { useSendGuard } from '@/common/use_send_guard';
 import type { PetInfoList } from '@/model/pet_home';
-import { Divider, WriteSheet } from '@/today/blocks/write_sheet_frame';
+import { Divider, WriteSheet } from '@/community/write_sheet_frame';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 import { copyCheck, petGate, suggestedDailyGrams } from './food_copy_rules';

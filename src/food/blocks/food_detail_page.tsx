@@ -18,7 +18,7 @@ import type { PetFoodOpenRecipeList } from '@/model/pet_food_open_recipe_list';
 import { analysisStyles } from '@/food/recipes/blocks/pet_data_recipe_page';
 import { RecipeLinesCard } from '@/food/recipes/blocks/pet_recipe_detail_page';
 import { RecipeAnalysisView, useRecipeAnalysis } from '@/food/recipes/blocks/recipe_analysis_view';
-import { Avatar } from '@/today/blocks/community_parts';
+import { Avatar } from '@/community/community_parts';
 import {
   askCommentText,
   chooseCommentAction,
@@ -26,8 +26,8 @@ import {
   CommentRow,
   deleteComment,
   sendComment,
-} from '@/today/blocks/comment_flows';
-import { ownUid } from '@/today/blocks/community_rules';
+} from '@/community/comment_flows';
+import { ownUid } from '@/community/community_rules';
 import { foodCustomAvatar, loadingErrorUrl, nutrimentCustomAvatar } from '@/util/constant_util';
 
 import { startRecipeCopy } from './food_copy_flow';

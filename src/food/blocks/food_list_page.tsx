@@ -11,7 +11,7 @@ import { showWheelPicker } from '@/common/pickers';
 import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { realText } from '@/model/codec';
 import { PetFoodOpenRecipeList } from '@/model/pet_food_open_recipe_list';
-import { CommunityList } from '@/today/blocks/community_list';
+import { CommunityList } from '@/community/community_list';
 
 import {
   chooseFilter,

@@ -6,7 +6,7 @@ import type { DiscussCommentAddBody } from '@/api/operations/recipes';
 import { showLoading } from '@/common/loading_overlay';
 import type { PetFoodRecipeDiscussComment } from '@/model/pet_food_recipe_discuss_comment';
 import type { PetFoodRecipeDiscussList } from '@/model/pet_food_recipe_discuss_list';
-import { likeOutcome } from '@/today/blocks/community_rules';
+import { likeOutcome } from '@/community/community_rules';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 export const discussLikedText = '点赞讨论成功';

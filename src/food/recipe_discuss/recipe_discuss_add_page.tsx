@@ -6,7 +6,7 @@ import { Ionicons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
 import { fontRegular, palette, textSizes } from '@/common/theme';
 import { localFiles } from '@/platform/local_files';
-import { uploadForm, type HeldFile } from '@/today/blocks/community_rules';
+import { uploadForm, type HeldFile } from '@/community/community_rules';
 import {
   SheetField,
   Divider,
@@ -14,7 +14,7 @@ import {
   useWriteSheet,
   WriteSheet,
   writeStyles,
-} from '@/today/blocks/write_sheet';
+} from '@/community/write_sheet';
 
 import { contentLimit, discussAddedText, discussFields, titleLimit } from './discuss_rules';
 

@@ -12,8 +12,8 @@ import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { PetFoodRecipeDiscussComment } from '@/model/pet_food_recipe_discuss_comment';
 import type { PetFoodRecipeDiscussList } from '@/model/pet_food_recipe_discuss_list';
-import { LikeControl } from '@/today/blocks/community_parts';
-import type { CommentReport, LikeReport } from '@/today/blocks/post_reports';
+import { LikeControl } from '@/community/community_parts';
+import type { CommentReport, LikeReport } from '@/community/post_reports';
 import {
   askCommentText,
   chooseCommentAction,
@@ -21,8 +21,8 @@ import {
   CommentRow,
   deleteComment,
   sendComment,
-} from '@/today/blocks/comment_flows';
-import { newCommentHint, nextCommentCount, ownUid } from '@/today/blocks/community_rules';
+} from '@/community/comment_flows';
+import { newCommentHint, nextCommentCount, ownUid } from '@/community/community_rules';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 
 import { confirmAndDeleteDiscussion, DiscussBody, DiscussHead } from './blocks/recipe_discuss_list_page';

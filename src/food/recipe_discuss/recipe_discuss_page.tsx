@@ -6,8 +6,8 @@ import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { usePagedList, type PageReply } from '@/common/paged_list';
 import { PetFoodRecipeDiscussList } from '@/model/pet_food_recipe_discuss_list';
-import { usePostReports } from '@/today/blocks/post_reports';
-import { CommunityList } from '@/today/blocks/community_list';
+import { usePostReports } from '@/community/post_reports';
+import { CommunityList } from '@/community/community_list';
 import { palette, seeThrough } from '@/common/theme';
 
 import { RecipeDiscussListPage } from './blocks/recipe_discuss_list_page';

@@ -7,14 +7,13 @@ import { MaterialIcons } from '@/common/icons';
 import { LoadingErrorPage } from '@/common/loading_error_page';
 import { showLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
-import { pushNamedForResult } from '@/common/navigation/page_results';
+import { pushForResult } from '@/common/navigation/page_results';
 import { showWheelPicker } from '@/common/pickers';
 import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { fontBold, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 import { PetArchivesHome } from '@/model/pet_archives_home';
 import { loadingErrorUrl, loadingNoDataDesc, loadingText, networkTroubleText } from '@/util/constant_util';
-import { pushNamed } from '@/common/navigation/app_navigation';
 
 import {
   archiveKinds,
@@ -103,7 +102,7 @@ export function ArchivesPage() {
     const choice = await showActionSheet({ actions: archiveKinds.map((k) => k.addEntry) });
     const kind = archiveKinds.find((k) => k.addEntry === choice);
     if (!kind) return;
-    const added = await pushNamedForResult(navigation, kind.addPage, { petName, isEdit: false, petNameList });
+    const added = await pushForResult(navigation, kind.addPage, { petName, isEdit: false, petNameList });
     if (reloadsAfterAdd(added, shown.current)) {
       setTimeout(() => {
         if (alive.current) load(shown.current);
@@ -154,7 +153,7 @@ export function ArchivesPage() {
                 <Pressable
                   key={kind.label}
                   style={[styles.tile, { backgroundColor: kind.light }]}
-                  onPress={() => pushNamed(navigation, kind.listPage, { petName, petNameList, petAvatarMap })}
+                  onPress={() => navigation.push(kind.listPage, { petName, petNameList, petAvatarMap })}
                   testID={`archive-tile-${kind.label}`}
                 >
                   <View style={styles.tileHead}>

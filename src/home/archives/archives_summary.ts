@@ -4,9 +4,9 @@
 import { argb } from '@/common/theme';
 import { realText } from '@/model/codec';
 import type { PetArchivesHome } from '@/model/pet_archives_home';
-import type { ArchiveFormName, ArchiveListName } from '@/common/navigation/route_types';
 
 import type { MaterialIconName } from '../blocks/pet_card_format';
+import type { ArchiveFormName, ArchiveListName } from './blocks/archive_kinds';
 
 export const allPets = '所有宠物';
 

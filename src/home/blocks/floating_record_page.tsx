@@ -21,7 +21,6 @@ import { pressKeepsFocus } from '@/common/press_keeps_focus';
 import { showToast } from '@/common/show_toast';
 import { argb, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 import { todayText } from '@/util/date_util';
-import { pushNamed } from '@/common/navigation/app_navigation';
 
 import {
   privateEntries,
@@ -66,7 +65,7 @@ export function FloatingRecordPage() {
         showToast(action.toast);
         navigation.push('AddInformation');
       } else {
-        pushNamed(navigation, action.route, action.params);
+        navigation.push(action.route, action.params);
       }
     },
     [navigation, userModel, leave],

@@ -2,7 +2,7 @@ import { Pressable, Text } from 'react-native';
 
 import type { UserModel } from '@/api/profile_change_notifier';
 import { usePageContext } from '@/common/navigation/page_context';
-import { pushNamedForResult } from '@/common/navigation/page_results';
+import { pushForResult } from '@/common/navigation/page_results';
 import type { RouteName } from '@/common/navigation/route_types';
 import type { RouteTable } from '@/common/navigation/route_registry';
 import { commonRoutes } from '@/common/routes';
@@ -36,7 +36,7 @@ export function renderFeedStack({ open, forResult, extra = {}, userModel }: Feed
         onPress={() => {
           if (!forResult) return;
           // Not awaited: the press ends at once, the result comes when the page closes.
-          void pushNamedForResult(navigation, forResult.name as RouteName, forResult.params).then((v) =>
+          void pushForResult(navigation, forResult.name as RouteName, forResult.params).then((v) =>
             hostResults.push(v),
           );
         }}

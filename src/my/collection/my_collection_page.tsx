@@ -6,7 +6,7 @@ import { usePagedList, type PageReply } from '@/common/paged_list';
 import { palette } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { PetTodayArticleList } from '@/model/pet_today_article_list';
-import { CommunityList } from '@/today/blocks/community_list';
+import { CommunityList } from '@/community/community_list';
 import { TodayCategoryListPage } from '@/today/category/blocks/today_category_list_page';
 
 /** "我的收藏": the user's favourite articles. No favourite is an empty list, not a placeholder. */

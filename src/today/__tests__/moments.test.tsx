@@ -13,8 +13,8 @@ import { clearToastsForTests } from '@/common/show_toast';
 import { stackNames, topParams } from '@/common/testing/page_stack';
 import { settle, useFakeAppTimers } from '@/common/testing/settle';
 import { recordToasts } from '@/common/testing/toast_log';
+import { clearCommentDraftsForTests } from '@/community/comment_flows';
 
-import { clearCommentDraftsForTests } from '../blocks/comment_flows';
 import { MomentPage } from '../moment/moment_page';
 import { TodayPage } from '../today_page';
 import { renderCommunityStack } from '../testing/community_harness';

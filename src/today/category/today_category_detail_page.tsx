@@ -12,8 +12,7 @@ import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import type { PetTodayArticleDetail } from '@/model/pet_today_article_detail';
 import { loadingErrorDesc, loadingErrorUrl, loadingText, networkTroubleText } from '@/util/constant_util';
-
-import { favouriteOutcome } from '../blocks/community_rules';
+import { favouriteOutcome } from '@/community/community_rules';
 
 const padding = 16;
 

@@ -2,8 +2,8 @@ import { Git } from '@/api/pawnote_api';
 import { usePageContext } from '@/common/navigation/page_context';
 import { usePagedList, type PageReply } from '@/common/paged_list';
 import { PetTodayArticleList } from '@/model/pet_today_article_list';
+import { CommunityList } from '@/community/community_list';
 
-import { CommunityList } from '../blocks/community_list';
 import { TodayCategoryListPage } from './blocks/today_category_list_page';
 
 /** One article tab of the community: the articles of `category`, page by page. */

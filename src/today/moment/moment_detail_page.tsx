@@ -15,9 +15,8 @@ import { TitleBar } from '@/common/title_bar';
 import { PetDailyCommentList } from '@/model/pet_daily_comment_list';
 import { petMainPictureUrl } from '@/util/variable_util';
 import type { DailyMomentCommentAddBody } from '@/api/operations/community';
-
-import { ActionRow, Avatar, CommentControl, CornerButton, LikeControl } from '../blocks/community_parts';
-import { newCommentHint, nextCommentCount, ownUid, pictureNames } from '../blocks/community_rules';
+import { ActionRow, Avatar, CommentControl, CornerButton, LikeControl } from '@/community/community_parts';
+import { newCommentHint, nextCommentCount, ownUid, pictureNames } from '@/community/community_rules';
 import {
   askCommentText,
   chooseCommentAction,
@@ -26,7 +25,8 @@ import {
   deleteComment,
   sendComment,
   shownComments,
-} from '../blocks/comment_flows';
+} from '@/community/comment_flows';
+
 import {
   confirmAndDeleteMoment,
   sendMomentLike,

@@ -2,9 +2,9 @@ import { Git } from '@/api/pawnote_api';
 import { usePageContext } from '@/common/navigation/page_context';
 import { usePagedList, type PageReply } from '@/common/paged_list';
 import { PetDailyMoment } from '@/model/pet_daily_moment';
+import { CommunityList } from '@/community/community_list';
+import { usePostReports } from '@/community/post_reports';
 
-import { CommunityList } from '../blocks/community_list';
-import { usePostReports } from '../blocks/post_reports';
 import { MomentListPage } from './blocks/moment_list_page';
 
 /** The "宠圈" tab: the community's moments, page by page. */

@@ -7,7 +7,6 @@ import { showToast } from '@/common/show_toast';
 import { localFiles } from '@/platform/local_files';
 import { videoCovers } from '@/platform/video_cover';
 import { palette } from '@/common/theme';
-
 import {
   maxVideoMs,
   petKindCode,
@@ -15,7 +14,7 @@ import {
   videoMomentCheck,
   videoTooLongText,
   type HeldFile,
-} from '../blocks/community_rules';
+} from '@/community/community_rules';
 import {
   AddTile,
   Divider,
@@ -28,7 +27,8 @@ import {
   useTileSize,
   WriteSheet,
   writeStyles,
-} from '../blocks/write_sheet';
+} from '@/community/write_sheet';
+
 import { LoopingVideo } from './blocks/moment_video';
 
 const textLimit = 500;

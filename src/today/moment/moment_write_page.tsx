@@ -3,11 +3,22 @@ import { useState } from 'react';
 import { Git } from '@/api/pawnote_api';
 import { usePageContext } from '@/common/navigation/page_context';
 import { localFiles } from '@/platform/local_files';
-
-import { pictureMomentCheck, petKindCode, uploadForm, type HeldFile } from '../blocks/community_rules';
-import { Divider, KindRow, PictureGrid, SheetField, useWriteSheet, WriteSheet } from '../blocks/write_sheet';
+import { pictureMomentCheck, petKindCode, uploadForm, type HeldFile } from '@/community/community_rules';
+import {
+  Divider,
+  KindRow,
+  PictureGrid,
+  SheetField,
+  useWriteSheet,
+  WriteSheet,
+} from '@/community/write_sheet';
 
 const textLimit = 500;
+
+/** The record menu opens the sheet with an empty draft text. */
+export interface MomentWriteParams {
+  text?: string;
+}
 
 /** The sheet that publishes a picture moment: one to nine pictures, the pet kind and a text. */
 export function MomentWritePage() {

@@ -13,9 +13,9 @@ import { TitleBar } from '@/common/title_bar';
 import type { PetQuestionAnswerList } from '@/model/pet_question_answer_list';
 import type { PetQuestionList } from '@/model/pet_question_list';
 import { petMainPictureUrl } from '@/util/variable_util';
+import { MoreButton } from '@/community/community_parts';
+import { pictureNames } from '@/community/community_rules';
 
-import { MoreButton } from '../blocks/community_parts';
-import { pictureNames } from '../blocks/community_rules';
 import { AnswerListPage } from './blocks/answer_list_page';
 
 export const answerLoadFailedText = '哎呀呀..不小心出错了，请返回重试';

@@ -4,8 +4,7 @@ import { Text } from 'react-native';
 import { Git } from '@/api/pawnote_api';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { localFiles } from '@/platform/local_files';
-
-import { answerCheck, uploadForm, type HeldFile } from '../blocks/community_rules';
+import { answerCheck, uploadForm, type HeldFile } from '@/community/community_rules';
 import {
   SheetField,
   Divider,
@@ -13,7 +12,7 @@ import {
   useWriteSheet,
   WriteSheet,
   writeStyles,
-} from '../blocks/write_sheet';
+} from '@/community/write_sheet';
 
 export interface AnswerWriteParams {
   /** The question's title, shown above the field, and its id, sent. */

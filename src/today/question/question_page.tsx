@@ -7,9 +7,8 @@ import { usePagedList, type PageReply } from '@/common/paged_list';
 import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import { PetQuestionList } from '@/model/pet_question_list';
 import { petMainPictureUrl } from '@/util/variable_util';
-
-import { CommunityList } from '../blocks/community_list';
-import { pictureNames } from '../blocks/community_rules';
+import { CommunityList } from '@/community/community_list';
+import { pictureNames } from '@/community/community_rules';
 
 /** The "问答" tab: the community's questions, page by page. */
 export function QuestionPage() {

@@ -3,12 +3,23 @@ import { useState } from 'react';
 import { Git } from '@/api/pawnote_api';
 import { usePageContext } from '@/common/navigation/page_context';
 import { localFiles } from '@/platform/local_files';
-
-import { petKindCode, questionCheck, uploadForm, type HeldFile } from '../blocks/community_rules';
-import { SheetField, Divider, KindRow, PictureGrid, useWriteSheet, WriteSheet } from '../blocks/write_sheet';
+import { petKindCode, questionCheck, uploadForm, type HeldFile } from '@/community/community_rules';
+import {
+  SheetField,
+  Divider,
+  KindRow,
+  PictureGrid,
+  useWriteSheet,
+  WriteSheet,
+} from '@/community/write_sheet';
 
 const titleLimit = 50;
 const detailLimit = 500;
+
+/** The record menu opens the sheet with an empty draft text. */
+export interface QuestionWriteParams {
+  text?: string;
+}
 
 /** The sheet that asks a question: a title ending with a question mark, the pet kind, details, pictures. */
 export function QuestionWritePage() {

@@ -58,9 +58,8 @@ class FakeApp implements BackStack {
   }
 
   depth() {
-    // The start page holds an entry of its own; the tab shell none.
-    const floor = this.pages[0] === 'start' ? 1 : 0;
-    return floor + this.pages.length - 1 + this.popups.length;
+    // The bottom page, the start page or the tab shell, holds no entry of its own.
+    return this.pages.length - 1 + this.popups.length;
   }
   back(count: number) {
     let left = count;
@@ -187,26 +186,31 @@ describe('the browser history beside the page stack', () => {
     expect(at().left).toBe(true);
   });
 
-  it('keeps the start page’s entry: Back there closes nothing, and the app stays', () => {
+  it('leaves the app from the start page as from the tab shell, after closing a page over it', () => {
     const { app, at, back, settle } = start({ first: 'start' });
-    expect(at().step).toBe(1);
-    back();
-    expect(at()).toEqual({ step: 1, left: false });
+    expect(at()).toEqual({ step: 0, left: false });
     app.push('agreement');
     settle();
     back();
     expect(app.top).toBe('start');
-    expect(at()).toEqual({ step: 1, left: false });
-    // The start page gives way to the tab shell: its entry goes, Back from the shell leaves.
+    expect(at()).toEqual({ step: 0, left: false });
+    back();
+    expect(at().left).toBe(true);
+    expect(app.pages).toEqual(['start']);
+  });
+
+  it('adds no entry when the start page gives way to the tab shell', () => {
+    const { app, history, at, settle } = start({ first: 'start' });
     app.reset('shell');
     settle();
     expect(at().step).toBe(0);
+    expect(history.entries).toEqual([0]);
   });
 
-  it('walks back to the floor after a reload deep in the app, and again after a reset to a new shell', () => {
+  it('walks back to the app’s first entry after a reload deep in the app, and again after a reset to a new shell', () => {
     const history = new FakeHistory([undefined, 0, 1, 2, 3]);
     const { app, at, back, settle } = start({ first: 'start', history });
-    expect(at().step).toBe(1);
+    expect(at().step).toBe(0);
     app.reset('shell');
     settle();
     app.push('one', 'two');

@@ -5,7 +5,7 @@ import { Dimensions, Pressable, Text } from 'react-native';
 import { startApp } from '@/api/testing/app_state';
 import { envelope } from '@/api/testing/local_api_server';
 import { usePageContext } from '@/common/navigation/page_context';
-import { pushNamedForResult } from '@/common/navigation/page_results';
+import { pushForResult } from '@/common/navigation/page_results';
 import type { RouteName } from '@/common/navigation/route_types';
 import { renderPageStack, stackNames } from '@/common/testing/page_stack';
 import { withLocalServer } from '@/home/remind/testing/remind_harness';
@@ -43,7 +43,7 @@ function ChooserHost({ handedIn, page = 'FoodCategoryPage' }: { handedIn?: objec
       <Pressable
         testID="open-chooser"
         onPress={async () => {
-          const map = (await pushNamedForResult(navigation, page as RouteName, {
+          const map = (await pushForResult(navigation, page as RouteName, {
             isSelect: true,
             selectList: handedIn,
           })) as Selection | undefined;

@@ -17,7 +17,7 @@ import { settle, useFakeAppTimers } from '@/common/testing/settle';
 import { MyRecipeDiscussPage } from '@/my/information/personal_information/my_recipe_discuss_page';
 import { setLocalFiles } from '@/platform/local_files';
 import { setPicturePicker, type PickOptions, type PickResult } from '@/platform/picture_picker';
-import { clearCommentDraftsForTests } from '@/today/blocks/comment_flows';
+import { clearCommentDraftsForTests } from '@/community/comment_flows';
 import { routeTable } from '@/route_table';
 
 import { discussCommentBody, discussFields, discussKindText } from '../discuss_rules';

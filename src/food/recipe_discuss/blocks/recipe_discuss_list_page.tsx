@@ -10,10 +10,10 @@ import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import type { PetFoodRecipeDiscussList } from '@/model/pet_food_recipe_discuss_list';
-import { Avatar, CommentControl, CornerButton, LikeControl } from '@/today/blocks/community_parts';
-import { sendDeletion } from '@/today/blocks/comment_flows';
-import { pictureNames } from '@/today/blocks/community_rules';
-import type { LikeReport, ReportCallbackIds } from '@/today/blocks/post_reports';
+import { Avatar, CommentControl, CornerButton, LikeControl } from '@/community/community_parts';
+import { sendDeletion } from '@/community/comment_flows';
+import { pictureNames } from '@/community/community_rules';
+import type { LikeReport, ReportCallbackIds } from '@/community/post_reports';
 import { petMainPictureUrl } from '@/util/variable_util';
 
 import { discussKindText, isBlankText, sendDiscussLike } from '../discuss_rules';

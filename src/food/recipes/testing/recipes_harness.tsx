@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { usePageContext, useSettleOnRemove } from '@/common/navigation/page_context';
-import { popWithResult, pushNamedForResult } from '@/common/navigation/page_results';
+import { popWithResult, pushForResult } from '@/common/navigation/page_results';
 import type { RouteName } from '@/common/navigation/route_types';
 import { renderPageStack, type PageStackOptions } from '@/common/testing/page_stack';
 import type { ScreenTable } from '@/common/navigation/route_registry';
@@ -64,7 +64,7 @@ export function resultHost(name: string, params: object) {
         <Pressable
           testID="open-for-result"
           onPress={() =>
-            void pushNamedForResult(navigation, name as RouteName, params).then((r) =>
+            void pushForResult(navigation, name as RouteName, params).then((r) =>
               setResult(JSON.stringify(r) ?? 'undefined'),
             )
           }

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { Git } from '@/api/pawnote_api';
 import { Ionicons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
-import { pushNamedForResult } from '@/common/navigation/page_results';
+import { pushForResult } from '@/common/navigation/page_results';
 import { showActionSheet } from '@/common/sheets';
 import { palette } from '@/common/theme';
 
@@ -51,7 +51,7 @@ export function ArchiveDetailPage({
   const context = usePageContext();
 
   const edit = async () => {
-    const updated = await pushNamedForResult(
+    const updated = await pushForResult(
       context.navigation,
       kind.formPage,
       editParams(kind, record, petNameList),

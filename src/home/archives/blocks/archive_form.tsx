@@ -9,7 +9,6 @@ import { TextField } from '@/common/text_field';
 import { AmountField, formText } from '@/common/form_sheet';
 import { usePictureList } from '@/common/picture_grid';
 import { localFiles } from '@/platform/local_files';
-import type { ArchiveFormName } from '@/common/navigation/route_types';
 
 import {
   addOutcome,
@@ -29,7 +28,7 @@ import {
   maxPictures,
   useFormSheet,
 } from './archive_form_parts';
-import type { ArchiveKind, FormRow } from './archive_kinds';
+import type { ArchiveFormName, ArchiveKind, FormRow } from './archive_kinds';
 
 const lineLimit = 20;
 const textLimit = 300;

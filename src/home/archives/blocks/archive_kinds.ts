@@ -11,9 +11,28 @@ import { PetExaminationDetail } from '@/model/pet_examination_detail';
 import { PetMedicalDetail } from '@/model/pet_medical_detail';
 import { PetVaccineDetail } from '@/model/pet_vaccine_detail';
 import { PetWashDetail } from '@/model/pet_wash_detail';
-import type { ArchiveFormName, ArchiveListName } from '@/common/navigation/route_types';
 
 export type ArchiveKindKey = 'vaccine' | 'deworm' | 'medical' | 'examination' | 'wash';
+
+/**
+ * The list pages of the archive hub's kinds, these five and the pregnancy archive's: each opens on a pet,
+ * with the pet choices of the hub.
+ */
+export type ArchiveListName =
+  | 'MedicalInformationPage'
+  | 'ExaminationInformationPage'
+  | 'VaccineInformationPage'
+  | 'DewormInformationPage'
+  | 'WashInformationPage'
+  | 'PregnantInformationPage';
+
+/** The add and edit forms of the five kinds, which share one form sheet. */
+export type ArchiveFormName =
+  | 'MedicalInformationWrite'
+  | 'ExaminationInformationWrite'
+  | 'VaccineInformationWrite'
+  | 'DewormAddPage'
+  | 'WashAddPage';
 
 /** A record of any kind, read through its codec: fields by their camel-case names. */
 export interface ArchiveRecord {

@@ -11,7 +11,6 @@ import { showActionSheet } from '@/common/sheets';
 import { fontRegular, palette, textSizes } from '@/common/theme';
 import { TitleBar } from '@/common/title_bar';
 import { formatDate, parseDate } from '@/util/date_util';
-import type { ArchiveListName } from '@/common/navigation/route_types';
 
 import { pickerNames } from '../archives_summary';
 import { ArchiveDetailPage, isRecord, type ArchiveCardProps } from './archive_detail_page';
@@ -22,6 +21,7 @@ import {
   type ArchiveFilters,
   type ArchiveKind,
   type ArchiveListKind,
+  type ArchiveListName,
   type ArchiveRecord,
 } from './archive_kinds';
 

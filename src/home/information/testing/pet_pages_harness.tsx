@@ -7,7 +7,7 @@ import type { LocalApiServer } from '@/api/testing/local_api_server';
 import { serveLocally } from '@/api/testing/serve_locally';
 import { resetLoadingForTests } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
-import { popWithResult, pushNamedForResult } from '@/common/navigation/page_results';
+import { popWithResult, pushForResult } from '@/common/navigation/page_results';
 import type { RouteName } from '@/common/navigation/route_types';
 import type { ScreenTable } from '@/common/navigation/route_registry';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
@@ -31,7 +31,7 @@ function Host() {
   const open = async () => {
     opened.closed = false;
     opened.result = undefined;
-    opened.result = await pushNamedForResult(navigation, toOpen.name as RouteName, toOpen.params);
+    opened.result = await pushForResult(navigation, toOpen.name as RouteName, toOpen.params);
     opened.closed = true;
   };
   return (

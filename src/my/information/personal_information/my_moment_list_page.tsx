@@ -2,7 +2,7 @@ import { Git } from '@/api/pawnote_api';
 import { usePageContext } from '@/common/navigation/page_context';
 import { usePagedList, type PageReply } from '@/common/paged_list';
 import { PetMyDailyMoment } from '@/model/pet_my_daily_moment';
-import { usePostReports } from '@/today/blocks/post_reports';
+import { usePostReports } from '@/community/post_reports';
 
 import { MyMomentDetailPage } from './blocks/my_moment_detail_page';
 import { ownPostPaging } from './homepage_rules';

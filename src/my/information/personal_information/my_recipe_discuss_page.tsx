@@ -3,7 +3,7 @@ import { usePageContext } from '@/common/navigation/page_context';
 import { usePagedList, type PageReply } from '@/common/paged_list';
 import { RecipeDiscussListPage } from '@/food/recipe_discuss/blocks/recipe_discuss_list_page';
 import { PetFoodRecipeDiscussList } from '@/model/pet_food_recipe_discuss_list';
-import { usePostReports } from '@/today/blocks/post_reports';
+import { usePostReports } from '@/community/post_reports';
 
 import { ownPostPaging } from './homepage_rules';
 import { OwnPostList } from './own_post_list';

@@ -6,7 +6,7 @@ import { Ionicons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
 import { TitleBar } from '@/common/title_bar';
 import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
-import { Avatar } from '@/today/blocks/community_parts';
+import { Avatar } from '@/community/community_parts';
 
 import { showMyFloatingRecordPage } from './blocks/my_floating_record_page';
 import { introductionText } from './homepage_rules';

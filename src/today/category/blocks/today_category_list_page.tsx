@@ -5,8 +5,7 @@ import { NetworkImage } from '@/common/network_image';
 import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import type { PetTodayArticleList } from '@/model/pet_today_article_list';
 import { todayKnowledgePictureUrl } from '@/util/variable_util';
-
-import { Avatar } from '../../blocks/community_parts';
+import { Avatar } from '@/community/community_parts';
 
 const labelColour = '#FF9500';
 

@@ -18,12 +18,11 @@ import type { PetMyDailyMoment } from '@/model/pet_my_daily_moment';
 import { momentDeleteBody } from '@/my/information/personal_information/homepage_rules';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 import { petMainPictureUrl } from '@/util/variable_util';
+import { ActionRow, Avatar, CommentControl, CornerButton, LikeControl } from '@/community/community_parts';
+import { likeOutcome, momentLikedText, pictureNames } from '@/community/community_rules';
+import type { LikeReport } from '@/community/post_reports';
 
-import { ActionRow, Avatar, CommentControl, CornerButton, LikeControl } from '../../blocks/community_parts';
-import { likeOutcome, momentLikedText, pictureNames } from '../../blocks/community_rules';
-import type { LikeReport } from '../../blocks/post_reports';
-
-export type { CommentReport, LikeReport } from '../../blocks/post_reports';
+export type { CommentReport, LikeReport } from '@/community/post_reports';
 
 export interface MomentDetailParams {
   moment: PetDailyMoment;

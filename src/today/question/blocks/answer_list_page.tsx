@@ -10,9 +10,8 @@ import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import type { PetQuestionAnswerList } from '@/model/pet_question_answer_list';
 import { petMainPictureUrl } from '@/util/variable_util';
 import { networkTroubleText } from '@/util/constant_util';
-
-import { Avatar, LikeControl, MoreButton } from '../../blocks/community_parts';
-import { answerLikedText, likeOutcome, pictureNames } from '../../blocks/community_rules';
+import { Avatar, LikeControl, MoreButton } from '@/community/community_parts';
+import { answerLikedText, likeOutcome, pictureNames } from '@/community/community_rules';
 
 /** One answer. It keeps its like state to itself, starting from the record's. */
 export function AnswerListPage({ answer, index = 0 }: { answer: PetQuestionAnswerList; index?: number }) {

@@ -10,8 +10,8 @@ import { showActionSheet } from '@/common/sheets';
 import { showToast } from '@/common/show_toast';
 import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 import type { PetMyQuestionList } from '@/model/pet_my_question_list';
-import { Avatar } from '@/today/blocks/community_parts';
-import { pictureNames } from '@/today/blocks/community_rules';
+import { Avatar } from '@/community/community_parts';
+import { pictureNames } from '@/community/community_rules';
 import { petMainPictureUrl } from '@/util/variable_util';
 import { networkTroubleText } from '@/util/constant_util';
 

@@ -12,7 +12,7 @@ import {
   replyHint,
   uploadForm,
   videoMomentCheck,
-} from '../blocks/community_rules';
+} from '../community_rules';
 
 describe('likes', () => {
   it.each([
