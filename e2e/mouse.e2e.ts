@@ -158,7 +158,7 @@ export function mouseAsFinger(harness: () => Harness): void {
       }
     });
 
-    it('turns a wheel with a drag that leaves the column, and with a flick whose first move leaves it', async () => {
+    it('turns a wheel with a drag that leaves the column, and with a flick whose first move leaves it; a field keeps its selection', async () => {
       const s = await openSignedIn(harness(), 'mouse-wheel', [{ name: '豆豆' }]);
       const { page } = s;
       try {
@@ -166,6 +166,17 @@ export function mouseAsFinger(harness: () => Harness): void {
         await card.waitFor({ state: 'visible', timeout: 30_000 });
         await card.getByRole('button', { name: '提醒', exact: true }).click();
         await page.getByTestId('hub-add').click();
+        // A text field keeps its selection: a drag across its text selects it.
+        const remark = page.getByTestId('remind-remark');
+        await remark.fill('每天早上喂药');
+        const field = (await remark.boundingBox())!;
+        await mouseDrag(page, field.x + 4, field.y + 20, 200, 0);
+        assert.equal(
+          await remark.evaluate((el: HTMLTextAreaElement) =>
+            el.value.slice(el.selectionStart, el.selectionEnd),
+          ),
+          '每天早上喂药',
+        );
         const wheel = page.getByTestId('wheel-picker');
         const column = wheel.getByTestId('wheel-picker-column');
         const openWheel = async () => {
