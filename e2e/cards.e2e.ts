@@ -9,6 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { publicSettings } from '../app.config';
+import { bandedPhoto } from './support/app_steps';
 import { openScenario, openSignedIn, type Harness } from './support/harness';
 import { signInBrowser } from './support/stand_in_api';
 
@@ -91,18 +92,6 @@ async function shareReaches(
   await shot(label);
   await page.getByTestId('share-close').click();
   await page.getByTestId('share-close').waitFor({ state: 'detached' });
-}
-
-/** A photo wider than high, in three upright bands (orange | green | blue): a squeezed photo shows all three. */
-function bandedPhoto(width: number, height: number): Buffer {
-  const png = new PNG({ width, height });
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const band = x < width / 4 ? [255, 152, 0] : x < (width * 3) / 4 ? [76, 175, 80] : [33, 150, 243];
-      png.data.set([...band, 255], (y * width + x) * 4);
-    }
-  }
-  return PNG.sync.write(png);
 }
 
 /**

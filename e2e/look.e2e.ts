@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { waitUntilStill } from './support/app_steps';
+import { waitUntilStill, wheelSettled } from './support/app_steps';
 import { textsOffAppFaces } from './support/faces';
 import { openScenario, type Harness } from './support/harness';
 import { signInBrowser } from './support/stand_in_api';
@@ -234,22 +234,8 @@ export function look(harness: () => Harness): void {
           await page.mouse.up();
         };
         // Settled: the wheel stands exactly on the row, and that row is drawn as the chosen one.
-        const settledOn = async (label: string, index: number) => {
-          let stands = { top: -1, chosen: '' };
-          for (let tries = 0; tries < 100; tries++) {
-            stands = await column.evaluate((el) => {
-              const scroller = Array.from(el.querySelectorAll<HTMLElement>('*')).find((n) =>
-                ['auto', 'scroll'].includes(getComputedStyle(n).overflowY),
-              )!;
-              const rows = Array.from(scroller.querySelectorAll<HTMLElement>('[dir]'));
-              const chosen = rows.filter((n) => getComputedStyle(n).opacity === '1');
-              return { top: scroller.scrollTop, chosen: chosen.map((n) => n.textContent).join() };
-            });
-            if (Math.abs(stands.top - index * 32) < 1 && stands.chosen === label) return;
-            await page.waitForTimeout(100);
-          }
-          assert.fail(`the wheel stands at ${stands.top} on ${stands.chosen}, not on ${label}`);
-        };
+        const settledOn = async (label: string, index: number) =>
+          assert.deepEqual(await wheelSettled(column), { label, index, top: index * 32 });
         // It opens on the first row; two rows up, then back by drags that end between rows.
         await settledOn('不重复', 0);
         await dragWheel(-64);

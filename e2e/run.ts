@@ -18,6 +18,7 @@ import { homepageRoad } from './homepage.e2e';
 import { diaryRoad } from './notebook.e2e';
 import { look } from './look.e2e';
 import { lazyPages } from './lazy_pages.e2e';
+import { mouseAsFinger } from './mouse.e2e';
 import { petProfile } from './pet_profile.e2e';
 import { supplies } from './products.e2e';
 import { pregnancyArchive } from './pregnant.e2e';
@@ -77,4 +78,5 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   homepageRoad(harness);
   recipeSquare(harness);
   browserBack(harness);
+  mouseAsFinger(harness);
 });

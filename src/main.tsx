@@ -6,6 +6,7 @@ import { Global } from '@/api/global';
 import { Git } from '@/api/pawnote_api';
 import { PawNoteApp } from '@/app';
 import { loadIconFont } from '@/common/icons';
+import { letMouseDragAsFinger } from '@/common/mouse_drags';
 import { StartingSplash, warmForHome } from '@/initiate';
 
 let started: Promise<void> | undefined;
@@ -13,12 +14,14 @@ let begun = false;
 
 /**
  * What start-up does before the splash is drawn: the icon font is fetched beside the rest, so the tabs'
- * icons draw with their labels, what the splash warms is asked for, and a phone's status bar is set.
+ * icons draw with their labels, what the splash warms is asked for, a mouse's drags are made a finger's
+ * (in a browser), and a phone's status bar is set.
  */
 function beforeSplash(): void {
   if (begun) return;
   begun = true;
   loadIconFont();
+  letMouseDragAsFinger();
   warmForHome();
   if (Platform.OS === 'android') {
     StatusBar.setTranslucent(true);

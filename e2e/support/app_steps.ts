@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import type { Harness } from './harness';
 import { scenarioStart } from './repeatable';
@@ -71,4 +72,45 @@ export async function waitUntilStill(locator: Locator, frames = 5): Promise<void
       last = look;
     }
   }, frames);
+}
+
+/**
+ * Waits until a wheel column has settled on a row: it stands exactly on the row drawn as the chosen
+ * one, for several frames in a row (a wheel still running on, or about to turn to the nearest row, does
+ * not). Answers where it stands, settled or not after many frames, for the caller to compare.
+ */
+export async function wheelSettled(
+  column: Locator,
+  itemHeight = 32,
+): Promise<{ label: string; index: number; top: number }> {
+  return column.evaluate(async (el, itemHeight) => {
+    const scroller = Array.from(el.querySelectorAll<HTMLElement>('*')).find((n) =>
+      ['auto', 'scroll'].includes(getComputedStyle(n).overflowY),
+    )!;
+    let now = { label: '', index: -1, top: -1 };
+    for (let frame = 0, still = 0; frame < 1000 && still < 10; frame++) {
+      await new Promise((next) => requestAnimationFrame(next));
+      const rows = Array.from(scroller.querySelectorAll<HTMLElement>('[dir]'));
+      const chosen = rows.filter((n) => getComputedStyle(n).opacity === '1');
+      now = {
+        label: chosen.map((n) => n.textContent).join(),
+        index: chosen.length === 1 ? rows.indexOf(chosen[0]) : -1,
+        top: Math.round(scroller.scrollTop),
+      };
+      still = now.index >= 0 && Math.abs(now.top - now.index * itemHeight) < 1 ? still + 1 : 0;
+    }
+    return now;
+  }, itemHeight);
+}
+
+/** A photo wider than high, in three upright bands (orange | green | blue): a squeezed photo shows all three. */
+export function bandedPhoto(width: number, height: number): Buffer {
+  const png = new PNG({ width, height });
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const band = x < width / 4 ? [255, 152, 0] : x < (width * 3) / 4 ? [76, 175, 80] : [33, 150, 243];
+      png.data.set([...band, 255], (y * width + x) * 4);
+    }
+  }
+  return PNG.sync.write(png);
 }

@@ -8,7 +8,8 @@ import { networkImageUrl } from '@/common/network_image';
 import { palette, textSizes } from '@/common/theme';
 
 import { useGallery, type Size } from './blocks/gallery_gestures';
-import { useGalleryExits, useWheelZoom } from './blocks/gallery_window';
+import { useGalleryExits } from './blocks/gallery_window';
+import { useWheelZoom } from './wheel_zoom';
 
 export interface PhotoBrowserParams {
   pictureList: string[];

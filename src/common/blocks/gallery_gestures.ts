@@ -1,6 +1,8 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, type GestureResponderEvent, type ViewProps } from 'react-native';
 
+import type { OnWheelZoom } from '@/common/wheel_zoom';
+
 // The gallery's gestures on React Native's own responder system: one finger drags the pages (or a
 // zoomed picture), two fingers pinch, a short touch that does not move is a tap. Animated values
 // carry what is drawn, so a drag re-renders nothing.
@@ -268,11 +270,11 @@ class GalleryGesture {
     for (const key of ['scale', 'x', 'y'] as const) this.glide(this.zoomValues[key], noZoom[key]);
   }
 
-  /** A wheel turn at `point` (relative to the screen's top left): up zooms in, down zooms out. */
-  wheel(deltaY: number, point: Point): void {
+  /** A wheel turn at `point` (relative to the screen's top left) scales the picture by `factor` about it. */
+  wheel(factor: number, point: Point): void {
     if (this.fingers > 0) return;
     const focus = { x: point.x - this.input.width / 2, y: point.y - this.input.height / 2 };
-    const next = zoomAbout(this.zoom, Math.exp(-deltaY / 300), focus, this.limit);
+    const next = zoomAbout(this.zoom, factor, focus, this.limit);
     const settled = next.scale > 1.01 ? next : noZoom;
     this.setZoom(boundZoom(settled, fittedSize(this.input.picture, this.screen), this.screen));
   }
@@ -295,7 +297,7 @@ export interface Gallery {
   /** The shown picture's zoom, for its page. */
   zoomStyle: GalleryGesture['zoomStyle'];
   handlers: ResponderHandlers;
-  wheel: (deltaY: number, point: Point) => void;
+  wheel: OnWheelZoom;
 }
 
 const touchesOf = (e: GestureResponderEvent) => e.nativeEvent.touches ?? [];
@@ -320,7 +322,7 @@ export function useGallery(input: GalleryInput): Gallery {
         onResponderRelease: (e) => gesture.end(e.nativeEvent.timestamp, false),
         onResponderTerminate: (e) => gesture.end(e.nativeEvent.timestamp, true),
       },
-      wheel: (deltaY, point) => gesture.wheel(deltaY, point),
+      wheel: (factor, point) => gesture.wheel(factor, point),
     }),
     [gesture],
   );

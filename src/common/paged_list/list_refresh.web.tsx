@@ -77,8 +77,6 @@ function WebPullRefresh({
       return;
     }
     const distance = Math.max(0, y - s.y);
-    // A mouse drag would otherwise select the rows' text on its way down.
-    if (distance > 0) window.getSelection()?.removeAllRanges();
     setHeader(distance > 0 ? { kind: 'pulling', distance } : { kind: 'closed' });
   };
   const end = () => {

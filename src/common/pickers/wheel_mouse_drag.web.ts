@@ -2,8 +2,9 @@ import { useEffect, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
 
 // A browser scrolls a list with the mouse wheel and the finger, not with a mouse drag: this follows the
-// drag. While the button is down the wheel moves with the pointer; let go, it runs on a little at the
-// speed it was let go with, slowing down, and then settles on a row as after a touch. A drag ends
+// drag. While the button is down the wheel moves with the pointer, wherever the pointer goes (a quick
+// flick from the top row upward leaves the column with its first move); let go, it runs on a little at
+// the speed it was let go with, slowing down, and then settles on a row as after a touch. A drag ends
 // without tapping the row it started on.
 
 /** Pointer travel (px) after which a press is a drag rather than a tap. */
@@ -37,12 +38,21 @@ export function useWheelMouseDrag(scroll: RefObject<ScrollView | null>): void {
       frame = requestAnimationFrame(step);
     };
 
+    // The press is followed on the whole page, not only over the column: the pointer may leave it
+    // before its first move reaches the column, when no capture holds it yet.
+    const follow = (on: boolean) => {
+      for (const [type, handler] of pressListeners) {
+        if (on) window.addEventListener(type, handler);
+        else window.removeEventListener(type, handler);
+      }
+    };
     const down = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse' || e.button !== 0) return;
       cancelAnimationFrame(frame);
       press = { id: e.pointerId, y: e.clientY, top: node.scrollTop };
       dragged = false;
       last = { y: e.clientY, t: e.timeStamp, speed: 0 };
+      follow(true);
     };
     const move = (e: PointerEvent) => {
       if (!press || e.pointerId !== press.id) return;
@@ -50,6 +60,7 @@ export function useWheelMouseDrag(scroll: RefObject<ScrollView | null>): void {
       if (!dragged) {
         if (Math.abs(dy) < dragSlop) return;
         dragged = true;
+        // The rest of the drag, and the click that ends it, belong to the wheel.
         node.setPointerCapture(e.pointerId);
       }
       const dt = e.timeStamp - last.t;
@@ -59,8 +70,14 @@ export function useWheelMouseDrag(scroll: RefObject<ScrollView | null>): void {
     const up = (e: PointerEvent) => {
       if (!press || e.pointerId !== press.id) return;
       press = undefined;
+      follow(false);
       if (dragged && e.timeStamp - last.t < restMs && last.speed !== 0) runOn(last.speed);
     };
+    const pressListeners: ['pointermove' | 'pointerup' | 'pointercancel', (e: PointerEvent) => void][] = [
+      ['pointermove', move],
+      ['pointerup', up],
+      ['pointercancel', up],
+    ];
     // The click that ends a drag is not a tap on the row under the pointer.
     const click = (e: MouseEvent) => {
       if (!dragged) return;
@@ -68,26 +85,14 @@ export function useWheelMouseDrag(scroll: RefObject<ScrollView | null>): void {
       e.stopPropagation();
       e.preventDefault();
     };
-    // Nor does the drag select the rows' text.
-    const selectStart = (e: Event) => e.preventDefault();
 
-    // [event, handler, in the capture phase]
-    const listeners: [string, (e: never) => void, boolean][] = [
-      ['pointerdown', down, false],
-      ['pointermove', move, false],
-      ['pointerup', up, false],
-      ['pointercancel', up, false],
-      ['click', click, true],
-      ['selectstart', selectStart, false],
-    ];
-    for (const [type, handler, capture] of listeners) {
-      node.addEventListener(type, handler as EventListener, capture);
-    }
+    node.addEventListener('pointerdown', down);
+    node.addEventListener('click', click, true);
     return () => {
       cancelAnimationFrame(frame);
-      for (const [type, handler, capture] of listeners) {
-        node.removeEventListener(type, handler as EventListener, capture);
-      }
+      follow(false);
+      node.removeEventListener('pointerdown', down);
+      node.removeEventListener('click', click, true);
     };
   }, [scroll]);
 }

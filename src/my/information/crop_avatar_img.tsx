@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
+import { useWheelZoom } from '@/common/wheel_zoom';
 import { imageCropper } from '@/platform/image_cropper';
 import { fontRegular, palette, textSizes } from '@/common/theme';
 
@@ -78,17 +79,18 @@ export function CropAvatarImg() {
 
   const gesture = useRef({ start: identity, startDistance: 0 });
 
-  // The responder's handlers read the refs only while a gesture runs, never during render.
+  // The picture follows a gesture under the frame; the handlers read the refs only while one runs.
+  const apply = useCallback((next: Transform) => {
+    const l = live.current.layout;
+    if (!l) return;
+    const zoom = clampZoom(next.zoom);
+    const t = { zoom, offset: clampOffset(l, zoom, next.offset) };
+    live.current.transform = t;
+    setTransform(t);
+  }, []);
+
   const pan = useMemo(() => {
     const g0 = gesture.current;
-    const apply = (next: Transform) => {
-      const l = live.current.layout;
-      if (!l) return;
-      const zoom = clampZoom(next.zoom);
-      const t = { zoom, offset: clampOffset(l, zoom, next.offset) };
-      live.current.transform = t;
-      setTransform(t);
-    };
     // eslint-disable-next-line react-hooks/refs
     return PanResponder.create({
       onStartShouldSetPanResponder: () => true,
@@ -112,7 +114,18 @@ export function CropAvatarImg() {
         apply({ zoom: g0.start.zoom, offset: { x: g0.start.offset.x + g.dx, y: g0.start.offset.y + g.dy } });
       },
     });
-  }, []);
+  }, [apply]);
+
+  // A mouse wheel zooms as a pinch does, about the picture's centre.
+  const wheelZoom = useWheelZoom(
+    useCallback(
+      (factor: number) => {
+        const now = live.current.transform;
+        apply({ zoom: now.zoom * factor, offset: now.offset });
+      },
+      [apply],
+    ),
+  );
 
   const onDone = async () => {
     if (!layout || !picture || busy.current) return;
@@ -137,7 +150,7 @@ export function CropAvatarImg() {
 
   return (
     <SafeAreaView style={styles.page}>
-      <View style={styles.view} onLayout={onLayout} {...pan.panHandlers} testID="crop-view">
+      <View ref={wheelZoom} style={styles.view} onLayout={onLayout} {...pan.panHandlers} testID="crop-view">
         <Image
           source={{ uri: file }}
           style={
