@@ -12,7 +12,7 @@ import type { AppNavigation } from '@/common/navigation/app_navigation';
 import { usePageContext } from '@/common/navigation/page_context';
 import * as toast from '@/common/show_toast';
 import { loadPagesBeforeTests, renderPageStack, stackNames } from '@/common/testing/page_stack';
-import { settle } from '@/common/testing/settle';
+import { settle, useFakeAppTimers } from '@/common/testing/settle';
 import { HomePage } from '@/home/home_page';
 import { homeOf, pet } from '@/home/testing/home_replies';
 import { networkTroubleText } from '@/util/constant_util';
@@ -215,17 +215,16 @@ describe('pet card', () => {
 });
 
 describe('the last pet deleted', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('offers the add form, and the record menu no longer opens forms for the pet', async () => {
     const { userModel } = await startApp({ token: 'tok-1' });
     let pets = [pet(1, '咪咪')];
-    let reloaded: () => void = () => undefined;
-    const reload = new Promise<void>((resolve) => (reloaded = resolve));
     server.handle((r) => {
-      if (r.path === '/api/v1/pet/new_home/') {
-        if (pets.length > 0) return { body: envelope(100000, '获取成功', [homeOf(pets)]) };
-        reloaded();
-        return { status: 404, body: envelope(100001, '找不到宠物信息') };
-      }
+      if (r.path === '/api/v1/pet/new_home/')
+        return pets.length > 0
+          ? { body: envelope(100000, '获取成功', [homeOf(pets)]) }
+          : { status: 404, body: envelope(100001, '找不到宠物信息') };
       if (r.method === 'DELETE' && r.path === '/api/v1/information/1/') {
         pets = [];
         return { body: envelope(100000, '删除宠物数据成功', []) };
@@ -246,10 +245,10 @@ describe('the last pet deleted', () => {
     });
     await settle();
     await press('删除宠物信息');
-    await press('确定');
     // The card reports the deletion and the home loads again a moment later.
-    await reload;
-    await settle();
+    useFakeAppTimers();
+    await press('确定');
+    await settle(200);
     expect(toasts).toEqual(['删除宠物数据成功', '找不到宠物信息']);
     expect(screen.getByText('新增宠物')).toBeTruthy();
     expect(userModel.petMes?.petNameList).toEqual([]);
