@@ -58,13 +58,14 @@ export function accountRoad(harness: () => Harness): void {
         const otherTabShot = await otherTab.screenshot();
         await otherTab.close();
 
-        // ... and a reload of the tab keeps it, token included (the home tab's load needs it, and
-        // finding no pet it offers the pet form).
+        // ... and a reload of the tab keeps it, token included (the home tab's load needs it: the
+        // server finds no pet, not a stranger, and the home offers the pet form).
         const home = page.waitForResponse((r) => r.url().includes('/api/v1/pet/new_home/'));
         await page.reload();
         const reply = await home;
         assert.match(reply.request().headers().authorization ?? '', /\S/);
-        assert.equal(((await reply.json()) as { code: number }).code, 100000);
+        const answer = (await reply.json()) as { code: number; message: string };
+        assert.deepEqual([reply.status(), answer.code, answer.message], [404, 100001, '找不到宠物信息']);
         await page.getByText('新增宠物', { exact: true }).waitFor({ state: 'visible' });
         await page.getByText('取消', { exact: true }).click();
         await page.getByText('确定', { exact: true }).click();

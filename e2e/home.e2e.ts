@@ -22,6 +22,37 @@ export function homeTab(harness: () => Harness): void {
       }
     });
 
+    it('offers the first pet again once the last one is deleted, and "记录" asks for one', async () => {
+      const s = await openSignedIn(harness(), 'home-last-pet-deleted', [{ name: '豆豆', kind: 2 }]);
+      const { page } = s;
+      try {
+        await page.getByTestId('pet-avatar-0').click({ timeout: 30_000 });
+        await page.getByText('删除宠物信息', { exact: true }).click();
+        await page.getByText('您确定要删除该宠物嘛？', { exact: true }).waitFor({ state: 'visible' });
+        const reload = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/pet/new_home/');
+        await page.getByText('确定', { exact: true }).click();
+        assert.equal((await reload).status(), 404);
+        await page.getByText('新增宠物', { exact: true }).waitFor({ state: 'visible' });
+        await page.getByText('找不到宠物信息', { exact: true }).waitFor({ state: 'visible' });
+        await s.shot('add-pet-offered');
+        await page.getByText('取消', { exact: true }).click();
+        await page.getByText('确定', { exact: true }).click();
+        await page.getByText('这里还没有任何数据～', { exact: true }).waitFor({ state: 'visible' });
+        assert.equal(await page.getByTestId('pet-card-0').count(), 0);
+
+        // The record menu knows the pet is gone: a pet's record asks for a pet first.
+        await page.getByTestId('tab-记录').click();
+        await page.getByTestId('record-entry-记体重').click();
+        await page.getByText('您还没有记录任何宠物哦', { exact: true }).waitFor({ state: 'visible' });
+        await page.getByText('新增宠物', { exact: true }).waitFor({ state: 'visible' });
+        assert.equal(await page.getByText('宠物体重记录', { exact: true }).count(), 0);
+        await s.shot('record-asks-for-a-pet');
+        assert.deepEqual(s.pageErrors, []);
+      } finally {
+        await s.close();
+      }
+    });
+
     it('shows the cards of the pets and opens the record forms from "记录"', async () => {
       const s = await openSignedIn(harness(), 'home-with-pets', [
         { name: '豆豆', kind: 2, gender: 1, weight: 12.5 },

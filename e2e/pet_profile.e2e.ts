@@ -19,8 +19,8 @@ export function petProfile(harness: () => Harness): void {
           { timeout: 30_000 },
         );
         await page.goto(webUrl);
-        // A user without pets is offered the add form: the home load answers with no pets, and the
-        // home tab opens the form itself.
+        // A user without pets is offered the add form: the home load is refused with "找不到宠物信息",
+        // and the home tab opens the form itself.
         const form = page.getByText('新增宠物', { exact: true });
         await homeAnswered;
         await form.waitFor({ state: 'visible', timeout: 30_000 });

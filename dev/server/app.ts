@@ -148,7 +148,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       .sort((a, b) => Number(a.sort_num) - Number(b.sort_num));
   }
 
-  function home(account: Account): JsonRecord {
+  /** The home element of `account`: its pets, this month's spending and its supplies. */
+  function home(account: Account, list: JsonRecord[]): JsonRecord {
     const now = today();
     const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
     const day = timestamp(now.getTime()).slice(0, 10);
@@ -162,7 +163,6 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       (g) =>
         String(g.product_remind_date ?? '9999') <= day && String(g.product_expiration_date ?? '0000') >= day,
     ).length;
-    const list = pets(account);
     return {
       pet_info_list: list,
       pet_name_list: list.map((p) => p.name),
@@ -309,12 +309,14 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     }
   }
 
+  const petNotFound = () => notFound('找不到宠物信息');
+
   function petById(ctx: Ctx): JsonRecord {
     const id = ctx.body.fields.pet_id;
     const rec = store
       .rows('information')
       .find((p) => p.uid === ctx.account.uid && String(p.id) === String(id));
-    if (!rec) throw notFound('找不到宠物信息');
+    if (!rec) throw petNotFound();
     return rec;
   }
 
@@ -414,7 +416,12 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       return { data: [], message: '注销申请成功' };
     },
     'POST user/rating': () => ({ data: [], message: '评分信息更新成功' }),
-    'GET pet/new_home': ({ account }) => ({ data: [home(account)] }),
+    // A user with no pet of his own, nor one shared with him, is answered as a missing pet is.
+    'GET pet/new_home': ({ account }) => {
+      const list = pets(account);
+      if (list.length === 0) throw petNotFound();
+      return { data: [home(account, list)] };
+    },
     'GET pet/variety': ({ query }) => ({ data: varietyGroups(Number(query.kind)) }),
     'GET pet/variety_search': ({ query }) => {
       const found = searchVarieties(Number(query.kind), query.keyword ?? '');

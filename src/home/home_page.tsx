@@ -25,14 +25,12 @@ import {
   avatarMapOf,
   type HomeChangeMap,
   homeLoadOutcome,
-  noPetMessage,
 } from './blocks/home_changes';
 import { takeEarlyPetHome } from './blocks/early_pet_home';
 import { PetBasePage } from './blocks/pet_base_page';
 import { PetDisplayPage } from './blocks/pet_display_page';
 import { PetRecentRemindPage } from './blocks/pet_recent_remind_page';
 import { showRatingDialog } from './blocks/rating_dialog';
-import { noPetToast } from './blocks/record_menu';
 import { openAndroidAppMarket, openAppStorePage, showAppStoreRating } from './blocks/store_links';
 import { runVersionCheck } from './blocks/version_check';
 
@@ -115,14 +113,11 @@ export function HomePage() {
         if (isRefresh) showToast('刷新成功');
       } else {
         setError(true);
+        showToast(result.message);
+        // A user without pets is offered to add one; after any other failure the cards stay.
         if (outcome === 'noPets') {
-          // A user without pets is offered to add one, whether the server refused the load with
-          // "找不到宠物信息" or answered with an empty list.
-          showToast(result.message === noPetMessage ? result.message : noPetToast);
           setView({ homes: [], avatars: {} });
           openAddPet();
-        } else {
-          showToast(result.message);
         }
       }
     } catch {

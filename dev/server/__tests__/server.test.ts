@@ -370,6 +370,17 @@ describe('collections', () => {
     expect(home.petInfoList[0]).toMatchObject({ yearCount: 1, monthCount: 0, weight: 4 });
     expect(home.spendInfo).toEqual({ total: 12.5, month: 6 });
   });
+
+  it('answers the home of a user without pets, new or after deleting the last one, as a missing pet', async () => {
+    const { jwt_token: token } = await signIn();
+    const noPet = { status: 404, body: { code: 100001, message: '找不到宠物信息', data: [] } };
+    expect(await call('GET', '/api/v1/pet/new_home/?v=5.7.1', { token })).toMatchObject(noPet);
+    const added = await call('POST', '/api/v1/information/', { token, json: { name: 'Mimi', weight: 3 } });
+    const home = await call('GET', '/api/v1/pet/new_home/', { token });
+    expect([home.status, home.body.data[0].pet_name_list]).toEqual([200, ['Mimi']]);
+    await call('DELETE', `/api/v1/information/${added.body.data[0].id}/`, { token });
+    expect(await call('GET', '/api/v1/pet/new_home/', { token })).toMatchObject(noPet);
+  });
   it('applies the pet settings calls to the home reply', async () => {
     const me = await signIn();
     const add = (name: string) =>

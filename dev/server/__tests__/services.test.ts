@@ -117,9 +117,13 @@ describe('shared accounts', () => {
     );
     expect(dissolved.code).toBe(100000);
     expect(await relations(sharer)).toEqual([]);
-    expect((await call('GET', '/api/v1/pet/new_home/', undefined, receiver)).data[0].pet_name_list).toEqual(
-      [],
-    );
+    // Back to his own account, which holds no pet.
+    expect(await call('GET', '/api/v1/pet/new_home/', undefined, receiver)).toEqual({
+      status: 404,
+      code: 100001,
+      message: '找不到宠物信息',
+      data: [],
+    });
   });
 
   it('a share text expires after 24 hours; names follow the form rules', async () => {

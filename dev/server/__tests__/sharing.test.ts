@@ -316,9 +316,7 @@ describe('the other calls on shared content', () => {
     );
     expect(dissolved.code).toBe(100000);
     expect((await call('GET', '/api/v1/weight/?name=&page=1', undefined, receiver)).data).toEqual([]);
-    expect((await call('GET', '/api/v1/pet/new_home/', undefined, receiver)).data[0].pet_info_list).toEqual(
-      [],
-    );
+    expect((await call('GET', '/api/v1/pet/new_home/', undefined, receiver)).message).toBe('找不到宠物信息');
     const before = rows('weight');
     const removed = await call('DELETE', `/api/v1/weight/${weight}/`, undefined, receiver);
     expect(removed.code).toBe(100001);

@@ -364,7 +364,6 @@ describe('petHome', () => {
     expect(server.requests[0].path).toBe('/api/v1/pet/new_home/');
     expect(server.requests[0].query).toEqual([['v', '5.7.1']]);
     expect(result.message).toBe('获取成功');
-    expect(result.replied).toBe(true);
     expect(result.pet_home.map((h) => h.petInfoList.length)).toEqual([3, 1]);
     expect(app.userModel.petMes?.petNameList).toEqual(['咪咪', '旺财', '小白']);
     expect(notified).toBe(1);
@@ -378,23 +377,39 @@ describe('petHome', () => {
     expect(app.userModel.petMes?.petNameList).toEqual(['咪咪']);
   });
 
-  it('takes a readable reply without elements as a user without pets', async () => {
-    app.userModel.petIndex = { petNameList: ['旧的'] };
-    reply({ body: envelope(100000, '获取成功', []) });
-    expect(await git.petHome()).toEqual({ message: '获取成功', pet_home: [], replied: true });
-    expect(app.userModel.petMes?.petNameList).toEqual([]);
-  });
-
+  // What a reply the home cannot be read from, or a refusal, leaves of the pet names kept from before.
   it.each([
-    ['"验证失败"', envelope(100001, '验证失败'), ['push LoginPage']],
-    ['"找不到宠物信息"', envelope(100001, '找不到宠物信息'), []],
-  ])('hands back %s as the message, leaving the stored names alone', async (message, body, calls) => {
+    ['a success without elements fails', { body: envelope(100000, '获取成功', []) }, undefined, ['咪咪'], []],
+    [
+      'a first element without pet names fails',
+      { body: envelope(100000, '获取成功', [{ ...home(['旺财']), pet_name_list: undefined }]) },
+      undefined,
+      ['咪咪'],
+      [],
+    ],
+    [
+      '"验证失败" opens the sign-in',
+      { status: 400, body: envelope(100001, '验证失败') },
+      '验证失败',
+      ['咪咪'],
+      ['push LoginPage'],
+    ],
+    // The user has no pet left: the names of pets that are gone are not offered again.
+    [
+      '"找不到宠物信息" empties the names',
+      { status: 404, body: envelope(100001, '找不到宠物信息') },
+      '找不到宠物信息',
+      [],
+      [],
+    ],
+  ] as const)('%s', async (_, answer, message, names, calls) => {
     app.userModel.petIndex = { petNameList: ['咪咪'] };
-    notified = 0;
-    reply({ status: 400, body });
-    expect(await git.petHome()).toEqual({ message: JSON.parse(message), pet_home: [], replied: false });
+    reply(answer);
+    const result = git.petHome();
+    if (message === undefined) await expect(result).rejects.toThrow();
+    else expect(await result).toEqual({ message, pet_home: [] });
     expect(navigation.calls).toEqual(calls);
-    expect(app.userModel.petMes?.petNameList).toEqual(['咪咪']);
-    expect(notified).toBe(0);
+    expect(app.userModel.petMes?.petNameList).toEqual(names);
+    expect(await storedNames()).toEqual(names);
   });
 });

@@ -5,7 +5,7 @@ import { PetDetailInformation } from '@/model/pet_detail_information';
 import { PetHome } from '@/model/pet_home';
 import { PetIndex } from '@/model/pet_index';
 
-import { api, Git } from '../git';
+import { api, Git, ReplyReadError } from '../git';
 import {
   defineOperations,
   messageText,
@@ -27,30 +27,31 @@ export interface PetHomeResult {
   message: string;
   /** One element per element of "data"; empty after a failure. */
   pet_home: PetHome[];
-  /** A reply arrived and was read: an empty `pet_home` then means the user has no pets yet. */
-  replied: boolean;
 }
+
+/** The server's refusal of the home load for a user who has no pet (nor any shared with him). */
+export const noPetMessage = '找不到宠物信息';
 
 export const petHomeOperations = defineOperations({
   /**
    * The home load. The pet names of the first element are stored before the rows are read, so the
-   * record menu knows the pets even when a later row cannot be read. A reply with an empty "data"
-   * means there are no pets: the stored names are emptied and an empty home handed back.
+   * record menu knows the pets even when a later row cannot be read. A reply without any element
+   * cannot be read: it fails and stores nothing.
    */
   async petHome(this: Git): Promise<PetHomeResult> {
     const outcome = await this.send({ verb: 'GET', path: '/api/v1/pet/new_home/' });
     if (!outcome.ok) {
       const text = this.failureText(outcome.failure, 'login popup') ?? '';
-      return { message: text, pet_home: [], replied: false };
+      // No pet left (the last one just deleted, say): the names kept from before would let the
+      // record menu open forms for pets that are gone.
+      if (text === noPetMessage) this.userModel.petIndex = { petNameList: [] };
+      return { message: text, pet_home: [] };
     }
     const message = readMessage(outcome.body);
     const data = readDataList(outcome.body);
-    if (data.length === 0) {
-      this.userModel.petIndex = { petNameList: [] };
-      return { message, pet_home: [], replied: true };
-    }
+    if (data.length === 0) throw new ReplyReadError('"data" holds no home');
     this.userModel.petIndex = PetIndex.fromJson(data[0]);
-    return { message, pet_home: data.map((element) => PetHome.fromJson(element)), replied: true };
+    return { message, pet_home: data.map((element) => PetHome.fromJson(element)) };
   },
 
   petInformationAdd: operation({

@@ -144,7 +144,7 @@ describe('the public recipe detail', () => {
   it('keeps the bottom bar working while the analysis loads, and shows the placeholder on failure', async () => {
     server.handle((r) =>
       r.path === '/api/v1/pet/new_home/'
-        ? { body: envelope(100001, '找不到宠物信息', []) }
+        ? { status: 404, body: envelope(100001, '找不到宠物信息', []) }
         : { body: envelope(100001, '食谱不存在', []), delay: 300 },
     );
     await openDetail();

@@ -1,3 +1,4 @@
+import { noPetMessage } from '@/api/operations/pet_home';
 import { Git } from '@/api/pawnote_api';
 import { withLoading } from '@/common/loading_overlay';
 import type { PageContext } from '@/common/navigation/page_context';
@@ -6,8 +7,6 @@ import type { PetFoodOpenRecipeList } from '@/model/pet_food_open_recipe_list';
 import { networkTroubleText } from '@/util/constant_util';
 
 import { noPetOfKindText, petsOfKind } from './food_copy_rules';
-
-const noPetText = '找不到宠物信息';
 
 /**
  * The detail's "复制食谱": loads the user's pets and opens the copy sheet with those of the tab's kind, or
@@ -20,7 +19,7 @@ export async function startRecipeCopy(context: PageContext, recipe: PetFoodOpenR
       const home = await new Git(context).petHome();
       if (home.pet_home.length === 0) {
         showToast(home.message);
-        if (home.message === noPetText) navigation.push('AddInformation');
+        if (home.message === noPetMessage) navigation.push('AddInformation');
         return;
       }
       const { names, byName } = petsOfKind(home.pet_home[0].petInfoList ?? [], kind);

@@ -1,4 +1,4 @@
-import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
@@ -12,9 +12,10 @@ import type { AppNavigation } from '@/common/navigation/app_navigation';
 import { usePageContext } from '@/common/navigation/page_context';
 import * as toast from '@/common/show_toast';
 import { loadPagesBeforeTests, renderPageStack, stackNames } from '@/common/testing/page_stack';
-import { settle } from '@/common/testing/settle';
+import { settle, useFakeAppTimers } from '@/common/testing/settle';
 import { HomePage } from '@/home/home_page';
 import { homeOf, pet } from '@/home/testing/home_replies';
+import { networkTroubleText } from '@/util/constant_util';
 
 const server = serveLocally();
 loadPagesBeforeTests(allRoutes());
@@ -48,28 +49,50 @@ function serve(home: unknown) {
 }
 
 describe('home page', () => {
+  // A reply, and what the home then shows, whether it offers the add form, and the pet names it keeps
+  // (the user had one pet, "旧的", at the last load).
   it.each([
-    ['answers with an element without pets', [homeOf([])], '您还没有记录任何宠物哦'],
-    ['answers with an empty list', [], '您还没有记录任何宠物哦'],
-  ])('offers a first pet when the server %s', async (_, data, shown) => {
+    [
+      'an element without pets',
+      { body: envelope(100000, '获取成功', [homeOf([])]) },
+      { shows: 'home', addForm: false, toast: undefined, names: [] },
+    ],
+    [
+      'a success without elements',
+      { body: envelope(100000, '获取成功', []) },
+      { shows: 'placeholder', addForm: false, toast: networkTroubleText, names: ['旧的'] },
+    ],
+    [
+      'the refusal "找不到宠物信息"',
+      { status: 404, body: envelope(100001, '找不到宠物信息') },
+      { shows: 'placeholder', addForm: true, toast: '找不到宠物信息', names: [] },
+    ],
+    [
+      'another refusal',
+      { status: 500, body: envelope(100001, '服务器铲屎去了～') },
+      { shows: 'placeholder', addForm: false, toast: '服务器铲屎去了～', names: ['旧的'] },
+    ],
+  ])('after %s', async (_, reply, { shows, addForm, toast: shown, names }) => {
     const { userModel } = await startApp({ token: 'tok-1' });
-    serve(data);
+    userModel.petIndex = { petNameList: ['旧的'] };
+    server.handle((r) => (r.path === '/api/v1/pet/new_home/' ? reply : { body: envelope(100000, 'ok', []) }));
     await open(userModel);
     await settle();
-    expect(toasts).toContain(shown);
-    // The add form is open.
-    expect(screen.getByText('新增宠物')).toBeTruthy();
-    expect(userModel.petMes?.petNameList).toEqual([]);
-  });
-
-  it('offers a first pet when the server refuses with "找不到宠物信息"', async () => {
-    const { userModel } = await startApp({ token: 'tok-1' });
-    server.handle(() => ({ status: 404, body: envelope(100001, '找不到宠物信息') }));
-    await open(userModel);
-    await settle();
-    expect(toasts).toContain('找不到宠物信息');
-    // The add form is open.
-    expect(screen.getByText('新增宠物')).toBeTruthy();
+    const hidden = { includeHiddenElements: true };
+    expect({
+      home: screen.queryByTestId('home-list', hidden) !== null,
+      tiles: screen.queryByText('3月花费', hidden) !== null,
+      cards: screen.queryByTestId('pet-card-0', hidden) !== null,
+      placeholder: screen.queryByText('这里还没有任何数据～', hidden) !== null,
+    }).toEqual({
+      home: shows === 'home',
+      tiles: shows === 'home',
+      cards: false,
+      placeholder: shows === 'placeholder',
+    });
+    expect(screen.queryByText('新增宠物') !== null).toBe(addForm);
+    expect(toasts).toEqual(shown === undefined ? [] : [shown]);
+    expect(userModel.petMes?.petNameList).toEqual(names);
   });
 
   it('shows the tiles and one card per pet, and keeps them after a failed refresh', async () => {
@@ -188,6 +211,60 @@ describe('pet card', () => {
     await settle();
     expect(screen.getByText('宠物体重记录')).toBeTruthy();
     expect(within(screen.getByTestId('update-weight-pet')).getByText('咪咪')).toBeTruthy();
+  });
+});
+
+describe('the last pet deleted', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('offers the add form, and the record menu no longer opens forms for the pet', async () => {
+    const { userModel } = await startApp({ token: 'tok-1' });
+    let pets = [pet(1, '咪咪')];
+    server.handle((r) => {
+      if (r.path === '/api/v1/pet/new_home/')
+        return pets.length > 0
+          ? { body: envelope(100000, '获取成功', [homeOf(pets)]) }
+          : { status: 404, body: envelope(100001, '找不到宠物信息') };
+      if (r.method === 'DELETE' && r.path === '/api/v1/information/1/') {
+        pets = [];
+        return { body: envelope(100000, '删除宠物数据成功', []) };
+      }
+      return { body: envelope(100000, 'ok', []) };
+    });
+    await open(userModel);
+    await settle();
+    expect(userModel.petMes?.petNameList).toEqual(['咪咪']);
+
+    const press = async (text: string) => {
+      await act(async () => fireEventAsync.press(screen.getByText(text)));
+      await settle();
+    };
+    // The card's handler ends only after the sheet, the confirmation and the deletion: not waited for.
+    act(() => {
+      fireEvent.press(screen.getByTestId('pet-avatar-0'));
+    });
+    await settle();
+    await press('删除宠物信息');
+    // The card reports the deletion and the home loads again a moment later.
+    useFakeAppTimers();
+    await press('确定');
+    await settle(200);
+    expect(toasts).toEqual(['删除宠物数据成功', '找不到宠物信息']);
+    expect(screen.getByText('新增宠物')).toBeTruthy();
+    expect(userModel.petMes?.petNameList).toEqual([]);
+
+    await press('取消');
+    await press('确定');
+    expect(screen.getByText('这里还没有任何数据～')).toBeTruthy();
+    toasts.length = 0;
+    await act(async () => {
+      menuNavigation!.push('FloatingRecordPage');
+    });
+    await settle();
+    await act(async () => fireEventAsync.press(screen.getByTestId('record-entry-记体重')));
+    await settle();
+    expect(toasts).toEqual(['您还没有记录任何宠物哦']);
+    expect(screen.getByText('新增宠物')).toBeTruthy();
   });
 });
 

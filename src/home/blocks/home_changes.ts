@@ -1,7 +1,7 @@
 // How the home page applies what the pet cards and the pages they open report. Each change is
 // checked whole before anything is written: a report that does not fit changes no pet.
 
-import type { PetHomeResult } from '@/api/operations/pet_home';
+import { noPetMessage, type PetHomeResult } from '@/api/operations/pet_home';
 import { NumberAsSent } from '@/model/codec';
 import type { PetHome, PetInfoList } from '@/model/pet_home';
 import { isNewerWeighing } from '@/home/weights/weight_rules';
@@ -128,16 +128,12 @@ export function avatarMapOf(pets: readonly PetInfoList[]): Record<string, string
   return map;
 }
 
-/** The server's word for a user who has no pet yet. */
-export const noPetMessage = '找不到宠物信息';
-
 /**
- * What a home load leads to: show the home, offer to add a first pet, or keep what is shown.
- * A reply without any pet, or one refused with "找不到宠物信息", means the user has no pet yet.
+ * What a home load leads to: show the home (its first element, even one without pets: the tiles and
+ * the reminders are still the user's), offer to add a first pet when the server refused the load with
+ * "找不到宠物信息", or keep what is shown.
  */
 export function homeLoadOutcome(result: PetHomeResult): 'show' | 'noPets' | 'failed' {
-  const first = result.pet_home[0];
-  if (first !== undefined && first.petInfoList.length > 0) return 'show';
-  if (result.replied || result.message === noPetMessage) return 'noPets';
-  return 'failed';
+  if (result.pet_home.length > 0) return 'show';
+  return result.message === noPetMessage ? 'noPets' : 'failed';
 }

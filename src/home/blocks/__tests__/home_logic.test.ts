@@ -172,13 +172,13 @@ describe('home change maps', () => {
 });
 
 describe('home load outcome', () => {
-  const withPets = home([pet({ name: '咪咪' })]);
   it.each([
-    ['a home with pets', { message: 'ok', pet_home: [withPets], replied: true }, 'show'],
-    ['a reply without elements', { message: '获取成功', pet_home: [], replied: true }, 'noPets'],
-    ['an element without pets', { message: '获取成功', pet_home: [home([])], replied: true }, 'noPets'],
-    ['the refusal "找不到宠物信息"', { message: '找不到宠物信息', pet_home: [], replied: false }, 'noPets'],
-    ['any other failure', { message: '网络异常，请检查你的网络哦', pet_home: [], replied: false }, 'failed'],
+    ['a home with pets', { message: 'ok', pet_home: [home([pet({ name: '咪咪' })])] }, 'show'],
+    // The tiles and the reminders still show; adding a pet stays with the ＋ of the title bar.
+    ['an element without pets', { message: '获取成功', pet_home: [home([])] }, 'show'],
+    ['the refusal "找不到宠物信息"', { message: '找不到宠物信息', pet_home: [] }, 'noPets'],
+    ['any other failure', { message: '网络异常，请检查你的网络哦', pet_home: [] }, 'failed'],
+    ['"验证失败"', { message: '验证失败', pet_home: [] }, 'failed'],
   ] as const)('%s: %s', (_, result, outcome) => {
     expect(homeLoadOutcome({ ...result, pet_home: [...result.pet_home] })).toBe(outcome);
   });
