@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { openScenario, openSignedIn, type Harness } from './support/harness';
 import { nextPhone } from './support/stand_in_api';
-import { closeSignInPopup, printedCode } from './support/app_steps';
+import { closeSignInPopup, printedCode, signInOnPage } from './support/app_steps';
 
 /** What the browser keeps of the user signed in with `phone`: the stored profile, tokens, the number. */
 async function userTraces(page: Page, phone: string): Promise<string[]> {
@@ -127,14 +127,7 @@ export function accountRoad(harness: () => Harness): void {
         await sendToSignIn(page);
         await s.shot('sign-in-after-refusal');
 
-        await page.getByTestId('phone-entry').fill(session.phone);
-        const printed = harness().serverLog.length;
-        await page.getByTestId('code-button').click();
-        const code = await printedCode(harness(), session.phone, printed);
-        await page.getByTestId('code-entry').fill(code);
-        await page.getByTestId('rule-tick').click();
-        await page.getByTestId('submit-button').click();
-        await page.getByTestId('rule-tick').waitFor({ state: 'hidden', timeout: 15_000 });
+        await signInOnPage(page, harness(), session.phone);
         // Signed in again, the home tab loads by itself, as after any sign-in.
         await page.getByTestId('pet-card-0').waitFor({ state: 'visible', timeout: 15_000 });
         await s.shot('signed-in-again');

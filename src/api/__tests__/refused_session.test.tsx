@@ -8,6 +8,7 @@ import { type PageContext, usePageContext } from '@/common/navigation/page_conte
 import { navigationRef, renderPageStack, stackNames } from '@/common/testing/page_stack';
 import { settle } from '@/common/testing/settle';
 import { homeOf, pet } from '@/home/testing/home_replies';
+import { signInOnLoginPage } from '@/my/testing/sign_in_form';
 
 import { Git } from '../git';
 import { messageText, operation } from '../operation';
@@ -153,16 +154,6 @@ describe('signing in over a refused session', () => {
     });
   }
 
-  async function signInOnPopup() {
-    await fireEventAsync.press(screen.getByTestId('rule-tick'));
-    await fireEventAsync.changeText(screen.getByTestId('phone-entry'), '13900000000');
-    await fireEventAsync.changeText(screen.getByTestId('code-entry'), '123456');
-    await act(async () => {
-      await fireEventAsync.press(screen.getByTestId('submit-button'));
-    });
-    await settle();
-  }
-
   /** Sends a weight from the form; what the reply opens is drawn before its text is handed back. */
   async function saveWeight(): Promise<string> {
     const text = new Git(onPage!).petWeightAdd(
@@ -183,7 +174,7 @@ describe('signing in over a refused session', () => {
     // A save from the form: the session has ended for good, so the sign-in opens over the form.
     expect(await saveWeight()).toBe('验证失败');
     expect(stackNames()).toEqual(['FormPage', 'LoginPage']);
-    await signInOnPopup();
+    await signInOnLoginPage();
     expect(stackNames()).toEqual(stack);
     expect(shells()).toBe(stack[0] === '/navigation' ? 1 : 0);
     // The new shell's home is the new account's.
@@ -203,7 +194,7 @@ describe('signing in over a refused session', () => {
     await settle();
     await signedOut;
     expect(stackNames()).toEqual(['FormPage', 'LoginPage']);
-    await signInOnPopup();
+    await signInOnLoginPage();
     expect(stackNames()).toEqual(['FormPage']);
   });
 

@@ -15,6 +15,7 @@ import { loadPagesBeforeTests, renderPageStack, stackNames } from '@/common/test
 import { settle, useFakeAppTimers } from '@/common/testing/settle';
 import { HomePage } from '@/home/home_page';
 import { homeOf, pet } from '@/home/testing/home_replies';
+import { signInOnLoginPage } from '@/my/testing/sign_in_form';
 import { networkTroubleText } from '@/util/constant_util';
 
 const server = serveLocally();
@@ -159,13 +160,7 @@ describe('home page', () => {
         return { body: envelope(100000, '获取成功', [homeOf([pet(1, '花卷')])]) };
       return { body: envelope(100000, 'ok', []) };
     });
-    await fireEventAsync.press(screen.getByTestId('rule-tick'));
-    await fireEventAsync.changeText(screen.getByTestId('phone-entry'), '13900000000');
-    await fireEventAsync.changeText(screen.getByTestId('code-entry'), '123456');
-    await act(async () => {
-      await fireEventAsync.press(screen.getByTestId('submit-button'));
-    });
-    await settle();
+    await signInOnLoginPage();
     expect(loginShown()).toBe(false);
     expect(screen.getByText('花卷')).toBeTruthy();
     // The home page's load is the sign-in's own: one request.
