@@ -6,6 +6,7 @@ const globals = require('globals');
 const look = require('./dev/lint/named_colours');
 const boundaries = require('./dev/lint/boundaries');
 const paths = require('./dev/lint/encoded_paths');
+const waits = require('./dev/lint/wait_checks');
 
 module.exports = defineConfig([
   expoConfig,
@@ -140,6 +141,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // A wait's check fails cheaply, or the wait holds up what it waits for.
+    files: ['src/**/__tests__/**', 'src/**/testing/**'],
+    plugins: { waits },
+    rules: { 'waits/cheap-checks': 'error' },
   },
   {
     files: ['dev/**', 'e2e/**', '*.config.js', '*.config.ts', 'jest.setup.ts'],

@@ -48,8 +48,11 @@ export function browserBack(harness: () => Harness): void {
         const loadsBefore = homeLoads;
         await backFrom(page, form, petCard);
         assert.equal(await page.getByText('真的要离开嘛？', { exact: false }).count(), 0);
-        await page.waitForTimeout(300);
-        assert.equal(homeLoads, loadsBefore, 'the form handed back no value');
+        // A value handed back would have reloaded the home before the refresh tapped after it: once the
+        // refresh has been answered, its own load is the only one since the form closed.
+        await page.getByTestId('home-refresh').click();
+        await page.getByText('刷新成功', { exact: true }).waitFor({ state: 'visible' });
+        assert.equal(homeLoads, loadsBefore + 1, 'the form handed back no value');
 
         // Three pages over the "我" tab; three Backs land on that tab as it was.
         const myTab = page.getByTestId('tab-我');

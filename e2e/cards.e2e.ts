@@ -55,6 +55,9 @@ function squarePng(side: number, [r, g, b]: [number, number, number]): Buffer {
 
 const photo = squarePng(240, [255, 183, 77]);
 
+/** What a scenario prints in the browser once it is idle, to know the lines before it have come in. */
+const idleMark = 'scenario: the page is idle';
+
 /**
  * Picks the photo from the "album" through the source sheet and takes the crop as it stands; the crop
  * page prints nothing on the browser's console on its way (it once warned of a missing file system).
@@ -71,12 +74,19 @@ async function pickAndCrop(page: Page, area: string): Promise<void> {
     await page.getByTestId('crop-frame').waitFor({ state: 'visible', timeout: 15_000 });
     await page.getByText('完成', { exact: true }).click();
     await page.getByTestId('crop-frame').waitFor({ state: 'detached' });
-    // The page removes its files as it goes; what that prints arrives a moment later.
-    await page.waitForTimeout(200);
+    // The page removes its files as it goes, the last as it leaves the screen: what that printed has
+    // come in once a line the browser prints after it, when next idle, has.
+    const idle = page.waitForEvent('console', (m) => m.text() === idleMark);
+    await page.evaluate((mark) => requestIdleCallback(() => console.debug(mark)), idleMark);
+    await idle;
   } finally {
     page.off('console', onConsole);
   }
-  assert.deepEqual(printed, [], 'the crop page prints nothing');
+  assert.deepEqual(
+    printed.filter((line) => !line.endsWith(idleMark)),
+    [],
+    'the crop page prints nothing',
+  );
 }
 
 /** Taps the card's capture and waits for the share sheet, then closes it. */

@@ -5,10 +5,15 @@ import { Pressable, Text } from 'react-native';
 import { useSheetClose } from '@/common/use_sheet_close';
 import type { ScreenTable } from '@/common/navigation/route_registry';
 import { navigationRef, renderPageStack, stackNames } from '@/common/testing/page_stack';
+import { useFakeAppTimers } from '@/common/testing/settle';
 import { useWriteSheet } from '@/community/write_sheet';
 
 // A sheet whose save answers after the sheet was taken off the screen must not close again: its pop
-// would take the page beneath.
+// would take the page beneath. The save answers 50 ms after the tap, on the fake clock.
+
+const saveAnswers = () => act(() => jest.advanceTimersByTimeAsync(50));
+beforeEach(useFakeAppTimers);
+afterEach(() => jest.useRealTimers());
 
 function RecordSheet() {
   const { close } = useSheetClose();
@@ -33,7 +38,7 @@ describe.each([
     await act(async () => navigationRef.dispatch(StackActions.push('Middle')));
     await act(async () => navigationRef.dispatch(StackActions.push('Sheet')));
     await act(async () => fireEventAsync.press(screen.getByTestId('save')));
-    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    await saveAnswers();
     expect(stackNames()).toEqual(['Host', 'Middle']);
   });
 
@@ -43,7 +48,7 @@ describe.each([
     await act(async () => navigationRef.dispatch(StackActions.push('Sheet')));
     await act(async () => fireEventAsync.press(screen.getByTestId('save')));
     await act(async () => navigationRef.goBack());
-    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    await saveAnswers();
     expect(stackNames()).toEqual(['Host', 'Middle']);
   });
 });

@@ -21,13 +21,18 @@ import { networkTroubleText } from '@/util/constant_util';
 const server = serveLocally();
 loadPagesBeforeTests(allRoutes());
 const toasts: string[] = [];
+// A frame of the fake clock's requestAnimationFrame.
+const frameMs = 16;
 
 beforeEach(() => {
   toasts.length = 0;
   server.requests.length = 0;
   jest.spyOn(toast, 'showToast').mockImplementation((text) => void toasts.push(text));
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 // The home page as the first page of a real stack; its navigation opens the record menu as the tab shell does.
 let menuNavigation: AppNavigation | undefined;
@@ -112,7 +117,7 @@ describe('home page', () => {
 
     server.handle(() => ({ status: 500, body: envelope(100001, '服务器铲屎去了～') }));
     await act(async () => {
-      fireEventAsync.press(screen.getByTestId('home-refresh'));
+      fireEvent.press(screen.getByTestId('home-refresh'));
     });
     await settle();
     expect(toasts).toEqual(['服务器铲屎去了～']);
@@ -120,7 +125,7 @@ describe('home page', () => {
 
     serve([homeOf([pet(1, '咪咪')])]);
     await act(async () => {
-      fireEventAsync.press(screen.getByTestId('home-refresh'));
+      fireEvent.press(screen.getByTestId('home-refresh'));
     });
     await settle();
     expect(toasts.at(-1)).toBe('刷新成功');
@@ -134,12 +139,12 @@ describe('home page', () => {
     expect(server.requests.filter((r) => r.path === '/api/v1/pet/new_home/')).toEqual([]);
     expect(loginShown()).toBe(true);
     await act(async () => {
-      fireEventAsync.press(screen.getAllByTestId('page-back').at(-1)!);
+      fireEvent.press(screen.getAllByTestId('page-back').at(-1)!);
     });
     await settle();
     expect(screen.getByText('这里还没有任何数据～')).toBeTruthy();
     await act(async () => {
-      fireEventAsync.press(screen.getByText('重新加载'));
+      fireEvent.press(screen.getByText('重新加载'));
     });
     await settle();
     expect(loginShown()).toBe(true);
@@ -192,16 +197,16 @@ describe('pet card', () => {
     await open(userModel);
     await settle();
     await act(async () => {
-      fireEventAsync.press(screen.getByTestId('pet-daily-1'));
+      fireEvent.press(screen.getByTestId('pet-daily-1'));
     });
     await settle();
     expect(await screen.findByText('喂食量计算')).toBeTruthy();
     await act(async () => {
-      fireEventAsync.press(screen.getByTestId('feed-amount-back'));
+      fireEvent.press(screen.getByTestId('feed-amount-back'));
     });
     await settle();
     await act(async () => {
-      fireEventAsync.press(screen.getByTestId('pet-weight-1'));
+      fireEvent.press(screen.getByTestId('pet-weight-1'));
     });
     await settle();
     expect(screen.getByText('宠物体重记录')).toBeTruthy();
@@ -289,7 +294,7 @@ describe('record menu', () => {
     await settle();
     expect(screen.getByText('宠物记录')).toBeTruthy();
     await act(async () => {
-      fireEventAsync.press(screen.getByTestId(`record-entry-${label}`));
+      fireEvent.press(screen.getByTestId(`record-entry-${label}`));
     });
     await settle();
     expect(screen.queryByText('宠物记录')).toBeNull();
@@ -317,14 +322,16 @@ describe('record menu', () => {
         menuNavigation!.push('FloatingRecordPage');
       });
       await settle();
+      // The menu leaves two frames after the tap: on the fake clock no frame passes until it is moved on.
+      useFakeAppTimers();
       await act(async () => {
-        fireEventAsync.press(screen.getByTestId('record-entry-发提问'));
+        fireEvent.press(screen.getByTestId('record-entry-发提问'));
       });
       // Drawn together: the page opened, the menu hidden but still there.
       expect(screen.getByText('提问题')).toBeTruthy();
       expect(screen.queryByText('宠物记录')).toBeNull();
       expect(screen.getByText('宠物记录', { includeHiddenElements: true })).toBeTruthy();
-      await settle();
+      await settle(frameMs * 2);
       expect(screen.queryByText('宠物记录', { includeHiddenElements: true })).toBeNull();
       expect(screen.getByText('提问题')).toBeTruthy();
     } finally {

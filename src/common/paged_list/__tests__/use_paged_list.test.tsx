@@ -1,7 +1,8 @@
-import { act, fireEventAsync, renderAsync, renderHookAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, renderHookAsync, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Text } from 'react-native';
 
 import * as toast from '@/common/show_toast';
+import { useFakeAppTimers } from '@/common/testing/settle';
 
 import { PagedList, usePagedList, type PageReply } from '..';
 import { endStillNear } from '../paging';
@@ -22,7 +23,10 @@ beforeEach(() => {
   toasts = [];
   jest.spyOn(toast, 'showToast').mockImplementation((t) => void toasts.push(t));
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 type Step = ['refresh' | 'more', PageReply | 'throws' | null];
 
@@ -360,11 +364,13 @@ describe('PagedList', () => {
   });
 
   // The list has drawn only its first rows (a slow CPU under a fast scroll): its own end event cannot
-  // come yet, but the measured end two screens ahead asks for the next page all the same.
+  // come yet, but the measured end two screens ahead asks for the next page all the same. The list draws
+  // its further rows on timers: on fake time they wait until the checks are done.
   it.each([
     ['asks for page 2 with the end within two screens', 1000, [1, 2]],
     ['waits with the end further away', 3000, [1]],
   ])('%s of the scroll, before the last row is drawn', async (_name, content, expected) => {
+    useFakeAppTimers();
     const { asked, load } = scripted([ok(rows(1, 10)), ok(rows(11, 4))]);
     function Drawn() {
       const list = usePagedList({ load, map: readRow });
@@ -383,29 +389,32 @@ describe('PagedList', () => {
     const size = { width: 390, height: content };
     const layoutMeasurement = { width: 390, height: 500 };
     await act(async () => {
-      fireEventAsync(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...layoutMeasurement } } });
-      fireEventAsync(list, 'contentSizeChange', size.width, size.height);
-      fireEventAsync.scroll(list, {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...layoutMeasurement } } });
+      fireEvent(list, 'contentSizeChange', size.width, size.height);
+      fireEvent.scroll(list, {
         nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: size, layoutMeasurement },
       });
     });
-    expect(screen.queryByText('row 10')).toBeNull();
+    expect(screen.queryByText('row 10')).not.toBeOnTheScreen();
     expect(asked).toEqual(expected);
   });
 
   // A quick page shows only the footer's text; a spinner comes once the page has taken a moment.
   it('shows "正在加载中" for a next page at once and its spinner only after 300 ms', async () => {
+    useFakeAppTimers();
     const second = deferred<PageReply>();
     const replies = [Promise.resolve(ok(rows(1, 10))), second.promise];
     await renderAsync(<Page load={() => replies.shift()!} />);
     await act(async () => {});
     await act(async () => {
-      fireEventAsync.press(screen.getByText('上拉加载'));
+      fireEvent.press(screen.getByText('上拉加载'));
     });
     const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length;
     expect(screen.getByText('正在加载中')).toBeTruthy();
     expect(spinners()).toBe(0);
-    await act(() => new Promise((done) => setTimeout(done, 350)));
+    await act(() => jest.advanceTimersByTimeAsync(299));
+    expect(spinners()).toBe(0);
+    await act(() => jest.advanceTimersByTimeAsync(1));
     expect(spinners()).toBe(1);
     await act(async () => second.resolve(ok(rows(11, 4))));
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
@@ -419,7 +428,7 @@ describe('PagedList', () => {
     await act(async () => {});
     expect(screen.getByText('这里还没有任何数据～')).toBeTruthy();
     await act(async () => {
-      fireEventAsync.press(screen.getByText('重新加载'));
+      fireEvent.press(screen.getByText('重新加载'));
     });
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getByText('row 10')).toBeTruthy();

@@ -84,7 +84,9 @@ async function openChooser() {
   await renderCalculators({ host: ChooserHost, userModel });
   await act(async () => fireEventAsync.press(screen.getByTestId('open-chooser')));
   await screen.findByText('喂食比例选择');
-  await waitFor(() => expect(isLoadingShown()).toBe(false));
+  // The list is in once its first page has been answered and drawn.
+  await settle();
+  expect(isLoadingShown()).toBe(false);
 }
 
 const press = async (testID: string) => act(async () => fireEventAsync.press(screen.getByTestId(testID)));

@@ -249,7 +249,7 @@ describe('the custom supplement form', () => {
     const wheel = within(screen.getByTestId('wheel-picker'));
     await act(async () => void fireEventAsync.press(wheel.getByText('毫升')));
     await act(async () => void fireEventAsync.press(wheel.getByText('确认')));
-    await waitFor(() => expect(screen.getAllByText('(每1毫升食材的元素含量)')).toHaveLength(2));
+    expect(screen.getAllByText('(每1毫升食材的元素含量)')).toHaveLength(2);
 
     await tap('food-add-calcium');
     await act(async () => fireEventAsync.changeText(screen.getByTestId('food-value-dialog-field'), '100001'));

@@ -83,7 +83,7 @@ describe('composing a new recipe', () => {
     expect(screen.getByTestId('amount-dialog')).toBeTruthy();
     await act(async () => fireEvent.changeText(screen.getByTestId('amount-dialog-field'), '120.9'));
     await act(async () => fireEvent.press(within(screen.getByTestId('amount-dialog')).getByText('确定')));
-    await waitFor(() => expect(screen.queryByTestId('amount-dialog')).toBeNull());
+    expect(screen.queryByTestId('amount-dialog')).not.toBeOnTheScreen();
     await typeAmount('recipe-foods-1', '230');
     expect(screen.getByTestId('recipe-current-weight')).toHaveTextContent('当前食材重量 350g');
 

@@ -106,14 +106,19 @@ describe('the recipe list', () => {
     });
     await openList([[storedRecipe('1'), storedRecipe('2'), third]]);
     await screen.findByTestId('recipe-2');
+    useFakeAppTimers();
     await press('recipe-1-edit');
     await act(async () => fireEvent.press(screen.getByText('删除食谱')));
     const dialog = screen.getByTestId('confirm-dialog');
     expect(within(dialog).getByText('您确定要删除该条食谱嘛？')).toBeTruthy();
     await act(async () => fireEvent.press(within(dialog).getByText('确定')));
-    expect(await screen.findByText('删除食谱成功')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('删除食谱成功')).toBeTruthy();
     expect(calls('DELETE').map((r) => r.path)).toEqual(['/api/v1/food/recipe/2/']);
-    await waitFor(() => expect(screen.queryByTestId('recipe-2')).toBeNull());
+    // The card goes a moment after the reply.
+    expect(screen.getByTestId('recipe-2')).toBeTruthy();
+    await settle(200);
+    expect(screen.queryByTestId('recipe-2')).not.toBeOnTheScreen();
     const moved = screen.getByTestId('recipe-1');
     expect(within(moved).getByText('食谱3')).toBeTruthy();
     expect(within(moved).getByText('鸭肉')).toBeTruthy();
@@ -124,11 +129,13 @@ describe('the recipe list', () => {
   it('leaves an empty list, not the placeholder, after deleting the only recipe', async () => {
     await openList([[storedRecipe('1')]]);
     await screen.findByTestId('recipe-0');
+    useFakeAppTimers();
     await press('recipe-0-edit');
     await act(async () => fireEvent.press(screen.getByText('删除食谱')));
     await act(async () => fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByText('确定')));
-    await waitFor(() => expect(screen.queryByTestId('recipe-0')).toBeNull());
-    expect(screen.queryByText('这里还没有任何数据～')).toBeNull();
+    await settle(200);
+    expect(screen.queryByTestId('recipe-0')).not.toBeOnTheScreen();
+    expect(screen.queryByText('这里还没有任何数据～')).not.toBeOnTheScreen();
     expect(calls('GET')).toHaveLength(1);
   });
 

@@ -182,11 +182,16 @@ describe('my moments', () => {
     );
     await open();
     await screen.findByText('我的动态1');
+    useFakeAppTimers();
     await press('my-moment-more-0');
     await tapText('删除动态');
     expect(screen.getByText('您确定要删除该条动态嘛？')).toBeTruthy();
     await tapText('确定');
-    await waitFor(() => expect(screen.queryByText('我的动态1')).toBeNull());
+    // The row goes a moment after the reply.
+    await settle();
+    expect(screen.getByText('我的动态1')).toBeTruthy();
+    await settle(200);
+    expect(screen.queryByText('我的动态1')).not.toBeOnTheScreen();
     const put = calls('/api/v1/daily/my/1/');
     expect(put).toHaveLength(1);
     expect(JSON.parse(put[0].body)).toEqual({ daily_status: 2, is_delete: true });
@@ -289,12 +294,15 @@ describe('my moment detail', () => {
     serve([]);
     await openDetail();
     await screen.findByTestId('moment-detail-more');
+    useFakeAppTimers();
     await press('moment-detail-more');
     await tapText('删除动态');
     await tapText('确定');
-    await waitFor(() => expect(stackNames().at(-1)).toBe('Host'));
+    await settle();
+    expect(stackNames().at(-1)).toBe('Host');
     expect(JSON.parse(calls('/api/v1/daily/my/1/')[0].body)).toEqual({ daily_status: 2, is_delete: true });
-    await waitFor(() => expect(screen.queryByText('我的动态1')).toBeNull());
+    await settle(200);
+    expect(screen.queryByText('我的动态1')).not.toBeOnTheScreen();
     expect(screen.getByText('我的动态2')).toBeTruthy();
   });
 });
@@ -363,7 +371,6 @@ describe('my questions', () => {
     expect(calls('/api/v1/question/my/1/')).toHaveLength(1);
     expect(screen.getByText('问题1？')).toBeTruthy();
     act(() => clearToastsForTests());
-    jest.useRealTimers();
     server.handle((r) =>
       r.method === 'PUT'
         ? { body: envelope(100000, '修改成功') }
@@ -372,7 +379,8 @@ describe('my questions', () => {
     await press('my-question-more-0');
     await tapText('删除提问');
     await tapText('确定');
-    await waitFor(() => expect(screen.queryByText('问题1？')).toBeNull());
+    await settle(200);
+    expect(screen.queryByText('问题1？')).not.toBeOnTheScreen();
     expect(JSON.parse(calls('/api/v1/question/my/1/')[1].body)).toEqual({
       question_status: 2,
       is_delete: true,
