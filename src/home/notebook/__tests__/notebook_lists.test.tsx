@@ -96,12 +96,16 @@ describe('the diary list', () => {
     expect(listCalls()).toHaveLength(3);
 
     const second = await screen.findByText('第2篇');
+    useFakeAppTimers();
     await act(async () => fireEventAsync.press(second));
     await tapText('删除日记');
     await tapText('确定');
-    expect(await screen.findByText('删除成功')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('删除成功')).toBeTruthy();
     expect(server.requests.find((r) => r.method === 'DELETE')?.path).toBe('/api/v1/notebook/2/');
-    await waitFor(() => expect(screen.queryByText('第2篇')).not.toBeOnTheScreen());
+    expect(screen.getByText('第2篇')).toBeTruthy();
+    await settle(200);
+    expect(screen.queryByText('第2篇')).not.toBeOnTheScreen();
     expect(screen.getByText('第3篇')).toBeTruthy();
     expect(listCalls()).toHaveLength(3);
   });
