@@ -16,12 +16,14 @@ import { serveBuild, type Served } from './static_server';
 // `npm run bench`: the app's start-up against a navigation skeleton (dev/bench/skeleton), both exported
 // for the web in this run from the same node_modules, served on loopback and opened side by side in
 // headless Chromium, runs interleaved, on loopback and over a phone-like link (a slow, distant network, a
-// four times slower CPU, gzip from the server). Prints the ratios and whether each target is met; exits
-// 1 if not.
+// four times slower CPU, gzip from the server). The paging rows scroll the app's weight list and, beside
+// it in the same run, a plain list of the same rows (the skeleton built with its one other route, which
+// its start-up builds leave out). Prints the ratios and whether each target is met; exits 1 if not.
 
 const root = resolve(__dirname, '..', '..');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-// BENCH_ONLY=paging: the paging rows alone (one web export, no skeleton, no Android), in a minute or two.
+// BENCH_ONLY=paging: the paging rows alone (the app and the skeleton's plain list exported for the web, no
+// Android), in a minute or two.
 const pagingOnly = process.env.BENCH_ONLY === 'paging';
 // BENCH_ONLY=phone: the phone profile's start-up rows alone (home content and five tabs against the
 // skeleton; no Android, taps, bytes, paging or decoding), in a few minutes.
@@ -29,8 +31,10 @@ const phoneOnly = process.env.BENCH_ONLY === 'phone';
 // BENCH_PROFILE=file.cpuprofile: a CPU profile of the paging at CPU / 4, for Chromium's DevTools (with
 // BENCH_MINIFY=0 its functions keep their names).
 const profileFile = process.env.BENCH_PROFILE;
+// BENCH_TRACE=file.json: a performance trace of the same paging (frames, layout, paint), for DevTools.
+const traceFile = process.env.BENCH_TRACE;
 // BENCH_PAGING_RUNS=n: the CPU / 4 paging n times, its gaps and frames pooled (default once), to tell a
-// small change from the noise of a shared machine.
+// small change from the noise of a shared machine; the plain list's as many times, in turn with the app's.
 const slowPagingRuns = Math.max(1, Number(process.env.BENCH_PAGING_RUNS ?? 1));
 const splashMs = 1000;
 const tabLabels = ['首页', '发现', '记录', '购物', '我'];
@@ -46,8 +50,9 @@ async function exportBuild(
   env: Record<string, string>,
   minify = process.env.BENCH_MINIFY !== '0',
 ): Promise<void> {
-  // Metro's cache goes to a folder of the benchmark's own, so parallel builds elsewhere are left alone.
-  const metroTmp = join(root, '.tmp', `bench-metro-${platform}`);
+  // Metro's cache goes to a folder of the benchmark's own, one for each build that may run beside another,
+  // so parallel builds elsewhere are left alone.
+  const metroTmp = join(root, '.tmp', `bench-metro-${platform}${env[plainListFlag] ? '-plain' : ''}`);
   mkdirSync(metroTmp, { recursive: true });
   await expoExport(
     outDir,
@@ -55,6 +60,9 @@ async function exportBuild(
     { platform, projectDir, clear: true, minify },
   );
 }
+
+/** Builds the skeleton with its plain list (dev/bench/skeleton/plain_list.js) as its only route. */
+const plainListFlag = 'EXPO_PUBLIC_BENCH_PLAIN_LIST';
 
 interface JsSizes {
   /** The scripts index.html loads before anything is drawn. */
@@ -297,21 +305,44 @@ const frameProbe = `(() => {
   requestAnimationFrame(tick);
 })();`;
 
+/** A list of the 1000 weighings the paging rows scroll: how a fresh signed-in page opens it. */
+type PagedList = (context: BrowserContext, page: Page) => Promise<void>;
+
+/** The app's weight list, opened from the home tab as the user opens it. */
+function weightList(server: { url: string }, session: Session): PagedList {
+  return async (context, page) => {
+    await signInBrowser(context, session);
+    await page.goto(server.url);
+    await page.getByTestId('pet-card-0').getByRole('button', { name: '体重', exact: true }).click();
+    await page.getByTestId('weight-tile-体重列表').click();
+    await page.locator('[data-testid^="weight-record-"]').first().waitFor({ timeout: 30_000 });
+  };
+}
+
+/** The skeleton's plain list of the same weighings, from the same server. */
+function plainList(server: { url: string }, apiUrl: string, session: Session): PagedList {
+  return async (_context, page) => {
+    const query = new URLSearchParams({ api: apiUrl, token: session.token });
+    await page.goto(`${server.url}/?${query}`);
+    await page.locator('[data-testid^="plain-row-"]').first().waitFor({ timeout: 30_000 });
+  };
+}
+
 /**
- * The weight list of 1000 rows, scrolled steadily faster than pages come (the mouse wheel, 1200 px every
- * 30 ms, over the whole list): the time from each page's reply (its last byte) to the request of the
- * next page, in the page, and how long each frame took meanwhile.
+ * A list of 1000 rows, scrolled steadily faster than pages come (the mouse wheel, 1200 px every 30 ms,
+ * over the whole list): the time from each page's reply (its last byte) to the request of the next page,
+ * in the page, and how long each frame took meanwhile. `look`: a CPU profile or a trace of the scroll,
+ * to those files.
  */
 async function pageThrough(
   browser: Browser,
-  server: { url: string },
-  session: Session,
+  openList: PagedList,
   rows: number,
   cpuSlowdown: number,
+  look?: { profile?: string; trace?: string },
 ): Promise<Paging> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   try {
-    await signInBrowser(context, session);
     await context.addInitScript(frameProbe);
     const page = await context.newPage();
     // Counted as the browser sends them, without asking the page, from the first page's request on (a
@@ -320,15 +351,19 @@ async function pageThrough(
     page.on('request', (r) => {
       if (r.url().includes('/api/v1/weight/?')) asked += 1;
     });
-    await page.goto(server.url);
-    await page.getByTestId('pet-card-0').getByRole('button', { name: '体重', exact: true }).click();
-    await page.getByTestId('weight-tile-体重列表').click();
-    await page.locator('[data-testid^="weight-record-"]').first().waitFor({ timeout: 30_000 });
+    await openList(context, page);
     await page.evaluate('performance.setResourceTimingBufferSize(5000)');
     const cdp = await context.newCDPSession(page);
     if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const profiled = profileFile !== undefined && cpuSlowdown > 1;
-    if (profiled) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
+    const profile = look?.profile;
+    if (profile) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
+    if (look?.trace) {
+      await browser.startTracing(page, {
+        path: look.trace,
+        screenshots: false,
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+      });
+    }
     await page.mouse.move(195, 600);
     const pages = Math.ceil(rows / 10) + 1;
     await page.evaluate('window.__framesOn = true');
@@ -338,7 +373,8 @@ async function pageThrough(
       await page.waitForTimeout(30);
     }
     await page.evaluate('window.__framesOn = false');
-    if (profiled) writeFileSync(profileFile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+    if (look?.trace) await browser.stopTracing();
+    if (profile) writeFileSync(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
     const frames = (await page.evaluate('window.__frames')) as number[];
     const entries = (await page.evaluate(
       `performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/v1/weight/?'))
@@ -370,7 +406,7 @@ type Row = { what: string; app: string; baseline: string; ratio?: number; target
 
 /** The rows with their verdicts; the exit code says whether a target was missed. */
 function printRows(rows: Row[]): void {
-  const widths = [54, 26, 26, 7];
+  const widths = [54, 26, 34, 7];
   const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join(' ');
   console.log(line(['', 'app', 'baseline', 'ratio', 'target']));
   let failed = 0;
@@ -384,8 +420,18 @@ function printRows(rows: Row[]): void {
   process.exitCode = failed ? 1 : 0;
 }
 
-/** A pet with 1000 weighings, one a day, paged through on loopback and at CPU / 4. */
-async function pagingRows(browser: Browser, server: { url: string }, api: StandInApi): Promise<Row[]> {
+const pagingNote =
+  "paging: the baseline is the skeleton's plain list of the same rows, scrolled the same way";
+
+/**
+ * A pet with 1000 weighings, paged through on loopback and at CPU / 4, in the app's weight list and in
+ * the skeleton's plain list of the same rows, in turn.
+ */
+async function pagingRows(
+  browser: Browser,
+  servers: { app: { url: string }; plain: { url: string } },
+  api: StandInApi,
+): Promise<Row[]> {
   const weigher = await api.signInUser();
   await api.addPet(weigher, { name: '豆豆', kind: 2, weight: 12.5 });
   const weighings = 1000;
@@ -393,35 +439,58 @@ async function pagingRows(browser: Browser, server: { url: string }, api: StandI
     const day = new Date(Date.UTC(2020, 0, 1) + i * 86_400_000).toISOString().slice(0, 10);
     await api.addRecord(weigher, 'weight', { name: '豆豆', weight: 10 + (i % 30) / 10, weight_date: day });
   }
+  const lists = {
+    app: weightList(servers.app, weigher),
+    plain: plainList(servers.plain, api.baseUrl, weigher),
+  };
 
-  const paging = await pageThrough(browser, server, weigher, weighings, 1);
-  const slowPaging = await pageThrough(browser, server, weigher, weighings, 4);
-  for (let run = 1; run < slowPagingRuns; run += 1) {
-    const again = await pageThrough(browser, server, weigher, weighings, 4);
-    slowPaging.gaps.push(...again.gaps);
-    slowPaging.frames.push(...again.frames);
+  const paging = {
+    app: await pageThrough(browser, lists.app, weighings, 1),
+    plain: await pageThrough(browser, lists.plain, weighings, 1),
+  };
+  const slow: Record<keyof typeof lists, Paging[]> = { app: [], plain: [] };
+  for (let run = 0; run < slowPagingRuns; run += 1) {
+    const order = run % 2 === 0 ? (['app', 'plain'] as const) : (['plain', 'app'] as const);
+    for (const which of order) {
+      const look = which === 'app' && run === 0 ? { profile: profileFile, trace: traceFile } : undefined;
+      slow[which].push(await pageThrough(browser, lists[which], weighings, 4, look));
+    }
   }
-  const over50 = slowPaging.frames.filter((f) => f > 50).length;
+  const pooled = (runs: Paging[]) => {
+    const gaps = runs.flatMap((r) => r.gaps);
+    const frames = runs.flatMap((r) => r.frames);
+    const long = frames.filter((f) => f > 50).length;
+    return {
+      p90: percentile(gaps, 0.9),
+      gaps: `${ms(percentile(gaps, 0.9))} (median ${ms(median(gaps))})`,
+      longShare: (100 * long) / Math.max(1, frames.length),
+      frames: `${long} of ${frames.length} (max ${ms(Math.max(0, ...frames))})`,
+    };
+  };
+  const slowApp = pooled(slow.app);
+  const slowPlain = pooled(slow.plain);
+  const asks = (p: Paging) =>
+    `${ms(median(p.gaps))} (${p.requests} asks in ${(p.totalMs / 1000).toFixed(1)} s)`;
   return [
     {
       what: `loopback: paging ${weighings} weights, reply to next ask (ms)`,
-      app: `${ms(median(paging.gaps))} (${paging.requests} asks in ${(paging.totalMs / 1000).toFixed(1)} s)`,
-      baseline: '',
-      ratio: median(paging.gaps),
+      app: asks(paging.app),
+      baseline: asks(paging.plain),
+      ratio: median(paging.app.gaps),
       target: 50,
     },
     {
-      what: 'CPU / 4: paging, reply to next ask, p90 (ms)',
-      app: `${ms(percentile(slowPaging.gaps, 0.9))} (median ${ms(median(slowPaging.gaps))})`,
-      baseline: '',
-      ratio: percentile(slowPaging.gaps, 0.9),
-      target: 100,
+      what: 'CPU / 4: paging, reply to next ask, p90, app / plain',
+      app: slowApp.gaps,
+      baseline: slowPlain.gaps,
+      ratio: slowApp.p90 / Math.max(1, slowPlain.p90),
+      target: 1.5,
     },
     {
       what: 'CPU / 4: frames over 50 ms while paging (%)',
-      app: `${over50} of ${slowPaging.frames.length} (max ${ms(Math.max(0, ...slowPaging.frames))})`,
-      baseline: '',
-      ratio: (100 * over50) / Math.max(1, slowPaging.frames.length),
+      app: slowApp.frames,
+      baseline: `${slowPlain.longShare.toFixed(2)} %, ${slowPlain.frames}`,
+      ratio: slowApp.longShare,
       target: 2,
     },
   ];
@@ -447,23 +516,39 @@ async function main() {
 
     const dist = (name: string) => join(work, name);
     const skeletonDir = join(root, 'dev', 'bench', 'skeleton');
+    // The skeleton with its plain list alone, the paging rows' baseline.
+    const exportPlainList = () => exportBuild('web', skeletonDir, dist('plain'), { [plainListFlag]: '1' });
     if (pagingOnly) {
-      console.log('# exporting the app for the web …');
-      await exportBuild('web', root, dist('app'), { PAWNOTE_BASE_URL: apiUrl });
-      const served = await serveBuild(dist('app'), { gzip: false });
-      cleanups.push(() => served.close());
+      console.log('# exporting the app and the plain list for the web …');
+      await Promise.all([
+        exportBuild('web', root, dist('app'), { PAWNOTE_BASE_URL: apiUrl }),
+        exportPlainList(),
+      ]);
+      const served = {
+        app: await serveBuild(dist('app'), { gzip: false }),
+        plain: await serveBuild(dist('plain'), { gzip: false }),
+      };
+      cleanups.push(
+        () => served.app.close(),
+        () => served.plain.close(),
+      );
       const browser = await launchChromium();
       cleanups.push(() => browser.close());
-      printRows(await pagingRows(browser, served, api));
+      const rows = await pagingRows(browser, served, api);
+      console.log(`\n${pagingNote}\n`);
+      printRows(rows);
       return;
     }
-    console.log(`# exporting the app and the skeleton for the web${phoneOnly ? '' : ' and for Android'} …`);
+    console.log(
+      `# exporting the app and the skeleton for the web${phoneOnly ? '' : ', the plain list and for Android'} …`,
+    );
     await exportBuild('web', root, dist('app'), { PAWNOTE_BASE_URL: apiUrl });
     await exportBuild('web', skeletonDir, dist('skeleton'), {});
     if (!phoneOnly) {
       await Promise.all([
         exportBuild('android', root, dist('app-android'), { PAWNOTE_BASE_URL: apiUrl }),
         exportBuild('android', skeletonDir, dist('skeleton-android'), {}),
+        exportPlainList(),
       ]);
     }
     const appJs = jsSizes(dist('app'));
@@ -712,7 +797,9 @@ async function main() {
         target: 150,
       }),
     );
-    rows.push(...(await pagingRows(browser, servers.loopback.app, api)));
+    const plainServed = await serveBuild(dist('plain'), { gzip: false });
+    cleanups.push(() => plainServed.close());
+    rows.push(...(await pagingRows(browser, { app: servers.loopback.app, plain: plainServed }, api)));
     for (const [name, text, timed] of [
       ['as the stand-in writes it', homeText, decoding],
       ['whole reals as 12.0', wholeReals, decodingReals],
@@ -726,8 +813,9 @@ async function main() {
       });
     }
     console.log(
-      `\nmedians of ${runs} interleaved runs, headless Chromium 390x844; phone: 1.6 Mbps, 150 ms, CPU / 4, gzip\n`,
+      `\nmedians of ${runs} interleaved runs, headless Chromium 390x844; phone: 1.6 Mbps, 150 ms, CPU / 4, gzip`,
     );
+    console.log(`${pagingNote}\n`);
     printRows(rows);
   } finally {
     for (const cleanup of cleanups.reverse()) await Promise.resolve(cleanup()).catch(() => undefined);

@@ -1,5 +1,7 @@
 // The baseline of the start-up benchmark: the navigation the app starts with (a native stack over five
 // bottom tabs, each one text) and the two libraries its records need at start-up, and nothing else.
+// The paging rows' baseline (plain_list.js) is a route built in only for them, with
+// EXPO_PUBLIC_BENCH_PLAIN_LIST=1: the start-up builds hold none of it.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -39,7 +41,11 @@ function App() {
     <SafeAreaProvider>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Tabs" component={Tabs} />
+          {process.env.EXPO_PUBLIC_BENCH_PLAIN_LIST === '1' ? (
+            <Stack.Screen name="PlainList" component={require('./plain_list').PlainList} />
+          ) : (
+            <Stack.Screen name="Tabs" component={Tabs} />
+          )}
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>
