@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
@@ -13,7 +13,7 @@ import { PetWeightDetail } from '@/model/pet_weight_detail';
 
 import { WeightTitleBar } from '../blocks/weight_title_bar';
 import { WeightListDetail } from './blocks/weight_list_detail';
-import { weightRowLayout } from './blocks/weight_card_face';
+import { WeightCell, weightRowLayout } from './blocks/weight_card_face';
 import {
   allStatuses,
   listUnits,
@@ -108,36 +108,17 @@ export function WeightListPage() {
     if (choice !== undefined && choice !== unit) setUnits((u) => [...u, choice]);
   };
 
-  const pills = [
-    { key: 'pet', text: pet },
-    { key: 'unit', text: unit },
-    { key: 'status', text: status },
-  ] as const;
-  const openPill = (key: (typeof pills)[number]['key']) => {
-    if (key === 'pet') void choosePet();
-    else if (key === 'unit') void chooseUnit();
-    else void chooseStatus();
-  };
+  // The head is drawn again only when what it shows changes, not with every page of the list.
+  const pillActions = useRef({ pet: choosePet, unit: chooseUnit, status: chooseStatus });
+  useLayoutEffect(() => {
+    pillActions.current = { pet: choosePet, unit: chooseUnit, status: chooseStatus };
+  });
+  const openPill = useCallback((key: PillKey) => void pillActions.current[key](), []);
+  const back = useCallback(() => navigation.pop(), [navigation]);
 
   return (
     <View style={styles.page}>
-      <WeightTitleBar title="体重列表" onBack={() => navigation.pop()} backgroundColor={palette.card} />
-      <View style={styles.filters}>
-        {pills.map((p) => (
-          <Pressable
-            key={p.key}
-            style={styles.pill}
-            onPress={() => openPill(p.key)}
-            accessibilityRole="button"
-            testID={`weight-filter-${p.key}`}
-          >
-            <Text style={[styles.pillText, { maxWidth: width * 0.33 - 29 }]} numberOfLines={1}>
-              {p.text}
-            </Text>
-            <MaterialIcons name="arrow-drop-down" size={20} color={palette.textSecondary} />
-          </Pressable>
-        ))}
-      </View>
+      <ListHead pet={pet} unit={unit} status={status} width={width} onBack={back} onPill={openPill} />
       <PagedList
         list={list}
         listRef={listRef}
@@ -151,6 +132,7 @@ export function WeightListPage() {
         maxToRenderPerBatch={2}
         keyExtractor={(row) => String(row.record.id)}
         getItemLayout={weightRowLayout}
+        CellRendererComponent={WeightCell}
         extraData={units}
         renderItem={({ item }) => (
           <WeightListDetail
@@ -178,6 +160,52 @@ export function WeightListPage() {
   );
 }
 WeightListPage.routeName = 'WeightListPage' as const;
+
+type PillKey = 'pet' | 'unit' | 'status';
+
+/** The title bar and the three filters, above the list. */
+const ListHead = memo(function ListHead({
+  pet,
+  unit,
+  status,
+  width,
+  onBack,
+  onPill,
+}: {
+  pet: string;
+  unit: ListUnit;
+  status: string;
+  width: number;
+  onBack: () => void;
+  onPill: (key: PillKey) => void;
+}) {
+  const pills = [
+    { key: 'pet', text: pet },
+    { key: 'unit', text: unit },
+    { key: 'status', text: status },
+  ] as const;
+  return (
+    <>
+      <WeightTitleBar title="体重列表" onBack={onBack} backgroundColor={palette.card} />
+      <View style={styles.filters}>
+        {pills.map((p) => (
+          <Pressable
+            key={p.key}
+            style={styles.pill}
+            onPress={() => onPill(p.key)}
+            accessibilityRole="button"
+            testID={`weight-filter-${p.key}`}
+          >
+            <Text style={[styles.pillText, { maxWidth: width * 0.33 - 29 }]} numberOfLines={1}>
+              {p.text}
+            </Text>
+            <MaterialIcons name="arrow-drop-down" size={20} color={palette.textSecondary} />
+          </Pressable>
+        ))}
+      </View>
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

@@ -11,6 +11,8 @@ import { weightStatuses, type WeightStatus } from '../../weight_rules';
 // `getItemLayout`), and its "更多" icon is the icon component, which waits for the icon font.
 
 export const weightRowLayout = undefined;
+/** The list's own cell: the list's default. */
+export const WeightCell = undefined;
 
 /** What a weight card shows and does, whichever way it is drawn. */
 export interface WeightCardFaceProps {

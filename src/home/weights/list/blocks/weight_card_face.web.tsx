@@ -1,4 +1,4 @@
-import type { KeyboardEvent, MouseEvent } from 'react';
+import { useDeferredValue, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { createSheet } from 'react-native-web/dist/exports/StyleSheet/dom';
 
@@ -28,6 +28,23 @@ export function weightRowLayout(
   index: number,
 ): { length: number; offset: number; index: number } {
   return { length: rowLength, offset: rowLength * index, index };
+}
+
+/** The rows the list draws first (its `initialNumToRender`), which it keeps drawn. */
+const firstRows = 10;
+
+/**
+ * The list's cell around each card, for the list's `CellRendererComponent`. A fast scroll (a flick, a
+ * dragged scroll bar) moves past the drawn rows: the list then draws every row it comes to in one frame,
+ * and at a slow CPU that frame took three or four. So a card a scroll brings first takes its place as an
+ * empty card of its size, and its content follows in React's background rendering, a few cards a frame,
+ * as a phone's list shows blank rows under a fling. The first rows draw at once. The cell is no element
+ * of its own (the list's default is a view with a layout handler for each cell, which its one row
+ * height makes idle): the card is the cell.
+ */
+export function WeightCell({ index, children }: { index: number; children?: ReactNode }) {
+  const drawn = useDeferredValue(true, index < firstRows);
+  return drawn ? <>{children}</> : <div className="pawnote-wcard" aria-hidden />;
 }
 
 /** The class of a status's colour, by the status's text. */
