@@ -5,7 +5,10 @@ import { openScenario, type Harness } from './support/harness';
 import { localToday } from './support/app_steps';
 import { signInBrowser } from './support/stand_in_api';
 
-/** Weights: one recorded from the pet card shows on the card, on the weight hub and in the weight list. */
+/**
+ * Weights: one recorded from the pet card shows on the card, on the weight hub and in the weight list; a
+ * long list scrolled fast shows every card it comes to.
+ */
 export function weightRecords(harness: () => Harness): void {
   describe('weights', () => {
     it('records a weight from the pet card and shows it on the hub and the list', async () => {
@@ -71,6 +74,65 @@ export function weightRecords(harness: () => Harness): void {
         await page.getByTestId('weight-chart-help').waitFor({ state: 'visible' });
         await page.locator('[data-testid$="-unit-text"]').getByText('kg', { exact: true }).first().waitFor();
         await s.shot('weight-chart');
+        assert.deepEqual(s.pageErrors, []);
+      } finally {
+        await s.close();
+      }
+    });
+
+    it('fills in every card a scroll far down and back up brings, at a slow CPU', async () => {
+      const { api, webUrl } = harness();
+      const session = await api.signInUser();
+      await api.addPet(session, { name: '豆豆', kind: 2, weight: 12.5, weight_date: '2024-01-01' });
+      const days = 40;
+      for (let i = 0; i < days; i += 1) {
+        const day = new Date(Date.UTC(2023, 0, 1) + i * 86_400_000).toISOString().slice(0, 10);
+        await api.addRecord(session, 'weight', { name: '豆豆', weight: 10 + i / 10, weight_date: day });
+      }
+      const s = await openScenario(harness(), 'weights-fast-scroll');
+      const { page } = s;
+      try {
+        await signInBrowser(s.context, session);
+        await page.goto(webUrl);
+        await page.getByTestId('pet-card-0').getByRole('button', { name: '体重', exact: true }).click();
+        await page.getByTestId('weight-tile-体重列表').click();
+        await page.locator('[data-testid^="weight-record-"]').first().waitFor({ state: 'visible' });
+
+        // Wheeled to the end of every page at a quarter of the CPU, then back up at once past the rows
+        // the list keeps drawn: the cards it comes to may first be empty, and must all fill in.
+        const cdp = await s.context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        await page.mouse.move(195, 500);
+        const footer = page.getByTestId('paged-list-footer');
+        while ((await footer.innerText()) !== '没有更多数据了') {
+          await page.mouse.wheel(0, 3000);
+          await page.waitForTimeout(50);
+        }
+        await page.mouse.wheel(0, -3000);
+        // Every card in view has its content: its date, one day after the card below it.
+        const shown = await page.waitForFunction(
+          () => {
+            const inView = [...document.querySelectorAll('.pawnote-wcard')].filter((card) => {
+              const box = card.getBoundingClientRect();
+              return box.bottom > 100 && box.top < window.innerHeight;
+            });
+            if (inView.length < 4 || inView.some((card) => card.getAttribute('aria-hidden') !== null)) {
+              return undefined;
+            }
+            return inView.map((card) => card.querySelector('.pawnote-wcard-foot-text')?.textContent ?? '');
+          },
+          undefined,
+          { timeout: 15_000, polling: 'raf' },
+        );
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        const dates = (await shown.jsonValue()) as string[];
+        const dayMs = dates.map((d) => Date.parse(d));
+        assert.ok(
+          dayMs.every((t, i) => i === 0 || dayMs[i - 1] - t === 86_400_000),
+          dates.join(' '),
+        );
+        assert.ok(dayMs[0] < Date.parse('2023-02-09'), `back above the end of the list: ${dates.join(' ')}`);
+        await s.shot('filled-in');
         assert.deepEqual(s.pageErrors, []);
       } finally {
         await s.close();
