@@ -1,21 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { localToday } from './support/app_steps';
+import { localToday, openWeightList, weightCards } from './support/app_steps';
 import { openScenario, type Harness } from './support/harness';
 import { signInBrowser } from './support/stand_in_api';
-
-/** The cards of the weight list (not the parts inside a card, whose ids share the prefix). */
-const weightCards = (page: Page) => page.getByTestId(/^weight-record-\d+$/);
-
-/** From the home tab to the weight list of the first pet. */
-async function openWeightList(page: Page): Promise<void> {
-  await page.getByTestId('pet-card-0').getByRole('button', { name: '体重', exact: true }).click();
-  await page.getByTestId('weight-tile-体重列表').click();
-  await weightCards(page).first().waitFor({ state: 'visible' });
-}
 
 /**
  * A shared account seen from both sides at once: the sharer gives the add right only; the receiver sees

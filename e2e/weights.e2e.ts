@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { openScenario, type Harness } from './support/harness';
-import { localToday } from './support/app_steps';
+import { localToday, openWeightList } from './support/app_steps';
 import { signInBrowser } from './support/stand_in_api';
 
 /**
@@ -94,9 +94,7 @@ export function weightRecords(harness: () => Harness): void {
       try {
         await signInBrowser(s.context, session);
         await page.goto(webUrl);
-        await page.getByTestId('pet-card-0').getByRole('button', { name: '体重', exact: true }).click();
-        await page.getByTestId('weight-tile-体重列表').click();
-        await page.locator('[data-testid^="weight-record-"]').first().waitFor({ state: 'visible' });
+        await openWeightList(page);
 
         // Wheeled to the end of every page at a quarter of the CPU, then back up at once past the rows
         // the list keeps drawn: the cards it comes to may first be empty, and must all fill in.
@@ -131,7 +129,8 @@ export function weightRecords(harness: () => Harness): void {
           dayMs.every((t, i) => i === 0 || dayMs[i - 1] - t === 86_400_000),
           dates.join(' '),
         );
-        assert.ok(dayMs[0] < Date.parse('2023-02-09'), `back above the end of the list: ${dates.join(' ')}`);
+        // Below the first ten rows (2023-02-09 to 2023-01-31), which the list draws at once and keeps.
+        assert.ok(dayMs[0] <= Date.parse('2023-01-30'), `past the rows drawn at once: ${dates.join(' ')}`);
         await s.shot('filled-in');
         assert.deepEqual(s.pageErrors, []);
       } finally {

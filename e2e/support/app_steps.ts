@@ -4,6 +4,16 @@ import { PNG } from 'pngjs';
 import type { Harness } from './harness';
 import { scenarioStart } from './repeatable';
 
+/** The cards of the weight list (not the parts inside a card, whose ids share the prefix). */
+export const weightCards = (page: Page) => page.getByTestId(/^weight-record-\d+$/);
+
+/** From the home tab to the weight list of the first pet. */
+export async function openWeightList(page: Page): Promise<void> {
+  await page.getByTestId('pet-card-0').getByRole('button', { name: '体重', exact: true }).click();
+  await page.getByTestId('weight-tile-体重列表').click();
+  await weightCards(page).first().waitFor({ state: 'visible' });
+}
+
 /** The home tab asks a signed-out user to sign in; this waits for that popup and closes it. */
 export async function closeSignInPopup(page: Page): Promise<void> {
   await page.getByTestId('rule-tick').waitFor({ state: 'visible', timeout: 30_000 });
