@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { openWeightList } from '../../e2e/support/app_steps';
 import { launchChromium } from '../../e2e/support/chromium';
 import { signInBrowser, StandInApi, type Session } from '../../e2e/support/stand_in_api';
 import { expoExport } from '../scripts/web_export';
@@ -313,9 +314,7 @@ function weightList(server: { url: string }, session: Session): PagedList {
   return async (context, page) => {
     await signInBrowser(context, session);
     await page.goto(server.url);
-    await page.getByTestId('pet-card-0').getByRole('button', { name: '体重', exact: true }).click();
-    await page.getByTestId('weight-tile-体重列表').click();
-    await page.locator('[data-testid^="weight-record-"]').first().waitFor({ timeout: 30_000 });
+    await openWeightList(page);
   };
 }
 
