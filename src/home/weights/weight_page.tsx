@@ -89,15 +89,13 @@ export function WeightPage() {
   const updateWeight = (value: unknown) => {
     const record = readWeightRecordMap(value);
     if (!record) return;
-    const next = applyRecordedWeight(record, { petName, weightDate: shown.current.weightDate });
-    // A weighing older than the hub's own is kept on the server but changes neither the hub nor the card.
-    if (record.name !== petName || next) {
-      try {
-        callbackFor<(map: WeightRecordMap) => void>(params.updateWeightDetail)?.(record);
-      } catch {
-        // The owner's trouble is not the hub's: the hub keeps its values either way.
-      }
+    // The owner hears of every record and decides for each of its pets, as the hub does for its own.
+    try {
+      callbackFor<(map: WeightRecordMap) => void>(params.updateWeightDetail)?.(record);
+    } catch {
+      // The owner's trouble is not the hub's: the hub keeps its values either way.
     }
+    const next = applyRecordedWeight(record, { petName, weightDate: shown.current.weightDate });
     if (next) setCurrent(next);
   };
 

@@ -150,6 +150,18 @@ describe('home change maps', () => {
     expect(after.petInfoList[0].weightDate).toBe('2024-06-01');
   });
 
+  it('a weight change passes over a pet of that name that shows a later weighing', () => {
+    const before = home([
+      pet({ name: '咪咪', weightDate: '2024-06-10' }),
+      pet({ name: '咪咪', weightDate: '2024-01-01' }),
+    ]);
+    const after = applyWeightChange(before, { name: '咪咪', weight: '3', weight_date: '2024-05-01' });
+    expect(after.petInfoList.map((p) => [p.weight, p.weightDate])).toEqual([
+      [4.5, '2024-06-10'],
+      [3, '2024-05-01'],
+    ]);
+  });
+
   it.each([
     ['a name no pet has', { name: '小白', weight: '3', weight_date: 'd' }],
     ['a missing date', { name: '咪咪', weight: '3' }],

@@ -186,7 +186,7 @@ describe('the weight hub', () => {
     expect(heard).toEqual([]);
   });
 
-  it('keeps its newer weighing when the form records an earlier day', async () => {
+  it('keeps its newer weighing when the form records an earlier day, and still reports the record', async () => {
     server.current.handle(() => ({ body: envelope(100000, '更新体重成功') }));
     await openHub({ weight: 3, weightDate: '2999-01-01' });
     await act(async () => fireEventAsync.press(screen.getByTestId('weight-add')));
@@ -199,7 +199,8 @@ describe('the weight hub', () => {
     expect(screen.queryByText('宠物体重记录')).not.toBeOnTheScreen();
     expect(screen.getByTestId('weight-detail-当前体重')).toHaveTextContent('3.0kg');
     expect(screen.getByTestId('weight-detail-称量时间')).toHaveTextContent('2999-01-01');
-    expect(heard).toEqual([]);
+    // The home page decides for each of its pets (another pet of the same name may show an older day).
+    expect(heard).toEqual([{ name: '小白', weight: '5', weight_date: todayText() }]);
   });
 
   it('opens the share card with the weight in its unit', async () => {
