@@ -1,8 +1,8 @@
 import { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
-import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+import { LosslessNumber } from 'lossless-json';
 
 import type { UserModel } from '@/api/profile_change_notifier';
-import { type JsonObject, NumberAsSent, stringifyJson } from '@/model/codec';
+import { isJsonObject, type JsonObject, NumberAsSent, stringifyJson } from '@/model/codec';
 import { networkTroubleText } from '@/util/constant_util';
 import { baseUrl, version } from '@/util/variable_util';
 
@@ -12,8 +12,8 @@ import { createHttpClient } from './http/http_client';
 import { connectTimeoutCode } from './http/xhr_adapter';
 import type { MultipartForm } from './multipart';
 import { SerialQueue } from './serial_queue';
-import { forgetEndedAccount, keepEndedAccount } from './session_handover';
-import { authFailedMessage, carriedToken, renewalFailureOf, TokenInterceptor } from './token_interceptor';
+import { currentSession, forgetEndedAccount, keepEndedAccount } from './session';
+import { authFailedMessage, renewalFailureOf, sessionOf, TokenInterceptor } from './token_interceptor';
 
 export const connectFailureText = '网络异常，请检查你的网络哦';
 export const networkFailureText = networkTroubleText;
@@ -61,9 +61,7 @@ export class ReplyReadError extends Error {
   }
 }
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
-}
+export { isJsonObject };
 
 /** An id that cannot stand in a path; the operation fails without sending anything. */
 export class PathIdError extends Error {
@@ -105,12 +103,6 @@ function jsonBody(value: unknown): string {
   return stringifyJson(walk(value));
 }
 
-/**
- * The refused token (without one, the failed renewal) that last sent the app to a new tab shell, and
- * the last request sent before a sign-in opened since then was closed without signing in.
- */
-let lastShellReset: { refused: unknown; signInClosedAfter?: number } | undefined;
-
 /** Whether `failure` ended in a renewal the server refused, or one that could not be tried. */
 function sessionHasEnded(failure: AxiosError): boolean {
   const verdict = renewalFailureOf(failure)?.verdict;
@@ -118,11 +110,11 @@ function sessionHasEnded(failure: AxiosError): boolean {
 }
 
 /**
- * Sends the user back after a refusal the renewal could not mend. Many requests refused together
- * are limited by what is on screen, never by who came first, so the way out always ends on the
- * sign-in: a new tab shell, whose home load opens the sign-in, or the sign-in itself.
+ * Leads the user to the sign-in after a refusal the renewal could not mend. Many requests refused
+ * together are limited by what is on screen, never by who came first, so the way out always ends on
+ * the sign-in: a new tab shell, whose home load opens the sign-in, or the sign-in itself.
  */
-function sendBack(failure: AxiosError, navigation: SignInNavigation, popup: boolean): void {
+function leadToSignIn(navigation: SignInNavigation, popup: boolean): void {
   // An open sign-in is already the way out, and a reset would close it.
   if (navigation.isOpen('LoginPage')) return;
   if (popup) {
@@ -130,31 +122,16 @@ function sendBack(failure: AxiosError, navigation: SignInNavigation, popup: bool
     openSignIn(navigation);
     return;
   }
-  // One new shell per refused token: the requests still on their way must not reset it again. Once a
-  // sign-in opened for it was closed without signing in, a request sent after that leads there again.
-  const renewal = renewalFailureOf(failure);
-  const refused = renewal?.token ?? carriedToken(failure) ?? renewal;
-  const last = lastShellReset;
-  if (refused !== undefined && last && refused === last.refused) {
-    const closedAfter = last.signInClosedAfter;
-    if (closedAfter === undefined || (failure.config?.sentAsNumber ?? 0) <= closedAfter) return;
-  }
-  lastShellReset = { refused };
+  // One new shell per refused session: the requests still on their way must not reset it again.
+  const session = currentSession();
+  if (session.sentBack) return;
+  session.sentBack = true;
   forgetEndedAccount();
   navigation.resetTo('/navigation');
 }
 
-/**
- * The sign-in was closed without signing in: the requests sent from now on that meet the refusal
- * lead to it again, those already out stay limited as before.
- */
-export function noteSignInClosed(): void {
-  if (lastShellReset) lastShellReset.signInClosedAfter = tokenInterceptor?.requestsSent ?? 0;
-}
-
 /** For tests: a fresh start-up has sent nobody back and remembers no failed renewal. */
 export function forgetRefusalsForTests(): void {
-  lastShellReset = undefined;
   forgetEndedAccount();
   tokenInterceptor?.forgetFailuresForTests();
 }
@@ -196,15 +173,24 @@ export class Git {
 
   /**
    * Turns a failed request into the user's text. A failure reply with a readable "message" gives
-   * that message (and, when it is exactly "验证失败", sends the user to sign in: always with
-   * `checkAuth`, and with `popup` alone only once the session has ended for good); anything else (no reply, an empty body, a proxy's HTML page) gives the network text.
+   * that message; anything else (no reply, an empty body, a proxy's HTML page) gives the network
+   * text. When the message is exactly "验证失败" and the request went out for the session signed in
+   * now, the user is led to the sign-in: with `checkAuth` at once (a new tab shell, or with `popup`
+   * the sign-in over the page); with `popup` alone only once the session has ended for good (its
+   * renewal refused, or none possible). A refusal of an earlier session moves nobody: the pages on
+   * the stack are the current session's.
    */
   static exceptHandle(failure: AxiosError, context: GitContext, checkAuth: boolean, popup: boolean): string {
     const body = failure.response?.data;
     const message = isJsonObject(body) && typeof body.message === 'string' ? body.message : undefined;
     if (message !== undefined) {
-      if (message === authFailedMessage && (checkAuth || (popup && sessionHasEnded(failure)))) {
-        sendBack(failure, context.navigation, popup);
+      const ofThisSession = (sessionOf(failure) ?? currentSession()) === currentSession();
+      if (
+        message === authFailedMessage &&
+        ofThisSession &&
+        (checkAuth || (popup && sessionHasEnded(failure)))
+      ) {
+        leadToSignIn(context.navigation, popup);
       }
       return message;
     }
@@ -220,6 +206,7 @@ export class Git {
 
   /** Sends one request in the app's request frame and hands back its reply body or failure. */
   async send(req: RequestSpec): Promise<Outcome> {
+    const session = currentSession();
     const token = Global.profile?.token;
     const query = new URLSearchParams();
     query.append('v', version);
@@ -243,6 +230,8 @@ export class Git {
       data,
       extra: { noCache: true },
       anonymous: req.anonymous === true,
+      session,
+      sessionTokens: session.tokens,
     };
     try {
       const response = await Git.httpClient.request(config);

@@ -7,6 +7,7 @@ import { openPreferenceStore, type PreferenceStore } from '@/util/preference_sto
 
 import { NetCache } from './net_cache';
 import { profileStorage, type ProfileStorage } from './profile_storage';
+import { beginSession, endSession, resetSessionsForTests } from './session';
 
 const accessTokenName = 'pawnote.accessToken';
 const refreshTokenName = 'pawnote.refreshToken';
@@ -66,6 +67,9 @@ export const Global = {
       };
     }
     Global.profile = profile;
+    // The stored sign-in carries on as a session of its own: nothing sent before this start-up answers.
+    if (profile) beginSession(profile.user);
+    else endSession();
     interceptorInstaller?.();
   },
 
@@ -116,5 +120,6 @@ export const Global = {
     storedProfile = undefined;
     netCache = undefined;
     Global.profile = undefined;
+    resetSessionsForTests();
   },
 };

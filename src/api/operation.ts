@@ -159,7 +159,10 @@ export interface OperationRow<A extends unknown[], R> {
 /** A form opened by its own hub sends the user to a new tab shell; one opened elsewhere only hands the text back. */
 export const byCheckAuth = (checkAuth: boolean): ReloginChoice => (checkAuth ? 'tab shell' : 'text only');
 
-/** The same for a save: without `checkAuth`, an ended session opens the sign-in over the form. */
+/**
+ * A save's re-login choice by its `checkAuth` argument: a new tab shell, as `byCheckAuth`; without it
+ * the form keeps its text, and a session that has ended for good opens the sign-in over the form.
+ */
 export const saveByCheckAuth = (checkAuth: boolean): ReloginChoice =>
   checkAuth ? 'tab shell' : 'form sign-in';
 

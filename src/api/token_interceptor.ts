@@ -1,11 +1,18 @@
-import { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { isLosslessNumber } from 'lossless-json';
 
-import type { JsonValue } from '@/model/codec';
+import { isJsonObject, type JsonObject } from '@/model/codec';
 import { baseUrl } from '@/util/variable_util';
 
 import { Global } from './global';
 import { createHttpClient } from './http/http_client';
+import { currentSession, type Session } from './session';
 import type { SerialQueue } from './serial_queue';
 
 export const authFailedMessage = '验证失败';
@@ -14,21 +21,9 @@ const refreshPath = '/api/v1/user/auth/refresh/';
 /** How far apart two server faults of one refresh token must arrive to count as its refusal. */
 const repeatedFaultGap = 30_000;
 
-type JsonMap = { [key: string]: JsonValue };
-
-function isJsonObject(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
-}
-
 function isSuccessCode(value: unknown): boolean {
   if (isLosslessNumber(value)) return value.value === successCode;
   return typeof value === 'number' && String(value) === successCode;
-}
-
-/** The token a request carried, none when it carried none or an empty one. */
-export function carriedToken(error: AxiosError): string | undefined {
-  const value = AxiosHeaders.from(error.config?.headers).get('authorization');
-  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 function currentToken(): string | undefined {
@@ -40,18 +35,20 @@ function currentToken(): string | undefined {
  * How a renewal ended. `refused`: the server answered no; `impossible`: there was nothing to renew
  * with (signed out, no refresh token); `unreachable`: the server did not answer usefully (no reply,
  * a time-out, a body that is not the envelope, a server fault that is not yet a repeated one), so the
- * tokens may still be good.
+ * tokens may still be good; `outlived`: the session it was for ended, or its tokens were replaced,
+ * while it ran, so what it brought belongs to no one here.
  */
-export type RenewalVerdict = 'renewed' | 'refused' | 'impossible' | 'unreachable';
+export type RenewalVerdict = 'renewed' | 'refused' | 'impossible' | 'unreachable' | 'outlived';
 
 /**
- * A renewal that could not be had for one access token. Requests refused with that token share it,
- * so they need no renewal each.
+ * A renewal that could not be had for one set of a session's tokens. Requests refused with those
+ * tokens share it, so they need no renewal each.
  */
 export class RenewalFailure {
   constructor(
-    readonly token: string | undefined,
-    readonly verdict: Exclude<RenewalVerdict, 'renewed'>,
+    /** The session's `tokens` count the renewal was for. */
+    readonly tokens: number,
+    readonly verdict: Exclude<RenewalVerdict, 'renewed' | 'outlived'>,
     /** Requests numbered up to this one went out before the failure was known. */
     readonly lastRequestBefore: number,
     /** The renewal's own failure code, when it failed in transport. */
@@ -65,8 +62,28 @@ export function renewalFailureOf(error: unknown): RenewalFailure | undefined {
   return failure instanceof RenewalFailure ? failure : undefined;
 }
 
+/** The session a request was sent for: the one current when it went out. */
+export function sessionOf(error: AxiosError): Session | undefined {
+  return error.config?.session;
+}
+
+/** What one session's renewals have met. */
+interface RenewalRecord {
+  /** The server refused the session's renewal: it stays refused, and is renewed no more. */
+  refused?: RenewalFailure;
+  /** The last other failed renewal: it holds for the requests that were already out with its tokens. */
+  lastFailure?: RenewalFailure;
+  /**
+   * When a renewal of the session's tokens numbered `tokens` last met a server fault. Meeting one
+   * again with the same tokens at least `repeatedFaultGap` later counts as a refusal: a server that
+   * always answers so would otherwise keep the user on the network text for good. The requests of
+   * one moment (a start-up sends several) meet the same passing fault, so they count once.
+   */
+  faulted?: { tokens: number; at: number };
+}
+
 /** The envelope's "code" is an integer; a proxy's page or other JSON is not the server's answer. */
-function isEnvelope(body: unknown): body is JsonMap {
+function isEnvelope(body: unknown): body is JsonObject {
   if (!isJsonObject(body)) return false;
   const code = body.code;
   if (isLosslessNumber(code)) return /^-?\d+$/.test(code.value);
@@ -91,11 +108,16 @@ function judgeRenewalReply(status: number, body: unknown): 'answer' | 'refused' 
 /**
  * Renews the access token when the server refuses it (status 401, or "验证失败" in a failure reply)
  * and sends the refused request once more with the new one. Renewals run one at a time: requests
- * refused together all wait in the queue, and those that find the token already replaced are sent
- * again without a renewal of their own.
+ * refused together all wait in the queue, and those whose session's tokens were replaced meanwhile
+ * are sent again without a renewal of their own.
+ *
+ * A request belongs to the session it went out for. Refused after that session ended, it is sent
+ * again only when the same account has signed in again; for another account, or nobody, it fails
+ * with the refusal, and the page that gets it moves nobody (`Git.exceptHandle`). A renewal that
+ * answers after its session ended or its tokens were replaced stores nothing.
  *
  * When the server refuses the renewal, the refusal reaches the page (which sends the user to sign
- * in), and every later refusal of the same token passes on at once: 50 requests must not become 50
+ * in), and every later refusal in the same session passes on at once: 50 requests must not become 50
  * renewals. When the renewal does not get through, nothing is known about the tokens: both are kept
  * and the waiting requests fail as network failures, so no sign-in follows a passing fault; the next
  * request tries again.
@@ -106,17 +128,8 @@ export class TokenInterceptor {
 
   /** Requests sent so far, each numbered as it goes out. */
   private sent = 0;
-  /** The last token whose renewal the server refused: it stays refused until the next sign-in. */
-  private refused: RenewalFailure | undefined;
-  /** The last other failed renewal: it holds for the requests that were already out with its token. */
-  private lastFailure: RenewalFailure | undefined;
-  /**
-   * The refresh token whose renewal last met a server fault, and when that reply came. Meeting one
-   * again with the same token at least `repeatedFaultGap` later counts as a refusal: a server that
-   * always answers so would otherwise keep the user on the network text for good. The requests of
-   * one moment (a start-up sends several) meet the same passing fault, so they count once.
-   */
-  private faulted: { refresh: string; at: number } | undefined;
+  /** What each session's renewals have met; a session that ends takes its record with it. */
+  private records = new WeakMap<Session, RenewalRecord>();
   /** The clock of the repeated-fault rule; tests run it by hand. */
   now: () => number = () => Date.now();
 
@@ -127,19 +140,25 @@ export class TokenInterceptor {
 
   /** For tests: a fresh start-up remembers no failed renewal. */
   forgetFailuresForTests(): void {
-    this.refused = undefined;
-    this.lastFailure = undefined;
-    this.faulted = undefined;
+    this.records = new WeakMap();
   }
 
-  /** How many requests have gone out so far: the number of the last one. */
-  get requestsSent(): number {
-    return this.sent;
+  private recordOf(session: Session): RenewalRecord {
+    let record = this.records.get(session);
+    if (!record) this.records.set(session, (record = {}));
+    return record;
   }
 
-  /** Numbers the request, so that a failed renewal knows which requests went out before it. */
-  onRequest<T extends { sentAsNumber?: number }>(config: T): T {
+  /**
+   * Numbers the request, so that a failed renewal knows which requests went out before it. One the
+   * API client did not send is stamped with the session current now.
+   */
+  onRequest<T extends InternalAxiosRequestConfig>(config: T): T {
     config.sentAsNumber = ++this.sent;
+    if (!config.session) {
+      config.session = currentSession();
+      config.sessionTokens = config.session.tokens;
+    }
     return config;
   }
 
@@ -151,24 +170,33 @@ export class TokenInterceptor {
     if (!(error instanceof AxiosError) || !error.response || !error.config) throw error;
     if (!this._checkIfNeedRefreshToken(error)) throw error;
     const config = error.config;
+    const sentFor = config.session ?? currentSession();
     // One resend per request: a server that refuses every new token must not keep us renewing.
-    if (config.resentAfterRenewal) throw this.refusedWith(error, this.failureOfRefused(config.firstToken));
+    if (config.resentAfterRenewal) throw this.refusedWith(error, this.recordOf(sentFor).refused);
     // A request that goes out without a token is not helped by a new one.
     if (config.anonymous) throw error;
-    const carried = carriedToken(error);
+    const sentWith = config.sessionTokens ?? sentFor.tokens;
     const sentAs = config.sentAsNumber ?? 0;
-    const outcome = await this.queue.add(async (): Promise<true | RenewalFailure> => {
-      if (carried !== currentToken()) return true;
-      const known = this.knownFailure(carried, sentAs);
-      if (known) return known;
-      const verdict = await this.refreshToken();
-      if (verdict.verdict === 'renewed') return true;
-      const failure = new RenewalFailure(carried, verdict.verdict, this.sent, verdict.transportCode);
-      if (failure.verdict === 'refused' && carried !== undefined) this.refused = failure;
-      else this.lastFailure = failure;
-      return failure;
+    const outcome = await this.queue.add(async (): Promise<'resend' | 'outlived' | RenewalFailure> => {
+      for (;;) {
+        const step = this.stepFor(sentFor, sentWith);
+        if (step !== 'renew') return step;
+        const record = this.recordOf(sentFor);
+        const known = this.knownFailure(record, sentWith, sentAs);
+        if (known) return known;
+        const verdict = await this.refreshToken(sentFor);
+        if (verdict.verdict === 'renewed') return 'resend';
+        // The session changed hands while the renewal ran: decide again for the one there is now.
+        if (verdict.verdict === 'outlived') continue;
+        const failure = new RenewalFailure(sentWith, verdict.verdict, this.sent, verdict.transportCode);
+        if (failure.verdict === 'refused') record.refused = failure;
+        else record.lastFailure = failure;
+        return failure;
+      }
     });
-    if (outcome === true) return this._retry(error, carried);
+    if (outcome === 'resend') return this._retry(error);
+    // Its session is over: the refusal is its last word, and it belongs to no page of the current one.
+    if (outcome === 'outlived') throw error;
     if (outcome.verdict === 'unreachable') {
       // The refusal is not the last word: the page shows its network text and nobody is signed out.
       throw new AxiosError(
@@ -182,20 +210,26 @@ export class TokenInterceptor {
   }
 
   /**
-   * The failure a request that carried `token` and went out as number `sentAs` shares without a
-   * renewal of its own: a refused token stays refused; a renewal that did not get through holds only
-   * for the requests already out, so the next one tries again.
+   * What a request refused after it went out for `sentFor` with its tokens numbered `sentWith` needs,
+   * decided in the queue once every earlier renewal has ended: a renewal of the current tokens; a
+   * resend, when they were replaced since or when its account has signed in again; nothing, when
+   * its session is over.
    */
-  private knownFailure(token: string | undefined, sentAs: number): RenewalFailure | undefined {
-    const refused = this.failureOfRefused(token);
-    if (refused) return refused;
-    const last = this.lastFailure;
-    return last && last.token === token && sentAs <= last.lastRequestBefore ? last : undefined;
+  private stepFor(sentFor: Session, sentWith: number): 'renew' | 'resend' | 'outlived' {
+    const now = currentSession();
+    if (sentFor !== now) return sentFor.isSameAccount(now) ? 'resend' : 'outlived';
+    return sentWith === now.tokens ? 'renew' : 'resend';
   }
 
-  /** The server's refusal of `token`'s renewal, when that is what is remembered. */
-  private failureOfRefused(token: string | undefined): RenewalFailure | undefined {
-    return token !== undefined && this.refused?.token === token ? this.refused : undefined;
+  /**
+   * The failure a request that went out with the tokens numbered `tokens`, as number `sentAs`, shares
+   * without a renewal of its own: a refused session stays refused; a renewal that did not get through
+   * holds only for the requests already out, so the next one tries again.
+   */
+  private knownFailure(record: RenewalRecord, tokens: number, sentAs: number): RenewalFailure | undefined {
+    if (record.refused) return record.refused;
+    const last = record.lastFailure;
+    return last && last.tokens === tokens && sentAs <= last.lastRequestBefore ? last : undefined;
   }
 
   private refusedWith(error: AxiosError, failure: RenewalFailure | undefined): AxiosError {
@@ -210,11 +244,19 @@ export class TokenInterceptor {
     return isJsonObject(body) && body.message === authFailedMessage;
   }
 
-  /** Gets a new pair of tokens and stores them; says why when there is none to be had. */
-  async refreshToken(): Promise<{ verdict: RenewalVerdict; transportCode?: string }> {
+  /**
+   * Gets a new pair of tokens for `session` and stores them; says why when there is none to be had.
+   * It acts only while `session` is current with the tokens it started with.
+   */
+  async refreshToken(
+    session: Session = currentSession(),
+  ): Promise<{ verdict: RenewalVerdict; transportCode?: string }> {
     const refused = { verdict: 'refused' } as const;
     const impossible = { verdict: 'impossible' } as const;
+    const outlived = { verdict: 'outlived' } as const;
     const unreachable = (transportCode?: string) => ({ verdict: 'unreachable' as const, transportCode });
+    const tokens = session.tokens;
+    const isOutlived = () => currentSession() !== session || session.tokens !== tokens;
     const profile = Global.profile;
     // Signed out: there is no profile to put a new token into.
     if (!profile) return impossible;
@@ -222,8 +264,10 @@ export class TokenInterceptor {
     try {
       refresh = await Global.getRefreshToken();
     } catch {
-      return impossible;
+      refresh = undefined;
     }
+    // Read while the session changed hands, the refresh token may be the next session's.
+    if (isOutlived()) return outlived;
     if (!refresh) return impossible;
     const renewal = createHttpClient({
       baseURL: this.client.defaults.baseURL ?? baseUrl,
@@ -234,30 +278,31 @@ export class TokenInterceptor {
     try {
       reply = await renewal.get(refreshPath, { headers: { Authorization: refresh } });
     } catch (e) {
+      if (isOutlived()) return outlived;
       if (!(e instanceof AxiosError)) return unreachable();
       if (!e.response) return unreachable(e.code);
       reply = e.response;
     }
+    if (isOutlived()) return outlived;
     const { status, data: body } = reply;
     const verdict = judgeRenewalReply(status, body);
     if (verdict === 'refused') return refused;
     if (verdict === 'unreachable') return unreachable();
+    const record = this.recordOf(session);
     if (verdict === 'fault') {
       const at = this.now();
-      const earlier = this.faulted;
+      const earlier = record.faulted;
       // A repeat soon after is the same passing fault: it neither counts nor restarts the clock.
-      if (earlier?.refresh === refresh) return at - earlier.at >= repeatedFaultGap ? refused : unreachable();
-      this.faulted = { refresh, at };
+      if (earlier?.tokens === tokens) return at - earlier.at >= repeatedFaultGap ? refused : unreachable();
+      record.faulted = { tokens, at };
       return unreachable();
     }
     if (!isJsonObject(body) || !isSuccessCode(body.code) || !isJsonObject(body.data)) return refused;
     const token = body.data.jwt_token;
     if (typeof token !== 'string' || token === '') return refused;
-    // Signed out (or in as someone else) while the renewal ran: the new token belongs to no one here.
-    if (Global.profile !== profile) return impossible;
     profile.token = token;
-    // The server took this refresh token: a fault it meets later is a new one.
-    this.faulted = undefined;
+    // The tokens are new: a server fault met later is a new one.
+    session.tokens++;
     const nextRefresh = body.data.refresh_token;
     try {
       await Global.saveProfile();
@@ -268,14 +313,21 @@ export class TokenInterceptor {
     return { verdict: 'renewed' };
   }
 
-  /** Sends the refused request again with the current token. */
-  async _retry(error: AxiosError, carried: string | undefined): Promise<AxiosResponse> {
+  /** Sends the refused request again with the current token, for the current session. */
+  async _retry(error: AxiosError): Promise<AxiosResponse> {
     const config = error.config!;
     const headers = AxiosHeaders.from(config.headers);
     const token = currentToken();
     if (token) headers.set('authorization', token);
     else headers.delete('authorization');
     const { cancelToken: _cancel, signal: _signal, ...rest } = config;
-    return this.client.request({ ...rest, headers, resentAfterRenewal: true, firstToken: carried });
+    const session = currentSession();
+    return this.client.request({
+      ...rest,
+      headers,
+      resentAfterRenewal: true,
+      session,
+      sessionTokens: session.tokens,
+    });
   }
 }

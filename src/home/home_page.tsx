@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openSignIn } from '@/api/git_context';
 import { Git } from '@/api/pawnote_api';
-import { onSignIn } from '@/api/session_handover';
+import { onSignInOverPages } from '@/api/session';
 import { MaterialIcons } from '@/common/icons';
 import { LoadingErrorPage } from '@/common/loading_error_page';
 import { showLoading } from '@/common/loading_overlay';
@@ -197,7 +197,7 @@ export function HomePage() {
     later(0, () => petHome(false));
     later(checkDelayMs, () => appVersionLatest().catch(() => undefined));
     // Whoever signs in, the home shows their pets, not the placeholder or the cards of before.
-    const stopHearing = onSignIn(() => void petHome(false));
+    const stopHearing = onSignInOverPages(() => void petHome(false));
     return () => {
       stopHearing();
       alive.current = false;

@@ -666,7 +666,8 @@ export type RecordType<C> = C extends RecordCodec<infer T> ? T : never;
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
-function isObject(value: unknown): value is JsonObject {
+/** A JSON object: not a list, not null, not a number kept as written. */
+export function isJsonObject(value: unknown): value is JsonObject {
   if (typeof value !== 'object' || value === null) return false;
   if (Object.getPrototypeOf(value) === Object.prototype) return true;
   return !Array.isArray(value) && !isLosslessNumber(value);
@@ -683,7 +684,7 @@ function tableReader(recordName: string, fields: readonly FieldRow[]): FieldRead
   // Object.fromEntries, whose shape the stores then follow: records stay fast to build and to read.
   const shapesSeen = fields.length > 16 ? new Set<number>() : undefined;
   return (json) => {
-    if (!isObject(json)) throw new JsonReadError(recordName, '(root)', 'expected an object');
+    if (!isJsonObject(json)) throw new JsonReadError(recordName, '(root)', 'expected an object');
     const out: Record<string, unknown> = {};
     let shape = 0;
     for (let i = 0; i < fields.length; i += 1) {
@@ -734,7 +735,7 @@ function compiledReader(recordName: string, fields: readonly FieldRow[]): FieldR
     return `raw = ${raw};\n${store}`;
   });
   const body = [
-    "if (!isObject(json)) throw new JsonReadError(name, '(root)', 'expected an object');",
+    "if (!isJsonObject(json)) throw new JsonReadError(name, '(root)', 'expected an object');",
     'const out = {};',
     'let raw, v;',
     ...steps,
@@ -745,7 +746,7 @@ function compiledReader(recordName: string, fields: readonly FieldRow[]): FieldR
       'types',
       'name',
       'hasOwn',
-      'isObject',
+      'isJsonObject',
       'JsonReadError',
       `return (json) => {\n${body}\n};`,
     );
@@ -753,7 +754,7 @@ function compiledReader(recordName: string, fields: readonly FieldRow[]): FieldR
       fields.map((row) => row.type),
       recordName,
       hasOwn,
-      isObject,
+      isJsonObject,
       JsonReadError,
     ) as FieldReader;
   } catch {
@@ -797,7 +798,7 @@ export function record<T extends Table>(recordName: string, table: T): RecordCod
     },
     read(value, parent, key) {
       if (absent(value)) return fail(parent, key, `a ${recordName} is required`);
-      if (!isObject(value)) return fail(parent, key, `expected a ${recordName} object`);
+      if (!isJsonObject(value)) return fail(parent, key, `expected a ${recordName} object`);
       try {
         return codec.fromJson(value);
       } catch (e) {

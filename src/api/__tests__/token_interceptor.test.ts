@@ -4,6 +4,7 @@ import { standInForEachTest } from '../../../dev/server/testing/stand_in_calls';
 import { Global } from '../global';
 import { Git, installedTokenInterceptor } from '../git';
 import { messageText, operation, resultMap } from '../operation';
+import { beginSession } from '../session';
 import '../pawnote_api';
 import { refreshTokenName, startApp } from '../testing/app_state';
 import { forwardTo } from '../testing/forward';
@@ -216,23 +217,23 @@ describe('token renewal', () => {
     expect(others().map((r) => r.headers.authorization)).toEqual(['tok-1', 'tok-2']);
   });
 
-  it('resends a request that carried an old token without renewing again', async () => {
+  it('resends a request refused after the renewal it waited for without renewing again', async () => {
     await start({ token: 'tok-1', refreshToken: 'ref-1' });
-    serve('tok-2');
-    await probe.call(git);
-    server.requests.length = 0;
-    // A request that left with tok-1 before the renewal is refused after it.
-    server.handle((request) => {
-      if (request.path === refreshPath) return renewed('tok-3');
-      return request.headers.authorization === 'tok-2'
-        ? { body: envelope(100000, 'ok') }
-        : { status: 401, body: envelope(100001, '验证失败') };
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    server.handle(async (request) => {
+      if (request.path === refreshPath) return renewed('tok-2');
+      if (request.headers.authorization === 'tok-2') return { body: envelope(100000, 'ok') };
+      // The second request left with tok-1 before the renewal; its refusal comes after it.
+      if (request.query.some(([k, v]) => k === 'n' && v === '2')) await held;
+      return { status: 401, body: envelope(100001, '验证失败') };
     });
-    const stale = await Git.httpClient
-      .get('/api/v1/probe/', { headers: { authorization: 'tok-1' }, extra: { noCache: true } })
-      .then((r) => r.status);
-    expect(stale).toBe(200);
-    expect(renewals()).toHaveLength(0);
+    const late = probe.call(git, 2);
+    expect(await probe.call(git, 1)).toBe('ok');
+    release();
+    expect(await late).toBe('ok');
+    expect(renewals()).toHaveLength(1);
+    expect(others().map((r) => r.headers.authorization)).toEqual(['tok-1', 'tok-1', 'tok-2', 'tok-2']);
   });
 
   it('keeps a request meant to go out without a token without one', async () => {
@@ -246,7 +247,7 @@ describe('token renewal', () => {
   it('puts no token back into a profile signed out while the renewal ran', async () => {
     await start({ token: 'tok-1', refreshToken: 'ref-1' });
     serve('tok-2', async () => {
-      Global.profile = undefined;
+      await git.removeLoginMessage(git.userModel);
       return renewed();
     });
     expect(await probe.call(git)).toBe('验证失败');
@@ -391,8 +392,9 @@ describe('a renewal that fails', () => {
     expect(renewals()).toHaveLength(1);
     expect(navigation.calls).toEqual(['resetTo /navigation']);
 
-    // Signed in again: the new token gets a renewal of its own, and its refusal sends the app back once more.
+    // Signed in again: the new session gets a renewal of its own, and its refusal sends the app back once more.
     Global.profile!.token = 'tok-5';
+    beginSession(Global.profile!.user);
     await Global.saveRefreshToken('ref-5');
     expect(await many(3)).toEqual(Array(3).fill('验证失败'));
     expect(renewals().map((r) => r.headers.authorization)).toEqual(['ref-1', 'ref-5']);
@@ -411,7 +413,7 @@ describe('a renewal that fails', () => {
     });
     const late = probe.call(git, 2);
     expect(await probe.call(git, 1)).toBe('验证失败');
-    Global.profile = undefined;
+    await git.removeLoginMessage(git.userModel);
     release();
     expect(await late).toBe('验证失败');
     expect(renewals()).toHaveLength(1);

@@ -2,6 +2,7 @@ import axios, { type AxiosInstance, type AxiosResponseHeaders, AxiosHeaders } fr
 
 import { parseJson } from '@/model/codec';
 
+import type { Session } from '../session';
 import { xhrAdapter } from './xhr_adapter';
 
 /** What the interceptors read of a request ("noCache" is required by the response cache). */
@@ -22,8 +23,10 @@ declare module 'axios' {
     anonymous?: boolean;
     /** Set on the one resend after a token renewal. */
     resentAfterRenewal?: boolean;
-    /** On that resend: the token the request first went out with. */
-    firstToken?: string;
+    /** The session the request went out for (the current one when it was sent, or resent). */
+    session?: Session;
+    /** That session's `tokens` count when the request went out. */
+    sessionTokens?: number;
     /** The token renewal's count of requests when this one went out. */
     sentAsNumber?: number;
   }

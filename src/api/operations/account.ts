@@ -7,7 +7,14 @@ import { User } from '@/model/user';
 import { SPUtil } from '@/util/sp_util';
 
 import { Global } from '../global';
-import { forgetEndedAccount } from '../session_handover';
+import {
+  beginSession,
+  currentSession,
+  endSession,
+  forgetEndedAccount,
+  isCurrentAccount,
+  type Session,
+} from '../session';
 import { Git, isJsonObject, ReplyReadError, type ReloginChoice, type RequestSpec } from '../git';
 import type { MultipartForm } from '../multipart';
 import {
@@ -66,6 +73,10 @@ async function signIn(
   if (refreshToken === undefined && !sameAccount) await Global.deleteRefreshToken();
   const userModel = git.userModel;
   const profile = Global.profile;
+  // With the new tokens in, a change of phone number stays in the session; a sign-in begins one, so
+  // that nothing still on its way for the session before is taken for this one's.
+  if (sameAccount) currentSession().tokens++;
+  else beginSession(user);
   if (profile?.user) {
     // The token goes in first, so that the save the change triggers already holds it.
     profile.token = token;
@@ -94,11 +105,14 @@ export async function updateUser(
   otherwise: string,
   relogin: ReloginChoice,
 ): Promise<string> {
+  const session = currentSession();
   const outcome = await git.send(req);
   if (!outcome.ok) return git.failureText(outcome.failure, relogin) ?? '';
   Global.netCache.clear();
   if (readCode(outcome.body) !== successCode) return otherwise;
-  git.userModel.user = User.fromJson(readDataObject(outcome.body));
+  const user = User.fromJson(readDataObject(outcome.body));
+  // Another account signed in (or nobody is) since: the user here is no longer this one.
+  if (isCurrentAccount(session)) git.userModel.user = user;
   return success;
 }
 
@@ -107,14 +121,19 @@ async function signOutHere(userModel: UserModel): Promise<void> {
   // The profile goes before the listeners hear of it, so their save has nothing left to write
   // back after the stored profile is removed.
   Global.profile = undefined;
+  endSession();
   userModel.notifyListeners();
   await Global.deleteProfile();
   await SPUtil.init();
   await Global.deleteRefreshToken();
 }
 
-/** A sign-out or deletion the user asked for: no page of an ended session is left to hand over. */
-function startSignOut(userModel: UserModel): void {
+/**
+ * A sign-out or deletion the user asked for in `session`: no page of an ended session is left to
+ * hand over. When that session has ended already, the one signed in now stays.
+ */
+function startSignOut(userModel: UserModel, session: Session): void {
+  if (session !== currentSession()) return;
   forgetEndedAccount();
   signOutHere(userModel).catch(() => undefined);
 }
@@ -147,14 +166,15 @@ export const account = defineOperations({
 
   /** True once signed out; a refusal of the sign-in ("验证失败") counts as signed out. */
   async logout(this: Git): Promise<boolean> {
+    const session = currentSession();
     const outcome = await this.send({ verb: 'POST', path: '/api/v1/user/logout/' });
     if (outcome.ok) {
       if (readCode(outcome.body) !== successCode) return false;
-      startSignOut(this.userModel);
+      startSignOut(this.userModel, session);
       return true;
     }
     if (this.failureText(outcome.failure, 'text only') !== authFailedMessage) return false;
-    startSignOut(this.userModel);
+    startSignOut(this.userModel, session);
     return true;
   },
 
@@ -163,6 +183,7 @@ export const account = defineOperations({
    * signs out on this phone all the same, but the deletion was not recorded, so it gives false.
    */
   async logoff(this: Git, phoneNumber: string): Promise<boolean> {
+    const session = currentSession();
     const outcome = await this.send({
       verb: 'POST',
       path: '/api/v1/user/logoff/',
@@ -170,10 +191,12 @@ export const account = defineOperations({
     });
     if (outcome.ok) {
       if (readCode(outcome.body) !== successCode) return false;
-      startSignOut(this.userModel);
+      startSignOut(this.userModel, session);
       return true;
     }
-    if (this.failureText(outcome.failure, 'text only') === authFailedMessage) startSignOut(this.userModel);
+    if (this.failureText(outcome.failure, 'text only') === authFailedMessage) {
+      startSignOut(this.userModel, session);
+    }
     return false;
   },
 

@@ -6,6 +6,7 @@ import { PetHome } from '@/model/pet_home';
 import { PetIndex } from '@/model/pet_index';
 
 import { api, Git, ReplyReadError } from '../git';
+import { currentSession, isCurrentAccount } from '../session';
 import {
   defineOperations,
   messageText,
@@ -39,18 +40,21 @@ export const petHomeOperations = defineOperations({
    * cannot be read: it fails and stores nothing.
    */
   async petHome(this: Git): Promise<PetHomeResult> {
+    const session = currentSession();
+    // The pet names belong to the account the load was for: kept only while it is signed in.
+    const ownAccount = () => isCurrentAccount(session);
     const outcome = await this.send({ verb: 'GET', path: '/api/v1/pet/new_home/' });
     if (!outcome.ok) {
       const text = this.failureText(outcome.failure, 'login popup') ?? '';
       // No pet left (the last one just deleted, say): the names kept from before would let the
       // record menu open forms for pets that are gone.
-      if (text === noPetMessage) this.userModel.petIndex = { petNameList: [] };
+      if (text === noPetMessage && ownAccount()) this.userModel.petIndex = { petNameList: [] };
       return { message: text, pet_home: [] };
     }
     const message = readMessage(outcome.body);
     const data = readDataList(outcome.body);
     if (data.length === 0) throw new ReplyReadError('"data" holds no home');
-    this.userModel.petIndex = PetIndex.fromJson(data[0]);
+    if (ownAccount()) this.userModel.petIndex = PetIndex.fromJson(data[0]);
     return { message, pet_home: data.map((element) => PetHome.fromJson(element)) };
   },
 

@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { forgetRefusalsForTests } from '@/api/git';
 import { Global } from '@/api/global';
 import { UserModel } from '@/api/profile_change_notifier';
+import { beginSession } from '@/api/session';
 import { NumberAsSent } from '@/model/codec';
 import type { User } from '@/model/user';
 import { memoryCredentialStore } from '@/platform/memory_credential_store';
@@ -44,6 +45,7 @@ export async function startApp(options: StartOptions = {}) {
       lastLogin: user.phoneNumber,
       lastModified: '',
     };
+    beginSession(user);
   }
   return { credentials, userModel: new UserModel() };
 }

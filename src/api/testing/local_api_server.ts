@@ -37,6 +37,11 @@ export interface ScriptedReply {
   stallAfterHeaders?: boolean;
   /** Drops the connection without a reply. */
   reset?: boolean;
+  /**
+   * Held, and not counted as on its way, until this gives the reply to send: a test lets it go
+   * once the app has moved on (another account signed in, say).
+   */
+  later?: Promise<ScriptedReply>;
 }
 
 export type Handler = (request: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>;
@@ -125,7 +130,13 @@ export async function startLocalApiServer(): Promise<LocalApiServer> {
         body: Buffer.concat(chunks).toString('utf8'),
       };
       requests.push(recorded);
-      const reply = await handler(recorded);
+      let reply = await handler(recorded);
+      if (reply.later) {
+        hold(res);
+        answered();
+        reply = await reply.later;
+        if (res.destroyed) return;
+      }
       if (reply.hang) {
         hold(res);
         answered();

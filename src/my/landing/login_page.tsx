@@ -2,10 +2,9 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { noteSignInClosed } from '@/api/git';
 import { Global } from '@/api/global';
 import { Git } from '@/api/pawnote_api';
-import { announceSignIn, keepEndedAccount, takeEndedAccount } from '@/api/session_handover';
+import { announceSignInOverPages, endSession, keepEndedAccount, takeEndedAccount } from '@/api/session';
 import { Ionicons } from '@/common/icons';
 import { type PageContext, usePageClose, usePageContext } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
@@ -20,13 +19,17 @@ export const loginSuccessText = '登录成功';
 export const tickRuleText = '请勾选用户协议和隐私政策';
 
 /**
- * A sign-in state still stored (say, one whose token the server no longer takes) is dropped. Its
- * account is kept first: its pages may still be on the stack when someone signs in.
+ * Ends the session the sign-in was opened for, so that nothing still on its way for it answers into
+ * the next. A sign-in state still stored (say, one whose token the server no longer takes) is
+ * dropped; its account is kept first: its pages may still be on the stack when someone signs in.
  */
-function dropStaleSignIn(context: PageContext): void {
-  if (Global.profile?.lastLogin === undefined) return;
+async function dropStaleSignIn(context: PageContext): Promise<void> {
+  if (Global.profile?.lastLogin === undefined) {
+    endSession();
+    return;
+  }
   keepEndedAccount();
-  new Git(context).removeLoginMessage(context.userModel).catch(() => undefined);
+  await new Git(context).removeLoginMessage(context.userModel).catch(() => undefined);
 }
 
 /** Loads the home data once after a sign-in, so the pet names kept in the profile are fresh. */
@@ -42,9 +45,7 @@ export function LoginPage() {
   // However it is closed without a sign-in, the ended session goes with it, and a later refusal
   // leads here again.
   usePageClose(() => {
-    if (signedIn.current) return;
-    dropStaleSignIn(context);
-    noteSignInClosed();
+    if (!signedIn.current) void dropStaleSignIn(context);
   });
   return (
     <View style={styles.page}>
@@ -64,11 +65,8 @@ export function LoginPhone({ onSignedIn }: { onSignedIn?: () => void }) {
   const [isRegister, setRegister] = useState(false);
 
   const onLogin = async () => {
-    try {
-      dropStaleSignIn(context);
-    } catch {
-      // nothing to drop
-    }
+    // Its deletes land before the new sign-in's writes.
+    await dropStaleSignIn(context);
     await submitPhoneCode(
       () => new Git(context).login(form.phone.trim(), form.code.trim()),
       loginSuccessText,
@@ -81,7 +79,7 @@ export function LoginPhone({ onSignedIn }: { onSignedIn?: () => void }) {
         }
         context.navigation.pop();
         // A home page on the stack loads this account's home, which refreshes the pet names too.
-        if (!announceSignIn()) await refreshPetNames(context).catch(() => undefined);
+        if (!announceSignInOverPages()) await refreshPetNames(context).catch(() => undefined);
       },
     );
   };
