@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { albumPhoto } from './support/app_steps';
+import { pictureAndKindOnMoment } from './support/app_steps';
 import { openSignedIn, type Harness } from './support/harness';
 
 /** The community: a picture moment published, commented on and liked; a question asked and answered; an article kept. */
@@ -20,13 +20,7 @@ export function communityRoad(harness: () => Harness): void {
         await page.getByTestId('record-entry-发动态').click();
         const sheet = page.getByTestId('moment-write');
         await sheet.getByText('发布动态', { exact: true }).waitFor({ state: 'visible' });
-        await page.getByTestId('moment-write-picture-add').click();
-        const chooser = page.waitForEvent('filechooser');
-        await page.getByText('从手机相册选择', { exact: true }).click();
-        await (await chooser).setFiles({ name: 'beach.png', mimeType: 'image/png', buffer: albumPhoto });
-        await page.getByTestId('moment-write-picture-remove-0').waitFor({ state: 'visible' });
-        await page.getByTestId('moment-write-kind').click();
-        await page.getByTestId('wheel-picker').getByText('确认', { exact: true }).click();
+        await pictureAndKindOnMoment(page);
         await sheet.getByText('猫咪', { exact: true }).waitFor();
         await page.getByTestId('moment-write-text').fill('  今天带豆豆去了海边  ');
         await s.shot('moment-write');

@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 
-import { albumPhoto } from './support/app_steps';
+import { pictureAndKindOnMoment } from './support/app_steps';
 import { openSignedIn, type Harness } from './support/harness';
 
 /** The personal homepage: a moment and a question posted from its "+", the question hidden, the moment liked and deleted. */
@@ -24,13 +24,7 @@ export function homepageRoad(harness: () => Harness): void {
         await page.getByTestId('post-moment').click();
         const sheet = page.getByTestId('moment-write');
         await sheet.getByText('发布动态', { exact: true }).waitFor({ state: 'visible' });
-        await page.getByTestId('moment-write-picture-add').click();
-        const chooser = page.waitForEvent('filechooser');
-        await page.getByText('从手机相册选择', { exact: true }).click();
-        await (await chooser).setFiles({ name: 'beach.png', mimeType: 'image/png', buffer: albumPhoto });
-        await page.getByTestId('moment-write-picture-remove-0').waitFor({ state: 'visible' });
-        await page.getByTestId('moment-write-kind').click();
-        await page.getByTestId('wheel-picker').getByText('确认', { exact: true }).click();
+        await pictureAndKindOnMoment(page);
         await page.getByTestId('moment-write-text').fill('豆豆在主页的第一条动态');
         await page.getByTestId('moment-write-send').click();
         await page.getByText('动态发布成功', { exact: true }).waitFor({ state: 'visible' });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { fillAddPetForm } from './support/app_steps';
 import { openScenario, type Harness } from './support/harness';
 import { signInBrowser } from './support/stand_in_api';
 
@@ -28,24 +29,7 @@ export function petProfile(harness: () => Harness): void {
         await page.getByTestId('title-right').click();
         await page.getByText('宠物名字不能为空哦', { exact: true }).waitFor();
 
-        await page.getByTestId('row-name').click();
-        await page.getByTestId('field-dialog-input').fill('旺财');
-        await page.getByText('确定', { exact: true }).click();
-        await page.getByTestId('row-kind').click();
-        await page.getByText('狗狗', { exact: true }).click();
-        await page.getByText('确认', { exact: true }).click();
-        await page.getByTestId('row-variety').click();
-        await page.getByTestId('variety-list').waitFor();
-        await page.getByText('柴犬', { exact: true }).click();
-        await page.getByText('新增宠物', { exact: true }).waitFor();
-        await page.getByTestId('row-sex').click();
-        await page.getByText('公', { exact: true }).click();
-        for (const row of ['row-birth', 'row-adopt']) {
-          await page.getByTestId(row).click();
-          await page.getByText('确定', { exact: true }).click();
-        }
-        await page.getByTestId('row-sterilization').click();
-        await page.getByText('未绝育', { exact: true }).click();
+        await fillAddPetForm(page, '旺财');
         await s.shot('form');
         await page.getByTestId('title-right').click();
 

@@ -14,6 +14,7 @@ import { firstLaunch } from './first_launch.e2e';
 import { pictureViewer } from './gallery.e2e';
 import { shoppingTab } from './goods.e2e';
 import { homeTab } from './home.e2e';
+import { homeBeneath } from './home_beneath.e2e';
 import { homepageRoad } from './homepage.e2e';
 import { diaryRoad } from './notebook.e2e';
 import { look } from './look.e2e';
@@ -55,6 +56,7 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   accountRoad(harness);
   sessionEnd(harness);
   homeTab(harness);
+  homeBeneath(harness);
   feedRoad(harness);
   petProfile(harness);
   weightRecords(harness);

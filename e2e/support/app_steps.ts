@@ -21,6 +21,39 @@ export async function closeSignInPopup(page: Page): Promise<void> {
   await page.getByTestId('rule-tick').waitFor({ state: 'hidden', timeout: 10_000 });
 }
 
+/** On the open moment sheet: one picture from the album, and the pet kind the wheel opens on ("猫咪"). */
+export async function pictureAndKindOnMoment(page: Page): Promise<void> {
+  await page.getByTestId('moment-write-picture-add').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从手机相册选择', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'beach.png', mimeType: 'image/png', buffer: albumPhoto });
+  await page.getByTestId('moment-write-picture-remove-0').waitFor({ state: 'visible' });
+  await page.getByTestId('moment-write-kind').click();
+  await page.getByTestId('wheel-picker').getByText('确认', { exact: true }).click();
+}
+
+/** Fills every field of the open add-pet form: a dog of the variety "柴犬", born and adopted today. */
+export async function fillAddPetForm(page: Page, name: string): Promise<void> {
+  await page.getByTestId('row-name').click();
+  await page.getByTestId('field-dialog-input').fill(name);
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByTestId('row-kind').click();
+  await page.getByText('狗狗', { exact: true }).click();
+  await page.getByText('确认', { exact: true }).click();
+  await page.getByTestId('row-variety').click();
+  await page.getByTestId('variety-list').waitFor();
+  await page.getByText('柴犬', { exact: true }).click();
+  await page.getByText('新增宠物', { exact: true }).waitFor();
+  await page.getByTestId('row-sex').click();
+  await page.getByText('公', { exact: true }).click();
+  for (const row of ['row-birth', 'row-adopt']) {
+    await page.getByTestId(row).click();
+    await page.getByText('确定', { exact: true }).click();
+  }
+  await page.getByTestId('row-sterilization').click();
+  await page.getByText('未绝育', { exact: true }).click();
+}
+
 /**
  * Waits for the code the stand-in printed for `phone`, as a person would read it off the console;
  * only lines from `from` on count, so an earlier code of the same number is not taken.

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -27,6 +28,7 @@ import {
   homeLoadOutcome,
 } from './blocks/home_changes';
 import { takeEarlyPetHome } from './blocks/early_pet_home';
+import { onHomeStale } from './blocks/home_reload';
 import { PetBasePage } from './blocks/pet_base_page';
 import { PetDisplayPage } from './blocks/pet_display_page';
 import { PetRecentRemindPage } from './blocks/pet_recent_remind_page';
@@ -167,6 +169,25 @@ export function HomePage() {
     ),
   );
 
+  // A load asked for from elsewhere (a sign-in, a pet added from the record menu). Its overlay, toasts
+  // and add-pet form are for a user looking at the home: while a page is over it (the form the user
+  // came back to from the sign-in), the home waits until it is on top again, and loads then.
+  const tabScreen = useNavigation();
+  const stopWaiting = useRef<(() => void) | undefined>(undefined);
+  const loadWhenShown = () => {
+    // On top: the home tab is the one shown and nothing is pushed over the tab shell.
+    if (tabScreen.isFocused()) {
+      void petHome(false);
+    } else if (!stopWaiting.current) {
+      const stop = tabScreen.addListener('focus', () => {
+        stop();
+        stopWaiting.current = undefined;
+        void petHome(false);
+      });
+      stopWaiting.current = stop;
+    }
+  };
+
   const appVersionLatest = useCallback(async () => {
     await SPUtil.init();
     await runVersionCheck({
@@ -196,10 +217,12 @@ export function HomePage() {
     const pending = timers.current;
     later(0, () => petHome(false));
     later(checkDelayMs, () => appVersionLatest().catch(() => undefined));
-    // Whoever signs in, the home shows their pets, not the placeholder or the cards of before.
-    const stopHearing = onSignInOverPages(() => void petHome(false));
+    // Whoever signs in, the home shows their pets, not the placeholder or the cards of before; a pet
+    // added from the record menu shows too.
+    const stopHearing = [onSignInOverPages(loadWhenShown), onHomeStale(loadWhenShown)];
     return () => {
-      stopHearing();
+      stopHearing.forEach((stop) => stop());
+      stopWaiting.current?.();
       alive.current = false;
       pending.forEach(clearTimeout);
       pending.clear();

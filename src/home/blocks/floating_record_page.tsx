@@ -16,12 +16,14 @@ import { openSignIn } from '@/api/git_context';
 import { MaterialIcons } from '@/common/icons';
 import { AfterFirstFrame } from '@/common/navigation/after_first_frame';
 import { usePageContext } from '@/common/navigation/page_context';
+import { pushForResult } from '@/common/navigation/page_results';
 import { warmPages } from '@/common/navigation/route_registry';
 import { pressKeepsFocus } from '@/common/press_keeps_focus';
 import { showToast } from '@/common/show_toast';
 import { argb, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 import { todayText } from '@/util/date_util';
 
+import { reloadPets } from './home_reload';
 import {
   privateEntries,
   publicEntries,
@@ -63,7 +65,10 @@ export function FloatingRecordPage() {
         openSignIn(navigation);
       } else if (action.kind === 'addPet') {
         showToast(action.toast);
-        navigation.push('AddInformation');
+        // The pet added there is known at once: the home shows it, and the entry opens its form next time.
+        void pushForResult(navigation, 'AddInformation').then((added) => {
+          if (added === true) reloadPets({ navigation, userModel }).catch(() => undefined);
+        });
       } else {
         navigation.push(action.route, action.params);
       }

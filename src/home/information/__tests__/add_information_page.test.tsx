@@ -1,35 +1,28 @@
-import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { envelope } from '@/api/testing/local_api_server';
 import { isLoadingShown } from '@/common/loading_overlay';
 import { settle, runOnFixedClock } from '@/common/testing/settle';
 
 import { localDay } from '../blocks/add_information_form';
-import { opened, openPetPage, press, startPetServer, toasts } from '../testing/pet_pages_harness';
+import {
+  dogVarieties,
+  fillAddPetForm,
+  opened,
+  openPetPage,
+  press,
+  startPetServer,
+  toasts,
+} from '../testing/pet_pages_harness';
 
 runOnFixedClock();
 
 const { server } = startPetServer();
 
-const varieties = {
-  code: 100000,
-  message: 'ok',
-  data: [
-    { letter: 'b', letter_data: [{ kind: 2, name: '边境牧羊犬', letter: 'b' }] },
-    {
-      letter: 'c',
-      letter_data: [
-        { kind: 2, name: '柴犬', letter: 'c' },
-        { kind: 2, name: '柯基', letter: 'c' },
-      ],
-    },
-  ],
-};
-
 function answer(addReply: { code: number; message: string }, delay = 0) {
   server().requests.length = 0;
   server().handle((r) => {
-    if (r.path === '/api/v1/pet/variety/') return { body: varieties };
+    if (r.path === '/api/v1/pet/variety/') return { body: dogVarieties };
     if (r.path === '/api/v1/information/') return { body: envelope(addReply.code, addReply.message), delay };
     return { status: 404, body: envelope(100001, 'no') };
   });
@@ -39,36 +32,6 @@ const addBodies = () =>
   server()
     .requests.filter((r) => r.path === '/api/v1/information/')
     .map((r) => JSON.parse(r.body));
-
-async function typeName(name: string) {
-  await press('row-name');
-  await act(async () => fireEventAsync.changeText(screen.getByTestId('field-dialog-input'), name));
-  await press('确定');
-}
-
-async function confirmDay(row: string) {
-  await press(row);
-  await press('确定');
-}
-
-async function fillForm() {
-  await typeName('旺财');
-  await press('row-kind');
-  // Turn the wheel to "狗狗".
-  await press('狗狗');
-  await press('确认');
-  await press('row-variety');
-  await screen.findByText('柴犬');
-  await press('柴犬');
-  await screen.findByText('新增宠物');
-  await press('row-sex');
-  await press('公');
-  await confirmDay('row-birth');
-  await confirmDay('row-adopt');
-  await press('row-sterilization');
-  await press('已绝育');
-  await confirmDay('row-sterilization-date');
-}
 
 describe('the add form', () => {
   it('asks for a kind before the variety and tests the fields in order', async () => {
@@ -84,7 +47,7 @@ describe('the add form', () => {
   it('sends the form once however often "发送" is tapped, and closes with true', async () => {
     answer({ code: 100000, message: '新增宠物成功' }, 150);
     await openPetPage('AddInformation');
-    await fillForm();
+    await fillAddPetForm();
     const today = localDay(new Date());
     // A second tap while the first request runs (the overlay does not stop a tap on every platform).
     const send = screen.getByTestId('title-right');
@@ -125,7 +88,7 @@ describe('the add form', () => {
   it('keeps every value after a refusal, and a new kind clears the variety', async () => {
     answer({ code: 100002, message: '宠物名字已存在' });
     await openPetPage('AddInformation');
-    await fillForm();
+    await fillAddPetForm();
     await press('title-right');
     await waitFor(() => expect(toasts()).toEqual(['宠物名字已存在']));
     expect(opened.closed).toBe(false);

@@ -96,3 +96,46 @@ export async function press(testIdOrText: string): Promise<void> {
   await fireEventAsync.press(target);
   await settle();
 }
+
+/** The server's varieties of dogs, for the add form's variety page. */
+export const dogVarieties = {
+  code: 100000,
+  message: 'ok',
+  data: [
+    { letter: 'b', letter_data: [{ kind: 2, name: '边境牧羊犬', letter: 'b' }] },
+    {
+      letter: 'c',
+      letter_data: [
+        { kind: 2, name: '柴犬', letter: 'c' },
+        { kind: 2, name: '柯基', letter: 'c' },
+      ],
+    },
+  ],
+};
+
+async function confirmDay(row: string) {
+  await press(row);
+  await press('确定');
+}
+
+/** Fills every field of the open add form as a user does: a dog "旺财" of the variety "柴犬", today's dates. */
+export async function fillAddPetForm(name = '旺财') {
+  await press('row-name');
+  await act(async () => fireEventAsync.changeText(screen.getByTestId('field-dialog-input'), name));
+  await press('确定');
+  await press('row-kind');
+  // Turn the wheel to "狗狗".
+  await press('狗狗');
+  await press('确认');
+  await press('row-variety');
+  await screen.findByText('柴犬');
+  await press('柴犬');
+  await screen.findByText('新增宠物');
+  await press('row-sex');
+  await press('公');
+  await confirmDay('row-birth');
+  await confirmDay('row-adopt');
+  await press('row-sterilization');
+  await press('已绝育');
+  await confirmDay('row-sterilization-date');
+}
