@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { bandedPhoto, waitUntilStill, wheelSettled } from './support/app_steps';
-import { openSignedIn, type Harness } from './support/harness';
+import { openSignedIn, phoneAndDesktop, type Harness } from './support/harness';
 
 /** Presses at (x, y), moves by (dx, dy) in `steps` even steps and lets go there. */
 async function mouseDrag(page: Page, x: number, y: number, dx: number, dy: number, steps = 8) {
@@ -157,6 +157,124 @@ export function mouseAsFinger(harness: () => Harness): void {
         await s.close();
       }
     });
+
+    for (const viewport of phoneAndDesktop) {
+      const size = `${viewport.width}x${viewport.height}`;
+      it(`follows a pull out of the list and the window until it is let go, and refreshes only past the threshold (${size})`, async () => {
+        const s = await openSignedIn(harness(), `mouse-pull-held-${size}`, [{ name: '豆豆' }], undefined, {
+          viewport,
+        });
+        const { page, context } = s;
+        // The list's first page again: what a refresh of "全部" asks for.
+        const firstPage = (url: URL) =>
+          url.pathname === '/api/v1/goods/category/' &&
+          url.searchParams.get('category_name') === '全部' &&
+          url.searchParams.get('page') === '1';
+        let asks = 0;
+        page.on('request', (r) => {
+          if (firstPage(new URL(r.url()))) asks += 1;
+        });
+        try {
+          await page.getByTestId('pet-card-0').waitFor({ state: 'visible', timeout: 30_000 });
+          await page.getByTestId('tab-购物').click();
+          const row = page.getByTestId('goods-list-全部').getByRole('button').first();
+          await row.waitFor({ state: 'visible' });
+          // Every "正在刷新中" that shows, however briefly, is seen.
+          await page.evaluate(() => {
+            const seen = window as unknown as { refreshShown: boolean; pointer: number };
+            seen.refreshShown = false;
+            new MutationObserver(() => {
+              if (document.body.textContent?.includes('正在刷新中')) seen.refreshShown = true;
+            }).observe(document.body, { childList: true, subtree: true, characterData: true });
+            window.addEventListener('pointerdown', (e) => (seen.pointer = e.pointerId), true);
+          });
+          const refreshShown = () =>
+            page.evaluate(() => (window as unknown as { refreshShown: boolean }).refreshShown);
+          const pull = page.getByTestId('paged-list-pull');
+          const armed = page.getByText('释放即可刷新', { exact: true });
+          const from = await centreOf(row);
+          // Past the threshold (120) at once; out of the window to its left, below it and above it.
+          const past = { x: from.x, y: from.y + 200 };
+          const left = { x: -40, y: past.y };
+          const below = { x: from.x, y: viewport.height + 60 };
+          const above = { x: from.x, y: -60 };
+          const moveTo = (at: { x: number; y: number }) => page.mouse.move(at.x, at.y, { steps: 4 });
+          const press = async () => {
+            await page.mouse.move(from.x, from.y);
+            await page.mouse.down();
+            await moveTo(past);
+            await armed.waitFor({ state: 'visible' });
+          };
+
+          // Held out of the list and the window, the pull stays with the pointer; back above its start
+          // it has nothing to let go of, and down again it is past the threshold again.
+          const before = asks;
+          await press();
+          for (const at of [left, below]) {
+            await moveTo(at);
+            await armed.waitFor({ state: 'visible' });
+          }
+          await s.shot('pull-held-below-window');
+          await moveTo(above);
+          await pull.waitFor({ state: 'detached' });
+          await moveTo(past);
+          await armed.waitFor({ state: 'visible' });
+          assert.equal(await refreshShown(), false, 'no refresh while the button is held');
+          assert.equal(asks, before);
+          // Let go below the window, past the threshold: it refreshes.
+          await moveTo(below);
+          const refreshed = page.waitForRequest((r) => firstPage(new URL(r.url())));
+          await page.mouse.up();
+          await refreshed;
+          await pull.waitFor({ state: 'detached' });
+
+          // Let go short of the threshold (after leaving the window), above the window, or the pointer
+          // cancelled: each springs back without refreshing.
+          const asked = asks;
+          await page.evaluate(() => ((window as unknown as { refreshShown: boolean }).refreshShown = false));
+          await press();
+          await moveTo({ x: left.x, y: below.y });
+          await armed.waitFor({ state: 'visible' });
+          await moveTo({ x: from.x, y: from.y + 60 });
+          await page.getByText('下拉刷新', { exact: true }).waitFor({ state: 'visible' });
+          await page.mouse.up();
+          await pull.waitFor({ state: 'detached' });
+
+          await press();
+          await moveTo(above);
+          await page.mouse.up();
+          await pull.waitFor({ state: 'detached' });
+
+          // (A mouse's pointer is cancelled by the browser alone, when it takes the press for itself.)
+          await press();
+          await page.evaluate(({ x, y }) => {
+            const id = (window as unknown as { pointer: number }).pointer;
+            document
+              .elementFromPoint(x, y)!
+              .dispatchEvent(
+                new PointerEvent('pointercancel', { pointerId: id, pointerType: 'mouse', bubbles: true }),
+              );
+          }, past);
+          await pull.waitFor({ state: 'detached' });
+          await page.mouse.up();
+          assert.equal(await refreshShown(), false, 'none of the three refreshed');
+
+          // Let go inside the list past the threshold, it refreshes: the one ask since the three.
+          const again = page.waitForRequest((r) => firstPage(new URL(r.url())));
+          await press();
+          await page.mouse.up();
+          await again;
+          await pull.waitFor({ state: 'detached' });
+          assert.equal(asks, asked + 1);
+          // No pull opened the goods it ended over.
+          assert.equal(context.pages().length, 1);
+          await s.shot('pull-let-go');
+          assert.deepEqual(s.pageErrors, []);
+        } finally {
+          await s.close();
+        }
+      });
+    }
 
     it('turns a wheel with a drag that leaves the column, and with a flick whose first move leaves it; a field keeps its selection', async () => {
       const s = await openSignedIn(harness(), 'mouse-wheel', [{ name: '豆豆' }]);

@@ -8,6 +8,7 @@ import { archiveRecords } from './archives.e2e';
 import { calculators } from './calculators.e2e';
 import { keepsakeCards } from './cards.e2e';
 import { communityRoad } from './community.e2e';
+import { escapeKey } from './escape.e2e';
 import { feedRoad } from './feed.e2e';
 import { foodKnowledge } from './food.e2e';
 import { firstLaunch } from './first_launch.e2e';
@@ -81,4 +82,5 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   recipeSquare(harness);
   browserBack(harness);
   mouseAsFinger(harness);
+  escapeKey(harness);
 });

@@ -104,17 +104,28 @@ export async function startHarness(): Promise<Harness> {
   }
 }
 
+/** The window a scenario opens: a phone's unless it says otherwise (a desktop browser's, say). */
+export interface ScenarioWindow {
+  deviceScaleFactor?: number;
+  viewport?: { width: number; height: number };
+}
+
+const phoneViewport = { width: 390, height: 844 };
+
+/** A phone's window and a desktop browser's, for the scenarios a window's size could change. */
+export const phoneAndDesktop = [phoneViewport, { width: 1280, height: 800 }];
+
 /**
- * A fresh browser context (empty storage) with a phone-sized window, for one scenario. Every picture
+ * A fresh browser context (empty storage) with a phone-sized window (or `viewport`), for one scenario. Every picture
  * the app saves (a download in the browser) is kept beside the screenshots as <nn>-saved-<name>.
  */
 export async function openScenario(
   harness: Harness,
   name: string,
-  { deviceScaleFactor = 1 }: { deviceScaleFactor?: number } = {},
+  { deviceScaleFactor = 1, viewport = phoneViewport }: ScenarioWindow = {},
 ): Promise<Scenario> {
   const context = await harness.browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor,
     acceptDownloads: true,
     locale: 'zh-CN',
@@ -185,11 +196,12 @@ export async function openSignedIn(
   name: string,
   pets: Record<string, unknown>[],
   prepare?: (session: Session) => Promise<unknown>,
+  shape?: ScenarioWindow,
 ): Promise<Scenario & { session: Session }> {
   const session = await harness.api.signInUser();
   for (const pet of pets) await harness.api.addPet(session, pet);
   await prepare?.(session);
-  const s = await openScenario(harness, name);
+  const s = await openScenario(harness, name, shape);
   try {
     await signInBrowser(s.context, session);
     await s.page.goto(harness.webUrl);

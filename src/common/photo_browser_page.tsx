@@ -3,12 +3,12 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useClosedByEscape } from '@/common/navigation/browser_back';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { networkImageUrl } from '@/common/network_image';
 import { palette, textSizes } from '@/common/theme';
 
 import { useGallery, type Size } from './blocks/gallery_gestures';
-import { useGalleryExits } from './blocks/gallery_window';
 import { useWheelZoom } from './wheel_zoom';
 
 export interface PhotoBrowserParams {
@@ -55,7 +55,8 @@ export function PhotoBrowserPage() {
     onPage: setCurrentIndex,
     onTap: close,
   });
-  useGalleryExits(close);
+  // In a browser Esc closes it too, as Back does.
+  useClosedByEscape();
   const wheelZoom = useWheelZoom(gallery.wheel);
 
   const counter = photoCounterText(currentIndex, count);

@@ -8,3 +8,6 @@ const none: ContainerBackProps = {};
 export function useBrowserBack(_navigation: NavigationContainerRef<ParamListBase>): ContainerBackProps {
   return none;
 }
+
+// Phones have no Esc key.
+export function useClosedByEscape(): void {}

@@ -123,6 +123,15 @@ export function setShownTable(table: ScreenTable): void {
   shownTable = table;
 }
 
+/** Whether the shown stack draws route `name` with `params` as a popup (a sheet or a modal form) over the page beneath. */
+export function shownAsPopup(name: string, params: object | undefined): boolean {
+  const entry = shownTable[name];
+  if (!entry) return false;
+  const options = stackOptions(entry);
+  const { presentation } = typeof options === 'function' ? options({ route: { params } }) : options;
+  return presentation !== undefined && presentation !== 'card';
+}
+
 /**
  * When a warming fetch starts: `splash` at once (while the start page's second passes, for the pages
  * the first screen is most likely left by), `shown` once the first screen is drawn and the browser idle

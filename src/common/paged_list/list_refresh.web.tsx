@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type PointerEvent as ViewPointerEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { fontRegular, palette, textSizes } from '@/common/theme';
 
@@ -17,19 +25,21 @@ const endedMs = 800;
 /** The open header's height (px): the height a pull reaches at the threshold. */
 const openHeight = 60;
 
+const closed: PullHeader = { kind: 'closed' };
+
 /**
  * The list's pull-down, held by the list itself so that a refresh that fails still shows "刷新失败" above
  * the placeholder that takes the rows' place (which can only be let go of, not pulled).
  */
 export function useListRefresh(refresh: ListRefresh): ListRefreshControls {
-  const [header, setHeader] = useState<PullHeader>({ kind: 'closed' });
+  const [header, setHeader] = useState<PullHeader>(closed);
 
   // The list's reply ends the refresh; how it ended shows a moment, then the header closes.
   const seen = refreshSeen(header, refresh.progress);
   if (seen !== header) setHeader(seen);
   useEffect(() => {
     if (header.kind !== 'ended') return;
-    const timer = setTimeout(() => setHeader({ kind: 'closed' }), endedMs);
+    const timer = setTimeout(() => setHeader(closed), endedMs);
     return () => clearTimeout(timer);
   }, [header]);
 
@@ -49,7 +59,10 @@ interface Props extends ListRefresh {
   children?: ReactNode;
 }
 
-type Point = { y: number; scroller: HTMLElement | null };
+/** A pull under way: where the press started, the list it scrolls, and how far it has come down. */
+type Pull = { y: number; scroller: HTMLElement | null; distance: number };
+
+const hostOf = (e: { currentTarget: unknown }) => e.currentTarget as HTMLElement;
 
 function WebPullRefresh({
   onRefresh,
@@ -61,54 +74,96 @@ function WebPullRefresh({
   style,
   children,
 }: Props) {
-  const start = useRef<Point | null>(null);
+  const pull = useRef<Pull | null>(null);
+  // A press is let go of in a listener of its own, after any number of renders: it reads the latest.
+  const latest = useRef({ onRefresh, progress });
+  useEffect(() => {
+    latest.current = { onRefresh, progress };
+  });
+  const stopFollowing = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => stopFollowing.current?.(), []);
 
-  const begin = (y: number, target: EventTarget | null, host: HTMLElement) => {
-    if (!pullable || header.kind === 'refreshing' || header.kind === 'ended') return;
+  const begin = (y: number, target: EventTarget | null, host: HTMLElement): boolean => {
+    if (!pullable || header.kind === 'refreshing' || header.kind === 'ended') return false;
     const scroller = findScroller(target, host);
-    start.current = (scroller?.scrollTop ?? 0) <= 0 ? { y, scroller } : null;
+    pull.current = (scroller?.scrollTop ?? 0) <= 0 ? { y, scroller, distance: 0 } : null;
+    return pull.current !== null;
   };
-  const move = (y: number) => {
-    const s = start.current;
-    if (!s) return;
-    if ((s.scroller?.scrollTop ?? 0) > 0) {
-      start.current = null;
-      setHeader({ kind: 'closed' });
-      return;
+  /** Follows the pull to `y`; false once the list has scrolled instead, which ends it. */
+  const move = (y: number): boolean => {
+    const p = pull.current;
+    if (!p) return false;
+    if ((p.scroller?.scrollTop ?? 0) > 0) {
+      pull.current = null;
+      setHeader(closed);
+      return false;
     }
-    const distance = Math.max(0, y - s.y);
-    setHeader(distance > 0 ? { kind: 'pulling', distance } : { kind: 'closed' });
+    p.distance = Math.max(0, y - p.y);
+    setHeader(p.distance > 0 ? { kind: 'pulling', distance: p.distance } : closed);
+    return true;
   };
-  const end = () => {
-    if (!start.current) return;
-    start.current = null;
-    const next = letGo(header, progress);
+  /** Let go past the threshold, it refreshes; short of it, or cancelled, it springs back. */
+  const end = (cancelled: boolean) => {
+    const p = pull.current;
+    pull.current = null;
+    // A press that never pulled (a tap) leaves the header as it is.
+    if (!p || p.distance === 0) return;
+    const next = cancelled
+      ? closed
+      : letGo({ kind: 'pulling', distance: p.distance }, latest.current.progress);
     setHeader(next);
-    if (next.kind === 'refreshing') onRefresh();
+    if (next.kind === 'refreshing') latest.current.onRefresh();
+  };
+
+  // A mouse's pull is followed on the whole window until the button is let go, as a finger's is: the
+  // pointer may leave the list, or the window, and come back. Once it pulls, the list holds the pointer
+  // (as the wheels do), so the release taps no row it ends over.
+  const pressMouse = (e: ViewPointerEvent) => {
+    const { pointerType, button, pointerId, pageY } = e.nativeEvent;
+    if (pointerType !== 'mouse' || button !== 0) return;
+    stopFollowing.current?.();
+    const list = hostOf(e);
+    if (!begin(pageY, e.target as never, list)) return;
+    let captured = false;
+    const onMove = (ev: PointerEvent) => {
+      if (ev.pointerId !== pointerId) return;
+      if (!move(ev.pageY)) {
+        stop();
+        return;
+      }
+      if (!captured && (pull.current?.distance ?? 0) > 0) {
+        captured = true;
+        list.setPointerCapture(pointerId);
+      }
+    };
+    const onUp = (ev: PointerEvent) => {
+      if (ev.pointerId !== pointerId) return;
+      stop();
+      end(ev.type === 'pointercancel');
+    };
+    const listeners = [
+      ['pointermove', onMove],
+      ['pointerup', onUp],
+      ['pointercancel', onUp],
+    ] as const;
+    const stop = () => {
+      for (const [type, handler] of listeners) window.removeEventListener(type, handler);
+      stopFollowing.current = undefined;
+    };
+    for (const [type, handler] of listeners) window.addEventListener(type, handler);
+    stopFollowing.current = stop;
   };
 
   const text = pullHeaderText(header);
   const height = header.kind === 'pulling' ? Math.min(header.distance / 2, openHeight) : openHeight;
-  const host = (e: { currentTarget: unknown }) => e.currentTarget as HTMLElement;
   return (
     <View
       style={style}
-      onTouchStart={(e) => begin(e.nativeEvent.touches[0]?.pageY ?? 0, e.target as never, host(e))}
-      onTouchMove={(e) => move(e.nativeEvent.touches[0]?.pageY ?? 0)}
-      onTouchEnd={end}
-      onTouchCancel={end}
-      onPointerDown={(e) => {
-        if (e.nativeEvent.pointerType === 'mouse') begin(e.nativeEvent.pageY, e.target as never, host(e));
-      }}
-      onPointerMove={(e) => {
-        if (e.nativeEvent.pointerType === 'mouse' && start.current) move(e.nativeEvent.pageY);
-      }}
-      onPointerUp={(e) => {
-        if (e.nativeEvent.pointerType === 'mouse') end();
-      }}
-      onPointerLeave={(e) => {
-        if (e.nativeEvent.pointerType === 'mouse') end();
-      }}
+      onTouchStart={(e) => void begin(e.nativeEvent.touches[0]?.pageY ?? 0, e.target as never, hostOf(e))}
+      onTouchMove={(e) => void move(e.nativeEvent.touches[0]?.pageY ?? 0)}
+      onTouchEnd={() => end(false)}
+      onTouchCancel={() => end(true)}
+      onPointerDown={pressMouse}
     >
       {text ? (
         <View style={[styles.header, { height }]} testID="paged-list-pull">
