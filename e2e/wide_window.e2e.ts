@@ -5,8 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { waitUntilStill } from './support/app_steps';
-import { openScenario, phoneAndDesktop, type Harness } from './support/harness';
-import { signInBrowser } from './support/stand_in_api';
+import { openSignedIn, phoneAndDesktop, type Harness } from './support/harness';
 
 interface Box {
   x: number;
@@ -118,20 +117,17 @@ async function waitForWidth(page: Page, target: Locator, width: number, what: st
 export function wideWindow(harness: () => Harness): void {
   describe('wide window', () => {
     it('draws the app, its sheets, dialogs, toasts, overlay and viewer in a centred column, and follows the window across its width', async () => {
-      const { api, webUrl } = harness();
-      const session = await api.signInUser();
-      await api.addPet(session, {
-        name: '豆豆',
-        kind: 2,
-        gender: 1,
-        weight: 12.5,
-        weight_date: '2024-01-01',
-      });
-      const s = await openScenario(harness(), 'wide-window', { viewport: desktopWindow });
+      const s = await openSignedIn(
+        harness(),
+        'wide-window',
+        [{ name: '豆豆', kind: 2, weight: 12.5 }],
+        undefined,
+        {
+          viewport: desktopWindow,
+        },
+      );
       const { page } = s;
       try {
-        await signInBrowser(s.context, session);
-        await page.goto(webUrl);
         const column = columnOf(desktopWindow);
         const card = page.getByTestId('pet-card-0');
         await card.getByText('12.5kg', { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
