@@ -1,4 +1,4 @@
-import { useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View, type ScaledSize } from 'react-native';
 import {
   SafeAreaFrameContext,
@@ -97,38 +97,43 @@ function columnInsets(insets: EdgeInsets | null, margin: number): EdgeInsets | n
 }
 
 /**
- * The app's root view: the column with the backdrop beside it. The pages and the popup hosts fill the
- * column; its frame and insets are what the safe area tells them.
+ * The app's root view: the column, on the backdrop of the browser's page. The pages and the popup hosts
+ * fill the column; its frame and insets are what the safe area tells them. At a phone's width it is
+ * drawn as the root view always was: Chromium draws some edges a shade differently under another
+ * background, clip or parent.
  */
 export function AppColumn({ children }: { children: ReactNode }) {
   const size = useSyncExternalStore(onResize, () => measure('window'));
   const width = Math.min(size.width, columnMaxWidth);
   const margin = (size.width - width) / 2;
+  const apart = margin > 0;
   const windowInsets = useContext(SafeAreaInsetsContext);
   const insets = useMemo(() => columnInsets(windowInsets, margin), [windowInsets, margin]);
   const frame = useMemo<Rect>(
     () => ({ x: margin, y: 0, width, height: size.height }),
     [margin, width, size.height],
   );
+  useLayoutEffect(() => {
+    document.body.style.backgroundColor = apart ? backdropGrey : '';
+  }, [apart]);
   return (
-    <View style={styles.backdrop}>
-      <View style={styles.column} testID="app-column">
-        <SafeAreaFrameContext.Provider value={frame}>
-          <SafeAreaInsetsContext.Provider value={insets}>{children}</SafeAreaInsetsContext.Provider>
-        </SafeAreaFrameContext.Provider>
-      </View>
+    <View style={[styles.root, apart && styles.column]} testID="app-column">
+      <SafeAreaFrameContext.Provider value={frame}>
+        <SafeAreaInsetsContext.Provider value={insets}>{children}</SafeAreaInsetsContext.Provider>
+      </SafeAreaFrameContext.Provider>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', backgroundColor: backdropGrey },
-  // White as the browser's page is, where a page leaves its background see-through.
+  root: { flex: 1 },
+  // White as the browser's page is, where a page leaves its background see-through; what slides or pans
+  // past its edges (a sheet, the viewer's other pictures) stays off the backdrop.
   column: {
-    flex: 1,
     width: '100%',
     maxWidth: columnMaxWidth,
-    overflow: 'hidden',
+    alignSelf: 'center',
     backgroundColor: palette.card,
+    overflow: 'hidden',
   },
 });
