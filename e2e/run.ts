@@ -34,6 +34,7 @@ import { spendLedger } from './spends.e2e';
 import { recipeSquare } from './square.e2e';
 import { standInHelper } from './stand_in_helper.e2e';
 import { weightRecords } from './weights.e2e';
+import { wideWindow } from './wide_window.e2e';
 
 // The browser tests: `npm run test:e2e` (or `npm test`, after the unit tests). Each feature adds its
 // main road as one more scenario file registered here.
@@ -83,4 +84,5 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   browserBack(harness);
   mouseAsFinger(harness);
   escapeKey(harness);
+  wideWindow(harness);
 });

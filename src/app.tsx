@@ -5,10 +5,10 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserModel } from '@/api/profile_change_notifier';
+import { AppColumn } from '@/common/app_column';
 import { LoadingOverlayHost } from '@/common/loading_overlay';
 import { setKnownRoutes } from '@/common/navigation/app_navigation';
 import { useBrowserBack } from '@/common/navigation/browser_back';
@@ -64,7 +64,7 @@ export function PawNoteApp({ userModel }: { userModel?: UserModel }) {
   return (
     <UserModelContext.Provider value={model}>
       <SafeAreaProvider>
-        <View style={styles.root}>
+        <AppColumn>
           <NavigationContainer
             ref={navigationRef}
             documentTitle={{ enabled: false }}
@@ -80,10 +80,8 @@ export function PawNoteApp({ userModel }: { userModel?: UserModel }) {
           <OverlayHost />
           <LoadingOverlayHost />
           <ToastHost />
-        </View>
+        </AppColumn>
       </SafeAreaProvider>
     </UserModelContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -5,6 +5,7 @@ import { Platform, StatusBar } from 'react-native';
 import { Global } from '@/api/global';
 import { Git } from '@/api/pawnote_api';
 import { PawNoteApp } from '@/app';
+import { AppColumn, fitWindowToColumn } from '@/common/app_column';
 import { loadIconFont } from '@/common/icons';
 import { letMouseDragAsFinger } from '@/common/mouse_drags';
 import { StartingSplash, warmForHome } from '@/initiate';
@@ -14,13 +15,15 @@ let begun = false;
 
 /**
  * What start-up does before the splash is drawn: the icon font is fetched beside the rest, so the tabs'
- * icons draw with their labels, what the splash warms is asked for, a mouse's drags are made a finger's
- * (in a browser), and a phone's status bar is set.
+ * icons draw with their labels, the window's size is made the app column's (on a browser window wider
+ * than a phone), what the splash warms is asked for, a mouse's drags are made a finger's (in a
+ * browser), and a phone's status bar is set.
  */
 function beforeSplash(): void {
   if (begun) return;
   begun = true;
   loadIconFont();
+  fitWindowToColumn();
   letMouseDragAsFinger();
   warmForHome();
   if (Platform.OS === 'android') {
@@ -44,7 +47,13 @@ function Root() {
   useEffect(() => {
     main().then(() => setReady(true));
   }, []);
-  return ready ? <PawNoteApp /> : <StartingSplash />;
+  return ready ? (
+    <PawNoteApp />
+  ) : (
+    <AppColumn>
+      <StartingSplash />
+    </AppColumn>
+  );
 }
 
 // The platform needs the root registered at once; it renders the app when start-up is done, which

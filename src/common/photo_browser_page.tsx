@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useClosedByEscape } from '@/common/navigation/browser_back';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
@@ -36,6 +36,7 @@ export function PhotoBrowserPage() {
   const count = pictureList.length;
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const frame = useSafeAreaFrame();
   const [currentIndex, setCurrentIndex] = useState(() => clampIndex(params.index, count));
   const [pictureSizes, setPictureSizes] = useState<Record<number, Size>>({});
   const closed = useRef(false);
@@ -49,6 +50,7 @@ export function PhotoBrowserPage() {
   const gallery = useGallery({
     width,
     height,
+    origin: frame,
     count,
     index: currentIndex,
     picture: pictureSizes[currentIndex],

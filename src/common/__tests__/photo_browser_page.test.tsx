@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { maxZoom } from '@/common/blocks/gallery_gestures';
-import { renderInStack } from '@/common/test_harness';
-import { stackNames } from '@/common/testing/page_stack';
+import { commonRoutes } from '@/common/routes';
+import { renderPageStack, stackNames } from '@/common/testing/page_stack';
 
 const { width: W, height: H } = Dimensions.get('window');
 
@@ -11,11 +11,12 @@ const { width: W, height: H } = Dimensions.get('window');
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function openGallery(count: number, index: number) {
+/** The gallery over a host page; `origin` is where the app stands in the window. */
+async function openGallery(count: number, index: number, origin?: { x: number; y: number }) {
   const pictureList = Array.from({ length: count }, (_, i) => `p${i}.jpg`);
-  await renderInStack(undefined, {
-    name: 'PhotoBrowserPage',
-    params: { pictureList, index, urlPrefix: 'https://img.test/' },
+  await renderPageStack(commonRoutes, {
+    open: { name: 'PhotoBrowserPage', params: { pictureList, index, urlPrefix: 'https://img.test/' } },
+    origin,
   });
   await screen.findByTestId('photo-browser-pager');
 }
@@ -105,13 +106,16 @@ describe('zooming', () => {
       [centre.x + d / 2, centre.y],
     ]);
 
-  it('pinches from fitting up to twice covering, and no further either way', async () => {
-    await openGallery(2, 0);
-    await act(async () =>
+  const loaded = () =>
+    act(async () =>
       fireEvent(screen.getByTestId('photo-browser-picture-0'), 'load', {
         nativeEvent: { source: { width: 1000, height: 500, url: 'https://img.test/p0.jpg' } },
       }),
     );
+
+  it('pinches from fitting up to twice covering, and no further either way', async () => {
+    await openGallery(2, 0);
+    await loaded();
     const limit = maxZoom({ width: 1000, height: 500 }, { width: W, height: H });
     // fits at W / 1000, covers at H / 500
     expect(limit).toBeCloseTo((2 * (H / 500)) / (W / 1000));
@@ -132,6 +136,21 @@ describe('zooming', () => {
     await gesture(drag(W * 0.75, W * 0.25));
     expect(counter()).toHaveTextContent('2/2');
     await rest(() => expect(rowX()).toBe(-W));
+  });
+
+  it('pinches about the fingers’ middle where the app stands off the window’s left (a wide browser window)', async () => {
+    const origin = { x: 200, y: 30 };
+    await openGallery(2, 0, origin);
+    await loaded();
+    // Spread level across the picture's middle, as the page has it, the picture grows in place.
+    const spread = pinch(100, 200).map((fingers) =>
+      fingers.map(([x, y]): [number, number] => [x + origin.x, y + origin.y]),
+    );
+    await gesture(spread);
+    const zoom = zoomOf();
+    expect(zoom.scale).toBeCloseTo(2);
+    expect(zoom.x).toBeCloseTo(0);
+    expect(zoom.y).toBeCloseTo(0);
   });
 });
 

@@ -104,6 +104,11 @@ const distance = (a: TouchPoint, b: TouchPoint) => Math.hypot(a.pageX - b.pageX,
 export interface GalleryInput {
   width: number;
   height: number;
+  /**
+   * Where the gallery's top left lies in the page, whose coordinates touches carry: off the window's
+   * left in a browser wider than the app's column.
+   */
+  origin: Point;
   count: number;
   index: number;
   /** The shown picture's own size, once it has loaded. */
@@ -232,8 +237,8 @@ class GalleryGesture {
       const before = distance(a, b);
       if (before <= 0) return;
       const centre = (p: TouchPoint, q: TouchPoint): Point => ({
-        x: (p.pageX + q.pageX) / 2 - this.input.width / 2,
-        y: (p.pageY + q.pageY) / 2 - this.input.height / 2,
+        x: (p.pageX + q.pageX) / 2 - this.input.origin.x - this.input.width / 2,
+        y: (p.pageY + q.pageY) / 2 - this.input.origin.y - this.input.height / 2,
       });
       // The pinch's own centre moves the picture with it.
       const from = centre(a, b);

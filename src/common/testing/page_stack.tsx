@@ -33,10 +33,7 @@ const Stack = createNativeStackNavigator();
 
 export const testScreen = { width: 375, height: 812 };
 
-const metrics = {
-  frame: { x: 0, y: 0, ...testScreen },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const noInsets = { top: 0, left: 0, right: 0, bottom: 0 };
 
 export type OpenPage = { name: string; params?: object };
 
@@ -106,6 +103,8 @@ export interface PageStackOptions {
   userModel?: UserModel;
   /** Leaves the pages' modules to load on their first push, as in the app; by default they are loaded first. */
   loadOnPush?: boolean;
+  /** Where the app stands in the window (a browser's column stands off its left); by default at its top left. */
+  origin?: { x: number; y: number };
 }
 
 /** Renders `host` as the first page with `routes` above it; `open` puts one of them on top. */
@@ -119,6 +118,7 @@ export async function renderPageStack(
     open,
     userModel = new UserModel(),
     loadOnPush = false,
+    origin = { x: 0, y: 0 },
   }: PageStackOptions = {},
 ) {
   if (!loadOnPush) await preloadPages(routes);
@@ -128,7 +128,7 @@ export async function renderPageStack(
     : undefined;
   return renderAsync(
     <UserModelContext.Provider value={userModel}>
-      <SafeAreaProvider initialMetrics={metrics}>
+      <SafeAreaProvider initialMetrics={{ frame: { ...origin, ...testScreen }, insets: noInsets }}>
         <NavigationContainer ref={navigationRef} initialState={initialState}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name={hostName} component={host} />
