@@ -369,9 +369,13 @@ describe('the goods search', () => {
     await waitFor(() => expect(searchCalls()).toHaveLength(3));
     expect(searchCalls()[2]).toMatchObject({ platform: '2', order_rule: '1' });
 
+    // The coupon switch searches 300 ms later, on the page's own timer: held on the fake clock.
+    useFakeAppTimers();
     await press('goods-filter-coupon');
+    await settle(299);
     expect(searchCalls()).toHaveLength(3);
-    await waitFor(() => expect(searchCalls()).toHaveLength(4));
+    await settle(1);
+    expect(searchCalls()).toHaveLength(4);
     expect(searchCalls()[3]).toMatchObject({ platform: '2', order_rule: '1', is_has_coupon: '1', page: '1' });
   });
 
