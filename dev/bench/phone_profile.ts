@@ -5,7 +5,13 @@ import type { Served } from './static_server';
 // What the benchmark and the tap profiler share: the phone they pretend to be, the taps they time and
 // the wait for the first screen to have fetched what it warms.
 
-/** A phone on a middling mobile link: 1.6 Mbps down, 750 kbps up, 150 ms round trips, a 4x slower CPU. */
+/**
+ * How many times slower than this machine the phone's CPU is: 4, or BENCH_CPU (6, say, to see whether a
+ * figure keeps its room on a slower phone or a busier machine).
+ */
+export const phoneCpuSlowdown = Number(process.env.BENCH_CPU ?? 4);
+
+/** A phone on a middling mobile link: 1.6 Mbps down, 750 kbps up, 150 ms round trips. */
 const phoneLink = {
   offline: false,
   latency: 150,
@@ -18,7 +24,7 @@ const phoneLink = {
 export async function actAsPhone(cdp: CDPSession): Promise<void> {
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', phoneLink);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: phoneCpuSlowdown });
 }
 
 export interface Visit {

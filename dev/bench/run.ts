@@ -11,7 +11,7 @@ import { signInBrowser, StandInApi, type Session } from '../../e2e/support/stand
 import { expoExport } from '../scripts/web_export';
 import { createDevServer } from '../server/app';
 import { homeReplyOf100Pets, timeFormsApart, withWholeRealsAsServerWrites } from './decode';
-import { actAsPhone, quietNetwork, tapTarget, type Visit, visits } from './phone_profile';
+import { actAsPhone, phoneCpuSlowdown, quietNetwork, tapTarget, type Visit, visits } from './phone_profile';
 import { serveBuild, type Served } from './static_server';
 
 // `npm run bench`: the app's start-up against a navigation skeleton (dev/bench/skeleton), both exported
@@ -23,6 +23,10 @@ import { serveBuild, type Served } from './static_server';
 
 const root = resolve(__dirname, '..', '..');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+// The skeleton is opened this many times in each run (BENCH_SKELETON_OPENINGS), back to back where one
+// app opening goes: its times are short, so one opening's noise moves its median more than the app's, and
+// every ratio with it. Cheap, since the skeleton opens in a few seconds.
+const skeletonOpenings = Math.max(1, Number(process.env.BENCH_SKELETON_OPENINGS ?? 3));
 // BENCH_ONLY=paging: the paging rows alone (the app and the skeleton's plain list exported for the web, no
 // Android), in a minute or two.
 const pagingOnly = process.env.BENCH_ONLY === 'paging';
@@ -419,6 +423,10 @@ function printRows(rows: Row[]): void {
   process.exitCode = failed ? 1 : 0;
 }
 
+const openingsNote =
+  `medians of ${runs} interleaved runs (the skeleton opened ${skeletonOpenings} times in each), headless ` +
+  `Chromium 390x844; phone: 1.6 Mbps, 150 ms, CPU / ${phoneCpuSlowdown}, gzip`;
+
 const pagingNote =
   "paging: the baseline is the skeleton's plain list of the same rows, scrolled the same way";
 
@@ -631,13 +639,15 @@ async function main() {
         for (const which of order) {
           const t = timings[profile];
           if (which === 'skeleton') {
-            const opened = await open(browser, servers[profile].skeleton, profile);
-            try {
-              const marks = await until(opened.page, 'window.__bench.firstText !== undefined');
-              t.skeletonText.push(marks.firstText);
-              t.skeletonTour.push(await tour(opened.page, skeletonPoints, skeletonTour));
-            } finally {
-              await opened.close();
+            for (let k = 0; k < skeletonOpenings; k += 1) {
+              const opened = await open(browser, servers[profile].skeleton, profile);
+              try {
+                const marks = await until(opened.page, 'window.__bench.firstText !== undefined');
+                t.skeletonText.push(marks.firstText);
+                t.skeletonTour.push(await tour(opened.page, skeletonPoints, skeletonTour));
+              } finally {
+                await opened.close();
+              }
             }
             continue;
           }
@@ -706,6 +716,7 @@ async function main() {
       return rows;
     };
     if (phoneOnly || !decodingTimes) {
+      console.log(`\n${openingsNote}\n`);
       printRows(startUpRows());
       return;
     }
@@ -811,9 +822,7 @@ async function main() {
         target: 2.5,
       });
     }
-    console.log(
-      `\nmedians of ${runs} interleaved runs, headless Chromium 390x844; phone: 1.6 Mbps, 150 ms, CPU / 4, gzip`,
-    );
+    console.log(`\n${openingsNote}`);
     console.log(`${pagingNote}\n`);
     printRows(rows);
   } finally {
