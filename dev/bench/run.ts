@@ -11,7 +11,15 @@ import { signInBrowser, StandInApi, type Session } from '../../e2e/support/stand
 import { expoExport } from '../scripts/web_export';
 import { createDevServer } from '../server/app';
 import { homeReplyOf100Pets, timeFormsApart, withWholeRealsAsServerWrites } from './decode';
-import { actAsPhone, phoneCpuSlowdown, quietNetwork, tapTarget, type Visit, visits } from './phone_profile';
+import {
+  actAsPhone,
+  benchProbe,
+  phoneCpuSlowdown,
+  quietNetwork,
+  tapTarget,
+  type Visit,
+  visits,
+} from './phone_profile';
 import { serveBuild, type Served } from './static_server';
 
 // `npm run bench`: the app's start-up against a navigation skeleton (dev/bench/skeleton), both exported
@@ -116,29 +124,7 @@ function fontBytes(dist: string): number {
   return bytesUnder(dist, /\.(ttf|otf|woff2?)$/);
 }
 
-// Notes, from the first script on, when #root first holds text, when the privacy notice and the home
-// tab's content (its first pet card) are there, and when what a step waits for shows (or goes).
-// A plain text, not a function: the TypeScript loader would wrap a function's inner functions in helpers
-// the page does not have. A tap notes when its pointerdown was made (the event's own time stamp, so a
-// page busy with other work when the finger comes down does not hide that wait).
-const probe = `(() => {
-  const marks = {};
-  window.__bench = marks;
-  let watched;
-  const shownText = () => (document.getElementById('root')?.textContent ?? '');
-  const present = (w) =>
-    w.testId ? document.querySelector('[data-testid="' + w.testId + '"]') !== null : shownText().includes(w.text);
-  const check = () => {
-    const now = performance.now();
-    if (marks.firstText === undefined && shownText().trim()) marks.firstText = now;
-    if (marks.notice === undefined && window.__benchNotice && shownText().includes('用户隐私政策')) marks.notice = now;
-    if (marks.content === undefined && document.querySelector('[data-testid="${contentTestId}"]')) marks.content = now;
-    if (watched !== undefined && marks.seen === undefined && present(watched) !== Boolean(watched.gone)) marks.seen = now;
-  };
-  window.__benchWatch = (w) => { watched = w; marks.seen = undefined; check(); };
-  document.addEventListener('pointerdown', (e) => { marks.tap = e.timeStamp; }, true);
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
-})();`;
+const probe = benchProbe(contentTestId);
 
 interface Marks {
   firstText: number;

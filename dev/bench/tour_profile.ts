@@ -7,7 +7,7 @@ import { launchChromium } from '../../e2e/support/chromium';
 import { signInBrowser, StandInApi, type Session } from '../../e2e/support/stand_in_api';
 import { expoExport } from '../scripts/web_export';
 import { createDevServer } from '../server/app';
-import { actAsPhone, phoneCpuSlowdown } from './phone_profile';
+import { actAsPhone, benchProbe, fiberProbe, phoneCpuSlowdown } from './phone_profile';
 import { serveBuild } from './static_server';
 
 // `npm run bench:tour [-- runs]`: the bench's tour of the five tabs on its phone profile (1.6 Mbps, 150 ms,
@@ -35,57 +35,20 @@ const buildName = process.env.TOUR_BUILD ?? (minify ? 'tour-build' : 'tour-build
 const outDir = join(root, '.tmp', 'tour-profile');
 const look = process.env.TOUR_LOOK ?? 'cpu,trace';
 
-const probe = `(() => {
-  const marks = { steps: [] };
-  window.__bench = marks;
-  let watched;
-  const shownText = () => (document.getElementById('root')?.textContent ?? '');
-  const present = (w) =>
-    w.testId ? document.querySelector('[data-testid="' + w.testId + '"]') !== null : shownText().includes(w.text);
-  const check = () => {
-    const now = performance.now();
-    if (marks.firstText === undefined && shownText().trim()) marks.firstText = now;
-    if (marks.content === undefined && document.querySelector('[data-testid="pet-card-0"]')) { marks.content = now; performance.mark('content'); }
-    if (watched !== undefined && marks.seen === undefined && present(watched) !== Boolean(watched.gone)) { marks.seen = now; performance.mark('seen'); }
-  };
-  window.__benchWatch = (w) => { watched = w; marks.seen = undefined; check(); };
-  document.addEventListener('pointerdown', (e) => { marks.tap = e.timeStamp; performance.mark('tap'); }, true);
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
-})();`;
-
-// Each commit: the components that ran (PerformedWork on a fiber not held by the last commit) and the
-// host elements mounted.
-const fiberProbe = `(() => {
-  const commits = [];
-  let previous;
-  window.__benchCommits = commits;
-  const nameOf = (t) => t && (t.displayName || t.name || (t.render && (t.render.displayName || t.render.name))
-    || (t.type && (t.type.displayName || t.type.name)) || (t._context ? 'Provider' : '?'));
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    isDisabled: false, supportsFiber: true, renderers: new Map(),
-    inject: () => 1, checkDCE() {}, setStrictMode() {},
-    onScheduleFiberRoot() {}, onCommitFiberUnmount() {}, onPostCommitFiberRoot() {},
-    onCommitFiberRoot(_id, root) {
-      const held = new WeakSet();
-      const ran = {};
-      let fibers = 0, mounted = 0, ranCount = 0;
-      for (const stack = [root.current]; stack.length; ) {
-        const f = stack.pop();
-        fibers += 1;
-        held.add(f);
-        if (!(previous && previous.has(f)) && (f.flags & 1) && typeof f.type !== 'string') {
-          const name = nameOf(f.type) ?? String(f.tag);
-          ran[name] = (ran[name] ?? 0) + 1; ranCount += 1;
-        }
-        if (typeof f.type === 'string' && f.alternate === null && !(previous && previous.has(f))) mounted += 1;
-        if (f.child) stack.push(f.child);
-        if (f.sibling) stack.push(f.sibling);
-      }
-      previous = held;
-      const top = Object.entries(ran).sort((a, b) => b[1] - a[1]).slice(0, 14);
-      commits.push({ at: Math.round(performance.now()), fibers, ranCount, mounted, ran: top });
-    },
-  };
+// The bench's probe, and the moments it notes as user timings, which a trace shows with the main
+// thread's own clock.
+const probe = benchProbe('pet-card-0');
+const traceMarks = `(() => {
+  const marks = window.__bench;
+  for (const name of ['content', 'seen']) {
+    let value;
+    Object.defineProperty(marks, name, {
+      enumerable: true,
+      get: () => value,
+      set: (v) => { value = v; if (v !== undefined) performance.mark(name); },
+    });
+  }
+  document.addEventListener('pointerdown', () => performance.mark('tap'), true);
 })();`;
 
 // ResizeObserver entries delivered (React Native Web's onLayout), with when.
@@ -132,6 +95,7 @@ async function tourOnce(
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   await signInBrowser(context, session);
   await context.addInitScript(probe);
+  await context.addInitScript(traceMarks);
   if (process.env.TOUR_FIBERS) await context.addInitScript(fiberProbe);
   if (process.env.TOUR_LAYOUTS) await context.addInitScript(layoutProbe);
   const page = await context.newPage();
@@ -220,16 +184,16 @@ async function tourOnce(
   if (process.env.TOUR_FIBERS) {
     const commits = (await page.evaluate('window.__benchCommits')) as {
       at: number;
+      tap: number;
       fibers: number;
-      ranCount: number;
       mounted: number;
       ran: [string, number][];
     }[];
     for (const c of commits) {
-      if (c.at < marks.content - 1500) continue;
-      const step = stepMarks.findIndex((s) => c.at < s.seen);
+      const step = stepMarks.findIndex((s) => Math.abs(s.tap - c.tap) < 1);
+      const ran = c.ran.reduce((sum, [, k]) => sum + k, 0);
       console.log(
-        `   commit @${c.at} [${step < 0 ? 'end' : tour[step].tap}] fibers ${c.fibers} ran ${c.ranCount} mounted ${c.mounted}: ${c.ran.map(([n, k]) => `${n}×${k}`).join(' ')}`,
+        `   commit ${c.at} ms after ${tour[step]?.tap ?? 'a tap'}: fibers ${c.fibers}, ${ran} ran, ${c.mounted} elements mounted: ${c.ran.map(([n, k]) => `${n}×${k}`).join(' ')}`,
       );
     }
   }
