@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { useNavigationState } from '@react-navigation/native';
-import { useEffect, type ComponentType } from 'react';
+import { memo, useEffect, type ComponentType } from 'react';
 import { Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { Ionicons } from '@/common/icons';
@@ -79,11 +79,24 @@ export const recordTabIndex = 2;
 /**
  * A tab's page, alive only while its tab is the visible one: the home load and the "我" refresh run
  * again each time their tab is shown. Pages pushed over the shell leave the visible tab's page alone.
+ * Memoised, as `KeptTabPage`: the navigator draws every tab's scene again at each switch, and the page
+ * left (and "发现", kept) would otherwise render its whole tree again for nothing.
  */
-function VisibleTabPage({ routeKey, page: Page }: { routeKey: string; page: NavigationItem['component'] }) {
+const VisibleTabPage = memo(function VisibleTabPage({
+  routeKey,
+  page: Page,
+}: {
+  routeKey: string;
+  page: NavigationItem['component'];
+}) {
   const visible = useNavigationState((state) => state.routes[state.index]?.key === routeKey);
   return visible ? <Page /> : null;
-}
+});
+
+/** A tab's page built once and kept (see `keepAlive`). */
+const KeptTabPage = memo(function KeptTabPage({ page: Page }: { page: NavigationItem['component'] }) {
+  return <Page />;
+});
 
 /** Starts the ad SDK; only from the second launch on, the first launch just remembers itself. */
 export async function initAdData(): Promise<void> {
@@ -175,7 +188,7 @@ export function NavigationPage() {
         >
           {({ route }) =>
             item.keepAlive ? (
-              <item.component />
+              <KeptTabPage page={item.component} />
             ) : (
               <VisibleTabPage routeKey={route.key} page={item.component} />
             )

@@ -11,7 +11,15 @@ import { signInBrowser, StandInApi, type Session } from '../../e2e/support/stand
 import { expoExport } from '../scripts/web_export';
 import { createDevServer } from '../server/app';
 import { homeReplyOf100Pets, timeFormsApart, withWholeRealsAsServerWrites } from './decode';
-import { actAsPhone, quietNetwork, tapTarget, type Visit, visits } from './phone_profile';
+import {
+  actAsPhone,
+  benchProbe,
+  phoneCpuSlowdown,
+  quietNetwork,
+  tapTarget,
+  type Visit,
+  visits,
+} from './phone_profile';
 import { serveBuild, type Served } from './static_server';
 
 // `npm run bench`: the app's start-up against a navigation skeleton (dev/bench/skeleton), both exported
@@ -23,6 +31,10 @@ import { serveBuild, type Served } from './static_server';
 
 const root = resolve(__dirname, '..', '..');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+// The skeleton is opened this many times in each run (BENCH_SKELETON_OPENINGS), back to back where one
+// app opening goes: its times are short, so one opening's noise moves its median more than the app's, and
+// every ratio with it. Cheap, since the skeleton opens in a few seconds.
+const skeletonOpenings = Math.max(1, Number(process.env.BENCH_SKELETON_OPENINGS ?? 3));
 // BENCH_ONLY=paging: the paging rows alone (the app and the skeleton's plain list exported for the web, no
 // Android), in a minute or two.
 const pagingOnly = process.env.BENCH_ONLY === 'paging';
@@ -112,29 +124,7 @@ function fontBytes(dist: string): number {
   return bytesUnder(dist, /\.(ttf|otf|woff2?)$/);
 }
 
-// Notes, from the first script on, when #root first holds text, when the privacy notice and the home
-// tab's content (its first pet card) are there, and when what a step waits for shows (or goes).
-// A plain text, not a function: the TypeScript loader would wrap a function's inner functions in helpers
-// the page does not have. A tap notes when its pointerdown was made (the event's own time stamp, so a
-// page busy with other work when the finger comes down does not hide that wait).
-const probe = `(() => {
-  const marks = {};
-  window.__bench = marks;
-  let watched;
-  const shownText = () => (document.getElementById('root')?.textContent ?? '');
-  const present = (w) =>
-    w.testId ? document.querySelector('[data-testid="' + w.testId + '"]') !== null : shownText().includes(w.text);
-  const check = () => {
-    const now = performance.now();
-    if (marks.firstText === undefined && shownText().trim()) marks.firstText = now;
-    if (marks.notice === undefined && window.__benchNotice && shownText().includes('用户隐私政策')) marks.notice = now;
-    if (marks.content === undefined && document.querySelector('[data-testid="${contentTestId}"]')) marks.content = now;
-    if (watched !== undefined && marks.seen === undefined && present(watched) !== Boolean(watched.gone)) marks.seen = now;
-  };
-  window.__benchWatch = (w) => { watched = w; marks.seen = undefined; check(); };
-  document.addEventListener('pointerdown', (e) => { marks.tap = e.timeStamp; }, true);
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
-})();`;
+const probe = benchProbe(contentTestId);
 
 interface Marks {
   firstText: number;
@@ -419,6 +409,10 @@ function printRows(rows: Row[]): void {
   process.exitCode = failed ? 1 : 0;
 }
 
+const openingsNote =
+  `medians of ${runs} interleaved runs (the skeleton opened ${skeletonOpenings} times in each), headless ` +
+  `Chromium 390x844; phone: 1.6 Mbps, 150 ms, CPU / ${phoneCpuSlowdown}, gzip`;
+
 const pagingNote =
   "paging: the baseline is the skeleton's plain list of the same rows, scrolled the same way";
 
@@ -631,13 +625,15 @@ async function main() {
         for (const which of order) {
           const t = timings[profile];
           if (which === 'skeleton') {
-            const opened = await open(browser, servers[profile].skeleton, profile);
-            try {
-              const marks = await until(opened.page, 'window.__bench.firstText !== undefined');
-              t.skeletonText.push(marks.firstText);
-              t.skeletonTour.push(await tour(opened.page, skeletonPoints, skeletonTour));
-            } finally {
-              await opened.close();
+            for (let k = 0; k < skeletonOpenings; k += 1) {
+              const opened = await open(browser, servers[profile].skeleton, profile);
+              try {
+                const marks = await until(opened.page, 'window.__bench.firstText !== undefined');
+                t.skeletonText.push(marks.firstText);
+                t.skeletonTour.push(await tour(opened.page, skeletonPoints, skeletonTour));
+              } finally {
+                await opened.close();
+              }
             }
             continue;
           }
@@ -706,6 +702,7 @@ async function main() {
       return rows;
     };
     if (phoneOnly || !decodingTimes) {
+      console.log(`\n${openingsNote}\n`);
       printRows(startUpRows());
       return;
     }
@@ -811,9 +808,7 @@ async function main() {
         target: 2.5,
       });
     }
-    console.log(
-      `\nmedians of ${runs} interleaved runs, headless Chromium 390x844; phone: 1.6 Mbps, 150 ms, CPU / 4, gzip`,
-    );
+    console.log(`\n${openingsNote}`);
     console.log(`${pagingNote}\n`);
     printRows(rows);
   } finally {

@@ -8,7 +8,7 @@ import { launchChromium } from '../../e2e/support/chromium';
 import { signInBrowser, StandInApi } from '../../e2e/support/stand_in_api';
 import { expoExport } from '../scripts/web_export';
 import { createDevServer } from '../server/app';
-import { actAsPhone, quietNetwork, tapTarget, type Visit, visits } from './phone_profile';
+import { actAsPhone, fiberProbe, quietNetwork, tapTarget, type Visit, visits } from './phone_profile';
 import { serveBuild } from './static_server';
 
 // `npm run bench:taps [-- runs]`: the bench's two taps on its phone profile (1.6 Mbps, 150 ms, CPU / 4,
@@ -45,41 +45,6 @@ const probe = `(() => {
   };
   document.addEventListener('pointerdown', () => { marks.tap = performance.now(); performance.mark('bench-tap'); }, true);
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
-})();`;
-
-// A fiber React worked on in a commit is the other one of its pair than the last commit held, and
-// PerformedWork (flag 1) says its component ran.
-const fiberProbe = `(() => {
-  const commits = [];
-  let previous;
-  window.__benchCommits = commits;
-  const nameOf = (t) => t && (t.displayName || t.name || (t.render && (t.render.displayName || t.render.name))
-    || (t.type && (t.type.displayName || t.type.name)) || (t._context ? 'Provider' : '?'));
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    isDisabled: false, supportsFiber: true, renderers: new Map(),
-    inject: () => 1, checkDCE() {}, setStrictMode() {},
-    onScheduleFiberRoot() {}, onCommitFiberUnmount() {}, onPostCommitFiberRoot() {},
-    onCommitFiberRoot(_id, root) {
-      const held = new WeakSet();
-      const ran = {};
-      let fibers = 0;
-      for (const stack = [root.current]; stack.length; ) {
-        const f = stack.pop();
-        fibers += 1;
-        held.add(f);
-        if (!(previous && previous.has(f)) && (f.flags & 1) && typeof f.type !== 'string') {
-          const name = nameOf(f.type) ?? String(f.tag);
-          ran[name] = (ran[name] ?? 0) + 1;
-        }
-        if (f.child) stack.push(f.child);
-        if (f.sibling) stack.push(f.sibling);
-      }
-      previous = held;
-      if (window.__bench?.tap === undefined) return;
-      const top = Object.entries(ran).sort((a, b) => b[1] - a[1]).slice(0, 30);
-      commits.push({ at: Math.round(performance.now() - window.__bench.tap), fibers, ran: top });
-    },
-  };
 })();`;
 
 async function freePort(): Promise<number> {

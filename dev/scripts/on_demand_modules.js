@@ -2,6 +2,9 @@
 // in src (pages, lazily loaded helpers), and the pages such a chunk's module re-exports. The web build
 // evaluates their imports with them instead of inline (metro.config.js): fetched and evaluated while the
 // browser is idle, such a page then draws without first running the modules its components use.
+// A chunk's module that only re-exports pages (`*_pages.ts`) is left out, so its re-exports stay inline:
+// a page of the family evaluates when it is asked for (pushed or warmed), not every page of the chunk
+// when the first of them is ("发现" evaluated the whole community family to draw its moments).
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -24,13 +27,33 @@ function addNamed(modules, src, file, pattern) {
   }
 }
 
+const comments = /\/\*[\s\S]*?\*\/|\/\/.*$/gm;
+
+/** Whether the module `file` is nothing but re-exports. */
+function onlyReExports(file) {
+  const text = fs.readFileSync(file, 'utf8').replace(comments, '');
+  return reExport.test(text) && text.replace(reExport, '').replace(/;/g, '').trim() === '';
+}
+
 function onDemandModules(projectRoot) {
   const src = path.join(projectRoot, 'src');
   const sources = fs
     .readdirSync(src, { recursive: true, encoding: 'utf8' })
     .filter((file) => /\.tsx?$/.test(file) && !/(^|[/\\])__tests__[/\\]/.test(file));
+  const targets = new Set();
+  for (const file of sources) addNamed(targets, src, path.join(src, file), dynamicImport);
   const modules = new Set();
-  for (const file of sources) addNamed(modules, src, path.join(src, file), dynamicImport);
+  // A module of re-exports alone stands for what it re-exports, down through the ones it re-exports.
+  const seen = new Set();
+  const add = (file) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    if (!onlyReExports(file)) return void modules.add(file);
+    const named = new Set();
+    addNamed(named, src, file, reExport);
+    named.forEach(add);
+  };
+  targets.forEach(add);
   for (const chunk of [...modules]) addNamed(modules, src, chunk, reExport);
   return [...modules].sort();
 }

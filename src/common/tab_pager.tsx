@@ -11,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { centreTitle } from '@/common/centre_title';
 import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 
 // The tab row over a sideways pager, shared by the community tab and the recipe square. Each page is built
@@ -41,7 +42,7 @@ export function TabPager({
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const pager = useRef<ScrollView>(null);
   const row = useRef<ScrollView>(null);
-  const tabBoxes = useRef<{ x: number; width: number }[]>([]);
+  const titles = useRef<(View | null)[]>([]);
   const rowWidth = useRef(0);
 
   const select = (next: number, movePager: boolean) => {
@@ -49,9 +50,7 @@ export function TabPager({
     setVisited((v) => (v.has(next) ? v : new Set(v).add(next)));
     if (movePager) pager.current?.scrollTo({ x: next * width, animated: false });
     // Keep the chosen title in view, centred where the row allows.
-    const box = tabBoxes.current[next];
-    if (box)
-      row.current?.scrollTo({ x: Math.max(0, box.x + box.width / 2 - rowWidth.current / 2), animated: true });
+    centreTitle(row.current, titles.current[next] ?? null, rowWidth.current);
   };
 
   const onSwipeEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -77,10 +76,10 @@ export function TabPager({
             <Pressable
               key={tab.title}
               style={[styles.tab, { paddingHorizontal: tabSpacing }]}
-              onPress={() => select(i, true)}
-              onLayout={(e) => {
-                tabBoxes.current[i] = { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width };
+              ref={(node) => {
+                titles.current[i] = node;
               }}
+              onPress={() => select(i, true)}
               accessibilityRole="tab"
               accessibilityState={{ selected: i === index }}
               testID={`${testIDPrefix}-${tab.title}`}

@@ -6,11 +6,11 @@ import {
   Text,
   useWindowDimensions,
   View,
-  type LayoutRectangle,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { centreTitle } from '@/common/centre_title';
 import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 
 import { goodsCategories } from '../goods_rules';
@@ -29,7 +29,7 @@ export function GoodsTagPage() {
   const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([0]));
   const pager = useRef<ScrollView>(null);
   const strip = useRef<ScrollView>(null);
-  const tabs = useRef<(LayoutRectangle | undefined)[]>([]);
+  const tabs = useRef<(View | null)[]>([]);
   const stripWidth = useRef(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(settleTimer.current), []);
@@ -38,8 +38,7 @@ export function GoodsTagPage() {
     setIndex(i);
     setMade((m) => (m.has(i) ? m : new Set([...m, i])));
     // Keeps the chosen tab in the middle of the strip where it can be.
-    const tab = tabs.current[i];
-    if (tab) strip.current?.scrollTo({ x: Math.max(0, tab.x + tab.width / 2 - stripWidth.current / 2) });
+    centreTitle(strip.current, tabs.current[i] ?? null, stripWidth.current);
   };
 
   const choose = (i: number) => {
@@ -72,8 +71,10 @@ export function GoodsTagPage() {
           {goodsCategories.map((label, i) => (
             <Pressable
               key={label}
+              ref={(node) => {
+                tabs.current[i] = node;
+              }}
               onPress={() => choose(i)}
-              onLayout={(e) => (tabs.current[i] = e.nativeEvent.layout)}
               style={styles.tab}
               accessibilityRole="tab"
               accessibilityState={{ selected: i === index }}
