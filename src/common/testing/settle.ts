@@ -5,6 +5,7 @@
 import { act, cleanupAsync, screen } from '@testing-library/react-native/pure';
 
 import { activityInFlight, anyInFlight, noneInFlight } from '@/api/testing/in_flight';
+import { clearToastsForTests } from '@/common/show_toast';
 
 // Taken before any test can turn on fake timers: a flush must not wait for the fake clock.
 const realSetImmediate = setImmediate;
@@ -213,4 +214,7 @@ export async function settleAndUnmount(): Promise<void> {
     await cleanupAsync();
   }
   realClearTimeout(timer);
+  // Toasts still waiting their turn belong to this test; their timer, a second a toast, would also
+  // keep Jest's worker alive after the file's last test.
+  clearToastsForTests();
 }

@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { Git } from '@/api/git';
 import { envelope } from '@/api/testing/local_api_server';
 import { serveLocally } from '@/api/testing/serve_locally';
+import { showToast } from '@/common/show_toast';
 import { renderPageStack } from '@/common/testing/page_stack';
 import { settle } from '@/common/testing/settle';
 
@@ -85,4 +86,19 @@ describe('a test that ran out of time while it settled', () => {
   });
 
   it('leaves the tests after it their acts', drawsAndPresses);
+});
+
+describe('a test that leaves toasts waiting their turn', () => {
+  it('shows one and queues two more', async () => {
+    await renderPageStack({});
+    await act(async () => ['一', '二', '三'].forEach(showToast));
+    expect(screen.getByTestId('toast')).toHaveTextContent('一');
+  });
+
+  // Their timer, a second a toast, kept the worker alive after the file's last test.
+  it('leaves the next test none of them', async () => {
+    await renderPageStack({});
+    await act(async () => showToast('下一个'));
+    expect(screen.getByTestId('toast')).toHaveTextContent('下一个');
+  });
 });
