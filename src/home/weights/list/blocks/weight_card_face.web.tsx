@@ -9,6 +9,7 @@ import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 
 import { weightStatuses } from '../../weight_rules';
 import type { WeightCardFaceProps } from './weight_card_face';
+import { weightCardGap, weightCardHeight } from './weight_card_size';
 
 // The browser: the weight list is the app's longest list, and a fast scroll at a slow CPU draws a whole
 // screen of new cards in one frame. Each card is one height (its texts are single lines), so the list
@@ -16,19 +17,7 @@ import type { WeightCardFaceProps } from './weight_card_face';
 // their own, drawn as react-native-web draws the phone card's views and texts. Those components cost
 // several times a plain element each, and made most of such a frame.
 
-/** The card's height (px), what its content takes in the app's faces. */
-const cardHeight = 165;
-/** The card's top margin: the gap above each card. */
-const cardGap = 12;
-const rowLength = cardHeight + cardGap;
-
-/** Where row `index` is in the list, for the list's `getItemLayout`. */
-export function weightRowLayout(
-  _rows: unknown,
-  index: number,
-): { length: number; offset: number; index: number } {
-  return { length: rowLength, offset: rowLength * index, index };
-}
+export { weightRowLayout } from './weight_card_size';
 
 /** The rows the list draws first (its `initialNumToRender`), which it keeps drawn. */
 const firstRows = 10;
@@ -53,7 +42,7 @@ const statusClasses = Object.fromEntries(weightStatuses.map((s, i) => [s.text, `
 // As react-native-web's texts: their own line breaking, and a box that flex layout can shrink.
 const text = 'position:relative;box-sizing:border-box;white-space:pre-wrap;overflow-wrap:break-word;';
 const rules = [
-  `.pawnote-wcard{position:relative;box-sizing:border-box;display:flex;flex-direction:column;height:${cardHeight}px;contain:strict;margin:${cardGap}px 12px 0;padding:12px;border-radius:10px;background-color:${palette.card};color:${palette.black};font-family:${fontRegular};font-size:${textSizes.body}px;line-height:normal;cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:transparent;}`,
+  `.pawnote-wcard{position:relative;box-sizing:border-box;display:flex;flex-direction:column;height:${weightCardHeight}px;contain:strict;margin:${weightCardGap}px 12px 0;padding:12px;border-radius:10px;background-color:${palette.card};color:${palette.black};font-family:${fontRegular};font-size:${textSizes.body}px;line-height:normal;cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:transparent;}`,
   '.pawnote-wcard-head{display:flex;flex-direction:row;align-items:center;min-width:0;}',
   '.pawnote-wcard-names{display:flex;flex-direction:column;flex:1 1 0%;min-width:0;margin:0 3px 0 10px;}',
   `.pawnote-wcard-name{${text}max-width:100%;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;font-family:${fontBold};font-size:${textSizes.subhead}px;font-weight:700;color:${palette.text};}`,
