@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { openScenario, type Harness } from './support/harness';
-import { localToday, openWeightList } from './support/app_steps';
+import { localToday, openWeightList, wheelToListEnd } from './support/app_steps';
 import { signInBrowser } from './support/stand_in_api';
 
 /**
@@ -101,11 +101,7 @@ export function weightRecords(harness: () => Harness): void {
         const cdp = await s.context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         await page.mouse.move(195, 500);
-        const footer = page.getByTestId('paged-list-footer');
-        while ((await footer.innerText()) !== '没有更多数据了') {
-          await page.mouse.wheel(0, 3000);
-          await page.waitForTimeout(50);
-        }
+        await wheelToListEnd(page);
         await page.mouse.wheel(0, -3000);
         // Every card in view has its content: its date, one day after the card below it.
         const shown = await page.waitForFunction(
