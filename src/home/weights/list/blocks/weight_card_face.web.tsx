@@ -1,4 +1,15 @@
-import { useDeferredValue, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useLayoutEffect,
+  useRef,
+  type FocusEvent,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { StyleSheet } from 'react-native';
 import { createSheet } from 'react-native-web/dist/exports/StyleSheet/dom';
 
@@ -22,6 +33,9 @@ export { weightRowLayout } from './weight_card_size';
 /** The rows the list draws first (its `initialNumToRender`), which it keeps drawn. */
 const firstRows = 10;
 
+/** The list's focus handler of the cell a card is drawn in: the card is that cell's element. */
+const CellFocus = createContext<((e: FocusEvent) => void) | undefined>(undefined);
+
 /**
  * The list's cell around each card, for the list's `CellRendererComponent`. A fast scroll (a flick, a
  * dragged scroll bar) moves past the drawn rows: the list then draws every row it comes to in one frame,
@@ -29,11 +43,28 @@ const firstRows = 10;
  * empty card of its size, and its content follows in React's background rendering, a few cards a frame,
  * as a phone's list shows blank rows under a fling. The first rows draw at once. The cell is no element
  * of its own (the list's default is a view with a layout handler for each cell, which its one row
- * height makes idle): the card is the cell.
+ * height makes idle): the card is the cell, and takes the cell's focus handler, by which the list keeps
+ * the card the keyboard is on drawn wherever it scrolls.
  */
-export function WeightCell({ index, children }: { index: number; children?: ReactNode }) {
+export function WeightCell({
+  index,
+  onFocusCapture,
+  children,
+}: {
+  index: number;
+  onFocusCapture?: (e: FocusEvent) => void;
+  children?: ReactNode;
+}) {
   const drawn = useDeferredValue(true, index < firstRows);
-  return drawn ? <>{children}</> : <div className="pawnote-wcard" aria-hidden />;
+  // The list hands each cell a new handler whenever it draws; the card's stays the same, so a card is
+  // not drawn again for it.
+  const latest = useRef(onFocusCapture);
+  useLayoutEffect(() => {
+    latest.current = onFocusCapture;
+  });
+  const focused = useCallback((e: FocusEvent) => latest.current?.(e), []);
+  if (!drawn) return <div className="pawnote-wcard" aria-hidden />;
+  return <CellFocus.Provider value={focused}>{children}</CellFocus.Provider>;
 }
 
 /** The class of a status's colour, by the status's text. */
@@ -79,6 +110,7 @@ export function WeightCardFace({
   onStandard,
 }: WeightCardFaceProps) {
   const colour = statusClasses[status.text];
+  const cellFocus = useContext(CellFocus);
   // A press on the weight line or the status is theirs alone, as a phone's nested text takes its press.
   const standard = (e: MouseEvent) => {
     e.stopPropagation();
@@ -91,6 +123,7 @@ export function WeightCardFace({
     <div
       className="pawnote-wcard"
       tabIndex={0}
+      onFocusCapture={cellFocus}
       onClick={onPress}
       onKeyDown={key}
       data-testid={`weight-record-${record.id}`}
