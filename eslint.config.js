@@ -146,7 +146,7 @@ module.exports = defineConfig([
     // A wait's check fails cheaply, or the wait holds up what it waits for.
     files: ['src/**/__tests__/**', 'src/**/testing/**'],
     plugins: { waits },
-    rules: { 'waits/cheap-checks': 'error' },
+    rules: { 'waits/no-printed-elements': 'error' },
   },
   {
     files: ['dev/**', 'e2e/**', '*.config.js', '*.config.ts', 'jest.setup.ts'],

@@ -2,9 +2,10 @@
 // entry adds when a test file first imports it.
 import { configure } from '@testing-library/react-native/pure';
 
-import { settleAndUnmount } from './src/common/testing/settle';
+import { beginTestRun, settleAndUnmount } from './src/common/testing/settle';
 
 // Waits in tests are for a reply from a local server; a loaded machine can take more than a second.
 configure({ asyncUtilTimeout: 5000 });
 
+beforeEach(beginTestRun);
 afterEach(settleAndUnmount);

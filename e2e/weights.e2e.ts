@@ -2,12 +2,12 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { openScenario, type Harness } from './support/harness';
-import { localToday, openWeightList } from './support/app_steps';
+import { localToday, openWeightList, weightCards, wheelToListEnd } from './support/app_steps';
 import { signInBrowser } from './support/stand_in_api';
 
 /**
  * Weights: one recorded from the pet card shows on the card, on the weight hub and in the weight list; a
- * long list scrolled fast shows every card it comes to.
+ * long list scrolled fast shows every card it comes to, and keeps the card the keyboard is on.
  */
 export function weightRecords(harness: () => Harness): void {
   describe('weights', () => {
@@ -81,14 +81,7 @@ export function weightRecords(harness: () => Harness): void {
     });
 
     it('fills in every card a scroll far down and back up brings, at a slow CPU', async () => {
-      const { api, webUrl } = harness();
-      const session = await api.signInUser();
-      await api.addPet(session, { name: '豆豆', kind: 2, weight: 12.5, weight_date: '2024-01-01' });
-      const days = 40;
-      for (let i = 0; i < days; i += 1) {
-        const day = new Date(Date.UTC(2023, 0, 1) + i * 86_400_000).toISOString().slice(0, 10);
-        await api.addRecord(session, 'weight', { name: '豆豆', weight: 10 + i / 10, weight_date: day });
-      }
+      const { session, webUrl } = await weigherOf40Days(harness());
       const s = await openScenario(harness(), 'weights-fast-scroll');
       const { page } = s;
       try {
@@ -101,11 +94,7 @@ export function weightRecords(harness: () => Harness): void {
         const cdp = await s.context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         await page.mouse.move(195, 500);
-        const footer = page.getByTestId('paged-list-footer');
-        while ((await footer.innerText()) !== '没有更多数据了') {
-          await page.mouse.wheel(0, 3000);
-          await page.waitForTimeout(50);
-        }
+        await wheelToListEnd(page);
         await page.mouse.wheel(0, -3000);
         // Every card in view has its content: its date, one day after the card below it.
         const shown = await page.waitForFunction(
@@ -137,5 +126,52 @@ export function weightRecords(harness: () => Harness): void {
         await s.close();
       }
     });
+
+    it('keeps a card focused from the keyboard while the list scrolls it out of sight', async () => {
+      const { session, webUrl } = await weigherOf40Days(harness());
+      const s = await openScenario(harness(), 'weights-focused-card');
+      const { page } = s;
+      try {
+        await signInBrowser(s.context, session);
+        await page.goto(webUrl);
+        await openWeightList(page);
+        // Every page in, then back to the top.
+        await page.mouse.move(195, 500);
+        await wheelToListEnd(page);
+        await weightCards(page).filter({ hasText: '2023-02-09' }).scrollIntoViewIfNeeded();
+        // Past the first ten rows, which the list keeps drawn whatever it scrolls to: Tab from the card
+        // above it.
+        await page.mouse.wheel(0, 2200);
+        const above = weightCards(page).filter({ hasText: '2023-01-26' });
+        await above.waitFor({ state: 'visible' });
+        await above.focus();
+        await page.keyboard.press('Tab');
+        const focused = weightCards(page).filter({ hasText: '2023-01-25' });
+        const id = await focused.getAttribute('data-testid');
+        assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), id);
+
+        await wheelToListEnd(page);
+        // Still there and still focused, so the keys still act on it.
+        assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), id);
+        await page.keyboard.press('Enter');
+        await page.getByText('删除体重', { exact: true }).waitFor({ state: 'visible' });
+        await s.shot('focused-card-actions');
+        assert.deepEqual(s.pageErrors, []);
+      } finally {
+        await s.close();
+      }
+    });
   });
+}
+
+/** A signed-in user with one pet weighed on 40 days in a row, 2023-01-01 to 2023-02-09. */
+async function weigherOf40Days(harness: Harness) {
+  const { api, webUrl } = harness;
+  const session = await api.signInUser();
+  await api.addPet(session, { name: '豆豆', kind: 2, weight: 12.5, weight_date: '2024-01-01' });
+  for (let i = 0; i < 40; i += 1) {
+    const day = new Date(Date.UTC(2023, 0, 1) + i * 86_400_000).toISOString().slice(0, 10);
+    await api.addRecord(session, 'weight', { name: '豆豆', weight: 10 + i / 10, weight_date: day });
+  }
+  return { session, webUrl };
 }

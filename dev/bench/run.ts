@@ -340,7 +340,15 @@ async function pageThrough(
     page.on('request', (r) => {
       if (r.url().includes('/api/v1/weight/?')) asked += 1;
     });
-    await openList(context, page);
+    // A list that stopped paging (a page that failed, an error in the page) is this run's failure, not
+    // a figure of fewer pages.
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    const failed = (what: string) =>
+      new Error(`${what}${errors.length ? `: ${errors.map((e) => e.message).join('; ')}` : ''}`);
+    await openList(context, page).catch((error: unknown) => {
+      throw errors.length ? failed('the list did not open') : error;
+    });
     await page.evaluate('performance.setResourceTimingBufferSize(5000)');
     const cdp = await context.newCDPSession(page);
     if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -357,10 +365,11 @@ async function pageThrough(
     const pages = Math.ceil(rows / 10) + 1;
     await page.evaluate('window.__framesOn = true');
     const start = Date.now();
-    while (Date.now() - start < 180_000 && asked < pages) {
+    while (Date.now() - start < 180_000 && asked < pages && errors.length === 0) {
       await page.mouse.wheel(0, 1200);
       await page.waitForTimeout(30);
     }
+    if (asked < pages) throw failed(`the list stopped paging after ${asked} of ${pages} pages`);
     await page.evaluate('window.__framesOn = false');
     if (look?.trace) await browser.stopTracing();
     if (profile) writeFileSync(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile));

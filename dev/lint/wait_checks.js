@@ -1,9 +1,9 @@
-// Lint rule: a test's wait checks elements with a matcher whose failure is cheap. `waitFor` runs its
-// check again and again until it passes, and each failure builds its message at once; Jest's own matchers
-// print the element they were handed with its whole fibre graph, which took seconds a try on a busy
-// machine. Meanwhile nothing else runs: the reply or the timer waited for came in only after the wait
-// had given up. The library's element matchers (`.not.toBeOnTheScreen()`, `toHaveTextContent`) print the
-// element's tag and props alone.
+// Lint rule: a test's wait checks elements with a matcher whose failure does not print the element.
+// `waitFor` runs its check again and again until it passes, and each failure builds its message at
+// once; Jest's own matchers print the element they were handed with its whole fibre graph, which took
+// seconds a try on a busy machine. Meanwhile nothing else runs: the reply or the timer waited for came
+// in only after the wait had given up. The library's element matchers (`.not.toBeOnTheScreen()`,
+// `toHaveTextContent`) print the element's tag and props alone.
 
 /** An element query: `getByText`, `queryAllByTestId`, `UNSAFE_queryAllByType`, on `screen` or `within`. */
 const elementQuery = /^(UNSAFE_)?(get|query)(All)?By/;
@@ -22,6 +22,11 @@ const printing = new Set([
   'toStrictEqual',
 ]);
 
+/** Negated, these fail only when what they were handed is "nothing" (null, undefined), which prints as that. */
+const failOnNothing = new Set(['toBeNull', 'toBeUndefined', 'toBeFalsy']);
+/** These, negated and with `null` or `undefined` to compare with, fail only on that same nothing. */
+const comparing = new Set(['toBe', 'toEqual', 'toStrictEqual']);
+
 function calleeName(call) {
   const callee = call.callee;
   if (callee.type === 'Identifier') return callee.name;
@@ -30,7 +35,7 @@ function calleeName(call) {
   return undefined;
 }
 
-/** `expect(x).matcher()` or `expect(x).not.matcher()`: x and the matcher's name, and whether it is negated. */
+/** `expect(x).matcher(...)` or `expect(x).not.matcher(...)`: x, the matcher, its arguments, whether negated. */
 function expectation(call) {
   const member = call.callee;
   if (member.type !== 'MemberExpression' || member.property.type !== 'Identifier') return undefined;
@@ -45,7 +50,55 @@ function expectation(call) {
     subject = subject.object;
   }
   if (subject.type !== 'CallExpression' || calleeName(subject) !== 'expect') return undefined;
-  return { received: subject.arguments[0], matcher: member.property.name, negated };
+  return { received: subject.arguments[0], matcher: member.property.name, args: call.arguments, negated };
+}
+
+/** `null` or `undefined`, as written. */
+function isNothing(node) {
+  return (
+    node !== undefined &&
+    ((node.type === 'Literal' && node.value === null) ||
+      (node.type === 'Identifier' && node.name === 'undefined'))
+  );
+}
+
+/** `x!`, `x as T`, `x?.[0]`: x with the wrapping taken off. */
+function unwrapped(node) {
+  let at = node;
+  while (at && ['TSNonNullExpression', 'TSAsExpression', 'ChainExpression'].includes(at.type))
+    at = at.expression;
+  return at;
+}
+
+/**
+ * Whether `node` is an element or a list of them from a query: the query's call, one element of its
+ * list (`[0]`, `.at(-1)`), or a variable given one of those. A count or a prop read off it is not.
+ */
+function isElement(node, scope, seen = new Set()) {
+  const at = unwrapped(node);
+  if (!at) return false;
+  if (at.type === 'CallExpression') {
+    if (elementQuery.test(calleeName(at) ?? '')) return true;
+    const callee = at.callee;
+    return (
+      callee.type === 'MemberExpression' &&
+      callee.property.type === 'Identifier' &&
+      callee.property.name === 'at' &&
+      isElement(callee.object, scope, seen)
+    );
+  }
+  if (at.type === 'MemberExpression') return at.computed && isElement(at.object, scope, seen);
+  if (at.type === 'Identifier') return holdsElement(at, scope, seen);
+  return false;
+}
+
+/** Whether the variable `identifier` names is given an element anywhere (its declaration or a later write). */
+function holdsElement(identifier, scope, seen) {
+  let variable;
+  for (let s = scope; s && !variable; s = s.upper) variable = s.set.get(identifier.name);
+  if (!variable || seen.has(variable)) return false;
+  seen.add(variable);
+  return variable.references.some((ref) => ref.writeExpr && isElement(ref.writeExpr, ref.from, seen));
 }
 
 /** Whether `node` lies in the check handed to a `waitFor`. */
@@ -58,11 +111,20 @@ function inWait(node) {
   return false;
 }
 
-const cheapWaitChecks = {
+/** Whether the failure of `check` prints the element it was handed. */
+function printsElement(check) {
+  if (check.negated && check.matcher === 'toBeTruthy') return true;
+  if (!printing.has(check.matcher)) return false;
+  if (check.negated && failOnNothing.has(check.matcher)) return false;
+  return !(check.negated && comparing.has(check.matcher) && isNothing(check.args[0]));
+}
+
+const noPrintedElements = {
   meta: {
     type: 'problem',
     docs: {
-      description: "check elements in a wait with a matcher whose failure does not print the element's graph",
+      description:
+        "in a wait, check elements with a matcher whose failure does not print the element's graph",
     },
     schema: [],
     messages: {
@@ -74,18 +136,12 @@ const cheapWaitChecks = {
     return {
       CallExpression(node) {
         const check = expectation(node);
-        if (!check || check.received?.type !== 'CallExpression') return;
-        if (!elementQuery.test(calleeName(check.received) ?? '')) return;
-        // `.toBeTruthy()` and `.not.toBeNull()` fail only on a query that found nothing, which prints as null.
-        const failsOnElement =
-          printing.has(check.matcher) &&
-          !(check.negated && ['toBeNull', 'toBeUndefined', 'toBeFalsy'].includes(check.matcher));
-        const falsyCheck = check.negated && check.matcher === 'toBeTruthy';
-        if ((failsOnElement || falsyCheck) && inWait(node))
-          context.report({ node, messageId: 'printing', data: { matcher: check.matcher } });
+        if (!check?.received || !printsElement(check) || !inWait(node)) return;
+        if (!isElement(check.received, context.sourceCode.getScope(node))) return;
+        context.report({ node, messageId: 'printing', data: { matcher: check.matcher } });
       },
     };
   },
 };
 
-module.exports = { rules: { 'cheap-checks': cheapWaitChecks } };
+module.exports = { rules: { 'no-printed-elements': noPrintedElements } };

@@ -14,6 +14,38 @@ export async function openWeightList(page: Page): Promise<void> {
   await weightCards(page).first().waitFor({ state: 'visible' });
 }
 
+/**
+ * Turns the mouse wheel over the paged list under the mouse down to the list's end, as fast as its
+ * pages come: each turn waits for its scroll to land, and at the drawn end for the next page's rows,
+ * until the footer says there are no more.
+ */
+export async function wheelToListEnd(page: Page, step = 3000): Promise<void> {
+  const footer = page.getByTestId('paged-list-footer');
+  const scroller = await footer.evaluateHandle((el) => {
+    let at = el.parentElement;
+    while (at && !/(auto|scroll)/.test(getComputedStyle(at).overflowY)) at = at.parentElement;
+    if (!at) throw new Error('the footer is in no scrolling list');
+    return at;
+  });
+  for (;;) {
+    const before = await scroller.evaluate((el) => el.scrollTop);
+    await page.mouse.wheel(0, step);
+    const ended = await page.waitForFunction(
+      ([el, from]) => {
+        const bottom = el.scrollHeight - el.clientHeight - 1;
+        const landed = el.scrollTop > from || el.scrollTop >= bottom;
+        const end =
+          document.querySelector('[data-testid="paged-list-footer"]')?.textContent === '没有更多数据了';
+        if (!landed || (el.scrollTop >= bottom && !end)) return undefined;
+        return end ? 'end' : 'more';
+      },
+      [scroller, before] as const,
+      { polling: 'raf', timeout: 15_000 },
+    );
+    if ((await ended.jsonValue()) === 'end') return;
+  }
+}
+
 /** The home tab asks a signed-out user to sign in; this waits for that popup and closes it. */
 export async function closeSignInPopup(page: Page): Promise<void> {
   await page.getByTestId('rule-tick').waitFor({ state: 'visible', timeout: 30_000 });
@@ -59,15 +91,10 @@ export async function fillAddPetForm(page: Page, name: string): Promise<void> {
  * only lines from `from` on count, so an earlier code of the same number is not taken.
  */
 export async function printedCode(harness: Harness, phone: string, from = 0): Promise<string> {
-  const pattern = new RegExp(`手机号 ${phone} 的验证码：(\\d+)`);
-  for (let i = 0; i < 100; i++) {
-    for (const line of harness.serverLog.slice(from)) {
-      const m = pattern.exec(line);
-      if (m) return m[1];
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`the stand-in printed no code for ${phone}`);
+  const line = await harness.printed(new RegExp(`手机号 ${phone} 的验证码：(\\d+)`), from).catch(() => {
+    throw new Error(`the stand-in printed no code for ${phone}`);
+  });
+  return line[1];
 }
 
 /** Signs `phone` in on the open sign-in page with the code the stand-in prints, and waits for it to close. */

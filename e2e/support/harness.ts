@@ -1,3 +1,4 @@
+import { EventEmitter } from 'node:events';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -24,6 +25,11 @@ export interface Harness {
   browser: Browser;
   /** What the stand-in printed (the sign-in codes among it). */
   serverLog: string[];
+  /**
+   * The first line the stand-in prints, from line `from` of `serverLog` on, that `pattern` matches:
+   * one already printed, else the next to come; fails after ten seconds without one.
+   */
+  printed(pattern: RegExp, from: number): Promise<RegExpExecArray>;
   close(): Promise<void>;
 }
 
@@ -61,12 +67,32 @@ export async function startHarness(): Promise<Harness> {
   try {
     const executablePath = findChromium();
     const serverLog: string[] = [];
+    const lines = new EventEmitter();
+    const printed = (pattern: RegExp, from: number) =>
+      new Promise<RegExpExecArray>((resolve, reject) => {
+        const earlier = serverLog.slice(from).map((line) => pattern.exec(line));
+        const found = earlier.find((m) => m !== null);
+        if (found) return resolve(found);
+        const take = (line: string) => {
+          const m = pattern.exec(line);
+          if (!m) return;
+          lines.off('line', take);
+          clearTimeout(timer);
+          resolve(m);
+        };
+        const timer = setTimeout(() => {
+          lines.off('line', take);
+          reject(new Error(`the stand-in printed no line matching ${pattern}`));
+        }, 10_000);
+        lines.on('line', take);
+      });
     const dev = createDevServer({
       // The stand-in's clock stands still at the run's fixed moment, so every record it stamps reads
       // the same, and its codes come from a fixed sequence.
       store: { now: () => scenarioStart, randomBytes: repeatableBytes() },
       log: (line) => {
         serverLog.push(line);
+        lines.emit('line', line);
         if (process.env.PAWNOTE_E2E_VERBOSE) console.log(`# ${line}`);
       },
     });
@@ -96,6 +122,7 @@ export async function startHarness(): Promise<Harness> {
       webUrl: web.url,
       browser,
       serverLog,
+      printed,
       close: closeAll,
     };
   } catch (e) {

@@ -3,7 +3,10 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { PageEntry } from './navigation/route_registry';
 import type { RouteName } from './navigation/route_types';
 
-/** Pages that fade in and out (300 ms each way) instead of sliding; opaque, no swipe to close. */
+/**
+ * Pages that fade in and out instead of sliding (300 ms each way on iOS, the system's fade on Android;
+ * a browser's stack draws no transitions); opaque, no swipe to close.
+ */
 export const fadeRouteOptions: NativeStackNavigationOptions = {
   animation: 'fade',
   animationDuration: 300,

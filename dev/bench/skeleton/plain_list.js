@@ -1,8 +1,16 @@
 // The paging baseline: the weight list's rows drawn as a plain list would draw them (React Native's
 // FlatList with its own defaults, each row a view of texts), from the same server and its pages of ten.
-// Opened by the bench's paging rows, at ?api=…&token=… of that build.
+// Its rows are the app's card in size and texts: the card's size and the status a record shows come
+// from the app's own modules. Opened by the bench's paging rows, at ?api=…&token=… of that build.
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import {
+  weightCardGap,
+  weightCardHeight,
+  weightRowLayout,
+} from '../../../src/home/weights/list/blocks/weight_card_size';
+import { recordStatus } from '../../../src/home/weights/list/weight_list_rules';
 
 const query = new URLSearchParams(window.location.search);
 const api = query.get('api') ?? '';
@@ -11,16 +19,17 @@ const token = query.get('token') ?? '';
 const pageSize = 10;
 /** In screens: how near the end the next page is asked for, as the app asks. */
 const endThreshold = 2;
-/** The app's weight card in the browser: its height and the gap above it. */
-const rowLength = 165 + 12;
 
-const statusTexts = ['偏瘦', '标准', '偏胖'];
-
+/** The rows of page `page`; a page that did not come fails with what came instead. */
 async function fetchPage(page) {
   const url = `${api}/api/v1/weight/?name=&page=${page}&page_size=${pageSize}&weight_status=所有`;
   const reply = await fetch(url, { headers: { authorization: token } });
-  const body = await reply.json();
-  return Array.isArray(body.data) ? body.data : [];
+  const body = await reply.json().catch(() => undefined);
+  if (!reply.ok || !Array.isArray(body?.data))
+    throw new Error(
+      `the plain list's page ${page}: ${reply.status} ${body?.message ?? 'no list in the reply'}`,
+    );
+  return body.data;
 }
 
 function Row({ item }) {
@@ -32,7 +41,7 @@ function Row({ item }) {
       <Text style={styles.line}>{`${item.weight} kg`}</Text>
       <View style={styles.foot}>
         <Text>{item.weight_date}</Text>
-        <Text>{statusTexts[item.weight_status] ?? ''}</Text>
+        <Text>{recordStatus(item.weight_status).text}</Text>
       </View>
     </View>
   );
@@ -40,19 +49,26 @@ function Row({ item }) {
 
 export function PlainList() {
   const [rows, setRows] = useState([]);
+  const [failure, setFailure] = useState(undefined);
   // What the next ask needs to know, read by the scroll and by a page's reply.
   const paging = useRef({ page: 0, loading: false, ended: false, rows: 0, offset: 0, visible: 0 });
 
   const nearEnd = () => {
     const p = paging.current;
-    return p.offset + p.visible + endThreshold * p.visible >= p.rows * rowLength;
+    return p.offset + p.visible + endThreshold * p.visible >= weightRowLayout(undefined, p.rows).offset;
   };
   const askNext = async () => {
     const p = paging.current;
     while (!p.loading && !p.ended) {
       p.loading = true;
       const page = p.page + 1;
-      const data = await fetchPage(page).catch(() => []);
+      // A page that failed ends the paging, and says why: on the screen, and as the page's error, which
+      // the bench reports as its run's failure rather than timing a list that stopped short.
+      const data = await fetchPage(page).catch((error) => {
+        p.ended = true;
+        setFailure(error.message);
+        throw error;
+      });
       p.loading = false;
       p.page = page;
       p.ended = data.length < pageSize;
@@ -67,13 +83,14 @@ export function PlainList() {
     void askNext();
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
+  if (failure) return <Text testID="plain-list-failed">{failure}</Text>;
   return (
     <FlatList
       style={styles.list}
       data={rows}
       keyExtractor={(item) => String(item.id)}
       renderItem={Row}
-      getItemLayout={(_data, index) => ({ length: rowLength, offset: rowLength * index, index })}
+      getItemLayout={weightRowLayout}
       onLayout={(e) => {
         paging.current.visible = e.nativeEvent.layout.height;
       }}
@@ -89,8 +106,8 @@ export function PlainList() {
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#f5f5f5' },
   row: {
-    height: 165,
-    marginTop: 12,
+    height: weightCardHeight,
+    marginTop: weightCardGap,
     marginHorizontal: 12,
     padding: 12,
     borderRadius: 10,

@@ -5,7 +5,12 @@ import { Text } from 'react-native';
 import { allRoutes } from '@/app';
 import { appNavigation } from '@/common/navigation/app_navigation';
 import { type PageContext, usePageContext } from '@/common/navigation/page_context';
-import { navigationRef, renderPageStack, stackNames } from '@/common/testing/page_stack';
+import {
+  loadPagesBeforeTests,
+  navigationRef,
+  renderPageStack,
+  stackNames,
+} from '@/common/testing/page_stack';
 import { settle } from '@/common/testing/settle';
 import { homeOf, pet } from '@/home/testing/home_replies';
 import { signInOnLoginPage } from '@/my/testing/sign_in_form';
@@ -22,6 +27,7 @@ import { serveLocally } from '../testing/serve_locally';
 // However many requests meet the refusal and in whatever order, the user ends on one sign-in page.
 
 const server = serveLocally();
+loadPagesBeforeTests(allRoutes());
 const refreshPath = '/api/v1/user/auth/refresh/';
 const renewals = () => server.requests.filter((r) => r.path === refreshPath);
 

@@ -29,6 +29,8 @@ import { settlingScreen } from '@/common/navigation/settling_screen';
 import { OverlayHost } from '@/common/sheets/overlay_host';
 import { ToastHost } from '@/common/show_toast';
 
+import { goOn, harnessStep, thisTest } from './settle';
+
 const Stack = createNativeStackNavigator();
 
 export const testScreen = { width: 375, height: 812 };
@@ -121,31 +123,36 @@ export async function renderPageStack(
     origin = { x: 0, y: 0 },
   }: PageStackOptions = {},
 ) {
+  const run = thisTest();
   if (!loadOnPush) await preloadPages(routes);
+  // A test that ran out of time while its pages loaded draws nothing over the test running now.
+  goOn(run);
   setKnownRoutes([hostName, ...Object.keys(routes)]);
   const initialState = open
     ? ({ index: 1, routes: [{ name: hostName }, { name: open.name, params: open.params }] } as InitialState)
     : undefined;
-  return renderAsync(
-    <UserModelContext.Provider value={userModel}>
-      <SafeAreaProvider initialMetrics={{ frame: { ...origin, ...testScreen }, insets: noInsets }}>
-        <NavigationContainer ref={navigationRef} initialState={initialState}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={hostName} component={host} />
-            {Object.entries(routes).map(([name, entry]) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={settlingScreen(entryComponent(entry))}
-                options={stackOptions(entry)}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <OverlayHost />
-        <LoadingOverlayHost />
-        <ToastHost />
-      </SafeAreaProvider>
-    </UserModelContext.Provider>,
+  return harnessStep(() =>
+    renderAsync(
+      <UserModelContext.Provider value={userModel}>
+        <SafeAreaProvider initialMetrics={{ frame: { ...origin, ...testScreen }, insets: noInsets }}>
+          <NavigationContainer ref={navigationRef} initialState={initialState}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name={hostName} component={host} />
+              {Object.entries(routes).map(([name, entry]) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={settlingScreen(entryComponent(entry))}
+                  options={stackOptions(entry)}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <OverlayHost />
+          <LoadingOverlayHost />
+          <ToastHost />
+        </SafeAreaProvider>
+      </UserModelContext.Provider>,
+    ),
   );
 }

@@ -5,11 +5,79 @@
 import { act, cleanupAsync, screen } from '@testing-library/react-native/pure';
 
 import { activityInFlight, anyInFlight, noneInFlight } from '@/api/testing/in_flight';
+import { clearToastsForTests } from '@/common/show_toast';
 
 // Taken before any test can turn on fake timers: a flush must not wait for the fake clock.
 const realSetImmediate = setImmediate;
 const realSetTimeout = setTimeout;
 const realClearTimeout = clearTimeout;
+
+/**
+ * One test's run. Jest cannot stop a test that ran out of time: its body goes on while the next tests
+ * run, and a render or an act of it there would overlap theirs. React counts the acts open, and two
+ * that overlap leave that count wrong for the rest of the file: every later render waits for an act
+ * that never ends, and its test fails with "Can't access .root on unmounted test renderer". So the
+ * harness's steps belong to the test that took them, and stop once it has ended.
+ */
+interface TestRun {
+  ended: boolean;
+  /** Resolves when the test ends (passed, failed or out of time). */
+  end: Promise<void>;
+  finish(): void;
+}
+
+function newRun(): TestRun {
+  let finish: () => void = () => undefined;
+  const end = new Promise<void>((resolve) => (finish = resolve));
+  const run: TestRun = {
+    ended: false,
+    end,
+    finish() {
+      run.ended = true;
+      finish();
+    },
+  };
+  return run;
+}
+
+// Steps taken outside a test (a `beforeAll`) belong to no test and never stop.
+const outsideTests = newRun();
+let running: TestRun | undefined;
+
+/** Before each test: the harness's steps from now on are this test's. */
+export function beginTestRun(): void {
+  running = newRun();
+}
+
+/** The run of the test now running: a step hands it to `goOn` after each wait. */
+export function thisTest(): TestRun {
+  return running ?? outsideTests;
+}
+
+/** Throws once `run`'s test has ended, so a test that ran out of time draws and acts no more. */
+export function goOn(run: TestRun): void {
+  if (run.ended)
+    throw new Error('The test this step belongs to has ended (out of time): it draws nothing more.');
+}
+
+// The harness's renders and acts still open, so that a test's end can wait for those of a test
+// that ran out of time before it acts itself.
+let openSteps = 0;
+let stepsClosed: (() => void)[] = [];
+
+/** Runs a render or an act of the harness, counted while it is open. */
+export async function harnessStep<T>(step: () => Promise<T>): Promise<T> {
+  openSteps += 1;
+  try {
+    return await step();
+  } finally {
+    openSteps -= 1;
+    if (openSteps === 0) for (const done of stepsClosed.splice(0)) done();
+  }
+}
+
+const allStepsClosed = () =>
+  openSteps === 0 ? Promise.resolve() : new Promise<void>((resolve) => stepsClosed.push(resolve));
 
 /** Resolves once every promise callback already queued, and those they queue in turn, has run. */
 export function flushPromises(): Promise<void> {
@@ -81,25 +149,31 @@ export function runOnFixedClock(moment = fixedMoment): void {
  * on the fake clock, which does not wait for the network.
  */
 export async function settle(advanceMs = 0): Promise<void> {
-  await settleRequests();
+  const run = thisTest();
+  await settleRequests(run.end);
+  goOn(run);
   if (advanceMs <= 0) return;
-  await act(() => jest.advanceTimersByTimeAsync(advanceMs));
-  await settleRequests();
+  await harnessStep(() => act(() => jest.advanceTimersByTimeAsync(advanceMs)));
+  goOn(run);
+  await settleRequests(run.end);
+  goOn(run);
 }
 
-/** Settles the requests; with `giveUp`, stops waiting once that resolves. */
-async function settleRequests(giveUp?: Promise<void>): Promise<void> {
+/** Settles the requests; stops waiting once `giveUp` resolves. */
+async function settleRequests(giveUp: Promise<void>): Promise<void> {
   let waiting = true;
-  void giveUp?.then(() => (waiting = false));
+  void giveUp.then(() => (waiting = false));
   // Over once a round has seen no request move: none sent, answered or taken in. A reply that came
   // in during the round is drawn in the next one, which may send more.
   while (waiting) {
     const before = activityInFlight();
-    await act(async () => {
-      await nextTurn();
-      await (giveUp ? Promise.race([noneInFlight(), giveUp]) : noneInFlight());
-      await flushPromises();
-    });
+    await harnessStep(() =>
+      act(async () => {
+        await nextTurn();
+        await Promise.race([noneInFlight(), giveUp]);
+        await flushPromises();
+      }),
+    );
     if (activityInFlight() === before) return;
   }
 }
@@ -128,11 +202,19 @@ export async function onFakeClock<T>(pending: Promise<T>, ms: number): Promise<T
  * then goes at once, before a timer of its own (a list drawing its next rows) fires outside act.
  */
 export async function settleAndUnmount(): Promise<void> {
-  if (screen.isDetached) return;
+  // A test out of time may be inside a settle: it ends that act, which closes before this one opens.
+  running?.finish();
+  running = undefined;
   // A test that failed before it let a held handler go must not also stall here.
   let timer: ReturnType<typeof setTimeout> | undefined;
   const giveUp = new Promise<void>((resolve) => (timer = realSetTimeout(resolve, 5000)));
-  await settleRequests(giveUp);
+  await Promise.race([allStepsClosed(), giveUp]);
+  if (!screen.isDetached) {
+    await settleRequests(giveUp);
+    await cleanupAsync();
+  }
   realClearTimeout(timer);
-  await cleanupAsync();
+  // Toasts still waiting their turn belong to this test; their timer, a second a toast, would also
+  // keep Jest's worker alive after the file's last test.
+  clearToastsForTests();
 }

@@ -2,7 +2,12 @@ import type { ComponentType } from 'react';
 
 import type { UserModel } from '@/api/profile_change_notifier';
 import { commonRoutes } from '@/common/routes';
-import { placeholders, renderPageStack, type OpenPage } from '@/common/testing/page_stack';
+import {
+  loadPagesBeforeTests,
+  placeholders,
+  renderPageStack,
+  type OpenPage,
+} from '@/common/testing/page_stack';
 import { homeRoutes } from '@/home/routes';
 import { todayRoutes } from '@/today/routes';
 
@@ -10,6 +15,15 @@ import { foodRoutes } from '../routes';
 
 // For the recipe square's tests: the real stack with the shared, home, community and square routes; the
 // pet pages the copy sheet sends the user to are drawn as their names.
+
+const routes = {
+  ...commonRoutes,
+  ...homeRoutes,
+  ...todayRoutes,
+  ...foodRoutes,
+  ...placeholders(['AddInformation', 'UpdateWeight', 'RawFoodCalculatePage']),
+};
+loadPagesBeforeTests(routes);
 
 export function renderSquareStack({
   host,
@@ -20,16 +34,7 @@ export function renderSquareStack({
   open?: OpenPage;
   userModel?: UserModel;
 }) {
-  return renderPageStack(
-    {
-      ...commonRoutes,
-      ...homeRoutes,
-      ...todayRoutes,
-      ...foodRoutes,
-      ...placeholders(['AddInformation', 'UpdateWeight', 'RawFoodCalculatePage']),
-    },
-    { host, open, userModel },
-  );
+  return renderPageStack(routes, { host, open, userModel });
 }
 
 /** A public recipe row as the server sends it. */

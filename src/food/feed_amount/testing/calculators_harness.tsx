@@ -8,7 +8,7 @@ import { resetLoadingForTests } from '@/common/loading_overlay';
 import { commonRoutes } from '@/common/routes';
 import { dismissAllOverlays } from '@/common/sheets';
 import { clearToastsForTests } from '@/common/show_toast';
-import { renderPageStack, type PageStackOptions } from '@/common/testing/page_stack';
+import { loadPagesBeforeTests, renderPageStack, type PageStackOptions } from '@/common/testing/page_stack';
 import { weightRoutes } from '@/home/weights/routes';
 import type { PetInfoList } from '@/model/pet_home';
 
@@ -16,16 +16,16 @@ import { feedAmountRoutes } from '../routes';
 
 export { stackNames, topParams } from '@/common/testing/page_stack';
 
+const routes = {
+  ...feedAmountRoutes,
+  // Shared pages the calculators open: the card colour sheet and the share sheet.
+  NotebookCardBackgroundColor: weightRoutes.NotebookCardBackgroundColor,
+  ScreenshotShareToPage: commonRoutes.ScreenshotShareToPage,
+};
+loadPagesBeforeTests(routes);
+
 export function renderCalculators(options: Pick<PageStackOptions, 'host' | 'open' | 'userModel'> = {}) {
-  return renderPageStack(
-    {
-      ...feedAmountRoutes,
-      // Shared pages the calculators open: the card colour sheet and the share sheet.
-      NotebookCardBackgroundColor: weightRoutes.NotebookCardBackgroundColor,
-      ScreenshotShareToPage: commonRoutes.ScreenshotShareToPage,
-    },
-    options,
-  );
+  return renderPageStack(routes, options);
 }
 
 /** Starts the local API server for the file's tests and points the app's client at it. */

@@ -9,7 +9,7 @@ import { Pressable, Text, View } from 'react-native';
 import { usePageContext, useSettleOnRemove } from '@/common/navigation/page_context';
 import { popWithResult, pushForResult } from '@/common/navigation/page_results';
 import type { RouteName } from '@/common/navigation/route_types';
-import { renderPageStack, type PageStackOptions } from '@/common/testing/page_stack';
+import { loadPagesBeforeTests, renderPageStack, type PageStackOptions } from '@/common/testing/page_stack';
 import type { ScreenTable } from '@/common/navigation/route_registry';
 import type { PetInfoList } from '@/model/pet_home';
 
@@ -75,9 +75,12 @@ export function resultHost(name: string, params: object) {
   };
 }
 
+const routes = { ...recipeRoutes, ...standInScreens };
+loadPagesBeforeTests(routes);
+
 export function renderRecipes(options: Pick<PageStackOptions, 'host' | 'open' | 'userModel'> = {}) {
   standIns.opened.length = 0;
-  return renderPageStack({ ...recipeRoutes, ...standInScreens }, options);
+  return renderPageStack(routes, options);
 }
 
 /** A cat of 4 kg with a calorie ratio of 1.2: a daily amount of 177 g. */

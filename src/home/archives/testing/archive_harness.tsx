@@ -3,7 +3,7 @@ import { act, fireEventAsync, screen, within } from '@testing-library/react-nati
 import { startApp } from '@/api/testing/app_state';
 import type { RecordedRequest } from '@/api/testing/local_api_server';
 import { commonRoutes } from '@/common/routes';
-import { renderPageStack, type OpenPage } from '@/common/testing/page_stack';
+import { loadPagesBeforeTests, renderPageStack, type OpenPage } from '@/common/testing/page_stack';
 
 import { archiveRoutes } from '../routes';
 
@@ -13,18 +13,13 @@ import { archiveRoutes } from '../routes';
 /** What the host's "open-for-result" got back, one entry per closed page. */
 export const hostResults: unknown[] = [];
 
+const routes = { ...commonRoutes, ...archiveRoutes };
+loadPagesBeforeTests(routes);
+
 export async function renderArchives({ open, forResult }: { open?: OpenPage; forResult?: OpenPage }) {
   hostResults.length = 0;
   const { userModel } = await startApp({ token: 'tok-1' });
-  return renderPageStack(
-    { ...commonRoutes, ...archiveRoutes },
-    {
-      open,
-      forResult,
-      onResult: (v) => hostResults.push(v),
-      userModel,
-    },
-  );
+  return renderPageStack(routes, { open, forResult, onResult: (v) => hostResults.push(v), userModel });
 }
 
 /** A request's query without "v", as "k=v&…". */

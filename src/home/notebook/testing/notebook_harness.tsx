@@ -1,6 +1,6 @@
 import type { UserModel } from '@/api/profile_change_notifier';
 import { commonRoutes } from '@/common/routes';
-import { renderPageStack, type OpenPage } from '@/common/testing/page_stack';
+import { loadPagesBeforeTests, renderPageStack, type OpenPage } from '@/common/testing/page_stack';
 import { weightRoutes } from '@/home/weights/routes';
 
 import { notebookRoutes } from '../routes';
@@ -19,12 +19,14 @@ export interface NotebookStackOptions {
   userModel?: UserModel;
 }
 
+const routes = {
+  ...commonRoutes,
+  NotebookCardBackgroundColor: weightRoutes.NotebookCardBackgroundColor,
+  ...notebookRoutes,
+};
+loadPagesBeforeTests(routes);
+
 export function renderNotebookStack({ open, forResult, userModel }: NotebookStackOptions = {}) {
   hostResults.length = 0;
-  const routes = {
-    ...commonRoutes,
-    NotebookCardBackgroundColor: weightRoutes.NotebookCardBackgroundColor,
-    ...notebookRoutes,
-  };
   return renderPageStack(routes, { open, forResult, onResult: (v) => hostResults.push(v), userModel });
 }

@@ -8,12 +8,20 @@ import { resetLoadingForTests } from '@/common/loading_overlay';
 import { commonRoutes } from '@/common/routes';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
-import { renderPageStack, stackNames, topParams, type OpenPage } from '@/common/testing/page_stack';
+import {
+  loadPagesBeforeTests,
+  renderPageStack,
+  stackNames,
+  topParams,
+  type OpenPage,
+} from '@/common/testing/page_stack';
 import { fixedMoment, settle, runOnFixedClock } from '@/common/testing/settle';
 
 import { spendRoutes } from '../routes';
 
 runOnFixedClock();
+const routes = { ...commonRoutes, ...spendRoutes };
+loadPagesBeforeTests(routes);
 
 const hostResults: unknown[] = [];
 
@@ -21,10 +29,7 @@ async function openStack(open: OpenPage | undefined, forResult?: OpenPage) {
   hostResults.length = 0;
   const { userModel } = await startApp({ token: 'tok-1' });
   server.requests.length = 0;
-  await renderPageStack(
-    { ...commonRoutes, ...spendRoutes },
-    { open, userModel, forResult, onResult: (v) => hostResults.push(v) },
-  );
+  await renderPageStack(routes, { open, userModel, forResult, onResult: (v) => hostResults.push(v) });
 }
 
 const now = new Date(fixedMoment);

@@ -1,4 +1,15 @@
-import { useDeferredValue, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useLayoutEffect,
+  useRef,
+  type FocusEvent,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { StyleSheet } from 'react-native';
 import { createSheet } from 'react-native-web/dist/exports/StyleSheet/dom';
 
@@ -9,6 +20,7 @@ import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 
 import { weightStatuses } from '../../weight_rules';
 import type { WeightCardFaceProps } from './weight_card_face';
+import { weightCardGap, weightCardHeight } from './weight_card_size';
 
 // The browser: the weight list is the app's longest list, and a fast scroll at a slow CPU draws a whole
 // screen of new cards in one frame. Each card is one height (its texts are single lines), so the list
@@ -16,22 +28,13 @@ import type { WeightCardFaceProps } from './weight_card_face';
 // their own, drawn as react-native-web draws the phone card's views and texts. Those components cost
 // several times a plain element each, and made most of such a frame.
 
-/** The card's height (px), what its content takes in the app's faces. */
-const cardHeight = 165;
-/** The card's top margin: the gap above each card. */
-const cardGap = 12;
-const rowLength = cardHeight + cardGap;
-
-/** Where row `index` is in the list, for the list's `getItemLayout`. */
-export function weightRowLayout(
-  _rows: unknown,
-  index: number,
-): { length: number; offset: number; index: number } {
-  return { length: rowLength, offset: rowLength * index, index };
-}
+export { weightRowLayout } from './weight_card_size';
 
 /** The rows the list draws first (its `initialNumToRender`), which it keeps drawn. */
 const firstRows = 10;
+
+/** The list's focus handler of the cell a card is drawn in: the card is that cell's element. */
+const CellFocus = createContext<((e: FocusEvent) => void) | undefined>(undefined);
 
 /**
  * The list's cell around each card, for the list's `CellRendererComponent`. A fast scroll (a flick, a
@@ -40,11 +43,28 @@ const firstRows = 10;
  * empty card of its size, and its content follows in React's background rendering, a few cards a frame,
  * as a phone's list shows blank rows under a fling. The first rows draw at once. The cell is no element
  * of its own (the list's default is a view with a layout handler for each cell, which its one row
- * height makes idle): the card is the cell.
+ * height makes idle): the card is the cell, and takes the cell's focus handler, by which the list keeps
+ * the card the keyboard is on drawn wherever it scrolls.
  */
-export function WeightCell({ index, children }: { index: number; children?: ReactNode }) {
+export function WeightCell({
+  index,
+  onFocusCapture,
+  children,
+}: {
+  index: number;
+  onFocusCapture?: (e: FocusEvent) => void;
+  children?: ReactNode;
+}) {
   const drawn = useDeferredValue(true, index < firstRows);
-  return drawn ? <>{children}</> : <div className="pawnote-wcard" aria-hidden />;
+  // The list hands each cell a new handler whenever it draws; the card's stays the same, so a card is
+  // not drawn again for it.
+  const latest = useRef(onFocusCapture);
+  useLayoutEffect(() => {
+    latest.current = onFocusCapture;
+  });
+  const focused = useCallback((e: FocusEvent) => latest.current?.(e), []);
+  if (!drawn) return <div className="pawnote-wcard" aria-hidden />;
+  return <CellFocus.Provider value={focused}>{children}</CellFocus.Provider>;
 }
 
 /** The class of a status's colour, by the status's text. */
@@ -53,7 +73,7 @@ const statusClasses = Object.fromEntries(weightStatuses.map((s, i) => [s.text, `
 // As react-native-web's texts: their own line breaking, and a box that flex layout can shrink.
 const text = 'position:relative;box-sizing:border-box;white-space:pre-wrap;overflow-wrap:break-word;';
 const rules = [
-  `.pawnote-wcard{position:relative;box-sizing:border-box;display:flex;flex-direction:column;height:${cardHeight}px;contain:strict;margin:${cardGap}px 12px 0;padding:12px;border-radius:10px;background-color:${palette.card};color:${palette.black};font-family:${fontRegular};font-size:${textSizes.body}px;line-height:normal;cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:transparent;}`,
+  `.pawnote-wcard{position:relative;box-sizing:border-box;display:flex;flex-direction:column;height:${weightCardHeight}px;contain:strict;margin:${weightCardGap}px 12px 0;padding:12px;border-radius:10px;background-color:${palette.card};color:${palette.black};font-family:${fontRegular};font-size:${textSizes.body}px;line-height:normal;cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:transparent;}`,
   '.pawnote-wcard-head{display:flex;flex-direction:row;align-items:center;min-width:0;}',
   '.pawnote-wcard-names{display:flex;flex-direction:column;flex:1 1 0%;min-width:0;margin:0 3px 0 10px;}',
   `.pawnote-wcard-name{${text}max-width:100%;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;font-family:${fontBold};font-size:${textSizes.subhead}px;font-weight:700;color:${palette.text};}`,
@@ -90,6 +110,7 @@ export function WeightCardFace({
   onStandard,
 }: WeightCardFaceProps) {
   const colour = statusClasses[status.text];
+  const cellFocus = useContext(CellFocus);
   // A press on the weight line or the status is theirs alone, as a phone's nested text takes its press.
   const standard = (e: MouseEvent) => {
     e.stopPropagation();
@@ -102,6 +123,7 @@ export function WeightCardFace({
     <div
       className="pawnote-wcard"
       tabIndex={0}
+      onFocusCapture={cellFocus}
       onClick={onPress}
       onKeyDown={key}
       data-testid={`weight-record-${record.id}`}
