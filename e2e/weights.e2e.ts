@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openScenario, type Harness } from './support/harness';
+import { openScenario, openSignedIn, type Harness, type Scenario } from './support/harness';
 import { localToday, openWeightList, weightCards, wheelToListEnd } from './support/app_steps';
 import { signInBrowser } from './support/stand_in_api';
 
@@ -81,14 +81,9 @@ export function weightRecords(harness: () => Harness): void {
     });
 
     it('fills in every card a scroll far down and back up brings, at a slow CPU', async () => {
-      const { session, webUrl } = await weigherOf40Days(harness());
-      const s = await openScenario(harness(), 'weights-fast-scroll');
+      const s = await onListOf40Weights(harness(), 'weights-fast-scroll');
       const { page } = s;
       try {
-        await signInBrowser(s.context, session);
-        await page.goto(webUrl);
-        await openWeightList(page);
-
         // Wheeled to the end of every page at a quarter of the CPU, then back up at once past the rows
         // the list keeps drawn: the cards it comes to may first be empty, and must all fill in.
         const cdp = await s.context.newCDPSession(page);
@@ -128,13 +123,9 @@ export function weightRecords(harness: () => Harness): void {
     });
 
     it('keeps a card focused from the keyboard while the list scrolls it out of sight', async () => {
-      const { session, webUrl } = await weigherOf40Days(harness());
-      const s = await openScenario(harness(), 'weights-focused-card');
+      const s = await onListOf40Weights(harness(), 'weights-focused-card');
       const { page } = s;
       try {
-        await signInBrowser(s.context, session);
-        await page.goto(webUrl);
-        await openWeightList(page);
         // Every page in, then back to the top.
         await page.mouse.move(195, 500);
         await wheelToListEnd(page);
@@ -164,14 +155,20 @@ export function weightRecords(harness: () => Harness): void {
   });
 }
 
-/** A signed-in user with one pet weighed on 40 days in a row, 2023-01-01 to 2023-02-09. */
-async function weigherOf40Days(harness: Harness) {
-  const { api, webUrl } = harness;
-  const session = await api.signInUser();
-  await api.addPet(session, { name: '豆豆', kind: 2, weight: 12.5, weight_date: '2024-01-01' });
-  for (let i = 0; i < 40; i += 1) {
-    const day = new Date(Date.UTC(2023, 0, 1) + i * 86_400_000).toISOString().slice(0, 10);
-    await api.addRecord(session, 'weight', { name: '豆豆', weight: 10 + i / 10, weight_date: day });
+/** A scenario on the weight list of a pet weighed on 40 days in a row, 2023-01-01 to 2023-02-09. */
+async function onListOf40Weights(harness: Harness, name: string): Promise<Scenario> {
+  const pet = { name: '豆豆', kind: 2, weight: 12.5, weight_date: '2024-01-01' };
+  const s = await openSignedIn(harness, name, [pet], async (session) => {
+    for (let i = 0; i < 40; i += 1) {
+      const day = new Date(Date.UTC(2023, 0, 1) + i * 86_400_000).toISOString().slice(0, 10);
+      await harness.api.addRecord(session, 'weight', { name: '豆豆', weight: 10 + i / 10, weight_date: day });
+    }
+  });
+  try {
+    await openWeightList(s.page);
+  } catch (e) {
+    await s.close();
+    throw e;
   }
-  return { session, webUrl };
+  return s;
 }
