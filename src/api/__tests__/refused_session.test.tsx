@@ -1,10 +1,7 @@
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Text } from 'react-native';
 
 import { allRoutes } from '@/app';
 import { appNavigation } from '@/common/navigation/app_navigation';
-import { type PageContext, usePageContext } from '@/common/navigation/page_context';
 import {
   loadPagesBeforeTests,
   navigationRef,
@@ -18,6 +15,7 @@ import { signInOnLoginPage } from '@/my/testing/sign_in_form';
 import { Git } from '../git';
 import { messageText, operation } from '../operation';
 import '../pawnote_api';
+import { FormPage, formPageContext } from '../testing/form_page';
 import { startApp } from '../testing/app_state';
 import { envelope } from '../testing/local_api_server';
 import { serveLocally } from '../testing/serve_locally';
@@ -30,16 +28,6 @@ const server = serveLocally();
 loadPagesBeforeTests(allRoutes());
 const refreshPath = '/api/v1/user/auth/refresh/';
 const renewals = () => server.requests.filter((r) => r.path === refreshPath);
-
-/** The page the user was on: the requests already out come from it. */
-let onPage: PageContext | undefined;
-function FormPage() {
-  const context = usePageContext();
-  useEffect(() => {
-    onPage = context;
-  }, [context]);
-  return <Text testID="form-page">form</Text>;
-}
 
 type Kind = 'tab shell' | 'login popup';
 const requests = Object.fromEntries(
@@ -83,7 +71,7 @@ async function refuse(kinds: Kind[], wave: number): Promise<string[]> {
   for (let from = 0; from < kinds.length; from += wave) {
     const sent = kinds
       .slice(from, from + wave)
-      .map((kind, i) => requests[kind].call(new Git(onPage!), from + i));
+      .map((kind, i) => requests[kind].call(new Git(formPageContext()), from + i));
     await settle();
     texts.push(...(await Promise.all(sent)));
   }
@@ -162,7 +150,7 @@ describe('signing in over a refused session', () => {
 
   /** Sends a weight from the form; what the reply opens is drawn before its text is handed back. */
   async function saveWeight(): Promise<string> {
-    const text = new Git(onPage!).petWeightAdd(
+    const text = new Git(formPageContext()).petWeightAdd(
       { name: '咪咪', weight: '4.2', weight_date: '2026-06-15' },
       false,
     );
@@ -196,7 +184,7 @@ describe('signing in over a refused session', () => {
     serveSignIn(9);
     await saveWeight();
     // Signed out on purpose: nothing of the refused session is left to hand over.
-    const signedOut = new Git(onPage!).logout();
+    const signedOut = new Git(formPageContext()).logout();
     await settle();
     await signedOut;
     expect(stackNames()).toEqual(['FormPage', 'LoginPage']);

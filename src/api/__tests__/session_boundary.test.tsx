@@ -3,12 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { act } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Text } from 'react-native';
 
 import { allRoutes } from '@/app';
 import { appNavigation } from '@/common/navigation/app_navigation';
-import { type PageContext, usePageContext } from '@/common/navigation/page_context';
+import { type PageContext } from '@/common/navigation/page_context';
 import { navigationRef, renderPageStack, stackNames } from '@/common/testing/page_stack';
 import { settle, useFakeAppTimers } from '@/common/testing/settle';
 import { homeOf, pet } from '@/home/testing/home_replies';
@@ -19,6 +17,7 @@ import { Global } from '../global';
 import { multipartForm } from '../multipart';
 import { messageText, operation } from '../operation';
 import '../pawnote_api';
+import { FormPage, formPageContext } from '../testing/form_page';
 import { accessTokenName, refreshTokenName, startApp } from '../testing/app_state';
 import { envelope, type RecordedRequest, type ScriptedReply } from '../testing/local_api_server';
 import { serveLocally } from '../testing/serve_locally';
@@ -35,19 +34,10 @@ const phoneOfA = '13800000000';
 const phoneOfB = '13900000000';
 const uids: Record<string, number> = { [phoneOfA]: 7, [phoneOfB]: 9, '13700000000': 7 };
 
-let onPage: PageContext | undefined;
-function FormPage() {
-  const context = usePageContext();
-  useEffect(() => {
-    onPage = context;
-  }, [context]);
-  return <Text testID="form-page">form</Text>;
-}
-
 /** A page's context that outlives the form (a reset takes the form away). */
 const fromStack = (): PageContext => ({
   navigation: appNavigation(navigationRef as never),
-  userModel: onPage!.userModel,
+  userModel: formPageContext().userModel,
 });
 
 /** A reply the test lets go when it chooses. */
@@ -197,7 +187,7 @@ describe('a request refused after its session changed hands', () => {
     const sent = () => server.requests.filter((r) => r.path === path);
     const held = heldReply();
     holdNext = { path, held };
-    const answer = send(new Git(onPage!));
+    const answer = send(new Git(formPageContext()));
     await settle();
     expect(sent()).toHaveLength(1);
 
@@ -247,7 +237,7 @@ describe('a renewal that answers after its session changed hands', () => {
     const held = heldReply();
     renewal = () => held.reply;
     // Only this read is refused; the hand-over's own requests still go through with A's token.
-    const read = probe.call(new Git(onPage!));
+    const read = probe.call(new Git(formPageContext()));
     await settle();
     expect(renewals()).toHaveLength(1);
 
