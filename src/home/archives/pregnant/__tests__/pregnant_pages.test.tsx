@@ -94,7 +94,8 @@ describe('the detail page', () => {
     server.handle(() => ({ body: envelope(100000, '暂无孕育内容', []) }));
     await openDetail();
     expect(await screen.findByText('暂无孕育内容')).toBeTruthy();
-    expect(screen.getByTestId('pregnant-record')).toBeTruthy();
+    // The list's first page is drawn in a transition, which may come after the toast.
+    expect(await screen.findByTestId('pregnant-record')).toBeTruthy();
     expect(screen.getByText('孕育内容')).toBeTruthy();
     expect(screen.queryByTestId('paged-list-placeholder')).toBeNull();
     expect(server.requests.map(queryOf)).toEqual(['pregnant_id=p1&page=1&page_size=10']);
