@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { showToast } from '@/common/show_toast';
 
@@ -81,13 +81,6 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListModel<T>
     stateRef.current = next;
     if (mounted.current) setState(next);
   }, []);
-  // A first page's rows are drawn in a transition instead: React draws them a slice at a time, so a tap
-  // made meanwhile (on another tab, say) goes first, and a page left before they are drawn draws nothing.
-  // At a slow CPU ten cards with pictures were a task of a quarter of a second that held every tap back.
-  const commitInTransition = useCallback((next: PagingState<T>) => {
-    stateRef.current = next;
-    if (mounted.current) startTransition(() => setState(next));
-  }, []);
 
   // The newest loader and reader, in place before any effect (the key's refresh) runs.
   useLayoutEffect(() => {
@@ -112,7 +105,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListModel<T>
 
   // Asks for one page and applies the reply, unless a newer refresh (or the page's removal) came first.
   const fetchPage = useCallback(
-    async (page: number, gen: number, apply: typeof afterRefresh, commitReply = commit) => {
+    async (page: number, gen: number, apply: typeof afterRefresh) => {
       let reply: unknown;
       try {
         reply = await loadRef.current(page);
@@ -125,7 +118,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListModel<T>
         readPage(reply, mapRef.current, rulesRef.current),
         new Date(),
       );
-      commitReply(next);
+      commit(next);
       if (toast) showToast(toast);
     },
     [commit],
@@ -134,20 +127,16 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListModel<T>
   const refresh = useCallback(async () => {
     const gen = ++generation.current;
     commit({ ...stateRef.current, rows: [], page: 1, hasMore: true, refreshing: true, loadingMore: false });
-    await fetchPage(
-      1,
-      gen,
-      (state, outcome, now) =>
-        afterRefresh(
-          state,
-          outcome,
-          now,
-          outcome.kind === 'empty' && !!emptyIsDataRef.current?.(outcome.code),
-          !!rulesRef.current?.emptyRefreshKeepsPaging,
-        ),
-      commitInTransition,
+    await fetchPage(1, gen, (state, outcome, now) =>
+      afterRefresh(
+        state,
+        outcome,
+        now,
+        outcome.kind === 'empty' && !!emptyIsDataRef.current?.(outcome.code),
+        !!rulesRef.current?.emptyRefreshKeepsPaging,
+      ),
     );
-  }, [commit, commitInTransition, fetchPage]);
+  }, [commit, fetchPage]);
 
   const loadMore = useCallback(
     async (stillNear?: (before: number) => boolean) => {
