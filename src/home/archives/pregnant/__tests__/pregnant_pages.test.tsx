@@ -94,7 +94,7 @@ describe('the detail page', () => {
     server.handle(() => ({ body: envelope(100000, '暂无孕育内容', []) }));
     await openDetail();
     expect(await screen.findByText('暂无孕育内容')).toBeTruthy();
-    // The list's first page is drawn in a transition, which may come after the toast.
+    // The list's first page may be drawn after the toast.
     expect(await screen.findByTestId('pregnant-record')).toBeTruthy();
     expect(screen.getByText('孕育内容')).toBeTruthy();
     expect(screen.queryByTestId('paged-list-placeholder')).toBeNull();
