@@ -248,9 +248,7 @@ export class TokenInterceptor {
    * Gets a new pair of tokens for `session` and stores them; says why when there is none to be had.
    * It acts only while `session` is current with the tokens it started with.
    */
-  async refreshToken(
-    session: Session = currentSession(),
-  ): Promise<{ verdict: RenewalVerdict; transportCode?: string }> {
+  async refreshToken(session: Session): Promise<{ verdict: RenewalVerdict; transportCode?: string }> {
     const refused = { verdict: 'refused' } as const;
     const impossible = { verdict: 'impossible' } as const;
     const outlived = { verdict: 'outlived' } as const;
