@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { BuiltInPicture } from '@/common/built_in_picture';
@@ -44,7 +44,9 @@ export function warmForHome(): void {
 
 /** The splash as drawn before start-up has finished; its second counts from then. */
 export function StartingSplash() {
-  useEffect(() => {
+  // From the commit that puts it on screen: an effect runs only after the browser has painted, which at
+  // a slow CPU added tens of milliseconds to the second.
+  useLayoutEffect(() => {
     splashShownAt ??= Date.now();
   }, []);
   return <SplashView />;

@@ -226,7 +226,9 @@ async function open(
   await context.addInitScript(probe);
   const page = await context.newPage();
   if (profile === 'phone') await actAsPhone(await context.newCDPSession(page));
-  await page.goto(server.url);
+  // Watched from the first response on: waiting for the window's load event, which the fetches of a
+  // start-up push back, would hold the first tap back after the content showed.
+  await page.goto(server.url, { waitUntil: 'commit' });
   return {
     page,
     marks: async () => (await page.evaluate('window.__bench')) as Marks,

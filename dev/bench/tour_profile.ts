@@ -128,7 +128,8 @@ async function tourOnce(
           : ['blink.user_timing'],
     });
   }
-  await page.goto(url);
+  // As the bench: watched from the first response on, not from the window's load event.
+  await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction('window.__bench.content !== undefined', undefined, {
     timeout: 60_000,
     polling: 'raf',

@@ -4,6 +4,7 @@ import { startApp } from '@/api/testing/app_state';
 import { envelope, type ScriptedReply } from '@/api/testing/local_api_server';
 import { serveLocally } from '@/api/testing/serve_locally';
 import { PawNoteApp } from '@/app';
+import * as loadingOverlay from '@/common/loading_overlay';
 import * as toast from '@/common/show_toast';
 import { flushPromises, settle, useFakeAppTimers } from '@/common/testing/settle';
 import { homeOf, pet } from '@/home/testing/home_replies';
@@ -58,6 +59,7 @@ async function passSplash() {
 describe('the home reply asked for during the splash', () => {
   it('is sent once while the splash shows and drawn by the first home page; a later load asks anew', async () => {
     serve({ body: envelope(100000, '获取成功', [home]) });
+    const overlays = jest.spyOn(loadingOverlay, 'showLoading');
     await launch();
     await settle();
     expect(homeAsks()).toBe(1);
@@ -66,6 +68,8 @@ describe('the home reply asked for during the splash', () => {
     await passSplash();
     expect(screen.getByText('咪咪')).toBeTruthy();
     expect(homeAsks()).toBe(1);
+    // Come before the home page, the reply is drawn in its first render: no loading overlay.
+    expect(overlays).not.toHaveBeenCalled();
 
     await act(async () => {
       fireEventAsync.press(screen.getByTestId('home-refresh'));

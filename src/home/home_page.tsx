@@ -27,7 +27,7 @@ import {
   type HomeChangeMap,
   homeLoadOutcome,
 } from './blocks/home_changes';
-import { takeEarlyPetHome } from './blocks/early_pet_home';
+import { earlyPetHomeIn, takeEarlyPetHome } from './blocks/early_pet_home';
 import { onHomeStale } from './blocks/home_reload';
 import { PetBasePage } from './blocks/pet_base_page';
 import { PetDisplayPage } from './blocks/pet_display_page';
@@ -70,7 +70,15 @@ export function HomePage() {
   const context = usePageContext();
   const { navigation } = context;
   const userModel = useWatchedUserModel();
-  const [view, setView] = useState<HomeView>({ homes: [], avatars: {} });
+  // A home reply that came during the splash is drawn in the shell's first render, with no overlay
+  // and no second render for the cards.
+  const [cameEarly] = useState(() => {
+    const come = userModel.isLogin ? earlyPetHomeIn() : undefined;
+    return come && homeLoadOutcome(come.reply) === 'show' ? come : undefined;
+  });
+  const [view, setView] = useState<HomeView>(() =>
+    cameEarly ? homeViewOf(cameEarly.reply.pet_home) : { homes: [], avatars: {} },
+  );
   const [error, setError] = useState(false);
 
   // Pet names: taken from the stored sign-in state while it has them, kept otherwise.
@@ -99,6 +107,7 @@ export function HomePage() {
   const petHome = async (isRefresh: boolean) => {
     // The first load of the first home page of a start takes the reply the start page asked for.
     const early = takeEarlyPetHome(navigation);
+    if (early !== undefined && early === cameEarly?.result) return;
     if (!userModel.isLogin) {
       setError(true);
       openSignIn(navigation);
@@ -110,7 +119,7 @@ export function HomePage() {
       if (!alive.current) return;
       const outcome = homeLoadOutcome(result);
       if (outcome === 'show') {
-        setView({ homes: result.pet_home, avatars: avatarMapOf(result.pet_home[0].petInfoList) });
+        setView(homeViewOf(result.pet_home));
         setError(false);
         if (isRefresh) showToast('刷新成功');
       } else {
@@ -291,6 +300,10 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   placeholder: { flexGrow: 1 },
 });
+
+function homeViewOf(homes: PetHome[]): HomeView {
+  return { homes, avatars: avatarMapOf(homes[0].petInfoList) };
+}
 
 function sameNames(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((n, i) => n === b[i]);

@@ -11,6 +11,8 @@ import type { AppNavigation } from '@/common/navigation/app_navigation';
 
 interface Early {
   result: Promise<PetHomeResult>;
+  /** The reply, once it has come. */
+  reply?: PetHomeResult;
   /** Where what the request opens goes, once a home page has taken it. */
   attach: (navigation: AppNavigation) => void;
 }
@@ -36,15 +38,29 @@ export function sendEarlyPetHome(userModel: UserModel): void {
     isOpen: (name) => target?.isOpen(name) ?? false,
   };
   const result = new Git({ navigation, userModel }).petHome();
-  // A failure is the taker's to show; an untaken one is dropped.
-  result.catch(() => undefined);
-  early = {
+  const entry: Early = {
     result,
     attach: (taker) => {
       target = taker;
       for (const act of waiting.splice(0)) act(taker);
     },
   };
+  // A failure is the taker's to show; an untaken one is dropped.
+  result.then(
+    (reply) => {
+      entry.reply = reply;
+    },
+    () => undefined,
+  );
+  early = entry;
+}
+
+/**
+ * The early home reply if it has already come and no home page has taken it: the home draws it in its
+ * first render. `result` is what `takeEarlyPetHome` then hands over.
+ */
+export function earlyPetHomeIn(): { result: Promise<PetHomeResult>; reply: PetHomeResult } | undefined {
+  return early?.reply ? { result: early.result, reply: early.reply } : undefined;
 }
 
 /**

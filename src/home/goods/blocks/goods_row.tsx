@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
@@ -100,8 +101,11 @@ export function GoodsRow({
   );
 }
 
-/** A category item: opens the link prepared for this system, with no overlay and no request. */
-export function GoodsDetailPage({
+/**
+ * A category item: opens the link prepared for this system, with no overlay and no request. Memoised,
+ * as the search hit: the list draws every row again whenever it updates (its footer, the next page).
+ */
+export const GoodsDetailPage = memo(function GoodsDetailPage({
   petGoodsCategoryList: item,
 }: {
   petGoodsCategoryList: PetGoodsCategoryList;
@@ -114,7 +118,7 @@ export function GoodsDetailPage({
       testID={`goods-row-${item.id || item.itemId}`}
     />
   );
-}
+});
 
 /** Asks the server for a hit's promotion link (a fresh one on every tap) and opens it by platform. */
 export async function petGoodsSearchClickLink(context: PageContext, hit: PetGoodsSearchList): Promise<void> {
@@ -134,7 +138,7 @@ export async function petGoodsSearchClickLink(context: PageContext, hit: PetGood
 }
 
 /** A search hit. */
-export function SearchGoodsDetailPage({
+export const SearchGoodsDetailPage = memo(function SearchGoodsDetailPage({
   petGoodsSearchList: hit,
 }: {
   petGoodsSearchList: PetGoodsSearchList;
@@ -148,7 +152,7 @@ export function SearchGoodsDetailPage({
       testID={`goods-hit-${hit.itemId}`}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
