@@ -61,8 +61,6 @@ export class ReplyReadError extends Error {
   }
 }
 
-export { isJsonObject };
-
 /** An id that cannot stand in a path; the operation fails without sending anything. */
 export class PathIdError extends Error {
   constructor(id: string) {

@@ -1,11 +1,17 @@
 import { isLosslessNumber } from 'lossless-json';
 
 import { showToast } from '@/common/show_toast';
-import { integer, type JsonObject, type JsonValue, type RecordCodec, text } from '@/model/codec';
+import {
+  integer,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  type RecordCodec,
+  text,
+} from '@/model/codec';
 
 import {
   Git,
-  isJsonObject,
   networkFailureText,
   PathIdError,
   ReplyReadError,

@@ -28,8 +28,6 @@ let current = new Session(false);
 /** The session that ended (refused, or its stale state dropped) while its pages may still be on the stack. */
 let endedSession: Session | undefined;
 
-const signInOverPagesListeners = new Set<() => void>();
-
 export function currentSession(): Session {
   return current;
 }
@@ -75,19 +73,6 @@ export function takeEndedAccount(): 'same' | 'other' | 'none' {
   endedSession = undefined;
   if (!ended) return 'none';
   return ended.isSameAccount(current) ? 'same' : 'other';
-}
-
-/** Hears the sign-ins that keep the pages beneath; gives the function that stops listening. */
-export function onSignInOverPages(listener: () => void): () => void {
-  signInOverPagesListeners.add(listener);
-  return () => signInOverPagesListeners.delete(listener);
-}
-
-/** Tells of a sign-in that kept the pages beneath; false when none listens (no home page is on the stack). */
-export function announceSignInOverPages(): boolean {
-  const listeners = [...signInOverPagesListeners];
-  listeners.forEach((listener) => listener());
-  return listeners.length > 0;
 }
 
 /** For tests: a fresh start-up, signed out, with no ended session kept. */

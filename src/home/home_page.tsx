@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openSignIn } from '@/api/git_context';
 import { Git } from '@/api/pawnote_api';
-import { onSignInOverPages } from '@/api/session';
+import { onHomeStale } from '@/common/home_reload';
 import { MaterialIcons } from '@/common/icons';
 import { LoadingErrorPage } from '@/common/loading_error_page';
 import { showLoading } from '@/common/loading_overlay';
@@ -28,7 +28,6 @@ import {
   homeLoadOutcome,
 } from './blocks/home_changes';
 import { earlyPetHomeIn, takeEarlyPetHome } from './blocks/early_pet_home';
-import { onHomeStale } from './blocks/home_reload';
 import { PetBasePage } from './blocks/pet_base_page';
 import { PetDisplayPage } from './blocks/pet_display_page';
 import { PetRecentRemindPage } from './blocks/pet_recent_remind_page';
@@ -228,9 +227,9 @@ export function HomePage() {
     later(checkDelayMs, () => appVersionLatest().catch(() => undefined));
     // Whoever signs in, the home shows their pets, not the placeholder or the cards of before; a pet
     // added from the record menu shows too.
-    const stopHearing = [onSignInOverPages(loadWhenShown), onHomeStale(loadWhenShown)];
+    const stopHearing = onHomeStale(loadWhenShown);
     return () => {
-      stopHearing.forEach((stop) => stop());
+      stopHearing();
       stopWaiting.current?.();
       alive.current = false;
       pending.forEach(clearTimeout);

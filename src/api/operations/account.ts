@@ -1,8 +1,7 @@
 // Sign-in, sign-out and the user's own account data.
 
 import type { UserModel } from '@/api/profile_change_notifier';
-import type { JsonObject } from '@/model/codec';
-import { NumberAsSent } from '@/model/codec';
+import { isJsonObject, type JsonObject, NumberAsSent } from '@/model/codec';
 import { User } from '@/model/user';
 import { SPUtil } from '@/util/sp_util';
 
@@ -15,7 +14,7 @@ import {
   isCurrentAccount,
   type Session,
 } from '../session';
-import { Git, isJsonObject, ReplyReadError, type ReloginChoice, type RequestSpec } from '../git';
+import { Git, ReplyReadError, type ReloginChoice, type RequestSpec } from '../git';
 import type { MultipartForm } from '../multipart';
 import {
   defineOperations,

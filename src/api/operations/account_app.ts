@@ -2,10 +2,10 @@
 // the rating prompt, the app's versions, feedback and the shared accounts the user received.
 
 import { AppVersionMessage } from '@/model/app_version_message';
-import { boolean } from '@/model/codec';
+import { boolean, isJsonObject } from '@/model/codec';
 import { UserPrivacy } from '@/model/user_privacy';
 
-import { api, Git, isJsonObject, ReplyReadError } from '../git';
+import { api, Git, ReplyReadError } from '../git';
 import type { MultipartForm } from '../multipart';
 import {
   defineOperations,

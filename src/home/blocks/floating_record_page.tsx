@@ -13,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openSignIn } from '@/api/git_context';
+import { reloadPets } from '@/common/home_reload';
 import { MaterialIcons } from '@/common/icons';
 import { AfterFirstFrame } from '@/common/navigation/after_first_frame';
 import { usePageContext } from '@/common/navigation/page_context';
@@ -23,7 +24,6 @@ import { showToast } from '@/common/show_toast';
 import { argb, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 import { todayText } from '@/util/date_util';
 
-import { reloadPets } from './home_reload';
 import {
   privateEntries,
   publicEntries,

@@ -4,11 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Global } from '@/api/global';
 import { Git } from '@/api/pawnote_api';
-import { announceSignInOverPages, endSession, keepEndedAccount, takeEndedAccount } from '@/api/session';
+import { endSession, keepEndedAccount, takeEndedAccount } from '@/api/session';
 import { Ionicons } from '@/common/icons';
 import { type PageContext, usePageClose, usePageContext } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
 import { fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
+import { reloadPets } from '@/common/home_reload';
 import { PageBar } from '@/my/blocks/page_bar';
 import { PhoneCodeForm } from '@/my/blocks/phone_code_fields';
 import { isReadLoginRule } from '@/util/variable_util';
@@ -30,12 +31,6 @@ async function dropStaleSignIn(context: PageContext): Promise<void> {
   }
   keepEndedAccount();
   await new Git(context).removeLoginMessage(context.userModel).catch(() => undefined);
-}
-
-/** Loads the home data once after a sign-in, so the pet names kept in the profile are fresh. */
-async function refreshPetNames(context: PageContext): Promise<void> {
-  // The home load refreshes the pet names of the profile itself; its result is not needed here.
-  await new Git(context).petHome();
 }
 
 /** The login sheet, always shown as a modal popup. */
@@ -79,7 +74,7 @@ export function LoginPhone({ onSignedIn }: { onSignedIn?: () => void }) {
         }
         context.navigation.pop();
         // A home page on the stack loads this account's home, which refreshes the pet names too.
-        if (!announceSignInOverPages()) await refreshPetNames(context).catch(() => undefined);
+        await reloadPets(context).catch(() => undefined);
       },
     );
   };

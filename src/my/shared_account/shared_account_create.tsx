@@ -10,7 +10,7 @@ import { checkWeChatInstalled } from '@/common/screenshot_share_to_page';
 import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
 import { fontRegular, palette, textSizes } from '@/common/theme';
-import { isJsonObject } from '@/api/git';
+import { isJsonObject } from '@/model/codec';
 import { SharedAccountInformationList } from '@/model/shared_account_information_list';
 import { loadingText, networkTroubleText } from '@/util/constant_util';
 import { FormPanel } from '@/my/blocks/form_panel';

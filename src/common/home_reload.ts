@@ -1,6 +1,7 @@
-// A pet added away from the home page (the record menu's add form, over any tab) must be known at once:
-// the home page on the stack loads again, the way it loads for itself, and without one the home load
-// alone runs, which stores the pet names the record menu reads.
+// The pets must be known at once after a pet was added away from the home page (the record menu's add
+// form, over any tab) and after a sign-in that keeps the pages beneath: the home page on the stack loads
+// again, the way it loads for itself, and without one the home load alone runs, which stores the pet
+// names the record menu reads.
 
 import type { GitContext } from '@/api/git_context';
 import { Git } from '@/api/pawnote_api';
@@ -13,7 +14,7 @@ export function onHomeStale(listener: () => void): () => void {
   return () => homePages.delete(listener);
 }
 
-/** Loads the user's pets again after one was added: through the home page when one is on the stack. */
+/** Loads the user's pets again: through the home page when one is on the stack. */
 export async function reloadPets(context: GitContext): Promise<void> {
   if (homePages.size > 0) {
     [...homePages].forEach((listener) => listener());
