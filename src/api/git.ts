@@ -12,7 +12,12 @@ import { createHttpClient } from './http/http_client';
 import { connectTimeoutCode } from './http/xhr_adapter';
 import type { MultipartForm } from './multipart';
 import { SerialQueue } from './serial_queue';
-import { currentSession, forgetEndedAccount, keepEndedAccount } from './session';
+import {
+  currentSession,
+  forgetPagesLeftUnderSignIn,
+  rememberPagesLeftUnderSignIn,
+  standingOf,
+} from './session';
 import { authFailedMessage, renewalFailureOf, sessionOf, TokenInterceptor } from './token_interceptor';
 
 export const connectFailureText = '网络异常，请检查你的网络哦';
@@ -116,21 +121,20 @@ function leadToSignIn(navigation: SignInNavigation, popup: boolean): void {
   // An open sign-in is already the way out, and a reset would close it.
   if (navigation.isOpen('LoginPage')) return;
   if (popup) {
-    keepEndedAccount();
+    rememberPagesLeftUnderSignIn();
     openSignIn(navigation);
     return;
   }
-  // One new shell per refused session: the requests still on their way must not reset it again.
-  const session = currentSession();
-  if (session.sentBack) return;
-  session.sentBack = true;
-  forgetEndedAccount();
+  // One new shell per refusal: the requests still on their way with the same tokens must not reset it
+  // again, while a refusal after a renewal does.
+  if (!currentSession().takeShellReset()) return;
+  forgetPagesLeftUnderSignIn();
   navigation.resetTo('/navigation');
 }
 
 /** For tests: a fresh start-up has sent nobody back and remembers no failed renewal. */
 export function forgetRefusalsForTests(): void {
-  forgetEndedAccount();
+  forgetPagesLeftUnderSignIn();
   tokenInterceptor?.forgetFailuresForTests();
 }
 
@@ -162,10 +166,7 @@ export class Git {
     );
     const tokens = new TokenInterceptor(client, new SerialQueue());
     client.interceptors.request.use((config) => tokens.onRequest(config));
-    client.interceptors.response.use(
-      (response) => tokens.onResponse(response),
-      (error) => tokens.onError(error),
-    );
+    client.interceptors.response.use(undefined, (error) => tokens.onError(error));
     tokenInterceptor = tokens;
   }
 
@@ -182,7 +183,7 @@ export class Git {
     const body = failure.response?.data;
     const message = isJsonObject(body) && typeof body.message === 'string' ? body.message : undefined;
     if (message !== undefined) {
-      const ofThisSession = (sessionOf(failure) ?? currentSession()) === currentSession();
+      const ofThisSession = standingOf(sessionOf(failure) ?? currentSession()) === 'current';
       if (
         message === authFailedMessage &&
         ofThisSession &&
@@ -204,15 +205,13 @@ export class Git {
 
   /** Sends one request in the app's request frame and hands back its reply body or failure. */
   async send(req: RequestSpec): Promise<Outcome> {
-    const session = currentSession();
-    const token = Global.profile?.token;
     const query = new URLSearchParams();
     query.append('v', version);
     for (const [key, value] of Object.entries(req.query ?? {})) {
       if (value !== undefined && value !== null) query.append(key, queryText(value));
     }
+    // The token goes in as the request goes out, with the session it is stamped for (`TokenInterceptor`).
     const headers: Record<string, string> = {};
-    if (!req.anonymous && token) headers.authorization = token;
     let data: unknown;
     if (req.form) {
       data = req.form;
@@ -228,8 +227,6 @@ export class Git {
       data,
       extra: { noCache: true },
       anonymous: req.anonymous === true,
-      session,
-      sessionTokens: session.tokens,
     };
     try {
       const response = await Git.httpClient.request(config);

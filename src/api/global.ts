@@ -7,13 +7,12 @@ import { openPreferenceStore, type PreferenceStore } from '@/util/preference_sto
 
 import { NetCache } from './net_cache';
 import { profileStorage, type ProfileStorage } from './profile_storage';
-import { beginSession, endSession, resetSessionsForTests } from './session';
+import { currentSession, resetSessionsForTests, resumeSession, type SessionStore } from './session';
 
 const accessTokenName = 'pawnote.accessToken';
 const refreshTokenName = 'pawnote.refreshToken';
 
 let prefs: PreferenceStore | undefined;
-let storedProfile: ProfileStorage | undefined;
 let netCache: NetCache | undefined;
 let credentials: CredentialStore = secureCredentialStore;
 let interceptorInstaller: (() => void) | undefined;
@@ -21,11 +20,6 @@ let interceptorInstaller: (() => void) | undefined;
 function store(): PreferenceStore {
   if (!prefs) throw new Error('Global.init has not completed');
   return prefs;
-}
-
-function profileStore(): ProfileStorage {
-  if (!storedProfile) throw new Error('Global.init has not completed');
-  return storedProfile;
 }
 
 function readStoredProfile(text: string | undefined): Profile | undefined {
@@ -38,9 +32,46 @@ function readStoredProfile(text: string | undefined): Profile | undefined {
   }
 }
 
+/** How the session's state is written and read between starts; only the session writes through it. */
+function sessionStore(profiles: ProfileStorage): SessionStore {
+  return {
+    async saveProfile(profile) {
+      const token = profile.token;
+      if (token) await credentials.set(accessTokenName, token);
+      else await credentials.remove(accessTokenName);
+      // A profile whose user was cleared is still written, with its user as null.
+      const user = profile.user as User | undefined;
+      const json = Profile.toJson({ ...profile, token: '', user: user ?? {} });
+      if (!user) json.user = null;
+      await profiles.write(stringifyJson(json));
+    },
+    async deleteProfile() {
+      await profiles.remove();
+      await credentials.remove(accessTokenName);
+    },
+    async saveRefreshToken(token) {
+      await credentials.set(refreshTokenName, token);
+      await store().remove('refreshToken');
+    },
+    async deleteRefreshToken() {
+      await credentials.remove(refreshTokenName);
+      await store().remove('refreshToken');
+    },
+    async readRefreshToken() {
+      const stored = await credentials.get(refreshTokenName).catch(() => null);
+      if (stored) return stored;
+      const legacy = store().get('refreshToken');
+      return legacy?.type === 'string' ? legacy.value : undefined;
+    },
+  };
+}
+
 /** The app's one piece of shared state: the preference store, the sign-in state and the cache. */
 export const Global = {
-  profile: undefined as Profile | undefined,
+  /** The current session's profile: none when signed out. */
+  get profile(): Profile | undefined {
+    return currentSession().profile;
+  },
 
   get netCache(): NetCache {
     netCache ??= new NetCache(() => Global.profile?.cache);
@@ -55,8 +86,8 @@ export const Global = {
   async init(): Promise<void> {
     lockPortrait();
     prefs = await openPreferenceStore();
-    storedProfile = profileStorage(prefs, credentials);
-    const profile = readStoredProfile(await storedProfile.read());
+    const profiles = profileStorage(prefs, credentials);
+    const profile = readStoredProfile(await profiles.read());
     if (profile) {
       const stored = await credentials.get(accessTokenName).catch(() => null);
       if (stored) profile.token = stored;
@@ -66,48 +97,9 @@ export const Global = {
         maxCount: NumberAsSent.integer(100),
       };
     }
-    Global.profile = profile;
     // The stored sign-in carries on as a session of its own: nothing sent before this start-up answers.
-    if (profile) beginSession(profile.user);
-    else endSession();
+    resumeSession(profile, sessionStore(profiles));
     interceptorInstaller?.();
-  },
-
-  /** Writes the profile: its token to the credential store, the rest as JSON under "profile" (`profileStorage`). */
-  async saveProfile(): Promise<void> {
-    const profile = Global.profile;
-    if (!profile) throw new Error('no current profile to save');
-    const token = profile.token;
-    if (token) await credentials.set(accessTokenName, token);
-    else await credentials.remove(accessTokenName);
-    // After a sign-out the profile is saved once more without its user; the user's writer needs a record.
-    const user = profile.user as User | undefined;
-    const json = Profile.toJson({ ...profile, token: '', user: user ?? {} });
-    if (!user) json.user = null;
-    await profileStore().write(stringifyJson(json));
-  },
-
-  async deleteProfile(): Promise<void> {
-    await profileStore().remove();
-    await credentials.remove(accessTokenName);
-  },
-
-  async getRefreshToken(): Promise<string | undefined> {
-    const stored = await credentials.get(refreshTokenName).catch(() => null);
-    if (stored) return stored;
-    const legacy = store().get('refreshToken');
-    return legacy?.type === 'string' ? legacy.value : undefined;
-  },
-
-  async saveRefreshToken(token: string | undefined): Promise<void> {
-    if (token === undefined || token === null) return;
-    await credentials.set(refreshTokenName, token);
-    await store().remove('refreshToken');
-  },
-
-  async deleteRefreshToken(): Promise<void> {
-    await credentials.remove(refreshTokenName);
-    await store().remove('refreshToken');
   },
 
   /** Tests run start-up against their own credential store. */
@@ -117,9 +109,7 @@ export const Global = {
 
   resetForTests(): void {
     prefs = undefined;
-    storedProfile = undefined;
     netCache = undefined;
-    Global.profile = undefined;
     resetSessionsForTests();
   },
 };

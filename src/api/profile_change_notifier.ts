@@ -1,8 +1,8 @@
-import { NumberAsSent } from '@/model/codec';
 import type { PetIndex } from '@/model/pet_index';
 import type { User } from '@/model/user';
 
 import { Global } from './global';
+import { beginSession, changeProfile, currentSession, newProfile, storeProfile } from './session';
 
 type Listener = () => void;
 
@@ -22,9 +22,10 @@ export class ProfileChangeNotifier {
   }
 
   notifyListeners(): void {
-    // Saved before anyone is told, so the stored text never lags behind the screens.
-    // The write itself is not awaited; a failed write must not break the notification.
-    Global.saveProfile().catch(() => undefined);
+    // Queued before anyone is told, so the stored text never lags behind the screens; written only
+    // while its session is current. The write itself is not awaited; a failed write must not break
+    // the notification.
+    storeProfile().catch(() => undefined);
     this.version++;
     for (const l of [...this.listeners]) l();
   }
@@ -42,25 +43,21 @@ export class UserModel extends ProfileChangeNotifier {
     const profile = Global.profile;
     if (!profile) {
       if (!user) throw new Error('no profile to sign out of');
-      Global.profile = {
-        user,
-        token: '',
-        cache: { enable: false, maxAge: NumberAsSent.integer(0), maxCount: NumberAsSent.integer(0) },
-        lastLogin: user.phoneNumber,
-        lastModified: '',
-      };
+      beginSession(newProfile(user, ''), undefined).catch(() => undefined);
     } else {
       if (profile.user === user) return;
       if (!profile.user) throw new Error('the profile has no user to replace');
-      profile.lastLogin = profile.user.phoneNumber;
-      (profile as { user: User | undefined }).user = user;
+      changeProfile((p) => {
+        p.lastLogin = p.user.phoneNumber;
+        (p as { user: User | undefined }).user = user;
+      });
     }
     this.notifyListeners();
   }
 
+  /** Whether the current session is signed in. */
   get isLogin(): boolean {
-    const profile = Global.profile;
-    return profile !== undefined && profile.lastLogin !== undefined;
+    return currentSession().signedIn;
   }
 
   get petMes(): PetIndex | undefined {
@@ -68,7 +65,7 @@ export class UserModel extends ProfileChangeNotifier {
   }
 
   set petIndex(petIndex: PetIndex) {
-    if (Global.profile) Global.profile.petIndex = petIndex;
+    changeProfile((p) => (p.petIndex = petIndex));
     this.notifyListeners();
   }
 }

@@ -10,9 +10,8 @@ import { isLosslessNumber } from 'lossless-json';
 import { isJsonObject, type JsonObject } from '@/model/codec';
 import { baseUrl } from '@/util/variable_util';
 
-import { Global } from './global';
 import { createHttpClient } from './http/http_client';
-import { currentSession, type Session } from './session';
+import { currentSession, readRefreshToken, replaceTokens, type Session, standingOf } from './session';
 import type { SerialQueue } from './serial_queue';
 
 export const authFailedMessage = '验证失败';
@@ -24,11 +23,6 @@ const repeatedFaultGap = 30_000;
 function isSuccessCode(value: unknown): boolean {
   if (isLosslessNumber(value)) return value.value === successCode;
   return typeof value === 'number' && String(value) === successCode;
-}
-
-function currentToken(): string | undefined {
-  const token = Global.profile?.token;
-  return token ? token : undefined;
 }
 
 /**
@@ -150,20 +144,21 @@ export class TokenInterceptor {
   }
 
   /**
-   * Numbers the request, so that a failed renewal knows which requests went out before it. One the
-   * API client did not send is stamped with the session current now.
+   * Stamps the request with the session current as it goes out and puts that session's access token
+   * in, unless it goes out without one; numbers it, so that a failed renewal knows which requests
+   * went out before it. A resend after a renewal is stamped again, for the session current then.
    */
   onRequest<T extends InternalAxiosRequestConfig>(config: T): T {
+    const session = currentSession();
     config.sentAsNumber = ++this.sent;
-    if (!config.session) {
-      config.session = currentSession();
-      config.sessionTokens = config.session.tokens;
-    }
+    config.session = session;
+    config.sessionTokens = session.tokens;
+    const token = session.profile?.token;
+    const headers = AxiosHeaders.from(config.headers);
+    if (!config.anonymous && token) headers.set('authorization', token);
+    else headers.delete('authorization');
+    config.headers = headers;
     return config;
-  }
-
-  onResponse(response: AxiosResponse): AxiosResponse {
-    return response;
   }
 
   async onError(error: unknown): Promise<AxiosResponse> {
@@ -216,9 +211,10 @@ export class TokenInterceptor {
    * its session is over.
    */
   private stepFor(sentFor: Session, sentWith: number): 'renew' | 'resend' | 'outlived' {
-    const now = currentSession();
-    if (sentFor !== now) return sentFor.isSameAccount(now) ? 'resend' : 'outlived';
-    return sentWith === now.tokens ? 'renew' : 'resend';
+    const standing = standingOf(sentFor);
+    if (standing === 'over') return 'outlived';
+    if (standing === 'same account') return 'resend';
+    return sentWith === sentFor.tokens ? 'renew' : 'resend';
   }
 
   /**
@@ -254,13 +250,13 @@ export class TokenInterceptor {
     const outlived = { verdict: 'outlived' } as const;
     const unreachable = (transportCode?: string) => ({ verdict: 'unreachable' as const, transportCode });
     const tokens = session.tokens;
-    const isOutlived = () => currentSession() !== session || session.tokens !== tokens;
-    const profile = Global.profile;
+    const isOutlived = () => standingOf(session) !== 'current' || session.tokens !== tokens;
     // Signed out: there is no profile to put a new token into.
-    if (!profile) return impossible;
+    if (!session.profile) return impossible;
     let refresh: string | undefined;
     try {
-      refresh = await Global.getRefreshToken();
+      // Read after the writes before it, so a sign-in's pair is in before a renewal of its session.
+      refresh = await readRefreshToken();
     } catch {
       refresh = undefined;
     }
@@ -298,34 +294,17 @@ export class TokenInterceptor {
     if (!isJsonObject(body) || !isSuccessCode(body.code) || !isJsonObject(body.data)) return refused;
     const token = body.data.jwt_token;
     if (typeof token !== 'string' || token === '') return refused;
-    profile.token = token;
-    // The tokens are new: a server fault met later is a new one.
-    session.tokens++;
     const nextRefresh = body.data.refresh_token;
-    try {
-      await Global.saveProfile();
-      if (typeof nextRefresh === 'string') await Global.saveRefreshToken(nextRefresh);
-    } catch {
-      // The new token is in memory; the next start-up asks for a sign-in if the write was lost.
-    }
+    // The tokens are new: a server fault met later is a new one. Stored only while the session lasts.
+    const written = replaceTokens(session, token, typeof nextRefresh === 'string' ? nextRefresh : undefined);
+    // The new token is in memory; the next start-up asks for a sign-in if the write was lost.
+    await written.catch(() => undefined);
     return { verdict: 'renewed' };
   }
 
-  /** Sends the refused request again with the current token, for the current session. */
+  /** Sends the refused request again, stamped for the session current now and with its token. */
   async _retry(error: AxiosError): Promise<AxiosResponse> {
-    const config = error.config!;
-    const headers = AxiosHeaders.from(config.headers);
-    const token = currentToken();
-    if (token) headers.set('authorization', token);
-    else headers.delete('authorization');
-    const { cancelToken: _cancel, signal: _signal, ...rest } = config;
-    const session = currentSession();
-    return this.client.request({
-      ...rest,
-      headers,
-      resentAfterRenewal: true,
-      session,
-      sessionTokens: session.tokens,
-    });
+    const { cancelToken: _cancel, signal: _signal, ...rest } = error.config!;
+    return this.client.request({ ...rest, resentAfterRenewal: true });
   }
 }

@@ -9,28 +9,47 @@ const shortDuration = 1000;
 
 type Listener = (text: string | undefined) => void;
 
+interface Toast {
+  text: string;
+}
+
 let listener: Listener | undefined;
-const queue: string[] = [];
-let showing = false;
+const queue: Toast[] = [];
+let shown: Toast | undefined;
 let timer: ReturnType<typeof setTimeout> | undefined;
 
 function next(): void {
-  const text = queue.shift();
-  showing = text !== undefined;
-  listener?.(text);
-  if (text !== undefined) timer = setTimeout(next, shortDuration);
+  shown = queue.shift();
+  listener?.(shown?.text);
+  if (shown !== undefined) timer = setTimeout(next, shortDuration);
 }
 
 /** Shows `text` as the app's short toast and returns at once. */
 export function showToast(text: string): void {
-  queue.push(text);
-  if (!showing) next();
+  showWithdrawableToast(text);
+}
+
+/**
+ * Shows `text` as `showToast` does, and gives the function that takes it back whether it shows or
+ * still waits: a page that goes takes its own toasts with it.
+ */
+export function showWithdrawableToast(text: string): () => void {
+  const toast: Toast = { text };
+  queue.push(toast);
+  if (shown === undefined) next();
+  return () => {
+    const waiting = queue.indexOf(toast);
+    if (waiting >= 0) queue.splice(waiting, 1);
+    if (shown !== toast) return;
+    if (timer) clearTimeout(timer);
+    next();
+  };
 }
 
 /** For tests: forgets queued toasts. */
 export function clearToastsForTests(): void {
   queue.length = 0;
-  showing = false;
+  shown = undefined;
   if (timer) clearTimeout(timer);
   listener?.(undefined);
 }

@@ -7,6 +7,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { flushPromises, onFakeClock, useFakeAppTimers } from '@/common/testing/settle';
 
 import { Global } from '../global';
+import { readRefreshToken } from '../session';
 import { Git } from '../git';
 import { multipartForm } from '../multipart';
 import { Git as PublicGit } from '../pawnote_api';
@@ -114,7 +115,7 @@ describe('login and accountChange', () => {
     expect(Global.profile?.token).toBe('tok-new');
     expect(app.credentials.entries.get(accessTokenName)).toBe('tok-new');
     expect(app.credentials.entries.has(refreshTokenName)).toBe(false);
-    expect(await Global.getRefreshToken()).toBeUndefined();
+    expect(await readRefreshToken()).toBeUndefined();
   });
 
   it('keeps the refresh token when a change of phone number brings none', async () => {

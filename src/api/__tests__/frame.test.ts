@@ -5,6 +5,7 @@ import { User } from '@/model/user';
 import { baseUrl, version } from '@/util/variable_util';
 
 import { Global } from '../global';
+import { endSession } from '../session';
 import { api, Git, type ReloginChoice, type RequestSpec } from '../git';
 import {
   defineOperations,
@@ -92,7 +93,7 @@ describe('request frame', () => {
     ['an anonymous request while signed in', 'tok-1', true],
     ['any request while signed out', undefined, false],
   ])('sends no authorization header for %s', async (_, token, anonymous) => {
-    if (token === undefined) Global.profile = undefined;
+    if (token === undefined) await endSession({ forget: false });
     await run(resultMap, 'text only', { anonymous });
     expect(server.requests[0].headers.authorization).toBeUndefined();
     expect(server.requests[0].query[0]).toEqual(['v', version]);

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Global } from '@/api/global';
+import { currentSession, readRefreshToken, replaceTokens, storeProfile } from '@/api/session';
 import { UserModel } from '@/api/profile_change_notifier';
 import { flushPromises } from '@/common/testing/settle';
 import { NumberAsSent } from '@/model/codec';
@@ -63,7 +64,7 @@ describe('start-up', () => {
       maxCount: NumberAsSent.integer(100),
     });
     expect(await storedProfileText()).toBe(text);
-    await Global.saveProfile();
+    await storeProfile();
     expect(JSON.parse((await storedProfileText())!).cache).toEqual({
       enable: true,
       maxAge: 600,
@@ -82,10 +83,9 @@ describe('start-up', () => {
     const legacy = JSON.stringify({ user, token: 'old-access', cache, lastLogin: '13800000000' });
     await startWith({ profile: storedText(legacy), refreshToken: storedText('old-refresh') });
     expect(Global.profile?.token).toBe('old-access');
-    expect(await Global.getRefreshToken()).toBe('old-refresh');
+    expect(await readRefreshToken()).toBe('old-refresh');
 
-    await Global.saveProfile();
-    await Global.saveRefreshToken('new-refresh');
+    await replaceTokens(currentSession(), 'old-access', 'new-refresh');
     expect(JSON.parse((await storedProfileText())!).token).toBe('');
     expect(await AsyncStorage.getItem(prefKey('refreshToken'))).toBeNull();
     expect([...credentials.entries.values()]).toEqual(['old-access', 'new-refresh']);
@@ -98,8 +98,7 @@ describe('start-up', () => {
     await startWith({});
     const model = new UserModel();
     model.user = { uid: 1, phoneNumber: '13900000000' };
-    Global.profile!.token = 'secret-token';
-    await Global.saveProfile();
+    await replaceTokens(currentSession(), 'secret-token', undefined);
     expect(await storedProfileText()).not.toContain('secret-token');
     expect(credentials.entries.get('pawnote.accessToken')).toBe('secret-token');
   });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Global } from '@/api/global';
+import { beginSession, endSession, newProfile } from '@/api/session';
 import { memoryCredentialStore } from '@/platform/memory_credential_store';
 import { resetPreferenceStoreForTests } from '@/util/preference_store';
 
@@ -43,20 +44,11 @@ describe('on the web, the sign-in state', () => {
 
   it('is saved to the tab only, and sign-out leaves nothing of it', async () => {
     const tab = await startWith({ 'pawnote.pref.isAgrement': '{"type":"bool","value":true}' }, {});
-    Global.profile = {
-      user: { uid: 1, phoneNumber: '13900000000' },
-      token: 'new-token',
-      cache: { enable: false, maxAge: 0, maxCount: 0 },
-      lastLogin: '13900000000',
-      lastModified: '',
-    } as unknown as NonNullable<typeof Global.profile>;
-    await Global.saveProfile();
-    await Global.saveRefreshToken('new-refresh');
+    await beginSession(newProfile({ uid: 1, phoneNumber: '13900000000' }, 'new-token'), 'new-refresh');
     expect(JSON.parse(tab.entries.get('pawnote.profile')!).lastLogin).toBe('13900000000');
     expect(await AsyncStorage.getAllKeys()).toEqual(['pawnote.pref.isAgrement']);
 
-    await Global.deleteProfile();
-    await Global.deleteRefreshToken();
+    await endSession({ forget: true });
     expect([...tab.entries.keys()]).toEqual([]);
     expect(await AsyncStorage.getAllKeys()).toEqual(['pawnote.pref.isAgrement']);
   });

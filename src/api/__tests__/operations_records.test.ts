@@ -15,6 +15,7 @@ import { PetWeightMonthChart } from '@/model/pet_weight_month_chart';
 import { version } from '@/util/variable_util';
 
 import { Global } from '../global';
+import { beginSession, endSession } from '../session';
 import { Git, type ReloginChoice, type Verb } from '../git';
 import { multipartForm } from '../multipart';
 import { archives } from '../operations/archives';
@@ -1097,10 +1098,10 @@ describe('every records operation', () => {
 
 describe('home carousel', () => {
   it.each([
-    ['no profile', () => (Global.profile = undefined)],
-    ['an empty token', () => (Global.profile = { ...Global.profile!, token: '' })],
+    ['no profile', () => endSession({ forget: false })],
+    ['an empty token', () => beginSession({ ...Global.profile!, token: '' }, undefined)],
   ])('asks nothing with %s', async (_, signOut) => {
-    signOut();
+    await signOut();
     expect(await git.petRemindDetailSwiper()).toEqual([]);
     expect(server.requests).toEqual([]);
   });

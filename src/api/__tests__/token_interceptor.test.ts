@@ -1,4 +1,5 @@
-import { onFakeClock, useFakeAppTimers } from '@/common/testing/settle';
+import { onFakeClock, settle, useFakeAppTimers } from '@/common/testing/settle';
+import { resetPreferenceStoreForTests } from '@/util/preference_store';
 
 import { standInForEachTest } from '../../../dev/server/testing/stand_in_calls';
 import { Global } from '../global';
@@ -6,7 +7,7 @@ import { Git, installedTokenInterceptor } from '../git';
 import { messageText, operation, resultMap } from '../operation';
 import { beginSession } from '../session';
 import '../pawnote_api';
-import { refreshTokenName, startApp } from '../testing/app_state';
+import { accessTokenName, refreshTokenName, startApp } from '../testing/app_state';
 import { forwardTo } from '../testing/forward';
 import {
   envelope,
@@ -393,9 +394,7 @@ describe('a renewal that fails', () => {
     expect(navigation.calls).toEqual(['resetTo /navigation']);
 
     // Signed in again: the new session gets a renewal of its own, and its refusal sends the app back once more.
-    Global.profile!.token = 'tok-5';
-    beginSession(Global.profile!.user);
-    await Global.saveRefreshToken('ref-5');
+    await beginSession({ ...Global.profile!, token: 'tok-5' }, 'ref-5');
     expect(await many(3)).toEqual(Array(3).fill('验证失败'));
     expect(renewals().map((r) => r.headers.authorization)).toEqual(['ref-1', 'ref-5']);
     expect(navigation.calls).toEqual(['resetTo /navigation', 'resetTo /navigation']);
@@ -492,5 +491,67 @@ describe('against the stand-in, whose refresh tokens can be used once', () => {
     // Nothing renewed, so the last account's refresh token was never offered for this one.
     expect(renewals()).toHaveLength(0);
     expect(Global.profile?.user.phoneNumber).toBe('13900000004');
+  });
+});
+
+describe('the new tab shell after a refusal', () => {
+  it('comes once per refusal: a renewal between two refusals of one session sends the app back again', async () => {
+    await start({ token: 'tok-1', refreshToken: 'ref-1' });
+    // The first renewal's token is refused all the same; the second one's is taken.
+    const pairs = [renewed('tok-2', 'ref-2'), renewed('tok-3', 'ref-3')];
+    serve('tok-3', () => pairs.shift() ?? { status: 401, body: envelope(100001, '验证失败') });
+    expect(await probe.call(git, 1)).toBe('验证失败');
+    expect(navigation.calls).toEqual(['resetTo /navigation']);
+    // The session goes on: its next refusal is mended by a renewal ...
+    expect(await probe.call(git, 2)).toBe('ok 2');
+    // ... and when the server takes its tokens no more, the app goes back to a new tab shell again.
+    serve(undefined, () => ({ status: 401, body: envelope(100001, '验证失败') }));
+    expect(await Promise.all([probe.call(git, 3), probe.call(git, 4)])).toEqual(['验证失败', '验证失败']);
+    expect(navigation.calls).toEqual(['resetTo /navigation', 'resetTo /navigation']);
+  });
+});
+
+describe('a sign-out that lands while the session is being stored', () => {
+  const writers: Record<string, () => Promise<unknown>> = {
+    'a renewal': () => probe.call(git, 1),
+    'a change of the pet names': async () => {
+      git.userModel.petIndex = { petNameList: ['阿花'] };
+    },
+  };
+
+  it.each(Object.keys(writers))('stays final when it lands during the writes of %s', async (writer) => {
+    await start({ token: 'tok-1', refreshToken: 'ref-1' });
+    serve('tok-2');
+    // The next write of the access token waits until the sign-out is under way.
+    let reached: () => void = () => undefined;
+    const asked = new Promise<void>((r) => (reached = r));
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    let holding = true;
+    Global.setCredentialStoreForTests({
+      ...credentials,
+      set: async (name, value) => {
+        if (holding && name === accessTokenName) {
+          holding = false;
+          reached();
+          await gate;
+        }
+        await credentials.set(name, value);
+      },
+    });
+    const written = writers[writer]();
+    await asked;
+    const signedOut = git.removeLoginMessage(git.userModel);
+    release();
+    await Promise.all([written, signedOut]);
+    await settle();
+
+    // A fresh start-up reads what is stored: nobody is signed in.
+    resetPreferenceStoreForTests();
+    Global.resetForTests();
+    Global.setCredentialStoreForTests(credentials);
+    await Global.init();
+    expect(Global.profile).toBeUndefined();
+    expect([...credentials.entries.keys()]).toEqual([]);
   });
 });

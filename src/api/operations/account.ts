@@ -1,7 +1,7 @@
 // Sign-in, sign-out and the user's own account data.
 
 import type { UserModel } from '@/api/profile_change_notifier';
-import { isJsonObject, type JsonObject, NumberAsSent } from '@/model/codec';
+import { isJsonObject, type JsonObject } from '@/model/codec';
 import { User } from '@/model/user';
 import { SPUtil } from '@/util/sp_util';
 
@@ -10,9 +10,11 @@ import {
   beginSession,
   currentSession,
   endSession,
-  forgetEndedAccount,
-  isCurrentAccount,
+  forgetPagesLeftUnderSignIn,
+  newProfile,
+  replaceTokens,
   type Session,
+  standingOf,
 } from '../session';
 import { Git, ReplyReadError, type ReloginChoice, type RequestSpec } from '../git';
 import type { MultipartForm } from '../multipart';
@@ -52,47 +54,49 @@ function readSignIn(body: JsonObject): SignIn {
   };
 }
 
+/** What a sign-in or a change of phone number gives back when its session is over: no text to show. */
+export const replyOfEndedSession = '';
+
 /**
  * Sign-in and change of phone number: every part of the new sign-in state is read before any of it
  * is stored, so a reply that lacks one leaves the old state as it was. A reply without a refresh
  * token leaves none stored after a sign-in (the one stored may be another account's) and the
  * current one after a change of phone number, which is the same account.
+ *
+ * The reply acts only while the session it was sent from is current: one that lands after it ended
+ * (the sign-in closed, a sign-out, another account signed in) stores, opens and closes nothing, and
+ * gives `replyOfEndedSession`.
  */
 async function signIn(
   git: Git,
   req: RequestSpec,
   { sameAccount }: { sameAccount: boolean },
 ): Promise<string> {
+  const sentFrom = currentSession();
   const outcome = await git.send(req);
   if (!outcome.ok) return git.failureText(outcome.failure, 'text only') ?? '';
   Global.netCache.clear();
   const message = readMessage(outcome.body);
   const { user, token, refreshToken } = readSignIn(outcome.body);
-  // Gone before the new access token is in, so that no renewal of the new session can use it.
-  if (refreshToken === undefined && !sameAccount) await Global.deleteRefreshToken();
+  if (standingOf(sentFrom) !== 'current') return replyOfEndedSession;
   const userModel = git.userModel;
-  const profile = Global.profile;
-  // With the new tokens in, a change of phone number stays in the session; a sign-in begins one, so
-  // that nothing still on its way for the session before is taken for this one's.
-  if (sameAccount) currentSession().tokens++;
-  else beginSession(user);
-  if (profile?.user) {
-    // The token goes in first, so that the save the change triggers already holds it.
-    profile.token = token;
+  const held = sentFrom.profile;
+  let written: Promise<void>;
+  if (sameAccount && held?.user) {
+    // A change of phone number stays in the session: its tokens are replaced, then its user.
+    written = replaceTokens(sentFrom, token, refreshToken);
     userModel.user = user;
   } else {
-    Global.profile = {
-      user,
-      token,
-      cache: { enable: false, maxAge: NumberAsSent.integer(0), maxCount: NumberAsSent.integer(0) },
-      lastLogin: user.phoneNumber,
-      lastModified: '',
-    };
+    // A sign-in begins a session, so that nothing still on its way for the one before is taken for
+    // this one's. Over a held profile, its settings and the number it was signed in with carry on.
+    const profile = held?.user
+      ? { ...held, user, token, lastLogin: held.user.phoneNumber }
+      : newProfile(user, token);
+    written = beginSession(profile, refreshToken);
     userModel.notifyListeners();
   }
-  await Global.saveProfile();
+  await written;
   await SPUtil.init();
-  if (refreshToken !== undefined) await Global.saveRefreshToken(refreshToken);
   return message;
 }
 
@@ -111,20 +115,17 @@ export async function updateUser(
   if (readCode(outcome.body) !== successCode) return otherwise;
   const user = User.fromJson(readDataObject(outcome.body));
   // Another account signed in (or nobody is) since: the user here is no longer this one.
-  if (isCurrentAccount(session)) git.userModel.user = user;
+  if (standingOf(session) !== 'over') git.userModel.user = user;
   return success;
 }
 
 /** Signs out on this phone: the user, the profile, the stored profile, token and refresh token. */
 async function signOutHere(userModel: UserModel): Promise<void> {
-  // The profile goes before the listeners hear of it, so their save has nothing left to write
-  // back after the stored profile is removed.
-  Global.profile = undefined;
-  endSession();
+  // The session ends before the listeners hear of it, so their save has nothing left to write back.
+  const removed = endSession({ forget: true });
   userModel.notifyListeners();
-  await Global.deleteProfile();
+  await removed;
   await SPUtil.init();
-  await Global.deleteRefreshToken();
 }
 
 /**
@@ -132,8 +133,8 @@ async function signOutHere(userModel: UserModel): Promise<void> {
  * hand over. When that session has ended already, the one signed in now stays.
  */
 function startSignOut(userModel: UserModel, session: Session): void {
-  if (session !== currentSession()) return;
-  forgetEndedAccount();
+  if (standingOf(session) !== 'current') return;
+  forgetPagesLeftUnderSignIn();
   signOutHere(userModel).catch(() => undefined);
 }
 

@@ -6,7 +6,7 @@ import { PetHome } from '@/model/pet_home';
 import { PetIndex } from '@/model/pet_index';
 
 import { api, Git, ReplyReadError } from '../git';
-import { currentSession, isCurrentAccount } from '../session';
+import { currentSession, standingOf } from '../session';
 import {
   defineOperations,
   messageText,
@@ -42,7 +42,7 @@ export const petHomeOperations = defineOperations({
   async petHome(this: Git): Promise<PetHomeResult> {
     const session = currentSession();
     // The pet names belong to the account the load was for: kept only while it is signed in.
-    const ownAccount = () => isCurrentAccount(session);
+    const ownAccount = () => standingOf(session) !== 'over';
     const outcome = await this.send({ verb: 'GET', path: '/api/v1/pet/new_home/' });
     if (!outcome.ok) {
       const text = this.failureText(outcome.failure, 'login popup') ?? '';

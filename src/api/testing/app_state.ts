@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { forgetRefusalsForTests } from '@/api/git';
 import { Global } from '@/api/global';
 import { UserModel } from '@/api/profile_change_notifier';
-import { beginSession } from '@/api/session';
+import { newProfile, resumeSessionForTests } from '@/api/session';
 import { NumberAsSent } from '@/model/codec';
 import type { User } from '@/model/user';
 import { memoryCredentialStore } from '@/platform/memory_credential_store';
@@ -38,14 +38,9 @@ export async function startApp(options: StartOptions = {}) {
   await SPUtil.init();
   if (options.token !== undefined) {
     const user = options.user ?? testUser;
-    Global.profile = {
-      user,
-      token: options.token,
-      cache: { enable: true, maxAge: NumberAsSent.integer(600), maxCount: NumberAsSent.integer(100) },
-      lastLogin: user.phoneNumber,
-      lastModified: '',
-    };
-    beginSession(user);
+    const profile = newProfile(user, options.token);
+    profile.cache = { enable: true, maxAge: NumberAsSent.integer(600), maxCount: NumberAsSent.integer(100) };
+    resumeSessionForTests(profile);
   }
   return { credentials, userModel: new UserModel() };
 }

@@ -6,13 +6,17 @@ import * as toast from '../show_toast';
  * than racing the screen. Returns the texts shown since the test began, in order.
  */
 export function recordToasts(): () => string[] {
-  let spy: jest.SpyInstance<void, [string]> | undefined;
+  let spies: jest.SpyInstance<unknown, [string]>[] = [];
   beforeEach(() => {
-    spy = jest.spyOn(toast, 'showToast');
+    spies = [jest.spyOn(toast, 'showToast'), jest.spyOn(toast, 'showWithdrawableToast')];
   });
   afterEach(() => {
-    spy?.mockRestore();
-    spy = undefined;
+    spies.forEach((spy) => spy.mockRestore());
+    spies = [];
   });
-  return () => spy?.mock.calls.map((c) => c[0]) ?? [];
+  return () =>
+    spies
+      .flatMap((spy) => spy.mock.calls.map((c, i) => ({ at: spy.mock.invocationCallOrder[i], text: c[0] })))
+      .sort((a, b) => a.at - b.at)
+      .map((shown) => shown.text);
 }

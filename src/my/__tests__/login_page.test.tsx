@@ -2,9 +2,11 @@ import { StyleSheet } from 'react-native';
 import { act, fireEventAsync, renderHookAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { Global } from '@/api/global';
-import { startApp } from '@/api/testing/app_state';
+import { startApp, testUser } from '@/api/testing/app_state';
 import { envelope } from '@/api/testing/local_api_server';
+import { isLoadingShown } from '@/common/loading_overlay';
 import * as toast from '@/common/show_toast';
+import { settle, useFakeAppTimers } from '@/common/testing/settle';
 import {
   countdownStart,
   countdownTick,
@@ -99,6 +101,10 @@ describe('LoginPage', () => {
     server.current.requests.length = 0;
     toasts.length = 0;
     jest.spyOn(toast, 'showToast').mockImplementation((text) => void toasts.push(text));
+    jest.spyOn(toast, 'showWithdrawableToast').mockImplementation((text) => {
+      toasts.push(text);
+      return () => undefined;
+    });
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -213,6 +219,64 @@ describe('LoginPage', () => {
     await fireEventAsync.press(screen.getByTestId('page-back'));
     await waitFor(() => expect(stackNames()).toEqual(['/navigation']));
     expect(userModel.isLogin).toBe(false);
+  });
+
+  const loginPath = '/api/v1/user/login/';
+  const signedInAs = (uid: number, phone: string) => ({
+    body: envelope(100000, '登录成功', {
+      user_info: { uid, phone_number: phone },
+      jwt_token: `jwt-${uid}`,
+      refresh_token: `refresh-${uid}`,
+    }),
+  });
+
+  async function submitAs(phone: string) {
+    await fireEventAsync.press(screen.getByTestId('rule-tick'));
+    await fireEventAsync.changeText(screen.getByTestId('phone-entry'), phone);
+    await fireEventAsync.changeText(screen.getByTestId('code-entry'), '123456');
+    await fireEventAsync.press(screen.getByTestId('submit-button'));
+  }
+
+  it('closes before the home loads again when the account whose pages stay signs in again', async () => {
+    const { userModel } = await startApp({ token: 'stale' });
+    await renderMyStack({ open: { name: 'LoginPage' }, userModel });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    server.current.handle(async (r) => {
+      if (r.path === loginPath) return signedInAs(testUser.uid!, testUser.phoneNumber!);
+      if (r.path === '/api/v1/pet/new_home/') await held;
+      return { body: envelope(100000, 'ok', []) };
+    });
+    await submitAs(testUser.phoneNumber!);
+    await waitFor(() =>
+      expect(server.current.requests.map((r) => r.path)).toContain('/api/v1/pet/new_home/'),
+    );
+    // The home load is on its way: the user is back on their page, with nothing over it.
+    expect(stackNames()).toEqual(['/navigation']);
+    expect(isLoadingShown()).toBe(false);
+    release();
+    await settle();
+  });
+
+  it("takes the code's toast with it when it closes", async () => {
+    jest.restoreAllMocks();
+    await openLogin();
+    useFakeAppTimers();
+    try {
+      server.current.handle((r) =>
+        r.path === loginPath ? signedInAs(9, '13900000000') : { body: envelope(100000, '验证码发送成功') },
+      );
+      await fireEventAsync.changeText(screen.getByTestId('phone-entry'), '13900000000');
+      await fireEventAsync.press(codeButton());
+      await settle();
+      expect(screen.getByTestId('toast')).toHaveTextContent('验证码发送成功');
+      await submitAs('13900000000');
+      await settle();
+      expect(stackNames()).toEqual(['/navigation']);
+      expect(screen.queryByTestId('toast')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('opens the agreement without changing the tick', async () => {

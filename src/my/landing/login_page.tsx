@@ -1,10 +1,15 @@
-import { useRef, useState } from 'react';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Global } from '@/api/global';
 import { Git } from '@/api/pawnote_api';
-import { endSession, keepEndedAccount, takeEndedAccount } from '@/api/session';
+import {
+  currentSession,
+  endSession,
+  rememberPagesLeftUnderSignIn,
+  takePagesLeftUnderSignIn,
+} from '@/api/session';
 import { Ionicons } from '@/common/icons';
 import { type PageContext, usePageClose, usePageContext } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
@@ -22,37 +27,70 @@ export const tickRuleText = '请勾选用户协议和隐私政策';
 /**
  * Ends the session the sign-in was opened for, so that nothing still on its way for it answers into
  * the next. A sign-in state still stored (say, one whose token the server no longer takes) is
- * dropped; its account is kept first: its pages may still be on the stack when someone signs in.
+ * dropped; its account is remembered first: its pages may still be on the stack when someone signs in.
  */
 async function dropStaleSignIn(context: PageContext): Promise<void> {
-  if (Global.profile?.lastLogin === undefined) {
-    endSession();
+  if (!currentSession().signedIn) {
+    await endSession({ forget: false });
     return;
   }
-  keepEndedAccount();
+  rememberPagesLeftUnderSignIn();
   await new Git(context).removeLoginMessage(context.userModel).catch(() => undefined);
+}
+
+/**
+ * The sign-in page's own way out: closes this page wherever it stands in the stack, and nothing when
+ * it is gone; `isOpen` says whether it is still there to act.
+ */
+function useOwnClose() {
+  const stack = useNavigation();
+  const { key } = useRoute();
+  const open = useRef(true);
+  const closed = useRef(false);
+  useEffect(() => {
+    // Mounted again (a development remount) before anything closed it: still open.
+    if (!closed.current) open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  usePageClose(() => {
+    closed.current = true;
+    open.current = false;
+  });
+  const close = useCallback(() => {
+    const state = stack.getState();
+    if (!open.current || !state?.routes.some((r) => r.key === key)) return;
+    closed.current = true;
+    open.current = false;
+    stack.dispatch({ ...StackActions.pop(), source: key, target: state.key });
+  }, [stack, key]);
+  const isOpen = useCallback(() => open.current, []);
+  return { close, isOpen };
 }
 
 /** The login sheet, always shown as a modal popup. */
 export function LoginPage() {
   const context = usePageContext();
-  const signedIn = useRef(false);
-  // However it is closed without a sign-in, the ended session goes with it, and a later refusal
-  // leads here again.
+  const own = useOwnClose();
+  const openedOver = useRef(currentSession());
+  // However it is closed without a sign-in of its own, the ended session goes with it (so a reply
+  // still on its way for it finds it over), and a later refusal leads here again.
   usePageClose(() => {
-    if (!signedIn.current) void dropStaleSignIn(context);
+    const now = currentSession();
+    if (now === openedOver.current || !now.signedIn) void dropStaleSignIn(context);
   });
   return (
     <View style={styles.page}>
-      <PageBar title="登录" icon="close" iconColor={palette.accent} onBack={() => context.navigation.pop()} />
-      <LoginPhone onSignedIn={() => (signedIn.current = true)} />
+      <PageBar title="登录" icon="close" iconColor={palette.accent} onBack={own.close} />
+      <LoginPhone close={own.close} isOpen={own.isOpen} />
     </View>
   );
 }
 LoginPage.routeName = 'LoginPage' as const;
 
 /** The phone-number and SMS-code form of the sign-in; a number without account is registered. */
-export function LoginPhone({ onSignedIn }: { onSignedIn?: () => void }) {
+export function LoginPhone({ close, isOpen }: { close: () => void; isOpen: () => boolean }) {
   const context = usePageContext();
   const insets = useSafeAreaInsets();
   const form = usePhoneCodeForm(context);
@@ -62,21 +100,27 @@ export function LoginPhone({ onSignedIn }: { onSignedIn?: () => void }) {
   const onLogin = async () => {
     // Its deletes land before the new sign-in's writes.
     await dropStaleSignIn(context);
+    // Closed meanwhile: nothing is sent for a sign-in that is gone.
+    if (!isOpen()) return;
+    let afterClose: (() => void) | undefined;
     await submitPhoneCode(
       () => new Git(context).login(form.phone.trim(), form.code.trim()),
       loginSuccessText,
-      async () => {
-        onSignedIn?.();
-        if (takeEndedAccount() === 'other') {
+      () => {
+        form.withdrawToasts();
+        if (takePagesLeftUnderSignIn() === 'other') {
           // The pages beneath were another account's: a new tab shell loads this one's home.
           context.navigation.resetTo('/navigation');
           return;
         }
-        context.navigation.pop();
-        // A home page on the stack loads this account's home, which refreshes the pet names too.
-        await reloadPets(context).catch(() => undefined);
+        close();
+        // A home page on the stack loads this account's home, which refreshes the pet names too;
+        // once the sign-in and its overlay are gone.
+        afterClose = () => void reloadPets(context).catch(() => undefined);
       },
+      isOpen,
     );
+    afterClose?.();
   };
 
   const onSubmit = () => {

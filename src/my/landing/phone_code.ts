@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Git } from '@/api/pawnote_api';
 import type { PageContext } from '@/common/navigation/page_context';
 import { showLoading } from '@/common/loading_overlay';
-import { showToast } from '@/common/show_toast';
+import { showToast, showWithdrawableToast } from '@/common/show_toast';
 import { loadingText } from '@/util/constant_util';
 
 // The phone-number and SMS-code form shared by the sign-in and the change of phone number.
@@ -114,6 +114,20 @@ export function usePhoneCodeForm(context: PageContext) {
   const [canSubmit, setCanSubmit] = useState(false);
   const countdown = useCodeCountdown();
   const guard = useRef(new RepeatGuard());
+  // The form's own toasts go with its page: none shows over the page the user comes back to.
+  const toasts = useRef(new Set<() => void>());
+  const gone = useRef(false);
+  const withdrawToasts = useCallback(() => {
+    toasts.current.forEach((withdraw) => withdraw());
+    toasts.current.clear();
+  }, []);
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
+      withdrawToasts();
+    };
+  }, [withdrawToasts]);
 
   const onPhoneChange = useCallback((text: string) => {
     setPhone(text);
@@ -134,11 +148,13 @@ export function usePhoneCodeForm(context: PageContext) {
   const requestCode = useCallback(async () => {
     if (!codeButtonActive) return;
     if (!countdown.start()) return;
+    let text: string;
     try {
-      showToast(await new Git(context).getVerifyCode(phone.trim()));
+      text = await new Git(context).getVerifyCode(phone.trim());
     } catch (error) {
-      showToast(error instanceof Error ? error.message : String(error));
+      text = error instanceof Error ? error.message : String(error);
     }
+    if (!gone.current) toasts.current.add(showWithdrawableToast(text));
   }, [codeButtonActive, countdown, context, phone]);
 
   /** True when a submit tap may go ahead; a refused one shows "亲，不要重复提交哦". */
@@ -158,6 +174,7 @@ export function usePhoneCodeForm(context: PageContext) {
     codeButtonActive,
     requestCode,
     passGuard,
+    withdrawToasts,
   };
 }
 
@@ -166,19 +183,23 @@ export type PhoneCodeFormState = ReturnType<typeof usePhoneCodeForm>;
 /**
  * Sends a filled phone-code form under the loading overlay: the server's text is the answer, and
  * anything but `successText` is shown as a toast; a failed request shows "服务器开小差了，请稍后再试".
+ * A reply that lands once the page is gone (`isOpen` false), or that belongs to a session that has
+ * ended (the empty text), shows and does nothing.
  */
 export async function submitPhoneCode(
   send: () => Promise<string>,
   successText: string,
   onSuccess: () => void | Promise<void>,
+  isOpen: () => boolean = () => true,
 ): Promise<void> {
   const loading = showLoading(loadingText);
   try {
     const text = await send();
+    if (!isOpen() || text === '') return;
     if (text === successText) await onSuccess();
     else showToast(text);
   } catch {
-    showToast(serverTroubleText);
+    if (isOpen()) showToast(serverTroubleText);
   } finally {
     loading.dismiss();
   }

@@ -4,6 +4,7 @@ import { FlatList, ScrollView } from 'react-native';
 import { Git } from '@/api/pawnote_api';
 import { Global } from '@/api/global';
 import { UserModel } from '@/api/profile_change_notifier';
+import { beginSession, endSession } from '@/api/session';
 import { startApp, testUser } from '@/api/testing/app_state';
 import { envelope, type RecordedRequest, type ScriptedReply } from '@/api/testing/local_api_server';
 import { serveLocally } from '@/api/testing/serve_locally';
@@ -405,9 +406,9 @@ describe('the moment detail', () => {
     const userModel = new UserModel();
     const signedOut = Global.profile!;
     act(() => {
-      Global.profile = undefined;
+      void endSession({ forget: false });
       userModel.notifyListeners();
-      if (next) Global.profile = { ...signedOut, user: next, token: 'tok-2' };
+      if (next) void beginSession({ ...signedOut, user: next, token: 'tok-2' }, undefined);
       userModel.notifyListeners();
     });
     await press('detail-write-comment');
