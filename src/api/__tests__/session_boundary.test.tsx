@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { allRoutes } from '@/app';
 import { appNavigation } from '@/common/navigation/app_navigation';
@@ -72,17 +72,17 @@ function serve(): void {
   holdNext = undefined;
   server.handle((r) => {
     if (r.path === refreshPath) return renewal(r);
+    if (r.path === holdNext?.path) {
+      const { held } = holdNext;
+      holdNext = undefined;
+      return held.reply;
+    }
     if (r.path === '/api/v1/user/login/' || r.path === '/api/v1/user/account_change/') {
       const phone = JSON.parse(r.body).phone_number as string;
       const user = { uid: uids[phone], phone_number: phone, nickname: `用户${uids[phone]}` };
       return { body: envelope(100000, '登录成功', { user_info: user, ...pairFor(uids[phone]) }) };
     }
     if (r.path === '/api/v1/probe/' && r.headers.authorization === 'tok-A') return refusal;
-    if (r.path === holdNext?.path) {
-      const { held } = holdNext;
-      holdNext = undefined;
-      return held.reply;
-    }
     if (!taken.has(String(r.headers.authorization))) return refusal;
     if (r.path === '/api/v1/user/logout/' || r.path === '/api/v1/user/logoff/') return logoutReply;
     if (r.path === '/api/v1/pet/new_home/')
@@ -286,5 +286,90 @@ describe('a sign-in over a stale session', () => {
     expect(Global.profile?.user.uid).toBe(9);
     expect(credentials.entries.get(accessTokenName)).toBe('jwt-9-1');
     expect(credentials.entries.get(refreshTokenName)).toBe('ref-9-1');
+  });
+});
+
+/** What the app would start with if it started again now: the stored sign-in state. */
+function signInState(credentials: Awaited<ReturnType<typeof startApp>>['credentials']) {
+  return {
+    ...sessionState(credentials),
+    signedIn: formPageContext().userModel.isLogin,
+    uid: Global.profile?.user.uid,
+    stack: stackKeys(),
+  };
+}
+
+const loginPath = '/api/v1/user/login/';
+const signedInAs = (uid: number, phone: string, message: string) => ({
+  body: envelope(100000, message, {
+    user_info: { uid, phone_number: phone, nickname: `用户${uid}` },
+    jwt_token: `jwt-late-${uid}`,
+    refresh_token: `ref-late-${uid}`,
+  }),
+});
+
+describe("a sign-in's reply once its page has closed", () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('stores, opens and closes nothing when the sign-in is closed while its reply is on its way', async () => {
+    const { credentials } = await openFormAsA();
+    await openSignIn();
+    const held = heldReply();
+    holdNext = { path: loginPath, held };
+    await signInOnLoginPage(phoneOfA);
+    expect(server.requests.filter((r) => r.path === loginPath)).toHaveLength(1);
+    await act(async () => navigationRef.goBack());
+    await settle();
+    expect(stackNames()).toEqual(['FormPage']);
+    const state = signInState(credentials);
+    expect(state.signedIn).toBe(false);
+
+    held.release(signedInAs(7, phoneOfA, '登录成功'));
+    await settle();
+    expect(signInState(credentials)).toEqual(state);
+    expect(stackNames()).toEqual(['FormPage']);
+  });
+
+  it('sends nothing when its close is tapped while the stale session is still being dropped', async () => {
+    const { credentials } = await openFormAsA();
+    await openSignIn();
+    // A phone's credential store can be slow to delete.
+    Global.setCredentialStoreForTests({
+      ...credentials,
+      remove: (name) => new Promise((done) => setTimeout(done, 1000)).then(() => credentials.remove(name)),
+    });
+    useFakeAppTimers();
+    await signInOnLoginPage(phoneOfA);
+    await act(async () => fireEvent.press(screen.getByTestId('page-back')));
+    for (let i = 0; i < 4; i++) await settle(1000);
+    expect(server.requests.filter((r) => r.path === loginPath)).toHaveLength(0);
+    expect(stackNames()).toEqual(['FormPage']);
+    expect(signInState(credentials)).toMatchObject({ signedIn: false, token: undefined, stored: undefined });
+  });
+});
+
+describe('a change of phone number answered after its session ended', () => {
+  const ways = {
+    'the sign-in is closed without signing in': handOvers['the sign-in is closed without signing in'],
+    'another account signs in': handOvers['another account signs in'],
+    'the same account signs in again': handOvers['the same account signs in again'],
+    'A signs out': handOvers['A signs out'],
+  };
+
+  it.each(Object.keys(ways))('%s: its reply changes nothing', async (way) => {
+    const { credentials } = await openFormAsA();
+    const held = heldReply();
+    holdNext = { path: '/api/v1/user/account_change/', held };
+    const answer = new Git(fromStack()).accountChange('13700000000', '123456');
+    await settle();
+
+    await ways[way as keyof typeof ways]();
+    const state = signInState(credentials);
+    held.release(signedInAs(7, '13700000000', '更换手机号成功'));
+    await settle();
+
+    expect(signInState(credentials)).toEqual(state);
+    // Nothing to show either: its page belongs to a session that is over.
+    expect(await answer).toBe('');
   });
 });
