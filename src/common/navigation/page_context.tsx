@@ -1,4 +1,10 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationRouteContext,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import type { UserModel } from '@/api/profile_change_notifier';
@@ -32,10 +38,15 @@ export function useWatchedUserModel(): UserModel {
   return model;
 }
 
+/** The page's context; its `navigation.pop()` closes this page, whatever is on top by then. */
 export function usePageContext(): PageContext {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const pageKey = useContext(NavigationRouteContext)?.key;
   const userModel = useUserModel();
-  return useMemo(() => ({ navigation: appNavigation(navigation), userModel }), [navigation, userModel]);
+  return useMemo(
+    () => ({ navigation: appNavigation(navigation, pageKey), userModel }),
+    [navigation, pageKey, userModel],
+  );
 }
 
 /** The params of the page's route `N` as the opener passed them: `usePageParams<'WeightPage'>()`. */
