@@ -5,7 +5,15 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 
 import type { UserModel } from '@/api/profile_change_notifier';
 
@@ -71,6 +79,18 @@ export function usePageClose(onClose: () => void): void {
       }),
     [navigation],
   );
+}
+
+/** Whether the calling page has left the screen: a reply that lands after that shows nothing of its own. */
+export function usePageLeft(): () => boolean {
+  const left = useRef(false);
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
+    };
+  }, []);
+  return useCallback(() => left.current, []);
 }
 
 /** When the page goes away without a value, its opener still hears `undefined`. */
