@@ -292,7 +292,7 @@ async function sendAndGiveUp(s: Scenario, c: FormCase, step: string) {
   await page.keyboard.press('Escape');
   await page.goBack({ waitUntil: 'commit' });
   // The Back's entry is put back at once: the app and the history still agree.
-  await page.waitForFunction((at) => window.history.state?.pawnoteStep === at, entry);
+  await page.waitForFunction((at) => window.history.state?.pawnoteStep === at, entry, { timeout: 10_000 });
   assert.equal(await c.form(page).isVisible(), true, `${c.what}: still open under the overlay`);
   await s.shot(`${step}-held`);
   return save;
