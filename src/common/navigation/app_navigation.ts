@@ -55,8 +55,9 @@ export function appNavigation(navigation: NavigationProp<ParamListBase>, pageKey
         if (navigation.canGoBack()) navigation.goBack();
         return;
       }
-      // "Whatever is on top" would be another page once this one has gone or another came over it.
-      if (!state.routes.some((route) => route.key === pageKey)) return;
+      // "Whatever is on top" would be another page once this one has gone or another came over it;
+      // the bottom page has nothing to go back to.
+      if (state.routes.findIndex((route) => route.key === pageKey) < 1) return;
       navigation.dispatch(asOwnClose({ ...StackActions.pop(count), source: pageKey, target: state.key }));
     },
     resetTo(name) {
