@@ -31,6 +31,7 @@ import { sharedAccount } from './shared_account.e2e';
 import { startHarness, type Harness } from './support/harness';
 import { sessionEnd } from './session_end.e2e';
 import { spendLedger } from './spends.e2e';
+import { spinnerBack } from './spinner_back.e2e';
 import { recipeSquare } from './square.e2e';
 import { standInHelper } from './stand_in_helper.e2e';
 import { weightRecords } from './weights.e2e';
@@ -59,6 +60,7 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   sessionEnd(harness);
   homeTab(harness);
   homeBeneath(harness);
+  spinnerBack(harness);
   feedRoad(harness);
   petProfile(harness);
   weightRecords(harness);

@@ -20,8 +20,19 @@ export interface LoadingHandle {
 const showings = new Set<object>();
 let status = loadingText;
 let listener: ((state: { visible: boolean; status: string }) => void) | undefined;
+/** Told when the overlay comes or goes (the stack's guard against a Back under it). */
+const watchers = new Set<() => void>();
 
-const emit = () => listener?.({ visible: showings.size > 0, status });
+const emit = () => {
+  listener?.({ visible: showings.size > 0, status });
+  watchers.forEach((watch) => watch());
+};
+
+/** Calls `watch` whenever a showing starts or ends; returns the unsubscribe. */
+export function watchLoading(watch: () => void): () => void {
+  watchers.add(watch);
+  return () => watchers.delete(watch);
+}
 
 export function showLoading(text: string = loadingText): LoadingHandle {
   const showing = {};

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CustomTypeSheet, customTypeProblem, type CustomTypeKind } from '@/common/custom_type_sheet';
@@ -37,7 +38,10 @@ describe('the custom type sheet', () => {
     // Another page's overlay is up underneath.
     act(() => void showLoading());
     await act(async () => void fireEvent.press(screen.getByTestId('custom-send')));
-    await act(async () => void navigationRef.goBack());
+    // No Back takes it under the overlay; a new stack (a refused session's tab shell) does.
+    await act(async () =>
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Host' }] })),
+    );
     await waitFor(() => expect(stackNames()).toEqual(['Host']));
     await act(async () => answer(true));
     expect(isLoadingShown()).toBe(true);

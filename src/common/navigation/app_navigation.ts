@@ -5,6 +5,9 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
+import { dismissAllOverlays } from '@/common/sheets/overlay_host';
+
+import { asOwnClose } from './back_guard';
 import { pageNotFoundRoute } from './route_registry';
 import type { ParamsArgs, RootRouteName, RouteName } from './route_types';
 
@@ -12,9 +15,12 @@ import type { ParamsArgs, RootRouteName, RouteName } from './route_types';
 export interface AppNavigation {
   /** Pushes the page registered under `name`; an unknown name shows "Page not found". */
   push<N extends RouteName>(name: N, ...params: ParamsArgs<N>): void;
-  /** Closes the current page. */
-  pop(): void;
-  /** Replaces the whole stack with one route. */
+  /**
+   * Closes the calling page (with `count - 1` pages beneath it), by its own route: a page that is no
+   * longer on the stack closes nothing, and one that has pages over it closes alone.
+   */
+  pop(count?: number): void;
+  /** Replaces the whole stack with one route; the popups of the pages it replaces close with them. */
   resetTo(name: RootRouteName): void;
   canGoBack(): boolean;
   /** Whether a page of this name is on the stack, on top or under others. */
@@ -31,18 +37,32 @@ export function isKnownRoute(name: string): boolean {
   return knownRoutes.has(name);
 }
 
-/** Wraps a React Navigation object in the app's navigation interface. */
-export function appNavigation(navigation: NavigationProp<ParamListBase>): AppNavigation {
+/**
+ * Wraps a React Navigation object in the app's navigation interface; `pageKey` is the route of the
+ * page it belongs to, which its `pop` closes. Without one (the container's, in tests) `pop` goes back.
+ */
+export function appNavigation(navigation: NavigationProp<ParamListBase>, pageKey?: string): AppNavigation {
   return {
     push(name, ...[params]) {
       // A name can still arrive at run time (a tile's route in a server reply or a stored table).
       const target = isKnownRoute(name) ? name : pageNotFoundRoute;
       navigation.dispatch(StackActions.push(target, params));
     },
-    pop() {
-      if (navigation.canGoBack()) navigation.goBack();
+    pop(count = 1) {
+      const state = navigation.getState();
+      // A tab of the shell is no page of the stack: its back is the navigator's, as before.
+      if (pageKey === undefined || state?.type !== 'stack') {
+        if (navigation.canGoBack()) navigation.goBack();
+        return;
+      }
+      // "Whatever is on top" would be another page once this one has gone or another came over it;
+      // the bottom page has nothing to go back to.
+      if (state.routes.findIndex((route) => route.key === pageKey) < 1) return;
+      navigation.dispatch(asOwnClose({ ...StackActions.pop(count), source: pageKey, target: state.key }));
     },
     resetTo(name) {
+      // The popups are drawn above every page, so they would stay over the new one.
+      dismissAllOverlays();
       navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
     },
     canGoBack() {

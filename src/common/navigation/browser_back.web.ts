@@ -9,6 +9,7 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import { dismissTopOverlay, overlayCount, subscribeOverlays } from '@/common/sheets/overlay_host';
 
+import { backIsHeld } from './back_guard';
 import { HistoryBridge, type BackStack, type ContainerBackProps, type HistoryPort } from './history_bridge';
 import { shownAsPopup } from './route_registry';
 
@@ -21,7 +22,8 @@ import { shownAsPopup } from './route_registry';
 // Esc is the same back action, taken only when what it closes is a popup: a sheet, a dialog, a popup
 // form (or a page that asks for it, the picture viewer). It never takes a page off the stack, and it
 // leaves alone what Back leaves alone (the privacy notice, the loading overlay), since it closes only
-// what one Back would close first.
+// what one Back would close first. While the loading overlay shows, neither closes anything
+// (`backIsHeld`), and the entry a Back left is put back.
 
 const stepKey = 'pawnoteStep';
 
@@ -56,6 +58,8 @@ function pageStack(navigation: NavigationContainerRef<ParamListBase>): AppStack 
       return state ? state.routes.length - 1 + overlayCount() : 0;
     },
     back(count) {
+      // Under the loading overlay nothing closes; the bridge then puts the entries back as they were.
+      if (backIsHeld()) return false;
       let left = count;
       while (left > 0 && dismissTopOverlay()) left -= 1;
       const state = navigation.getRootState() as NavigationState | undefined;

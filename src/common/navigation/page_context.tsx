@@ -1,5 +1,19 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  NavigationRouteContext,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 
 import type { UserModel } from '@/api/profile_change_notifier';
 
@@ -32,10 +46,15 @@ export function useWatchedUserModel(): UserModel {
   return model;
 }
 
+/** The page's context; its `navigation.pop()` closes this page, whatever is on top by then. */
 export function usePageContext(): PageContext {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const pageKey = useContext(NavigationRouteContext)?.key;
   const userModel = useUserModel();
-  return useMemo(() => ({ navigation: appNavigation(navigation), userModel }), [navigation, userModel]);
+  return useMemo(
+    () => ({ navigation: appNavigation(navigation, pageKey), userModel }),
+    [navigation, pageKey, userModel],
+  );
 }
 
 /** The params of the page's route `N` as the opener passed them: `usePageParams<'WeightPage'>()`. */
@@ -60,6 +79,18 @@ export function usePageClose(onClose: () => void): void {
       }),
     [navigation],
   );
+}
+
+/** Whether the calling page has left the screen: a reply that lands after that shows nothing of its own. */
+export function usePageLeft(): () => boolean {
+  const left = useRef(false);
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
+    };
+  }, []);
+  return useCallback(() => left.current, []);
 }
 
 /** When the page goes away without a value, its opener still hears `undefined`. */

@@ -1,13 +1,24 @@
 import type { ComponentType } from 'react';
 
+import { useHeldBack } from './back_guard';
+import { NativeDismissGuard } from './native_dismiss_guard';
 import { useSettleOnRemove } from './page_context';
 
-/** Wraps a page so that a waiting opener is told when it goes away, value or not. */
+/**
+ * Wraps a page so that a waiting opener is told when it goes away, value or not, and so that no Back
+ * takes it away while the loading overlay shows.
+ */
 export function settlingScreen(component: ComponentType<any>): ComponentType<any> {
   function Screen(props: object) {
     useSettleOnRemove();
+    useHeldBack();
     const Page = component;
-    return <Page {...props} />;
+    return (
+      <>
+        <NativeDismissGuard />
+        <Page {...props} />
+      </>
+    );
   }
   Screen.displayName = `Screen(${component.displayName ?? component.name})`;
   return Screen;

@@ -1,6 +1,8 @@
 import { Fragment, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { backIsHeld } from '@/common/navigation/back_guard';
+
 // One layer above every page for the app's popups: action sheets, dialogs, wheel pickers and in-page
 // bottom sheets. A popup is opened with a promise (`presentOverlay`) and settles exactly once: with the
 // user's choice, or with its dismiss value after a tap outside, a downward drag, the Android back key or
@@ -74,7 +76,8 @@ const snapshot = () => entries;
 export function OverlayHost() {
   const list = useSyncExternalStore(subscribeOverlays, snapshot, snapshot);
   useEffect(() => {
-    const back = BackHandler.addEventListener('hardwareBackPress', dismissTopOverlay);
+    // Under the loading overlay the back button closes nothing, popup or page: it is taken here.
+    const back = BackHandler.addEventListener('hardwareBackPress', () => backIsHeld() || dismissTopOverlay());
     return () => back.remove();
   }, []);
   if (list.length === 0) return null;

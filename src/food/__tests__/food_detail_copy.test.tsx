@@ -4,7 +4,7 @@ import '@/api/pawnote_api';
 import { startApp } from '@/api/testing/app_state';
 import { envelope, type RecordedRequest } from '@/api/testing/local_api_server';
 import { serveLocally } from '@/api/testing/serve_locally';
-import { resetLoadingForTests } from '@/common/loading_overlay';
+import { isLoadingShown, resetLoadingForTests } from '@/common/loading_overlay';
 import { registerCallback } from '@/common/navigation/page_results';
 import { dismissAllOverlays } from '@/common/sheets/overlay_host';
 import { clearToastsForTests } from '@/common/show_toast';
@@ -150,6 +150,8 @@ describe('the public recipe detail', () => {
     await openDetail();
     await press('food-detail-copy');
     await waitFor(() => expect(stackNames().at(-1)).toBe('AddInformation'));
+    // Back closes the form once the analysis's overlay has gone (under it, no Back closes a page).
+    await waitFor(() => expect(isLoadingShown()).toBe(false));
     await act(async () => navigationRef.goBack());
     expect(await screen.findByText('服务器铲屎去了～')).toBeTruthy();
   });

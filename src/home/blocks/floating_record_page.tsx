@@ -16,6 +16,7 @@ import { openSignIn } from '@/api/git_context';
 import { reloadPets } from '@/common/home_reload';
 import { MaterialIcons } from '@/common/icons';
 import { AfterFirstFrame } from '@/common/navigation/after_first_frame';
+import { asOwnClose } from '@/common/navigation/back_guard';
 import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { warmPages } from '@/common/navigation/route_registry';
@@ -111,7 +112,8 @@ function useLeaveAfterNextFrames(): () => void {
         requestAnimationFrame(() => {
           const state = stack.getState();
           if (state?.routes.some((r) => r.key === key)) {
-            stack.dispatch({ ...StackActions.pop(), source: key, target: state.key });
+            // Its own close, which goes even if the page it opened has put up the loading overlay.
+            stack.dispatch(asOwnClose({ ...StackActions.pop(), source: key, target: state.key }));
           }
         }),
       ),

@@ -126,6 +126,18 @@ describe('profile page', () => {
   });
 });
 
+describe('a refused sign-in under the introduction editor', () => {
+  it('starts a new tab shell that closes the editor with the pages it replaces', async () => {
+    await openProfile({ briefIntroductionDate: longAgo });
+    server.current.handle(() => ({ status: 401, body: envelope(100001, '验证失败') }));
+    await fireEventAsync.press(screen.getByTestId('row-简介'));
+    await fireEventAsync.changeText(screen.getByTestId('text-update-field'), '我家有只猫');
+    await fireEventAsync.press(screen.getByText('发送'));
+    await waitFor(() => expect(stackNames()).toEqual(['/navigation']));
+    expect(screen.queryByTestId('text-update-sheet')).not.toBeOnTheScreen();
+  });
+});
+
 describe('avatar sheet and crop page', () => {
   async function openSheet() {
     const { userModel } = await startApp({ token: 'tok-1' });

@@ -383,7 +383,7 @@ describe('the forms', () => {
     expect(stackNames()).toHaveLength(2);
   });
 
-  it('closes nothing else when the reply comes after the sheet was closed', async () => {
+  it('closes nothing else and shows nothing when the reply comes after the sheet was closed', async () => {
     let answer: () => void = () => undefined;
     server.handle(
       () =>
@@ -404,7 +404,9 @@ describe('the forms', () => {
     );
     await waitFor(() => expect(stackNames()).toEqual(['Host']));
     await act(async () => answer());
-    expect(await screen.findByText('新增宠物洗护成功')).toBeTruthy();
+    await waitFor(() => expect(isLoadingShown()).toBe(false));
+    await settle();
+    expect(screen.queryByText('新增宠物洗护成功')).not.toBeOnTheScreen();
     expect(stackNames()).toEqual(['Host']);
     expect(hostResults).toEqual([undefined]);
     expect(isLoadingShown()).toBe(false);

@@ -33,14 +33,17 @@ import type { ArchiveFormName, ArchiveKind, FormRow } from './archive_kinds';
 const lineLimit = 20;
 const textLimit = 300;
 
-/** Shows the outcome of a save: the toast, and the close before or after it; a closed sheet stays closed. */
+/**
+ * Shows the outcome of a save: the toast, and the close before or after it; a sheet that has gone
+ * while its reply was on the way closes nothing and shows nothing.
+ */
 export function finishSave(
   outcome: SaveOutcome,
   closed: { current: boolean },
   close: (value: unknown) => void,
 ): void {
-  // A sheet closed while its reply was on the way closes nothing else.
-  if (outcome.close === undefined || closed.current) {
+  if (closed.current) return;
+  if (outcome.close === undefined) {
     showToast(outcome.toast);
     return;
   }

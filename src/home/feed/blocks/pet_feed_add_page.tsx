@@ -152,6 +152,8 @@ export function PetFeedAddPage() {
           ? updateOutcome(await git.petFeedRecordUpdate(check.form, String(params.feedId)))
           : addOutcome(await git.petFeedRecordAdd(check.form, params.checkAuth === true), currentPet);
       });
+      // A sheet gone meanwhile (a new tab shell) closes nothing and tells nothing.
+      if (gone.current) return;
       // The sheet closes first, so the success text shows over the opener.
       if (outcome.close !== undefined) close(outcome.close);
       showToast(outcome.toast);

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
@@ -446,8 +447,10 @@ describe('the goods search', () => {
     await open({ name: 'SearchDetailPage', params: { keyword: '猫砂' } });
     await waitFor(() => expect(searchCalls()).toHaveLength(1));
     expect(isLoadingShown()).toBe(true);
-    // The system's back gesture (the overlay covers the back arrow).
-    await act(async () => navigationRef.goBack());
+    // No Back takes it under the overlay (which covers the back arrow too); a new stack does.
+    await act(async () =>
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Host' }] })),
+    );
     await waitFor(() => expect(stackNames()).toEqual(['Host']));
     expect(isLoadingShown()).toBe(false);
   });

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { withLoading } from '@/common/loading_overlay';
-import { usePageContext, usePageParams } from '@/common/navigation/page_context';
+import { usePageContext, usePageLeft, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
 import { palette } from '@/common/theme';
@@ -29,6 +29,7 @@ import { petClient } from './pet_client';
 export function AddInformation() {
   const context = usePageContext();
   const params = usePageParams<'AddInformation'>();
+  const left = usePageLeft();
   const [form, setForm] = useState<AddInformationForm>(emptyAddInformationForm);
   const [lastDay] = useState(() => localDay(new Date()));
   const nameDraft = useRef('');
@@ -91,6 +92,8 @@ export function AddInformation() {
       } catch {
         message = networkTroubleText;
       }
+      // A form that has gone (a new tab shell) closes and tells nothing.
+      if (left()) return;
       if (isAddSuccess(message)) popWithResult(context.navigation, params, true);
       showToast(message);
     });

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { withLoading } from '@/common/loading_overlay';
-import { usePageContext, usePageParams } from '@/common/navigation/page_context';
+import { usePageContext, usePageLeft, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
 import { showToast } from '@/common/show_toast';
 import { TextField } from '@/common/text_field';
@@ -54,6 +54,7 @@ const stepThreeFields: {
 export function EditInformation() {
   const context = usePageContext();
   const params = usePageParams<'EditInformation'>();
+  const left = usePageLeft();
   const map = params.map ?? {};
   const [form, setForm] = useState<EditInformationForm>(() => editFormFromMap(map));
   const [step, setStep] = useState(1);
@@ -134,6 +135,8 @@ export function EditInformation() {
           );
           const data = Array.isArray(result.data) ? result.data : [];
           const records = data.map((e) => PetDetailInformation.fromJson(e));
+          // A form that has gone (a new tab shell) closes and tells nothing.
+          if (left()) return;
           if (records.length > 0) {
             popWithResult(context.navigation, params, records[0]);
             showToast('更新数据成功');

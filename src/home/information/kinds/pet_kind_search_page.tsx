@@ -100,8 +100,8 @@ export function PetKindSearchPage() {
     Keyboard.dismiss();
     const value = name ?? '';
     settleResult({ [resultIdParam]: params.chooserResultId }, value);
-    context.navigation.pop();
-    context.navigation.pop();
+    // The search closes with the chooser beneath it.
+    context.navigation.pop(2);
   };
 
   return (

@@ -113,6 +113,8 @@ export function DiaryNotebookWrite() {
           ? updateOutcome(await git.petNotebookUpdate(check.form, checkAuth, id as number))
           : addOutcome(await git.petNotebookAdd(check.form, checkAuth), pet);
       });
+      // A sheet gone meanwhile (a new tab shell) closes nothing and tells nothing.
+      if (gone.current) return;
       // The sheet closes first, so the success text shows over the opener.
       if (outcome.close !== undefined) close(outcome.close);
       showToast(outcome.toast);

@@ -127,6 +127,8 @@ export function PetSpendRecord() {
           ? updateOutcome(await git.petSpendUpdate(check.form, params.spendId!))
           : addOutcome(await git.petSpendAdd(check.form), check.added);
       });
+      // A sheet gone meanwhile (a new tab shell) closes nothing and tells nothing.
+      if (gone.current) return;
       // The sheet closes first, so the success text shows over the opener.
       if (outcome.close !== undefined) close(outcome.close);
       showToast(outcome.toast);

@@ -5,7 +5,7 @@ import { Git } from '@/api/pawnote_api';
 import { MaterialIcons } from '@/common/icons';
 import { AfterFirstFrame } from '@/common/navigation/after_first_frame';
 import type { PageContext } from '@/common/navigation/page_context';
-import { usePageContext, usePageParams } from '@/common/navigation/page_context';
+import { usePageContext, usePageLeft, usePageParams } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { showLoading } from '@/common/loading_overlay';
@@ -46,12 +46,13 @@ const blue = palette.info;
 
 /**
  * Sends the weight and tells the sheet whether to close with the record. The message is always shown;
- * a reply that cannot be read counts as a network failure.
+ * a reply that cannot be read counts as a network failure; a sheet that has `left` shows nothing.
  */
 export async function saveWeight(
   context: PageContext,
   body: WeightRecordMap,
   isCheckAuth: boolean,
+  left: () => boolean = () => false,
 ): Promise<WeightRecordMap | undefined> {
   const loading = showLoading(loadingText);
   let message: string;
@@ -61,7 +62,7 @@ export async function saveWeight(
     message = networkTroubleText;
   }
   const saved = message === weightSavedText ? { ...body } : undefined;
-  showToast(message);
+  if (!left()) showToast(message);
   loading.dismiss();
   return saved;
 }
@@ -70,6 +71,7 @@ export async function saveWeight(
 export function UpdateWeight() {
   const context = usePageContext();
   const params = usePageParams<'UpdateWeight'>();
+  const left = usePageLeft();
   const { height, width } = useWindowDimensions();
   const [petName, setPetName] = useState(params.petName ?? '');
   const [lastDay] = useState(() => todayText());
@@ -113,6 +115,7 @@ export function UpdateWeight() {
         context,
         weightBody(petName, check.kilograms, weighDate),
         params.isCheckAuth === true,
+        left,
       );
       if (!saved) return;
       // Still drawn while it slides away: it sends nothing more.

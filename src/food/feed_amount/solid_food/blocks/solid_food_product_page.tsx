@@ -110,10 +110,9 @@ function ProductList({ kind }: { kind: ProductListKind }) {
       product_id: product.id ?? 0,
       is_my_product: kind.mine,
     };
-    // The brand list hands the choice on as its result; popping twice closes this list and the brand list.
+    // The brand list hands the choice on as its result; this list closes with the brand list beneath it.
     callbackFor<(c: KibbleChoice) => void>(params.onChosen)?.(choice);
-    navigation.pop();
-    navigation.pop();
+    navigation.pop(2);
   };
 
   const selectedProduct = () =>
