@@ -1,6 +1,5 @@
 import { type ComponentProps, type ReactNode } from 'react';
 import {
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Ionicons } from '@/common/icons';
+import { KeyboardDismissArea } from '@/common/keyboard_dismiss_area';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { PictureGrid } from '@/common/picture_grid';
 import { TextField } from '@/common/text_field';
@@ -82,13 +82,7 @@ export function FormSheet({
         </View>
         {/* A tap outside the fields and buttons closes the keyboard ("handled" lets the rows still answer). */}
         <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
-          {tapClosesKeyboard ? (
-            <Pressable onPress={Keyboard.dismiss} accessible={false}>
-              {body}
-            </Pressable>
-          ) : (
-            <View>{body}</View>
-          )}
+          {tapClosesKeyboard ? <KeyboardDismissArea>{body}</KeyboardDismissArea> : <View>{body}</View>}
         </ScrollView>
       </View>
       <KeyboardToolbar />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { KeyboardDismissArea } from '@/common/keyboard_dismiss_area';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { fontBold, fontRegular, palette, seeThrough, textSizes } from '@/common/theme';
 
@@ -40,9 +41,7 @@ export function WriteSheet({
           </Pressable>
         </View>
         <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
-          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.body}>
-            {children}
-          </Pressable>
+          <KeyboardDismissArea style={styles.body}>{children}</KeyboardDismissArea>
         </ScrollView>
       </View>
       <KeyboardToolbar />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { KeyboardDismissArea } from '@/common/keyboard_dismiss_area';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { SheetHeader } from '@/common/sheet_rows';
 import { palette, seeThrough } from '@/common/theme';
@@ -30,9 +31,7 @@ export function FormPanel({
       <View style={[styles.card, { height: 0.9 * height }]}>
         <SheetHeader title={title} onCancel={onCancel} onSend={onSend} testPrefix={testPrefix} />
         <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
-          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.body}>
-            {children}
-          </Pressable>
+          <KeyboardDismissArea style={styles.body}>{children}</KeyboardDismissArea>
         </ScrollView>
       </View>
       <KeyboardToolbar />

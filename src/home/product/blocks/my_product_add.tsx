@@ -5,6 +5,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions,
 import { Git } from '@/api/pawnote_api';
 import { CalendarSwitchRow } from '@/common/calendar_switch_row';
 import { Ionicons } from '@/common/icons';
+import { KeyboardDismissArea } from '@/common/keyboard_dismiss_area';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { useLoadingScope } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
@@ -232,7 +233,7 @@ export function MyProductAdd() {
         testPrefix="product-add"
       />
       <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardDismissArea>
           <FieldRow label="物品名称">
             <TextField
               value={name}
@@ -344,7 +345,7 @@ export function MyProductAdd() {
           </View>
           <CalendarSwitchRow on={calendarOn} onChange={switchCalendar} testID="product-calendar-switch" />
           <View style={styles.space} />
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       <KeyboardToolbar />
     </BottomSheetFrame>
