@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { Ionicons } from '@/common/icons';
-import { KeyboardDismissArea } from '@/common/keyboard_dismiss_area';
+import { dragDismissesKeyboard, KeyboardDismissArea } from '@/common/keyboard_dismiss_area';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { PictureGrid } from '@/common/picture_grid';
 import { TextField } from '@/common/text_field';
@@ -81,7 +81,7 @@ export function FormSheet({
           </Pressable>
         </View>
         {/* A tap outside the fields and buttons closes the keyboard ("handled" lets the rows still answer). */}
-        <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+        <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode={dragDismissesKeyboard}>
           {tapClosesKeyboard ? <KeyboardDismissArea>{body}</KeyboardDismissArea> : <View>{body}</View>}
         </ScrollView>
       </View>

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Keyboard, Pressable, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 
 // The body of a form where a tap beside the fields closes the keyboard; the fields, buttons and rows
 // inside still take their own taps:
 //   <KeyboardDismissArea style={styles.body}>…</KeyboardDismissArea>
+// and a form that scrolls closes it on a drag (`keyboardDismissMode={dragDismissesKeyboard}`).
 // On the web (keyboard_dismiss_area.web.tsx) a click or tap on a field inside leaves it its focus.
 
 export interface KeyboardDismissAreaProps {
@@ -18,3 +19,5 @@ export function KeyboardDismissArea({ style, children }: KeyboardDismissAreaProp
     </Pressable>
   );
 }
+
+export const dragDismissesKeyboard: ScrollViewProps['keyboardDismissMode'] = 'on-drag';

@@ -4,6 +4,7 @@ import {
   Pressable,
   StyleSheet,
   type GestureResponderEvent,
+  type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -36,5 +37,11 @@ function isInTextField(target: EventTarget | null): boolean {
 function dismissBesideFields(event: GestureResponderEvent): void {
   if (!isInTextField((event.nativeEvent as unknown as Event).target)) Keyboard.dismiss();
 }
+
+/**
+ * React Native Web blurs the focused field on every scroll of such a form, not on a drag alone: a turn
+ * of the wheel while typing, or Tab to a field the form then scrolls to, would take the focus away.
+ */
+export const dragDismissesKeyboard: ScrollViewProps['keyboardDismissMode'] = 'none';
 
 const styles = StyleSheet.create({ area: { cursor: 'auto' } });

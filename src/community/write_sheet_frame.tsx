@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { KeyboardDismissArea } from '@/common/keyboard_dismiss_area';
+import { dragDismissesKeyboard, KeyboardDismissArea } from '@/common/keyboard_dismiss_area';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { fontBold, fontRegular, palette, seeThrough, textSizes } from '@/common/theme';
 
@@ -40,7 +40,7 @@ export function WriteSheet({
             <Text style={[styles.action, styles.send]}>发送</Text>
           </Pressable>
         </View>
-        <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+        <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode={dragDismissesKeyboard}>
           <KeyboardDismissArea style={styles.body}>{children}</KeyboardDismissArea>
         </ScrollView>
       </View>
