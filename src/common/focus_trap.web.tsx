@@ -17,22 +17,12 @@ interface Trap {
 
 const traps: Trap[] = [];
 
-/** The controls last focused or pressed, the newest last: a press that keeps the focus still opens. */
-let recentControls: Element[] = [];
+/** The element that has the focus, and the one that had it before (null: the page itself). */
+let focusedNow: Element | null = null;
+let focusedBefore: Element | null = null;
 
 const stopSelector =
   'a[href], button, input, select, textarea, [tabindex], [contenteditable="true"], [contenteditable=""]';
-
-function controlOf(target: EventTarget | null): Element | null {
-  if (!(target instanceof Element)) return null;
-  const control = target.closest(stopSelector);
-  return control instanceof HTMLElement && control.tabIndex >= 0 ? control : null;
-}
-
-function remember(control: Element | null): void {
-  if (!control) return;
-  recentControls = [...recentControls.filter((c) => c !== control && c.isConnected), control].slice(-8);
-}
 
 function isStop(el: HTMLElement): boolean {
   if (el.tabIndex < 0 || (el as HTMLButtonElement).disabled) return false;
@@ -77,17 +67,35 @@ function onKeyDown(e: KeyboardEvent): void {
 if (typeof window !== 'undefined') {
   // Heard before the page: the text fields keep the keys they get to themselves.
   window.addEventListener('keydown', onKeyDown, true);
-  window.addEventListener('focusin', (e) => remember(controlOf(e.target)), true);
-  window.addEventListener('pointerdown', (e) => remember(controlOf(e.target)), true);
+  window.addEventListener(
+    'focusin',
+    (e) => {
+      focusedBefore = focusedNow;
+      focusedNow = e.target instanceof Element ? e.target : null;
+    },
+    true,
+  );
+  window.addEventListener(
+    'focusout',
+    (e) => {
+      if (e.relatedTarget !== null) return;
+      focusedBefore = focusedNow;
+      focusedNow = null;
+    },
+    true,
+  );
 }
 
-/** The control that had the focus, or was pressed, last before the popup in `root` opened. */
+/**
+ * What had the focus when the popup in `root` opened: the focused element, or the one focused before
+ * it where a field of the popup took the focus as it opened. A press that keeps the focus where it
+ * was (a tab, a record tile) leaves that: the page itself gets nothing back.
+ */
 function openerOf(root: HTMLElement): HTMLElement | null {
-  for (let i = recentControls.length - 1; i >= 0; i -= 1) {
-    const control = recentControls[i];
-    if (control.isConnected && !root.contains(control) && control instanceof HTMLElement) return control;
-  }
-  return null;
+  const at = document.activeElement;
+  const had = at && root.contains(at) ? focusedBefore : at;
+  if (!(had instanceof HTMLElement) || had === document.body || root.contains(had)) return null;
+  return had.isConnected ? had : null;
 }
 
 /** Gives the focus back to `opener` unless it has gone, or the focus has found another place. */
@@ -99,7 +107,8 @@ function giveBack(opener: HTMLElement | null, root: HTMLElement | null): void {
   // Where another popup is still open, the opener must be one of its controls.
   const top = topTrap();
   if (top && !top.contains(opener)) return;
-  opener.focus({ preventScroll: true });
+  // Without the browser's ring: the page looks as it did before the popup opened, keys or not.
+  opener.focus({ preventScroll: true, focusVisible: false } as FocusOptions);
 }
 
 function useTrap(shown: () => boolean) {
