@@ -76,6 +76,8 @@ interface FieldRow {
   /** Keys pressed once the field has been pressed, before `text` (select what it holds). */
   before?: string;
   text: string;
+  /** Typed on after a turn of the wheel has scrolled the form under the mouse. */
+  afterWheel?: string;
   /** What the form does with the typed text. */
   then?(page: Page): Promise<void>;
 }
@@ -110,9 +112,10 @@ const fieldRows: FieldRow[] = [
     },
     field: 'spend-form-amount',
     text: '30',
+    afterWheel: '5',
     async then(page) {
       await pressOn(page, page.getByTestId('spend-form-send'));
-      await page.getByTestId('spend-totals').getByText('¥ 30.0', { exact: true }).waitFor();
+      await page.getByTestId('spend-totals').getByText('¥ 305.0', { exact: true }).waitFor();
     },
   },
   {
@@ -179,6 +182,19 @@ const fieldRows: FieldRow[] = [
     },
   },
 ];
+
+/** Turns the wheel over `inside` (the mouse is there) and waits until the form around it has scrolled. */
+async function wheelOver(page: Page, inside: Locator): Promise<void> {
+  const scroller = await inside.evaluateHandle((el) => {
+    let at = el.parentElement;
+    while (at && !/(auto|scroll)/.test(getComputedStyle(at).overflowY)) at = at.parentElement;
+    if (!at) throw new Error('the field is in no scrolling form');
+    return at;
+  });
+  const before = await scroller.evaluate((el) => el.scrollTop);
+  await page.mouse.wheel(0, 200);
+  await page.waitForFunction(([el, from]) => el.scrollTop > from, [scroller, before] as const);
+}
 
 /** The focused element, by the test id of it or of the nearest part around it that has one. */
 const focusedPart = (page: Page) =>
@@ -266,6 +282,11 @@ export function webFields(harness: () => Harness): void {
             await page.keyboard.type(row.text);
             assert.equal(await field.inputValue(), row.text, 'the field holds what was typed');
             assert.equal(await focusedPart(page), row.field, 'the field keeps the focus');
+            if (row.afterWheel !== undefined) {
+              await wheelOver(page, field);
+              await page.keyboard.type(row.afterWheel);
+              assert.equal(await field.inputValue(), row.text + row.afterWheel, 'the wheel leaves the focus');
+            }
             await s.shot('typed');
             await row.then?.(page);
             assert.deepEqual(s.pageErrors, []);
