@@ -5,10 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { shownAsPopup } from '@/common/navigation/route_registry';
 
 // While a sheet, a dialog or a popup form is open, Tab and Shift+Tab go round its own controls, never
-// on into the page beneath it; when it closes, the focus goes back to the control that opened it. The
-// popup on top is the newest trap that is shown: an overlay popup always, a popup screen while it is the
-// stack's focused screen (a page pushed over it takes the keys). A trap is a box of `display: contents`,
-// so it changes nothing of the layout it wraps.
+// on into the page beneath it; when it closes, the focus goes back to what had it (the control that
+// opened it, when that took the focus). The popup on top is the newest trap that is shown: an overlay
+// popup always, a popup screen while it is the stack's focused screen (a page pushed over it takes the
+// keys). A trap is a box of `display: contents`, so it changes nothing of the layout it wraps.
 
 interface Trap {
   root: () => HTMLElement | null;
