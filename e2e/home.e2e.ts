@@ -73,10 +73,14 @@ export function homeTab(harness: () => Harness): void {
         await page.getByText('宠物记录', { exact: true }).waitFor({ state: 'visible' });
         await page.getByTestId('record-menu-close').click();
         await page.getByText('宠物记录', { exact: true }).waitFor({ state: 'detached' });
-        await page.getByTestId('tab-记录').click();
-        await page.getByText('宠物记录', { exact: true }).waitFor({ state: 'visible' });
         const focused = () =>
           page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+        // Closed, the menu gives the focus back to the tab; a click on the title takes it off before the press.
+        await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'tab-记录');
+        await page.getByText('我的宠物', { exact: true }).click();
+        assert.equal(await focused(), null);
+        await page.getByTestId('tab-记录').click();
+        await page.getByText('宠物记录', { exact: true }).waitFor({ state: 'visible' });
         assert.notEqual(await focused(), 'tab-记录');
         await s.shot('record-menu');
         await page.getByTestId('record-entry-记花费').click();

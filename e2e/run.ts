@@ -35,6 +35,7 @@ import { spinnerBack } from './spinner_back.e2e';
 import { recipeSquare } from './square.e2e';
 import { standInHelper } from './stand_in_helper.e2e';
 import { weightRecords } from './weights.e2e';
+import { webFields } from './web_fields.e2e';
 import { wideWindow } from './wide_window.e2e';
 
 // The browser tests: `npm run test:e2e` (or `npm test`, after the unit tests). Each feature adds its
@@ -87,4 +88,5 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   mouseAsFinger(harness);
   escapeKey(harness);
   wideWindow(harness);
+  webFields(harness);
 });

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
+import { KeyboardDismissArea } from '@/common/keyboard_dismiss_area';
 import { showLoading, type LoadingHandle } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
@@ -92,7 +93,7 @@ export function CustomTypeSheet({ kind }: { kind: CustomTypeKind }) {
 
   return (
     <BottomSheetFrame onClose={() => context.navigation.pop()} animateIn={false} testID={kind.testID}>
-      <Pressable onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea>
         <SheetHeader
           title="自定义类型"
           onCancel={() => context.navigation.pop()}
@@ -121,7 +122,7 @@ export function CustomTypeSheet({ kind }: { kind: CustomTypeKind }) {
           {kind.counter ? <Text style={styles.counter}>{`${name.length}/${kind.maxLength}`}</Text> : null}
         </View>
         <View style={styles.space} />
-      </Pressable>
+      </KeyboardDismissArea>
     </BottomSheetFrame>
   );
 }

@@ -1,6 +1,5 @@
 import { type ComponentProps, type ReactNode } from 'react';
 import {
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Ionicons } from '@/common/icons';
+import { dragDismissesKeyboard, KeyboardDismissArea } from '@/common/keyboard_dismiss_area';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { PictureGrid } from '@/common/picture_grid';
 import { TextField } from '@/common/text_field';
@@ -81,14 +81,8 @@ export function FormSheet({
           </Pressable>
         </View>
         {/* A tap outside the fields and buttons closes the keyboard ("handled" lets the rows still answer). */}
-        <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
-          {tapClosesKeyboard ? (
-            <Pressable onPress={Keyboard.dismiss} accessible={false}>
-              {body}
-            </Pressable>
-          ) : (
-            <View>{body}</View>
-          )}
+        <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode={dragDismissesKeyboard}>
+          {tapClosesKeyboard ? <KeyboardDismissArea>{body}</KeyboardDismissArea> : <View>{body}</View>}
         </ScrollView>
       </View>
       <KeyboardToolbar />

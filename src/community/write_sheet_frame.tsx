@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { dragDismissesKeyboard, KeyboardDismissArea } from '@/common/keyboard_dismiss_area';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { fontBold, fontRegular, palette, seeThrough, textSizes } from '@/common/theme';
 
@@ -39,10 +40,8 @@ export function WriteSheet({
             <Text style={[styles.action, styles.send]}>发送</Text>
           </Pressable>
         </View>
-        <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
-          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.body}>
-            {children}
-          </Pressable>
+        <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode={dragDismissesKeyboard}>
+          <KeyboardDismissArea style={styles.body}>{children}</KeyboardDismissArea>
         </ScrollView>
       </View>
       <KeyboardToolbar />

@@ -2,10 +2,12 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { allRoutes } from '@/app';
 import { appNavigation } from '@/common/navigation/app_navigation';
+import { asOwnClose } from '@/common/navigation/back_guard';
 import { type PageContext } from '@/common/navigation/page_context';
 import { navigationRef, renderPageStack, stackNames } from '@/common/testing/page_stack';
 import { settle, useFakeAppTimers } from '@/common/testing/settle';
@@ -318,7 +320,11 @@ describe("a sign-in's reply once its page has closed", () => {
     holdNext = { path: loginPath, held };
     await signInOnLoginPage(phoneOfA);
     expect(server.requests.filter((r) => r.path === loginPath)).toHaveLength(1);
+    // A Back under the sign-in's overlay closes nothing; the page can still be taken away by the app
+    // itself (a new stack), and its reply must not act on what is there then.
     await act(async () => navigationRef.goBack());
+    expect(stackNames()).toEqual(['FormPage', 'LoginPage']);
+    await act(async () => navigationRef.dispatch(asOwnClose(StackActions.pop())));
     await settle();
     expect(stackNames()).toEqual(['FormPage']);
     const state = signInState(credentials);

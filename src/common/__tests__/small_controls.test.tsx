@@ -2,8 +2,10 @@ import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react
 import { DeviceEventEmitter, FlatList, Keyboard, Text } from 'react-native';
 
 import { Carousel, carouselSlots, settleSlot } from '../carousel';
+import { KeyboardDismissArea } from '../keyboard_dismiss_area';
 import { KeyboardToolbar } from '../keyboard_toolbar';
 import { RatingBar, ratingAt } from '../rating_bar';
+import { TextField } from '../text_field';
 
 describe('rating bar', () => {
   // Stars 32 wide, 4 apart: star i covers 36·i to 36·i + 32.
@@ -124,5 +126,24 @@ describe('keyboard toolbar', () => {
       DeviceEventEmitter.emit('keyboardDidHide', {});
     });
     expect(screen.queryByText('完成')).toBeNull();
+  });
+});
+
+describe('keyboard dismiss area', () => {
+  it('closes the keyboard on a phone when a tap lands beside the fields', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    dismiss.mockClear();
+    try {
+      await renderAsync(
+        <KeyboardDismissArea>
+          <Text>体重</Text>
+          <TextField testID="weight" />
+        </KeyboardDismissArea>,
+      );
+      await fireEventAsync.press(screen.getByText('体重'));
+      expect(dismiss).toHaveBeenCalledTimes(1);
+    } finally {
+      dismiss.mockRestore();
+    }
   });
 });

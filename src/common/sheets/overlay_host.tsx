@@ -1,6 +1,7 @@
-import { Fragment, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { FocusTrap } from '@/common/focus_trap';
 import { backIsHeld } from '@/common/navigation/back_guard';
 
 // One layer above every page for the app's popups: action sheets, dialogs, wheel pickers and in-page
@@ -8,7 +9,8 @@ import { backIsHeld } from '@/common/navigation/back_guard';
 // user's choice, or with its dismiss value after a tap outside, a downward drag, the Android back key or
 // the browser's Back.
 // `OverlayHost` is mounted once at the root (src/app.tsx), below the loading overlay and the toasts, so
-// those still show above a popup. It works the same on phones and on the web build.
+// those still show above a popup. It works the same on phones and on the web build; in a browser, Tab
+// keeps to the popup on top (`FocusTrap`).
 
 interface Entry {
   id: number;
@@ -84,7 +86,7 @@ export function OverlayHost() {
   return (
     <View style={styles.layer} pointerEvents="box-none">
       {list.map((e) => (
-        <Fragment key={e.id}>{e.node}</Fragment>
+        <FocusTrap key={e.id}>{e.node}</FocusTrap>
       ))}
     </View>
   );

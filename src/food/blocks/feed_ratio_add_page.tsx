@@ -1,8 +1,9 @@
 import Slider from '@react-native-community/slider';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Git, replyMessage } from '@/api/pawnote_api';
+import { KeyboardDismissArea } from '@/common/keyboard_dismiss_area';
 import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
@@ -109,7 +110,7 @@ export function FeedRatioAddPage() {
         </Pressable>
       </View>
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.body}>
+        <KeyboardDismissArea style={styles.body}>
           <Text style={styles.label}>喂食比例名称</Text>
           <TextField
             value={name}
@@ -164,7 +165,7 @@ export function FeedRatioAddPage() {
             testID="feed-ratio-add-remark"
           />
           <View style={styles.tail} />
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </BottomSheetFrame>
   );

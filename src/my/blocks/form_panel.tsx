@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { dragDismissesKeyboard, KeyboardDismissArea } from '@/common/keyboard_dismiss_area';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { SheetHeader } from '@/common/sheet_rows';
 import { palette, seeThrough } from '@/common/theme';
@@ -29,10 +30,8 @@ export function FormPanel({
       <Pressable style={styles.outside} onPress={onCancel} testID={`${testPrefix}-outside`} />
       <View style={[styles.card, { height: 0.9 * height }]}>
         <SheetHeader title={title} onCancel={onCancel} onSend={onSend} testPrefix={testPrefix} />
-        <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
-          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.body}>
-            {children}
-          </Pressable>
+        <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode={dragDismissesKeyboard}>
+          <KeyboardDismissArea style={styles.body}>{children}</KeyboardDismissArea>
         </ScrollView>
       </View>
       <KeyboardToolbar />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { KeyboardDismissArea } from '@/common/keyboard_dismiss_area';
 import { TextField } from '@/common/text_field';
 import { argb, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 import type { PhoneCodeFormState } from '@/my/landing/phone_code';
@@ -107,7 +108,7 @@ export function PhoneCodeForm({
   children?: ReactNode;
 }) {
   return (
-    <Pressable style={styles.form} onPress={Keyboard.dismiss} accessible={false}>
+    <KeyboardDismissArea style={styles.form}>
       {header}
       <PhoneCodeFields
         phone={form.phone}
@@ -121,7 +122,7 @@ export function PhoneCodeForm({
       />
       <SubmitButton label={submitLabel} full={form.canSubmit} onPress={onSubmit} />
       {children}
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 

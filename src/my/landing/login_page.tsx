@@ -1,4 +1,3 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import {
   takePagesLeftUnderSignIn,
 } from '@/api/session';
 import { Ionicons } from '@/common/icons';
+import type { AppNavigation } from '@/common/navigation/app_navigation';
 import { type PageContext, usePageClose, usePageContext } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
 import { fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
@@ -42,9 +42,7 @@ async function dropStaleSignIn(context: PageContext): Promise<void> {
  * The sign-in page's own way out: closes this page wherever it stands in the stack, and nothing when
  * it is gone; `isOpen` says whether it is still there to act.
  */
-function useOwnClose() {
-  const stack = useNavigation();
-  const { key } = useRoute();
+function useOwnClose(navigation: AppNavigation) {
   const open = useRef(true);
   const closed = useRef(false);
   useEffect(() => {
@@ -59,12 +57,12 @@ function useOwnClose() {
     open.current = false;
   });
   const close = useCallback(() => {
-    const state = stack.getState();
-    if (!open.current || !state?.routes.some((r) => r.key === key)) return;
+    if (!open.current) return;
     closed.current = true;
     open.current = false;
-    stack.dispatch({ ...StackActions.pop(), source: key, target: state.key });
-  }, [stack, key]);
+    // Closes this page's own route, and nothing once it is gone.
+    navigation.pop();
+  }, [navigation]);
   const isOpen = useCallback(() => open.current, []);
   return { close, isOpen };
 }
@@ -72,7 +70,7 @@ function useOwnClose() {
 /** The login sheet, always shown as a modal popup. */
 export function LoginPage() {
   const context = usePageContext();
-  const own = useOwnClose();
+  const own = useOwnClose(context.navigation);
   const openedOver = useRef(currentSession());
   // However it is closed without a sign-in of its own, the ended session goes with it (so a reply
   // still on its way for it finds it over), and a later refusal leads here again.

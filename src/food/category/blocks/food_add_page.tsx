@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Git } from '@/api/pawnote_api';
 import { DialogFrame } from '@/common/dialogs';
 import { Ionicons } from '@/common/icons';
+import { KeyboardDismissArea } from '@/common/keyboard_dismiss_area';
 import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
@@ -141,7 +142,7 @@ export function FoodAddPage() {
         testPrefix="food-add"
       />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardDismissArea>
           <Pressable style={styles.nameRow} onPress={() => void editName()} testID="food-add-name">
             <Text style={styles.label}>{`${kind}名称`}</Text>
             <View style={styles.nameRight}>
@@ -189,7 +190,7 @@ export function FoodAddPage() {
             </View>
           ))}
           <View style={styles.keyboardRoom} />
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </BottomSheetFrame>
   );

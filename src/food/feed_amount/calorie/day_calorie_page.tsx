@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { KeyboardDismissArea } from '@/common/keyboard_dismiss_area';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
@@ -64,7 +65,7 @@ export function DayCaloriePage() {
         contentContainerStyle={calcStyles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.gap}>
+        <KeyboardDismissArea style={styles.gap}>
           <CalcCard title="卡路里查询">
             <ChoiceRow
               label="宠物类型"
@@ -105,7 +106,7 @@ export function DayCaloriePage() {
           <CalcCard title="计算说明">
             <FormulaLines lines={[rerFormula, derFormula]} />
           </CalcCard>
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       <KeyboardToolbar />
     </View>

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { Git, replyMessage } from '@/api/pawnote_api';
+import { KeyboardDismissArea } from '@/common/keyboard_dismiss_area';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
@@ -84,7 +85,7 @@ export function DailyNutritionalRequirement() {
   };
 
   const panel = (
-    <Pressable onPress={Keyboard.dismiss} accessible={false}>
+    <KeyboardDismissArea>
       <RequirementPanel
         title="每日营养需求查询"
         testID="daily-nutritional"
@@ -124,7 +125,7 @@ export function DailyNutritionalRequirement() {
           </View>,
         ]}
       />
-    </Pressable>
+    </KeyboardDismissArea>
   );
 
   return (

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showConfirmDialog } from '@/common/dialogs';
+import { KeyboardDismissArea } from '@/common/keyboard_dismiss_area';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
 import { showToast } from '@/common/show_toast';
@@ -119,7 +120,7 @@ export function RawFoodCalculatePage() {
         contentContainerStyle={calcStyles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.gap}>
+        <KeyboardDismissArea style={styles.gap}>
           <CalcCard title="宠物信息">
             <PetHeader pet={params.petInfoList} />
           </CalcCard>
@@ -143,7 +144,7 @@ export function RawFoodCalculatePage() {
             <FormulaLines lines={[rerFormula, derFormula, meatBasis]} />
           </CalcCard>
           <PillButton text="查看自制喂食比例" onPress={openShares} filled testID="raw-food-shares" />
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       <KeyboardToolbar />
     </View>

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Git, replyMessage } from '@/api/pawnote_api';
 import { Ionicons } from '@/common/icons';
+import { KeyboardDismissArea } from '@/common/keyboard_dismiss_area';
 import { KeyboardToolbar } from '@/common/keyboard_toolbar';
 import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams } from '@/common/navigation/page_context';
@@ -143,7 +144,7 @@ export function SolidFoodPage() {
         contentContainerStyle={calcStyles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.gap}>
+        <KeyboardDismissArea style={styles.gap}>
           <CalcCard title="宠物信息">
             <PetHeader pet={pet0} weightIn="kilograms" />
           </CalcCard>
@@ -189,7 +190,7 @@ export function SolidFoodPage() {
             <Text style={styles.heading}>计算说明</Text>
             <FormulaLines lines={[rerFormula, derFormula, amountFormula]} />
           </CalcCard>
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
         <Pressable style={styles.bottomButton} onPress={() => void save()} testID="solid-food-save">

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Git, replyMessage } from '@/api/pawnote_api';
 import type { RemindBody } from '@/api/operations/reminders';
 import { CalendarSwitchRow } from '@/common/calendar_switch_row';
+import { KeyboardDismissArea } from '@/common/keyboard_dismiss_area';
 import { useLoadingScope } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
 import { popWithResult, pushForResult } from '@/common/navigation/page_results';
@@ -278,7 +279,7 @@ export function RemindAddPage() {
         testPrefix="remind-add"
       />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardDismissArea>
           <ValueRow label="宠物选择" value={currentPet} onPress={choosePet} testID="remind-pet" />
           <ValueRow label="提醒类型" value={remindType} onPress={chooseType} testID="remind-type" />
           <ValueRow label="重复" value={remindRate} onPress={chooseRate} testID="remind-rate" />
@@ -296,7 +297,7 @@ export function RemindAddPage() {
           />
           <CalendarSwitchRow on={isOpenCalendar} onChange={switchCalendar} testID="remind-calendar-switch" />
           <View style={styles.space} />
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </BottomSheetFrame>
   );

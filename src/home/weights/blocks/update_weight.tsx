@@ -3,6 +3,7 @@ import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 
 import { Git } from '@/api/pawnote_api';
 import { MaterialIcons } from '@/common/icons';
+import { KeyboardDismissArea } from '@/common/keyboard_dismiss_area';
 import { AfterFirstFrame } from '@/common/navigation/after_first_frame';
 import type { PageContext } from '@/common/navigation/page_context';
 import { usePageContext, usePageLeft, usePageParams } from '@/common/navigation/page_context';
@@ -131,7 +132,7 @@ export function UpdateWeight() {
       grabber={false}
       testID="update-weight"
     >
-      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea style={styles.body}>
         <View style={styles.header}>
           <Pressable onPress={close} hitSlop={8} accessibilityRole="button" testID="update-weight-cancel">
             <Text style={styles.headerButton}>取消</Text>
@@ -202,7 +203,7 @@ export function UpdateWeight() {
           <Text style={styles.note}>{weightNotes[unit]}</Text>
           <View style={styles.space} />
         </AfterFirstFrame>
-      </Pressable>
+      </KeyboardDismissArea>
       <AfterFirstFrame>
         <KeyboardToolbar />
       </AfterFirstFrame>

@@ -3,6 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions,
 
 import { Git } from '@/api/pawnote_api';
 import { Ionicons } from '@/common/icons';
+import { KeyboardDismissArea } from '@/common/keyboard_dismiss_area';
 import { showLoading } from '@/common/loading_overlay';
 import type { PageContext } from '@/common/navigation/page_context';
 import { BottomSheetFrame, showBottomSheet } from '@/common/sheets';
@@ -82,7 +83,7 @@ function TextUpdateSheet({
   const { height } = useWindowDimensions();
   return (
     <BottomSheetFrame onClose={close} height={(height * 9) / 16} testID="text-update-sheet">
-      <Pressable style={styles.panel} onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea style={styles.panel}>
         <View style={styles.header}>
           <Pressable onPress={close} accessibilityRole="button" hitSlop={8}>
             <Text style={styles.action}>取消</Text>
@@ -119,7 +120,7 @@ function TextUpdateSheet({
           <Text style={styles.rule}>{editor.rule}</Text>
           <View style={styles.room} />
         </ScrollView>
-      </Pressable>
+      </KeyboardDismissArea>
     </BottomSheetFrame>
   );
 }

@@ -4,6 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions,
 
 import { Git } from '@/api/pawnote_api';
 import { Ionicons } from '@/common/icons';
+import { KeyboardDismissArea } from '@/common/keyboard_dismiss_area';
 import { withLoading } from '@/common/loading_overlay';
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
@@ -115,7 +116,7 @@ export function SolidFoodProductAdd() {
         }
       />
       <ScrollView keyboardShouldPersistTaps="handled" style={styles.body}>
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardDismissArea>
           <View style={styles.row}>
             <Text style={styles.label}>宠粮名称</Text>
             <TextField
@@ -172,7 +173,7 @@ export function SolidFoodProductAdd() {
           </View>
           <Text style={styles.note}>注：粗蛋白、粗脂肪、粗纤维为必填选项。</Text>
           <View style={styles.tail} />
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </View>
   );
