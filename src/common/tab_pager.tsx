@@ -44,6 +44,9 @@ export function TabPager({
   const row = useRef<ScrollView>(null);
   const titles = useRef<(View | null)[]>([]);
   const rowWidth = useRef(0);
+  // Each page is as tall as the pager, so its list scrolls inside it: as tall as its rows, it would be
+  // clipped by the pager (the web wraps each page in a box of its own, which does not stretch it).
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
 
   const select = (next: number, movePager: boolean) => {
     setIndex(next);
@@ -106,9 +109,10 @@ export function TabPager({
         scrollEventThrottle={32}
         keyboardShouldPersistTaps="handled"
         style={styles.pager}
+        onLayout={(e: LayoutChangeEvent) => setPageHeight(e.nativeEvent.layout.height)}
       >
         {tabs.map((tab, i) => (
-          <View key={tab.title} style={{ width }}>
+          <View key={tab.title} style={{ width, height: pageHeight }}>
             {visited.has(i) ? tab.page() : null}
           </View>
         ))}
