@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { ElementHandle, Locator, Page } from 'playwright-core';
 
 import { albumPhoto } from './support/app_steps';
 import { openScenario, openSignedIn, phoneAndDesktop, type Harness } from './support/harness';
@@ -145,6 +145,71 @@ const endShows = (footer: Locator) => footer.evaluate(endShown, endText);
 const scrolled = (page: Page) =>
   page.evaluate(() => Array.from(document.querySelectorAll('*')).reduce((sum, el) => sum + el.scrollTop, 0));
 
+/** The scrolling box of the list that `footer` ends: its nearest ancestor that scrolls up and down. */
+async function listOf(footer: Locator): Promise<ElementHandle<Element>> {
+  const list = await footer.evaluateHandle((el) => {
+    let at = el.parentElement;
+    while (at && !/(auto|scroll)/.test(getComputedStyle(at).overflowY)) at = at.parentElement;
+    if (!at) throw new Error('the footer is in no scrolling list');
+    return at;
+  });
+  return list as ElementHandle<Element>;
+}
+
+const listScrolled = async (footer: Locator) => (await listOf(footer)).evaluate((list) => list.scrollTop);
+
+/** Waits until the list that `footer` ends has scrolled to at least `top`. */
+const scrolledTo = async (page: Page, footer: Locator, top: number) =>
+  page.waitForFunction(([list, top]) => list.scrollTop >= top, [await listOf(footer), top] as const, {
+    timeout: 5000,
+  });
+
+/** The middle of what shows of the list that `footer` ends (its scrolling box cut to the window). */
+const listMiddle = async (footer: Locator) =>
+  (await listOf(footer)).evaluate((list) => {
+    const box = list.getBoundingClientRect();
+    const top = Math.max(box.top, 0);
+    const bottom = Math.min(box.bottom, window.innerHeight);
+    return { x: box.left + box.width / 2, y: (top + bottom) / 2 };
+  });
+
+/** Whether the element at `point` is inside the list that `footer` ends (no page was opened over it). */
+const listAt = async (footer: Locator, point: { x: number; y: number }) =>
+  (await listOf(footer)).evaluate((list, { x, y }) => {
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && list.contains(hit);
+  }, point);
+
+/** Whether the focus is on something inside the list that `footer` ends. */
+const focusInList = async (footer: Locator) =>
+  (await listOf(footer)).evaluate(
+    (list) => document.activeElement !== null && list.contains(document.activeElement),
+  );
+
+/** The middle of `target`, as the arguments of a tap. */
+async function middleOf(target: Locator): Promise<[number, number]> {
+  const box = (await target.boundingBox())!;
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
+/**
+ * Drags the list that `footer` ends up by 300 px with the mouse, as a finger would; answers what went
+ * wrong, if anything: a drag that scrolls nothing, or one that opened the row it was let go over.
+ */
+async function mouseDragUp(page: Page, footer: Locator): Promise<string | undefined> {
+  await footer.waitFor({ state: 'attached', timeout: 15_000 });
+  const from = await listMiddle(footer);
+  const before = await listScrolled(footer);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) await page.mouse.move(from.x, from.y - i * 30);
+  await page.mouse.up();
+  const moved = await listScrolled(footer);
+  if (moved - before < 250) return `a mouse drag of 300 px scrolls it by ${moved - before} px`;
+  if (!(await listAt(footer, from))) return 'the mouse drag opened what it was let go over';
+  return undefined;
+}
+
 /**
  * Turns the wheel over the middle of the list `footer` ends until that end shows; answers what went
  * wrong, if anything: a list already ended on the first screen, or a wheel that moves nothing.
@@ -152,15 +217,7 @@ const scrolled = (page: Page) =>
 async function wheelToEnd(page: Page, footer: Locator): Promise<string | undefined> {
   await footer.waitFor({ state: 'attached', timeout: 15_000 });
   if (await endShows(footer)) return 'its end shows without a scroll';
-  // Over the middle of what shows of the list's scrolling box.
-  const point = await footer.evaluate((el) => {
-    let list = el.parentElement;
-    while (list && !/(auto|scroll)/.test(getComputedStyle(list).overflowY)) list = list.parentElement;
-    const box = (list ?? el).getBoundingClientRect();
-    const top = Math.max(box.top, 0);
-    const bottom = Math.min(box.bottom, window.innerHeight);
-    return { x: box.left + box.width / 2, y: (top + bottom) / 2 };
-  });
+  const point = await listMiddle(footer);
   await page.mouse.move(point.x, point.y);
   let stuck = 0;
   for (let turn = 0; turn < 80; turn += 1) {
@@ -316,7 +373,7 @@ export function webLists(harness: () => Harness): void {
   describe('web lists', () => {
     for (const viewport of phoneAndDesktop) {
       const size = `${viewport.width}x${viewport.height}`;
-      it(`wheels every list page to its end, asking for its next page on the way (${size})`, async () => {
+      it(`drags every list page and wheels it to its end, asking for its next page on the way (${size})`, async () => {
         const s = await openSignedIn(
           harness(),
           `web-lists-${size}`,
@@ -331,7 +388,10 @@ export function webLists(harness: () => Harness): void {
           for (const row of lists) {
             await page.goto(harness().webUrl);
             await page.getByTestId('pet-card-0').waitFor({ state: 'visible', timeout: 30_000 });
-            const fault = await wheelToEnd(page, await row.open(page));
+            const footer = await row.open(page);
+            const dragged = await mouseDragUp(page, footer);
+            if (dragged) faults.push(`${row.name}: ${dragged}`);
+            const fault = await wheelToEnd(page, footer);
             if (fault) faults.push(`${row.name}: ${fault}`);
             else if (!asked(row.path).includes('2'))
               faults.push(`${row.name}: its second page was never asked for`);
@@ -344,5 +404,59 @@ export function webLists(harness: () => Harness): void {
         }
       });
     }
+
+    it('scrolls 宠圈 by a finger on a touch screen, and by PageDown and the arrow key', async () => {
+      const { api, webUrl } = harness();
+      const session = await api.signInUser();
+      for (const pet of pets) await api.addPet(session, pet);
+      for (let i = 1; i <= rowCount; i += 1) {
+        await api.addWithPictures(
+          session,
+          'daily/message',
+          { daily_content: `手指划过的第${i}条动态`, daily_type: 2, is_video: false },
+          [albumPhoto],
+        );
+      }
+      const s = await openScenario(harness(), 'web-lists-finger', { hasTouch: true });
+      const { page } = s;
+      try {
+        await signInBrowser(s.context, session);
+        await page.goto(webUrl);
+        await page.getByTestId('pet-card-0').waitFor({ state: 'visible', timeout: 30_000 });
+        await page.touchscreen.tap(...(await middleOf(page.getByTestId('tab-发现'))));
+        const footer = page.getByTestId('moment-page').getByTestId('paged-list-footer');
+        await page.getByTestId('moment-card-0').waitFor({ state: 'visible' });
+        await footer.waitFor({ state: 'attached' });
+
+        // A finger drawn up the list scrolls it, and opens none of the moments it passes over.
+        const from = await listMiddle(footer);
+        const cdp = await s.context.newCDPSession(page);
+        const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', y = 0) =>
+          cdp.send('Input.dispatchTouchEvent', {
+            type,
+            touchPoints: type === 'touchEnd' ? [] : [{ x: from.x, y }],
+          });
+        await finger('touchStart', from.y);
+        for (let i = 1; i <= 10; i += 1) await finger('touchMove', from.y - i * 30);
+        await finger('touchEnd');
+        await scrolledTo(page, footer, 200);
+        assert.ok(await listAt(footer, from), 'the finger opened a moment');
+
+        // The keys scroll the list the focus is in: Tab into it, then PageDown and the down arrow.
+        for (let tab = 0; tab < 30 && !(await focusInList(footer)); tab += 1)
+          await page.keyboard.press('Tab');
+        assert.ok(await focusInList(footer), 'Tab never reaches the moments');
+        const keyed = await listScrolled(footer);
+        await page.keyboard.press('PageDown');
+        await scrolledTo(page, footer, keyed + 300);
+        const paged = await listScrolled(footer);
+        await page.keyboard.press('ArrowDown');
+        await scrolledTo(page, footer, paged + 1);
+        await s.shot('after-keys');
+        assert.deepEqual(s.pageErrors, []);
+      } finally {
+        await s.close();
+      }
+    });
   });
 }

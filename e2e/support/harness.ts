@@ -135,6 +135,8 @@ export async function startHarness(): Promise<Harness> {
 export interface ScenarioWindow {
   deviceScaleFactor?: number;
   viewport?: { width: number; height: number };
+  /** A touch screen: taps and drags by a finger (`page.touchscreen`, touch events sent over CDP). */
+  hasTouch?: boolean;
 }
 
 const phoneViewport = { width: 390, height: 844 };
@@ -149,11 +151,12 @@ export const phoneAndDesktop = [phoneViewport, { width: 1280, height: 800 }];
 export async function openScenario(
   harness: Harness,
   name: string,
-  { deviceScaleFactor = 1, viewport = phoneViewport }: ScenarioWindow = {},
+  { deviceScaleFactor = 1, viewport = phoneViewport, hasTouch = false }: ScenarioWindow = {},
 ): Promise<Scenario> {
   const context = await harness.browser.newContext({
     viewport,
     deviceScaleFactor,
+    hasTouch,
     acceptDownloads: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
