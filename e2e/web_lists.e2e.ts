@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { ElementHandle, Locator, Page } from 'playwright-core';
 
+import { nutrientTable } from '../dev/server/food';
 import { albumPhoto } from './support/app_steps';
 import { openScenario, openSignedIn, phoneAndDesktop, type Harness } from './support/harness';
 import { signInBrowser, type Session } from './support/stand_in_api';
@@ -16,9 +17,12 @@ const endText = '没有更多数据了';
 
 interface ListRow {
   name: string;
-  /** The path of the list's own request, whose second page the scroll asks for. */
-  path: string;
-  /** From the home tab to the list; answers the list's footer (the strip under its rows). */
+  /** The path of the list's own request, whose second page the scroll asks for (a paged list's). */
+  path?: string;
+  /**
+   * From the home tab to the list; answers what ends it: a paged list's footer (the strip under its
+   * rows), or the last row of a list that comes in one reply.
+   */
   open(page: Page): Promise<Locator>;
 }
 
@@ -38,6 +42,14 @@ const tabOfSquare = (title: string, list: string) => async (page: Page) => {
 const topList = (page: Page) => page.getByTestId('paged-list-footer').last();
 
 const lists: ListRow[] = [
+  {
+    name: '食材分类',
+    async open(page) {
+      await page.getByTestId('chip-food').click();
+      await page.getByTestId('catalogue-tab-自定义').click();
+      return page.getByTestId('food-list-自定义').getByText(`第${rowCount}种食材`, { exact: true });
+    },
+  },
   { name: '宠圈', path: '/api/v1/daily/message/', open: tabOfToday('宠圈', 'moment-page') },
   { name: '问答', path: '/api/v1/question/ask/', open: tabOfToday('问答', 'question-page') },
   {
@@ -129,8 +141,8 @@ const lists: ListRow[] = [
  * Whether the list's end ("没有更多数据了") is on screen: its middle is in the window and not covered (a
  * list taller than its page is cut off below the window, its end drawn but never shown).
  */
-function endShown(el: Element, endText: string): boolean {
-  if (el.textContent !== endText) return false;
+function endShown(el: Element, endText: string | undefined): boolean {
+  if (endText !== undefined && el.textContent !== endText) return false;
   const box = el.getBoundingClientRect();
   const x = box.left + box.width / 2;
   const y = box.top + box.height / 2;
@@ -139,7 +151,7 @@ function endShown(el: Element, endText: string): boolean {
   return hit !== null && el.contains(hit);
 }
 
-const endShows = (footer: Locator) => footer.evaluate(endShown, endText);
+const endShows = (end: Locator, paged: boolean) => end.evaluate(endShown, paged ? endText : undefined);
 
 /** How far every scrolled box of the page has scrolled, to tell whether a turn of the wheel moved any. */
 const scrolled = (page: Page) =>
@@ -214,14 +226,14 @@ async function mouseDragUp(page: Page, footer: Locator): Promise<string | undefi
  * Turns the wheel over the middle of the list `footer` ends until that end shows; answers what went
  * wrong, if anything: a list already ended on the first screen, or a wheel that moves nothing.
  */
-async function wheelToEnd(page: Page, footer: Locator): Promise<string | undefined> {
+async function wheelToEnd(page: Page, footer: Locator, paged: boolean): Promise<string | undefined> {
   await footer.waitFor({ state: 'attached', timeout: 15_000 });
-  if (await endShows(footer)) return 'its end shows without a scroll';
+  if (await endShows(footer, paged)) return 'its end shows without a scroll';
   const point = await listMiddle(footer);
   await page.mouse.move(point.x, point.y);
   let stuck = 0;
   for (let turn = 0; turn < 80; turn += 1) {
-    if (await endShows(footer)) return undefined;
+    if (await endShows(footer, paged)) return undefined;
     const before = await scrolled(page);
     await page.mouse.wheel(0, 500);
     const moved = await page
@@ -238,12 +250,12 @@ async function wheelToEnd(page: Page, footer: Locator): Promise<string | undefin
     stuck = moved ? 0 : stuck + 1;
     if (stuck >= 3) break;
   }
-  if (await endShows(footer)) return undefined;
+  if (await endShows(footer, paged)) return undefined;
   const seen = await footer.evaluate((el) => {
     const box = el.getBoundingClientRect();
     return `"${el.textContent}" at ${Math.round(box.top)}..${Math.round(box.bottom)}`;
   });
-  return `${stuck >= 3 ? 'the wheel moves nothing' : 'its end never shows'}; its footer reads ${seen}`;
+  return `${stuck >= 3 ? 'the wheel moves nothing' : 'its end never shows'}; its end reads ${seen}`;
 }
 
 /** Records every page number the app asks of `path`. */
@@ -255,6 +267,21 @@ function pagesAsked(page: Page): (path: string) => string[] {
   });
   return (path) => asked.filter((a) => a.path === path).map((a) => a.page);
 }
+
+/** A custom food's nutrient groups, every value 1, as the add form sends them. */
+const customFoodValues = Object.fromEntries(
+  Object.entries({
+    main: 'main_element_json',
+    fat: 'fat_json',
+    mineral: 'mineral_json',
+    vitamin: 'vitamin_json',
+  }).map(([group, field]) => [
+    field,
+    JSON.stringify({
+      [`${field}_str`]: nutrientTable[group].map(([, en]) => ({ element_en: en, value: 1 })),
+    }),
+  ]),
+);
 
 /** Long lists of everything the table shows, for a user with a dog (豆豆) and a cat (咪咪). */
 async function longLists(harness: Harness, session: Session): Promise<void> {
@@ -344,6 +371,16 @@ async function longLists(harness: Harness, session: Session): Promise<void> {
       });
     }
     api.addArticle('新手必看', `第${i}篇新手文章`);
+    await api.request('POST', '/api/v1/foods/', {
+      token: session.token,
+      json: {
+        food_name_cn: `第${i}种食材`,
+        food_category: '自定义',
+        food_unit: '克',
+        apply_pet: 0,
+        ...customFoodValues,
+      },
+    });
   }
   // The moments last, so the newest (the 25th, with the comments) heads 宠圈.
   let newest: Record<string, unknown> = {};
@@ -388,13 +425,15 @@ export function webLists(harness: () => Harness): void {
           for (const row of lists) {
             await page.goto(harness().webUrl);
             await page.getByTestId('pet-card-0').waitFor({ state: 'visible', timeout: 30_000 });
-            const footer = await row.open(page);
-            const dragged = await mouseDragUp(page, footer);
+            const end = await row.open(page);
+            // The paged lists follow a mouse drag as a finger's; the others the browser's own ways.
+            const dragged = row.path ? await mouseDragUp(page, end) : undefined;
             if (dragged) faults.push(`${row.name}: ${dragged}`);
-            const fault = await wheelToEnd(page, footer);
+            const fault = await wheelToEnd(page, end, row.path !== undefined);
             if (fault) faults.push(`${row.name}: ${fault}`);
-            else if (!asked(row.path).includes('2'))
+            else if (row.path && !asked(row.path).includes('2')) {
               faults.push(`${row.name}: its second page was never asked for`);
+            }
             if (viewport.width === 390 && !fault) await s.shot(row.name);
           }
           assert.deepEqual(faults, []);

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { centreTitle } from '@/common/centre_title';
+import { usePagerPageHeight } from '@/common/pager_page_height';
 import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 
 // The tab row over a sideways pager, shared by the community tab and the recipe square. Each page is built
@@ -44,9 +45,7 @@ export function TabPager({
   const row = useRef<ScrollView>(null);
   const titles = useRef<(View | null)[]>([]);
   const rowWidth = useRef(0);
-  // Each page is as tall as the pager, so its list scrolls inside it: as tall as its rows, it would be
-  // clipped by the pager (the web wraps each page in a box of its own, which does not stretch it).
-  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
+  const { pageHeight, onPagerLayout } = usePagerPageHeight();
 
   const select = (next: number, movePager: boolean) => {
     setIndex(next);
@@ -109,7 +108,7 @@ export function TabPager({
         scrollEventThrottle={32}
         keyboardShouldPersistTaps="handled"
         style={styles.pager}
-        onLayout={(e: LayoutChangeEvent) => setPageHeight(e.nativeEvent.layout.height)}
+        onLayout={onPagerLayout}
       >
         {tabs.map((tab, i) => (
           <View key={tab.title} style={{ width, height: pageHeight }}>
