@@ -130,7 +130,7 @@ const lists: ListRow[] = [
     path: '/api/v1/daily/comment/',
     async open(page) {
       await page.getByTestId('tab-发现').click();
-      await page.getByTestId('moment-card-0').getByText('第25条动态', { exact: true }).click();
+      await page.getByTestId('moment-card-0').getByText(`第${rowCount}条动态`, { exact: true }).click();
       await page.getByTestId('comment-row-0').waitFor({ state: 'visible' });
       return topList(page);
     },

@@ -127,7 +127,9 @@ function WebPullRefresh({
     if (pointerType !== 'mouse' || button !== 0) return;
     stopFollowing.current?.();
     const list = hostOf(e);
-    const scroller = findScroller(e.target as never, list);
+    // A drag in a text field selects its text.
+    const inField = e.target instanceof Element && e.target.closest('input,textarea') !== null;
+    const scroller = inField ? null : findScroller(e.target as never, list);
     const pullable = begin(pageY, e.target as never, list);
     const from = { y: pageY, top: scroller?.scrollTop ?? 0 };
     let drag: 'pull' | 'scroll' | undefined;
