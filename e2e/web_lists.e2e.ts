@@ -170,11 +170,16 @@ async function listOf(footer: Locator): Promise<ElementHandle<Element>> {
 
 const listScrolled = async (footer: Locator) => (await listOf(footer)).evaluate((list) => list.scrollTop);
 
-/** Waits until the list that `footer` ends has scrolled to at least `top`. */
-const scrolledTo = async (page: Page, footer: Locator, top: number) =>
-  page.waitForFunction(([list, top]) => list.scrollTop >= top, [await listOf(footer), top] as const, {
-    timeout: 5000,
-  });
+/** Waits until the list that `footer` ends has scrolled to at least `top`; fails naming what was to scroll it. */
+async function scrolledTo(page: Page, footer: Locator, top: number, by: string): Promise<void> {
+  const list = await listOf(footer);
+  await page
+    .waitForFunction(([list, top]) => list.scrollTop >= top, [list, top] as const, { timeout: 5000 })
+    .catch(async () => {
+      const at = await list.evaluate((el) => el.scrollTop);
+      throw new Error(`${by} leaves the list at ${at} px, short of ${top} px`);
+    });
+}
 
 /** The middle of what shows of the list that `footer` ends (its scrolling box cut to the window). */
 const listMiddle = async (footer: Locator) =>
@@ -478,7 +483,7 @@ export function webLists(harness: () => Harness): void {
         await finger('touchStart', from.y);
         for (let i = 1; i <= 10; i += 1) await finger('touchMove', from.y - i * 30);
         await finger('touchEnd');
-        await scrolledTo(page, footer, 200);
+        await scrolledTo(page, footer, 200, 'the finger');
         assert.ok(await listAt(footer, from), 'the finger opened a moment');
 
         // The keys scroll the list the focus is in: Tab into it, then PageDown and the down arrow.
@@ -487,10 +492,10 @@ export function webLists(harness: () => Harness): void {
         assert.ok(await focusInList(footer), 'Tab never reaches the moments');
         const keyed = await listScrolled(footer);
         await page.keyboard.press('PageDown');
-        await scrolledTo(page, footer, keyed + 300);
+        await scrolledTo(page, footer, keyed + 300, 'PageDown');
         const paged = await listScrolled(footer);
         await page.keyboard.press('ArrowDown');
-        await scrolledTo(page, footer, paged + 1);
+        await scrolledTo(page, footer, paged + 1, 'the down arrow');
         await s.shot('after-keys');
         assert.deepEqual(s.pageErrors, []);
       } finally {
