@@ -126,11 +126,20 @@ export function mouseAsFinger(harness: () => Harness): void {
           await picture.elementHandle(),
         );
 
-        // A drag from the gap above a row up across the row before selects none of its texts.
+        // A drag from the gap above a row up across the row before selects none of its texts; it
+        // scrolls the list, as a finger would, and the wheel takes the list back to its top.
         const row = all.getByRole('button').filter({ hasText: '网易严选 全价冻干双拼猫粮 1.8kg' });
         const rowBox = (await row.boundingBox())!;
         await mouseDrag(page, rowBox.x + 2, rowBox.y - 3, 200, -100);
         await assertNothingSelected(page, 'a drag over the rows');
+        const list = await picture.evaluateHandle((el) => {
+          let at = el.parentElement;
+          while (at && !/(auto|scroll)/.test(getComputedStyle(at).overflowY)) at = at.parentElement;
+          return at!;
+        });
+        assert.ok((await list.evaluate((el) => el.scrollTop)) > 0, 'the drag scrolled the list');
+        await page.mouse.wheel(0, -1000);
+        await page.waitForFunction((el) => el.scrollTop === 0, list);
 
         // Pressed on the first picture and pulled down, the list shows its pull header ...
         const from = await centreOf(picture);

@@ -36,6 +36,7 @@ import { recipeSquare } from './square.e2e';
 import { standInHelper } from './stand_in_helper.e2e';
 import { weightRecords } from './weights.e2e';
 import { webFields } from './web_fields.e2e';
+import { webLists } from './web_lists.e2e';
 import { wideWindow } from './wide_window.e2e';
 
 // The browser tests: `npm run test:e2e` (or `npm test`, after the unit tests). Each feature adds its
@@ -89,4 +90,6 @@ describe('browser', { timeout: 10 * 60 * 1000 }, () => {
   escapeKey(harness);
   wideWindow(harness);
   webFields(harness);
+  // Last: its long lists of moments, questions and recipes are everyone's, and would change the others' pages.
+  webLists(harness);
 });

@@ -9,7 +9,7 @@ import type { JsonRecord } from './store';
 const customPath = 'foods_custom';
 
 /** [Chinese name, key, unit_cn, unit_en] of every nutrient, by group, in the order the app lists them. */
-const nutrientTable: Record<string, [string, string, string, string][]> = {
+export const nutrientTable: Record<string, [string, string, string, string][]> = {
   main: [
     ['卡路里', 'calorie', '千卡', 'kcal'],
     ['蛋白质', 'protein', '克', 'g'],

@@ -135,7 +135,7 @@ export async function startHarness(): Promise<Harness> {
 export interface ScenarioWindow {
   deviceScaleFactor?: number;
   viewport?: { width: number; height: number };
-  /** A touch screen: the page is pressed with `page.touchscreen.tap`, as by a finger. */
+  /** A touch screen: taps and drags by a finger (`page.touchscreen`, touch events sent over CDP). */
   hasTouch?: boolean;
 }
 

@@ -113,6 +113,48 @@ export class StandInApi {
     return reply.data[0];
   }
 
+  /**
+   * Posts a form with pictures, as the app's write sheets do (a moment asks for one to nine), e.g.
+   * `addWithPictures(s, 'daily/message', { daily_content: '…', daily_type: 2 }, [png])`.
+   */
+  async addWithPictures(
+    session: Session,
+    resource: string,
+    fields: Record<string, string | number | boolean>,
+    pictures: Buffer[],
+  ): Promise<Record<string, unknown>> {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) form.append(key, String(value));
+    pictures.forEach((bytes, i) =>
+      form.append('files', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), `picture-${i}.png`),
+    );
+    const url = new URL(`/api/v1/${resource.replace(/^\/+|\/+$/g, '')}/`, this.baseUrl);
+    url.searchParams.set('v', '5.7.1');
+    const res = await fetch(url, { method: 'POST', headers: { authorization: session.token }, body: form });
+    const body = (await res.json()) as Envelope;
+    if (!res.ok || body.code !== 100000) throw new Error(`POST ${resource} → ${res.status} ${body.message}`);
+    return body.data[0];
+  }
+
+  /**
+   * Adds a knowledge article to `category`: the articles are the server's own, which the API only
+   * reads, so it goes into the stand-in's store as its own samples do.
+   */
+  addArticle(category: string, title: string): void {
+    this.store.rows('knowledge/article').push({
+      id: String(this.store.newId()),
+      uid: 90002,
+      category,
+      kind: 0,
+      title,
+      label: ['新手'],
+      main_picture: '',
+      html_content: `<p>${title}</p>`,
+      source: '萌爪手帐',
+      date_upd: '2026-06-01 10:00:00',
+    });
+  }
+
   /** Makes `receiver` the receiver of `sharer`'s account with the rights given, as the two forms do. */
   async shareAccount(
     sharer: Session,

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { centreTitle } from '@/common/centre_title';
+import { usePagerPageHeight } from '@/common/pager_page_height';
 import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 
 // The tab row over a sideways pager, shared by the community tab and the recipe square. Each page is built
@@ -44,6 +45,7 @@ export function TabPager({
   const row = useRef<ScrollView>(null);
   const titles = useRef<(View | null)[]>([]);
   const rowWidth = useRef(0);
+  const { pageHeight, onPagerLayout } = usePagerPageHeight();
 
   const select = (next: number, movePager: boolean) => {
     setIndex(next);
@@ -106,9 +108,10 @@ export function TabPager({
         scrollEventThrottle={32}
         keyboardShouldPersistTaps="handled"
         style={styles.pager}
+        onLayout={onPagerLayout}
       >
         {tabs.map((tab, i) => (
-          <View key={tab.title} style={{ width }}>
+          <View key={tab.title} style={{ width, height: pageHeight }}>
             {visited.has(i) ? tab.page() : null}
           </View>
         ))}

@@ -22,6 +22,8 @@ import { letGo, pullHeaderText, refreshSeen, type PullHeader } from './paging';
 
 /** How long (ms) the header shows how the refresh ended. */
 const endedMs = 800;
+/** Pointer travel (px) after which a mouse press scrolls the list rather than taps a row. */
+const dragSlop = 4;
 /** The open header's height (px): the height a pull reaches at the threshold. */
 const openHeight = 60;
 
@@ -115,26 +117,48 @@ function WebPullRefresh({
     if (next.kind === 'refreshing') latest.current.onRefresh();
   };
 
-  // A mouse's pull is followed on the whole window until the button is let go, as a finger's is: the
-  // pointer may leave the list, or the window, and come back. Once it pulls, the list holds the pointer
-  // (as the wheels do), so the release taps no row it ends over.
+  // A mouse's drag is followed on the whole window until the button is let go, as a finger's is: the
+  // pointer may leave the list, or the window, and come back. Down from the top of the list it pulls;
+  // a drag that starts any other way scrolls the list, as a finger's would (a browser scrolls only by
+  // the wheel, the keys and the finger). Once it pulls or scrolls, the list holds the pointer (as the
+  // wheels do), so the release taps no row it ends over.
   const pressMouse = (e: ViewPointerEvent) => {
     const { pointerType, button, pointerId, pageY } = e.nativeEvent;
     if (pointerType !== 'mouse' || button !== 0) return;
     stopFollowing.current?.();
     const list = hostOf(e);
-    if (!begin(pageY, e.target as never, list)) return;
+    // A drag in a text field selects its text.
+    const inField = e.target instanceof Element && e.target.closest('input,textarea') !== null;
+    const scroller = inField ? null : findScroller(e.target as never, list);
+    const pullable = begin(pageY, e.target as never, list);
+    const from = { y: pageY, top: scroller?.scrollTop ?? 0 };
+    let drag: 'pull' | 'scroll' | undefined;
     let captured = false;
+    const hold = () => {
+      if (captured) return;
+      captured = true;
+      list.setPointerCapture(pointerId);
+    };
     const onMove = (ev: PointerEvent) => {
       if (ev.pointerId !== pointerId) return;
+      const dy = ev.pageY - from.y;
+      if (drag === undefined) {
+        if (pullable && dy > 0) drag = 'pull';
+        else if (Math.abs(dy) >= dragSlop && scroller) {
+          drag = 'scroll';
+          pull.current = null;
+        } else return;
+      }
+      if (drag === 'scroll') {
+        hold();
+        scroller!.scrollTop = from.top - dy;
+        return;
+      }
       if (!move(ev.pageY)) {
         stop();
         return;
       }
-      if (!captured && (pull.current?.distance ?? 0) > 0) {
-        captured = true;
-        list.setPointerCapture(pointerId);
-      }
+      if ((pull.current?.distance ?? 0) > 0) hold();
     };
     const onUp = (ev: PointerEvent) => {
       if (ev.pointerId !== pointerId) return;

@@ -13,6 +13,7 @@ import {
 
 import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
 import { popWithResult } from '@/common/navigation/page_results';
+import { usePagerPageHeight } from '@/common/pager_page_height';
 import { showToast } from '@/common/show_toast';
 import { TabSizeIndicator } from '@/common/tab_size_round_indicator';
 import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
@@ -63,6 +64,7 @@ export function CatalogueFrame({ shape }: { shape: CatalogueShape }) {
   const [visit, setVisit] = useState(0);
   const { width } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
+  const { pageHeight, onPagerLayout } = usePagerPageHeight();
 
   const onSelect: CategoryListProps['onSelect'] = ({ foodIsSelect, data }) =>
     setSelection((s) => applyTick(s, foodIsSelect, data));
@@ -164,11 +166,12 @@ export function CatalogueFrame({ shape }: { shape: CatalogueShape }) {
             onScroll={onPagerScroll}
             scrollEventThrottle={32}
             style={styles.body}
+            onLayout={onPagerLayout}
           >
             {shape.tabs.map((t, i) => {
               const List = shape.listOf(t);
               return (
-                <View key={t.label} style={{ width }}>
+                <View key={t.label} style={{ width, height: pageHeight }}>
                   {i === tab ? <List key={visit} {...listProps(t.label)} /> : null}
                 </View>
               );

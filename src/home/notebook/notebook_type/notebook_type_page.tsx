@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons } from '@/common/icons';
 import { usePageContext } from '@/common/navigation/page_context';
+import { usePagerPageHeight } from '@/common/pager_page_height';
 import { fontBold, fontRegular, palette, textSizes } from '@/common/theme';
 
 import { CommonNotebookTypeList } from './blocks/common_notebook_type_list';
@@ -20,6 +21,7 @@ export function NotebookTypePage() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
+  const { pageHeight, onPagerLayout } = usePagerPageHeight();
   const [tab, setTab] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const choose = (i: number, scroll = true) => {
@@ -80,11 +82,12 @@ export function NotebookTypePage() {
         onMomentumScrollEnd={(e) => choose(Math.round(e.nativeEvent.contentOffset.x / width), false)}
         style={styles.body}
         testID="notebook-type-pager"
+        onLayout={onPagerLayout}
       >
-        <View style={{ width }}>
+        <View style={{ width, height: pageHeight }}>
           <CommonNotebookTypeList />
         </View>
-        <View style={{ width }}>{shown.has(1) ? <CustomNotebookTypeList /> : null}</View>
+        <View style={{ width, height: pageHeight }}>{shown.has(1) ? <CustomNotebookTypeList /> : null}</View>
       </ScrollView>
     </View>
   );
