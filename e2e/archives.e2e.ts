@@ -1,24 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { openSignedIn, type Harness } from './support/harness';
-import { localToday } from './support/app_steps';
-
-async function wheelPick(page: Page, entry?: string): Promise<void> {
-  const wheel = page.getByTestId('wheel-picker');
-  await wheel.waitFor({ state: 'visible' });
-  if (entry) await wheel.getByText(entry, { exact: true }).click();
-  await wheel.getByText('确认', { exact: true }).click();
-  await wheel.waitFor({ state: 'hidden' });
-}
-
-async function pickToday(page: Page): Promise<void> {
-  const picker = page.getByTestId('date-picker');
-  await picker.getByText('确定', { exact: true }).click();
-  await picker.waitFor({ state: 'hidden' });
-}
+import { localToday, pickToday, wheelPick } from './support/app_steps';
 
 /** Record archives: a vaccination and a deworming added from the hub, edited, filtered and deleted. */
 export function archiveRecords(harness: () => Harness): void {

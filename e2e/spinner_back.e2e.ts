@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page, Route } from 'playwright-core';
 
-import { localToday } from './support/app_steps';
+import { fillAddPetForm, localToday, pickToday, typeInto, wheelPick } from './support/app_steps';
 import { openSignedIn, type Harness, type Scenario } from './support/harness';
 import type { Session } from './support/stand_in_api';
 
@@ -51,27 +51,6 @@ async function holdNextSave(page: Page) {
 /** The step the browser's entry holds: one for each page over the bottom one and each popup. */
 const historyStep = (page: Page) =>
   page.evaluate(() => (window.history.state as { pawnoteStep?: number } | null)?.pawnoteStep ?? 0);
-
-/** Clicks the field and types into it key by key, as a user does. */
-async function typeInto(_page: Page, field: Locator, text: string): Promise<void> {
-  await field.click();
-  await field.pressSequentially(text);
-  assert.equal(await field.inputValue(), text);
-}
-
-async function wheelPick(page: Page, entry: string): Promise<void> {
-  const wheel = page.getByTestId('wheel-picker');
-  await wheel.waitFor({ state: 'visible' });
-  await wheel.getByText(entry, { exact: true }).click();
-  await wheel.getByText('确认', { exact: true }).click();
-  await wheel.waitFor({ state: 'hidden' });
-}
-
-async function pickToday(page: Page): Promise<void> {
-  const picker = page.getByTestId('date-picker');
-  await picker.getByText('确定', { exact: true }).click();
-  await picker.waitFor({ state: 'hidden' });
-}
 
 interface FormCase {
   what: string;
@@ -225,24 +204,7 @@ const cases: FormCase[] = [
     form: (page) => page.getByText('新增宠物', { exact: true }),
     type: async (page, round) => {
       const name = round === 0 ? '等等' : '团团';
-      await page.getByTestId('row-name').click();
-      await typeInto(page, page.getByTestId('field-dialog-input'), name);
-      await page.getByText('确定', { exact: true }).click();
-      await page.getByTestId('row-kind').click();
-      await page.getByText('狗狗', { exact: true }).click();
-      await page.getByText('确认', { exact: true }).click();
-      await page.getByTestId('row-variety').click();
-      await page.getByTestId('variety-list').waitFor();
-      await page.getByText('柴犬', { exact: true }).click();
-      await page.getByText('新增宠物', { exact: true }).waitFor();
-      await page.getByTestId('row-sex').click();
-      await page.getByText('公', { exact: true }).click();
-      for (const row of ['row-birth', 'row-adopt']) {
-        await page.getByTestId(row).click();
-        await page.getByText('确定', { exact: true }).click();
-      }
-      await page.getByTestId('row-sterilization').click();
-      await page.getByText('未绝育', { exact: true }).click();
+      await fillAddPetForm(page, name);
       return async () => {
         await page.getByTestId('row-name').getByText(name, { exact: true }).waitFor();
       };

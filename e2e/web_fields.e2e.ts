@@ -3,7 +3,14 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { pictureAndKindOnMoment, printedCode, waitUntilStill } from './support/app_steps';
+import {
+  pictureAndKindOnMoment,
+  pressOn,
+  printedCode,
+  typeInto,
+  waitUntilStill,
+  type PressBy,
+} from './support/app_steps';
 import { openScenario, openSignedIn, phoneAndDesktop, type Harness, type Scenario } from './support/harness';
 import { nextPhone } from './support/stand_in_api';
 
@@ -12,27 +19,6 @@ import { nextPhone } from './support/stand_in_api';
 // window the thing is drawn at, as a person's would; nothing is filled in or scrolled to by script.
 // The texts are typed key by key (Latin letters and digits): a text the browser is handed whole, as
 // Chinese through an input method, lands in the field that last had the focus even after it lost it.
-
-type PressBy = 'mouse' | 'touch';
-
-/** Presses the middle of `target`, which must be on the screen already. */
-async function pressOn(page: Page, target: Locator, by: PressBy = 'mouse'): Promise<void> {
-  await target.waitFor({ state: 'visible' });
-  const box = await target.boundingBox();
-  const size = page.viewportSize();
-  assert.ok(box && size, 'the target is drawn');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  assert.ok(x > 0 && y > 0 && x < size.width && y < size.height, 'the target is on the screen');
-  if (by === 'touch') await page.touchscreen.tap(x, y);
-  else await page.mouse.click(x, y);
-}
-
-/** Presses the field and types `text` with the keys. */
-async function typeInto(page: Page, field: Locator, text: string, by: PressBy = 'mouse'): Promise<void> {
-  await pressOn(page, field, by);
-  await page.keyboard.type(text);
-}
 
 const sizeName = ({ width, height }: { width: number; height: number }) => `${width}x${height}`;
 

@@ -1,8 +1,52 @@
+import assert from 'node:assert/strict';
+
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import type { Harness } from './harness';
 import { scenarioStart } from './repeatable';
+
+export type PressBy = 'mouse' | 'touch';
+
+/** Presses the middle of `target`, which must be on the screen already, as a person's press would. */
+export async function pressOn(page: Page, target: Locator, by: PressBy = 'mouse'): Promise<void> {
+  await target.waitFor({ state: 'visible' });
+  const box = await target.boundingBox();
+  const size = page.viewportSize();
+  assert.ok(box && size, 'the target is drawn');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  assert.ok(x > 0 && y > 0 && x < size.width && y < size.height, 'the target is on the screen');
+  if (by === 'touch') await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}
+
+/** Presses the field and types `text` with the keys: it lands only if the press gave the field the focus. */
+export async function typeInto(
+  page: Page,
+  field: Locator,
+  text: string,
+  by: PressBy = 'mouse',
+): Promise<void> {
+  await pressOn(page, field, by);
+  await page.keyboard.type(text);
+}
+
+/** Takes `entry` (or what the wheel shows) in the open wheel picker. */
+export async function wheelPick(page: Page, entry?: string): Promise<void> {
+  const wheel = page.getByTestId('wheel-picker');
+  await wheel.waitFor({ state: 'visible' });
+  if (entry) await wheel.getByText(entry, { exact: true }).click();
+  await wheel.getByText('确认', { exact: true }).click();
+  await wheel.waitFor({ state: 'hidden' });
+}
+
+/** Takes today in the open date picker. */
+export async function pickToday(page: Page): Promise<void> {
+  const picker = page.getByTestId('date-picker');
+  await picker.getByText('确定', { exact: true }).click();
+  await picker.waitFor({ state: 'hidden' });
+}
 
 /** The cards of the weight list (not the parts inside a card, whose ids share the prefix). */
 export const weightCards = (page: Page) => page.getByTestId(/^weight-record-\d+$/);
@@ -67,7 +111,7 @@ export async function pictureAndKindOnMoment(page: Page): Promise<void> {
 /** Fills every field of the open add-pet form: a dog of the variety "柴犬", born and adopted today. */
 export async function fillAddPetForm(page: Page, name: string): Promise<void> {
   await page.getByTestId('row-name').click();
-  await page.getByTestId('field-dialog-input').fill(name);
+  await typeInto(page, page.getByTestId('field-dialog-input'), name);
   await page.getByText('确定', { exact: true }).click();
   await page.getByTestId('row-kind').click();
   await page.getByText('狗狗', { exact: true }).click();

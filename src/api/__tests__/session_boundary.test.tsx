@@ -271,17 +271,21 @@ describe('a renewal that answers after its session changed hands', () => {
   });
 });
 
+/** Opens the sign-in over a credential store that takes a second for each delete, as a phone's can. */
+async function openSignInOverSlowDeletes(credentials: Awaited<ReturnType<typeof startApp>>['credentials']) {
+  await openSignIn();
+  Global.setCredentialStoreForTests({
+    ...credentials,
+    remove: (name) => new Promise((done) => setTimeout(done, 1000)).then(() => credentials.remove(name)),
+  });
+}
+
 describe('a sign-in over a stale session', () => {
   afterEach(() => jest.useRealTimers());
 
   it('signs in only once the stale session is dropped, so its deletes never take the new pair', async () => {
     const { credentials } = await openFormAsA();
-    await openSignIn();
-    // A phone's credential store can be slow to delete.
-    Global.setCredentialStoreForTests({
-      ...credentials,
-      remove: (name) => new Promise((done) => setTimeout(done, 1000)).then(() => credentials.remove(name)),
-    });
+    await openSignInOverSlowDeletes(credentials);
     useFakeAppTimers();
     await signInOnLoginPage(phoneOfB);
     for (let i = 0; i < 3; i++) await settle(1000);
@@ -338,12 +342,7 @@ describe("a sign-in's reply once its page has closed", () => {
 
   it('sends nothing when its close is tapped while the stale session is still being dropped', async () => {
     const { credentials } = await openFormAsA();
-    await openSignIn();
-    // A phone's credential store can be slow to delete.
-    Global.setCredentialStoreForTests({
-      ...credentials,
-      remove: (name) => new Promise((done) => setTimeout(done, 1000)).then(() => credentials.remove(name)),
-    });
+    await openSignInOverSlowDeletes(credentials);
     useFakeAppTimers();
     await signInOnLoginPage(phoneOfA);
     await act(async () => fireEvent.press(screen.getByTestId('page-back')));
