@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Global } from '@/api/global';
 import { Git } from '@/api/pawnote_api';
-import { usePageContext } from '@/common/navigation/page_context';
+import { usePageContext, usePageLeft } from '@/common/navigation/page_context';
 import { argb, fontMedium, fontRegular, palette, textSizes } from '@/common/theme';
 import { PageBar } from '@/my/blocks/page_bar';
 import { PhoneCodeForm } from '@/my/blocks/phone_code_fields';
@@ -17,12 +17,15 @@ export function AccountChangePage() {
   const context = usePageContext();
   const form = usePhoneCodeForm(context);
   const [isEditing, setEditing] = useState(false);
+  const left = usePageLeft();
 
+  // A reply that lands once the page has gone shows nothing: its text would cover another page.
   const accountChange = () =>
     submitPhoneCode(
       () => new Git(context).accountChange(form.phone.trim(), form.code.trim()),
       accountChangedText,
       () => context.navigation.pop(),
+      () => !left(),
     );
 
   return (

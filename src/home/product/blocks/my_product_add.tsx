@@ -215,6 +215,8 @@ export function MyProductAdd() {
       sending.current = false;
       loading.dismiss();
     }
+    // A sheet gone meanwhile (a new tab shell) closes nothing and tells nothing.
+    if (!mounted.current) return;
     // The sheet closes first, so the success text shows over the opener.
     if (outcome.kind === 'added') popWithResult(navigation, params, outcome.type);
     else if (outcome.kind === 'updated') popWithResult(navigation, params, outcome.record);

@@ -6,7 +6,12 @@ import type { RemindBody } from '@/api/operations/reminders';
 import { CalendarSwitchRow } from '@/common/calendar_switch_row';
 import { KeyboardDismissArea } from '@/common/keyboard_dismiss_area';
 import { useLoadingScope } from '@/common/loading_overlay';
-import { usePageContext, usePageParams, useSettleOnRemove } from '@/common/navigation/page_context';
+import {
+  usePageContext,
+  usePageLeft,
+  usePageParams,
+  useSettleOnRemove,
+} from '@/common/navigation/page_context';
 import { popWithResult, pushForResult } from '@/common/navigation/page_results';
 import { showDatePicker, showWheelPicker } from '@/common/pickers';
 import { BottomSheetFrame } from '@/common/sheets';
@@ -160,6 +165,7 @@ export async function saveRemind(client: RemindClient, save: RemindSave): Promis
 export function RemindAddPage() {
   const context = usePageContext();
   const params = usePageParams<'RemindAddPage'>();
+  const left = usePageLeft();
   useSettleOnRemove();
   const { height } = useWindowDimensions();
   const [opened] = useState(() => new Date());
@@ -265,6 +271,8 @@ export function RemindAddPage() {
       sending.current = false;
       loading.dismiss();
     }
+    // A sheet gone meanwhile (a new tab shell) closes nothing and tells nothing.
+    if (left()) return;
     showToast(outcome.toast);
     if (outcome.kind === 'added') popWithResult(context.navigation, params, currentPet);
     else if (outcome.kind === 'updated') popWithResult(context.navigation, params, outcome.record);
