@@ -1,11 +1,13 @@
-import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { Global } from '@/api/global';
 import { startApp } from '@/api/testing/app_state';
 import { envelope, type ScriptedReply } from '@/api/testing/local_api_server';
+import { isLoadingShown } from '@/common/loading_overlay';
 import * as toast from '@/common/show_toast';
 import { dismissAllOverlays } from '@/common/sheets';
-import { renderMyStack, stackNames, withLocalApiServer } from '@/my/testing/my_harness';
+import { navigationRef, renderMyStack, stackNames, withLocalApiServer } from '@/my/testing/my_harness';
 import { SPUtil } from '@/util/sp_util';
 
 const server = withLocalApiServer();
@@ -170,6 +172,46 @@ describe('change of phone number', () => {
     expect(Global.profile?.user.phoneNumber).toBe('13900000000');
     expect(Global.profile?.token).toBe('jwt-2');
   });
+
+  it.each([
+    [
+      'the number is changed',
+      {
+        body: envelope(100000, '更换手机号成功', {
+          user_info: { uid: 7, phone_number: '13900000000' },
+          jwt_token: 'jwt-2',
+          refresh_token: 'refresh-2',
+        }),
+      },
+      '13900000000',
+    ],
+    ['the code is refused', { status: 400, body: envelope(100001, '验证码错误') }, '13800000000'],
+  ] as [string, ScriptedReply, string][])(
+    'answered once it has gone, closes nothing and shows nothing when %s',
+    async (_, reply, phoneNumber) => {
+      await open('AccountChangePage');
+      await fireEventAsync.press(screen.getByText('更换手机号'));
+      let release!: (reply: ScriptedReply) => void;
+      const held = new Promise<ScriptedReply>((r) => (release = r));
+      server.current.handle(() => ({ later: held }));
+      await fireEventAsync.changeText(screen.getByTestId('phone-entry'), '13900000000');
+      await fireEventAsync.changeText(screen.getByTestId('code-entry'), '123456');
+      await fireEventAsync.press(screen.getByTestId('submit-button'));
+      await waitFor(() => expect(server.current.requests).toHaveLength(1));
+      expect(isLoadingShown()).toBe(true);
+      act(() =>
+        navigationRef.dispatch(
+          CommonActions.reset({ index: 1, routes: [{ name: '/navigation' }, { name: 'SettingPage' }] }),
+        ),
+      );
+      await act(async () => release(reply));
+      await waitFor(() => expect(isLoadingShown()).toBe(false));
+      expect(stackNames()).toEqual(['/navigation', 'SettingPage']);
+      expect(toasts).toEqual([]);
+      // The server has moved the account all the same: the session keeps what it answered.
+      expect(Global.profile?.user.phoneNumber).toBe(phoneNumber);
+    },
+  );
 
   it('keeps the form with the server text, and refuses a repeat within 5 s', async () => {
     await open('AccountChangePage');

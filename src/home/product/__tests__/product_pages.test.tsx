@@ -1,12 +1,15 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { startApp } from '@/api/testing/app_state';
+import type { ScriptedReply } from '@/api/testing/local_api_server';
 import { isLoadingShown } from '@/common/loading_overlay';
 import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { clearToastsForTests } from '@/common/show_toast';
 import {
+  navigationRef,
   placeholders,
   renderPageStack,
   stackNames,
@@ -14,6 +17,7 @@ import {
   type OpenPage,
 } from '@/common/testing/page_stack';
 import { settle } from '@/common/testing/settle';
+import { recordToasts } from '@/common/testing/toast_log';
 import { envelope, installCalendar, withLocalServer } from '@/home/remind/testing/remind_harness';
 import { setPhoneCalendar } from '@/platform/phone_calendar';
 import { phoneCalendarImpl } from '@/platform/phone_calendar_impl';
@@ -137,6 +141,22 @@ describe('the overview', () => {
   });
 });
 
+/** The edit form of item 5, every field filled. */
+const editParams = {
+  isEdit: true,
+  isFromProductPage: true,
+  productName: '鸡胸肉',
+  productCount: 3,
+  productUnit: '包',
+  productType: '肉肉',
+  productManufactureDate: '2030-05-01',
+  productExpirationDate: '2099-05-20',
+  daysFromExpiration: 3,
+  remark: 'null',
+  productId: 5,
+  isUsed: true,
+};
+
 describe('the item form', () => {
   it('checks its fields in order before anything is sent', async () => {
     await open({ name: 'MyProductAdd', params: { isEdit: false, isFromProductPage: false } });
@@ -184,23 +204,7 @@ describe('the item form', () => {
           answer = () => resolve({ body: envelope(100000, '更新物品成功', [itemJson()]) });
         }),
     );
-    await open({
-      name: 'MyProductAdd',
-      params: {
-        isEdit: true,
-        isFromProductPage: true,
-        productName: '鸡胸肉',
-        productCount: 3,
-        productUnit: '包',
-        productType: '肉肉',
-        productManufactureDate: '2030-05-01',
-        productExpirationDate: '2099-05-20',
-        daysFromExpiration: 3,
-        remark: 'null',
-        productId: 5,
-        isUsed: true,
-      },
-    });
+    await open({ name: 'MyProductAdd', params: editParams });
     expect(await screen.findByText('编辑物品')).toBeTruthy();
     expect(screen.getByText('3天前')).toBeTruthy();
     await tap('product-add-send');
@@ -213,6 +217,34 @@ describe('the item form', () => {
     expect(server().requests).toHaveLength(1);
     expect(server().requests[0]).toMatchObject({ method: 'PUT', path: '/api/v1/user/product/5/' });
     expect(server().requests[0].body).toMatch(/name="is_used"\r\n\r\ntrue/);
+  });
+});
+
+describe('the item form answered once it has gone', () => {
+  const toasts = recordToasts();
+
+  it.each([
+    ['the item is updated', envelope(100000, '更新物品成功', [itemJson()])],
+    ['the server refuses', envelope(100001, '物品太多了')],
+  ])('closes nothing and shows nothing when %s', async (_case, body) => {
+    let release!: (reply: ScriptedReply) => void;
+    const held = new Promise<ScriptedReply>((r) => (release = r));
+    server().handle(() => ({ later: held }));
+    await open({ name: 'MyProductAdd', params: editParams });
+    await screen.findByText('编辑物品');
+    await tap('product-add-send');
+    await waitFor(() => expect(server().requests).toHaveLength(1));
+    expect(isLoadingShown()).toBe(true);
+    act(() =>
+      navigationRef.dispatch(
+        CommonActions.reset({ index: 1, routes: [{ name: 'Host' }, { name: 'MyProductExplain' }] }),
+      ),
+    );
+    await act(async () => release({ body }));
+    await waitFor(() => expect(isLoadingShown()).toBe(false));
+    await settle();
+    expect(stackNames()).toEqual(['Host', 'MyProductExplain']);
+    expect(toasts()).toEqual([]);
   });
 });
 

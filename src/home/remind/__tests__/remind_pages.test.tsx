@@ -1,13 +1,17 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { startApp } from '@/api/testing/app_state';
+import type { ScriptedReply } from '@/api/testing/local_api_server';
 import { compareLook } from '@/common/compare_look';
 import { isLoadingShown } from '@/common/loading_overlay';
 import { usePageContext } from '@/common/navigation/page_context';
 import { pushForResult } from '@/common/navigation/page_results';
 import { clearToastsForTests } from '@/common/show_toast';
+import { navigationRef, stackNames } from '@/common/testing/page_stack';
 import { settle } from '@/common/testing/settle';
+import { recordToasts } from '@/common/testing/toast_log';
 import { setPhoneCalendar } from '@/platform/phone_calendar';
 import { phoneCalendarImpl } from '@/platform/phone_calendar_impl';
 
@@ -267,6 +271,37 @@ describe('the editor sheet', () => {
     await tapText('现在开启');
     await waitFor(() => expect(launcher.settingsOpened).toBe(1));
     expect(screen.getByText('已关闭提醒')).toBeTruthy();
+  });
+
+  describe('answered once it has gone', () => {
+    const toasts = recordToasts();
+
+    it.each([
+      ['the reminder is added', envelope(100000, '添加提醒成功')],
+      ['the server refuses', envelope(100009, '提醒太多了')],
+    ])('closes nothing and shows nothing when %s', async (_case, body) => {
+      installCalendar({ read: false });
+      let release!: (reply: ScriptedReply) => void;
+      const held = new Promise<ScriptedReply>((r) => (release = r));
+      server().handle(() => ({ later: held }));
+      await openEditor();
+      await tap('remind-add-send');
+      await waitFor(() => expect(server().requests).toHaveLength(1));
+      expect(isLoadingShown()).toBe(true);
+      act(() =>
+        navigationRef.dispatch(
+          CommonActions.reset({
+            index: 1,
+            routes: [{ name: 'Host' }, { name: 'RemindAlarmCalendarExplain' }],
+          }),
+        ),
+      );
+      await act(async () => release({ body }));
+      await waitFor(() => expect(isLoadingShown()).toBe(false));
+      await settle();
+      expect(stackNames()).toEqual(['Host', 'RemindAlarmCalendarExplain']);
+      expect(toasts()).toEqual([]);
+    });
   });
 
   it("stays open with the server's text after a refusal", async () => {
