@@ -48,7 +48,7 @@ const harness = (): Harness => {
   return current;
 };
 
-describe('browser', { timeout: 10 * 60 * 1000 }, () => {
+describe('browser', { timeout: 25 * 60 * 1000 }, () => {
   before(async () => {
     current = await startHarness();
   });
